@@ -1,0 +1,3 @@
+import type { Routes } from '../http';
+
+export function registerCloud(_routes: Routes): void {}

@@ -1,0 +1,3 @@
+import type { Routes } from '../http';
+
+export function registerCustomer(_routes: Routes): void {}

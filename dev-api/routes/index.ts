@@ -1,0 +1,11 @@
+import type { Routes } from '../http';
+import { registerAuth } from './auth';
+import { registerCloud } from './cloud';
+import { registerCustomer } from './customer';
+
+/** Every feature's endpoints; a feature adds its module here. */
+export function registerAll(routes: Routes): void {
+  registerCloud(routes);
+  registerAuth(routes);
+  registerCustomer(routes);
+}

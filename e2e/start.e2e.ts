@@ -1,0 +1,9 @@
+import { expect, test } from '@playwright/test';
+
+test('the app starts, releases the launch screen and shows its first page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('firstPage')).toBeVisible();
+  await expect(page.locator('#launch-screen')).toHaveCount(0);
+  await expect(page).toHaveTitle('Aplikasi Tarvo');
+  await page.screenshot({ path: 'test-results/screens/start.png' });
+});

@@ -1,0 +1,47 @@
+// Every check: lint, types, unit tests, the bundle budget and the browser tests.
+// The last line counts the unit and browser tests: "N passed, N failed".
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { findChromium, missingChromiumText } from './chromium.mjs';
+import { bin, run } from './run.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(missingChromiumText);
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+}
+
+mkdirSync('test-results', { recursive: true });
+for (const f of ['test-results/vitest.json', 'test-results/e2e.json']) rmSync(f, { force: true });
+
+const steps = [];
+const step = async (name, command, args) => {
+  console.log(`\n== ${name}`);
+  const code = await run(command, args);
+  steps.push({ name, code });
+  return code;
+};
+
+await step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+await step('types', bin('tsc'), ['-p', 'tsconfig.app.json', '--noEmit']);
+await step('types (tools)', bin('tsc'), ['-p', 'tsconfig.node.json', '--noEmit']);
+await step('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile=test-results/vitest.json']);
+await step('build for the stand-in server', bin('vite'), ['build', '--mode', 'standalone', '--logLevel', 'warn']);
+await step('initial JavaScript budget', 'node', ['scripts/bundle-size.mjs', 'dist-standalone', '--check']);
+await step('browser tests', 'node', ['scripts/e2e.mjs', '--no-build']);
+
+const read = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined);
+const unit = read('test-results/vitest.json');
+const e2e = read('test-results/e2e.json');
+let passed = (unit?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0) + (e2e?.stats?.flaky ?? 0);
+let failed = (unit?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0);
+// A run that did not report its tests counts as one failure.
+if (!unit) failed += 1;
+if (!e2e) failed += 1;
+const broken = steps.filter((s) => s.code !== 0);
+if (broken.length > 0) {
+  console.log(`\nFailed steps: ${broken.map((s) => s.name).join(', ')}`);
+  if (failed === 0) failed = broken.length;
+}
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(broken.length > 0 || failed > 0 ? 1 : 0);

@@ -1,0 +1,2 @@
+// Minimal shape until the settings reader lands.
+export type RemoteSettings = Readonly<Record<string, unknown>>;

@@ -1,0 +1,47 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { TimestampedState } from './TimestampedState';
+import type { ViewModel } from './ViewModel';
+
+/**
+ * Creates the page's view models when the page mounts and closes them when it unmounts.
+ * A remount after a close (React's StrictMode check) gets fresh instances.
+ */
+export function useViewModels<T extends Record<string, ViewModel<TimestampedState>>>(factory: () => T): T {
+  const [models, setModels] = useState<T>(factory);
+  useEffect(() => {
+    if (Object.values(models).some((vm) => vm.isClosed)) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setModels(factory());
+      return;
+    }
+    return () => {
+      for (const vm of Object.values(models)) vm.close();
+    };
+    // The factory is taken once per mount on purpose.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [models]);
+  return models;
+}
+
+/** Creates one view model for the page's life. */
+export function useViewModel<V extends ViewModel<TimestampedState>>(factory: () => V): V {
+  return useViewModels(() => ({ vm: factory() })).vm;
+}
+
+/** The view model's current state; the component re-renders on each emission. */
+export function useViewModelState<S extends TimestampedState>(vm: ViewModel<S>): S {
+  return useSyncExternalStore(
+    (onChange) => vm.subscribe(onChange),
+    () => vm.state,
+    () => vm.state,
+  );
+}
+
+/** Runs the listener for every state the view model emits (navigation, notices, sheets). */
+export function useStateListener<S extends TimestampedState>(vm: ViewModel<S>, listener: (state: S) => void): void {
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => vm.subscribe((s) => latest.current(s)), [vm]);
+}

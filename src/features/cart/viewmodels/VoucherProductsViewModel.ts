@@ -1,0 +1,13 @@
+import { TimestampedState } from '../../../core/state/TimestampedState';
+import { ViewModel } from '../../../core/state/ViewModel';
+
+// Shared by every page for the life of the process; its use cases arrive with its feature.
+export abstract class VoucherProductsState extends TimestampedState {}
+
+export class VoucherProductsInitial extends VoucherProductsState {}
+
+export class VoucherProductsViewModel extends ViewModel<VoucherProductsState> {
+  constructor() {
+    super(new VoucherProductsInitial());
+  }
+}

@@ -1,0 +1,13 @@
+import { TimestampedState } from '../../../core/state/TimestampedState';
+import { ViewModel } from '../../../core/state/ViewModel';
+
+// Shared by every page for the life of the process; its use cases arrive with its feature.
+export abstract class HomeState extends TimestampedState {}
+
+export class HomeInitial extends HomeState {}
+
+export class HomeViewModel extends ViewModel<HomeState> {
+  constructor() {
+    super(new HomeInitial());
+  }
+}
