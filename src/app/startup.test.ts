@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serviceLocator } from '../core/state/serviceLocator';
+import { boxStore, startupBoxes } from '../core/storage/boxStore';
+import { setLogSink, type LogLevel } from '../core/log';
+import { crashReports, type CrashRecord } from '../platform/crashReports';
+import { memoryDocumentsDirectory } from '../platform/documentsDirectory';
+import { browserPushMessaging, pushMessaging, type AuthorizationStatus } from '../platform/pushMessaging';
+import { splashHold } from '../platform/splashHold';
+import { AppState } from './AppState';
+import { isBenignError, onFrameworkError, onPlatformError } from './errorHandlers';
+import { main } from './main';
+import { RootViewModels, rootViewModelFactories } from './rootViewModels';
+
+const steps: string[] = [];
+const crashes: CrashRecord[] = [];
+const logs: Array<[LogLevel, string]> = [];
+const undo: Array<() => void> = [];
+
+function usePush(status: AuthorizationStatus) {
+  undo.push(
+    pushMessaging.set({
+      ...browserPushMessaging,
+      initialize: async () => void steps.push('push:init'),
+      requestPermission: async () => {
+        steps.push('push:permission');
+        return { authorizationStatus: status };
+      },
+      onMessage: () => {
+        steps.push('push:foreground');
+        return () => undefined;
+      },
+      onBackgroundMessage: () => void steps.push('push:background'),
+    }),
+  );
+}
+
+function useDirectory(failing = false) {
+  const dir = memoryDocumentsDirectory();
+  boxStore.reset({
+    prepare: async () => {
+      steps.push('store:init');
+      if (failing) throw new Error('no documents directory');
+    },
+    read: async (file) => {
+      steps.push(`open:${decodeURIComponent(file.replace(/\.json$/, ''))}`);
+      return dir.read(file);
+    },
+    write: dir.write,
+  });
+}
+
+beforeEach(() => {
+  steps.length = 0;
+  crashes.length = 0;
+  logs.length = 0;
+  serviceLocator.reset();
+  undo.push(splashHold.set({ preserve: () => void steps.push('splash:hold'), remove: () => undefined }));
+  undo.push(crashReports.set({ recordError: async (r) => void crashes.push(r) }));
+  undo.push(setLogSink((level, message) => logs.push([level, message])));
+});
+
+afterEach(() => {
+  while (undo.length) undo.pop()!();
+});
+
+describe('start-up', () => {
+  it('runs its steps in order, opens the seven boxes and registers the record, then the root', async () => {
+    usePush('authorized');
+    useDirectory();
+    const state = AppState.production();
+    const run = vi.fn(() => void steps.push('root'));
+
+    await expect(main(state, run)).resolves.toBe(true);
+
+    expect(steps).toEqual([
+      'splash:hold',
+      'push:init',
+      'push:permission',
+      'push:foreground',
+      'push:background',
+      'store:init',
+      ...startupBoxes.map((name) => `open:${name}`),
+      'root',
+    ]);
+    expect(serviceLocator.get(AppState)).toBe(state);
+  });
+
+  it('goes on without the foreground listener when notifications are refused', async () => {
+    usePush('provisional');
+    useDirectory();
+    await main(AppState.production(), () => undefined);
+    expect(steps).not.toContain('push:foreground');
+    expect(steps).toContain('push:background');
+  });
+
+  it('stops at a failed box store: nothing opened or registered, no root, the failure recorded', async () => {
+    usePush('authorized');
+    useDirectory(true);
+    const run = vi.fn();
+
+    await expect(main(AppState.production(), run)).resolves.toBe(false);
+
+    expect(steps.at(-1)).toBe('store:init');
+    expect(serviceLocator.isRegistered(AppState)).toBe(false);
+    expect(run).not.toHaveBeenCalled();
+    expect(crashes).toHaveLength(1);
+    expect(crashes[0]).toMatchObject({ fatal: true });
+    expect(String(crashes[0]!.error)).toContain('Unable to get application documents directory');
+  });
+});
+
+describe('uncaught errors', () => {
+  it.each([
+    ['Bad state: Cannot emit new states after calling close', true],
+    ['A RenderFlex overflowed by 12 pixels', true],
+    ['setState() called after the widget was unmounted', true],
+    ['used after being dispose()d', true],
+    ['Looking up a deactivated widget', true],
+    ['bad state: lower case is not benign', false],
+    ['TypeError: x is undefined', false],
+  ])('%s → benign %s', (text, benign) => {
+    expect(isBenignError(text)).toBe(benign);
+  });
+
+  it('records only errors that are not benign, as fatal', () => {
+    expect(onPlatformError(new Error('Bad state: closed'))).toBe(true);
+    expect(crashes).toHaveLength(0);
+    expect(onPlatformError(new Error('boom'))).toBe(true);
+    expect(crashes).toEqual([expect.objectContaining({ fatal: true, error: 'Error: boom' })]);
+  });
+
+  it('logs a benign framework error as a warning without presenting or recording it', () => {
+    const presented = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    onFrameworkError({ exception: new Error('Looking up a deactivated widget') });
+    expect(logs.map(([level]) => level)).toEqual(['warn']);
+    expect(presented).not.toHaveBeenCalled();
+    expect(crashes).toHaveLength(0);
+
+    onFrameworkError({ exception: new Error('render failed'), context: 'in HomePage' });
+    expect(presented).toHaveBeenCalled();
+    expect(crashes).toEqual([expect.objectContaining({ fatal: true, reason: 'in HomePage' })]);
+  });
+});
+
+describe('root view models', () => {
+  it('are created on first lookup only, and the same instance is shared afterwards', () => {
+    const made: string[] = [];
+    const factories = Object.fromEntries(
+      Object.entries(rootViewModelFactories).map(([key, make]) => [key, () => (made.push(key), make())]),
+    ) as typeof rootViewModelFactories;
+    const models = new RootViewModels(factories);
+    expect(made).toEqual([]);
+    const cart = models.get('cart');
+    expect(models.get('cart')).toBe(cart);
+    expect(made).toEqual(['cart']);
+  });
+});
+
+describe('active address', () => {
+  const address = (id: number, isPrimary: number) => ({ id, isPrimary }) as never;
+
+  it('takes the last primary address and keeps the previous one when there is none', () => {
+    const state = AppState.production();
+    state.applyAddresses([]);
+    expect(state.activeAddress).toBeUndefined();
+    state.applyAddresses([address(1, 1), address(2, 0), address(3, 1)]);
+    expect(state.activeAddress).toMatchObject({ id: 3 });
+    state.applyAddresses([address(4, 0)]);
+    expect(state.activeAddress).toMatchObject({ id: 3 });
+  });
+});
