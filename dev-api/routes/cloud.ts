@@ -1,3 +1,51 @@
-import type { Routes } from '../http';
+import { json, type Routes } from '../http';
+import { onReset } from '../seed';
 
-export function registerCloud(_routes: Routes): void {}
+/** The realtime database's settings document, complete, as the app reads it at every start. */
+function seedSettings(): Record<string, unknown> {
+  return {
+    account_announcement: {
+      message: 'Pengiriman libur pada hari Minggu dan tanggal merah.',
+      title: 'Info Pengiriman',
+      type: 'info',
+    },
+    app_version: {
+      img_url: '',
+      link: 'https://play.google.com/store/apps/details?id=co.id.tarvo',
+      message: 'Versi terbaru Aplikasi Tarvo sudah tersedia.',
+      min_version: '1.0.0',
+      target: '1.0.0',
+      title: 'Perbarui Aplikasi',
+    },
+    cart_more_items: true,
+    ekyc_mandatory: false,
+    ekyc_section_enabled: true,
+    ekyc_tarvokoin: 5000,
+    ekyc_tarvokoin_enabled: true,
+    free_delivery: true,
+    referral: {
+      enabled: true,
+      max_use: 10,
+      nominal_new_user: 25000,
+      nominal_user_referral: 15000,
+      tarvokoin_enabled: true,
+      tnc: '<p>Kode referral berlaku untuk pesanan pertama teman Anda.</p>',
+    },
+    repeat_order: { duration: 30, enabled: true, is_use_cache: false },
+    request_stock: { enabled: true, tooltip: true, using_cache: false },
+    survey_enabled: true,
+    top_selling: { enabled: true },
+    use_coin_status: 1,
+    voucher: { enable_auto_apply: true },
+    checkout_ekyc: { is_enabled: false },
+  };
+}
+
+let settings = seedSettings();
+onReset(() => {
+  settings = seedSettings();
+});
+
+export function registerCloud(routes: Routes): void {
+  routes.get('/rtdb/setting.json', () => json(200, settings));
+}

@@ -1,0 +1,12 @@
+import { AppState } from '../../app/AppState';
+import { buildSettings } from '../../app/buildSettings';
+import { serviceLocator } from '../state/serviceLocator';
+import { SaltedAes } from './SaltedAes';
+
+/**
+ * The passphrase of the enciphered request fields, deciphered afresh on every call so that the
+ * plain key lives only as long as the caller's request. Never log or keep the answer.
+ */
+export function fieldCipherKey(state: AppState = serviceLocator.get(AppState)): string {
+  return SaltedAes.decrypt(state.encipheredFieldKey, buildSettings.fieldCipherPassphrase);
+}

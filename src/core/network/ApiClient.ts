@@ -1,0 +1,107 @@
+import axios, { type AxiosInstance } from 'axios';
+import { AppState } from '../../app/AppState';
+import { log } from '../log';
+import { serviceLocator } from '../state/serviceLocator';
+import { box, BoxNames } from '../storage/boxStore';
+import { isHttpFailure } from './ApiError';
+import { addHttpLogger } from './httpLogger';
+import { sessionExpiredText, sessionExpiryHooks } from './sessionExpiry';
+
+/** The 33 s bound. fetch cannot time the connection alone, so it bounds the whole exchange. */
+export const connectTimeoutMs = 33_000;
+
+/** Keeps axios from adding its own User-Agent, which cross-origin requests would have to be allowed. */
+export const noClientName = { 'User-Agent': false } as const;
+
+/**
+ * The REST server's HTTP client. A use case makes one on its first online call and hands
+ * `client` to its remote data source:
+ *
+ *   this.remote = new CustomerRemoteDataSource(ApiClient.create().client);
+ */
+export class ApiClient {
+  private ready: AxiosInstance | undefined;
+  private sendsSessionToken = true;
+
+  /** A new, initialised holder. */
+  static create(): ApiClient {
+    return new ApiClient().init();
+  }
+
+  get client(): AxiosInstance {
+    if (!this.ready) throw new Error('Bad state: ApiClient.init was not called');
+    return this.ready;
+  }
+
+  init(): this {
+    const state = serviceLocator.get(AppState);
+    const client = axios.create({
+      baseURL: state.apiBaseUrl,
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...noClientName },
+      timeout: connectTimeoutMs,
+      adapter: 'fetch',
+      responseType: 'json',
+      transitional: { clarifyTimeoutError: true },
+      // "a=1&a=2" for lists, as the server reads them.
+      paramsSerializer: { indexes: null },
+    });
+    // The token is read when each request goes out, so a client made before a sign-in (the
+    // root view models live for the whole process) sends the current session, not an old one.
+    // A request that sets its own Authorization (sign-up's registration token) keeps it.
+    client.interceptors.request.use((config) => {
+      if (this.sendsSessionToken && !config.headers.has('authorization')) {
+        config.headers.set('authorization', `Bearer ${serviceLocator.get(AppState).accessToken}`);
+      }
+      return config;
+    });
+    addHttpLogger(client, ApiClient.logLine);
+    client.interceptors.response.use(undefined, (error: unknown) => {
+      ApiClient.onError(error);
+      return Promise.reject(error);
+    });
+    this.ready = client;
+    return this;
+  }
+
+  /**
+   * Drops every default header and the session token, for a client pointed at another host
+   * (the storage bucket) that must not receive them.
+   */
+  clearHeaders(): void {
+    this.sendsSessionToken = false;
+    this.client.defaults.headers = { ...noClientName } as unknown as AxiosInstance['defaults']['headers'];
+  }
+
+  /**
+   * The session-expiry check of every failed request: a 403 while a token is stored ends the
+   * session. The failure itself always goes on to the caller, at once.
+   */
+  static onError(error: unknown): void {
+    if (!isHttpFailure(error) || error.response?.status !== 403) return;
+    if (!sessionExpiryHooks.get().rootNavigatorReady()) return;
+    let auth;
+    try {
+      auth = box(BoxNames.auth);
+    } catch {
+      return; // the boxes are not open yet: nothing is stored
+    }
+    const token = auth.get<unknown>('token', '');
+    if (typeof token !== 'string' || token === '') return;
+    sessionExpiryHooks.get().showNotice(sessionExpiredText);
+    void auth
+      .clear()
+      .catch(() => log.warn('Session box could not be written after expiry'))
+      .finally(() => ApiClient.goToOnboarding().catch(() => log.warn('Could not open the welcome page after expiry')));
+  }
+
+  /** Loaded on demand: the router pulls in every page, and pages pull in the clients. */
+  static async goToOnboarding(): Promise<void> {
+    const { AppRouter } = await import('../../app/router/AppRouter');
+    AppRouter.router.go('/onboarding');
+  }
+
+  /** The sink of both clients' loggers. */
+  static logLine(value: unknown): void {
+    log.debug(String(value));
+  }
+}

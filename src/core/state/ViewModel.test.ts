@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiResult } from '../network/ApiResult';
+import { stateClock, TimestampedState } from './TimestampedState';
+import { ViewModel } from './ViewModel';
+
+abstract class ProbeState extends TimestampedState {}
+class ProbeInitial extends ProbeState {}
+class ProbeFailed extends ProbeState {
+  constructor(readonly result: ApiResult<string>) {
+    super();
+  }
+  get props() {
+    return [...super.props, this.result];
+  }
+}
+class ProbeLoaded extends ProbeState {
+  constructor(readonly items: readonly string[]) {
+    super();
+  }
+  get props() {
+    return [...super.props, this.items];
+  }
+}
+
+class ProbeViewModel extends ViewModel<ProbeState> {
+  constructor() {
+    super(new ProbeInitial());
+  }
+  push(state: ProbeState) {
+    this.emit(state);
+  }
+}
+
+function atMs(ms: number) {
+  vi.spyOn(stateClock, 'now').mockReturnValue(ms);
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('state emission', () => {
+  it('lets equal states through in different milliseconds and counts them once within one', () => {
+    const vm = new ProbeViewModel();
+    const seen: ProbeState[] = [];
+    vm.subscribe((s) => seen.push(s));
+    const failure = ApiResult.failure<string>('Bad Request', 400);
+
+    atMs(1_000);
+    vm.push(new ProbeFailed(failure));
+    vm.push(new ProbeFailed(ApiResult.failure('Bad Request', 400)));
+    atMs(1_001);
+    vm.push(new ProbeFailed(failure));
+    vm.push(new ProbeLoaded(['a']));
+    vm.push(new ProbeLoaded(['b']));
+    vm.push(new ProbeLoaded(['b']));
+
+    expect(seen.map((s) => `${s.constructor.name}@${s.timestamp}`)).toEqual([
+      'ProbeFailed@1000',
+      'ProbeFailed@1001',
+      'ProbeLoaded@1001',
+      'ProbeLoaded@1001',
+    ]);
+    expect((vm.state as ProbeLoaded).items).toEqual(['b']);
+  });
+
+  it('always sends the first emission, even one equal to the initial state', () => {
+    atMs(5);
+    const vm = new ProbeViewModel();
+    const seen: ProbeState[] = [];
+    vm.subscribe((s) => seen.push(s));
+    vm.push(new ProbeInitial());
+    vm.push(new ProbeInitial());
+    expect(seen).toHaveLength(1);
+  });
+
+  it('truncates the stamp to whole milliseconds and tells different kinds apart', () => {
+    atMs(1_234.9);
+    const a = new ProbeLoaded([]);
+    expect(a.timestamp).toBe(1_234);
+    expect(a.equals(new ProbeLoaded([]))).toBe(true);
+    expect(new ProbeInitial().equals(new (class extends ProbeState {})())).toBe(false);
+  });
+
+  it('refuses to emit after close with a bad-state error', () => {
+    const vm = new ProbeViewModel();
+    vm.close();
+    expect(() => vm.push(new ProbeInitial())).toThrow(/^Bad state/);
+  });
+});
