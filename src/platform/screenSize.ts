@@ -9,15 +9,22 @@ export interface ScreenSize {
   readonly deviceType: DeviceType;
 }
 
-/** Below this shortest side (logical pixels) a screen is a phone. */
+/** From this shortest side (logical pixels) on a screen is a tablet. */
 export const tabletShortestSide = 600;
+
+/** A phone when the width (portrait) or the height (landscape) is at most 599; else a tablet. */
+export function deviceTypeOf(width: number, height: number): DeviceType {
+  const portrait = width <= height;
+  const side = portrait ? width : height;
+  return side <= tabletShortestSide - 1 ? 'phone' : 'tablet';
+}
 
 export function measure(width: number, height: number): ScreenSize {
   return {
     width,
     height,
     orientation: width > height ? 'landscape' : 'portrait',
-    deviceType: Math.min(width, height) < tabletShortestSide ? 'phone' : 'tablet',
+    deviceType: deviceTypeOf(width, height),
   };
 }
 

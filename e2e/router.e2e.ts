@@ -1,0 +1,128 @@
+import { expect, test, type Page } from '@playwright/test';
+
+interface DrivenRouter {
+  readonly location: string;
+  readonly entries: readonly unknown[];
+  go(location: string, extra?: Record<string, unknown>): void;
+  push(location: string, extra?: Record<string, unknown>): Promise<unknown>;
+}
+
+/** Drives the stack the way the pages will, through the router the standalone build lends the tests. */
+async function nav(page: Page, action: 'go' | 'push', location: string, extra?: Record<string, unknown>) {
+  await page.evaluate(
+    ([action, location, extra]) => {
+      const router = (window as unknown as { tarvoRouter: DrivenRouter }).tarvoRouter;
+      if (action === 'go') router.go(location, extra);
+      else void router.push(location, extra);
+    },
+    [action, location, extra] as const,
+  );
+}
+
+/** Waits until the page transitions have played. */
+async function settled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+const placeholder = (page: Page, name: string) => page.locator(`[data-testid="routePlaceholder"][data-page="${name}"]`);
+
+test('push, pop and go keep covered pages alive and the address in step', async ({ page }) => {
+  await page.goto('/');
+  const splash = placeholder(page, 'SplashPage');
+  await expect(splash).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/router-splash.png' });
+
+  // Something typed on the first page must survive being covered.
+  await splash.evaluate((main) => {
+    const input = document.createElement('input');
+    input.setAttribute('aria-label', 'catatan');
+    main.append(input);
+  });
+  await page.getByLabel('catatan').fill('beras 5 kg');
+
+  await nav(page, 'push', '/shopping/product_detail', { productId: 5, productAttributeId: 9, otp: '1234' });
+  const detail = placeholder(page, 'ProductDetailPage');
+  await expect(detail).toBeVisible();
+  await expect(detail.locator('[data-arg="flashSaleId"]')).toHaveText('0');
+  await expect(detail.locator('[data-arg="queryId"]')).toHaveText('""');
+  await expect(page).toHaveURL(/\/shopping\/product_detail$/);
+  expect(await page.evaluate(() => JSON.stringify(window.history.state))).not.toContain('1234');
+  await expect(splash).toBeHidden();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/router-detail.png' });
+
+  // The browser's back button pops.
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expect(splash).toBeVisible();
+  await expect(page.getByLabel('catatan')).toHaveValue('beras 5 kg');
+  await expect(page).toHaveURL(/\/$/);
+
+  // So does the page's own back arrow.
+  await nav(page, 'push', '/faq');
+  await expect(placeholder(page, 'FaqPage')).toBeVisible();
+  await placeholder(page, 'FaqPage').getByRole('button', { name: 'Kembali' }).click();
+  await expect(placeholder(page, 'FaqPage')).toHaveCount(0);
+  await expect(page.getByLabel('catatan')).toHaveValue('beras 5 kg');
+
+  // go replaces the whole stack: the first page is gone.
+  await nav(page, 'go', '/history');
+  const shell = placeholder(page, 'MainShell');
+  await expect(shell).toBeVisible();
+  await expect(shell.locator('[data-arg="location"]')).toHaveText('"history"');
+  await expect(splash).toHaveCount(0);
+  await expect(page).toHaveURL(/\/history$/);
+  await expect(shell.getByRole('button', { name: 'Kembali' })).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/router-shell.png' });
+});
+
+test('an unknown location shows the error page, which leads home', async ({ page }) => {
+  await page.goto('/');
+  await expect(placeholder(page, 'SplashPage')).toBeVisible();
+  await nav(page, 'push', '/go/a/b/c/d/e');
+  await expect(page.getByText('Oops! Halaman Tidak Tersedia')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/router-not-found.png' });
+  await page.getByRole('button', { name: 'Kembali ke Beranda' }).click();
+  await expect(placeholder(page, 'MainShell')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('onboarding fades in over 500 ms', async ({ page }) => {
+  await page.goto('/');
+  await expect(placeholder(page, 'SplashPage')).toBeVisible();
+  await nav(page, 'go', '/onboarding');
+  const layer = page.locator('[data-location="/onboarding"]');
+  await expect(layer).toHaveCSS('animation-duration', '0.5s');
+  await expect(layer).toHaveCSS('animation-name', /fadeIn/);
+  await expect(placeholder(page, 'WelcomePage')).toBeVisible();
+});
+
+test('a start on an app address begins at "/", a start on a "/go" link at the landing page', async ({ page }) => {
+  await page.goto('/cart');
+  await expect(placeholder(page, 'SplashPage')).toBeVisible();
+  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+
+  await page.goto('/go/shopping/product_detail?product_id=5&product_attribute_id=9');
+  await expect(placeholder(page, 'DeepLinkLandingPage')).toBeVisible();
+  await expect(page).toHaveURL(/\/go\/shopping\/product_detail\?product_id=5&product_attribute_id=9$/);
+});
+
+test('a sheet sits over a scrim, leaves the address alone and closes on a tap outside', async ({ page }) => {
+  await page.goto('/');
+  await expect(placeholder(page, 'SplashPage')).toBeVisible();
+  await nav(page, 'push', '/faq');
+  await page.evaluate(() => {
+    const router = (window as unknown as { tarvoRouter: { showModal(r: () => string, o: { kind: string }): Promise<unknown> } }).tarvoRouter;
+    void router.showModal(() => 'Isi sheet', { kind: 'sheet' });
+  });
+  await expect(page.getByRole('dialog')).toHaveText('Isi sheet');
+  await expect(page).toHaveURL(/\/faq$/);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/router-sheet.png' });
+  await page.getByTestId('modalScrim').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(placeholder(page, 'FaqPage')).toBeVisible();
+});

@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setLogSink } from '../../core/log';
+import { ScreenSizeProvider, measure } from '../../platform/screenSize';
+import { appRoutes } from '../routes/routeTable';
+import { createStackRouter, type RouteDefinition, type StackRouter } from './AppRouter';
+import { MediaSettingsProvider, useMediaSettings } from './FixedScaleWrapper';
+import { useBackHandler } from './pageContext';
+import { RouterView } from './RouterView';
+
+function NotePage({ title }: { title: string }) {
+  const [note, setNote] = useState('');
+  const { textScaleFactor } = useMediaSettings();
+  return (
+    <main>
+      <h1>{title}</h1>
+      <p>scale {textScaleFactor}</p>
+      <input aria-label={`note ${title}`} value={note} onChange={(e) => setNote(e.target.value)} />
+    </main>
+  );
+}
+
+function testRoute(path: string, title: string): RouteDefinition {
+  const route: RouteDefinition<{ title: string }> = {
+    path,
+    name: path,
+    pageName: title,
+    transition: 'none',
+    backPress: false,
+    coachMarks: false,
+    read: () => ({ ok: true, args: { title } }),
+    Page: NotePage,
+  };
+  return route as unknown as RouteDefinition;
+}
+
+const routes = [testRoute('/', 'Start'), testRoute('/home', 'Home'), testRoute('/detail', 'Detail')];
+
+function show(router: StackRouter, browser = false) {
+  return render(
+    <MediaSettingsProvider value={{ textScaleFactor: 2 }}>
+      <RouterView router={router} browser={browser} />
+    </MediaSettingsProvider>,
+  );
+}
+
+beforeEach(() => setLogSink(() => undefined));
+afterEach(() => window.history.replaceState(null, '', '/'));
+
+describe('RouterView', () => {
+  it('keeps a covered page mounted with its state and shows it again on pop', async () => {
+    const router = createStackRouter({ routes });
+    show(router);
+    await userEvent.type(screen.getByLabelText('note Start'), 'beras 5 kg');
+    act(() => void router.push('/detail'));
+    expect(await screen.findByRole('heading', { name: 'Detail' })).toBeVisible();
+    await waitFor(() => expect(screen.getByLabelText('note Start')).not.toBeVisible());
+    act(() => router.pop());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Detail' })).toBeNull());
+    expect(screen.getByLabelText('note Start')).toHaveValue('beras 5 kg');
+    expect(screen.getByLabelText('note Start')).toBeVisible();
+  });
+
+  it('builds pages at text scale 1.0 whatever the device font setting', async () => {
+    show(createStackRouter({ routes }));
+    expect(await screen.findByText('scale 1')).toBeInTheDocument();
+  });
+
+  it('shows the error page for an unmatched location; its button and the back key go home', async () => {
+    const router = createStackRouter({ routes });
+    show(router);
+    act(() => void router.push('/go/a/b/c/d/e'));
+    expect(await screen.findByText('Oops! Halaman Tidak Tersedia')).toBeVisible();
+    await act(() => router.backPressed());
+    expect(router.entries.map((e) => e.location)).toEqual(['/home']);
+
+    act(() => router.go('/nowhere'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Kembali ke Beranda' }));
+    expect(router.location).toBe('/home');
+  });
+
+  it('draws a sheet over a scrim; the scrim closes it only when dismissible', async () => {
+    const router = createStackRouter({ routes });
+    show(router);
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = router.showModal(() => <p>Isi sheet</p>, { kind: 'sheet' });
+    });
+    expect(await screen.findByText('Isi sheet')).toBeVisible();
+    fireEvent.click(screen.getByTestId('modalScrim'));
+    await expect(closed).resolves.toBeUndefined();
+
+    act(() => void router.showModal(() => <p>Wajib</p>, { kind: 'dialog', dismissible: false }));
+    fireEvent.click(await screen.findByTestId('modalScrim'));
+    expect(router.entries.at(-1)?.kind).toBe('modal');
+  });
+
+  it('hands the back key to the handler of the page on top', async () => {
+    function Guarded() {
+      useBackHandler(() => false);
+      return <p>guarded</p>;
+    }
+    const guarded: RouteDefinition = { ...routes[2]!, path: '/guarded', Page: Guarded as RouteDefinition['Page'] };
+    const router = createStackRouter({ routes: [...routes, guarded] });
+    show(router);
+    act(() => void router.push('/guarded'));
+    await screen.findByText('guarded');
+    await act(() => router.backPressed());
+    expect(router.location).toBe('/guarded');
+  });
+});
+
+describe('RouterView in the browser', () => {
+  it('mirrors the location into the address but never the extras, and pops on the browser back button', async () => {
+    window.history.replaceState(null, '', '/');
+    const router = createStackRouter({ routes: appRoutes });
+    render(
+      <ScreenSizeProvider size={measure(390, 844)}>
+        <RouterView router={router} browser />
+      </ScreenSizeProvider>,
+    );
+    act(() => void router.push('/otp', { phone: '081234', pin: '246810' }));
+    expect(window.location.pathname).toBe('/otp');
+    expect(JSON.stringify(window.history.state)).not.toContain('246810');
+    expect(window.location.href).not.toContain('246810');
+    expect(localStorage.length + sessionStorage.length).toBe(0);
+    // The stand-in page lists the arguments but not the PIN.
+    expect(await screen.findByText('"081234"')).toBeVisible();
+    expect(screen.queryByText(/246810/)).toBeNull();
+
+    act(() => window.history.back());
+    await waitFor(() => expect(router.location).toBe('/'));
+    await waitFor(() => expect(window.location.pathname).toBe('/'));
+  });
+
+  it('keeps a link path that would leave the origin out of the address', () => {
+    const router = createStackRouter({ routes: appRoutes });
+    render(<RouterView router={router} browser />);
+    act(() => void router.push('//elsewhere.example/cart'));
+    expect(window.location.host).toBe(new URL(document.baseURI).host);
+    expect(router.location).toBe('//elsewhere.example/cart');
+  });
+});
