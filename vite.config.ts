@@ -7,6 +7,8 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'standalone' ? 'dist-standalone' : 'dist',
     target: 'es2022',
     sourcemap: false,
+    // The kit gallery is a development page: only the standalone build carries it.
+    rollupOptions: mode === 'standalone' ? { input: { main: 'index.html', gallery: 'gallery.html' } } : undefined,
   },
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   test: {

@@ -21,6 +21,7 @@ import {
   withDefault,
   type ArgsOf,
 } from './args';
+import { pageModule } from './pageModules';
 
 // Model types of the features that are not built yet; each feature's own type takes their place.
 type ServiceCityArg = object;
@@ -51,8 +52,10 @@ interface Handling {
 
 type Spec = Parameters<typeof readArgs>[1];
 
-/** Stand-in page showing the page's name and its arguments, until the page's own module lands. */
+/** The page's own module, or a stand-in showing the page's name and its arguments until it lands. */
 function placeholder<P extends object>(pageName: string): ComponentType<P> {
+  const own = pageModule(pageName);
+  if (own) return lazy(own as () => Promise<{ default: ComponentType<P> }>);
   return lazy(() => import('./PlaceholderPage').then((m) => ({ default: m.placeholderFor<P>(pageName) })));
 }
 

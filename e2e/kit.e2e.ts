@@ -1,0 +1,84 @@
+import { expect, test, type Page } from '@playwright/test';
+
+async function shoot(page: Page, section: string, name: string) {
+  await page.getByTestId(section).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await page.evaluate(() => window.scrollBy(0, -8));
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+test.describe('the UI kit gallery', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/gallery.html');
+    await page.evaluate(() => document.fonts.ready);
+    await expect(page.getByTestId('appBar')).toBeVisible();
+  });
+
+  test('shows every kit element in the theme', async ({ page }) => {
+    await expect(page.getByTestId('appBar')).toHaveCSS('background-color', 'rgb(64, 106, 226)');
+    await expect(page.getByTestId('appBar')).toHaveCSS('height', '62px');
+    await expect(page.locator('body')).toHaveCSS('font-family', /Barlow/);
+    await page.screenshot({ path: 'test-results/screens/kit-top.png' });
+    for (const [section, name] of [
+      ['galleryButtons', 'kit-buttons'],
+      ['galleryFields', 'kit-fields'],
+      ['galleryBanners', 'kit-banners'],
+      ['gallerySheet', 'kit-sheet'],
+      ['galleryEmpty', 'kit-empty'],
+      ['galleryRows', 'kit-rows'],
+      ['gallerySkeletons', 'kit-skeletons'],
+      ['galleryNotFound', 'kit-not-found'],
+    ] as const) {
+      await shoot(page, section, name);
+    }
+  });
+
+  test('fields format while typing and validate after the first edit', async ({ page }) => {
+    const amount = page.getByTestId('galleryAmount').locator('input');
+    await amount.pressSequentially('1500000');
+    await expect(amount).toHaveValue('Rp 1.500.000');
+    for (let i = 0; i < 12; i++) await amount.press('Backspace');
+    await expect(amount).toHaveValue('');
+
+    const name = page.getByTestId('galleryName').locator('input');
+    await expect(page.getByTestId('galleryNameError')).toHaveCount(0);
+    await name.pressSequentially('Ab😀');
+    await expect(name).toHaveValue('Ab');
+    await expect(page.getByTestId('galleryNameError')).toHaveText('Nama Toko minimal 3 karakter');
+    await page.getByTestId('galleryValidate').click();
+    await shoot(page, 'galleryFields', 'kit-fields-errors');
+  });
+
+  test('a notice slides in at the top, renders sanitised HTML and leaves', async ({ page }) => {
+    page.on('dialog', () => {
+      throw new Error('a script from a server message ran');
+    });
+    await page.getByTestId('galleryToastHtml').click();
+    const toast = page.getByTestId('appToast');
+    await expect(toast).toContainText('PIN yang kamu masukkan salah.');
+    await expect(toast.locator('img')).toHaveCount(0);
+    await page.waitForTimeout(1300);
+    await page.screenshot({ path: 'test-results/screens/kit-toast-html.png' });
+
+    await page.getByTestId('galleryToastSuccess').click();
+    await expect(page.getByTestId('appToast')).toHaveCount(1);
+    await expect(page.getByTestId('appToast')).toHaveText('Alamat berhasil disimpan');
+    await page.waitForTimeout(1300);
+    const box = await page.getByTestId('appToast').boundingBox();
+    expect(box?.y).toBeCloseTo(16, 0);
+    expect(box?.x).toBeCloseTo(16, 0);
+    await page.screenshot({ path: 'test-results/screens/kit-toast.png' });
+    await expect(page.getByTestId('appToast')).toHaveCount(0, { timeout: 5000 });
+  });
+
+  test('kit buttons take their colours from their state', async ({ page }) => {
+    const back = page.getByTestId('galleryKitBack');
+    await back.scrollIntoViewIfNeeded();
+    await expect(back).toHaveCSS('color', 'rgb(0, 104, 255)');
+    await back.hover();
+    await page.mouse.down();
+    await expect(back).toHaveCSS('color', 'rgb(0, 80, 219)');
+    await expect(back.locator('span')).toHaveCSS('text-decoration-line', 'underline');
+    await page.mouse.up();
+    await expect(back).toHaveCSS('color', 'rgb(0, 104, 255)');
+  });
+});

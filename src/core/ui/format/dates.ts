@@ -1,0 +1,15 @@
+import { TZDate } from '@date-fns/tz';
+import { format } from 'date-fns';
+import { id } from 'date-fns/locale';
+
+const jakarta = 'Asia/Jakarta';
+
+/** A date as "dd MMMM yyyy" in Indonesian, on the Jakarta clock. */
+export function formatDateId(date: Date): string {
+  return format(new TZDate(date, jakarta), 'dd MMMM yyyy', { locale: id });
+}
+
+/** A moment as "EEEE, dd MMMM yyyy - HH:mm WIB". */
+export function formatDateTimeWib(date: Date): string {
+  return `${format(new TZDate(date, jakarta), 'EEEE, dd MMMM yyyy - HH:mm', { locale: id })} WIB`;
+}

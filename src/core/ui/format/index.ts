@@ -1,0 +1,15 @@
+export { formatThousands, formatMoney } from './numbers';
+export {
+  applyFormatters,
+  CurrencyInputFormatter,
+  emojiDenyFormatter,
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  MaxValueInputFormatter,
+  textValue,
+} from './inputFormatters';
+export type { TextInputFormatter, TextValue } from './inputFormatters';
+export { decodeUnicodeEscapes, maskPhone } from './text';
+export { maxLengthText, minLengthText, requiredText, textValidator } from './validation';
+export type { TextRules, Validator } from './validation';
+export { formatDateId, formatDateTimeWib } from './dates';

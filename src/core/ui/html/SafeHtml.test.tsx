@@ -1,0 +1,58 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { SafeHtml } from './SafeHtml';
+import { sanitizeHtml } from './sanitizeHtml';
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['<p>Halo <b>Budi</b></p>', '<p>Halo <b>Budi</b></p>'],
+    ['<p>a</p><script>alert(1)</script>', '<p>a</p>'],
+    ['<img src=x onerror="alert(1)">teks', 'teks'],
+    ['<p onclick="alert(1)" style="color:red">a</p>', '<p>a</p>'],
+    ['<iframe src="https://evil.example"></iframe><p>a</p>', '<p>a</p>'],
+    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['<a href="http://plain.example">x</a>', '<a>x</a>'],
+    ['<svg><script>alert(1)</script></svg><p>a</p>', '<p>a</p>'],
+    ['<form action="https://evil.example"><input name="pin"></form>ok', 'ok'],
+    ['<div data-x="1"><span class="y">z</span></div>', '<span>z</span>'],
+  ])('%s', (html, clean) => {
+    expect(sanitizeHtml(html)).toBe(clean);
+  });
+
+  it('lets https links out in a new browsing context only', () => {
+    expect(sanitizeHtml('<a href="https://tarvo.example/help">x</a>')).toBe(
+      '<a href="https://tarvo.example/help" target="_blank" rel="noopener noreferrer">x</a>',
+    );
+  });
+});
+
+describe('SafeHtml', () => {
+  it('never runs an event handler from the server', async () => {
+    const w = window as unknown as { hacked?: boolean };
+    const { container } = render(<SafeHtml html={'<p>a</p><img src="data:," onerror="window.hacked=true"><svg onload="window.hacked=true"></svg>'} />);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(container.innerHTML).toBe('<div><p>a</p></div>');
+    expect(w.hacked).toBeUndefined();
+  });
+});
+
+describe('server HTML reaches the page in one place only', () => {
+  it('no other source sets inner HTML', () => {
+    const root = join(__dirname, '..', '..', '..');
+    const offenders: string[] = [];
+    const walk = (dir: string) => {
+      for (const name of readdirSync(dir)) {
+        const path = join(dir, name);
+        if (statSync(path).isDirectory()) walk(path);
+        else if (/\.(ts|tsx)$/.test(name) && !/\.test\.tsx?$/.test(name)) {
+          const source = readFileSync(path, 'utf8');
+          if (/dangerouslySetInnerHTML|\.innerHTML\s*=|\.outerHTML\s*=|insertAdjacentHTML|document\.write\(/.test(source)) offenders.push(relative(root, path));
+        }
+      }
+    };
+    walk(root);
+    expect(offenders).toEqual([join('core', 'ui', 'html', 'SafeHtml.tsx')]);
+  });
+});

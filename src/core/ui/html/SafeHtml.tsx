@@ -1,0 +1,17 @@
+import { useMemo, type CSSProperties } from 'react';
+import { sanitizeHtml } from './sanitizeHtml';
+
+export interface SafeHtmlProps {
+  /** HTML from a server or a document. */
+  readonly html: string;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  readonly as?: 'div' | 'span';
+  readonly 'data-testid'?: string;
+}
+
+/** The one place server HTML reaches the page, always through the sanitiser. */
+export function SafeHtml({ html, className, style, as: Tag = 'div', 'data-testid': testId }: SafeHtmlProps) {
+  const clean = useMemo(() => ({ __html: sanitizeHtml(html) }), [html]);
+  return <Tag className={className} style={style} data-testid={testId} dangerouslySetInnerHTML={clean} />;
+}

@@ -1,0 +1,106 @@
+import type { CSSProperties } from 'react';
+import { AppColors } from '../theme/AppTheme';
+import { BusyRing } from './BusyRing';
+import styles from './AppButtons.module.css';
+
+interface CommonButtonProps {
+  readonly label: string;
+  readonly onPressed: () => void;
+  /** Shows a busy ring in place of the label; taps do nothing meanwhile. */
+  readonly loading?: boolean;
+  readonly backgroundColor?: string;
+  readonly labelColor?: string;
+  readonly fontSize?: number;
+  /** Inner padding as CSS. */
+  readonly padding?: string;
+  /** Minimum height; 0 means no minimum. */
+  readonly height?: number;
+  readonly radius?: number;
+  readonly fullWidth?: boolean;
+  readonly 'data-testid'?: string;
+}
+
+export type AppPrimaryButtonProps = CommonButtonProps;
+
+export const defaultButtonPadding = '10px 20px';
+
+/** The filled button; a caller shows it disabled with the grey 0xFFD2D2D2 and an action that does nothing. */
+export function AppPrimaryButton({
+  label,
+  onPressed,
+  loading = false,
+  backgroundColor = AppColors.primary,
+  labelColor = AppColors.white,
+  fontSize = 14,
+  padding = defaultButtonPadding,
+  height = 59,
+  radius = 12,
+  fullWidth = false,
+  'data-testid': testId,
+}: AppPrimaryButtonProps) {
+  const style: CSSProperties = { backgroundColor, color: labelColor, padding, minHeight: height, borderRadius: radius };
+  return (
+    <button
+      type="button"
+      className={[styles.primary, fullWidth ? styles.full : ''].join(' ')}
+      style={style}
+      onClick={() => {
+        if (!loading) onPressed();
+      }}
+      aria-busy={loading}
+      data-testid={testId}
+    >
+      {loading ? (
+        <BusyRing size={fontSize} strokeWidth={4} color={labelColor} />
+      ) : (
+        <span className={styles.label} style={{ fontSize, fontWeight: 700 }}>
+          {label}
+        </span>
+      )}
+    </button>
+  );
+}
+
+export interface AppOutlinedButtonProps extends CommonButtonProps {
+  readonly borderColor?: string;
+  readonly fontWeight?: 400 | 500 | 600 | 700;
+}
+
+/** The outlined button. */
+export function AppOutlinedButton({
+  label,
+  onPressed,
+  loading = false,
+  backgroundColor = AppColors.white,
+  labelColor = AppColors.primary,
+  borderColor = AppColors.primary,
+  fontSize = 14,
+  fontWeight = 700,
+  padding = defaultButtonPadding,
+  height = 0,
+  radius = 12,
+  fullWidth = false,
+  'data-testid': testId,
+}: AppOutlinedButtonProps) {
+  const style: CSSProperties = { backgroundColor, color: labelColor, borderColor, padding, minHeight: height, borderRadius: radius };
+  return (
+    <button
+      type="button"
+      className={[styles.outlined, fullWidth ? styles.full : ''].join(' ')}
+      style={style}
+      onClick={() => {
+        if (!loading) onPressed();
+      }}
+      aria-busy={loading}
+      data-testid={testId}
+    >
+      {loading ? (
+        <BusyRing size={24} strokeWidth={4} color={labelColor} />
+      ) : (
+        <span className={styles.outlinedLabel} style={{ fontSize, fontWeight }}>
+          {label}
+        </span>
+      )}
+    </button>
+  );
+}

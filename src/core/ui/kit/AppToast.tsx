@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState } from 'react';
+import { overlay } from '../overlay/overlay';
+import { AppColors } from '../theme/AppTheme';
+import { SafeHtml } from '../html/SafeHtml';
+import styles from './AppToast.module.css';
+
+export interface AppToastProps {
+  /** Plain text, or HTML when it holds "<p>". */
+  readonly message: string;
+  readonly success: boolean;
+}
+
+/** The content of a top notice: green for success, red for failure. */
+function AppToastView({ message, success }: AppToastProps) {
+  const isHtml = message.includes('<p>');
+  return (
+    <div
+      className={styles.notice}
+      style={{ backgroundColor: success ? AppColors.success : AppColors.failure }}
+      data-testid="appToast"
+      data-success={success}
+      role={success ? 'status' : 'alert'}
+    >
+      {isHtml ? <SafeHtml html={message} className={styles.html} /> : <p className={styles.text}>{message}</p>}
+    </div>
+  );
+}
+
+/** How long a notice slides in, stays and slides out (ms). */
+export const toastTimings = { slideIn: 1200, stay: 3000, slideOut: 550 } as const;
+
+function ToastFrame({ toast, close }: { toast: AppToastProps; close: () => void }) {
+  const [leaving, setLeaving] = useState(false);
+  // The host may draw the frame again with a new close; the timer keeps running on the latest.
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  });
+
+  useEffect(() => {
+    const t = setTimeout(() => setLeaving(true), toastTimings.slideIn + toastTimings.stay);
+    return () => clearTimeout(t);
+  }, []);
+
+  useEffect(() => {
+    if (!leaving) return;
+    const t = setTimeout(() => closeRef.current(), toastTimings.slideOut);
+    return () => clearTimeout(t);
+  }, [leaving]);
+
+  return (
+    <div className={[styles.frame, leaving ? styles.leaving : ''].join(' ')} onClick={() => setLeaving(true)}>
+      <AppToastView {...toast} />
+    </div>
+  );
+}
+
+let closeCurrent: (() => void) | undefined;
+
+/** Shows a notice at the top of the screen; a notice still on screen is removed at once. */
+function show(message: string, success: boolean): void {
+  closeCurrent?.();
+  const toast: AppToastProps = { message, success };
+  const close = overlay.show((done) => (
+    <ToastFrame
+      toast={toast}
+      close={() => {
+        if (closeCurrent === close) closeCurrent = undefined;
+        done();
+      }}
+    />
+  ));
+  closeCurrent = close;
+}
+
+/**
+ * The top notice. As an element it draws the notice's content; `AppToast.show`, `showError` and
+ * `showSuccess` put one on screen from anywhere, React or not.
+ */
+export const AppToast = Object.assign(AppToastView, {
+  show,
+  showError: (message: string) => show(message, false),
+  showSuccess: (message: string) => show(message, true),
+});
+
+export function showAppToast(message: string, success: boolean): void {
+  show(message, success);
+}

@@ -1,0 +1,157 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import styles from './AppButtons.module.css';
+
+/** The kit's blue swatch; its main colour is shade 500. */
+export const kitBlue = {
+  50: '#EAF6FE',
+  100: '#CDE9FF',
+  200: '#99CFFE',
+  300: '#65B1FF',
+  400: '#3E95FF',
+  500: '#0068FF',
+  600: '#0050DB',
+  700: '#003BB7',
+  800: '#002993',
+  900: '#001D79',
+} as const;
+
+export type KitSwatch = typeof kitBlue;
+
+export const kitDisabledColor = '#BDBDBD';
+export const kitRadius = 8;
+
+export type KitButtonSize = 'small' | 'medium' | 'large';
+
+export interface KitSizeSpec {
+  readonly height: number;
+  readonly fontSize: number;
+  readonly padding: string;
+}
+
+export const KitButtonSize: Readonly<Record<KitButtonSize, KitSizeSpec>> = {
+  small: { height: 32, fontSize: 14, padding: '8px' },
+  medium: { height: 40, fontSize: 14, padding: '10px 12px' },
+  large: { height: 48, fontSize: 16, padding: '12px' },
+};
+
+export interface KitState {
+  readonly pressed: boolean;
+  readonly disabled: boolean;
+}
+
+/** The colour of a state: pressed first, then disabled, else the main shade. */
+export function kitColorFor(state: KitState, swatch: KitSwatch = kitBlue): string {
+  if (state.pressed) return swatch[600];
+  if (state.disabled) return kitDisabledColor;
+  return swatch[500];
+}
+
+function usePressed(disabled: boolean) {
+  const [held, setHeld] = useState(false);
+  const pressed = held && !disabled;
+  const release = () => setHeld(false);
+  const handlers = {
+    onPointerDown: () => setHeld(true),
+    onPointerUp: release,
+    onPointerLeave: release,
+    onPointerCancel: release,
+    onBlur: release,
+  };
+  return { pressed, handlers };
+}
+
+function labelStyle(size: KitButtonSize): CSSProperties {
+  return { fontSize: KitButtonSize[size].fontSize };
+}
+
+export interface KitFilledButtonProps {
+  readonly label: string;
+  /** Nothing means disabled. */
+  readonly onPressed?: (() => void) | null;
+  readonly size?: KitButtonSize;
+  readonly swatch?: KitSwatch;
+  readonly 'data-testid'?: string;
+}
+
+export function KitFilledButton({ label, onPressed, size = 'medium', swatch = kitBlue, 'data-testid': testId }: KitFilledButtonProps) {
+  const disabled = onPressed == null;
+  const { pressed, handlers } = usePressed(disabled);
+  const spec = KitButtonSize[size];
+  const background = kitColorFor({ pressed, disabled }, swatch);
+  return (
+    <button
+      type="button"
+      className={styles.kit}
+      disabled={disabled}
+      data-pressed={pressed}
+      data-testid={testId}
+      style={{ height: spec.height, backgroundColor: background, borderColor: background, color: '#FFFFFF' }}
+      onClick={() => onPressed?.()}
+      {...handlers}
+    >
+      <span className={styles.kitRow} style={{ ...labelStyle(size), padding: spec.padding }}>
+        {label}
+      </span>
+    </button>
+  );
+}
+
+export interface KitOutlinedButtonProps {
+  readonly onPressed?: (() => void) | null;
+  /** Normally a text or a small busy ring. */
+  readonly children: ReactNode;
+  readonly size?: KitButtonSize;
+  readonly swatch?: KitSwatch;
+  readonly 'data-testid'?: string;
+}
+
+export function KitOutlinedButton({ onPressed, children, size = 'medium', swatch = kitBlue, 'data-testid': testId }: KitOutlinedButtonProps) {
+  const disabled = onPressed == null;
+  const { pressed, handlers } = usePressed(disabled);
+  const spec = KitButtonSize[size];
+  const color = kitColorFor({ pressed, disabled }, swatch);
+  return (
+    <button
+      type="button"
+      className={styles.kit}
+      disabled={disabled}
+      data-pressed={pressed}
+      data-testid={testId}
+      style={{ height: spec.height, backgroundColor: pressed ? swatch[50] : 'transparent', borderColor: color, color }}
+      onClick={() => onPressed?.()}
+      {...handlers}
+    >
+      <span className={styles.kitRow} style={{ ...labelStyle(size), padding: spec.padding }}>
+        {children}
+      </span>
+    </button>
+  );
+}
+
+export interface KitBackButtonProps {
+  readonly onPressed?: (() => void) | null;
+  readonly swatch?: KitSwatch;
+  readonly 'data-testid'?: string;
+}
+
+export function KitBackButton({ onPressed, swatch = kitBlue, 'data-testid': testId }: KitBackButtonProps) {
+  const disabled = onPressed == null;
+  const { pressed, handlers } = usePressed(disabled);
+  const color = kitColorFor({ pressed, disabled }, swatch);
+  return (
+    <button
+      type="button"
+      className={styles.kit}
+      disabled={disabled}
+      data-pressed={pressed}
+      data-testid={testId}
+      style={{ height: KitButtonSize.large.height, backgroundColor: 'transparent', borderColor: 'transparent', color }}
+      onClick={() => onPressed?.()}
+      {...handlers}
+    >
+      <span className={styles.kitRow} style={{ ...labelStyle('large'), textDecoration: pressed ? 'underline' : 'none' }}>
+        Kembali
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,35 @@
+import { AppRouter } from '../../../app/router/AppRouter';
+import { ThemeButton } from '../theme/ThemeButton';
+import noPage from './images/no-page.svg';
+import styles from './Notices.module.css';
+
+export const notFoundTexts = {
+  title: 'Oops! Halaman Tidak Tersedia',
+  text: 'Kami tidak dapat menemukan halaman yang kamu tuju. Silahkan kembali ke beranda untuk mengakses halaman lain.',
+  button: 'Kembali ke Beranda',
+} as const;
+
+/** Where both the button and the system back key lead from the error page. */
+function goHome(): void {
+  AppRouter.router.go('/home');
+}
+
+/** The router's error page, shown for any location that no route matches. */
+function NotFoundPageView() {
+  return (
+    <main className={styles.notFound} data-testid="notFoundPage">
+      <img className={styles.notFoundPicture} src={noPage} alt="" />
+      <h1 className={styles.notFoundTitle}>{notFoundTexts.title}</h1>
+      <p className={styles.notFoundText}>{notFoundTexts.text}</p>
+      <ThemeButton kind="text" className={styles.homeButton} onClick={goHome} data-testid="notFoundHome">
+        {notFoundTexts.button}
+      </ThemeButton>
+    </main>
+  );
+}
+
+/**
+ * The error page. The router installs `NotFoundPage.onBackPress` as the page's back-key handler, so
+ * the system back key goes home instead of popping or closing the app.
+ */
+export const NotFoundPage = Object.assign(NotFoundPageView, { onBackPress: goHome });

@@ -1,0 +1,119 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import styles from './ShimmerBox.module.css';
+
+export interface ShimmerBoxProps {
+  readonly width: number | string;
+  readonly height: number | string;
+  /** Corner radius; 16 when not given. */
+  readonly radius?: number | string;
+  /** Fill; black at 4 % opacity when not given. */
+  readonly color?: string;
+  readonly 'data-testid'?: string;
+}
+
+export const shimmerFill = 'rgb(0 0 0 / 0.04)';
+
+/** A loading placeholder box under a sweeping shimmer. */
+export function ShimmerBox({ width, height, radius = 16, color, 'data-testid': testId }: ShimmerBoxProps) {
+  return (
+    <div
+      className={styles.box}
+      data-testid={testId}
+      aria-hidden="true"
+      style={{ width, height, borderRadius: radius, backgroundColor: color ?? shimmerFill }}
+    />
+  );
+}
+
+/** The placeholder of one product card (132 wide) while products load. */
+export function ProductCardSkeleton() {
+  return (
+    <div className={styles.card} data-testid="productCardSkeleton" aria-busy="true">
+      <ShimmerBox width={132} height={132} radius="8px 8px 0 0" />
+      <div className={styles.cardBody}>
+        <ShimmerBox width={116} height={12} />
+        <Gap h={4} />
+        <ShimmerBox width={40} height={12} />
+        <Gap h={8} />
+        <ShimmerBox width={32} height={20} />
+        <Gap h={8} />
+        <ShimmerBox width={44} height={8} />
+        <Gap h={4} />
+        <ShimmerBox width={88} height={12} />
+        <Gap h={16} />
+        <ShimmerBox width={116} height={32} radius={8} />
+      </div>
+    </div>
+  );
+}
+
+export function buildProductCardSkeleton() {
+  return <ProductCardSkeleton />;
+}
+
+function Gap({ h }: { h: number }) {
+  return <div style={{ height: h, flex: 'none' }} />;
+}
+
+/** How many dashes fit: the whole part of width ÷ (2 × dash width). */
+export function dashCount(availableWidth: number, dashWidth: number): number {
+  if (dashWidth <= 0 || availableWidth <= 0) return 0;
+  return Math.floor(availableWidth / (2 * dashWidth));
+}
+
+export interface DashedLineProps {
+  readonly dashWidth?: number;
+  readonly dashHeight?: number;
+  readonly color?: string;
+}
+
+/** A row of dashes spread over the width it is given. */
+export function DashedLine({ dashWidth = 4, dashHeight = 1, color = '#949494' }: DashedLineProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setWidth(el.getBoundingClientRect().width);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) setWidth(entry.contentRect.width);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  const count = dashCount(width, dashWidth);
+  return (
+    <div ref={ref} className={styles.dashes} style={{ height: dashHeight }} data-testid="dashedLine" aria-hidden="true">
+      {Array.from({ length: count }, (_, i) => (
+        <span key={i} style={{ width: dashWidth, height: dashHeight, backgroundColor: color, flex: 'none' }} />
+      ))}
+    </div>
+  );
+}
+
+export interface RoundedBoxProps {
+  readonly width: number | string;
+  readonly height: number | string;
+  readonly color: string;
+}
+
+/** A centred box with rounded corners: thin lines and drag handles. */
+export function RoundedBox({ width, height, color }: RoundedBoxProps) {
+  return (
+    <div className={styles.roundedBox} aria-hidden="true">
+      <div style={{ width, height, backgroundColor: color, border: `1px solid ${color}`, borderRadius: 16, boxSizing: 'border-box' }} />
+    </div>
+  );
+}
+
+/** The divider between list rows. */
+export function ListDivider() {
+  return (
+    <div className={styles.divider} role="separator">
+      <div className={styles.dividerLine} />
+    </div>
+  );
+}

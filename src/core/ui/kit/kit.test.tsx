@@ -1,0 +1,220 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { AppRouter } from '../../../app/router/AppRouter';
+import { measure, ScreenSizeProvider } from '../../../platform/screenSize';
+import { AppOutlinedButton, AppPrimaryButton } from './AppButtons';
+import { AreaCoverageNotice } from './AreaCoverageNotice';
+import { ColorThemes } from './ColorThemes';
+import { EmptyState } from './EmptyState';
+import { KitBackButton, KitFilledButton, KitOutlinedButton } from './KitButtons';
+import { LoadingOverlay } from './LoadingOverlay';
+import { NotFoundPage } from './NotFoundPage';
+import { MenuRow } from './Rows';
+import { SheetPanel, showAppSheet } from './SheetPanel';
+import { dashCount, DashedLine } from './ShimmerBox';
+import { StatusBanner } from './StatusBanner';
+import { ValueNotifier } from './ValueNotifier';
+
+const phone360 = measure(360, 780);
+
+describe('ColorThemes.parse', () => {
+  it.each([
+    ['success', 'success'],
+    ['warning', 'warning'],
+    ['danger', 'danger'],
+    ['info', 'info'],
+    ['Danger', 'success'],
+    ['DANGER', 'success'],
+    [' danger', 'success'],
+    ['', 'success'],
+    ['toString', 'success'],
+    [null, 'success'],
+    [3, 'success'],
+  ])('%j gives %s', (text, theme) => {
+    expect(ColorThemes.parse(text)).toBe(theme);
+  });
+});
+
+describe('StatusBanner', () => {
+  it('draws the accent stripe and background of its theme; text starts after the padding without leading', () => {
+    render(<StatusBanner theme="danger" text="Gagal" />);
+    const banner = screen.getByTestId('statusBanner');
+    expect(banner).toHaveStyle({ backgroundColor: '#FC7171' });
+    expect(banner.firstElementChild).toHaveStyle({ backgroundColor: '#FEEBEB' });
+    expect(banner.querySelector('[class*="leading"]')).toBeNull();
+  });
+});
+
+describe('SheetPanel', () => {
+  it('without a title goes from the picture straight to the subtitle; 0 sizes are half the screen width', () => {
+    render(
+      <ScreenSizeProvider size={phone360}>
+        <SheetPanel title="" subtitle="Nomor sudah terdaftar" image="/x.svg" imageWidth={0} imageHeight={0} />
+      </ScreenSizeProvider>,
+    );
+    const panel = screen.getByTestId('sheetPanel');
+    expect(panel.querySelector('h2')).toBeNull();
+    const img = panel.querySelector('img')!;
+    expect(img).toHaveStyle({ width: '180px', height: '180px' });
+    expect(img.nextElementSibling).toHaveTextContent('Nomor sudah terdaftar');
+    expect(screen.queryByTestId('sheetClose')).toBeNull();
+  });
+
+  it('closes the sheet without a result from its close icon and opens on the router stack', async () => {
+    const pop = vi.spyOn(AppRouter.router, 'pop').mockImplementation(() => undefined);
+    const showModal = vi.spyOn(AppRouter.router, 'showModal').mockResolvedValue(true);
+    render(<SheetPanel title="Akun Diblokir" showClose useCustomBody body={<b>isi</b>} subtitle="tidak tampil" />);
+    expect(screen.queryByText('tidak tampil')).toBeNull();
+    fireEvent.click(screen.getByTestId('sheetClose'));
+    expect(pop).toHaveBeenCalledWith();
+    await expect(showAppSheet(() => null, { dismissible: false })).resolves.toBe(true);
+    expect(showModal).toHaveBeenCalledWith(expect.any(Function), { kind: 'sheet', dismissible: false });
+  });
+});
+
+describe('EmptyState', () => {
+  it('draws its picture 46 % of the screen width unless given a size', () => {
+    const { rerender } = render(
+      <ScreenSizeProvider size={phone360}>
+        <EmptyState title="Kosong" subtitle="Belum ada" image="/e.svg" />
+      </ScreenSizeProvider>,
+    );
+    expect(screen.getByTestId('emptyState').querySelector('img')).toHaveStyle({ width: '165.6px' });
+    rerender(
+      <ScreenSizeProvider size={phone360}>
+        <EmptyState title="Kosong" subtitle="Belum ada" image="/e.svg" imageSize={100} />
+      </ScreenSizeProvider>,
+    );
+    expect(screen.getByTestId('emptyState').querySelector('img')).toHaveStyle({ width: '100px' });
+  });
+});
+
+describe('LoadingOverlay', () => {
+  it('follows the last value and never rebuilds the page it covers', () => {
+    const loading = new ValueNotifier(false);
+    let builds = 0;
+    function Page() {
+      const count = useRef(0);
+      count.current += 1;
+      builds = count.current;
+      return <button type="button">Simpan</button>;
+    }
+    render(
+      <LoadingOverlay loading={loading}>
+        <Page />
+      </LoadingOverlay>,
+    );
+    act(() => {
+      loading.value = true;
+      loading.value = false;
+      loading.value = true;
+    });
+    expect(screen.getByTestId('loadingOverlay')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Simpan' }).closest('[inert]')).not.toBeNull();
+    act(() => {
+      loading.value = false;
+    });
+    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Simpan' }).closest('[inert]')).toBeNull();
+    expect(builds).toBe(1);
+  });
+});
+
+describe('NotFoundPage and AreaCoverageNotice', () => {
+  it('lead home and to the served areas', () => {
+    const go = vi.spyOn(AppRouter.router, 'go').mockImplementation(() => undefined);
+    const push = vi.spyOn(AppRouter.router, 'push').mockResolvedValue(undefined);
+    render(<NotFoundPage />);
+    expect(screen.getByText('Oops! Halaman Tidak Tersedia')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Kembali ke Beranda' }));
+    NotFoundPage.onBackPress();
+    expect(go.mock.calls).toEqual([['/home'], ['/home']]);
+
+    render(<AreaCoverageNotice />);
+    expect(screen.getByTestId('areaCoverageNotice')).toHaveTextContent('Saat ini produk kami baru melayani wilayahJawa Timur & Makassar');
+    fireEvent.click(screen.getByText('Lihat Area Tarvo'));
+    expect(push).toHaveBeenCalledWith('/area');
+  });
+});
+
+describe('AppPrimaryButton and AppOutlinedButton', () => {
+  it.each([
+    ['primary', AppPrimaryButton],
+    ['outlined', AppOutlinedButton],
+  ] as const)('%s shows only a ring while loading and ignores taps', (_name, Button) => {
+    const onPressed = vi.fn();
+    const { rerender } = render(<Button label="Simpan" onPressed={onPressed} loading />);
+    const button = screen.getByRole('button');
+    expect(button).not.toHaveTextContent('Simpan');
+    expect(screen.getByTestId('busyRing')).toBeInTheDocument();
+    fireEvent.click(button);
+    expect(onPressed).not.toHaveBeenCalled();
+    rerender(<Button label="Simpan" onPressed={onPressed} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+    expect(onPressed).toHaveBeenCalledOnce();
+  });
+
+  it('has no minimum size with height 0 and fullWidth false', () => {
+    render(<AppPrimaryButton label="Ok" onPressed={() => undefined} height={0} />);
+    const button = screen.getByRole('button');
+    expect(button).toHaveStyle({ minHeight: '0px', padding: '10px 20px' });
+    expect(button.className).not.toMatch(/full/);
+  });
+});
+
+describe('design-system buttons', () => {
+  it('a filled button without an action is grey, white-labelled and ignores taps', () => {
+    render(<KitFilledButton label="Masuk" onPressed={null} size="small" />);
+    const button = screen.getByRole('button', { name: 'Masuk' });
+    expect(button).toBeDisabled();
+    expect(button).toHaveStyle({ backgroundColor: '#BDBDBD', color: '#FFFFFF', height: '32px' });
+    expect(button.firstElementChild).toHaveStyle({ padding: '8px' });
+  });
+
+  it('an outlined button turns the pressed shade with the light highlight while held', () => {
+    render(<KitOutlinedButton onPressed={() => undefined}>Verifikasi Ulang</KitOutlinedButton>);
+    const button = screen.getByRole('button');
+    expect(button).toHaveStyle({ borderColor: '#0068FF', color: '#0068FF', backgroundColor: 'rgba(0, 0, 0, 0)' });
+    fireEvent.pointerDown(button);
+    expect(button).toHaveStyle({ borderColor: '#0050DB', color: '#0050DB', backgroundColor: '#EAF6FE' });
+    fireEvent.pointerUp(button);
+    expect(button).toHaveStyle({ borderColor: '#0068FF', color: '#0068FF' });
+  });
+
+  it('the back button reads "Kembali" and is underlined only while held', () => {
+    const onPressed = vi.fn();
+    render(<KitBackButton onPressed={onPressed} />);
+    const button = screen.getByRole('button', { name: 'Kembali' });
+    const label = button.firstElementChild as HTMLElement;
+    expect(label.style.textDecoration).toBe('none');
+    fireEvent.pointerDown(button);
+    expect(button).toHaveStyle({ color: '#0050DB' });
+    expect(label.style.textDecoration).toBe('underline');
+    fireEvent.pointerUp(button);
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledOnce();
+  });
+});
+
+describe('lines and rows', () => {
+  it.each([
+    [100, 2, 25],
+    [3, 2, 0],
+    [0, 2, 0],
+    [10, 0, 0],
+  ])('a dashed line %s wide with dash %s draws %s dashes', (width, dash, count) => {
+    expect(dashCount(width, dash)).toBe(count);
+  });
+
+  it('a dashed line measures the width it is given', () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 100 } as DOMRect);
+    render(<DashedLine dashWidth={2} />);
+    expect(screen.getByTestId('dashedLine').children).toHaveLength(25);
+  });
+
+  it('a menu row without chevron ends after its texts', () => {
+    render(<MenuRow icon="/i.svg" title="Bantuan" subtitle="FAQ" showChevron={false} />);
+    expect(screen.queryByTestId('menuRowChevron')).toBeNull();
+  });
+});

@@ -1,0 +1,54 @@
+import { useSyncExternalStore, type ReactElement } from 'react';
+import { AppRouter } from '../../../app/router/AppRouter';
+import { AppColors } from './AppTheme';
+import styles from './AppBar.module.css';
+import { Icon } from './icons';
+
+export interface AppBarProps {
+  readonly title: string;
+  /** Show the back arrow even when the router cannot pop. */
+  readonly forceBack?: boolean;
+  /** Radius of the two bottom corners; 20 when not given. */
+  readonly bottomRadius?: number;
+  /** The back arrow runs `onBack` instead of popping. */
+  readonly useCustomBack?: boolean;
+  readonly onBack?: () => void;
+  /** Background colour. */
+  readonly color?: string;
+}
+
+const canPopNow = () => AppRouter.router.canPop();
+
+/** The app bar most pages open with; its back arrow follows the router's stack. */
+export function AppBar({ title, forceBack = false, bottomRadius, useCustomBack = false, onBack, color = AppColors.primary }: AppBarProps) {
+  const canPop = useSyncExternalStore(AppRouter.router.subscribe, canPopNow, canPopNow);
+  const radius = bottomRadius ?? 20;
+  const showBack = canPop || forceBack;
+
+  const back = () => {
+    if (useCustomBack) onBack?.();
+    else if (AppRouter.router.canPop()) AppRouter.router.pop();
+  };
+
+  return (
+    <header
+      className={styles.bar}
+      data-testid="appBar"
+      style={{ backgroundColor: color, borderRadius: `0 0 ${radius}px ${radius}px` }}
+    >
+      <div className={styles.leading}>
+        {showBack ? (
+          <button type="button" className={styles.back} onClick={back} aria-label="Kembali" data-testid="appBarBack">
+            <Icon name="arrowBack" size={24} />
+          </button>
+        ) : null}
+      </div>
+      <h1 className={styles.title}>{title}</h1>
+    </header>
+  );
+}
+
+/** The app bar as an element, for pages that build it in one call. */
+export function buildAppBar(props: AppBarProps): ReactElement {
+  return <AppBar {...props} />;
+}

@@ -1,0 +1,8 @@
+export { AppTheme, AppColors, fontFamily, textThemeOf, textStyleCss } from './AppTheme';
+export type { AppThemeData, ButtonKind, ButtonStyle, TextRole, TextStyle, TextTheme } from './AppTheme';
+export { AppBar, buildAppBar } from './AppBar';
+export type { AppBarProps } from './AppBar';
+export { ThemeButton } from './ThemeButton';
+export { Icon } from './icons';
+export type { IconName } from './icons';
+export { default as text } from './text.module.css';
