@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import '../core/ui/theme/theme.css';
 import { OverlayHost } from '../core/ui/overlay/OverlayHost';
 import { ScreenSizeProvider } from '../platform/screenSize';
 import { AlarmNotificationService } from '../shared/services/AlarmNotificationService';

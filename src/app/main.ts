@@ -1,4 +1,5 @@
 import { AppState } from './AppState';
+import { connectUi } from './connectUi';
 import { onPlatformError } from './errorHandlers';
 import { runRootApp } from './runRootApp';
 import { setUpApp } from './setUpApp';
@@ -14,6 +15,7 @@ export async function main(state: AppState = appState, run: () => void = runRoot
     onPlatformError(error);
     return false;
   }
+  connectUi();
   run();
   return true;
 }

@@ -15,13 +15,13 @@ function goHome(): void {
 }
 
 /** The router's error page, shown for any location that no route matches. */
-function NotFoundPageView() {
+function NotFoundPageView({ onHome = goHome }: { onHome?: () => void }) {
   return (
     <main className={styles.notFound} data-testid="notFoundPage">
       <img className={styles.notFoundPicture} src={noPage} alt="" />
       <h1 className={styles.notFoundTitle}>{notFoundTexts.title}</h1>
       <p className={styles.notFoundText}>{notFoundTexts.text}</p>
-      <ThemeButton kind="text" className={styles.homeButton} onClick={goHome} data-testid="notFoundHome">
+      <ThemeButton kind="text" className={styles.homeButton} onClick={onHome} data-testid="notFoundHome">
         {notFoundTexts.button}
       </ThemeButton>
     </main>
