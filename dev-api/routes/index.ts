@@ -1,4 +1,6 @@
 import type { Routes } from '../http';
+import { registerAddress } from './address';
+import { registerAnalytics } from './analytics';
 import { registerAuth } from './auth';
 import { registerCloud } from './cloud';
 import { registerCustomer } from './customer';
@@ -8,4 +10,6 @@ export function registerAll(routes: Routes): void {
   registerCloud(routes);
   registerAuth(routes);
   registerCustomer(routes);
+  registerAddress(routes);
+  registerAnalytics(routes);
 }

@@ -4,7 +4,8 @@ import { Flavor } from './Flavor';
  * Build settings. Every host and key comes from a Vite environment variable, so a build for
  * another environment (or the stand-in server) never edits code; the defaults are production's.
  */
-const env = import.meta.env;
+// Outside Vite (the stand-in server under Node) there is no import.meta.env: the defaults hold.
+const env: Record<string, unknown> = (import.meta as { env?: Record<string, unknown> }).env ?? {};
 
 function setting(name: string, fallback: string): string {
   const value: unknown = env[name];

@@ -1,6 +1,145 @@
-// Stand-in until the analytics set-up lands: the clients the root hands to AnalyticsScope.
+import { Capacitor } from '@capacitor/core';
+import { SaltedAes } from '../core/crypto/SaltedAes';
+import { log } from '../core/log';
+import { serviceLocator } from '../core/state/serviceLocator';
+import { amplitudeAnalyticsBackend, analytics, analyticsBackendLoader } from '../platform/analytics';
+import { appEvents } from '../platform/appEvents';
+import { attribution, type AttributionOptions } from '../platform/attribution';
+import { deviceRisk, type DeviceRiskOptions } from '../platform/deviceRisk';
+import { amplitudeExperimentBackend, experimentBackendLoader } from '../platform/experiments';
 import type { AnalyticsClients } from './AnalyticsScope';
+import { AppState } from './AppState';
+import { buildSettings } from './buildSettings';
 
-export function startOutsideSdks(): AnalyticsClients {
-  return { analytics: null, attribution: null };
+function setting(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+/**
+ * Keys of the outside services. They are build settings; the attribution key and the site id are
+ * kept enciphered under the field-cipher passphrase and deciphered only when the SDKs start.
+ */
+export const outsideSdkSettings = {
+  /** Salted text of the attribution developer key. */
+  attributionKeySalted: setting(
+    import.meta.env.VITE_ATTRIBUTION_KEY_SALTED,
+    'U2FsdGVkX18ZtUf2MS+SILWihjj3mFuEzryroKTfYDi2coq/iI0F2DAz5EMDlah6',
+  ),
+  /** Salted text of the device-risk site id. */
+  deviceRiskSiteIdSalted: setting(
+    import.meta.env.VITE_DEVICE_RISK_SITE_ID_SALTED,
+    'U2FsdGVkX18L9mc2PhXEkuJxccl/2YuiVfbtK90w87+5r29eZNlHEWFzZKt1WkThtS2Frwvlhgqhan6E6CrRRQ==',
+  ),
+  deviceRiskSecretKey: setting(
+    import.meta.env.VITE_DEVICE_RISK_SECRET_KEY,
+    '3a64bb3f5ac105853208c9f88dd4ddb161bbbe29b739685c1640c56d',
+  ),
+  /** The store identifier; the attribution SDK takes it on iOS only. */
+  appStoreId: setting(import.meta.env.VITE_APP_STORE_ID, 'id1580000000'),
+  passphrase: buildSettings.fieldCipherPassphrase,
+  /** Where the analytics package uploads events (the stand-in server in the standalone build). */
+  analyticsServerUrl: setting(import.meta.env.VITE_ANALYTICS_SERVER_URL, 'https://api2.amplitude.com/2/httpapi'),
+  experimentServerUrl: setting(import.meta.env.VITE_EXPERIMENT_SERVER_URL, 'https://api.lab.amplitude.com'),
+  experimentFlagsServerUrl: setting(import.meta.env.VITE_EXPERIMENT_FLAGS_SERVER_URL, 'https://flag.lab.amplitude.com'),
+};
+
+/**
+ * Puts the vendors' browser packages behind the analytics and experiment layers. Unit tests keep
+ * the recording layers alone, so that nothing leaves the test process.
+ */
+export function installVendorBackends(): void {
+  if (import.meta.env.MODE === 'test') return;
+  if (!analyticsBackendLoader.get()) analyticsBackendLoader.set(amplitudeAnalyticsBackend(outsideSdkSettings.analyticsServerUrl));
+  if (!experimentBackendLoader.get()) {
+    experimentBackendLoader.set(amplitudeExperimentBackend(outsideSdkSettings.experimentServerUrl, outsideSdkSettings.experimentFlagsServerUrl));
+  }
+}
+
+export type Platform = 'ios' | 'android' | 'web';
+
+export function attributionOptions(devKey: string, platform: Platform, appStoreId = outsideSdkSettings.appStoreId): AttributionOptions {
+  return {
+    devKey,
+    ...(platform === 'ios' ? { appId: appStoreId, timeToWaitForATTUserAuthorization: 50 } : {}),
+    showDebug: false,
+    disableAdvertisingIdentifier: false,
+  };
+}
+
+export function deviceRiskOptions(siteId: string, secretKey = outsideSdkSettings.deviceRiskSecretKey): DeviceRiskOptions {
+  return {
+    siteId,
+    secretKey,
+    registerCallback: false,
+    enableBackgroundListener: false,
+    enableDeviceRiskAtStart: false,
+    enableMocking: false,
+    environment: 'production',
+    logLevel: 'none',
+  };
+}
+
+export const analyticsInstanceName = 'viriduda';
+
+let started: AnalyticsClients | undefined;
+
+// A key setting that does not decipher leaves that SDK without a key rather than stopping the start.
+function decipher(salted: string): string {
+  try {
+    return SaltedAes.decrypt(salted, outsideSdkSettings.passphrase);
+  } catch (error) {
+    log.warn('[attribution] key setting does not decipher', String(error));
+    return '';
+  }
+}
+
+/**
+ * Sets up the outside services once per process, in this order, awaiting none of them: attribution,
+ * product analytics, device risk, social app events. An error ends only its own step.
+ */
+export function startOutsideSdks(
+  state: AppState = serviceLocator.get(AppState),
+  platform: Platform = Capacitor.getPlatform() as Platform,
+): AnalyticsClients {
+  if (started) return started;
+  installVendorBackends();
+
+  const attributionClient = attribution.get().create(attributionOptions(decipher(outsideSdkSettings.attributionKeySalted), platform));
+  attributionClient
+    .start({ registerConversionDataCallback: true, registerOnDeepLinkingCallback: false })
+    .then(() => attributionClient.getAttributionUserId())
+    .then(
+      (id) => log.debug(`[attribution] user id ${id ?? '-'}`),
+      (error: unknown) => log.warn('[attribution] start failed', String(error)),
+    );
+
+  const analyticsClient = analytics.get().instance(analyticsInstanceName);
+  analyticsClient.init(state.analyticsApiKey).catch((error: unknown) => log.warn('[analytics] init failed', String(error)));
+
+  void (async () => {
+    const risk = deviceRisk.get();
+    try {
+      await risk.start(deviceRiskOptions(SaltedAes.decrypt(outsideSdkSettings.deviceRiskSiteIdSalted, outsideSdkSettings.passphrase)));
+    } catch {
+      // The device-risk start swallows its own errors.
+    }
+    try {
+      log.debug(`[device-risk] initialised: ${String(await risk.isInitialized())}`);
+    } catch {
+      // only ever logged
+    }
+  })();
+
+  appEvents
+    .get()
+    .setAutoLogAppEventsEnabled(true)
+    .catch((error: unknown) => log.warn('[app-events] auto logging failed', String(error)));
+
+  started = { analytics: analyticsClient, attribution: attributionClient };
+  return started;
+}
+
+/** For tests only: the next start sets everything up again. */
+export function resetOutsideSdksForTest(): void {
+  started = undefined;
 }

@@ -1,0 +1,125 @@
+import { render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SaltedAes } from '../core/crypto/SaltedAes';
+import { UserSession } from './AppState';
+import { AppState } from './AppState';
+import { AnalyticsScope, trackAttributionEvent, useAnalyticsContext, type AnalyticsClients } from './AnalyticsScope';
+import { attributionOptions, outsideSdkSettings, resetOutsideSdksForTest, startOutsideSdks } from './outsideSdks';
+import { analytics, browserAnalyticsService, BrowserAnalyticsClient } from '../platform/analytics';
+import { RecordingAppEvents, appEvents } from '../platform/appEvents';
+import { RecordingAttributionClient } from '../platform/attribution';
+import { RecordingDeviceRisk, deviceRisk } from '../platform/deviceRisk';
+import { CustomerProfile } from '../features/account/models/CustomerProfile';
+import { WalletBalanceModel } from '../features/wallet/models/WalletBalanceModel';
+import { logMainScreen, sendFraudAttributes } from '../features/home/mainShellAnalytics';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function state(profile?: Partial<CustomerProfile>): AppState {
+  const s = AppState.production();
+  if (profile) s.session = new UserSession(new CustomerProfile(profile), new WalletBalanceModel(), []);
+  return s;
+}
+
+describe('start of the outside services', () => {
+  let restore: Array<() => void> = [];
+  let risk: RecordingDeviceRisk;
+  let events: RecordingAppEvents;
+  beforeEach(() => {
+    resetOutsideSdksForTest();
+    risk = new RecordingDeviceRisk();
+    events = new RecordingAppEvents();
+    restore = [analytics.set(browserAnalyticsService()), deviceRisk.set(risk), appEvents.set(events)];
+  });
+  afterEach(() => restore.forEach((r) => r()));
+
+  it('starts every service once, with deciphered keys', async () => {
+    const s = state();
+    const clients = startOutsideSdks(s, 'android');
+    expect(startOutsideSdks(s, 'android')).toBe(clients);
+    await flush();
+
+    const attribution = clients.attribution as RecordingAttributionClient;
+    expect(attribution.options.devKey).toBe(SaltedAes.decrypt(outsideSdkSettings.attributionKeySalted, outsideSdkSettings.passphrase));
+    expect(attribution.options.devKey).toHaveLength(22);
+    expect(attribution.calls.map((c) => c.method)).toEqual(['start', 'getAttributionUserId']);
+    expect(attribution.calls[0]?.args[0]).toEqual({ registerConversionDataCallback: true, registerOnDeepLinkingCallback: false });
+
+    const analyticsClient = clients.analytics as BrowserAnalyticsClient;
+    expect(analyticsClient.instanceName).toBe('viriduda');
+    expect(analytics.get().instance('viriduda')).toBe(analyticsClient);
+    expect(analyticsClient.calls.map((c) => c.method)).toEqual(['init']);
+
+    expect(risk.calls.map((c) => c.method)).toEqual(['start', 'isInitialized']);
+    expect(risk.calls[0]?.args[0]).toMatchObject({ registerCallback: false, enableMocking: false, environment: 'production', logLevel: 'none' });
+    expect(events.calls).toEqual([{ method: 'setAutoLogAppEventsEnabled', args: [true] }]);
+  });
+
+  it('goes on when the device-risk start fails', async () => {
+    risk.start = () => Promise.reject(new Error('no sdk'));
+    startOutsideSdks(state(), 'web');
+    await flush();
+    expect(risk.calls.map((c) => c.method)).toEqual(['isInitialized']);
+    expect(events.calls).toHaveLength(1);
+  });
+
+  it('gives the store id and the tracking wait on iOS only', () => {
+    expect(attributionOptions('k', 'android')).toEqual({ devKey: 'k', showDebug: false, disableAdvertisingIdentifier: false });
+    expect(attributionOptions('k', 'ios', 'id1')).toMatchObject({ appId: 'id1', timeToWaitForATTUserAuthorization: 50 });
+  });
+});
+
+describe('AnalyticsScope', () => {
+  const clients = (): AnalyticsClients => ({
+    analytics: new BrowserAnalyticsClient('viriduda', undefined),
+    attribution: new RecordingAttributionClient(attributionOptions('k', 'android')),
+  });
+
+  it('is found from a sheet outside the scope through the root scope', () => {
+    const root = clients();
+    let found: AnalyticsClients | undefined;
+    function Sheet() {
+      found = AnalyticsScope.of(useAnalyticsContext());
+      return null;
+    }
+    render(<AnalyticsScope clients={root}>{null}</AnalyticsScope>);
+    render(<Sheet />);
+    expect(found).toBe(root);
+  });
+
+  it('falls back to the context while no root scope is mounted, and fails without either', () => {
+    const own = clients();
+    expect(AnalyticsScope.of(own)).toBe(own);
+    expect(() => AnalyticsScope.of(null)).toThrow('Bad state');
+  });
+
+  it('logs main_screen with the profile, its empty identity number and "-" without a session', () => {
+    const own = clients();
+    const attribution = own.attribution as RecordingAttributionClient;
+    logMainScreen(own, state({ id: 7, name: 'Sari', phone: '0812' }));
+    logMainScreen(own, state());
+    trackAttributionEvent(own, 'other', { a: 1 });
+    expect(attribution.callsOf('logEvent').map((c) => c.args)).toEqual([
+      ['main_screen', { id: 7, name: 'Sari', phone: '0812', identity_number: '' }],
+      ['main_screen', { id: '-', name: '-', phone: '-', identity_number: '-' }],
+      ['other', { a: 1 }],
+    ]);
+  });
+});
+
+describe('sendFraudAttributes', () => {
+  it('sends the session attributes under "shieldData" and swallows a failure', async () => {
+    const risk = new RecordingDeviceRisk();
+    const restore = deviceRisk.set(risk);
+    try {
+      await risk.start({} as never);
+      await expect(sendFraudAttributes(state({ id: 42, name: 'Budi', phone: '0812' }))).resolves.toBe(true);
+      expect(risk.callsOf('sendAttributes')[0]?.args).toEqual(['shieldData', { user_id: '42', phone: '0812', name: 'Budi' }]);
+      risk.sendAttributes = () => Promise.reject(new Error('down'));
+      await expect(sendFraudAttributes(state({ id: 1 }))).resolves.toBe(false);
+      await expect(sendFraudAttributes(state())).rejects.toThrow('Bad state');
+    } finally {
+      restore();
+    }
+  });
+});

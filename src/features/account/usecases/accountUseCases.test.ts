@@ -1,0 +1,77 @@
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildSettings } from '../../../app/buildSettings';
+import { NoParams } from '../../../core/network/RequestParams';
+import { ResultStatus } from '../../../core/network/ResultStatus';
+import { registerTestAppState, testApiBaseUrl } from '../../../core/network/testKit';
+import { connectivity, fixedConnectivity } from '../../../platform/connectivity';
+import { server } from '../../../test/msw';
+import { GetContactLabelsUseCase } from './GetContactLabelsUseCase';
+import { GetCustomerInfoUseCase } from './GetCustomerInfoUseCase';
+
+const times = { last_login: '2024-02-01T08:00:00.000Z', created_at: '2024-01-31T17:05:09.123Z' };
+const info = (status: number, body: unknown) => server.use(http.get(`${testApiBaseUrl}/customer/info`, () => HttpResponse.json(body as never, { status })));
+
+let restore: () => void;
+beforeEach(() => {
+  registerTestAppState({ accessToken: 'tok' });
+  restore = connectivity.set(fixedConnectivity(true));
+});
+afterEach(() => restore());
+
+describe('GetCustomerInfoUseCase', () => {
+  it('answers the profile with the text form of "result"', async () => {
+    const result = { ...times, id: 42, name: 'Budi' };
+    info(200, { result, message: 'ok' });
+    const answer = await new GetCustomerInfoUseCase().call(new NoParams());
+    expect(answer.isSuccess() && answer.data.name).toBe('Budi');
+    expect(answer.message).toBe(JSON.stringify(result));
+  });
+
+  it.each([
+    ['missing created_at', 200, { result: { last_login: times.last_login, id: 1 } }, 'Unable to get customer Info', -1],
+    ['a result that is a list', 200, { result: [] }, 'Unable to get customer Info', -1],
+    ['no result', 200, { message: 'ok' }, 'Unable to get customer Info', -1],
+    ['banner on without asset', 200, { result: { ...times, autocashback_banner: 1 } }, 'Unable to get customer Info', -1],
+    ['an error answer', 422, { message: 'Token salah' }, 'Token salah', 422],
+  ])('fails whole on %s', async (_, status, body, message, code) => {
+    info(status, body);
+    const answer = await new GetCustomerInfoUseCase().call(new NoParams());
+    expect([answer.status, answer.message, answer.code, answer.data]).toEqual([ResultStatus.failure, message, code, undefined]);
+  });
+
+  it('tests the connection only until a call made online, then reports the connection failure', async () => {
+    const useCase = new GetCustomerInfoUseCase();
+    connectivity.set(fixedConnectivity(false));
+    expect((await useCase.call(new NoParams())).status).toBe(ResultStatus.offline);
+    connectivity.set(fixedConnectivity(true));
+    info(200, { result: times });
+    expect((await useCase.call(new NoParams())).isSuccess()).toBe(true);
+    connectivity.set(fixedConnectivity(false));
+    server.use(http.get(`${testApiBaseUrl}/customer/info`, () => HttpResponse.error()));
+    const answer = await useCase.call(new NoParams());
+    expect([answer.status, answer.code]).toEqual([ResultStatus.failure, -1]);
+  });
+});
+
+describe('GetContactLabelsUseCase', () => {
+  const labels = (status: number, body: unknown) =>
+    server.use(http.get(`${buildSettings.realtimeDbUrl}/labels/contact.json`, () => HttpResponse.json(body as never, { status })));
+
+  it('reads the labels', async () => {
+    labels(200, { title: 'Hubungi Kami', phone: { label: 'Telepon', value: '628111', value_str: '+62 811' }, whatsapp: { label: 'WA', value: 628111 } });
+    const answer = await new GetContactLabelsUseCase().call(new NoParams());
+    expect(answer.isSuccess() && answer.data.phone?.value).toBe('628111');
+    expect(answer.message).toBe('success');
+  });
+
+  it.each([
+    ['an HTTP failure', 404, { message: 'x' }],
+    ['a whatsapp value that is not a whole number', 200, { whatsapp: { value: 1.5 } }],
+    ['a list', 200, []],
+  ])('answers its one text on %s', async (_, status, body) => {
+    labels(status, body);
+    const answer = await new GetContactLabelsUseCase().call(new NoParams());
+    expect([answer.status, answer.message, answer.code]).toEqual([ResultStatus.failure, 'Unable to firebase getSetting', -1]);
+  });
+});

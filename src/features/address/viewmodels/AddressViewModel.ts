@@ -1,0 +1,79 @@
+import { AppState, UserSession } from '../../../app/AppState';
+import type { ApiResult } from '../../../core/network/ApiResult';
+import { NoParams } from '../../../core/network/RequestParams';
+import { serviceLocator } from '../../../core/state/serviceLocator';
+import { TimestampedState } from '../../../core/state/TimestampedState';
+import { ViewModel } from '../../../core/state/ViewModel';
+import type { ContactInfo } from '../../account/models/ContactInfo';
+import type { GetContactLabelsUseCase } from '../../account/usecases/GetContactLabelsUseCase';
+import type { AddressModel } from '../models/AddressModel';
+import type { GetAddressesUseCase } from '../usecases/GetAddressesUseCase';
+
+export abstract class AddressState extends TimestampedState {}
+
+export class AddressInitial extends AddressState {}
+
+export class AddressLoading extends AddressState {}
+
+export class AddressLoaded extends AddressState {
+  constructor(readonly contact: ContactInfo) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [...super.props, this.contact];
+  }
+}
+
+export class AddressLoadFailed extends AddressState {
+  constructor(readonly result: ApiResult<unknown>) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [...super.props, this.result];
+  }
+}
+
+/** The address page's loader: fresh addresses into the session, then the contact labels for its chat button. */
+export class AddressViewModel extends ViewModel<AddressState> {
+  /** Unset until a load finds an address with "is_primary" 1. */
+  mainAddress: AddressModel | undefined;
+
+  constructor(
+    readonly getContactLabels: GetContactLabelsUseCase,
+    readonly getAddresses: GetAddressesUseCase,
+    private readonly appState: () => AppState = () => serviceLocator.get(AppState),
+  ) {
+    super(new AddressInitial());
+  }
+
+  /** Returns once the addresses are handled; the contact labels are still loading then. */
+  async load(): Promise<void> {
+    this.emit(new AddressLoading());
+    const result = await this.getAddresses.call(new NoParams());
+    if (!result.isSuccess()) {
+      this.emitIfOpen(new AddressLoadFailed(result));
+      return;
+    }
+    const state = this.appState();
+    const session = state.session;
+    if (!session) throw new Error('Bad state: loading addresses without a session');
+    state.session = new UserSession(session.profile, session.balance, result.data);
+    state.applyAddresses(result.data);
+    for (const address of result.data) {
+      if (address.isPrimary === 1) this.mainAddress = address;
+    }
+    void this.loadContact();
+  }
+
+  async loadContact(): Promise<void> {
+    const result = await this.getContactLabels.call(new NoParams());
+    this.emitIfOpen(result.isSuccess() ? new AddressLoaded(result.data) : new AddressLoadFailed(result));
+  }
+
+  // The page may close while a request is out; its answer then has nobody to reach.
+  private emitIfOpen(state: AddressState): void {
+    if (!this.isClosed) this.emit(state);
+  }
+}

@@ -1,0 +1,196 @@
+import { log } from '../core/log';
+import { slot } from './slot';
+
+/** One call made on a platform client, kept so that tests (and developers) can read it back. */
+export interface RecordedCall {
+  readonly method: string;
+  readonly args: readonly unknown[];
+}
+
+/**
+ * Keeps every call in order and writes a line per call to the developer log in development. The
+ * line names the call and the keys of its maps only: values may hold a customer's phone or id.
+ */
+export class CallRecorder {
+  readonly calls: RecordedCall[] = [];
+
+  constructor(private readonly label: string) {}
+
+  record(method: string, ...args: unknown[]): void {
+    this.calls.push({ method, args });
+    if (import.meta.env.DEV) log.debug(`[${this.label}] ${method}${describe(args)}`);
+  }
+
+  /** The calls of one method, newest last. */
+  callsOf(method: string): RecordedCall[] {
+    return this.calls.filter((c) => c.method === method);
+  }
+}
+
+function describe(args: readonly unknown[]): string {
+  const parts = args.map((arg) => {
+    if (typeof arg === 'string') return arg.length > 40 ? '<text>' : arg;
+    if (arg && typeof arg === 'object') return `{${Object.keys(arg).join(', ')}}`;
+    return typeof arg;
+  });
+  return parts.length ? ` ${parts.join(' ')}` : '';
+}
+
+/** A user-property operation of an identify call. */
+export type UserPropertyOperation =
+  | { readonly op: 'set' | 'setOnce' | 'append' | 'prepend' | 'preInsert' | 'postInsert' | 'remove'; readonly property: string; readonly value: unknown }
+  | { readonly op: 'add'; readonly property: string; readonly value: number }
+  | { readonly op: 'unset'; readonly property: string };
+
+/** The product-analytics client, as pages reach it through the analytics scope. */
+export interface AnalyticsClient {
+  readonly instanceName: string;
+  init(apiKey: string): Promise<void>;
+  logEvent(name: string, properties?: Readonly<Record<string, unknown>>): Promise<void>;
+  setUserId(userId: string | undefined): Promise<void>;
+  setUserProperties(properties: Readonly<Record<string, unknown>>): Promise<void>;
+  setDeviceId(deviceId: string): Promise<void>;
+  identify(operations: readonly UserPropertyOperation[]): Promise<void>;
+}
+
+/** Hands out named client instances: created on first use, the same instance afterwards. */
+export interface AnalyticsService {
+  instance(name: string): AnalyticsClient;
+}
+
+/** Where the vendor's own browser package takes the calls, once it has loaded. */
+export type AnalyticsBackend = Omit<AnalyticsClient, 'instanceName'>;
+
+/** Loads the vendor backend of an instance; none in tests and where no package serves. */
+export const analyticsBackendLoader = slot<((instanceName: string) => Promise<AnalyticsBackend>) | undefined>(undefined);
+
+/**
+ * The browser client: records every call and passes it on, in order, to the vendor backend when
+ * one loads. A backend that fails to load only costs the forwarding.
+ */
+export class BrowserAnalyticsClient implements AnalyticsClient {
+  readonly recorder: CallRecorder;
+  private backend: Promise<AnalyticsBackend | undefined>;
+
+  constructor(readonly instanceName: string, load = analyticsBackendLoader.get()) {
+    this.recorder = new CallRecorder(`analytics:${instanceName}`);
+    this.backend = load
+      ? load(instanceName).catch((error: unknown) => {
+          log.warn(`[analytics:${instanceName}] backend unavailable`, String(error));
+          return undefined;
+        })
+      : Promise.resolve(undefined);
+  }
+
+  get calls(): readonly RecordedCall[] {
+    return this.recorder.calls;
+  }
+
+  callsOf(method: string): readonly RecordedCall[] {
+    return this.recorder.callsOf(method);
+  }
+
+  private forward(method: keyof AnalyticsBackend, args: unknown[]): Promise<void> {
+    // The key is a setting; keep it out of the log and the record.
+    this.recorder.record(method, ...(method === 'init' ? ['<key>'] : args));
+    const next = this.backend.then(async (backend) => {
+      if (!backend) return backend;
+      try {
+        await (backend[method] as (...a: unknown[]) => Promise<void>)(...args);
+      } catch (error) {
+        log.warn(`[analytics:${this.instanceName}] ${method} failed`, String(error));
+      }
+      return backend;
+    });
+    this.backend = next;
+    return next.then(() => undefined);
+  }
+
+  init(apiKey: string) {
+    return this.forward('init', [apiKey]);
+  }
+  logEvent(name: string, properties?: Readonly<Record<string, unknown>>) {
+    return this.forward('logEvent', properties === undefined ? [name] : [name, properties]);
+  }
+  setUserId(userId: string | undefined) {
+    return this.forward('setUserId', [userId]);
+  }
+  setUserProperties(properties: Readonly<Record<string, unknown>>) {
+    return this.forward('setUserProperties', [properties]);
+  }
+  setDeviceId(deviceId: string) {
+    return this.forward('setDeviceId', [deviceId]);
+  }
+  identify(operations: readonly UserPropertyOperation[]) {
+    return this.forward('identify', [operations]);
+  }
+}
+
+export function browserAnalyticsService(): AnalyticsService {
+  const instances = new Map<string, AnalyticsClient>();
+  return {
+    instance(name) {
+      let client = instances.get(name);
+      if (!client) {
+        client = new BrowserAnalyticsClient(name);
+        instances.set(name, client);
+      }
+      return client;
+    },
+  };
+}
+
+export const analytics = slot<AnalyticsService>(browserAnalyticsService());
+
+/** An address the vendor package can fetch: relative settings are taken against the app's own origin. */
+export function absoluteUrl(address: string): string {
+  return typeof location === 'undefined' ? address : new URL(address, location.href).href;
+}
+
+/**
+ * The vendor's browser package behind the layer, loaded only when the first call needs it so that
+ * it stays out of the start-up bundle. Its automatic tracking, remote configuration and
+ * diagnostics stay off: the app logs its own events, to the configured server only.
+ */
+export function amplitudeAnalyticsBackend(serverUrl: string): (instanceName: string) => Promise<AnalyticsBackend> {
+  return async (instanceName) => {
+    const amplitude = await import('@amplitude/analytics-browser');
+    const client = amplitude.createInstance();
+    const identifyOf = (operations: readonly UserPropertyOperation[]) => {
+      const identify = new amplitude.Identify();
+      for (const o of operations) {
+        if (o.op === 'unset') identify.unset(o.property);
+        else if (o.op === 'add') identify.add(o.property, o.value);
+        else identify[o.op](o.property, o.value as never);
+      }
+      return identify;
+    };
+    return {
+      async init(apiKey) {
+        await client.init(apiKey, undefined, {
+          instanceName,
+          serverUrl: absoluteUrl(serverUrl),
+          autocapture: false,
+          fetchRemoteConfig: false,
+          remoteConfig: { fetchRemoteConfig: false },
+          enableDiagnostics: false,
+        }).promise;
+      },
+      async logEvent(name, properties) {
+        client.track(name, properties as Record<string, unknown> | undefined);
+      },
+      async setUserId(userId) {
+        client.setUserId(userId);
+      },
+      async setUserProperties(properties) {
+        client.identify(identifyOf(Object.entries(properties).map(([property, value]) => ({ op: 'set', property, value }))));
+      },
+      async setDeviceId(deviceId) {
+        client.setDeviceId(deviceId);
+      },
+      async identify(operations) {
+        client.identify(identifyOf(operations));
+      },
+    };
+  };
+}
