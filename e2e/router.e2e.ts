@@ -25,13 +25,19 @@ async function settled(page: Page) {
 }
 
 const placeholder = (page: Page, name: string) => page.locator(`[data-testid="routePlaceholder"][data-page="${name}"]`);
+const layer = (page: Page, location: string) => page.locator(`[data-location="${location}"]`);
+
+/** A fresh start: the splash finds no session and opens the welcome page. */
+async function start(page: Page) {
+  await page.request.post('/__dev/reset');
+  await page.goto('/');
+  await expect(layer(page, '/onboarding')).toBeVisible();
+  return layer(page, '/onboarding');
+}
 
 test('push, pop and go keep covered pages alive and the address in step', async ({ page }) => {
-  await page.goto('/');
-  const splash = placeholder(page, 'SplashPage');
-  await expect(splash).toBeVisible();
+  const splash = await start(page);
   await settled(page);
-  await page.screenshot({ path: 'test-results/screens/router-splash.png' });
 
   // Something typed on the first page must survive being covered.
   await splash.evaluate((main) => {
@@ -57,7 +63,7 @@ test('push, pop and go keep covered pages alive and the address in step', async 
   await expect(detail).toHaveCount(0);
   await expect(splash).toBeVisible();
   await expect(page.getByLabel('catatan')).toHaveValue('beras 5 kg');
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(/\/onboarding$/);
 
   // So does the page's own back arrow.
   await nav(page, 'push', '/faq');
@@ -79,8 +85,7 @@ test('push, pop and go keep covered pages alive and the address in step', async 
 });
 
 test('an unknown location shows the error page, which leads home', async ({ page }) => {
-  await page.goto('/');
-  await expect(placeholder(page, 'SplashPage')).toBeVisible();
+  await start(page);
   await nav(page, 'push', '/go/a/b/c/d/e');
   await expect(page.getByText('Oops! Halaman Tidak Tersedia')).toBeVisible();
   await settled(page);
@@ -91,8 +96,9 @@ test('an unknown location shows the error page, which leads home', async ({ page
 });
 
 test('onboarding fades in over 500 ms', async ({ page }) => {
-  await page.goto('/');
-  await expect(placeholder(page, 'SplashPage')).toBeVisible();
+  await start(page);
+  await nav(page, 'go', '/faq');
+  await expect(placeholder(page, 'FaqPage')).toBeVisible();
   await nav(page, 'go', '/onboarding');
   const layer = page.locator('[data-location="/onboarding"]');
   await expect(layer).toHaveCSS('animation-duration', '0.5s');
@@ -101,18 +107,25 @@ test('onboarding fades in over 500 ms', async ({ page }) => {
 });
 
 test('a start on an app address begins at "/", a start on a "/go" link at the landing page', async ({ page }) => {
+  // Hold the settings document so that the first page stays up long enough to be seen.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/rtdb/setting.json', async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.goto('/cart');
-  await expect(placeholder(page, 'SplashPage')).toBeVisible();
+  await expect(page.getByTestId('splashScreen')).toBeVisible();
   await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
 
   await page.goto('/go/shopping/product_detail?product_id=5&product_attribute_id=9');
-  await expect(placeholder(page, 'DeepLinkLandingPage')).toBeVisible();
+  await expect(page.getByTestId('redirectScreen')).toBeVisible();
   await expect(page).toHaveURL(/\/go\/shopping\/product_detail\?product_id=5&product_attribute_id=9$/);
+  release();
 });
 
 test('a sheet sits over a scrim, leaves the address alone and closes on a tap outside', async ({ page }) => {
-  await page.goto('/');
-  await expect(placeholder(page, 'SplashPage')).toBeVisible();
+  await start(page);
   await nav(page, 'push', '/faq');
   await page.evaluate(() => {
     const router = (window as unknown as { tarvoRouter: { showModal(r: () => string, o: { kind: string }): Promise<unknown> } }).tarvoRouter;

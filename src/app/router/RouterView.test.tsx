@@ -126,8 +126,7 @@ describe('RouterView in the browser', () => {
     expect(JSON.stringify(window.history.state)).not.toContain('246810');
     expect(window.location.href).not.toContain('246810');
     expect(localStorage.length + sessionStorage.length).toBe(0);
-    // The stand-in page lists the arguments but not the PIN.
-    expect(await screen.findByText('"081234"')).toBeVisible();
+    await waitFor(() => expect(document.querySelector('[data-location="/otp"]')).not.toBeNull());
     expect(screen.queryByText(/246810/)).toBeNull();
 
     act(() => window.history.back());

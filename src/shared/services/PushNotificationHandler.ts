@@ -1,8 +1,22 @@
+import { routeByPathId } from '../../app/deeplinks/routeByPathId';
+import { AppRouter } from '../../app/router/AppRouter';
 import { log } from '../../core/log';
 import type { PushMessage } from '../../platform/pushMessaging';
 import { pushMessaging } from '../../platform/pushMessaging';
 
-// Minimal handling until the notification feature lands: messages are logged, not routed.
+const webAddress = /^https?:\/\//i;
+
+/** A copy of the message's data through JSON, so nothing of the platform's object is kept. */
+function dataCopyOf(message: PushMessage): Record<string, unknown> {
+  try {
+    const copy: unknown = JSON.parse(JSON.stringify(message.data ?? {}));
+    return typeof copy === 'object' && copy !== null && !Array.isArray(copy) ? (copy as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+// Routing of push data by its path; the notification feature adds its own page rules in front.
 export const PushNotificationHandler = {
   onForegroundMessage(message: PushMessage): void {
     if (!message.notification?.title || !message.notification.body) return;
@@ -10,17 +24,39 @@ export const PushNotificationHandler = {
   },
 
   onMessageOpenedApp(message: PushMessage): void {
-    PushNotificationHandler.openFromMessage(JSON.parse(JSON.stringify(message.data)) as Record<string, unknown>);
+    PushNotificationHandler.openFromMessage(dataCopyOf(message));
   },
 
+  /** The message that started the app, opened 1 s after it is known. */
   async handleInitialMessage(): Promise<void> {
-    const message = await pushMessaging.get().getInitialMessage();
+    let message: PushMessage | undefined;
+    try {
+      message = await pushMessaging.get().getInitialMessage();
+    } catch {
+      log.warn('The initial push message could not be read');
+      return;
+    }
     if (!message) return;
-    setTimeout(() => PushNotificationHandler.openFromMessage({ ...message.data }), 1000);
+    const data = dataCopyOf(message);
+    setTimeout(() => PushNotificationHandler.openFromMessage(data), 1000);
   },
 
-  openFromMessage(_data: Record<string, unknown>): void {
-    log.debug('Push message opened');
+  openFromMessage(data: Readonly<Record<string, unknown>>): void {
+    const router = AppRouter.navigatorKey.current;
+    if (!router) return;
+    const pathId = typeof data.path_id === 'string' ? data.path_id : '';
+    if (
+      pathId === '' ||
+      pathId === '-' ||
+      webAddress.test(pathId) ||
+      pathId.includes('account/') ||
+      pathId.includes('tabs/') ||
+      data.type === 'custom'
+    ) {
+      log.debug('Push message without a page to open');
+      return;
+    }
+    routeByPathId(data, router);
   },
 };
 

@@ -1,0 +1,189 @@
+import { expect, test, type Page } from '@playwright/test';
+import { SaltedAes } from '../src/core/crypto/SaltedAes.ts';
+import { serverFieldKey } from '../dev-api/fieldCipher.ts';
+
+const api = '/api/v5/app';
+const placeholder = (page: Page, name: string) => page.locator(`[data-testid="routePlaceholder"][data-page="${name}"]`);
+
+/** Waits until the page transitions have played (a busy ring spins for ever and does not count). */
+async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+      .every((a) => a.playState !== 'running'),
+  );
+}
+
+/** Signs Budi in at the stand-in server and answers his tokens. */
+async function signIn(page: Page): Promise<{ token: string; refresh_token: string }> {
+  const key = serverFieldKey();
+  const answer = await page.request.post(`${api}/auth/login`, {
+    data: { phone: SaltedAes.encrypt('081234567890', key), pin: SaltedAes.encrypt('123456', key) },
+  });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as { token: string; refresh_token: string };
+}
+
+/** Writes the tokens through the app's own session box, as the sign-in pages do. */
+async function storeSession(page: Page, token: string, refresh = 'ref-x') {
+  await page.waitForFunction(() => 'tarvoSessionBox' in window);
+  await page.evaluate(
+    ([t, r]) => (window as unknown as { tarvoSessionBox: { store(t: string, r: string): Promise<void> } }).tarvoSessionBox.store(t!, r!),
+    [token, refresh],
+  );
+}
+
+const stackOf = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { tarvoRouter: { entries: { location: string }[] } }).tarvoRouter.entries.map((e) => e.location),
+  );
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post('/__dev/reset');
+});
+
+test('a fresh start shows the splash, then lands on the welcome page', async ({ page }) => {
+  // Hold the settings document so that the splash stays up long enough to be looked at.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/rtdb/setting.json', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('splashScreen')).toBeVisible();
+  await expect(page.locator('#launch-screen')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/session-splash.png' });
+  release();
+
+  await expect(placeholder(page, 'WelcomePage')).toBeVisible();
+  await expect(page).toHaveURL(/\/onboarding$/);
+  expect(await stackOf(page)).toEqual(['/onboarding']);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/session-welcome.png' });
+});
+
+test('a start with a stored session registers the device and lands on "/home"', async ({ page }) => {
+  const { token, refresh_token } = await signIn(page);
+  const registered: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith(`${api}/customer/device`)) registered.push(r.postDataJSON());
+  });
+  await page.goto('/');
+  await expect(placeholder(page, 'WelcomePage')).toBeVisible();
+  await storeSession(page, token, refresh_token);
+
+  await page.goto('/');
+  await expect(placeholder(page, 'MainShell')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await stackOf(page)).toEqual(['/home']);
+  expect(registered).toEqual([{ device_id: '0', device_uuid: 'device_uuid' }]);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/session-home.png' });
+});
+
+test('a start on a "/go" link opens that link\'s page above "/home"', async ({ page }) => {
+  const { token } = await signIn(page);
+  await page.goto('/');
+  await storeSession(page, token);
+
+  await page.goto('/go/shopping/product_detail?product_id=5&product_attribute_id=9');
+  const detail = placeholder(page, 'ProductDetailPage');
+  await expect(detail).toBeVisible();
+  await expect(detail.locator('[data-arg="productId"]')).toHaveText('5');
+  await expect(detail.locator('[data-arg="productAttributeId"]')).toHaveText('9');
+  await expect(detail.locator('[data-arg="sourcePage"]')).toHaveText('"home"');
+  expect(await stackOf(page)).toEqual(['/home', '/shopping/product_detail']);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/session-link.png' });
+
+  // Back leads to the signed-in home, not to the landing page.
+  await page.goBack();
+  await expect(placeholder(page, 'MainShell')).toBeVisible();
+});
+
+test('a start on a "/go" link without a session lands on the welcome page', async ({ page }) => {
+  await page.goto('/go/cart');
+  await expect(placeholder(page, 'WelcomePage')).toBeVisible();
+  expect(await stackOf(page)).toEqual(['/onboarding']);
+});
+
+test('a 403 with a stored token shows the red notice and returns to the welcome page', async ({ page }) => {
+  await page.goto('/');
+  await expect(placeholder(page, 'WelcomePage')).toBeVisible();
+  await storeSession(page, 'tok-expired');
+
+  await page.goto('/');
+  const notice = page.getByTestId('appToast');
+  await expect(notice).toBeVisible();
+  await expect(notice).toContainText('Mohon maaf sesi Anda habis. Silakan Login kembali.');
+  // The expiry and the check's own signed-out branch both open the welcome page; one stays.
+  await expect(placeholder(page, 'WelcomePage')).toHaveCount(1);
+  await expect(placeholder(page, 'WelcomePage')).toBeVisible();
+  expect(await stackOf(page)).toEqual(['/onboarding']);
+  await page.screenshot({ path: 'test-results/screens/session-expired.png' });
+
+  // The session box was cleared: the next start asks for no profile.
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(`${api}/customer/`)) asked.push(r.url());
+  });
+  await page.goto('/');
+  await expect(placeholder(page, 'WelcomePage')).toBeVisible();
+  expect(asked).toEqual([]);
+});
+
+test('the web view shows a spinner while loading, then the page in a sandboxed frame', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('https://tarvo.co.id/**', async (route) => {
+    await held;
+    await route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><meta name="viewport" content="width=device-width"><body style="font-family:sans-serif;padding:16px">
+        <h2>Syarat dan Ketentuan</h2><p>Dengan menggunakan Aplikasi Tarvo kamu menyetujui syarat berikut.</p>
+        <p id="reach"></p><script>
+        let text = 'terpisah';
+        try { text = String(window.parent.localStorage.length); } catch (e) { text = 'terpisah'; }
+        document.getElementById('reach').textContent = 'Penyimpanan aplikasi: ' + text;
+        </script></body>`,
+    });
+  });
+  await page.goto('/');
+  await expect(placeholder(page, 'WelcomePage')).toBeVisible();
+  await page.evaluate(() => {
+    void (window as unknown as { tarvoRouter: { push(l: string, e: object): Promise<unknown> } }).tarvoRouter.push('/webview', {
+      title: '',
+      url: 'https://tarvo.co.id/syarat-ketentuan',
+    });
+  });
+  await expect(page.getByTestId('webViewLoading')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/webview-loading.png' });
+
+  release();
+  await expect(page.getByTestId('webViewLoading')).toHaveCount(0);
+  const frame = page.frameLocator('[data-testid="webViewFrame"]');
+  await expect(frame.locator('h2')).toHaveText('Syarat dan Ketentuan');
+  await expect(frame.locator('#reach')).toHaveText('Penyimpanan aplikasi: terpisah');
+  await page.screenshot({ path: 'test-results/screens/webview-shown.png' });
+
+  await page.getByTestId('webViewClose').click();
+  await expect(page.getByTestId('webViewPage')).toHaveCount(0);
+  await expect(placeholder(page, 'WelcomePage')).toBeVisible();
+});
+
+test('the web view refuses an address that is not https', async ({ page }) => {
+  await page.goto('/');
+  await expect(placeholder(page, 'WelcomePage')).toBeVisible();
+  await page.evaluate(() => {
+    void (window as unknown as { tarvoRouter: { push(l: string, e: object): Promise<unknown> } }).tarvoRouter.push('/webview', {
+      title: 'Bantuan',
+      url: 'javascript:alert(1)',
+    });
+  });
+  await expect(page.getByTestId('webViewPage')).toBeVisible();
+  await expect(page.getByTestId('webViewFrame')).toHaveCount(0);
+  await expect(page.getByTestId('webViewLoading')).toHaveCount(0);
+});

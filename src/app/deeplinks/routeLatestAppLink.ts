@@ -1,0 +1,35 @@
+import { log } from '../../core/log';
+import { appLinks } from '../../platform/appLinks';
+import { AppRouter } from '../router/AppRouter';
+import { DeepLinkHandler } from './DeepLinkHandler';
+import { appLinkPrefix, webLinkPrefix } from './linkSettings';
+
+/** The link path of an app link: the first web prefix, then the first app prefix, cut out. */
+export function linkPathOf(link: string): string {
+  return link.replace(webLinkPrefix(), () => '').replace(appLinkPrefix(), () => '');
+}
+
+/** Opens "/home" in place of the top page, then the link's page above it. */
+export function onLatestLink(link: string | undefined): void {
+  const router = AppRouter.navigatorKey.current;
+  if (!router) return;
+  router.replace('/home');
+  const text = link ?? '';
+  if (text === '' || text === webLinkPrefix()) return;
+  new DeepLinkHandler(linkPathOf(text)).handle();
+}
+
+/**
+ * Asks the platform for the latest app link and opens it when the answer comes; the promise
+ * settles once it has been handled. A failed answer counts as no link.
+ */
+export function routeLatestAppLink(): Promise<void> {
+  return appLinks
+    .get()
+    .latestLink()
+    .catch(() => {
+      log.warn('The latest app link could not be read');
+      return undefined;
+    })
+    .then((link) => onLatestLink(link));
+}

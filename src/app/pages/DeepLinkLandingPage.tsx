@@ -1,0 +1,52 @@
+import { useEffect } from 'react';
+import { log } from '../../core/log';
+import { useStateListener, useViewModel } from '../../core/state/hooks';
+import { appLinks } from '../../platform/appLinks';
+import { splashHold } from '../../platform/splashHold';
+import { useAnalyticsContext, type AnalyticsContext } from '../AnalyticsScope';
+import { routeLatestAppLink } from '../deeplinks/routeLatestAppLink';
+import type { StackRouter } from '../router/AppRouter';
+import { useRouter } from '../router/pageContext';
+import {
+  DeepLinkLandingViewModel,
+  LandingDeviceRegistered,
+  LandingSessionChecked,
+  type LandingState,
+} from '../session/DeepLinkLandingViewModel';
+import { onSessionChecked } from '../session/sessionListener';
+import { installStandaloneHooks } from '../session/standaloneHooks';
+import { SplashArt } from './SplashArt';
+
+installStandaloneHooks();
+
+/** The landing page's listener: the link opens above "/home" once the device is registered. */
+export function onSessionState(
+  state: LandingState,
+  vm: DeepLinkLandingViewModel,
+  context: AnalyticsContext,
+  router: StackRouter,
+): void {
+  if (state instanceof LandingSessionChecked) onSessionChecked(vm, context, router);
+  else if (state instanceof LandingDeviceRegistered) void routeLatestAppLink();
+}
+
+/** "/go…": the first page of a start on an app link; it runs the same session check. */
+export default function DeepLinkLandingPage() {
+  const vm = useViewModel(() => new DeepLinkLandingViewModel());
+  const context = useAnalyticsContext();
+  const router = useRouter();
+  useStateListener(vm, (state) => onSessionState(state, vm, context, router));
+
+  // Back in the foreground while this page is up: the link may have changed.
+  useEffect(() => appLinks.get().onResume(() => void routeLatestAppLink()), []);
+
+  useEffect(() => {
+    vm.checkSession().catch((error: unknown) => log.error('Session check failed', String(error)));
+  }, [vm]);
+
+  useEffect(() => {
+    splashHold.get().remove();
+  }, []);
+
+  return <SplashArt testId="redirectScreen" />;
+}

@@ -1,0 +1,44 @@
+import { useEffect } from 'react';
+import { log } from '../../core/log';
+import { useStateListener, useViewModel } from '../../core/state/hooks';
+import { splashHold } from '../../platform/splashHold';
+import { PushNotificationHandler } from '../../shared/services/PushNotificationHandler';
+import { useAnalyticsContext, type AnalyticsContext } from '../AnalyticsScope';
+import type { StackRouter } from '../router/AppRouter';
+import { useRouter } from '../router/pageContext';
+import { onSessionChecked, openLaunchNotification, subscribeOpenedMessages } from '../session/sessionListener';
+import { installStandaloneHooks } from '../session/standaloneHooks';
+import { SplashDeviceRegistered, SplashSessionChecked, SplashViewModel, type SplashState } from '../session/SplashViewModel';
+import { SplashArt } from './SplashArt';
+
+installStandaloneHooks();
+
+/** The splash page's listener. */
+export function onSessionState(state: SplashState, vm: SplashViewModel, context: AnalyticsContext, router: StackRouter): void {
+  if (state instanceof SplashSessionChecked) {
+    onSessionChecked(vm, context, router);
+  } else if (state instanceof SplashDeviceRegistered) {
+    router.go('/home');
+    void openLaunchNotification();
+    void PushNotificationHandler.handleInitialMessage();
+  }
+}
+
+/** "/": the first page of an ordinary start; it runs the session check. */
+export default function SplashPage() {
+  const vm = useViewModel(() => new SplashViewModel());
+  const context = useAnalyticsContext();
+  const router = useRouter();
+  useStateListener(vm, (state) => onSessionState(state, vm, context, router));
+
+  useEffect(() => {
+    vm.checkSession().catch((error: unknown) => log.error('Session check failed', String(error)));
+  }, [vm]);
+
+  useEffect(() => {
+    subscribeOpenedMessages();
+    splashHold.get().remove();
+  }, []);
+
+  return <SplashArt testId="splashScreen" />;
+}

@@ -1,0 +1,110 @@
+import { Capacitor } from '@capacitor/core';
+import { useEffect, useRef, useState } from 'react';
+import { log } from '../../core/log';
+import { BusyRing } from '../../core/ui/kit/BusyRing';
+import { AppColors } from '../../core/ui/theme/AppTheme';
+import { Icon } from '../../core/ui/theme/icons';
+import { inAppBrowser, isHttpsAddress } from '../../platform/externalLinks';
+import { DeepLinkHandler } from '../deeplinks/DeepLinkHandler';
+import { isAppOwnLink } from '../deeplinks/linkSettings';
+import { linkPathOf } from '../deeplinks/routeLatestAppLink';
+import { useRouter, useStackEntry } from '../router/pageContext';
+import styles from './WebViewPage.module.css';
+
+export interface WebViewPageProps {
+  readonly title: string;
+  readonly url: string;
+}
+
+export type WebViewTarget = 'web' | 'appLink' | 'refused';
+
+/** Only https pages load; the app's own links open their page instead; anything else shows nothing. */
+export function webViewTargetOf(url: string): WebViewTarget {
+  if (isAppOwnLink(url)) return 'appLink';
+  return isHttpsAddress(url) ? 'web' : 'refused';
+}
+
+/**
+ * The frame's sandbox: scripts, forms and pop-ups run, the app's own window is never reachable. A
+ * page of another origin keeps its own origin (its cookies and storage work); a page of the app's
+ * origin runs as an opaque origin, so it can never read the app's storage.
+ */
+export function frameSandboxOf(url: string, appOrigin: string = window.location.origin): string {
+  const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+  let sameOrigin = true;
+  try {
+    sameOrigin = new URL(url).origin === appOrigin;
+  } catch {
+    // unreadable: treated as the app's own origin
+  }
+  return sameOrigin ? base : `${base} allow-same-origin`;
+}
+
+/** "/webview": one web page under the app's own title bar, with a close button. */
+export default function WebViewPage({ title, url }: WebViewPageProps) {
+  const router = useRouter();
+  const entry = useStackEntry();
+  const target = webViewTargetOf(url);
+  const native = Capacitor.isNativePlatform();
+  const [loaded, setLoaded] = useState(false);
+  const handledAppLink = useRef(false);
+
+  const close = () => {
+    if (router.entries.at(-1)?.key === entry?.key && router.canPop()) router.pop();
+  };
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  });
+
+  // The app's own link: this page gives way to the link's page.
+  useEffect(() => {
+    if (target !== 'appLink' || handledAppLink.current) return;
+    handledAppLink.current = true;
+    closeRef.current();
+    new DeepLinkHandler(linkPathOf(url)).handle();
+  }, [target, url]);
+
+  useEffect(() => {
+    if (target === 'refused') log.warn('Web view refused an address that is not https');
+  }, [target]);
+
+  // On a device the system's in-app browser shows the page; closing it closes this page.
+  useEffect(() => {
+    if (!native || target !== 'web') return;
+    return inAppBrowser.get().open(url, {
+      onLoaded: () => setLoaded(true),
+      onClosed: () => closeRef.current(),
+    });
+  }, [native, target, url]);
+
+  return (
+    <main className={styles.page} data-testid="webViewPage">
+      <header className={styles.bar}>
+        <button type="button" className={styles.close} onClick={close} aria-label="Tutup" data-testid="webViewClose">
+          <Icon name="close" size={24} />
+        </button>
+        <h1 className={styles.title}>{title}</h1>
+      </header>
+      <section className={styles.body}>
+        {target === 'web' && !native ? (
+          <iframe
+            key={url}
+            className={loaded ? styles.frame : styles.frameLoading}
+            src={url}
+            title={title === '' ? 'Halaman web' : title}
+            sandbox={frameSandboxOf(url)}
+            referrerPolicy="no-referrer"
+            onLoad={() => setLoaded(true)}
+            data-testid="webViewFrame"
+          />
+        ) : null}
+        {target === 'web' && !loaded ? (
+          <div className={styles.loading}>
+            <BusyRing size={36} strokeWidth={4} color={AppColors.primary} data-testid="webViewLoading" />
+          </div>
+        ) : null}
+      </section>
+    </main>
+  );
+}

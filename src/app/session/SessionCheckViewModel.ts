@@ -1,0 +1,135 @@
+import { log } from '../../core/log';
+import { NoParams, RequestParams } from '../../core/network/RequestParams';
+import { GetRemoteSettingsUseCase, loadRemoteSettings } from '../../core/settings/GetRemoteSettingsUseCase';
+import type { TimestampedState } from '../../core/state/TimestampedState';
+import { ViewModel } from '../../core/state/ViewModel';
+import { serviceLocator } from '../../core/state/serviceLocator';
+import { box, BoxNames } from '../../core/storage/boxStore';
+import { GetCustomerInfoUseCase } from '../../features/account/usecases/GetCustomerInfoUseCase';
+import type { CustomerProfile } from '../../features/account/models/CustomerProfile';
+import { GetAddressesUseCase } from '../../features/address/usecases/GetAddressesUseCase';
+import { RegisterDeviceUseCase } from '../../features/auth/usecases/signInUseCases';
+import { WalletBalanceModel } from '../../features/wallet/models/WalletBalanceModel';
+import { pushMessaging } from '../../platform/pushMessaging';
+import { AppState, Flavor, UserSession } from '../AppState';
+import { collectDeviceIdentity } from './collectDeviceIdentity';
+
+/** The four use cases of the check, fresh for each page. */
+export interface SessionCheckUseCases {
+  readonly customerInfo: GetCustomerInfoUseCase;
+  readonly addresses: GetAddressesUseCase;
+  readonly registerDevice: RegisterDeviceUseCase;
+  readonly remoteSettings: GetRemoteSettingsUseCase;
+}
+
+export function freshSessionCheckUseCases(): SessionCheckUseCases {
+  return {
+    customerInfo: new GetCustomerInfoUseCase(),
+    addresses: new GetAddressesUseCase(),
+    registerDevice: new RegisterDeviceUseCase(),
+    remoteSettings: new GetRemoteSettingsUseCase(),
+  };
+}
+
+/** The states of one of the two twins. */
+export interface SessionStates<S> {
+  loading(): S;
+  sessionChecked(): S;
+  deviceRegistered(): S;
+}
+
+function storedText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The session check shared by the splash and the landing page; each has its own states. */
+export abstract class SessionCheckViewModel<S extends TimestampedState> extends ViewModel<S> {
+  isLoggedIn = false;
+  profile: CustomerProfile | undefined;
+  balance: WalletBalanceModel | undefined;
+
+  protected constructor(
+    initial: S,
+    private readonly states: SessionStates<S>,
+    readonly useCases: SessionCheckUseCases,
+  ) {
+    super(initial);
+  }
+
+  private get app(): AppState {
+    return serviceLocator.get(AppState);
+  }
+
+  // The page may be gone (a 403 elsewhere opens the welcome page): its check ends quietly.
+  private say(state: S): void {
+    if (!this.isClosed) this.emit(state);
+  }
+
+  async checkSession(): Promise<void> {
+    if (this.isClosed) return;
+    this.say(this.states.loading());
+    const app = this.app;
+    await loadRemoteSettings(this.useCases.remoteSettings, app);
+    await collectDeviceIdentity(app);
+    app.pushToken = await pushToken();
+
+    let token = '';
+    let refreshToken = '';
+    try {
+      const auth = box(BoxNames.auth);
+      token = storedText(auth.get<unknown>('token', ''));
+      refreshToken = storedText(auth.get<unknown>('refreshToken', ''));
+    } catch {
+      log.warn('Session box is not open');
+    }
+
+    if (token !== '' && app.flavor !== Flavor.test) {
+      app.accessToken = token;
+      app.refreshToken = refreshToken;
+      const result = await this.useCases.customerInfo.call(new NoParams());
+      if (result.isSuccess()) {
+        this.profile = result.data;
+        this.balance = WalletBalanceModel.fromProfile(result.data);
+        await this.loadAddresses();
+        return;
+      }
+    }
+    this.isLoggedIn = false;
+    this.say(this.states.sessionChecked());
+  }
+
+  async loadAddresses(): Promise<void> {
+    const result = await this.useCases.addresses.call(new NoParams());
+    if (result.isSuccess() && this.profile && this.balance) {
+      const app = this.app;
+      app.session = new UserSession(this.profile, this.balance, result.data);
+      app.applyAddresses(result.data);
+      this.isLoggedIn = true;
+    } else {
+      this.isLoggedIn = false;
+    }
+    this.say(this.states.sessionChecked());
+  }
+
+  async registerDevice(pushTokenText: string, deviceUuid: string): Promise<void> {
+    const result = await this.useCases.registerDevice.call(
+      new RequestParams({ body: { device_id: pushTokenText, device_uuid: deviceUuid } }),
+    );
+    if (result.isSuccess()) {
+      this.say(this.states.deviceRegistered());
+      return;
+    }
+    this.isLoggedIn = false;
+    this.say(this.states.sessionChecked());
+  }
+}
+
+/** The push-messaging token, "0" when there is none or the service fails. */
+async function pushToken(): Promise<string> {
+  try {
+    const token = await pushMessaging.get().getToken();
+    return token ? token : '0';
+  } catch {
+    return '0';
+  }
+}

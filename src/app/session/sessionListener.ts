@@ -1,0 +1,87 @@
+import { Capacitor } from '@capacitor/core';
+import { log } from '../../core/log';
+import { serviceLocator } from '../../core/state/serviceLocator';
+import type { TimestampedState } from '../../core/state/TimestampedState';
+import { pushMessaging } from '../../platform/pushMessaging';
+import { AlarmNotificationService } from '../../shared/services/AlarmNotificationService';
+import { PushNotificationHandler } from '../../shared/services/PushNotificationHandler';
+import { AnalyticsScope, trackAttributionEvent, type AnalyticsContext } from '../AnalyticsScope';
+import { AppState } from '../AppState';
+import type { StackRouter } from '../router/AppRouter';
+import type { SessionCheckViewModel } from './SessionCheckViewModel';
+
+function quietly(work: Promise<unknown>, what: string): void {
+  work.catch((error: unknown) => log.warn(`[analytics] ${what} failed`, String(error)));
+}
+
+function isoTime(date: Date): string {
+  return Number.isNaN(date.getTime()) ? '' : date.toISOString();
+}
+
+/**
+ * The end of the check, on both pages: the attribution and analytics identity, then the device
+ * registration of a signed-in customer or the welcome page.
+ */
+export function onSessionChecked(
+  vm: SessionCheckViewModel<TimestampedState>,
+  context: AnalyticsContext,
+  router: StackRouter,
+): void {
+  const app = serviceLocator.get(AppState);
+  trackAttributionEvent(context, 'splash_screen', { is_login: vm.isLoggedIn });
+  const { analytics } = AnalyticsScope.of(context);
+  if (vm.isLoggedIn) {
+    void vm.registerDevice(app.pushToken, app.deviceUuid);
+    const profile = vm.profile;
+    if (profile) {
+      quietly(analytics.setUserId(String(profile.id)), 'setUserId');
+      quietly(
+        analytics.setUserProperties({
+          name: profile.name,
+          store: profile.store_name,
+          phone: profile.phone,
+          register_date: isoTime(profile.created_at),
+        }),
+        'setUserProperties',
+      );
+    }
+  } else {
+    quietly(analytics.setDeviceId(app.deviceUuid), 'setDeviceId');
+    quietly(analytics.identify([{ op: 'set', property: 'name', value: 'guest' }]), 'identify');
+    router.go('/onboarding');
+  }
+  quietly(analytics.logEvent('ViridUda startup'), 'logEvent');
+}
+
+/** On Android, the local notification that launched the app is opened 1 s later. */
+export async function openLaunchNotification(platform: string = Capacitor.getPlatform()): Promise<void> {
+  if (platform !== 'android') return;
+  let details;
+  try {
+    details = await AlarmNotificationService.getNotificationAppLaunchDetails();
+  } catch {
+    log.warn('Notification launch details are not available');
+    return;
+  }
+  if (!details?.didNotificationLaunchApp) return;
+  const payload = details.payload;
+  setTimeout(() => AlarmNotificationService.onNotificationTap(null, payload), 1000);
+}
+
+let openedMessagesSubscribed = false;
+
+/**
+ * Messages whose notification opens the app from the background go to the handler. Once per
+ * process: the splash page shows again after a sign-up or a PIN reset, and a second subscription
+ * would open one tapped message twice.
+ */
+export function subscribeOpenedMessages(): void {
+  if (openedMessagesSubscribed) return;
+  openedMessagesSubscribed = true;
+  pushMessaging.get().onMessageOpenedApp((message) => PushNotificationHandler.onMessageOpenedApp(message));
+}
+
+/** For tests only. */
+export function resetOpenedMessagesForTest(): void {
+  openedMessagesSubscribed = false;
+}

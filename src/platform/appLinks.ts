@@ -1,0 +1,66 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { webLinkPrefix } from '../app/deeplinks/linkSettings';
+import { log } from '../core/log';
+import { slot } from './slot';
+
+/** The platform's app-link source and the app's return to the foreground. */
+export interface AppLinks {
+  /** The latest app link the application has received (its launch link included), if any. */
+  latestLink(): Promise<string | undefined>;
+  /** Runs the listener each time the application comes back to the foreground. */
+  onResume(listener: () => void): () => void;
+}
+
+/** On a device: the launch URL, replaced by each link the system hands over while running. */
+export function capacitorAppLinks(): AppLinks {
+  let latest: string | undefined;
+  void App.addListener('appUrlOpen', (event) => {
+    latest = event.url;
+  }).catch(() => log.warn('App links are not available'));
+  return {
+    async latestLink() {
+      if (latest) return latest;
+      const launch = await App.getLaunchUrl();
+      return launch?.url || undefined;
+    },
+    onResume(listener) {
+      const handle = App.addListener('resume', listener);
+      return () => void handle.then((h) => h.remove()).catch(() => undefined);
+    },
+  };
+}
+
+/**
+ * The web form of the page's address when the page was opened on "/go…", so that a browser start
+ * on a link reads like the link the system would deliver.
+ */
+export function linkOfAddress(address: { readonly pathname: string; readonly search: string }): string | undefined {
+  const path = address.pathname;
+  if (path !== '/go' && !path.startsWith('/go/')) return undefined;
+  return webLinkPrefix() + path.slice('/go'.length) + address.search;
+}
+
+/** In the browser: the address the page started on; the tab becoming visible counts as a resume. */
+export function browserAppLinks(startAddress: { pathname: string; search: string } | undefined): AppLinks {
+  const link = startAddress ? linkOfAddress(startAddress) : undefined;
+  return {
+    async latestLink() {
+      return link;
+    },
+    onResume(listener) {
+      if (typeof document === 'undefined') return () => undefined;
+      const onChange = () => {
+        if (document.visibilityState === 'visible') listener();
+      };
+      document.addEventListener('visibilitychange', onChange);
+      return () => document.removeEventListener('visibilitychange', onChange);
+    },
+  };
+}
+
+// Taken when this module first loads, with the first page: the router rewrites the address later.
+const startAddress =
+  typeof window === 'undefined' ? undefined : { pathname: window.location.pathname, search: window.location.search };
+
+export const appLinks = slot<AppLinks>(Capacitor.isNativePlatform() ? capacitorAppLinks() : browserAppLinks(startAddress));

@@ -1,0 +1,70 @@
+import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+import { log } from '../core/log';
+import { slot } from './slot';
+
+/** Whether the text is an absolute https address with a host. */
+export function isHttpsAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** Opens a web address outside the app's pages: the system's in-app browser, a new tab on the web. */
+export interface ExternalLinks {
+  open(url: string): Promise<void>;
+}
+
+export const defaultExternalLinks: ExternalLinks = {
+  async open(url) {
+    if (Capacitor.isNativePlatform()) {
+      await Browser.open({ url });
+      return;
+    }
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
+};
+
+export const externalLinks = slot<ExternalLinks>(defaultExternalLinks);
+
+/**
+ * Opens an https address; anything else (javascript:, data:, file:, http:, intent: …) is refused
+ * quietly. Answers whether it opened.
+ */
+export async function openWebAddress(url: string): Promise<boolean> {
+  if (!isHttpsAddress(url)) {
+    log.warn('Link refused: not an https address');
+    return false;
+  }
+  try {
+    await externalLinks.get().open(url);
+    return true;
+  } catch {
+    log.warn('Link could not be opened');
+    return false;
+  }
+}
+
+/** The device's in-app browser, for the web-view page: loaded and closed are reported back. */
+export interface InAppBrowser {
+  open(url: string, events: { onLoaded(): void; onClosed(): void }): () => void;
+}
+
+export const capacitorInAppBrowser: InAppBrowser = {
+  open(url, events) {
+    const handles = [Browser.addListener('browserPageLoaded', events.onLoaded), Browser.addListener('browserFinished', events.onClosed)];
+    void Browser.open({ url }).catch(() => {
+      log.warn('In-app browser could not be opened');
+      events.onClosed();
+    });
+    return () => {
+      for (const h of handles) void h.then((x) => x.remove()).catch(() => undefined);
+      void Browser.close().catch(() => undefined);
+    };
+  },
+};
+
+export const inAppBrowser = slot<InAppBrowser>(capacitorInAppBrowser);
