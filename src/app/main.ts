@@ -1,5 +1,8 @@
 import { AppState } from './AppState';
 import { connectUi } from './connectUi';
+import { launchLocationOf } from './deeplinks/launchLocation';
+import { AppRouter } from './router/AppRouter';
+import { appLinks } from '../platform/appLinks';
 import { onPlatformError } from './errorHandlers';
 import { runRootApp } from './runRootApp';
 import { setUpApp } from './setUpApp';
@@ -16,6 +19,8 @@ export async function main(state: AppState = appState, run: () => void = runRoot
     return false;
   }
   connectUi();
+  const start = launchLocationOf(await appLinks.get().launchLink().catch(() => undefined));
+  if (start) AppRouter.startAt(start);
   run();
   return true;
 }

@@ -8,6 +8,8 @@ import { slot } from './slot';
 export interface AppLinks {
   /** The latest app link the application has received (its launch link included), if any. */
   latestLink(): Promise<string | undefined>;
+  /** The link the platform started the application on, if any (browser: none, it reads its address). */
+  launchLink(): Promise<string | undefined>;
   /** Runs the listener each time the application comes back to the foreground. */
   onResume(listener: () => void): () => void;
 }
@@ -23,6 +25,9 @@ export function capacitorAppLinks(): AppLinks {
       if (latest) return latest;
       const launch = await App.getLaunchUrl();
       return launch?.url || undefined;
+    },
+    async launchLink() {
+      return (await App.getLaunchUrl())?.url || undefined;
     },
     onResume(listener) {
       const handle = App.addListener('resume', listener);
@@ -47,6 +52,9 @@ export function browserAppLinks(startAddress: { pathname: string; search: string
   return {
     async latestLink() {
       return link;
+    },
+    async launchLink() {
+      return undefined;
     },
     onResume(listener) {
       if (typeof document === 'undefined') return () => undefined;

@@ -278,6 +278,8 @@ async function popOnBack(router: StackRouter = AppRouter.router): Promise<boolea
 }
 
 let appRouter: StackRouter | undefined;
+/** Where a device launched on an app link starts; the browser reads its own address. */
+let launchLocation: string | undefined;
 
 /** The root navigator context: the router once its first page has been built, null before. */
 const navigatorKey: { current: StackRouter | null } = { current: null };
@@ -287,7 +289,7 @@ export const AppRouter = {
   get router(): StackRouter {
     appRouter ??= createStackRouter({
       routes: appRoutes,
-      initialLocation: typeof window === 'undefined' ? '/' : initialLocationOf(window.location),
+      initialLocation: launchLocation ?? (typeof window === 'undefined' ? '/' : initialLocationOf(window.location)),
       onNothingToPop: () => backButton.get().closeApp(),
     });
     return appRouter;
@@ -295,4 +297,8 @@ export const AppRouter = {
   navigatorKey,
   extraAsMap,
   popOnBack,
+  /** Sets the first location before the router is built (a device started on an app link). */
+  startAt(location: string): void {
+    if (!appRouter) launchLocation = location;
+  },
 };
