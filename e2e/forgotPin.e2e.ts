@@ -1,0 +1,103 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const registered = '081234567890';
+
+async function resetServer(page: Page) {
+  const answer = await page.request.post('/__dev/reset');
+  expect(answer.ok()).toBe(true);
+}
+
+/** Opens a location with its arguments through the app's own router. */
+async function openRoute(page: Page, location: string, extra: Record<string, unknown>) {
+  await page.waitForFunction(() => 'tarvoRouter' in window);
+  await page.evaluate(
+    ([to, args]) => (window as unknown as { tarvoRouter: { go(l: string, e: unknown): void } }).tarvoRouter.go(to as string, args),
+    [location, extra] as const,
+  );
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page);
+});
+
+/** The start without a session ends on the welcome page. */
+async function startSignedOut(page: Page) {
+  await page.goto('/');
+  await page.waitForFunction(() => (window as unknown as { tarvoRouter?: { location: string } }).tarvoRouter?.location === '/onboarding');
+}
+
+test('the code page waits and refuses a wrong code; the new-PIN page in both modes', async ({ page }) => {
+  await startSignedOut(page);
+  await openRoute(page, '/otp', { phone: registered, platform: 'whatsapp', interval: 1, navigateTo: 'changePin' });
+  await expect(page.getByText('Masukkan Kode Verifikasi')).toBeVisible();
+  await expect(page.getByTestId('otpCountdown')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/screens/otp-wait.png' });
+
+  await page.getByTestId('otpField').getByRole('textbox').pressSequentially('9876');
+  await expect(page.getByTestId('otpError')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/screens/otp-error.png' });
+
+  await page.getByTestId('otpField').getByRole('textbox').pressSequentially('1234');
+  await expect(page.getByText('Buat PIN Tarvo Baru')).toBeVisible();
+  await page.getByTestId('changePin').getByRole('textbox').pressSequentially('123');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/screens/new-pin.png' });
+
+  await openRoute(page, '/account/change_pin', { phone: registered, oldPin: '123456', otp: '' });
+  await expect(page.getByText('Masukkan PIN Tarvo Baru Anda')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Ganti Kode PIN' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/screens/change-pin.png' });
+});
+
+test('a registration: the code, the sign-up, the login, and the new customer signed in', async ({ page }) => {
+  await startSignedOut(page);
+  await openRoute(page, '/otp', {
+    name: 'Rina Kartika',
+    phone: '081311112222',
+    pin: '135790',
+    platform: 'whatsapp',
+    interval: 0,
+    navigateTo: 'register',
+    referral: '',
+    position: { latitude: -6.2, longitude: 106.8 },
+  });
+  await expect(page.getByRole('button', { name: 'Kirim ulang' })).toBeVisible();
+  await page.getByTestId('otpField').getByRole('textbox').pressSequentially('1234');
+  await page.waitForFunction(() => (window as unknown as { tarvoRouter: { location: string } }).tarvoRouter.location === '/home');
+  await expect(page.locator('[data-page="MainShell"]')).toBeVisible();
+});
+
+test('a forgotten PIN: login, "Lupa PIN?", the code, a new PIN, and back signed in', async ({ page }) => {
+  await startSignedOut(page);
+  await openRoute(page, '/auth', {});
+  await page.getByTestId('loginPhone').getByRole('textbox').fill(registered);
+  await page.getByTestId('loginSubmitBtn').click();
+
+  await expect(page.getByTestId('pinScreen')).toBeVisible();
+  await page.getByTestId('btnForgotPin').click();
+  await page.getByText('Melalui Chat Whatsapp').click();
+
+  await expect(page.getByText('Masukkan Kode Verifikasi')).toBeVisible();
+  await expect(page.getByTestId('otpSentTo')).toHaveText('Kode verifikasi sudah dikirim  ke nomor 0812xxxxxx90');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/screens/forgot-otp.png' });
+  await page.getByTestId('otpField').click();
+  await page.keyboard.type('1234');
+
+  await expect(page.getByText('Buat PIN Tarvo Baru')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.getByTestId('changePin').click();
+  await page.keyboard.type('24680');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/screens/forgot-new-pin.png' });
+  await page.keyboard.type('2');
+
+  // The session check at "/" takes the stored session on to the home page.
+  await page.waitForFunction(() => (window as unknown as { tarvoRouter: { location: string } }).tarvoRouter.location === '/home');
+  await expect(page.locator('[data-page="MainShell"]')).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: 'test-results/screens/forgot-home.png' });
+});

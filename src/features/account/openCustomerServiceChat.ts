@@ -1,0 +1,33 @@
+import { AppState } from '../../app/AppState';
+import { serviceLocator } from '../../core/state/serviceLocator';
+import { openWebAddress } from '../../platform/externalLinks';
+
+const env: Record<string, unknown> = (import.meta as { env?: Record<string, unknown> }).env ?? {};
+
+/** The customer-service WhatsApp number in international form without "+"; a build setting. */
+export const customerServiceChatNumber: string =
+  typeof env.VITE_CUSTOMER_SERVICE_CHAT_NUMBER === 'string' && env.VITE_CUSTOMER_SERVICE_CHAT_NUMBER !== ''
+    ? env.VITE_CUSTOMER_SERVICE_CHAT_NUMBER
+    : '6281100000000';
+
+/** The greeting: app version and Android device, never the customer's own data. */
+export function customerServiceGreeting(state: AppState): string {
+  const device = state.androidDeviceInfo;
+  return (
+    'Halo CS Tarvo, saya pengguna aplikasi Tarvo ' +
+    (state.packageInfo?.version ?? '-') +
+    ' pada device ' +
+    (device?.model || '-') +
+    ' ' +
+    (device?.name ?? '') +
+    ' ' +
+    (device?.osVersion ?? '') +
+    ' dan ingin bertanya \u2026'
+  );
+}
+
+/** Opens a WhatsApp chat with customer service, greeting prefilled; a failure to open is not reported. */
+export function openCustomerServiceChat(state: AppState = serviceLocator.get(AppState)): void {
+  const url = `https://wa.me/${customerServiceChatNumber}?text=${encodeURIComponent(customerServiceGreeting(state))}`;
+  void openWebAddress(url);
+}

@@ -1,0 +1,119 @@
+import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { textValue } from '../../../core/ui/format/inputFormatters';
+import type { FocusNode, TextController } from '../../../core/ui/kit';
+import styles from './CodeBoxes.module.css';
+
+/**
+ * codes: four boxes showing the digits (the one-time code);
+ * boxes: six boxes hiding each digit behind a dot (the PIN pages);
+ * cells: six round cells filled by each digit (the PIN confirmation sheet).
+ */
+export type CodeBoxesLook = 'codes' | 'boxes' | 'cells';
+
+export interface CodeBoxesProps {
+  readonly look: CodeBoxesLook;
+  readonly length: number;
+  readonly controller: TextController;
+  readonly focusNode: FocusNode;
+  /** Every border (and dot or fill) turns red. */
+  readonly error: boolean;
+  /** Each change of the text, after the controller took it. */
+  readonly onChanged: (text: string) => void;
+  /** A tap on the boxes, after the field took the focus. */
+  readonly onTap?: () => void;
+  /** Brings the keyboard back when it still takes no room 300 ms after a tap. */
+  readonly reopenKeyboard?: () => void;
+  readonly label: string;
+  readonly autoFocus?: boolean;
+  readonly 'data-testid': string;
+}
+
+/** How much of the bottom of the screen the on-screen keyboard covers, in pixels. */
+export function keyboardInset(): number {
+  const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
+  if (!viewport) return 0;
+  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
+}
+
+const reopenDelayMs = 300;
+
+/** A row of boxes over one numeric input; digits only, at most `length` of them. */
+export function CodeBoxes({
+  look,
+  length,
+  controller,
+  focusNode,
+  error,
+  onChanged,
+  onTap,
+  reopenKeyboard,
+  label,
+  autoFocus = false,
+  'data-testid': testId,
+}: CodeBoxesProps) {
+  const value = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const change = (next: string) => {
+    const digits = next.replace(/\D/g, '').slice(0, length);
+    if (digits === controller.text) return;
+    controller.setValue(textValue(digits));
+    onChanged(digits);
+  };
+
+  const tap = () => {
+    focusNode.requestFocus();
+    clearTimeout(timer.current);
+    if (reopenKeyboard) {
+      timer.current = setTimeout(() => {
+        if (keyboardInset() === 0) reopenKeyboard();
+      }, reopenDelayMs);
+    }
+    onTap?.();
+  };
+
+  const attach = (el: HTMLInputElement | null) => focusNode.attach(el);
+  const rowClass = look === 'codes' ? styles.codeRow : look === 'boxes' ? styles.pinRow : styles.cellRow;
+  return (
+    <div className={[styles.wrap, error ? styles.red : ''].join(' ')} data-testid={testId} data-error={error} onClick={tap}>
+      <OTPInput
+        ref={attach}
+        maxLength={length}
+        value={value.text}
+        onChange={change}
+        pattern={REGEXP_ONLY_DIGITS}
+        inputMode="numeric"
+        autoComplete={look === 'codes' ? 'one-time-code' : 'off'}
+        autoFocus={autoFocus}
+        aria-label={label}
+        aria-invalid={error}
+        containerClassName={styles.container}
+        pushPasswordManagerStrategy="none"
+        render={({ slots }) => (
+          <div className={`${styles.row} ${rowClass}`} aria-hidden="true">
+            {slots.map((slot, i) => {
+              const filled = slot.char !== null;
+              if (look === 'codes') {
+                return (
+                  <div key={i} className={[styles.codeBox, slot.isActive ? styles.active : ''].join(' ')} data-slot={filled ? 'filled' : 'empty'}>
+                    {filled ? <span className={styles.codeChar}>{slot.char}</span> : null}
+                  </div>
+                );
+              }
+              if (look === 'boxes') {
+                return (
+                  <div key={i} className={[styles.pinBox, slot.isActive ? styles.active : ''].join(' ')} data-slot={filled ? 'filled' : 'empty'}>
+                    {filled ? <span className={styles.dot} /> : null}
+                  </div>
+                );
+              }
+              return <div key={i} className={[styles.cell, filled ? styles.filled : ''].join(' ')} data-slot={filled ? 'filled' : 'empty'} />;
+            })}
+          </div>
+        )}
+      />
+    </div>
+  );
+}

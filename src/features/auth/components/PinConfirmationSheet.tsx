@@ -1,0 +1,143 @@
+import { useState, useSyncExternalStore } from 'react';
+import { useAnalyticsScope } from '../../../app/AnalyticsScope';
+import { AppState } from '../../../app/AppState';
+import { AppRouter, type StackRouter } from '../../../app/router/AppRouter';
+import { useRouter } from '../../../app/router/pageContext';
+import { useStateListener, useViewModel } from '../../../core/state/hooks';
+import { serviceLocator } from '../../../core/state/serviceLocator';
+import { box, BoxNames } from '../../../core/storage/boxStore';
+import { SafeHtml } from '../../../core/ui/html/SafeHtml';
+import { AppToast, showAppSheet, useFocusNode, useTextController } from '../../../core/ui/kit';
+import { text } from '../../../core/ui/theme';
+import type { OtpPlatform } from '../usecases/signInBodies';
+import { SendOtpUseCase, ValidatePinUseCase } from '../usecases/signInUseCases';
+import { otpRequestFailed, PinConfirmationInvalid, PinConfirmationValid, PinConfirmationViewModel } from '../viewmodels/PinConfirmationViewModel';
+import { CodeBoxes, keyboardInset } from './CodeBoxes';
+import { showOtpChannelSheet } from './OtpChannelSheet';
+import { reopenKeyboard } from './reopenKeyboard';
+import styles from './PinConfirmationSheet.module.css';
+
+const pinLength = 6;
+
+/** Words of a 400 answer that mean the session is over. */
+const sessionEndWords = ['banned', 'tidak aktif', 'logout'];
+
+function subscribeViewport(onChange: () => void): () => void {
+  const viewport = window.visualViewport;
+  viewport?.addEventListener('resize', onChange);
+  viewport?.addEventListener('scroll', onChange);
+  return () => {
+    viewport?.removeEventListener('resize', onChange);
+    viewport?.removeEventListener('scroll', onChange);
+  };
+}
+
+/** The on-screen keyboard's height, so that the sheet can rise above it. */
+function useKeyboardInset(): number {
+  return useSyncExternalStore(subscribeViewport, keyboardInset, () => 0);
+}
+
+/** Asks for the six-digit PIN; closes with true once the server accepts it. */
+export function PinConfirmationSheet() {
+  const router = useRouter();
+  const { analytics } = useAnalyticsScope();
+  const vm = useViewModel(() => {
+    const model = new PinConfirmationViewModel(new SendOtpUseCase(), new ValidatePinUseCase());
+    model.phone = serviceLocator.get(AppState).session?.profile.phone ?? '';
+    return model;
+  });
+  const controller = useTextController();
+  const focusNode = useFocusNode();
+  const [errorText, setErrorText] = useState('');
+  const inset = useKeyboardInset();
+
+  useStateListener(vm, (state) => {
+    if (state instanceof PinConfirmationValid) {
+      router.pop(true);
+    } else if (state instanceof PinConfirmationInvalid) {
+      const { code, message } = state.result;
+      if (code === 400 && sessionEndWords.some((word) => message.includes(word))) {
+        void box(BoxNames.auth).clear();
+        void router.push('/onboarding', { isBlocked: false });
+      }
+      setErrorText(message);
+      controller.clear();
+      focusNode.requestFocus();
+    }
+  });
+
+  const onChanged = (pin: string) => {
+    if (pin.length === pinLength) void vm.validatePin(pin);
+  };
+
+  const onTap = () => {
+    if (errorText === '') return;
+    setErrorText('');
+    controller.clear();
+  };
+
+  const forgotPin = () => {
+    void analytics.logEvent('click_lupapin');
+    router.pop();
+    openOtpChannels(vm);
+  };
+
+  return (
+    <section className={styles.sheet} data-testid="pinConfirmationSheet" style={{ paddingBottom: inset }}>
+      <div className={styles.content}>
+        <h2 className={`${text.titleMedium} ${styles.heading}`}>Masukkan Kode PIN kamu</h2>
+        <form className={styles.field} noValidate onSubmit={(e) => e.preventDefault()}>
+          <CodeBoxes
+            look="cells"
+            length={pinLength}
+            controller={controller}
+            focusNode={focusNode}
+            error={errorText !== ''}
+            onChanged={onChanged}
+            onTap={onTap}
+            reopenKeyboard={() => void reopenKeyboard(router)}
+            label="Kode PIN"
+            autoFocus
+            data-testid="pin"
+          />
+        </form>
+        {errorText !== '' ? <SafeHtml html={errorText} className={styles.error} data-testid="pinError" /> : null}
+        <button type="button" className={styles.forgot} onClick={forgotPin} data-testid="forgotPinBtn">
+          Lupa Kode PIN?
+        </button>
+      </div>
+    </section>
+  );
+}
+
+/**
+ * The channel sheet for a forgotten PIN: a code by the chosen channel, then the code page on the
+ * road to a new PIN. A failed request leaves the channel sheet open for another choice.
+ */
+function openOtpChannels(vm: PinConfirmationViewModel, router: StackRouter = AppRouter.router): void {
+  const phone = vm.phone;
+  void showOtpChannelSheet(phone, (platform) => void sendCode(platform));
+  const channelSheet = router.entries.at(-1);
+
+  async function sendCode(platform: OtpPlatform) {
+    const interval = await vm.sendOtp(platform, phone);
+    if (interval === otpRequestFailed) {
+      AppToast.showError(vm.errorText);
+      return;
+    }
+    // Dismissed while the code went out: the customer left this road.
+    if (router.entries.at(-1) !== channelSheet) return;
+    router.pop();
+    void router.push('/otp', { phone, pin: vm.pin, platform, interval, navigateTo: 'changePin' });
+  }
+}
+
+/**
+ * Opens the sheet; answers true only when the server accepted the PIN, nothing when the customer
+ * dismissed it or chose "Lupa Kode PIN?".
+ */
+export async function showPinConfirmationSheet(): Promise<true | undefined> {
+  const answer = await showAppSheet<boolean>(() => <PinConfirmationSheet />);
+  return answer === true ? true : undefined;
+}
+

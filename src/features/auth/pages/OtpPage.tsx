@@ -1,0 +1,232 @@
+import { useEffect, useReducer, useState } from 'react';
+import { useAnalyticsScope } from '../../../app/AnalyticsScope';
+import { useRouter } from '../../../app/router/pageContext';
+import type { DevicePosition } from '../../../app/routes/args';
+import { log } from '../../../core/log';
+import { useStateListener, useViewModel, useViewModelState } from '../../../core/state/hooks';
+import { maskPhone } from '../../../core/ui/format';
+import { SafeHtml } from '../../../core/ui/html/SafeHtml';
+import { LoadingOverlay, useFocusNode, useTextController, ValueNotifier } from '../../../core/ui/kit';
+import { buildAppBar, text } from '../../../core/ui/theme';
+import { CodeBoxes } from '../components/CodeBoxes';
+import { reopenKeyboard } from '../components/reopenKeyboard';
+import { storeSession } from '../session/storeSession';
+import { LoginUseCase, SendOtpUseCase, SignUpUseCase, VerifyOtpUseCase } from '../usecases/signInUseCases';
+import {
+  OtpFailure,
+  OtpLoading,
+  OtpLoggedIn,
+  OtpResent,
+  OtpSignedUp,
+  OtpSignUpFailed,
+  OtpVerified,
+  OtpViewModel,
+  wholeMinutes,
+} from '../viewmodels/OtpViewModel';
+import styles from './OtpPage.module.css';
+
+export interface OtpPageProps {
+  readonly name: string;
+  readonly phone: string;
+  readonly pin: string;
+  readonly platform: string;
+  readonly interval: number;
+  readonly navigateTo: string;
+  readonly referral: string;
+  readonly cityEntity?: object;
+  readonly position?: DevicePosition;
+}
+
+const codeLength = 4;
+
+function setLoading(loading: ValueNotifier<boolean>, on: boolean): void {
+  loading.value = on;
+}
+
+/** The remaining wait as " m:ss ", with a blank on both sides. */
+function formatCountdown(remainingSeconds: number): string {
+  const total = Math.max(0, Math.floor(remainingSeconds));
+  const minutes = Math.floor(total / 60);
+  const seconds = total % 60;
+  return ` ${minutes}:${String(seconds).padStart(2, '0')} `;
+}
+
+/** Counts a wait of whole minutes down to 0, once a second, then reports the end. */
+function Countdown({ minutes, onDone }: { minutes: number; onDone: () => void }) {
+  const [deadline] = useState(() => Date.now() + minutes * 60_000);
+  const remaining = () => Math.max(0, Math.ceil((deadline - Date.now()) / 1000));
+  const [left, setLeft] = useState(() => minutes * 60);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout>;
+    const tick = () => {
+      const now = remaining();
+      setLeft(now);
+      if (now === 0) {
+        onDone();
+        return;
+      }
+      // The next whole second of the wait, so the shown time does not drift.
+      const toNext = (deadline - Date.now()) % 1000 || 1000;
+      timer = setTimeout(tick, toNext);
+    };
+    timer = setTimeout(tick, (deadline - Date.now()) % 1000 || 1000);
+    return () => clearTimeout(timer);
+    // One countdown per mount; a new wait mounts a new one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <span className={styles.countdown} data-testid="otpCountdown">
+      {formatCountdown(left)}
+    </span>
+  );
+}
+
+/** Takes the one-time code, offers a new one after the wait, and goes on once it is verified. */
+function OtpPage({ name, phone, pin, platform, interval, navigateTo, referral, cityEntity, position }: OtpPageProps) {
+  const router = useRouter();
+  const { analytics } = useAnalyticsScope();
+  const vm = useViewModel(() => {
+    const model = new OtpViewModel(new SendOtpUseCase(), new VerifyOtpUseCase(), new SignUpUseCase(), new LoginUseCase());
+    model.platform = platform;
+    model.interval = wholeMinutes(interval);
+    return model;
+  });
+  useViewModelState(vm);
+  const [loading] = useState(() => new ValueNotifier(false));
+  const controller = useTextController();
+  const focusNode = useFocusNode();
+  const [errorText, setErrorText] = useState('');
+  // A new wait (each code sent) mounts a new countdown.
+  const [waitId, setWaitId] = useState(0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    vm.init();
+  }, [vm]);
+
+  const showFailure = (message: string) => {
+    setErrorText(message);
+    controller.clear();
+    focusNode.requestFocus();
+    setLoading(loading, false);
+  };
+
+  useStateListener(vm, (state) => {
+    if (state instanceof OtpFailure) {
+      showFailure(state.result.message);
+    } else if (state instanceof OtpResent) {
+      setWaitId((id) => id + 1);
+    } else if (state instanceof OtpVerified) {
+      setLoading(loading, false);
+      if (navigateTo === 'changePin') {
+        router.go('/account/change_pin', { phone, oldPin: '', otp: vm.code });
+      } else {
+        void vm.signUp(cityEntity, name, phone, pin, position, referral);
+      }
+    } else if (state instanceof OtpSignedUp) {
+      void analytics.logEvent('registration_sukses', { phone_number: phone, registration_status: true });
+      void vm.login(phone, pin);
+    } else if (state instanceof OtpSignUpFailed) {
+      void analytics.logEvent('registration_sukses', { phone_number: phone, registration_status: false });
+      showFailure(state.result.message);
+    } else if (state instanceof OtpLoggedIn) {
+      storeSession(state.tokens)
+        .catch(() => log.warn('The new session could not be written to the device'))
+        .finally(() => router.go('/'));
+    }
+  });
+
+  const onCodeChanged = (code: string) => {
+    if (code.length !== codeLength) return;
+    setLoading(loading, true);
+    void analytics.logEvent('registration_kirimotp_verif');
+    void vm.submitCode(code, phone, pin);
+  };
+
+  const resend = (channel: string) => {
+    void vm.resend(channel, phone);
+    setErrorText('');
+    controller.clear();
+  };
+
+  const resendSameChannel = () => {
+    void analytics.logEvent('kirimotp_resend');
+    resend(vm.platform);
+  };
+
+  const resendBy = (channel: 'sms' | 'whatsapp') => {
+    if (vm.state instanceof OtpLoading) return;
+    vm.choosePlatform(channel);
+    resend(channel);
+  };
+
+  const waitOver = () => {
+    vm.endWait();
+    redraw();
+  };
+
+  return (
+    <LoadingOverlay loading={loading}>
+      <div className={styles.page} data-testid="otpScreen">
+        {buildAppBar({ title: 'Verifikasi' })}
+        <main className={styles.scroll}>
+          <h2 className={`${text.titleMedium} ${styles.heading}`}>Masukkan Kode Verifikasi</h2>
+          <p className={styles.sentTo} data-testid="otpSentTo">
+            {'Kode verifikasi sudah dikirim  ke nomor '}
+            <strong>{maskPhone(phone)}</strong>
+          </p>
+          <form className={styles.field} noValidate onSubmit={(e) => e.preventDefault()}>
+            <CodeBoxes
+              look="codes"
+              length={codeLength}
+              controller={controller}
+              focusNode={focusNode}
+              error={errorText !== ''}
+              onChanged={onCodeChanged}
+              reopenKeyboard={() => void reopenKeyboard(router)}
+              label="Kode verifikasi"
+              autoFocus
+              data-testid="otpField"
+            />
+          </form>
+          {errorText !== '' ? <SafeHtml html={errorText} className={styles.error} data-testid="otpError" /> : null}
+          <div className={styles.resend} data-testid="otpResend">
+            {vm.interval !== 0 ? (
+              <>
+                <p className={styles.grey}>Belum dapat OTP?</p>
+                <div className={styles.row}>
+                  <span className={styles.grey}>Tunggu</span>
+                  <Countdown key={waitId} minutes={vm.interval} onDone={waitOver} />
+                  <span className={styles.grey}> untuk kirim ulang kode</span>
+                </div>
+              </>
+            ) : (
+              <>
+                <p className={styles.grey}>Belum menerima kode?</p>
+                {vm.offerBothChannels ? (
+                  <div className={`${styles.row} ${styles.channels}`}>
+                    <button type="button" className={styles.action} onClick={() => resendBy('sms')} data-testid="otpResendSms">
+                      Kirim SMS
+                    </button>
+                    <span className={styles.grey}>Atau</span>
+                    <button type="button" className={styles.action} onClick={() => resendBy('whatsapp')} data-testid="otpResendWa">
+                      Kirim WA
+                    </button>
+                  </div>
+                ) : (
+                  <button type="button" className={styles.action} onClick={resendSameChannel} data-testid="otpResendAgain">
+                    Kirim ulang
+                  </button>
+                )}
+              </>
+            )}
+          </div>
+        </main>
+      </div>
+    </LoadingOverlay>
+  );
+}
+
+export default Object.assign(OtpPage, { formatCountdown });

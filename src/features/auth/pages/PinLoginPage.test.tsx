@@ -1,0 +1,253 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppState } from '../../../app/AppState';
+import { AppRouter } from '../../../app/router/AppRouter';
+import { RouterView } from '../../../app/router/RouterView';
+import { testApiBaseUrl } from '../../../core/network/testKit';
+import { Box, box, BoxNames } from '../../../core/storage/boxStore';
+import { server } from '../../../test/msw';
+import { analytics, answer, codeInput, eventsLogged, pathsSent, plain, renderWithScope, sent, setUpSignIn, typeDigits } from '../authPageTestKit';
+
+const phone = '081234567890';
+const created = '2024-01-31T17:05:09.123Z';
+const profile = { id: 101, name: 'Budi Santoso', phone, store_name: 'Toko Budi', cash: 125000, points: 320, coins: 15, salary: 0, last_login: created, created_at: created };
+const address = (id: number, isPrimary: number) => ({ id, is_primary: isPrimary, city: 'jakarta-selatan', is_updated: 1 });
+
+let state: AppState;
+const gets: string[] = [];
+
+function answerGet(path: string, ...replies: Array<{ status?: number; body: unknown }>) {
+  let i = 0;
+  server.use(
+    http.get(`${testApiBaseUrl}${path}`, () => {
+      gets.push(path);
+      const reply = replies[Math.min(i++, replies.length - 1)]!;
+      return HttpResponse.json(reply.body as never, { status: reply.status ?? 200 });
+    }),
+  );
+}
+
+const pageLocations = () => AppRouter.router.entries.filter((e) => e.kind === 'page').map((e) => e.location);
+const topPage = () => AppRouter.router.entries.filter((e) => e.kind === 'page').at(-1) as { location: string; extra: unknown };
+
+async function openPin(isChange = false) {
+  renderWithScope(<RouterView router={AppRouter.router} browser={false} />);
+  act(() => void AppRouter.router.push('/auth/pin', { phone, isChange }));
+  await screen.findByTestId('pinScreen', {}, { timeout: 5000 });
+}
+
+beforeEach(async () => {
+  gets.length = 0;
+  state = await setUpSignIn({ pushToken: 'push-1', deviceUuid: 'uuid-1', packageInfo: { version: '2.4.0-dev', buildNumber: '7' } });
+  await box(BoxNames.ekyc).put('step', 2);
+});
+
+describe('PinLoginPage sign-in', () => {
+  it('signs in on the sixth digit: tokens, profile, addresses, device, then "/home" alone', async () => {
+    answer('/auth/login', { body: { token: 'tok-new', refresh_token: 'ref-new' } });
+    answer('/customer/device', { status: 500, body: { message: 'gagal' } });
+    answerGet('/customer/info', { body: { result: profile } });
+    answerGet('/customer/address', { body: { result: [address(1, 1), address(2, 0), address(3, 1)] } });
+    await openPin();
+    expect(screen.getByText('Masukkan PIN Tarvo')).toBeVisible();
+    expect(screen.getByText('Masukkan Kode PIN')).toBeVisible();
+
+    await typeDigits('loginPin', '12345');
+    expect(sent).toHaveLength(0);
+    await typeDigits('loginPin', '6');
+
+    // A failed device registration still ends at home.
+    await waitFor(() => expect(pageLocations()).toEqual(['/home']));
+    expect(pathsSent()).toEqual(['/auth/login', '/customer/device']);
+    expect(gets).toEqual(['/customer/info', '/customer/address']);
+    const login = sent[0]!.body;
+    expect([plain(login.phone), plain(login.pin), login.app_version]).toEqual([phone, '123456', '2.4.0']);
+    expect(sent[1]!.body).toEqual({ device_id: 'push-1', device_uuid: 'uuid-1' });
+
+    expect([state.accessToken, state.refreshToken]).toEqual(['tok-new', 'ref-new']);
+    expect(box(BoxNames.auth).get('token', '')).toBe('tok-new');
+    expect(box(BoxNames.auth).get('refreshToken', '')).toBe('ref-new');
+    expect(box(BoxNames.ekyc).get('step', null)).toBeNull();
+    expect(state.session?.profile.name).toBe('Budi Santoso');
+    expect(state.session?.balance.cash).toBe(125000);
+    expect(state.session?.addresses).toHaveLength(3);
+    // The last primary address is the active one.
+    expect(state.activeAddress?.id).toBe(3);
+
+    expect(analytics.callsOf('setUserId').map((c) => c.args)).toEqual([['101']]);
+    expect(analytics.callsOf('setUserProperties').map((c) => c.args)).toEqual([[{ name: 'Budi Santoso', store: 'Toko Budi', phone, register_date: created }]]);
+    expect(analytics.callsOf('setDeviceId').map((c) => c.args)).toEqual([['uuid-1']]);
+    expect(eventsLogged()).toContain('login_pin');
+  });
+
+  it('writes "refreshToken" before "token" and asks for the profile only once the "token" write is done', async () => {
+    answer('/auth/login', { body: { token: 'tok-new', refresh_token: 'ref-new' } });
+    answer('/customer/device', { body: { message: 'ok' } });
+    answerGet('/customer/info', { body: { result: profile } });
+    answerGet('/customer/address', { body: { result: [] } });
+    const order: string[] = [];
+    let releaseToken!: () => void;
+    const original = Box.prototype.put;
+    const put = vi.spyOn(Box.prototype, 'put').mockImplementation(function (this: Box, key, value) {
+      order.push(`put ${key}`);
+      const written = original.call(this, key, value);
+      if (key !== 'token') return written;
+      return new Promise<void>((resolve) => {
+        releaseToken = () => void written.then(() => (order.push('token written'), resolve()));
+      });
+    });
+    try {
+      await openPin();
+      await typeDigits('loginPin', '123456');
+      await waitFor(() => expect(order).toEqual(['put refreshToken', 'put token']));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(gets).toEqual([]);
+      expect(screen.getByTestId('loadingOverlay')).toBeInTheDocument();
+
+      act(() => releaseToken());
+      await waitFor(() => expect(gets[0]).toBe('/customer/info'));
+      expect(order.at(-1)).toBe('token written');
+      await waitFor(() => expect(pageLocations()).toEqual(['/home']));
+    } finally {
+      put.mockRestore();
+    }
+  });
+
+  it('keeps the new tokens when the profile fails, shows why, and six more digits log in again', async () => {
+    answer('/auth/login', { body: { token: 'tok-new', refresh_token: 'ref-new' } });
+    answerGet('/customer/info', { status: 500, body: { message: 'x' } });
+    await openPin();
+    await typeDigits('loginPin', '123456');
+    expect(await screen.findByTestId('loginPinError')).toHaveTextContent('Internal Server Error');
+    expect(box(BoxNames.auth).get('token', '')).toBe('tok-new');
+    expect(state.accessToken).toBe('tok-new');
+    expect(codeInput('loginPin')).toHaveValue('');
+    await waitFor(() => expect(codeInput('loginPin')).toHaveFocus());
+
+    await typeDigits('loginPin', '123456');
+    await waitFor(() => expect(pathsSent()).toEqual(['/auth/login', '/auth/login']));
+  });
+});
+
+describe('PinLoginPage refusals', () => {
+  it('shows the message as sanitised HTML under red boxes; a tap clears message and digits', async () => {
+    answer('/auth/login', { status: 400, body: { message: 'PIN yang kamu masukkan <b>salah</b><img src=x onerror=alert(1)>' } });
+    await openPin();
+    await typeDigits('loginPin', '000000');
+    const error = await screen.findByTestId('loginPinError');
+    expect(error.innerHTML).toBe('PIN yang kamu masukkan <b>salah</b>');
+    expect(screen.getByTestId('loginPin')).toHaveAttribute('data-error', 'true');
+    expect(codeInput('loginPin')).toHaveValue('');
+    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+
+    // The field kept the focus: digits typed now stand beside the message until a tap.
+    const user = userEvent.setup();
+    await waitFor(() => expect(codeInput('loginPin')).toHaveFocus());
+    await user.keyboard('12');
+    expect(codeInput('loginPin')).toHaveValue('12');
+    expect(screen.getByTestId('loginPinError')).toBeVisible();
+    await user.click(screen.getByTestId('loginPin'));
+    expect(screen.queryByTestId('loginPinError')).toBeNull();
+    expect(codeInput('loginPin')).toHaveValue('');
+  });
+
+  // The word tests are case-sensitive substring tests; more than one may apply.
+  it.each([
+    { status: 401, message: 'Akun kamu tidak aktif', sheet: true, onboarding: undefined },
+    { status: 401, message: 'Akun Tidak Aktif', sheet: false, onboarding: undefined },
+    { status: 401, message: 'Akun kamu telah di-banned', sheet: false, onboarding: { isBlocked: true } },
+    { status: 401, message: 'banned dan tidak aktif', sheet: true, onboarding: { isBlocked: true } },
+    { status: 400, message: 'Silakan logout dahulu', sheet: false, onboarding: { isBlocked: false } },
+    { status: 400, message: 'Silakan Logout dahulu', sheet: false, onboarding: undefined },
+    { status: 400, message: 'Akun kamu tidak aktif (banned)', sheet: false, onboarding: undefined },
+    { status: 401, message: 'Sesi logout', sheet: false, onboarding: undefined },
+  ])('$status "$message"', async ({ status, message, sheet, onboarding }) => {
+    await box(BoxNames.auth).putAll({ token: 'old', refreshToken: 'old-r' });
+    answer('/auth/login', { status, body: { message } });
+    await openPin();
+    await typeDigits('loginPin', '111111');
+    expect(await screen.findByTestId('loginPinError')).toHaveTextContent(message);
+
+    if (sheet) {
+      const shown = await screen.findByTestId('accountBlockedSheet');
+      expect(within(shown).getByText('Oops! Akun Kamu Sudah Tidak Aktif')).toBeVisible();
+      expect(within(shown).getByText('Silahkan menghubungi layanan Customer Service kami untuk mengaktifkan akun kamu kembali.')).toBeVisible();
+    } else {
+      expect(screen.queryByTestId('accountBlockedSheet')).toBeNull();
+    }
+    if (onboarding) {
+      expect(topPage()).toMatchObject({ location: '/onboarding', extra: onboarding });
+      await waitFor(() => expect(box(BoxNames.auth).get('token', null)).toBeNull());
+    } else {
+      expect(pageLocations().at(-1)).toBe('/auth/pin');
+      expect(box(BoxNames.auth).get('token', null)).toBe('old');
+    }
+  });
+
+  it('closes the inactive-account sheet with its button', async () => {
+    answer('/auth/login', { status: 401, body: { message: 'Akun kamu tidak aktif' } });
+    await openPin();
+    await typeDigits('loginPin', '111111');
+    const sheet = await screen.findByTestId('accountBlockedSheet');
+    await userEvent.setup().click(within(sheet).getByRole('button', { name: 'Hubungi Customer Service' }));
+    await waitFor(() => expect(screen.queryByTestId('accountBlockedSheet')).toBeNull());
+  });
+
+  it('shows "No Internet Connection" under the boxes without a network', async () => {
+    const { connectivity, fixedConnectivity } = await import('../../../platform/connectivity');
+    connectivity.set(fixedConnectivity(false));
+    await openPin();
+    await typeDigits('loginPin', '123456');
+    expect(await screen.findByTestId('loginPinError')).toHaveTextContent('No Internet Connection');
+    expect(sent).toHaveLength(0);
+  });
+});
+
+describe('PinLoginPage change mode and "Lupa PIN?"', () => {
+  it('checks the current PIN and replaces itself by the new-PIN page holding it', async () => {
+    answer('/customer/pin/validate', { body: { message: 'PIN benar' } });
+    await openPin(true);
+    expect(screen.getByText('Ganti Kode PIN')).toBeVisible();
+    expect(screen.getByText('Masukkan PIN Tarvo Anda Saat Ini')).toBeVisible();
+    expect(screen.getByText('Kode Keamanan (PIN) digunakan untuk masuk ke akun Anda dan untuk bertransaksi')).toBeVisible();
+    await typeDigits('loginPin', '123456');
+    await waitFor(() => expect(topPage().location).toBe('/account/change_pin'));
+    expect(topPage().extra).toEqual({ phone, oldPin: '123456', otp: '' });
+    expect(pageLocations()).toEqual(['/test-start', '/account/change_pin']);
+    expect(pathsSent()).toEqual(['/customer/pin/validate']);
+    expect(plain(sent[0]!.body.pin)).toBe('123456');
+  });
+
+  it('shows a refused current PIN under the boxes', async () => {
+    answer('/customer/pin/validate', { status: 400, body: { message: 'PIN salah' } });
+    await openPin(true);
+    await typeDigits('loginPin', '999999');
+    expect(await screen.findByTestId('loginPinError')).toHaveTextContent('PIN salah');
+    expect(topPage().location).toBe('/auth/pin');
+  });
+
+  it.each([false, true])('"Lupa PIN?" (change mode %s) sends a code and replaces the page by the code page with the last PIN', async (isChange) => {
+    answer(isChange ? '/customer/pin/validate' : '/auth/login', { status: 400, body: { message: 'PIN salah' } });
+    answer('/auth/send-otp', { status: 500, body: {} }, { body: { interval: 3 } });
+    await openPin(isChange);
+    await typeDigits('loginPin', '654321');
+    await screen.findByTestId('loginPinError');
+
+    const user = userEvent.setup();
+    await user.click(screen.getByTestId('btnForgotPin'));
+    expect(eventsLogged()).toContain('click_lupapin');
+    const sheet = await screen.findByTestId('otpChannelSheet');
+    expect(within(sheet).getAllByText('Kirim ke 081*******90')).toHaveLength(2);
+    await user.click(within(sheet).getByTestId('otpChannelWhatsapp'));
+    expect(await screen.findByText('Internal Server Error')).toBeVisible();
+    await user.click(within(sheet).getByTestId('otpChannelWhatsapp'));
+
+    await waitFor(() => expect(topPage().location).toBe('/otp'));
+    expect(topPage().extra).toEqual({ phone, pin: '654321', platform: 'whatsapp', interval: 3, navigateTo: 'changePin' });
+    expect(pageLocations()).toEqual(['/test-start', '/otp']);
+  });
+});
+
+vi.setConfig({ testTimeout: 15_000 });

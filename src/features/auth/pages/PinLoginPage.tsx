@@ -1,0 +1,219 @@
+import { useEffect, useState } from 'react';
+import { useAnalyticsScope } from '../../../app/AnalyticsScope';
+import { AppState, UserSession } from '../../../app/AppState';
+import { routeLatestAppLink } from '../../../app/deeplinks/routeLatestAppLink';
+import { useRouter } from '../../../app/router/pageContext';
+import { log } from '../../../core/log';
+import { ApiResult } from '../../../core/network/ApiResult';
+import { useStateListener, useViewModel } from '../../../core/state/hooks';
+import { serviceLocator } from '../../../core/state/serviceLocator';
+import { box, BoxNames } from '../../../core/storage/boxStore';
+import { SafeHtml } from '../../../core/ui/html/SafeHtml';
+import { AppToast, LoadingOverlay, useFocusNode, useTextController, ValueNotifier } from '../../../core/ui/kit';
+import { buildAppBar, text } from '../../../core/ui/theme';
+import { GetCustomerInfoUseCase } from '../../account/usecases/GetCustomerInfoUseCase';
+import { GetAddressesUseCase } from '../../address/usecases/GetAddressesUseCase';
+import { WalletBalanceModel } from '../../wallet/models/WalletBalanceModel';
+import { showAccountBlockedSheet } from '../components/AccountBlockedSheet';
+import { CodeBoxes } from '../components/CodeBoxes';
+import { showOtpChannelSheet } from '../components/OtpChannelSheet';
+import { reopenKeyboard } from '../components/reopenKeyboard';
+import { storeSession } from '../session/storeSession';
+import { LoginUseCase, RegisterDeviceUseCase, SendOtpUseCase, ValidatePinUseCase } from '../usecases/signInUseCases';
+import {
+  PinLoginAddressesLoaded,
+  PinLoginCodeFailed,
+  PinLoginCodeSent,
+  PinLoginDone,
+  PinLoginFailed,
+  PinLoginLoggedIn,
+  PinLoginOffline,
+  PinLoginPinValid,
+  PinLoginProfileLoaded,
+  PinLoginViewModel,
+} from '../viewmodels/PinLoginViewModel';
+import styles from './PinLoginPage.module.css';
+
+export interface PinLoginPageProps {
+  readonly phone: string;
+  readonly isChange: boolean;
+}
+
+const pinLength = 6;
+
+const texts = {
+  signIn: {
+    title: 'Masukkan Kode PIN',
+    heading: 'Masukkan PIN Tarvo',
+    text: 'Masukkan 6 digit kode PIN keamanan Aplikasi Tarvo kamu.',
+  },
+  change: {
+    title: 'Ganti Kode PIN',
+    heading: 'Masukkan PIN Tarvo Anda Saat Ini',
+    text: 'Kode Keamanan (PIN) digunakan untuk masuk ke akun Anda dan untuk bertransaksi',
+  },
+} as const;
+
+function setLoading(loading: ValueNotifier<boolean>, on: boolean): void {
+  loading.value = on;
+}
+
+function keepPin(vm: PinLoginViewModel, pin: string): void {
+  vm.pin = pin;
+}
+
+function quietly(work: Promise<unknown>, what: string): void {
+  work.catch((error: unknown) => log.warn(`[analytics] ${what} failed`, String(error)));
+}
+
+function isoTime(date: Date): string {
+  return Number.isNaN(date.getTime()) ? '' : date.toISOString();
+}
+
+/** Asks for the six-digit PIN: signs in, or checks the current PIN before a new one is set. */
+function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
+  const router = useRouter();
+  const { analytics } = useAnalyticsScope();
+  const vm = useViewModel(
+    () =>
+      new PinLoginViewModel(
+        new GetAddressesUseCase(),
+        new GetCustomerInfoUseCase(),
+        new LoginUseCase(),
+        new RegisterDeviceUseCase(),
+        new SendOtpUseCase(),
+        new ValidatePinUseCase(),
+      ),
+  );
+  const [loading] = useState(() => new ValueNotifier(false));
+  const controller = useTextController();
+  const focusNode = useFocusNode();
+  const [errorText, setErrorText] = useState('');
+  const shown = isChange ? texts.change : texts.signIn;
+
+  useEffect(() => {
+    void analytics.logEvent('login_pin');
+  });
+
+  const showFailure = (result: ApiResult<unknown>) => {
+    const { code, message } = result;
+    // Case-sensitive word tests; more than one may apply.
+    if (code === 401 && message.includes('tidak aktif')) {
+      void showAccountBlockedSheet(
+        'Oops! Akun Kamu Sudah Tidak Aktif',
+        'Silahkan menghubungi layanan Customer Service kami untuk mengaktifkan akun kamu kembali.',
+      );
+    }
+    if (code === 401 && message.includes('banned')) {
+      void box(BoxNames.auth).clear();
+      void router.push('/onboarding', { isBlocked: true });
+    }
+    if (code === 400 && message.includes('logout')) {
+      void box(BoxNames.auth).clear();
+      void router.push('/onboarding', { isBlocked: false });
+    }
+    setErrorText(message);
+    controller.clear();
+    setLoading(loading, false);
+    // After the barrier has let go of the page, or the focus would not take.
+    setTimeout(() => focusNode.requestFocus(), 0);
+  };
+
+  useStateListener(vm, (state) => {
+    const app = serviceLocator.get(AppState);
+    if (state instanceof PinLoginLoggedIn) {
+      storeSession(state.tokens, app)
+        .catch(() => log.warn('The new session could not be written to the device'))
+        .finally(() => {
+          setLoading(loading, false);
+          void vm.loadProfile();
+        });
+    } else if (state instanceof PinLoginProfileLoaded) {
+      const profile = vm.profile;
+      if (profile) {
+        quietly(analytics.setUserId(String(profile.id)), 'setUserId');
+        quietly(
+          analytics.setUserProperties({ name: profile.name, store: profile.store_name, phone: profile.phone, register_date: isoTime(profile.created_at) }),
+          'setUserProperties',
+        );
+      }
+      void vm.loadAddresses();
+    } else if (state instanceof PinLoginAddressesLoaded) {
+      if (vm.profile) app.session = new UserSession(vm.profile, vm.balance ?? WalletBalanceModel.fromProfile(vm.profile), state.addresses);
+      app.applyAddresses(state.addresses);
+      void vm.registerDevice(app.pushToken, app.deviceUuid);
+    } else if (state instanceof PinLoginDone) {
+      quietly(analytics.setDeviceId(app.deviceUuid), 'setDeviceId');
+      void routeLatestAppLink();
+      router.go('/home');
+    } else if (state instanceof PinLoginPinValid) {
+      setLoading(loading, false);
+      router.replace('/account/change_pin', { phone, oldPin: vm.pin, otp: '' });
+    } else if (state instanceof PinLoginFailed) {
+      showFailure(state.result);
+    } else if (state instanceof PinLoginOffline) {
+      showFailure(ApiResult.offline());
+    } else if (state instanceof PinLoginCodeSent) {
+      router.replace('/otp', { phone, pin: vm.pin, platform: state.platform, interval: state.interval, navigateTo: 'changePin' });
+    } else if (state instanceof PinLoginCodeFailed) {
+      AppToast.showError(state.result.message);
+    }
+  });
+
+  const onPinCompleted = (pin: string) => {
+    setLoading(loading, true);
+    keepPin(vm, pin);
+    if (isChange) void vm.validatePin(pin);
+    else void vm.login(phone, pin);
+  };
+
+  const onChanged = (pin: string) => {
+    if (pin.length === pinLength) onPinCompleted(pin);
+  };
+
+  const onTap = () => {
+    if (errorText === '') return;
+    setErrorText('');
+    controller.clear();
+  };
+
+  const forgotPin = () => {
+    void analytics.logEvent('click_lupapin');
+    void showOtpChannelSheet(phone, (platform) => void vm.sendOtp(platform, phone));
+  };
+
+  return (
+    <LoadingOverlay loading={loading}>
+      <div className={styles.page} data-testid="pinScreen">
+        {buildAppBar({ title: shown.title })}
+        <main className={styles.scroll}>
+          <h2 className={`${text.titleMedium} ${styles.heading}`}>{shown.heading}</h2>
+          <p className={`${text.bodySmall} ${styles.text}`}>{shown.text}</p>
+          <form className={styles.field} noValidate onSubmit={(e) => e.preventDefault()}>
+            <CodeBoxes
+              look="boxes"
+              length={pinLength}
+              controller={controller}
+              focusNode={focusNode}
+              error={errorText !== ''}
+              onChanged={onChanged}
+              onTap={onTap}
+              reopenKeyboard={() => void reopenKeyboard(router)}
+              label="Kode PIN"
+              autoFocus
+              data-testid="loginPin"
+            />
+          </form>
+          {errorText !== '' ? <SafeHtml html={errorText} className={styles.error} data-testid="loginPinError" /> : null}
+          <div className={styles.forgotRow}>
+            <button type="button" className={styles.forgot} onClick={forgotPin} data-testid="btnForgotPin">
+              Lupa PIN?
+            </button>
+          </div>
+        </main>
+      </div>
+    </LoadingOverlay>
+  );
+}
+
+export default PinLoginPage;

@@ -1,0 +1,59 @@
+import type { ApiResult } from '../../../core/network/ApiResult';
+import { TimestampedState } from '../../../core/state/TimestampedState';
+import type { AuthTokens } from '../models/authModels';
+
+export abstract class OtpState extends TimestampedState {}
+
+export class OtpInitial extends OtpState {}
+
+/** A step or request is running. */
+export class OtpLoading extends OtpState {}
+
+/** The page's start is done. */
+export class OtpReady extends OtpState {}
+
+/** A new code went out; a new wait of `interval` minutes starts. */
+export class OtpResent extends OtpState {
+  constructor(readonly interval: number) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [...super.props, this.interval];
+  }
+}
+
+/** The code request, the verification or the login failed. */
+export class OtpFailure extends OtpState {
+  constructor(readonly result: ApiResult<unknown>) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [...super.props, this.result];
+  }
+}
+
+export class OtpVerified extends OtpState {}
+
+export class OtpSignedUp extends OtpState {}
+
+export class OtpSignUpFailed extends OtpState {
+  constructor(readonly result: ApiResult<unknown>) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [...super.props, this.result];
+  }
+}
+
+export class OtpLoggedIn extends OtpState {
+  constructor(readonly tokens: AuthTokens) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [...super.props, this.tokens];
+  }
+}

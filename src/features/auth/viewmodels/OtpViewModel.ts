@@ -1,0 +1,156 @@
+import { AppState } from '../../../app/AppState';
+import type { DevicePosition } from '../../../app/routes/args';
+import { ApiResult } from '../../../core/network/ApiResult';
+import { serviceLocator } from '../../../core/state/serviceLocator';
+import { ViewModel } from '../../../core/state/ViewModel';
+import type { AuthTokens } from '../models/authModels';
+import { SignInBodies, type OtpPlatform, type SignUpCity } from '../usecases/signInBodies';
+import type { LoginUseCase, SendOtpUseCase, SignUpUseCase, VerifyOtpUseCase } from '../usecases/signInUseCases';
+import {
+  OtpFailure,
+  OtpInitial,
+  OtpLoading,
+  OtpLoggedIn,
+  OtpReady,
+  OtpResent,
+  OtpSignedUp,
+  OtpSignUpFailed,
+  OtpVerified,
+  type OtpState,
+} from './OtpState';
+
+export * from './OtpState';
+
+/** Whole minutes of a wait; the server sends whole minutes, anything else is rounded up. */
+export function wholeMinutes(interval: number): number {
+  return Number.isFinite(interval) && interval > 0 ? Math.ceil(interval) : 0;
+}
+
+/** The served city handed over by registration, as sign-up sends it; unreadable members become empty. */
+export function signUpCityOf(city: object | undefined): SignUpCity | undefined {
+  if (!city) return undefined;
+  const c = city as Record<string, unknown>;
+  const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
+  return {
+    id: typeof c.id === 'number' && Number.isFinite(c.id) ? c.id : 0,
+    province: textOf(c.province),
+    name: textOf(c.name),
+    alias: textOf(c.alias),
+    district: textOf(c.district),
+    postcode: textOf(c.postcode),
+  };
+}
+
+/** The one-time-code page's requests: resend, verify, and after a verified code the sign-up and login. */
+export class OtpViewModel extends ViewModel<OtpState> {
+  /** The code last completed in the field. */
+  code = '';
+  /** The channel of the last code sent. */
+  platform = '';
+  /** Minutes of the running wait; 0 when a new code may be asked for. */
+  interval = 0;
+  offerBothChannels = false;
+  tokens: AuthTokens | undefined;
+  registrationToken = '';
+  /** Set once the account exists; see `submitCode`. */
+  signedUp = false;
+
+  constructor(
+    readonly sendOtpUseCase: SendOtpUseCase,
+    readonly verifyOtpUseCase: VerifyOtpUseCase,
+    readonly signUpUseCase: SignUpUseCase,
+    readonly loginUseCase: LoginUseCase,
+    private readonly appState: () => AppState = () => serviceLocator.get(AppState),
+  ) {
+    super(new OtpInitial());
+  }
+
+  init(): void {
+    this.emit(new OtpLoading());
+    if (this.interval >= 1) this.offerBothChannels = true;
+    this.emit(new OtpReady());
+  }
+
+  async resend(platform: string, phone: string): Promise<void> {
+    this.emit(new OtpLoading());
+    const result = await this.sendOtpUseCase.call(SignInBodies.sendOtp(phone, platform as OtpPlatform));
+    if (result.isSuccess()) {
+      this.interval = wholeMinutes(result.data);
+      // From the first resend on, both channels are offered after each wait.
+      this.offerBothChannels = true;
+      this.emitIfOpen(new OtpResent(this.interval));
+    } else {
+      this.emitIfOpen(new OtpFailure(result));
+    }
+  }
+
+  /**
+   * A completed code: verified, or, once the account exists, only the login is repeated, since a
+   * second sign-up would be refused for a number that is already registered.
+   */
+  submitCode(code: string, phone: string, pin: string): Promise<void> {
+    this.code = code;
+    return this.signedUp ? this.login(phone, pin) : this.verify(code, phone);
+  }
+
+  /** The channel the customer chose for the next code. */
+  choosePlatform(platform: string): void {
+    this.platform = platform;
+  }
+
+  /** The countdown reached 0: a new code may be asked for. */
+  endWait(): void {
+    this.interval = 0;
+  }
+
+  async verify(code: string, phone: string): Promise<void> {
+    this.emit(new OtpLoading());
+    const result = await this.verifyOtpUseCase.call(SignInBodies.verifyOtp(phone, code));
+    if (result.isSuccess()) {
+      this.registrationToken = result.data.result;
+      this.emitIfOpen(new OtpVerified());
+    } else {
+      this.emitIfOpen(new OtpFailure(result));
+    }
+  }
+
+  async signUp(
+    city: object | undefined,
+    name: string,
+    phone: string,
+    pin: string,
+    position: DevicePosition | undefined,
+    referral: string,
+  ): Promise<void> {
+    this.emit(new OtpLoading());
+    if (!position) {
+      // Registration always hands a position; without one there is nothing to send.
+      this.emitIfOpen(new OtpSignUpFailed(ApiResult.failure('Unable to register')));
+      return;
+    }
+    const form = { name, phone, pin, referral, city: signUpCityOf(city), latitude: position.latitude, longitude: position.longitude };
+    const result = await this.signUpUseCase.call(SignInBodies.signUp(form, this.registrationToken, this.appState()));
+    if (result.isSuccess()) {
+      this.signedUp = true;
+      this.emitIfOpen(new OtpSignedUp());
+    } else {
+      this.emitIfOpen(new OtpSignUpFailed(result));
+    }
+  }
+
+  async login(phone: string, pin: string): Promise<void> {
+    this.emit(new OtpLoading());
+    const result = await this.loginUseCase.call(SignInBodies.login(phone, pin, this.appState()));
+    if (result.isSuccess()) {
+      this.tokens = result.data;
+      this.emitIfOpen(new OtpLoggedIn(result.data));
+    } else {
+      this.emitIfOpen(new OtpFailure(result));
+    }
+  }
+
+  // The page may close while a request is out; its answer then has nobody to reach.
+  private emitIfOpen(state: OtpState): void {
+    if (!this.isClosed) this.emit(state);
+  }
+}

@@ -1,0 +1,41 @@
+import { ViewModel } from '../../../core/state/ViewModel';
+import { SignInBodies, type OtpPlatform } from '../usecases/signInBodies';
+import type { SendOtpUseCase, ValidatePinUseCase } from '../usecases/signInUseCases';
+import { PinConfirmationInitial, PinConfirmationInvalid, PinConfirmationValid, type PinConfirmationState } from './PinConfirmationState';
+
+export * from './PinConfirmationState';
+
+/** What a code request answers when it failed. */
+export const otpRequestFailed = -1;
+
+/** Checks the signed-in customer's PIN before a sensitive action; sends a code for a forgotten one. */
+export class PinConfirmationViewModel extends ViewModel<PinConfirmationState> {
+  /** The signed-in customer's number, set when the sheet starts. */
+  phone = '';
+  /** The last six digits entered in the sheet. */
+  pin = '';
+  /** Shown when a code request fails: the message of the last failed request. */
+  errorText = 'Request Otp Gagal';
+
+  constructor(
+    readonly sendOtpUseCase: SendOtpUseCase,
+    readonly validatePinUseCase: ValidatePinUseCase,
+  ) {
+    super(new PinConfirmationInitial());
+  }
+
+  async validatePin(pin: string): Promise<void> {
+    this.pin = pin;
+    const result = await this.validatePinUseCase.call(SignInBodies.validatePin(pin));
+    if (this.isClosed) return;
+    this.emit(result.isSuccess() ? new PinConfirmationValid() : new PinConfirmationInvalid(result));
+  }
+
+  /** Answers the minutes before another code may be asked for, or -1 when the request failed. */
+  async sendOtp(platform: OtpPlatform, phone: string): Promise<number> {
+    const result = await this.sendOtpUseCase.call(SignInBodies.sendOtp(phone, platform));
+    if (result.isSuccess()) return result.data;
+    this.errorText = result.message;
+    return otpRequestFailed;
+  }
+}

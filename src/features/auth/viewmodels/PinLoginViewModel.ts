@@ -1,0 +1,120 @@
+import { AppState } from '../../../app/AppState';
+import { NoParams, RequestParams } from '../../../core/network/RequestParams';
+import { ResultStatus } from '../../../core/network/ResultStatus';
+import { serviceLocator } from '../../../core/state/serviceLocator';
+import { ViewModel } from '../../../core/state/ViewModel';
+import { box, BoxNames } from '../../../core/storage/boxStore';
+import type { CustomerProfile } from '../../account/models/CustomerProfile';
+import type { GetCustomerInfoUseCase } from '../../account/usecases/GetCustomerInfoUseCase';
+import type { GetAddressesUseCase } from '../../address/usecases/GetAddressesUseCase';
+import { WalletBalanceModel } from '../../wallet/models/WalletBalanceModel';
+import type { AuthTokens } from '../models/authModels';
+import { SignInBodies, type OtpPlatform } from '../usecases/signInBodies';
+import type { LoginUseCase, RegisterDeviceUseCase, SendOtpUseCase, ValidatePinUseCase } from '../usecases/signInUseCases';
+import {
+  PinLoginAddressesLoaded,
+  PinLoginCodeFailed,
+  PinLoginCodeSent,
+  PinLoginDone,
+  PinLoginFailed,
+  PinLoginInitial,
+  PinLoginLoggedIn,
+  PinLoginOffline,
+  PinLoginPinValid,
+  PinLoginProfileLoaded,
+  PinLoginSending,
+  type PinLoginState,
+} from './PinLoginState';
+
+export * from './PinLoginState';
+
+/** Empties the identity-verification box, so that a new sign-in starts without another's data. */
+export function clearEkycBox(): Promise<void> {
+  return box(BoxNames.ekyc).clear();
+}
+
+/** Signs in with the PIN, checks the current PIN, and sends the one-time code of a forgotten PIN. */
+export class PinLoginViewModel extends ViewModel<PinLoginState> {
+  profile: CustomerProfile | undefined;
+  balance: WalletBalanceModel | undefined;
+  tokens: AuthTokens | undefined;
+  /** The PIN last entered on the PIN page; the code page takes it along. */
+  pin = '';
+
+  constructor(
+    readonly getAddressesUseCase: GetAddressesUseCase,
+    readonly getCustomerInfoUseCase: GetCustomerInfoUseCase,
+    readonly loginUseCase: LoginUseCase,
+    readonly registerDeviceUseCase: RegisterDeviceUseCase,
+    readonly sendOtpUseCase: SendOtpUseCase,
+    readonly validatePinUseCase: ValidatePinUseCase,
+    private readonly appState: () => AppState = () => serviceLocator.get(AppState),
+  ) {
+    super(new PinLoginInitial());
+  }
+
+  /** Emits unless the page has gone meanwhile: an answer may arrive after it closed. */
+  private emitLive(state: PinLoginState): void {
+    if (!this.isClosed) this.emit(state);
+  }
+
+  async login(phone: string, pin: string): Promise<void> {
+    this.emitLive(new PinLoginSending());
+    const result = await this.loginUseCase.call(SignInBodies.login(phone, pin, this.appState()));
+    if (result.isSuccess()) {
+      this.tokens = result.data;
+      try {
+        await clearEkycBox();
+      } catch {
+        // A box that cannot be emptied must not stop the sign-in.
+      }
+      this.emitLive(new PinLoginLoggedIn(result.data));
+    } else if (result.status === ResultStatus.offline) {
+      this.emitLive(new PinLoginOffline());
+    } else {
+      this.emitLive(new PinLoginFailed(result));
+    }
+  }
+
+  async validatePin(pin: string): Promise<void> {
+    const result = await this.validatePinUseCase.call(SignInBodies.validatePin(pin));
+    this.emitLive(result.isSuccess() ? new PinLoginPinValid() : new PinLoginFailed(result));
+  }
+
+  async loadProfile(): Promise<void> {
+    const result = await this.getCustomerInfoUseCase.call(new NoParams());
+    if (result.isSuccess()) {
+      this.profile = result.data;
+      this.balance = WalletBalanceModel.fromProfile(result.data);
+      this.emitLive(new PinLoginProfileLoaded());
+    } else if (result.status === ResultStatus.offline) {
+      this.emitLive(new PinLoginOffline());
+    } else {
+      this.emitLive(new PinLoginFailed(result));
+    }
+  }
+
+  async loadAddresses(): Promise<void> {
+    const result = await this.getAddressesUseCase.call(new NoParams());
+    if (result.isSuccess()) {
+      this.emitLive(new PinLoginAddressesLoaded(result.data));
+    } else if (result.status === ResultStatus.offline) {
+      this.emitLive(new PinLoginOffline());
+    } else {
+      this.emitLive(new PinLoginFailed(result));
+    }
+  }
+
+  async registerDevice(deviceId: string, deviceUuid: string): Promise<void> {
+    // "0" stands for a device that has no push token yet.
+    await this.registerDeviceUseCase.call(new RequestParams({ body: { device_id: deviceId === '' ? '0' : deviceId, device_uuid: deviceUuid } }));
+    this.emitLive(new PinLoginDone());
+  }
+
+  /** Asks for a one-time code by `platform`; the page then goes on to the code page. */
+  async sendOtp(platform: OtpPlatform, phone: string): Promise<void> {
+    this.emitLive(new PinLoginSending());
+    const result = await this.sendOtpUseCase.call(SignInBodies.sendOtp(phone, platform));
+    this.emitLive(result.isSuccess() ? new PinLoginCodeSent(result.data, platform) : new PinLoginCodeFailed(result));
+  }
+}
