@@ -1,30 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
+import { nav, resetServer, startSignedOut } from './support';
 
 const registered = '081234567890';
 
-async function resetServer(page: Page) {
-  const answer = await page.request.post('/__dev/reset');
-  expect(answer.ok()).toBe(true);
-}
-
 /** Opens a location with its arguments through the app's own router. */
-async function openRoute(page: Page, location: string, extra: Record<string, unknown>) {
-  await page.waitForFunction(() => 'tarvoRouter' in window);
-  await page.evaluate(
-    ([to, args]) => (window as unknown as { tarvoRouter: { go(l: string, e: unknown): void } }).tarvoRouter.go(to as string, args),
-    [location, extra] as const,
-  );
-}
+const openRoute = (page: Page, location: string, extra: Record<string, unknown>) => nav(page, 'go', location, extra);
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
 });
-
-/** The start without a session ends on the welcome page. */
-async function startSignedOut(page: Page) {
-  await page.goto('/');
-  await page.waitForFunction(() => (window as unknown as { tarvoRouter?: { location: string } }).tarvoRouter?.location === '/onboarding');
-}
 
 test('the code page waits and refuses a wrong code; the new-PIN page in both modes', async ({ page }) => {
   await startSignedOut(page);

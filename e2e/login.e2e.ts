@@ -1,21 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const placeholder = (page: Page, name: string) => page.locator(`[data-testid="routePlaceholder"][data-page="${name}"]`);
-
-/** Waits until the page transitions have played (a busy ring spins for ever and does not count). */
-async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-      .every((a) => a.playState !== 'running'),
-  );
-}
-
-const stackOf = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { tarvoRouter: { entries: { location: string }[] } }).tarvoRouter.entries.map((e) => e.location),
-  );
+import { placeholder, settled, stackOf } from './support';
 
 /** From a fresh start (the welcome page) to the login page, as "Masuk" opens it. */
 async function openLogin(page: Page) {

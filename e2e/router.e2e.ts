@@ -1,37 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { layer, nav, placeholder, resetServer, settled, startSignedOut } from './support';
 
-interface DrivenRouter {
-  readonly location: string;
-  readonly entries: readonly unknown[];
-  go(location: string, extra?: Record<string, unknown>): void;
-  push(location: string, extra?: Record<string, unknown>): Promise<unknown>;
-}
-
-/** Drives the stack the way the pages will, through the router the standalone build lends the tests. */
-async function nav(page: Page, action: 'go' | 'push', location: string, extra?: Record<string, unknown>) {
-  await page.evaluate(
-    ([action, location, extra]) => {
-      const router = (window as unknown as { tarvoRouter: DrivenRouter }).tarvoRouter;
-      if (action === 'go') router.go(location, extra);
-      else void router.push(location, extra);
-    },
-    [action, location, extra] as const,
-  );
-}
-
-/** Waits until the page transitions have played. */
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
-const placeholder = (page: Page, name: string) => page.locator(`[data-testid="routePlaceholder"][data-page="${name}"]`);
-const layer = (page: Page, location: string) => page.locator(`[data-location="${location}"]`);
-
-/** A fresh start: the splash finds no session and opens the welcome page. */
 async function start(page: Page) {
-  await page.request.post('/__dev/reset');
-  await page.goto('/');
-  await expect(layer(page, '/onboarding')).toBeVisible();
+  await resetServer(page);
+  await startSignedOut(page);
   return layer(page, '/onboarding');
 }
 

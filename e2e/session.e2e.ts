@@ -1,20 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SaltedAes } from '../src/core/crypto/SaltedAes.ts';
 import { serverFieldKey } from '../dev-api/fieldCipher.ts';
+import { placeholder, settled, stackOf } from './support';
 
 const api = '/api/v5/app';
-const placeholder = (page: Page, name: string) => page.locator(`[data-testid="routePlaceholder"][data-page="${name}"]`);
-
-/** Waits until the page transitions have played (a busy ring spins for ever and does not count). */
-async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-      .every((a) => a.playState !== 'running'),
-  );
-}
-
 /** Signs Budi in at the stand-in server and answers his tokens. */
 async function signIn(page: Page): Promise<{ token: string; refresh_token: string }> {
   const key = serverFieldKey();
@@ -33,11 +22,6 @@ async function storeSession(page: Page, token: string, refresh = 'ref-x') {
     [token, refresh],
   );
 }
-
-const stackOf = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { tarvoRouter: { entries: { location: string }[] } }).tarvoRouter.entries.map((e) => e.location),
-  );
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__dev/reset');
@@ -169,7 +153,7 @@ test('the web view shows a spinner while loading, then the page in a sandboxed f
   await expect(frame.locator('#reach')).toHaveText('Penyimpanan aplikasi: terpisah');
   await page.screenshot({ path: 'test-results/screens/webview-shown.png' });
 
-  await page.getByTestId('webViewClose').click();
+  await page.getByTestId('appBarClose').click();
   await expect(page.getByTestId('webViewPage')).toHaveCount(0);
   await expect(placeholder(page, 'WelcomePage')).toBeVisible();
 });

@@ -41,7 +41,7 @@ describe('WebViewPage', () => {
     fireEvent.load(frame);
     expect(screen.queryByTestId('webViewLoading')).toBeNull();
 
-    fireEvent.click(screen.getByTestId('webViewClose'));
+    fireEvent.click(screen.getByTestId('appBarClose'));
     expect(router.location).toBe('/onboarding');
   });
 

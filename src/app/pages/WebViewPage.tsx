@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { log } from '../../core/log';
 import { BusyRing } from '../../core/ui/kit/BusyRing';
 import { AppColors } from '../../core/ui/theme/AppTheme';
-import { Icon } from '../../core/ui/theme/icons';
+import { AppBar } from '../../core/ui/theme/AppBar';
 import { inAppBrowser, isHttpsAddress } from '../../platform/externalLinks';
 import { DeepLinkHandler } from '../deeplinks/DeepLinkHandler';
 import { isAppOwnLink } from '../deeplinks/linkSettings';
@@ -80,12 +80,7 @@ export default function WebViewPage({ title, url }: WebViewPageProps) {
 
   return (
     <main className={styles.page} data-testid="webViewPage">
-      <header className={styles.bar}>
-        <button type="button" className={styles.close} onClick={close} aria-label="Tutup" data-testid="webViewClose">
-          <Icon name="close" size={24} />
-        </button>
-        <h1 className={styles.title}>{title}</h1>
-      </header>
+      <AppBar title={title} bottomRadius={0} forceBack closeIcon useCustomBack onBack={close} />
       <section className={styles.body}>
         {target === 'web' && !native ? (
           <iframe

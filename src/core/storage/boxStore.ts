@@ -1,5 +1,6 @@
 import { capacitorDocumentsDirectory, type DocumentsDirectory } from '../../platform/documentsDirectory';
 import { indexedDbSecretKeys, type SecretKeys } from '../../platform/secretKeys';
+import { fromBase64, toBase64 } from '../crypto/base64';
 
 /** The boxes opened at start, in their opening order. */
 export const BoxNames = {
@@ -56,16 +57,6 @@ function sealedCodec(key: CryptoKey): Codec {
       return JSON.parse(new TextDecoder().decode(plain)) as Json;
     },
   };
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (const b of bytes) text += String.fromCharCode(b);
-  return btoa(text);
-}
-
-function fromBase64(text: string): Uint8Array {
-  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }
 
 /**

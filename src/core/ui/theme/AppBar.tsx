@@ -15,12 +15,22 @@ export interface AppBarProps {
   readonly onBack?: () => void;
   /** Background colour. */
   readonly color?: string;
+  /** A close cross instead of the back arrow (pages that are closed rather than left). */
+  readonly closeIcon?: boolean;
 }
 
 const canPopNow = () => AppRouter.router.canPop();
 
 /** The app bar most pages open with; its back arrow follows the router's stack. */
-export function AppBar({ title, forceBack = false, bottomRadius, useCustomBack = false, onBack, color = AppColors.primary }: AppBarProps) {
+export function AppBar({
+  title,
+  forceBack = false,
+  bottomRadius,
+  useCustomBack = false,
+  onBack,
+  color = AppColors.primary,
+  closeIcon = false,
+}: AppBarProps) {
   const canPop = useSyncExternalStore(AppRouter.router.subscribe, canPopNow, canPopNow);
   const radius = bottomRadius ?? 20;
   const showBack = canPop || forceBack;
@@ -38,8 +48,14 @@ export function AppBar({ title, forceBack = false, bottomRadius, useCustomBack =
     >
       <div className={styles.leading}>
         {showBack ? (
-          <button type="button" className={styles.back} onClick={back} aria-label="Kembali" data-testid="appBarBack">
-            <Icon name="arrowBack" size={24} />
+          <button
+            type="button"
+            className={styles.back}
+            onClick={back}
+            aria-label={closeIcon ? 'Tutup' : 'Kembali'}
+            data-testid={closeIcon ? 'appBarClose' : 'appBarBack'}
+          >
+            <Icon name={closeIcon ? 'close' : 'arrowBack'} size={24} />
           </button>
         ) : null}
       </div>

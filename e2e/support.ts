@@ -1,0 +1,55 @@
+import { expect, type Page } from '@playwright/test';
+
+/** What the standalone build lends the browser tests: the app's own router. */
+interface DrivenRouter {
+  readonly location: string;
+  readonly entries: readonly { location: string }[];
+  go(location: string, extra?: unknown): void;
+  push(location: string, extra?: unknown): Promise<unknown>;
+}
+
+/** Puts the stand-in server back to its seed. */
+export async function resetServer(page: Page): Promise<void> {
+  const answer = await page.request.post('/__dev/reset');
+  expect(answer.ok()).toBe(true);
+}
+
+/** A page that is still a stand-in of the route table. */
+export const placeholder = (page: Page, name: string) =>
+  page.locator(`[data-testid="routePlaceholder"][data-page="${name}"]`);
+
+/** The stack layer of one location. */
+export const layer = (page: Page, location: string) => page.locator(`[data-location="${location}"]`);
+
+/** Waits until the page transitions have played (a busy ring spins for ever and does not count). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+      .every((a) => a.playState !== 'running'),
+  );
+}
+
+/** The locations on the router's stack, bottom first. */
+export const stackOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { tarvoRouter: DrivenRouter }).tarvoRouter.entries.map((e) => e.location));
+
+/** Navigates the way the pages do, through the app's own router. */
+export async function nav(page: Page, action: 'go' | 'push', location: string, extra?: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(() => 'tarvoRouter' in window);
+  await page.evaluate(
+    ([action, location, extra]) => {
+      const router = (window as unknown as { tarvoRouter: DrivenRouter }).tarvoRouter;
+      if (action === 'go') router.go(location, extra);
+      else void router.push(location, extra);
+    },
+    [action, location, extra] as const,
+  );
+}
+
+/** A fresh start: the splash finds no session and opens the welcome page. */
+export async function startSignedOut(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(layer(page, '/onboarding')).toBeVisible();
+}
