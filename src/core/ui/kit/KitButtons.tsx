@@ -64,6 +64,39 @@ function labelStyle(size: KitButtonSize): CSSProperties {
   return { fontSize: KitButtonSize[size].fontSize };
 }
 
+interface KitButtonBaseProps {
+  readonly onPressed?: (() => void) | null;
+  readonly swatch: KitSwatch;
+  readonly height: number;
+  readonly 'data-testid'?: string;
+  /** The button's colours and its label's style for the current state. */
+  readonly look: (state: { pressed: boolean; color: string }) => { button: CSSProperties; label: CSSProperties };
+  readonly children: ReactNode;
+}
+
+/** The three kit buttons share their press handling; only their colours differ. */
+function KitButtonBase({ onPressed, swatch, height, 'data-testid': testId, look, children }: KitButtonBaseProps) {
+  const disabled = onPressed == null;
+  const { pressed, handlers } = usePressed(disabled);
+  const { button, label } = look({ pressed, color: kitColorFor({ pressed, disabled }, swatch) });
+  return (
+    <button
+      type="button"
+      className={styles.kit}
+      disabled={disabled}
+      data-pressed={pressed}
+      data-testid={testId}
+      style={{ height, ...button }}
+      onClick={() => onPressed?.()}
+      {...handlers}
+    >
+      <span className={styles.kitRow} style={label}>
+        {children}
+      </span>
+    </button>
+  );
+}
+
 export interface KitFilledButtonProps {
   readonly label: string;
   /** Nothing means disabled. */
@@ -74,25 +107,20 @@ export interface KitFilledButtonProps {
 }
 
 export function KitFilledButton({ label, onPressed, size = 'medium', swatch = kitBlue, 'data-testid': testId }: KitFilledButtonProps) {
-  const disabled = onPressed == null;
-  const { pressed, handlers } = usePressed(disabled);
   const spec = KitButtonSize[size];
-  const background = kitColorFor({ pressed, disabled }, swatch);
   return (
-    <button
-      type="button"
-      className={styles.kit}
-      disabled={disabled}
-      data-pressed={pressed}
+    <KitButtonBase
+      onPressed={onPressed}
+      swatch={swatch}
+      height={spec.height}
       data-testid={testId}
-      style={{ height: spec.height, backgroundColor: background, borderColor: background, color: '#FFFFFF' }}
-      onClick={() => onPressed?.()}
-      {...handlers}
+      look={({ color }) => ({
+        button: { backgroundColor: color, borderColor: color, color: '#FFFFFF' },
+        label: { ...labelStyle(size), padding: spec.padding },
+      })}
     >
-      <span className={styles.kitRow} style={{ ...labelStyle(size), padding: spec.padding }}>
-        {label}
-      </span>
-    </button>
+      {label}
+    </KitButtonBase>
   );
 }
 
@@ -106,25 +134,20 @@ export interface KitOutlinedButtonProps {
 }
 
 export function KitOutlinedButton({ onPressed, children, size = 'medium', swatch = kitBlue, 'data-testid': testId }: KitOutlinedButtonProps) {
-  const disabled = onPressed == null;
-  const { pressed, handlers } = usePressed(disabled);
   const spec = KitButtonSize[size];
-  const color = kitColorFor({ pressed, disabled }, swatch);
   return (
-    <button
-      type="button"
-      className={styles.kit}
-      disabled={disabled}
-      data-pressed={pressed}
+    <KitButtonBase
+      onPressed={onPressed}
+      swatch={swatch}
+      height={spec.height}
       data-testid={testId}
-      style={{ height: spec.height, backgroundColor: pressed ? swatch[50] : 'transparent', borderColor: color, color }}
-      onClick={() => onPressed?.()}
-      {...handlers}
+      look={({ pressed, color }) => ({
+        button: { backgroundColor: pressed ? swatch[50] : 'transparent', borderColor: color, color },
+        label: { ...labelStyle(size), padding: spec.padding },
+      })}
     >
-      <span className={styles.kitRow} style={{ ...labelStyle(size), padding: spec.padding }}>
-        {children}
-      </span>
-    </button>
+      {children}
+    </KitButtonBase>
   );
 }
 
@@ -135,23 +158,18 @@ export interface KitBackButtonProps {
 }
 
 export function KitBackButton({ onPressed, swatch = kitBlue, 'data-testid': testId }: KitBackButtonProps) {
-  const disabled = onPressed == null;
-  const { pressed, handlers } = usePressed(disabled);
-  const color = kitColorFor({ pressed, disabled }, swatch);
   return (
-    <button
-      type="button"
-      className={styles.kit}
-      disabled={disabled}
-      data-pressed={pressed}
+    <KitButtonBase
+      onPressed={onPressed}
+      swatch={swatch}
+      height={KitButtonSize.large.height}
       data-testid={testId}
-      style={{ height: KitButtonSize.large.height, backgroundColor: 'transparent', borderColor: 'transparent', color }}
-      onClick={() => onPressed?.()}
-      {...handlers}
+      look={({ pressed, color }) => ({
+        button: { backgroundColor: 'transparent', borderColor: 'transparent', color },
+        label: { ...labelStyle('large'), textDecoration: pressed ? 'underline' : 'none' },
+      })}
     >
-      <span className={styles.kitRow} style={{ ...labelStyle('large'), textDecoration: pressed ? 'underline' : 'none' }}>
-        Kembali
-      </span>
-    </button>
+      Kembali
+    </KitButtonBase>
   );
 }
