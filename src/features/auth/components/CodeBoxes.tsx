@@ -2,7 +2,10 @@ import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { textValue } from '../../../core/ui/format/inputFormatters';
 import type { FocusNode, TextController } from '../../../core/ui/kit';
+import type { StackRouter } from '../../../app/router/AppRouter';
+import { SafeHtml } from '../../../core/ui/html/SafeHtml';
 import styles from './CodeBoxes.module.css';
+import { reopenKeyboard } from './reopenKeyboard';
 
 /**
  * codes: four boxes showing the digits (the one-time code);
@@ -115,5 +118,26 @@ export function CodeBoxes({
         )}
       />
     </div>
+  );
+}
+
+export interface PinEntryProps extends Omit<CodeBoxesProps, 'error' | 'reopenKeyboard'> {
+  /** The server's message under the boxes (HTML); empty when there is none. */
+  readonly errorText: string;
+  readonly errorTestId: string;
+  readonly router: StackRouter;
+  readonly className?: string;
+  readonly errorClassName?: string;
+}
+
+/** The PIN pages' field: the boxes in a form, and the server's message under them. */
+export function PinEntry({ errorText, errorTestId, router, className, errorClassName, ...boxes }: PinEntryProps) {
+  return (
+    <>
+      <form className={className} noValidate onSubmit={(e) => e.preventDefault()}>
+        <CodeBoxes {...boxes} error={errorText !== ''} reopenKeyboard={() => void reopenKeyboard(router)} />
+      </form>
+      {errorText !== '' ? <SafeHtml html={errorText} className={errorClassName} data-testid={errorTestId} /> : null}
+    </>
   );
 }

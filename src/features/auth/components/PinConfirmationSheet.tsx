@@ -6,15 +6,13 @@ import { useRouter } from '../../../app/router/pageContext';
 import { useStateListener, useViewModel } from '../../../core/state/hooks';
 import { serviceLocator } from '../../../core/state/serviceLocator';
 import { box, BoxNames } from '../../../core/storage/boxStore';
-import { SafeHtml } from '../../../core/ui/html/SafeHtml';
 import { AppToast, showAppSheet, useFocusNode, useTextController } from '../../../core/ui/kit';
 import { text } from '../../../core/ui/theme';
 import type { OtpPlatform } from '../usecases/signInBodies';
 import { SendOtpUseCase, ValidatePinUseCase } from '../usecases/signInUseCases';
 import { otpRequestFailed, PinConfirmationInvalid, PinConfirmationValid, PinConfirmationViewModel } from '../viewmodels/PinConfirmationViewModel';
-import { CodeBoxes, keyboardInset } from './CodeBoxes';
+import { keyboardInset, PinEntry } from './CodeBoxes';
 import { showOtpChannelSheet } from './OtpChannelSheet';
-import { reopenKeyboard } from './reopenKeyboard';
 import styles from './PinConfirmationSheet.module.css';
 
 const pinLength = 6;
@@ -86,22 +84,22 @@ export function PinConfirmationSheet() {
     <section className={styles.sheet} data-testid="pinConfirmationSheet" style={{ paddingBottom: inset }}>
       <div className={styles.content}>
         <h2 className={`${text.titleMedium} ${styles.heading}`}>Masukkan Kode PIN kamu</h2>
-        <form className={styles.field} noValidate onSubmit={(e) => e.preventDefault()}>
-          <CodeBoxes
-            look="cells"
-            length={pinLength}
-            controller={controller}
-            focusNode={focusNode}
-            error={errorText !== ''}
-            onChanged={onChanged}
-            onTap={onTap}
-            reopenKeyboard={() => void reopenKeyboard(router)}
-            label="Kode PIN"
-            autoFocus
-            data-testid="pin"
-          />
-        </form>
-        {errorText !== '' ? <SafeHtml html={errorText} className={styles.error} data-testid="pinError" /> : null}
+        <PinEntry
+          look="cells"
+          length={pinLength}
+          controller={controller}
+          focusNode={focusNode}
+          onChanged={onChanged}
+          onTap={onTap}
+          label="Kode PIN"
+          autoFocus
+          data-testid="pin"
+          errorText={errorText}
+          errorTestId="pinError"
+          router={router}
+          className={styles.field}
+          errorClassName={styles.error}
+        />
         <button type="button" className={styles.forgot} onClick={forgotPin} data-testid="forgotPinBtn">
           Lupa Kode PIN?
         </button>

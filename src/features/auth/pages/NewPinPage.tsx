@@ -2,11 +2,9 @@ import { useState } from 'react';
 import { useRouter } from '../../../app/router/pageContext';
 import { log } from '../../../core/log';
 import { useStateListener, useViewModel } from '../../../core/state/hooks';
-import { SafeHtml } from '../../../core/ui/html/SafeHtml';
 import { AppToast, LoadingOverlay, useFocusNode, useTextController, ValueNotifier } from '../../../core/ui/kit';
 import { buildAppBar, text } from '../../../core/ui/theme';
-import { CodeBoxes } from '../components/CodeBoxes';
-import { reopenKeyboard } from '../components/reopenKeyboard';
+import { PinEntry } from '../components/CodeBoxes';
 import { storeSession } from '../session/storeSession';
 import { ChangePinUseCase, ForgotPinUseCase, LoginUseCase } from '../usecases/signInUseCases';
 import { NewPinFailed, NewPinLoggedIn, NewPinSaved, NewPinViewModel } from '../viewmodels/NewPinViewModel';
@@ -88,22 +86,22 @@ export default function NewPinPage({ phone, oldPin, otp }: NewPinPageProps) {
         <main className={styles.scroll}>
           <h2 className={text.titleMedium}>{shown.heading}</h2>
           <p className={`${text.bodyMedium} ${styles.text}`}>{shown.text}</p>
-          <form className={styles.field} noValidate onSubmit={(e) => e.preventDefault()}>
-            <CodeBoxes
-              look="boxes"
-              length={pinLength}
-              controller={controller}
-              focusNode={focusNode}
-              error={errorText !== ''}
-              onChanged={onChanged}
-              onTap={onTap}
-              reopenKeyboard={() => void reopenKeyboard(router)}
-              label="Kode PIN baru"
-              autoFocus
-              data-testid="changePin"
-            />
-          </form>
-          {errorText !== '' ? <SafeHtml html={errorText} className={styles.error} data-testid="changePinError" /> : null}
+          <PinEntry
+            look="boxes"
+            length={pinLength}
+            controller={controller}
+            focusNode={focusNode}
+            onChanged={onChanged}
+            onTap={onTap}
+            label="Kode PIN baru"
+            autoFocus
+            data-testid="changePin"
+            errorText={errorText}
+            errorTestId="changePinError"
+            router={router}
+            className={styles.field}
+            errorClassName={styles.error}
+          />
         </main>
       </div>
     </LoadingOverlay>

@@ -8,16 +8,14 @@ import { ApiResult } from '../../../core/network/ApiResult';
 import { useStateListener, useViewModel } from '../../../core/state/hooks';
 import { serviceLocator } from '../../../core/state/serviceLocator';
 import { box, BoxNames } from '../../../core/storage/boxStore';
-import { SafeHtml } from '../../../core/ui/html/SafeHtml';
 import { AppToast, LoadingOverlay, useFocusNode, useTextController, ValueNotifier } from '../../../core/ui/kit';
 import { buildAppBar, text } from '../../../core/ui/theme';
 import { GetCustomerInfoUseCase } from '../../account/usecases/GetCustomerInfoUseCase';
 import { GetAddressesUseCase } from '../../address/usecases/GetAddressesUseCase';
 import { WalletBalanceModel } from '../../wallet/models/WalletBalanceModel';
 import { showAccountBlockedSheet } from '../components/AccountBlockedSheet';
-import { CodeBoxes } from '../components/CodeBoxes';
+import { PinEntry } from '../components/CodeBoxes';
 import { showOtpChannelSheet } from '../components/OtpChannelSheet';
-import { reopenKeyboard } from '../components/reopenKeyboard';
 import { storeSession } from '../session/storeSession';
 import { LoginUseCase, RegisterDeviceUseCase, SendOtpUseCase, ValidatePinUseCase } from '../usecases/signInUseCases';
 import {
@@ -189,22 +187,22 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
         <main className={styles.scroll}>
           <h2 className={`${text.titleMedium} ${styles.heading}`}>{shown.heading}</h2>
           <p className={`${text.bodySmall} ${styles.text}`}>{shown.text}</p>
-          <form className={styles.field} noValidate onSubmit={(e) => e.preventDefault()}>
-            <CodeBoxes
-              look="boxes"
-              length={pinLength}
-              controller={controller}
-              focusNode={focusNode}
-              error={errorText !== ''}
-              onChanged={onChanged}
-              onTap={onTap}
-              reopenKeyboard={() => void reopenKeyboard(router)}
-              label="Kode PIN"
-              autoFocus
-              data-testid="loginPin"
-            />
-          </form>
-          {errorText !== '' ? <SafeHtml html={errorText} className={styles.error} data-testid="loginPinError" /> : null}
+          <PinEntry
+            look="boxes"
+            length={pinLength}
+            controller={controller}
+            focusNode={focusNode}
+            onChanged={onChanged}
+            onTap={onTap}
+            label="Kode PIN"
+            autoFocus
+            data-testid="loginPin"
+            errorText={errorText}
+            errorTestId="loginPinError"
+            router={router}
+            className={styles.field}
+            errorClassName={styles.error}
+          />
           <div className={styles.forgotRow}>
             <button type="button" className={styles.forgot} onClick={forgotPin} data-testid="btnForgotPin">
               Lupa PIN?
