@@ -36,7 +36,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node_modules/.bin/tsx dev-api/main.ts --port ${port} --static dist-standalone`,
+    command: `node_modules/.bin/tsx dev-api/main.ts --port ${port} --static ${process.env.E2E_STATIC ?? 'dist-standalone'}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,
