@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { nav, resetServer, startSignedOut } from './support';
+import { nav, resetServer, settled, stackOf, startSignedOut } from './support';
 
 const registered = '081234567890';
 
@@ -15,24 +15,24 @@ test('the code page waits and refuses a wrong code; the new-PIN page in both mod
   await openRoute(page, '/otp', { phone: registered, platform: 'whatsapp', interval: 1, navigateTo: 'changePin' });
   await expect(page.getByText('Masukkan Kode Verifikasi')).toBeVisible();
   await expect(page.getByTestId('otpCountdown')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/otp-wait.png' });
 
   await page.getByTestId('otpField').getByRole('textbox').pressSequentially('9876');
   await expect(page.getByTestId('otpError')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/otp-error.png' });
 
   await page.getByTestId('otpField').getByRole('textbox').pressSequentially('1234');
   await expect(page.getByText('Buat PIN Tarvo Baru')).toBeVisible();
   await page.getByTestId('changePin').getByRole('textbox').pressSequentially('123');
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/new-pin.png' });
 
   await openRoute(page, '/account/change_pin', { phone: registered, oldPin: '123456', otp: '' });
   await expect(page.getByText('Masukkan PIN Tarvo Baru Anda')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Ganti Kode PIN' })).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/change-pin.png' });
 });
 
@@ -50,7 +50,7 @@ test('a registration: the code, the sign-up, the login, and the new customer sig
   });
   await expect(page.getByRole('button', { name: 'Kirim ulang' })).toBeVisible();
   await page.getByTestId('otpField').getByRole('textbox').pressSequentially('1234');
-  await page.waitForFunction(() => (window as unknown as { tarvoRouter: { location: string } }).tarvoRouter.location === '/home');
+  await expect.poll(() => stackOf(page)).toEqual(['/home']);
   await expect(page.locator('[data-page="MainShell"]')).toBeVisible();
 });
 
@@ -66,22 +66,22 @@ test('a forgotten PIN: login, "Lupa PIN?", the code, a new PIN, and back signed 
 
   await expect(page.getByText('Masukkan Kode Verifikasi')).toBeVisible();
   await expect(page.getByTestId('otpSentTo')).toHaveText('Kode verifikasi sudah dikirim  ke nomor 0812xxxxxx90');
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/forgot-otp.png' });
   await page.getByTestId('otpField').click();
   await page.keyboard.type('1234');
 
   await expect(page.getByText('Buat PIN Tarvo Baru')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.getByTestId('changePin').click();
   await page.keyboard.type('24680');
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/forgot-new-pin.png' });
   await page.keyboard.type('2');
 
   // The session check at "/" takes the stored session on to the home page.
-  await page.waitForFunction(() => (window as unknown as { tarvoRouter: { location: string } }).tarvoRouter.location === '/home');
+  await expect.poll(() => stackOf(page)).toEqual(['/home']);
   await expect(page.locator('[data-page="MainShell"]')).toBeVisible();
-  await page.waitForTimeout(800);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/forgot-home.png' });
 });

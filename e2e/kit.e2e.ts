@@ -32,6 +32,35 @@ test.describe('the UI kit gallery', () => {
     }
   });
 
+  test('places the bar, the sheet and the error page by their sizes', async ({ page }) => {
+    // The back arrow sits in a 35-wide leading area at the bar's edge; the title stays centred.
+    const back = await page.getByTestId('appBarBack').boundingBox();
+    expect([back?.x, back?.width]).toEqual([0, 35]);
+    const title = await page.getByTestId('appBar').getByRole('heading').boundingBox();
+    expect(title!.x + title!.width / 2).toBeCloseTo(195, 0);
+
+    // A sheet puts 24 above its actions and nothing between them beyond what the caller passes.
+    const sheet = page.getByTestId('sheetPanel');
+    const subtitle = await sheet.locator('p').boundingBox();
+    const first = await sheet.getByRole('button', { name: 'Hubungi Customer Service' }).boundingBox();
+    const second = await sheet.getByRole('button', { name: 'Kembali' }).boundingBox();
+    expect(first!.y - (subtitle!.y + subtitle!.height)).toBeCloseTo(24, 0);
+    expect(second!.y - (first!.y + first!.height)).toBeCloseTo(16, 0);
+
+    // The home button pads its label 16 on each side inside the theme button's own 16.
+    const inset = await page.getByTestId('notFoundHome').evaluate((button) => {
+      const range = document.createRange();
+      range.selectNodeContents(button.querySelector('span') ?? button);
+      return range.getBoundingClientRect().x - button.getBoundingClientRect().x;
+    });
+    expect(inset).toBeCloseTo(32, 0);
+
+    // A label resting inside an empty field keeps the dark label colour.
+    const resting = page.getByTestId('galleryReferral').locator('label');
+    await expect(resting).toHaveCSS('color', 'rgb(41, 41, 41)');
+    await expect(resting).toHaveCSS('font-size', '14px');
+  });
+
   test('fields format while typing and validate after the first edit', async ({ page }) => {
     const amount = page.getByTestId('galleryAmount').locator('input');
     await amount.pressSequentially('1500000');

@@ -1,13 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { placeholder, settled, stackOf } from './support';
+import { layer, nav, resetServer, settled, stackOf, startSignedOut } from './support';
 
 /** From a fresh start (the welcome page) to the login page, as "Masuk" opens it. */
 async function openLogin(page: Page) {
-  await page.goto('/');
-  await expect(placeholder(page, 'WelcomePage')).toBeVisible();
-  await page.evaluate(() => {
-    void (window as unknown as { tarvoRouter: { push(l: string, e: unknown): Promise<unknown> } }).tarvoRouter.push('/auth', { phone: '' });
-  });
+  await startSignedOut(page);
+  await nav(page, 'push', '/auth', { phone: '' });
   await expect(page.getByTestId('authScreen')).toBeVisible();
   await settled(page);
 }
@@ -18,7 +15,7 @@ async function typePhone(page: Page, phone: string) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post('/__dev/reset');
+  await resetServer(page);
 });
 
 test('a registered customer types the number and the PIN and lands on "/home"', async ({ page }) => {
@@ -39,11 +36,11 @@ test('a registered customer types the number and the PIN and lands on "/home"', 
   await page.screenshot({ path: 'test-results/screens/login-pin-typing.png' });
   await page.getByTestId('loginPin').getByRole('textbox').pressSequentially('456');
 
-  await expect(placeholder(page, 'MainShell')).toBeVisible();
+  await expect(layer(page, '/home')).toBeVisible();
   expect(await stackOf(page)).toEqual(['/home']);
   // The session survives a restart: the session check signs the customer in again.
   await page.goto('/');
-  await expect(placeholder(page, 'MainShell')).toBeVisible();
+  await expect(layer(page, '/home')).toBeVisible();
 });
 
 test('a wrong PIN shows the server\'s message under the boxes and the customer can try again', async ({ page }) => {
@@ -56,12 +53,13 @@ test('a wrong PIN shows the server\'s message under the boxes and the customer c
   await expect(page.getByTestId('loginPinError')).toHaveText('PIN yang kamu masukkan salah');
   await expect(input).toHaveValue('');
   await expect(input).toBeFocused();
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/login-pin-wrong.png' });
 
   await page.getByTestId('loginPin').click();
   await expect(page.getByTestId('loginPinError')).toHaveCount(0);
   await input.pressSequentially('123456');
-  await expect(placeholder(page, 'MainShell')).toBeVisible();
+  await expect(layer(page, '/home')).toBeVisible();
 });
 
 test('a blocked number shows its sheet; an unregistered one offers the registration', async ({ page }) => {
@@ -83,7 +81,7 @@ test('a blocked number shows its sheet; an unregistered one offers the registrat
   await notRegistered.getByRole('button', { name: 'Daftar Yuk!' }).click();
   await expect.poll(() => stackOf(page)).toEqual(['/onboarding']);
   await settled(page);
-  await expect(placeholder(page, 'WelcomePage')).toHaveCount(1);
+  await expect(layer(page, '/onboarding')).toHaveCount(1);
 });
 
 test('a number without a PIN chooses a channel and goes on to the code page', async ({ page }) => {

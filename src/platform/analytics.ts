@@ -47,7 +47,8 @@ export interface AnalyticsClient {
   readonly instanceName: string;
   init(apiKey: string): Promise<void>;
   logEvent(name: string, properties?: Readonly<Record<string, unknown>>): Promise<void>;
-  setUserId(userId: string | undefined): Promise<void>;
+  /** `startNewSession` begins a new analytics session for the new user (a sign-in). */
+  setUserId(userId: string | undefined, options?: { readonly startNewSession?: boolean }): Promise<void>;
   setUserProperties(properties: Readonly<Record<string, unknown>>): Promise<void>;
   setDeviceId(deviceId: string): Promise<void>;
   identify(operations: readonly UserPropertyOperation[]): Promise<void>;
@@ -112,8 +113,8 @@ export class BrowserAnalyticsClient implements AnalyticsClient {
   logEvent(name: string, properties?: Readonly<Record<string, unknown>>) {
     return this.forward('logEvent', properties === undefined ? [name] : [name, properties]);
   }
-  setUserId(userId: string | undefined) {
-    return this.forward('setUserId', [userId]);
+  setUserId(userId: string | undefined, options?: { readonly startNewSession?: boolean }) {
+    return this.forward('setUserId', options === undefined ? [userId] : [userId, options]);
   }
   setUserProperties(properties: Readonly<Record<string, unknown>>) {
     return this.forward('setUserProperties', [properties]);
@@ -179,8 +180,9 @@ export function amplitudeAnalyticsBackend(serverUrl: string): (instanceName: str
       async logEvent(name, properties) {
         client.track(name, properties as Record<string, unknown> | undefined);
       },
-      async setUserId(userId) {
+      async setUserId(userId, options) {
         client.setUserId(userId);
+        if (options?.startNewSession) client.setSessionId(Date.now());
       },
       async setUserProperties(properties) {
         client.identify(identifyOf(Object.entries(properties).map(([property, value]) => ({ op: 'set', property, value }))));

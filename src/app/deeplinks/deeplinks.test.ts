@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registerTestAppState } from '../../core/network/testKit';
 import { CustomerProfile } from '../../features/account/models/CustomerProfile';
@@ -13,6 +14,7 @@ import { openLink } from './openLink';
 import { parseQueryString } from './parseQueryString';
 import { normalisePathId, routeByPathId } from './routeByPathId';
 import { onLatestLink, routeLatestAppLink } from './routeLatestAppLink';
+import { PushNotificationHandler } from '../../shared/services/PushNotificationHandler';
 
 let router: StackRouter;
 
@@ -215,6 +217,26 @@ describe('app links', () => {
       restore();
     }
     expect(stack()).toEqual([['/home', null]]);
+  });
+});
+
+describe('links and payloads from outside', () => {
+  it('never throw, whatever the text', () => {
+    const piece = fc.constantFrom('/', '?', '&', '=', '%', '%E0%A4%A', '#', ' ', '{', ':', '/account/voucher/detail', '/shopping/product_gallery_page/', '/shopping/product_detail', '/detail_misi', '/bank', 'product_id=', 'id=', '1e400', 'NaN', '__proto__', webLinkPrefix());
+    const text = fc.oneof(fc.string(), fc.array(piece, { maxLength: 8 }).map((p) => p.join('')));
+    fc.assert(
+      fc.property(text, fc.anything(), (link, odd) => {
+        startOn('/home');
+        new DeepLinkHandler(link).handle();
+        onLatestLink(link);
+        routeByPathId({ path_id: link });
+        routeByPathId({ path_id: odd });
+        PushNotificationHandler.onMessageOpenedApp({ data: { path_id: link, type: odd } });
+        PushNotificationHandler.onMessageOpenedApp({ data: odd as Record<string, unknown> });
+        expect(router.entries.length).toBeGreaterThan(0);
+      }),
+      { numRuns: 500 },
+    );
   });
 });
 

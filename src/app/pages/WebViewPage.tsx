@@ -80,7 +80,7 @@ export default function WebViewPage({ title, url }: WebViewPageProps) {
 
   return (
     <main className={styles.page} data-testid="webViewPage">
-      <AppBar title={title} bottomRadius={0} forceBack closeIcon useCustomBack onBack={close} />
+      <AppBar title={title} bottomRadius={0} leadingWidth={56} forceBack closeIcon useCustomBack onBack={close} />
       <section className={styles.body}>
         {target === 'web' && !native ? (
           <iframe

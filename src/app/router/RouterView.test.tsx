@@ -134,6 +134,20 @@ describe('RouterView in the browser', () => {
     await waitFor(() => expect(window.location.pathname).toBe('/'));
   });
 
+  it('keeps the address on a lone page when the browser back button has nothing to pop', async () => {
+    window.history.replaceState(null, '', '/');
+    const router = createStackRouter({ routes: appRoutes });
+    render(<RouterView router={router} browser />);
+    act(() => router.go('/faq'));
+    expect(window.location.pathname).toBe('/faq');
+
+    const wentBack = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    act(() => window.history.back());
+    await act(() => wentBack);
+    await waitFor(() => expect(window.location.pathname).toBe('/faq'));
+    expect(router.entries.map((e) => e.location)).toEqual(['/faq']);
+  });
+
   it('keeps a link path that would leave the origin out of the address', () => {
     const router = createStackRouter({ routes: appRoutes });
     render(<RouterView router={router} browser />);

@@ -120,8 +120,15 @@ export abstract class SessionCheckViewModel<S extends TimestampedState> extends 
       return;
     }
     this.isLoggedIn = false;
+    // A failure within the millisecond of the signed-in state would equal it and be skipped,
+    // leaving the splash up for good: the signed-out state waits for the clock to move on.
+    while (!this.isClosed && this.states.sessionChecked().equals(this.state)) await nextMillisecond();
     this.say(this.states.sessionChecked());
   }
+}
+
+function nextMillisecond(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 1));
 }
 
 /** The push-messaging token, "0" when there is none or the service fails. */

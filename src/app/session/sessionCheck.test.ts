@@ -22,6 +22,10 @@ import { deviceUuidOf } from './collectDeviceIdentity';
 import { DeepLinkLandingViewModel } from './DeepLinkLandingViewModel';
 import { openLaunchNotification, resetOpenedMessagesForTest, subscribeOpenedMessages } from './sessionListener';
 import { SplashViewModel } from './SplashViewModel';
+import { freshSessionCheckUseCases } from './SessionCheckViewModel';
+import { ApiResult } from '../../core/network/ApiResult';
+import { stateClock } from '../../core/state/TimestampedState';
+import type { RegisterDeviceUseCase } from '../../features/auth/usecases/signInUseCases';
 import { PushNotificationHandler } from '../../shared/services/PushNotificationHandler';
 
 const created = '2024-01-31T17:05:09.123Z';
@@ -169,6 +173,26 @@ describe('session check', () => {
     expect(analyticsCalls().filter(([m]) => m === 'logEvent')).toHaveLength(2);
     // The session is kept for the next sign-in to replace.
     expect(box(BoxNames.auth).get('token', '')).toBe('tok-1');
+  });
+
+  it('still leaves the splash when the registration fails within the millisecond of the signed-in state', async () => {
+    let now = 1_000;
+    const clock = stateClock.now;
+    stateClock.now = () => now;
+    restore.push(() => (stateClock.now = clock));
+    await storeSession();
+    answer('/customer/info', 200, { result: profile });
+    answer('/customer/address', 200, { result: [address(1, 1)] });
+    let failed = false;
+    const registerDevice = { call: async () => ((failed = true), ApiResult.offline()) } as unknown as RegisterDeviceUseCase;
+    const vm = new SplashViewModel({ ...freshSessionCheckUseCases(), registerDevice });
+    vm.subscribe((s) => onSplashState(s, vm, clients, router));
+    void vm.checkSession();
+
+    await until(() => failed, 'the registration');
+    now += 1;
+    await until(() => router.location === '/onboarding', 'the welcome page');
+    expect(attributionEvents()).toEqual([['splash_screen', { is_login: true }], ['splash_screen', { is_login: false }]]);
   });
 
   it.each([

@@ -6,17 +6,10 @@ import { pushMessaging } from '../../platform/pushMessaging';
 import { AlarmNotificationService } from '../../shared/services/AlarmNotificationService';
 import { PushNotificationHandler } from '../../shared/services/PushNotificationHandler';
 import { AnalyticsScope, trackAttributionEvent, type AnalyticsContext } from '../AnalyticsScope';
+import { identifyCustomer, quietly } from '../analyticsIdentity';
 import { AppState } from '../AppState';
 import type { StackRouter } from '../router/AppRouter';
 import type { SessionCheckViewModel } from './SessionCheckViewModel';
-
-function quietly(work: Promise<unknown>, what: string): void {
-  work.catch((error: unknown) => log.warn(`[analytics] ${what} failed`, String(error)));
-}
-
-function isoTime(date: Date): string {
-  return Number.isNaN(date.getTime()) ? '' : date.toISOString();
-}
 
 /**
  * The end of the check, on both pages: the attribution and analytics identity, then the device
@@ -33,18 +26,7 @@ export function onSessionChecked(
   if (vm.isLoggedIn) {
     void vm.registerDevice(app.pushToken, app.deviceUuid);
     const profile = vm.profile;
-    if (profile) {
-      quietly(analytics.setUserId(String(profile.id)), 'setUserId');
-      quietly(
-        analytics.setUserProperties({
-          name: profile.name,
-          store: profile.store_name,
-          phone: profile.phone,
-          register_date: isoTime(profile.created_at),
-        }),
-        'setUserProperties',
-      );
-    }
+    if (profile) identifyCustomer(analytics, profile);
   } else {
     quietly(analytics.setDeviceId(app.deviceUuid), 'setDeviceId');
     quietly(analytics.identify([{ op: 'set', property: 'name', value: 'guest' }]), 'identify');

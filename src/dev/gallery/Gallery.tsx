@@ -164,7 +164,7 @@ export function Gallery() {
               suffixIcon={<Icon name="chevronRight" color="#949494" />}
             />
             <AppTextField label="Kecamatan" controller={disabled} enabled={false} />
-            <AppTextField label="Kode Referral" hint="Kode referral (opsional)" controller={referral} alwaysFloatLabel={false} required={false} />
+            <AppTextField label="Kode Referral" hint="Kode referral (opsional)" controller={referral} alwaysFloatLabel={false} required={false} data-testid="galleryReferral" />
             <PinField
               controller={pin}
               obscured={obscured}
@@ -230,6 +230,7 @@ export function Gallery() {
             showClose
             actions={[
               <AppPrimaryButton key="cs" label="Hubungi Customer Service" onPressed={noop} fullWidth />,
+              <div key="gap" style={{ height: 16 }} />,
               <AppOutlinedButton key="back" label="Kembali" onPressed={noop} fullWidth height={51} />,
             ]}
           />

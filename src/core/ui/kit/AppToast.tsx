@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { overlay } from '../overlay/overlay';
 import { AppColors } from '../theme/AppTheme';
 import { SafeHtml } from '../html/SafeHtml';
@@ -8,10 +8,19 @@ export interface AppToastProps {
   /** Plain text, or HTML when it holds "<p>". */
   readonly message: string;
   readonly success: boolean;
+  /** Text size in px (14 when not given). */
+  readonly fontSize?: number;
+}
+
+/** How long a notice slides in, stays and slides out (ms). */
+export interface ToastTimings {
+  readonly slideIn: number;
+  readonly stay: number;
+  readonly slideOut: number;
 }
 
 /** The content of a top notice: green for success, red for failure. */
-function AppToastView({ message, success }: AppToastProps) {
+function AppToastView({ message, success, fontSize }: AppToastProps) {
   const isHtml = message.includes('<p>');
   return (
     <div
@@ -21,15 +30,20 @@ function AppToastView({ message, success }: AppToastProps) {
       data-success={success}
       role={success ? 'status' : 'alert'}
     >
-      {isHtml ? <SafeHtml html={message} className={styles.html} /> : <p className={styles.text}>{message}</p>}
+      {isHtml ? (
+        <SafeHtml html={message} className={styles.html} />
+      ) : (
+        <p className={styles.text} style={fontSize ? { fontSize } : undefined}>
+          {message}
+        </p>
+      )}
     </div>
   );
 }
 
-/** How long a notice slides in, stays and slides out (ms). */
-export const toastTimings = { slideIn: 1200, stay: 3000, slideOut: 550 } as const;
+export const toastTimings: ToastTimings = { slideIn: 1200, stay: 3000, slideOut: 550 };
 
-function ToastFrame({ toast, close }: { toast: AppToastProps; close: () => void }) {
+function ToastFrame({ toast, close, timings }: { toast: AppToastProps; close: () => void; timings: ToastTimings }) {
   const [leaving, setLeaving] = useState(false);
   // The host may draw the frame again with a new close; the timer keeps running on the latest.
   const closeRef = useRef(close);
@@ -38,18 +52,22 @@ function ToastFrame({ toast, close }: { toast: AppToastProps; close: () => void 
   });
 
   useEffect(() => {
-    const t = setTimeout(() => setLeaving(true), toastTimings.slideIn + toastTimings.stay);
+    const t = setTimeout(() => setLeaving(true), timings.slideIn + timings.stay);
     return () => clearTimeout(t);
-  }, []);
+  }, [timings]);
 
   useEffect(() => {
     if (!leaving) return;
-    const t = setTimeout(() => closeRef.current(), toastTimings.slideOut);
+    const t = setTimeout(() => closeRef.current(), timings.slideOut);
     return () => clearTimeout(t);
-  }, [leaving]);
+  }, [leaving, timings]);
 
   return (
-    <div className={[styles.frame, leaving ? styles.leaving : ''].join(' ')} onClick={() => setLeaving(true)}>
+    <div
+      className={[styles.frame, leaving ? styles.leaving : ''].join(' ')}
+      style={{ '--toast-in': `${timings.slideIn}ms`, '--toast-out': `${timings.slideOut}ms` } as CSSProperties}
+      onClick={() => setLeaving(true)}
+    >
       <AppToastView {...toast} />
     </div>
   );
@@ -58,12 +76,14 @@ function ToastFrame({ toast, close }: { toast: AppToastProps; close: () => void 
 let closeCurrent: (() => void) | undefined;
 
 /** Shows a notice at the top of the screen; a notice still on screen is removed at once. */
-function show(message: string, success: boolean): void {
+function show(message: string, success: boolean, look: { fontSize?: number; timings?: ToastTimings } = {}): void {
   closeCurrent?.();
-  const toast: AppToastProps = { message, success };
+  const toast: AppToastProps = { message, success, fontSize: look.fontSize };
+  const timings = look.timings ?? toastTimings;
   const close = overlay.show((done) => (
     <ToastFrame
       toast={toast}
+      timings={timings}
       close={() => {
         if (closeCurrent === close) closeCurrent = undefined;
         done();

@@ -15,13 +15,14 @@ const colors: Readonly<Record<ColorThemes, ColorThemeColors>> = {
   info: { accent: '#406AE2', background: '#B8C8F4' },
 };
 
+/** A server text as a colour set: the member with exactly that name, else `success`. */
+function parse(text: unknown): ColorThemes {
+  return values.find((v) => v === text) ?? 'success';
+}
+
 export const ColorThemes = {
   values,
-  colorsOf(theme: ColorThemes): ColorThemeColors {
-    return colors[theme];
-  },
-  /** A server text as a colour set: the member with exactly that name, else `success`. */
-  parse(text: unknown): ColorThemes {
-    return values.find((v) => v === text) ?? 'success';
-  },
+  // A server text that reached a banner unparsed still draws, in the fallback set.
+  colorsOf: (theme: ColorThemes): ColorThemeColors => colors[parse(theme)],
+  parse,
 };

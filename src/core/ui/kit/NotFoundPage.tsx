@@ -22,7 +22,7 @@ function NotFoundPageView({ onHome = goHome }: { onHome?: () => void }) {
       <h1 className={styles.notFoundTitle}>{notFoundTexts.title}</h1>
       <p className={styles.notFoundText}>{notFoundTexts.text}</p>
       <ThemeButton kind="text" className={styles.homeButton} onClick={onHome} data-testid="notFoundHome">
-        {notFoundTexts.button}
+        <span className={styles.homeLabel}>{notFoundTexts.button}</span>
       </ThemeButton>
     </main>
   );

@@ -51,13 +51,12 @@ export function SheetPanel({
       {image ? <img className={styles.picture} src={image} alt="" width={width} height={height} style={{ width, height }} /> : null}
       {title !== '' ? <h2 className={`${text.titleMedium} ${styles.title}`}>{title}</h2> : null}
       {useCustomBody ? body : <p className={`${text.bodySmall} ${styles.subtitle}`}>{subtitle}</p>}
-      {actions.length > 0 ? (
-        <div className={styles.actions}>
-          {actions.map((action, i) => (
-            <div key={i}>{action}</div>
-          ))}
-        </div>
-      ) : null}
+      {/* Callers put their own gaps between the actions. */}
+      <div className={styles.actions}>
+        {actions.map((action, i) => (
+          <div key={i}>{action}</div>
+        ))}
+      </div>
     </section>
   );
 }

@@ -44,6 +44,11 @@ describe('StatusBanner', () => {
     expect(banner.firstElementChild).toHaveStyle({ backgroundColor: '#FEEBEB' });
     expect(banner.querySelector('[class*="leading"]')).toBeNull();
   });
+
+  it.each(['Danger', 'toString', undefined])('draws a server text %j that was never parsed in the success colours', (raw) => {
+    render(<StatusBanner theme={raw as ColorThemes} text="Info" />);
+    expect(screen.getByTestId('statusBanner')).toHaveStyle({ backgroundColor: '#09D38E' });
+  });
 });
 
 describe('SheetPanel', () => {

@@ -17,6 +17,8 @@ export interface AppBarProps {
   readonly color?: string;
   /** A close cross instead of the back arrow (pages that are closed rather than left). */
   readonly closeIcon?: boolean;
+  /** Width of the leading button's area; 35 when not given. */
+  readonly leadingWidth?: number;
 }
 
 const canPopNow = () => AppRouter.router.canPop();
@@ -30,6 +32,7 @@ export function AppBar({
   onBack,
   color = AppColors.primary,
   closeIcon = false,
+  leadingWidth = 35,
 }: AppBarProps) {
   const canPop = useSyncExternalStore(AppRouter.router.subscribe, canPopNow, canPopNow);
   const radius = bottomRadius ?? 20;
@@ -44,9 +47,13 @@ export function AppBar({
     <header
       className={styles.bar}
       data-testid="appBar"
-      style={{ backgroundColor: color, borderRadius: `0 0 ${radius}px ${radius}px` }}
+      style={{
+        backgroundColor: color,
+        borderRadius: `0 0 ${radius}px ${radius}px`,
+        gridTemplateColumns: `${leadingWidth}px minmax(0, 1fr) ${leadingWidth}px`,
+      }}
     >
-      <div className={styles.leading}>
+      <div className={styles.leading} style={{ width: leadingWidth }}>
         {showBack ? (
           <button
             type="button"

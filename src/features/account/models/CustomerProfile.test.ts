@@ -53,6 +53,19 @@ describe('CustomerProfile', () => {
     expect(() => CustomerProfile.fromJson(json)).toThrow();
   });
 
+  it('reads a null last_otp as none, and a local time that falls in a daylight-saving gap', () => {
+    expect(CustomerProfile.fromJson({ ...times, last_otp: null }).last_otp).toBeUndefined();
+    const zone = process.env.TZ;
+    process.env.TZ = 'Europe/Berlin';
+    try {
+      const profile = CustomerProfile.read({ ...times, tarvoagent_verified_at: '2024-03-31T02:30:00.000Z' });
+      expect(profile?.tarvoagent_verified_at?.getDate()).toBe(31);
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+
   it('keeps identity_number only when it is a text', () => {
     expect(CustomerProfile.fromJson({ ...times, identity_number: 3174000000 }).identity_number).toBe('');
     expect(CustomerProfile.fromJson({ ...times, identity_number: '3174' }).identity_number).toBe('3174');

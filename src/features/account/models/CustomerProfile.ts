@@ -10,14 +10,12 @@ export function parseServerTime(text: string, zone: 'utc' | 'local'): Date | und
   const m = timePattern.exec(text);
   if (!m) return undefined;
   const [y, mo, d, h, mi, s, ms] = m.slice(1).map(Number) as [number, number, number, number, number, number, number];
-  const date = zone === 'utc' ? new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms)) : new Date(y, mo - 1, d, h, mi, s, ms);
-  // Date rolls 31 February over into March; such a text is not a time.
-  const back =
-    zone === 'utc'
-      ? [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate(), date.getUTCHours(), date.getUTCMinutes()]
-      : [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes()];
+  // Date rolls 31 February over into March; such a text is not a time. The calendar is checked in
+  // UTC, so that a local time in a daylight-saving gap is still read.
+  const utc = new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms));
+  const back = [utc.getUTCFullYear(), utc.getUTCMonth() + 1, utc.getUTCDate(), utc.getUTCHours(), utc.getUTCMinutes()];
   if (y < 100 || !dequal(back, [y, mo, d, h, mi]) || s > 59) return undefined;
-  return date;
+  return zone === 'utc' ? utc : new Date(y, mo - 1, d, h, mi, s, ms);
 }
 
 const num = z

@@ -104,12 +104,17 @@ describe('PinConfirmationSheet', () => {
   });
 
   describe('"Lupa Kode PIN?"', () => {
-    it('closes without a value, sends a code by the chosen channel and opens the code page with the last PIN', async () => {
+    it.each([
+      ['after a wrong PIN', '654321'],
+      ['without an entry', ''],
+    ])('%s closes without a value, sends a code by the chosen channel and opens the code page with the last PIN', async (_, pin) => {
       answer('/customer/pin/validate', { status: 400, body: { message: 'PIN salah' } });
       answer('/auth/send-otp', { body: { interval: 1, message: 'Terkirim' } });
       const sheet = await openSheet();
-      await typeDigits('pin', '654321');
-      await screen.findByTestId('pinError');
+      if (pin !== '') {
+        await typeDigits('pin', pin);
+        await screen.findByTestId('pinError');
+      }
       await userEvent.click(screen.getByTestId('forgotPinBtn'));
       await sheet.done;
       expect(sheet.answered()).toBeUndefined();
@@ -123,7 +128,7 @@ describe('PinConfirmationSheet', () => {
       expect(plain(sent.at(-1)!.body.validity_number)).toBe(phone);
       expect(AppRouter.router.entries.map((e) => e.kind)).toEqual(['page', 'page']);
       expect(AppRouter.router.entries.at(-1)).toMatchObject({
-        extra: { phone, pin: '654321', platform: 'sms', interval: 1, navigateTo: 'changePin' },
+        extra: { phone, pin, platform: 'sms', interval: 1, navigateTo: 'changePin' },
       });
     });
 

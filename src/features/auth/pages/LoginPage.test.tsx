@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '../../../app/router/AppRouter';
 import { RouterView } from '../../../app/router/RouterView';
+import { testApiBaseUrl } from '../../../core/network/testKit';
+import { server } from '../../../test/msw';
 import { connectivity, fixedConnectivity } from '../../../platform/connectivity';
 import { externalLinks } from '../../../platform/externalLinks';
 import { answer, eventsLogged, pathsSent, plain, renderWithScope, sent, setUpSignIn } from '../authPageTestKit';
@@ -123,6 +126,35 @@ describe('LoginPage login check', () => {
     await waitFor(() => expect(sent).toHaveLength(2));
   });
 
+  it('greys out "Masuk" while the check runs, takes no second tap, and enables it again', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let checks = 0;
+    server.use(
+      http.post(`${testApiBaseUrl}/auth/login/check`, async () => {
+        checks++;
+        await held;
+        return HttpResponse.json({ customer_status: 1, isset: false });
+      }),
+    );
+    const user = userEvent.setup();
+    await openLogin();
+    // Only the builds before the first check count as a visit.
+    const visits = () => eventsLogged().filter((e) => e === 'login_page').length;
+    const before = visits();
+    expect(before).toBeGreaterThan(0);
+    await submit(phone, user);
+    const button = screen.getByTestId('loginSubmitBtn');
+    await waitFor(() => expect(button).toHaveStyle({ backgroundColor: '#D2D2D2' }));
+    await user.click(button);
+    expect(checks).toBe(1);
+
+    act(() => release());
+    await screen.findByTestId('otpChannelSheet');
+    expect(button).toHaveStyle({ backgroundColor: '#406AE2' });
+    expect(visits()).toBe(before);
+  });
+
   it('sends nothing and says so before the first check without a network', async () => {
     connectivity.set(fixedConnectivity(false));
     await openLogin();
@@ -134,9 +166,15 @@ describe('LoginPage login check', () => {
 
 describe('LoginPage account sheets', () => {
   it.each([
-    ['not-active', 'accountNotActiveSheet', 'Oops! Akun kamu sudah tidak aktif', 'Silahkan menghubungi layanan Customer Service kami untuk mengaktifkan akun kamu kembali. '],
-    ['blocked', 'accountBlockedSheet', 'Oops! Akun Kamu Terblokir', 'Akun kamu telah terblokir, silahkan hubungi layanan Customer Service  untuk membuka akun kamu.'],
-  ])('shows the %s sheet whose customer-service button opens the chat and stays open', async (status, testId, title, body) => {
+    ['not-active', 'accountNotActiveSheet', 'Oops! Akun kamu sudah tidak aktif', 'Silahkan menghubungi layanan Customer Service kami untuk mengaktifkan akun kamu kembali. ', ['accountStateButton']],
+    [
+      'blocked',
+      'accountBlockedSheet',
+      'Oops! Akun Kamu Terblokir',
+      'Akun kamu telah terblokir, silahkan hubungi layanan Customer Service  untuk membuka akun kamu.',
+      ['accountStateButton', 'accountBlockedCsLink'],
+    ],
+  ])('shows the %s sheet whose customer-service taps open the chat and leave it open', async (status, testId, title, body, taps) => {
     const opened: string[] = [];
     const restore = externalLinks.set({ open: async (url) => void opened.push(url) });
     answer('/auth/login/check', { status: 401, body: { status } });
@@ -145,9 +183,11 @@ describe('LoginPage account sheets', () => {
     const sheet = await screen.findByTestId(testId);
     expect(within(sheet).getByText(title)).toBeVisible();
     expect(sheet.querySelector('p')!.textContent).toBe(body);
-    await userEvent.setup().click(within(sheet).getByRole('button', { name: 'Hubungi Customer Service' }));
-    await waitFor(() => expect(opened).toHaveLength(1));
-    expect(opened[0]).toMatch(/^https:\/\/wa\.me\/\d+\?text=Halo%20CS%20Tarvo/);
+    expect(within(sheet).getByTestId('accountStateButton')).toHaveTextContent('Hubungi Customer Service');
+    const user = userEvent.setup();
+    for (const tap of taps) await user.click(within(sheet).getByTestId(tap));
+    await waitFor(() => expect(opened).toHaveLength(taps.length));
+    for (const url of opened) expect(url).toMatch(/^https:\/\/wa\.me\/\d+\?text=Halo%20CS%20Tarvo/);
     expect(top().kind).toBe('modal');
     expect(eventsLogged()).not.toContain('login_belumdaftar');
     restore();

@@ -187,7 +187,6 @@ function LoginPage({ phone }: LoginPageProps) {
   const checking = loginState instanceof LoginChecking;
 
   const submit = () => {
-    if (checking) return;
     if (!form.validate()) return;
     void analytics.logEvent('login');
     focusNode.unfocus();
@@ -202,13 +201,8 @@ function LoginPage({ phone }: LoginPageProps) {
     <div className={styles.page} data-testid="authScreen">
       {buildAppBar({ title: 'Masuk' })}
       <main className={styles.scroll}>
-        <form
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            submit();
-          }}
-        >
+        {/* The done key only closes the keyboard; "Masuk" alone checks the number. */}
+        <form noValidate onSubmit={(e) => e.preventDefault()}>
           <h2 className={`${text.titleMedium} ${styles.heading}`}>Masukkan Nomor Handphone</h2>
           <p className={`${text.bodySmall} ${styles.text}`}>Silakan masukkan nomor handphone untuk masuk.</p>
           <AppForm controller={form}>

@@ -85,6 +85,18 @@ describe('OtpPage waits and resends', () => {
     await screen.findByTestId('otpCountdown');
     expect(sent.map((r) => r.body.platform)).toEqual(['whatsapp']);
   });
+
+  it('does not hold back "Kirim ulang" while a request runs', async () => {
+    answer('/auth/send-otp', { body: { interval: 1, message: 'Terkirim' } });
+    showPage({ platform: 'whatsapp' });
+    const again = screen.getByRole('button', { name: 'Kirim ulang' });
+    await act(async () => {
+      again.click();
+      again.click();
+    });
+    await screen.findByTestId('otpCountdown');
+    expect(sent.map((r) => r.body.platform)).toEqual(['whatsapp', 'whatsapp']);
+  });
 });
 
 describe('OtpPage verifies', () => {
@@ -159,6 +171,17 @@ describe('OtpPage signs up a registration', () => {
       'registration_sukses',
       { phone_number: '081311112890', registration_status: true },
     ]);
+  });
+
+  it('sends the chosen city with the sign-up', async () => {
+    answer('/auth/verify-otp', { body: { status: 'success', message: 'OK', result: 'reg-80' } });
+    answer('/auth/signup', { status: 400, body: { message: 'Gagal' } });
+    const cityEntity = { id: 12, province: 'Jawa Barat', name: 'Bandung', alias: 'BDG', district: 'Coblong', postcode: '40132', districts: [] };
+    showPage({ ...registration, cityEntity });
+    await typeDigits('otpField', '1234');
+    await screen.findByTestId('otpError');
+    expect(sent[1]!.body.loc_city_id).toBe(12);
+    expect(sent[1]!.body.city).toEqual({ id: 12, province: 'Jawa Barat', name: 'Bandung', alias: 'BDG', district: 'Coblong', postcode: '40132' });
   });
 
   it('after a sign-up whose login failed, the next code only repeats the login', async () => {

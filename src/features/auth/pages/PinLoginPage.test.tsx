@@ -7,6 +7,7 @@ import { AppRouter } from '../../../app/router/AppRouter';
 import { RouterView } from '../../../app/router/RouterView';
 import { testApiBaseUrl } from '../../../core/network/testKit';
 import { Box, box, BoxNames } from '../../../core/storage/boxStore';
+import { appLinks, browserAppLinks } from '../../../platform/appLinks';
 import { server } from '../../../test/msw';
 import { analytics, answer, codeInput, eventsLogged, pathsSent, plain, renderWithScope, sent, setUpSignIn, typeDigits } from '../authPageTestKit';
 
@@ -76,7 +77,7 @@ describe('PinLoginPage sign-in', () => {
     // The last primary address is the active one.
     expect(state.activeAddress?.id).toBe(3);
 
-    expect(analytics.callsOf('setUserId').map((c) => c.args)).toEqual([['101']]);
+    expect(analytics.callsOf('setUserId').map((c) => c.args)).toEqual([['101', { startNewSession: true }]]);
     expect(analytics.callsOf('setUserProperties').map((c) => c.args)).toEqual([[{ name: 'Budi Santoso', store: 'Toko Budi', phone, register_date: created }]]);
     expect(analytics.callsOf('setDeviceId').map((c) => c.args)).toEqual([['uuid-1']]);
     expect(eventsLogged()).toContain('login_pin');
@@ -127,7 +128,24 @@ describe('PinLoginPage sign-in', () => {
     await waitFor(() => expect(codeInput('loginPin')).toHaveFocus());
 
     await typeDigits('loginPin', '123456');
-    await waitFor(() => expect(pathsSent()).toEqual(['/auth/login', '/auth/login']));
+    await waitFor(() => expect(gets).toEqual(['/customer/info', '/customer/info']));
+    expect(pathsSent()).toEqual(['/auth/login', '/auth/login']);
+    expect(await screen.findByTestId('loginPinError')).toHaveTextContent('Internal Server Error');
+  });
+
+  it('opens a pending app link above "/home" at the end of the sign-in', async () => {
+    const restore = appLinks.set(browserAppLinks({ pathname: '/go/cart', search: '' }));
+    try {
+      answer('/auth/login', { body: { token: 'tok-new', refresh_token: 'ref-new' } });
+      answer('/customer/device', { body: { message: 'ok' } });
+      answerGet('/customer/info', { body: { result: profile } });
+      answerGet('/customer/address', { body: { result: [address(1, 1)] } });
+      await openPin();
+      await typeDigits('loginPin', '123456');
+      await waitFor(() => expect(pageLocations()).toEqual(['/home', '/cart']));
+    } finally {
+      restore();
+    }
   });
 });
 

@@ -31,6 +31,7 @@ import {
   PinLoginViewModel,
 } from '../viewmodels/PinLoginViewModel';
 import styles from './PinLoginPage.module.css';
+import { identifyCustomer, quietly } from '../../../app/analyticsIdentity';
 
 export interface PinLoginPageProps {
   readonly phone: string;
@@ -58,14 +59,6 @@ function setLoading(loading: ValueNotifier<boolean>, on: boolean): void {
 
 function keepPin(vm: PinLoginViewModel, pin: string): void {
   vm.pin = pin;
-}
-
-function quietly(work: Promise<unknown>, what: string): void {
-  work.catch((error: unknown) => log.warn(`[analytics] ${what} failed`, String(error)));
-}
-
-function isoTime(date: Date): string {
-  return Number.isNaN(date.getTime()) ? '' : date.toISOString();
 }
 
 /** Asks for the six-digit PIN: signs in, or checks the current PIN before a new one is set. */
@@ -128,13 +121,8 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
         });
     } else if (state instanceof PinLoginProfileLoaded) {
       const profile = vm.profile;
-      if (profile) {
-        quietly(analytics.setUserId(String(profile.id)), 'setUserId');
-        quietly(
-          analytics.setUserProperties({ name: profile.name, store: profile.store_name, phone: profile.phone, register_date: isoTime(profile.created_at) }),
-          'setUserProperties',
-        );
-      }
+      // A sign-in starts a new analytics session.
+      if (profile) identifyCustomer(analytics, profile, { startNewSession: true });
       void vm.loadAddresses();
     } else if (state instanceof PinLoginAddressesLoaded) {
       if (vm.profile) app.session = new UserSession(vm.profile, vm.balance ?? WalletBalanceModel.fromProfile(vm.profile), state.addresses);
