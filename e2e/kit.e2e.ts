@@ -99,6 +99,16 @@ test.describe('the UI kit gallery', () => {
     await expect(page.getByTestId('appToast')).toHaveCount(0, { timeout: 5000 });
   });
 
+  test('a push message in the foreground drops in with its title, body and "Buka"', async ({ page }) => {
+    await page.getByTestId('galleryPush').click();
+    const notice = page.getByTestId('pushNotice');
+    await expect(notice).toContainText('Flash Sale dimulai!');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/screens/kit-push.png' });
+    await notice.getByRole('button', { name: 'Buka' }).click();
+    await expect(notice).toHaveCount(0);
+  });
+
   test('kit buttons take their colours from their state', async ({ page }) => {
     const back = page.getByTestId('galleryKitBack');
     await back.scrollIntoViewIfNeeded();

@@ -47,6 +47,7 @@ import {
 import styles from './Gallery.module.css';
 import tileIcon from './tile-icon.svg';
 import menuIcon from './menu-icon.svg';
+import { PushNotificationHandler } from '../../shared/services/PushNotificationHandler';
 
 function Section({ title, id, children }: { title: string; id: string; children: ReactNode }) {
   return (
@@ -199,6 +200,18 @@ export function Gallery() {
             fullWidth
             height={46}
             data-testid="galleryToastError"
+          />
+          <AppOutlinedButton
+            label="Pesan push"
+            onPressed={() =>
+              PushNotificationHandler.onForegroundMessage({
+                notification: { title: 'Flash Sale dimulai!', body: 'Minyak goreng 2 L mulai Rp 28.500, stok terbatas untuk tokomu hari ini' },
+                data: { page: 'flash-sale', path_id: '/flash-detail' },
+              })
+            }
+            fullWidth
+            height={46}
+            data-testid="galleryPush"
           />
           <AppOutlinedButton
             label="Notifikasi HTML"

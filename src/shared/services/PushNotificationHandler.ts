@@ -1,6 +1,9 @@
 import { routeByPathId } from '../../app/deeplinks/routeByPathId';
 import { AppRouter } from '../../app/router/AppRouter';
+import { createElement } from 'react';
 import { log } from '../../core/log';
+import { overlay } from '../../core/ui/overlay/overlay';
+import { PushNotice } from '../components/PushNotice';
 import type { PushMessage } from '../../platform/pushMessaging';
 import { pushMessaging } from '../../platform/pushMessaging';
 
@@ -18,9 +21,15 @@ function dataCopyOf(message: PushMessage): Record<string, unknown> {
 
 // Routing of push data by its path; the notification feature adds its own page rules in front.
 export const PushNotificationHandler = {
+  /** A message that arrives while the app is open: a notice at the top whose "Buka" opens it. */
   onForegroundMessage(message: PushMessage): void {
-    if (!message.notification?.title || !message.notification.body) return;
-    log.debug('Foreground push message received');
+    const title = message.notification?.title;
+    const body = message.notification?.body;
+    if (typeof title !== 'string' || title === '' || typeof body !== 'string' || body === '') return;
+    const data = dataCopyOf(message);
+    overlay.show((close) =>
+      createElement(PushNotice, { title, body, close, onOpen: () => PushNotificationHandler.openFromMessage(data) }),
+    );
   },
 
   onMessageOpenedApp(message: PushMessage): void {
