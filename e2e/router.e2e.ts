@@ -54,6 +54,11 @@ test('push, pop and go keep covered pages alive and the address in step', async 
   await expect(shell.getByRole('button', { name: 'Kembali' })).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/router-shell.png' });
+
+  // With nothing to pop, the browser's back button leaves the page and its address alone.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/history$/);
+  await expect(shell).toBeVisible();
 });
 
 test('an unknown location shows the error page, which leads home', async ({ page }) => {

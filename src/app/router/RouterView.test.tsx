@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../core/log';
 import { ScreenSizeProvider, measure } from '../../platform/screenSize';
+import { splashHold } from '../../platform/splashHold';
 import { appRoutes } from '../routes/routeTable';
 import { createStackRouter, type RouteDefinition, type StackRouter } from './AppRouter';
 import { MediaSettingsProvider, useMediaSettings } from './FixedScaleWrapper';
@@ -97,6 +98,24 @@ describe('RouterView', () => {
     expect(router.entries.at(-1)?.kind).toBe('modal');
   });
 
+  it('lets the launch screen go when the first page fails to build, showing the error page', async () => {
+    const remove = vi.fn();
+    const undo = splashHold.set({ preserve: () => undefined, remove });
+    function Broken(): never {
+      throw new Error('bad answer');
+    }
+    const broken: RouteDefinition = { ...routes[0]!, Page: Broken as RouteDefinition['Page'] };
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      show(createStackRouter({ routes: [broken] }));
+      expect(await screen.findByText('Oops! Halaman Tidak Tersedia')).toBeVisible();
+      expect(remove).toHaveBeenCalledOnce();
+    } finally {
+      undo();
+      vi.restoreAllMocks();
+    }
+  });
+
   it('hands the back key to the handler of the page on top', async () => {
     function Guarded() {
       useBackHandler(() => false);
@@ -109,6 +128,31 @@ describe('RouterView', () => {
     await screen.findByText('guarded');
     await act(() => router.backPressed());
     expect(router.location).toBe('/guarded');
+  });
+});
+
+describe('RouterView transitions', () => {
+  const layerOf = (location: string) => document.querySelector<HTMLElement>(`[data-location="${location}"]`)!;
+
+  it('fades onboarding in over 500 ms and out over 200 ms; the shell and product search come in at once', () => {
+    const router = createStackRouter({ routes: appRoutes });
+    render(
+      <ScreenSizeProvider size={measure(390, 844)}>
+        <RouterView router={router} browser={false} />
+      </ScreenSizeProvider>,
+    );
+    act(() => void router.push('/onboarding'));
+    expect(layerOf('/onboarding')).toHaveClass('enterFade');
+    expect(layerOf('/onboarding').style.animationDuration).toBe('500ms');
+    act(() => router.pop());
+    expect(layerOf('/onboarding')).toHaveClass('exitFade');
+    expect(layerOf('/onboarding').style.animationDuration).toBe('200ms');
+
+    for (const location of ['/home', '/shopping/product_search']) {
+      act(() => void router.push(location));
+      expect(layerOf(location).className).toBe('layer');
+      expect(layerOf(location).style.animationDuration).toBe('0ms');
+    }
   });
 });
 

@@ -68,8 +68,11 @@ function PopOnBack({ children }: { children: ReactNode }) {
   return children;
 }
 
-/** A page that fails to build shows the error page; the fault is reported by the root. */
-class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+/**
+ * A page that fails to build shows the error page; the fault is reported by the root. The error
+ * page counts as shown, so a first page that fails still lets the launch screen go.
+ */
+class PageBoundary extends Component<{ children: ReactNode; onShown: () => void }, { failed: boolean }> {
   state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
@@ -78,7 +81,13 @@ class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean 
     log.warn('A page failed to build; the error page shows');
   }
   render() {
-    return this.state.failed ? <RouteErrorPage /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return (
+      <>
+        <RouteErrorPage />
+        <Shown onShown={this.props.onShown} />
+      </>
+    );
   }
 }
 
@@ -156,7 +165,7 @@ const Layer = memo(function Layer({ entry, phase, hidden, isTop, first, duration
         {entry.kind === 'page' ? (
           <div className={styles.page}>
             <FixedScaleWrapper>
-              <PageBoundary>
+              <PageBoundary onShown={onShown}>
                 <Suspense fallback={null}>
                   <RoutedPage entry={entry} />
                   <Shown onShown={onShown} />
@@ -251,7 +260,10 @@ export function RouterView({ router = AppRouter.router, browser = true }: Router
     if (!browser) return;
     showInAddressBar(router.location);
     const stopMirror = router.subscribe(() => showInAddressBar(router.location));
-    const stopBack = backButton.get().listen(() => void router.backPressed());
+    // The browser's back button has already moved the address; put it back where the stack is.
+    const stopBack = backButton.get().listen(
+      () => void router.backPressed().then(() => showInAddressBar(router.location)),
+    );
     // The build for the stand-in server lets the browser tests drive the stack.
     if (import.meta.env.MODE === 'standalone') Object.assign(window, { tarvoRouter: router });
     return () => {

@@ -106,10 +106,10 @@ export function fixed<T>(value: T): Arg<T> {
 export type ArgsOf<S extends Record<string, Arg<unknown>>> = { [K in keyof S]: S[K] extends Arg<infer T> ? T : never };
 
 /** Reads every argument of a route from the extras, in the order listed. */
-export function readArgs<S extends Record<string, Arg<unknown>>>(extra: unknown, spec: S): ArgsResult<ArgsOf<S>> {
+export function readArgs<S extends Record<string, Arg<unknown>>>(extra: unknown, readers: S): ArgsResult<ArgsOf<S>> {
   const map = extraAsMap(extra);
   const args: Record<string, unknown> = {};
-  for (const [key, arg] of Object.entries(spec)) {
+  for (const [key, arg] of Object.entries(readers)) {
     const read = arg.read(map, key);
     if (!read.ok) return { ok: false, key, problem: read.problem };
     args[key] = read.value;

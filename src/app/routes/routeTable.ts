@@ -50,7 +50,7 @@ interface Handling {
   readonly unnamed?: boolean;
 }
 
-type Spec = Parameters<typeof readArgs>[1];
+type ArgReaders = Parameters<typeof readArgs>[1];
 
 /** The page's own module, or a stand-in showing the page's name and its arguments until it lands. */
 function placeholder<P extends object>(pageName: string): ComponentType<P> {
@@ -80,9 +80,9 @@ function define<P extends object>(
   return route as unknown as RouteDefinition;
 }
 
-/** A route whose page's arguments are read from the extras by the spec. */
-function route<S extends Spec>(path: string, pageName: string, spec: S, handling: Handling = {}): RouteDefinition {
-  return define<ArgsOf<S>>(path, pageName, (s) => readArgs(s.extra, spec), handling, placeholder(pageName));
+/** A route whose page's arguments are read from the extras by the given readers. */
+function route<S extends ArgReaders>(path: string, pageName: string, readers: S, handling: Handling = {}): RouteDefinition {
+  return define<ArgsOf<S>>(path, pageName, (s) => readArgs(s.extra, readers), handling, placeholder(pageName));
 }
 
 const none = {};
