@@ -107,16 +107,16 @@ export interface KitFilledButtonProps {
 }
 
 export function KitFilledButton({ label, onPressed, size = 'medium', swatch = kitBlue, 'data-testid': testId }: KitFilledButtonProps) {
-  const spec = KitButtonSize[size];
+  const sizing = KitButtonSize[size];
   return (
     <KitButtonBase
       onPressed={onPressed}
       swatch={swatch}
-      height={spec.height}
+      height={sizing.height}
       data-testid={testId}
       look={({ color }) => ({
         button: { backgroundColor: color, borderColor: color, color: '#FFFFFF' },
-        label: { ...labelStyle(size), padding: spec.padding },
+        label: { ...labelStyle(size), padding: sizing.padding },
       })}
     >
       {label}
@@ -134,16 +134,16 @@ export interface KitOutlinedButtonProps {
 }
 
 export function KitOutlinedButton({ onPressed, children, size = 'medium', swatch = kitBlue, 'data-testid': testId }: KitOutlinedButtonProps) {
-  const spec = KitButtonSize[size];
+  const sizing = KitButtonSize[size];
   return (
     <KitButtonBase
       onPressed={onPressed}
       swatch={swatch}
-      height={spec.height}
+      height={sizing.height}
       data-testid={testId}
       look={({ pressed, color }) => ({
         button: { backgroundColor: pressed ? swatch[50] : 'transparent', borderColor: color, color },
-        label: { ...labelStyle(size), padding: spec.padding },
+        label: { ...labelStyle(size), padding: sizing.padding },
       })}
     >
       {children}
