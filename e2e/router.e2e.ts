@@ -80,7 +80,7 @@ test('onboarding fades in over 500 ms', async ({ page }) => {
   const layer = page.locator('[data-location="/onboarding"]');
   await expect(layer).toHaveCSS('animation-duration', '0.5s');
   await expect(layer).toHaveCSS('animation-name', /fadeIn/);
-  await expect(placeholder(page, 'WelcomePage')).toBeVisible();
+  await expect(page.getByTestId('onboardingScreen')).toBeVisible();
 });
 
 test('a start on an app address begins at "/", a start on a "/go" link at the landing page', async ({ page }) => {

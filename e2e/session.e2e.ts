@@ -41,7 +41,7 @@ test('a fresh start shows the splash, then lands on the welcome page', async ({ 
   await page.screenshot({ path: 'test-results/screens/session-splash.png' });
   release();
 
-  await expect(placeholder(page, 'WelcomePage')).toBeVisible();
+  await expect(page.getByTestId('onboardingScreen')).toBeVisible();
   await expect(page).toHaveURL(/\/onboarding$/);
   expect(await stackOf(page)).toEqual(['/onboarding']);
   await settled(page);
@@ -55,7 +55,7 @@ test('a start with a stored session registers the device and lands on "/home"', 
     if (r.url().endsWith(`${api}/customer/device`)) registered.push(r.postDataJSON());
   });
   await page.goto('/');
-  await expect(placeholder(page, 'WelcomePage')).toBeVisible();
+  await expect(page.getByTestId('onboardingScreen')).toBeVisible();
   await storeSession(page, token, refresh_token);
 
   await page.goto('/');
@@ -89,13 +89,13 @@ test('a start on a "/go" link opens that link\'s page above "/home"', async ({ p
 
 test('a start on a "/go" link without a session lands on the welcome page', async ({ page }) => {
   await page.goto('/go/cart');
-  await expect(placeholder(page, 'WelcomePage')).toBeVisible();
+  await expect(page.getByTestId('onboardingScreen')).toBeVisible();
   expect(await stackOf(page)).toEqual(['/onboarding']);
 });
 
 test('a 403 with a stored token shows the red notice and returns to the welcome page', async ({ page }) => {
   await page.goto('/');
-  await expect(placeholder(page, 'WelcomePage')).toBeVisible();
+  await expect(page.getByTestId('onboardingScreen')).toBeVisible();
   await storeSession(page, 'tok-expired');
 
   await page.goto('/');
@@ -103,8 +103,8 @@ test('a 403 with a stored token shows the red notice and returns to the welcome 
   await expect(notice).toBeVisible();
   await expect(notice).toContainText('Mohon maaf sesi Anda habis. Silakan Login kembali.');
   // The expiry and the check's own signed-out branch both open the welcome page; one stays.
-  await expect(placeholder(page, 'WelcomePage')).toHaveCount(1);
-  await expect(placeholder(page, 'WelcomePage')).toBeVisible();
+  await expect(page.getByTestId('onboardingScreen')).toHaveCount(1);
+  await expect(page.getByTestId('onboardingScreen')).toBeVisible();
   expect(await stackOf(page)).toEqual(['/onboarding']);
   await page.screenshot({ path: 'test-results/screens/session-expired.png' });
 
@@ -114,7 +114,7 @@ test('a 403 with a stored token shows the red notice and returns to the welcome 
     if (r.url().includes(`${api}/customer/`)) asked.push(r.url());
   });
   await page.goto('/');
-  await expect(placeholder(page, 'WelcomePage')).toBeVisible();
+  await expect(page.getByTestId('onboardingScreen')).toBeVisible();
   expect(asked).toEqual([]);
 });
 
@@ -135,7 +135,7 @@ test('the web view shows a spinner while loading, then the page in a sandboxed f
     });
   });
   await page.goto('/');
-  await expect(placeholder(page, 'WelcomePage')).toBeVisible();
+  await expect(page.getByTestId('onboardingScreen')).toBeVisible();
   await page.evaluate(() => {
     void (window as unknown as { tarvoRouter: { push(l: string, e: object): Promise<unknown> } }).tarvoRouter.push('/webview', {
       title: '',
@@ -155,12 +155,12 @@ test('the web view shows a spinner while loading, then the page in a sandboxed f
 
   await page.getByTestId('appBarClose').click();
   await expect(page.getByTestId('webViewPage')).toHaveCount(0);
-  await expect(placeholder(page, 'WelcomePage')).toBeVisible();
+  await expect(page.getByTestId('onboardingScreen')).toBeVisible();
 });
 
 test('the web view refuses an address that is not https', async ({ page }) => {
   await page.goto('/');
-  await expect(placeholder(page, 'WelcomePage')).toBeVisible();
+  await expect(page.getByTestId('onboardingScreen')).toBeVisible();
   await page.evaluate(() => {
     void (window as unknown as { tarvoRouter: { push(l: string, e: object): Promise<unknown> } }).tarvoRouter.push('/webview', {
       title: 'Bantuan',

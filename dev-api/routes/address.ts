@@ -1,4 +1,4 @@
-import { ok, type Routes } from '../http';
+import { fail, json, ok, type DevRequest, type DevResponse, type Routes } from '../http';
 import { isCustomer, signedIn } from './customer';
 
 const api = '/api/v5/app';
@@ -8,6 +8,8 @@ export function registerAddress(routes: Routes): void {
     const customer = signedIn(req);
     return isCustomer(customer) ? ok(customer.addresses) : customer;
   });
+  // Asked before sign-in (the welcome page), so no session is needed.
+  routes.get(`${api}/customer/check-coverage`, checkCoverage);
   registerContactLabels(routes);
 }
 
@@ -27,4 +29,117 @@ export const contactLabels = {
 
 export function registerContactLabels(routes: Routes): void {
   routes.get('/rtdb/labels/contact.json', () => ({ status: 200, body: contactLabels }));
+}
+
+interface KnownCity {
+  readonly city_id: number;
+  readonly province: string;
+  readonly name: string;
+  readonly alias: string;
+  readonly district_id: number;
+  readonly district: string;
+  readonly postcode: string;
+  readonly districts: readonly string[];
+  readonly lat: number;
+  readonly lng: number;
+  /** How far from its centre, in degrees, a position still counts as this city. */
+  readonly reach: number;
+  readonly served: boolean;
+}
+
+/** The cities the stand-in knows: East Java and Makassar are served, the others not yet. */
+export const knownCities: readonly KnownCity[] = [
+  {
+    city_id: 1,
+    province: 'Jawa Timur',
+    name: 'Kota Surabaya',
+    alias: 'surabaya',
+    district_id: 101,
+    district: 'Gubeng',
+    postcode: '60281',
+    districts: ['Gubeng', 'Genteng', 'Tegalsari', 'Wonokromo', 'Rungkut', 'Sukolilo'],
+    lat: -7.2575,
+    lng: 112.7521,
+    reach: 0.2,
+    served: true,
+  },
+  {
+    city_id: 2,
+    province: 'Jawa Timur',
+    name: 'Kabupaten Sidoarjo',
+    alias: 'sidoarjo',
+    district_id: 201,
+    district: 'Sidoarjo',
+    postcode: '61212',
+    districts: ['Sidoarjo', 'Buduran', 'Candi', 'Waru', 'Gedangan'],
+    lat: -7.4478,
+    lng: 112.7183,
+    reach: 0.15,
+    served: true,
+  },
+  {
+    city_id: 4,
+    province: 'Sulawesi Selatan',
+    name: 'Kota Makassar',
+    alias: 'makassar',
+    district_id: 401,
+    district: 'Ujung Pandang',
+    postcode: '90111',
+    districts: ['Ujung Pandang', 'Makassar', 'Panakkukang', 'Tamalate', 'Rappocini'],
+    lat: -5.1477,
+    lng: 119.4327,
+    reach: 0.2,
+    served: true,
+  },
+  {
+    city_id: 3,
+    province: 'DKI Jakarta',
+    name: 'Kota Jakarta Selatan',
+    alias: 'jakarta-selatan',
+    district_id: 301,
+    district: 'Kebayoran Baru',
+    postcode: '12160',
+    districts: ['Kebayoran Baru', 'Kebayoran Lama', 'Cilandak', 'Tebet'],
+    lat: -6.2615,
+    lng: 106.8106,
+    reach: 0.2,
+    served: false,
+  },
+  {
+    city_id: 5,
+    province: 'Jawa Barat',
+    name: 'Kota Bandung',
+    alias: 'bandung',
+    district_id: 501,
+    district: 'Sumur Bandung',
+    postcode: '40111',
+    districts: ['Sumur Bandung', 'Coblong', 'Cicendo'],
+    lat: -6.9175,
+    lng: 107.6191,
+    reach: 0.2,
+    served: false,
+  },
+];
+
+const distance = (city: KnownCity, lat: number, lng: number) => Math.hypot(city.lat - lat, city.lng - lng);
+
+function coverageData(city: KnownCity, withDistricts: boolean) {
+  const { city_id, province, name, alias, district_id, district, postcode } = city;
+  const data: Record<string, unknown> = { city_id, province, name, alias, district_id, district, postcode };
+  if (withDistricts) data.districts = city.districts.map((d) => ({ district: d }));
+  return data;
+}
+
+/** A served city for a position inside one; elsewhere the 400 "not served" with the nearest known city. */
+function checkCoverage(req: DevRequest): DevResponse {
+  const lat = Number.parseFloat(req.query.get('latitude') ?? '');
+  const lng = Number.parseFloat(req.query.get('longitude') ?? '');
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+    return fail(400, 'Latitude dan longitude wajib diisi');
+  }
+  const withDistricts = req.query.get('show_districts') === '1';
+  const served = knownCities.find((c) => c.served && distance(c, lat, lng) <= c.reach);
+  if (served) return json(200, { message: 'Wilayah kamu sudah terjangkau', data: coverageData(served, withDistricts) });
+  const nearest = [...knownCities].filter((c) => !c.served).sort((a, b) => distance(a, lat, lng) - distance(b, lat, lng))[0]!;
+  return fail(400, 'Wilayah kamu belum terjangkau oleh Tarvo', { data: coverageData(nearest, withDistricts) });
 }

@@ -192,6 +192,16 @@ describe('app links', () => {
     expect(stack()).toEqual(expected);
   });
 
+  it('after a sign-in that already opened "/home", keeps that page and puts the link above it', () => {
+    startOn('/home');
+    const home = router.entries[0];
+    onLatestLink(`${web}/cart`);
+    expect(router.entries[0]).toBe(home);
+    expect(stack()).toEqual([['/home', null], ['/cart', null]]);
+    onLatestLink(undefined);
+    expect(router.entries[0]).toBe(home);
+  });
+
   it('keeps a link of another host whole, which then shows the error page', () => {
     onLatestLink('https://evil.example/go/cart');
     expect(stack()).toEqual([['/home', null], ['https://evil.example/go/cart', 'error page']]);

@@ -13,7 +13,8 @@ export function linkPathOf(link: string): string {
 export function onLatestLink(link: string | undefined): void {
   const router = AppRouter.navigatorKey.current;
   if (!router) return;
-  router.replace('/home');
+  // The sign-in has already opened "/home": replacing it again would only build it twice.
+  if (router.location !== '/home') router.replace('/home');
   const text = link ?? '';
   if (text === '' || text === webLinkPrefix()) return;
   new DeepLinkHandler(linkPathOf(text)).handle();

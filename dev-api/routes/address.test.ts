@@ -1,0 +1,42 @@
+import type { AddressInfo } from 'node:net';
+import { http, passthrough } from 'msw';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { server as msw } from '../../src/test/msw';
+import { createDevApi } from '../server';
+
+const devApi = createDevApi();
+let base = '';
+
+beforeAll(async () => {
+  await new Promise<void>((resolve) => devApi.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(devApi.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((resolve) => devApi.close(() => resolve())));
+beforeEach(() => {
+  msw.use(http.all(/^http:\/\/127\.0\.0\.1:\d+\//, () => passthrough()));
+});
+
+async function coverage(query: string) {
+  const res = await fetch(`${base}/api/v5/app/customer/check-coverage?${query}`);
+  return { status: res.status, body: (await res.json()) as { message?: string; data?: Record<string, unknown> } };
+}
+
+describe('stand-in coverage check', () => {
+  it('answers a served city around Surabaya without a session, its districts only when asked', async () => {
+    const plain = await coverage('latitude=-7.25&longitude=112.75&show_districts=0');
+    expect(plain.status).toBe(200);
+    expect(plain.body.data).toMatchObject({ city_id: 1, name: 'Kota Surabaya', province: 'Jawa Timur' });
+    expect(plain.body.data).not.toHaveProperty('districts');
+    const detailed = await coverage('latitude=-7.25&longitude=112.75&show_districts=1');
+    expect(detailed.body.data?.districts).toContainEqual({ district: 'Gubeng' });
+  });
+
+  it('answers 400 with the nearest known city elsewhere, and 400 without one for a bad position', async () => {
+    const jakarta = await coverage('latitude=-6.2&longitude=106.8&show_districts=0');
+    expect(jakarta.status).toBe(400);
+    expect(jakarta.body.data).toMatchObject({ name: 'Kota Jakarta Selatan' });
+    const bad = await coverage('latitude=abc&longitude=106.8&show_districts=0');
+    expect(bad.status).toBe(400);
+    expect(bad.body.data).toBeUndefined();
+  });
+});

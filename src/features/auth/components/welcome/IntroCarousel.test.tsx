@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IntroCarousel } from './IntroCarousel';
+import { slideHeight } from './IntroSlide';
+
+let changes: number[];
+
+function renderCarousel() {
+  changes = [];
+  render(<IntroCarousel count={5} width={390} height={400} renderSlide={(i) => <p>slide {i}</p>} onPageChanged={(i) => changes.push(i)} />);
+  return screen.getByTestId('introCarousel');
+}
+
+const shown = () => Number(screen.getByTestId('introCarousel').dataset.slide);
+const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+function swipe(el: HTMLElement, from: number, to: number) {
+  fireEvent.pointerDown(el, { pointerId: 1, clientX: from, pointerType: 'touch' });
+  fireEvent.pointerMove(el, { pointerId: 1, clientX: to, pointerType: 'touch' });
+  fireEvent.pointerUp(el, { pointerId: 1, clientX: to, pointerType: 'touch' });
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('IntroCarousel', () => {
+  it('advances every 4 s and runs on from the last slide to the first', async () => {
+    renderCarousel();
+    await wait(3999);
+    expect(changes).toEqual([]);
+    await wait(1);
+    expect(changes).toEqual([1]);
+    for (let i = 0; i < 4; i++) await wait(4000);
+    expect(changes).toEqual([1, 2, 3, 4, 0]);
+    await wait(800);
+    expect(shown()).toBe(0);
+    // Back on the real first slide, not its copy: the next move goes to 1 again.
+    await wait(4000);
+    expect(changes.at(-1)).toBe(1);
+  });
+
+  it.each([
+    ['left', 300, 200, [1]],
+    ['right, past the first slide to the last', 100, 200, [4]],
+    ['too short to count', 300, 260, []],
+  ])('takes a swipe %s', async (_, from, to, expected) => {
+    const el = renderCarousel();
+    swipe(el, from, to);
+    expect(changes).toEqual(expected);
+  });
+
+  it('holds still while touched and gives a slide moved by hand its full time', async () => {
+    const el = renderCarousel();
+    await wait(3000);
+    fireEvent.pointerDown(el, { pointerId: 1, clientX: 200, pointerType: 'touch' });
+    await wait(10_000);
+    expect(changes).toEqual([]);
+    fireEvent.pointerUp(el, { pointerId: 1, clientX: 200, pointerType: 'touch' });
+    await wait(3999);
+    expect(changes).toEqual([]);
+    await wait(1);
+    expect(changes).toEqual([1]);
+
+    await wait(800);
+    swipe(el, 300, 100);
+    expect(changes).toEqual([1, 2]);
+    await wait(3999);
+    expect(changes).toEqual([1, 2]);
+  });
+});
+
+describe('slideHeight', () => {
+  it.each([
+    [390, (390 * 40) / 41 + 150],
+    [400, (400 * 40) / 41 + 150],
+    [401, (401 * 40) / 41 + 136],
+  ])('is %i × 40/41 plus the room for the texts', (width, height) => {
+    expect(slideHeight(width)).toBeCloseTo(height, 9);
+  });
+});

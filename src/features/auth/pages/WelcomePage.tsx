@@ -1,0 +1,217 @@
+import { useEffect, useRef } from 'react';
+import { useAnalyticsScope } from '../../../app/AnalyticsScope';
+import { AppState } from '../../../app/AppState';
+import { useIsTopEntry, useRouter, useStackEntry } from '../../../app/router/pageContext';
+import { serviceLocator } from '../../../core/state/serviceLocator';
+import { useStateListener, useViewModel, useViewModelState } from '../../../core/state/hooks';
+import { BusyRing, KitFilledButton, KitOutlinedButton, kitBlue, showAppDialog } from '../../../core/ui/kit';
+import { deviceLocation } from '../../../platform/location';
+import { useScreenSize } from '../../../platform/screenSize';
+import { CheckCoverageUseCase } from '../../address/usecases/CheckCoverageUseCase';
+import { showAccountBlockedSheet } from '../components/AccountBlockedSheet';
+import { IntroCarousel } from '../components/welcome/IntroCarousel';
+import { IntroSlide, introSlideIndices, slideHeight, slideImageHeight } from '../components/welcome/IntroSlide';
+import { legalPages } from '../components/welcome/legalPages';
+import { LocationPermissionDialog, NotCoveredDialog } from '../components/welcome/WelcomeDialogs';
+import {
+  WelcomeCloseDialog,
+  WelcomeCovered,
+  WelcomeGoRegister,
+  WelcomeLoading,
+  WelcomeNotCovered,
+  WelcomePermissionChecked,
+  WelcomePositionUnavailable,
+  WelcomeViewModel,
+  type WelcomeState,
+} from '../viewmodels/WelcomeViewModel';
+import styles from './WelcomePage.module.css';
+
+export interface WelcomePageProps {
+  readonly isBlocked: boolean;
+}
+
+export const blockedTitle = 'Oops! Akun Kamu Terblokir';
+export const blockedText = 'Akun kamu telah terblokir, silahkan hubungi layanan Customer Service untuk membuka akun kamu.';
+
+function installedVersion(): string {
+  if (!serviceLocator.isRegistered(AppState)) return '-';
+  return serviceLocator.get(AppState).packageInfo?.version ?? '-';
+}
+
+/** The first page a signed-out customer sees: the introduction, sign-in and the way into registration. */
+function WelcomePage({ isBlocked }: WelcomePageProps) {
+  const router = useRouter();
+  const entry = useStackEntry();
+  const { analytics } = useAnalyticsScope();
+  const vm = useViewModel(() => new WelcomeViewModel(new CheckCoverageUseCase()));
+  const state = useViewModelState(vm);
+  const { width } = useScreenSize();
+  const onTop = useIsTopEntry();
+  const blockedShown = useRef(false);
+  const permissionDialogOpen = useRef(false);
+
+  const log = (name: string, properties?: Record<string, unknown>) => void analytics.logEvent(name, properties);
+  const isTop = () => router.entries.at(-1)?.key === entry?.key;
+  const closeTop = () => {
+    if (!isTop() && router.canPop()) router.pop();
+  };
+
+  // After the first frame, and once per page start.
+  useEffect(() => {
+    if (!isBlocked || blockedShown.current) return;
+    blockedShown.current = true;
+    void showAccountBlockedSheet(blockedTitle, blockedText);
+  }, [isBlocked]);
+
+  const showLocationPermissionDialog = () => {
+    // A second check that fails while the dialog is up does not stack another one.
+    if (permissionDialogOpen.current) return;
+    permissionDialogOpen.current = true;
+    void showAppDialog(() => (
+      <LocationPermissionDialog
+        onPrimary={() => void onAllowLocation()}
+        onSecondary={() => {
+          log('register_enable_location', { enable_location: false });
+          closeTop();
+        }}
+        onBack={() => vm.dismissDialog()}
+      />
+    )).finally(() => {
+      permissionDialogOpen.current = false;
+    });
+  };
+
+  const onAllowLocation = async () => {
+    log('register_enable_location', { enable_location: true });
+    if (vm.permissionDeniedForever && vm.position === null) {
+      await deviceLocation
+        .get()
+        .openAppSettings()
+        .catch(() => undefined);
+      vm.clearPermissionDeniedForever();
+    } else if (vm.position === null) {
+      closeTop();
+      void vm.checkLocationPermission();
+    } else {
+      void vm.checkLocationPermission();
+      void vm.checkLocationAndCoverage();
+    }
+  };
+
+  const showNotCoveredDialog = () => {
+    void showAppDialog(() => (
+      <NotCoveredDialog
+        onPrimary={() => {
+          log('welcome_kotabelumtersedia_daftar');
+          closeTop();
+          if (vm.position === null) void vm.checkLocationPermission();
+          else vm.goRegister();
+        }}
+        onSecondary={() => {
+          log('welcome_kotabelumtersedia_areatarvo');
+          void router.push('/area');
+        }}
+        onBack={() => vm.dismissDialog()}
+      />
+    ));
+  };
+
+  const notCovered = () => {
+    log('welcome_kotabelumtersedia');
+    showNotCoveredDialog();
+  };
+
+  const onWelcomeState = (s: WelcomeState) => {
+    if (s instanceof WelcomePermissionChecked) {
+      if (!s.serviceEnabled || vm.permissionDenied || vm.permissionDeniedForever) {
+        showLocationPermissionDialog();
+        return;
+      }
+      log('register_enable_location', { enable_location: true });
+      if (vm.position === null) void vm.checkLocationAndCoverage();
+    } else if (s instanceof WelcomeCovered) {
+      if (vm.city === null || vm.city.covered) {
+        log('welcome_kotatersedia');
+        if (vm.position === null) {
+          showLocationPermissionDialog();
+        } else {
+          log('welcome_kotatersedia_daftar');
+          vm.goRegister();
+        }
+      } else {
+        notCovered();
+      }
+    } else if (s instanceof WelcomeNotCovered) {
+      notCovered();
+    } else if (s instanceof WelcomePositionUnavailable) {
+      showLocationPermissionDialog();
+    } else if (s instanceof WelcomeGoRegister) {
+      closeTop();
+      void router.push('/register', { phone: '', cityEntity: vm.city ?? undefined, position: vm.position });
+    } else if (s instanceof WelcomeCloseDialog) {
+      closeTop();
+    }
+  };
+  useStateListener(vm, onWelcomeState);
+
+  const onRegisterTap = () => {
+    log('click_daftar');
+    if (vm.permissionDenied || vm.permissionDeniedForever) showLocationPermissionDialog();
+    else if (vm.position === null) void vm.checkLocationPermission();
+    else void vm.checkLocationAndCoverage();
+  };
+
+  const onLoginTap = () => {
+    log('click_login');
+    void router.push('/auth', { phone: '' });
+  };
+
+  const openLegalPage = (url: string) => void router.push('/webview', { title: '', url });
+
+  const loading = state instanceof WelcomeLoading;
+  const marksTop = slideImageHeight(width) + 16;
+
+  return (
+    <div className={styles.page} data-testid="onboardingScreen">
+      <div className={styles.slides}>
+        <IntroCarousel
+          count={introSlideIndices.length}
+          width={width}
+          height={slideHeight(width)}
+          renderSlide={(index) => <IntroSlide index={index} width={width} />}
+          onPageChanged={(index) => vm.changeSlide(index)}
+          playing={onTop}
+        />
+        <div className={styles.marks} style={{ top: marksTop }} aria-hidden="true" data-testid="slideMarks">
+          {introSlideIndices.map((index) => (
+            <span key={index} className={index === vm.slideIndex ? `${styles.mark} ${styles.markOn}` : styles.mark} data-active={index === vm.slideIndex} />
+          ))}
+        </div>
+      </div>
+      <div className={styles.panel}>
+        <div className={styles.buttons}>
+          <KitFilledButton label="Masuk" size="medium" onPressed={onLoginTap} data-testid="btnLogin" />
+          <KitOutlinedButton size="medium" onPressed={onRegisterTap} data-testid="btnRegister">
+            {loading ? <BusyRing size={22} strokeWidth={3} color={kitBlue[500]} /> : 'Belum Punya Akun? Daftar Yuk!'}
+          </KitOutlinedButton>
+        </div>
+        <p className={styles.legal} data-testid="legalText">
+          {'Dengan masuk atau daftar, kamu sudah menyetujui\n'}
+          <button type="button" className={styles.link} onClick={() => openLegalPage(legalPages.terms)} data-testid="linkTerms">
+            {' Syarat dan Ketentuan '}
+          </button>
+          serta
+          <button type="button" className={styles.link} onClick={() => openLegalPage(legalPages.privacy)} data-testid="linkPrivacy">
+            {' Kebijakan Privasi '}
+          </button>
+          Aplikasi Tarvo.
+        </p>
+        <p className={styles.version} data-testid="appVersion">
+          {`Versi ${installedVersion()}`}
+        </p>
+      </div>
+    </div>
+  );
+}
+
+export default WelcomePage;

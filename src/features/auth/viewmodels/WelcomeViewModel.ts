@@ -1,0 +1,106 @@
+import { RequestParams } from '../../../core/network/RequestParams';
+import { ViewModel } from '../../../core/state/ViewModel';
+import { deviceLocation, type GeoPosition, type LocationPermission, type LocationService } from '../../../platform/location';
+import type { ServiceCity } from '../../address/models/ServiceCity';
+import type { CheckCoverageUseCase } from '../../address/usecases/CheckCoverageUseCase';
+import {
+  WelcomeCloseDialog,
+  WelcomeCovered,
+  WelcomeGoRegister,
+  WelcomeInitial,
+  WelcomeLoading,
+  WelcomeNotCovered,
+  WelcomePermissionChecked,
+  WelcomePositionUnavailable,
+  WelcomeSlideChanged,
+  type WelcomeState,
+} from './WelcomeState';
+
+export * from './WelcomeState';
+
+/**
+ * The welcome page's slides and the way into registration: the location permission, the device
+ * position and whether the server serves that place.
+ */
+export class WelcomeViewModel extends ViewModel<WelcomeState> {
+  slideIndex = 0;
+  /** The city of the last coverage check that answered; a failed check keeps the one before. */
+  city: ServiceCity | null = null;
+  /** The position of the last coverage check. */
+  position: GeoPosition | null = null;
+  locationServiceEnabled = false;
+  permissionDenied = false;
+  permissionDeniedForever = false;
+
+  constructor(
+    readonly checkCoverageUseCase: CheckCoverageUseCase,
+    private readonly location: () => LocationService = () => deviceLocation.get(),
+  ) {
+    super(new WelcomeInitial());
+  }
+
+  changeSlide(index: number): void {
+    this.slideIndex = index;
+    this.emitIfOpen(new WelcomeSlideChanged());
+  }
+
+  dismissDialog(): void {
+    this.emitIfOpen(new WelcomeCloseDialog());
+  }
+
+  goRegister(): void {
+    this.emitIfOpen(new WelcomeGoRegister());
+  }
+
+  /** Back from the system settings: the next "Izinkan Lokasi" asks the device again. */
+  clearPermissionDeniedForever(): void {
+    this.permissionDeniedForever = false;
+  }
+
+  async checkLocationPermission(emit = true): Promise<void> {
+    this.emitIfOpen(new WelcomeLoading());
+    this.locationServiceEnabled = false;
+    this.permissionDenied = false;
+    this.permissionDeniedForever = false;
+    const location = this.location();
+    // A platform fault counts as a refusal: the customer is asked again on the next tap.
+    let permission: LocationPermission = await location.checkPermission().catch(() => 'denied' as const);
+    if (permission === 'denied') permission = await location.requestPermission().catch(() => 'denied' as const);
+    if (permission === 'denied') this.permissionDenied = true;
+    if (permission === 'deniedForever') this.permissionDeniedForever = true;
+    const enabled = await location.isServiceEnabled().catch(() => false);
+    this.locationServiceEnabled = enabled;
+    if (emit) this.emitIfOpen(new WelcomePermissionChecked(enabled));
+  }
+
+  async checkLocationAndCoverage(): Promise<void> {
+    this.emitIfOpen(new WelcomeLoading());
+    await this.checkLocationPermission(false);
+    if (this.isClosed) return;
+    if (!this.permissionDenied && !this.permissionDeniedForever) {
+      let position: GeoPosition;
+      try {
+        const fix = await this.location().currentPosition();
+        position = { latitude: fix.latitude, longitude: fix.longitude };
+      } catch {
+        this.emitIfOpen(new WelcomePositionUnavailable());
+        return;
+      }
+      this.position = position;
+      const result = await this.checkCoverageUseCase.call(
+        new RequestParams({ query: { latitude: position.latitude, longitude: position.longitude, show_districts: '0' } }),
+      );
+      if (result.isSuccess()) {
+        this.city = result.data;
+        this.emitIfOpen(new WelcomeCovered());
+        return;
+      }
+    }
+    this.emitIfOpen(new WelcomeNotCovered());
+  }
+
+  // The page may close while the device or the server is still answering.
+  private emitIfOpen(state: WelcomeState): void {
+    if (!this.isClosed) this.emit(state);
+  }
+}
