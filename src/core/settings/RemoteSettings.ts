@@ -1,10 +1,6 @@
 import { dequal } from 'dequal';
 import { z } from 'zod';
-
-// A member given as null counts as absent; one of the wrong type fails the whole document.
-const text = z.string().nullish().transform((v) => v ?? '');
-const flag = z.boolean().nullish().transform((v) => v ?? false);
-const number = z.number().nullish().transform((v) => v ?? 0);
+import { flagField as flag, numberField as number, textField as text } from '../json/fields';
 
 abstract class ValueModel {
   abstract get props(): readonly unknown[];

@@ -1,6 +1,7 @@
 import { dequal } from 'dequal';
 import { z } from 'zod';
 import { CashbackBannerEntry } from './CashbackBannerEntry';
+import { flagField as bool, numberField as num, textField as text } from '../../../core/json/fields';
 
 // The server writes every time as "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'"; anything else is refused.
 const timePattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{3})Z$/;
@@ -17,19 +18,6 @@ export function parseServerTime(text: string, zone: 'utc' | 'local'): Date | und
   if (y < 100 || !dequal(back, [y, mo, d, h, mi]) || s > 59) return undefined;
   return zone === 'utc' ? utc : new Date(y, mo - 1, d, h, mi, s, ms);
 }
-
-const num = z
-  .number()
-  .nullish()
-  .transform((v) => v ?? 0);
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? '');
-const bool = z
-  .boolean()
-  .nullish()
-  .transform((v) => v ?? false);
 
 function time(zone: 'utc' | 'local') {
   return z.string().transform((v, ctx) => {

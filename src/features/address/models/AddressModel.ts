@@ -1,16 +1,9 @@
 import { dequal } from 'dequal';
 import { z } from 'zod';
+import { textField as text, withDefault } from '../../../core/json/fields';
 
 // A missing key or a null takes the default; a value of another kind fails the whole read.
-const num = (fallback = 0) =>
-  z
-    .number()
-    .nullish()
-    .transform((v) => v ?? fallback);
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? '');
+const num = (fallback = 0) => withDefault(z.number(), fallback);
 
 const schema = z
   .object({

@@ -1,15 +1,8 @@
 import { dequal } from 'dequal';
 import { z } from 'zod';
+import { numberField as num, textField as text } from '../../../core/json/fields';
 
 // A missing key or a null takes the default; a value of another kind fails the whole read.
-const num = z
-  .number()
-  .nullish()
-  .transform((v) => v ?? 0);
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? '');
 
 /** One district of a served city. */
 export class District {

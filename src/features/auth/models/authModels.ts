@@ -1,10 +1,9 @@
 import { dequal } from 'dequal';
 import { z } from 'zod';
+import { withDefault } from '../../../core/json/fields';
 
 // The sign-in answers are read from the whole body. An absent key (or null) takes the default;
 // a present value of another type fails the read.
-const withDefault = <T extends z.ZodType>(schema: T, fallback: z.output<T>) =>
-  schema.nullish().transform((v) => (v ?? fallback) as z.output<T>);
 
 function reader<T>(schema: z.ZodType<T>): (json: unknown) => T | undefined {
   return (json) => {
