@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../theme/AppTheme';
 import { BusyRing } from './BusyRing';
 import styles from './AppButtons.module.css';
@@ -38,26 +38,20 @@ export function AppPrimaryButton({
   fullWidth = false,
   'data-testid': testId,
 }: AppPrimaryButtonProps) {
-  const style: CSSProperties = { backgroundColor, color: labelColor, padding, minHeight: height, borderRadius: radius };
   return (
-    <button
-      type="button"
+    <ButtonShell
       className={[styles.primary, fullWidth ? styles.full : ''].join(' ')}
-      style={style}
-      onClick={() => {
-        if (!loading) onPressed();
-      }}
-      aria-busy={loading}
+      style={{ backgroundColor, color: labelColor, padding, minHeight: height, borderRadius: radius }}
+      loading={loading}
+      ringSize={fontSize}
+      ringColor={labelColor}
+      onPressed={onPressed}
       data-testid={testId}
     >
-      {loading ? (
-        <BusyRing size={fontSize} strokeWidth={4} color={labelColor} />
-      ) : (
-        <span className={styles.label} style={{ fontSize, fontWeight: 700 }}>
-          {label}
-        </span>
-      )}
-    </button>
+      <span className={styles.label} style={{ fontSize, fontWeight: 700 }}>
+        {label}
+      </span>
+    </ButtonShell>
   );
 }
 
@@ -82,11 +76,40 @@ export function AppOutlinedButton({
   fullWidth = false,
   'data-testid': testId,
 }: AppOutlinedButtonProps) {
-  const style: CSSProperties = { backgroundColor, color: labelColor, borderColor, padding, minHeight: height, borderRadius: radius };
+  return (
+    <ButtonShell
+      className={[styles.outlined, fullWidth ? styles.full : ''].join(' ')}
+      style={{ backgroundColor, color: labelColor, borderColor, padding, minHeight: height, borderRadius: radius }}
+      loading={loading}
+      ringSize={24}
+      ringColor={labelColor}
+      onPressed={onPressed}
+      data-testid={testId}
+    >
+      <span className={styles.outlinedLabel} style={{ fontSize, fontWeight }}>
+        {label}
+      </span>
+    </ButtonShell>
+  );
+}
+
+interface ButtonShellProps {
+  readonly className: string;
+  readonly style: CSSProperties;
+  readonly loading: boolean;
+  readonly ringSize: number;
+  readonly ringColor: string;
+  readonly onPressed: () => void;
+  readonly 'data-testid'?: string;
+  readonly children: ReactNode;
+}
+
+/** Both buttons: a busy ring in place of the label while loading, and no action meanwhile. */
+function ButtonShell({ className, style, loading, ringSize, ringColor, onPressed, 'data-testid': testId, children }: ButtonShellProps) {
   return (
     <button
       type="button"
-      className={[styles.outlined, fullWidth ? styles.full : ''].join(' ')}
+      className={className}
       style={style}
       onClick={() => {
         if (!loading) onPressed();
@@ -94,13 +117,7 @@ export function AppOutlinedButton({
       aria-busy={loading}
       data-testid={testId}
     >
-      {loading ? (
-        <BusyRing size={24} strokeWidth={4} color={labelColor} />
-      ) : (
-        <span className={styles.outlinedLabel} style={{ fontSize, fontWeight }}>
-          {label}
-        </span>
-      )}
+      {loading ? <BusyRing size={ringSize} strokeWidth={4} color={ringColor} /> : children}
     </button>
   );
 }
