@@ -1,0 +1,57 @@
+import type { AxiosInstance } from 'axios';
+import { ApiClient } from './ApiClient';
+import type { NoParams, RequestParams } from './RequestParams';
+import { UseCase } from './UseCase';
+
+type ParamsType<P> = abstract new (...args: never[]) => P;
+
+/** What makes one endpoint's use case: everything else is `UseCase.call`'s contract. */
+export interface EndpointSpec<T, P extends RequestParams | NoParams, R> {
+  readonly params: ParamsType<P>;
+  /** The endpoint's fixed English text for an answer that cannot be read. */
+  readonly fallbackText: string;
+  /** The endpoint's remote data source, made over `client`. */
+  readonly source: new (client: AxiosInstance) => R;
+  /** The configured client of its holder; a fresh REST client unless given. */
+  readonly client?: () => AxiosInstance;
+  readonly send: (remote: R, params: P) => Promise<unknown>;
+  /** Builds the data from the body; throws when the body is not what the endpoint answers. */
+  readonly read: (body: unknown) => T;
+  readonly successMessage?: (body: unknown) => string;
+}
+
+/**
+ * The base class of one endpoint's use case, so each endpoint is a few lines:
+ *
+ *   export class GetCustomerInfoUseCase extends endpoint({
+ *     params: NoParams,
+ *     fallbackText: 'Unable to get customer Info',
+ *     source: CustomerRemoteDataSource,
+ *     send: (remote) => remote.getInfo(),
+ *     read: (body) => CustomerProfile.fromJson(resultOf(body)),
+ *   }) {}
+ *
+ * A subclass may still override `httpFailure` where the endpoint departs from the usual mapping.
+ */
+export function endpoint<T, P extends RequestParams | NoParams, R>(spec: EndpointSpec<T, P, R>) {
+  return class extends UseCase<T, P, R> {
+    protected readonly paramsType = spec.params;
+    protected readonly fallbackText = spec.fallbackText;
+
+    protected createRemote(): R {
+      return new spec.source(spec.client ? spec.client() : ApiClient.create().client);
+    }
+
+    protected send(remote: R, params: P): Promise<unknown> {
+      return spec.send(remote, params);
+    }
+
+    protected read(body: unknown): T {
+      return spec.read(body);
+    }
+
+    protected successMessage(body: unknown): string {
+      return spec.successMessage ? spec.successMessage(body) : super.successMessage(body);
+    }
+  };
+}
