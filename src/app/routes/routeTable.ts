@@ -1,5 +1,5 @@
 import { lazy, type ComponentType } from 'react';
-import type { ArgsResult, RouteDefinition, RouteState, TransitionKind } from '../router/AppRouter';
+import type { ArgsResult, RouteDefinition, RouteState, TransitionKind } from '@/core/navigation/AppRouter';
 import {
   anyValue,
   dateTime,
@@ -20,7 +20,7 @@ import {
   wholeNumber,
   withDefault,
   type ArgsOf,
-} from './args';
+} from '@/core/navigation/args';
 import { pageModule } from './pageModules';
 
 // Model types of the features that are not built yet; each feature's own type takes their place.

@@ -1,17 +1,17 @@
-import { log } from '../../core/log';
-import { NoParams, RequestParams } from '../../core/network/RequestParams';
-import { GetRemoteSettingsUseCase, loadRemoteSettings } from '../../core/settings/GetRemoteSettingsUseCase';
-import type { TimestampedState } from '../../core/state/TimestampedState';
-import { ViewModel } from '../../core/state/ViewModel';
-import { serviceLocator } from '../../core/state/serviceLocator';
-import { box, BoxNames } from '../../core/storage/boxStore';
-import { GetCustomerInfoUseCase } from '../../features/account/usecases/GetCustomerInfoUseCase';
-import type { CustomerProfile } from '../../features/account/models/CustomerProfile';
-import { GetAddressesUseCase } from '../../features/address/usecases/GetAddressesUseCase';
-import { RegisterDeviceUseCase } from '../../features/auth/usecases/signInUseCases';
-import { WalletBalanceModel } from '../../features/wallet/models/WalletBalanceModel';
-import { pushMessaging } from '../../platform/pushMessaging';
-import { AppState, Flavor, UserSession } from '../AppState';
+import { log } from '@/platform/log';
+import { NoParams, RequestParams } from '@/core/network/RequestParams';
+import { GetRemoteSettingsUseCase, loadRemoteSettings } from '@/core/settings/GetRemoteSettingsUseCase';
+import type { TimestampedState } from '@/core/state/TimestampedState';
+import { ViewModel } from '@/core/state/ViewModel';
+import { serviceLocator } from '@/core/state/serviceLocator';
+import { box, BoxNames } from '@/core/storage/boxStore';
+import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
+import type { CustomerProfile } from '@/core/session/records/CustomerProfile';
+import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
+import { RegisterDeviceUseCase } from '@/features/auth/usecases/signInUseCases';
+import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import { pushMessaging } from '@/platform/pushMessaging';
+import { AppState, Flavor, UserSession } from '@/core/session/AppState';
 import { collectDeviceIdentity } from './collectDeviceIdentity';
 
 /** The four use cases of the check, fresh for each page. */

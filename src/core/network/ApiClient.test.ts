@@ -1,8 +1,8 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { server } from '../../test/msw';
-import { box, BoxNames } from '../storage/boxStore';
+import { server } from '@/test/msw';
+import { box, BoxNames } from '@/core/storage/boxStore';
 import { ApiClient, connectTimeoutMs } from './ApiClient';
 import { ApiError, errorMessageOf } from './ApiError';
 import { ApiResult } from './ApiResult';
@@ -14,7 +14,7 @@ import { captureLog, openTestBoxes, registerTestAppState, testApiBaseUrl } from 
 import { UseCase } from './UseCase';
 
 const go = vi.hoisted(() => vi.fn());
-vi.mock('../../app/router/AppRouter', () => ({ AppRouter: { router: { go } } }));
+vi.mock('@/core/navigation/AppRouter', () => ({ AppRouter: { router: { go } } }));
 
 class ProbeRemote extends RemoteDataSource {
   probe(params: RequestParams) {

@@ -1,8 +1,8 @@
 import axios, { type AxiosInstance } from 'axios';
-import { AppState } from '../../app/AppState';
-import { log } from '../log';
-import { serviceLocator } from '../state/serviceLocator';
-import { box, BoxNames } from '../storage/boxStore';
+import { AppState } from '@/core/session/AppState';
+import { log } from '@/platform/log';
+import { serviceLocator } from '@/core/state/serviceLocator';
+import { box, BoxNames } from '@/core/storage/boxStore';
 import { isHttpFailure } from './ApiError';
 import { addHttpLogger } from './httpLogger';
 import { sessionExpiredText, sessionExpiryHooks } from './sessionExpiry';
@@ -96,7 +96,7 @@ export class ApiClient {
 
   /** Loaded on demand: the router pulls in every page, and pages pull in the clients. */
   static async goToOnboarding(): Promise<void> {
-    const { AppRouter } = await import('../../app/router/AppRouter');
+    const { AppRouter } = await import('@/core/navigation/AppRouter');
     AppRouter.router.go('/onboarding');
   }
 

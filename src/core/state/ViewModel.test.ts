@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiResult } from '../network/ApiResult';
+import { ApiResult } from '@/core/network/ApiResult';
 import { stateClock, TimestampedState } from './TimestampedState';
 import { ViewModel } from './ViewModel';
 

@@ -1,6 +1,6 @@
-import { AppRouter } from '../../../app/router/AppRouter';
-import { useWidthPercent } from '../../../platform/screenSize';
-import text from '../theme/text.module.css';
+import { AppRouter } from '@/core/navigation/AppRouter';
+import { useWidthPercent } from '@/platform/screenSize';
+import text from '@/core/ui/theme/text.module.css';
 import emptyState from './images/empty-state.svg';
 import styles from './Notices.module.css';
 

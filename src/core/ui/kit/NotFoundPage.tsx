@@ -1,5 +1,5 @@
-import { AppRouter } from '../../../app/router/AppRouter';
-import { ThemeButton } from '../theme/ThemeButton';
+import { AppRouter } from '@/core/navigation/AppRouter';
+import { ThemeButton } from '@/core/ui/theme/ThemeButton';
 import noPage from './images/no-page.svg';
 import styles from './Notices.module.css';
 

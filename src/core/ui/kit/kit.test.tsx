@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../../../app/router/AppRouter';
-import { measure, ScreenSizeProvider } from '../../../platform/screenSize';
+import { AppRouter } from '@/core/navigation/AppRouter';
+import { measure, ScreenSizeProvider } from '@/platform/screenSize';
 import { AppOutlinedButton, AppPrimaryButton } from './AppButtons';
 import { AreaCoverageNotice } from './AreaCoverageNotice';
 import { ColorThemes } from './ColorThemes';

@@ -1,13 +1,13 @@
-import { AppState, UserSession } from '../../../app/AppState';
-import type { ApiResult } from '../../../core/network/ApiResult';
-import { NoParams } from '../../../core/network/RequestParams';
-import { serviceLocator } from '../../../core/state/serviceLocator';
-import { TimestampedState } from '../../../core/state/TimestampedState';
-import { ViewModel } from '../../../core/state/ViewModel';
-import type { ContactInfo } from '../../account/models/ContactInfo';
-import type { GetContactLabelsUseCase } from '../../account/usecases/GetContactLabelsUseCase';
-import type { AddressModel } from '../models/AddressModel';
-import type { GetAddressesUseCase } from '../usecases/GetAddressesUseCase';
+import { AppState, UserSession } from '@/core/session/AppState';
+import type { ApiResult } from '@/core/network/ApiResult';
+import { NoParams } from '@/core/network/RequestParams';
+import { serviceLocator } from '@/core/state/serviceLocator';
+import { TimestampedState } from '@/core/state/TimestampedState';
+import { ViewModel } from '@/core/state/ViewModel';
+import type { ContactInfo } from '@/features/account';
+import type { GetContactLabelsUseCase } from '@/features/account';
+import type { AddressModel } from '@/core/session/records/AddressModel';
+import type { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
 
 export abstract class AddressState extends TimestampedState {}
 

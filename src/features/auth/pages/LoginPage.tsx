@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useAnalyticsScope } from '../../../app/AnalyticsScope';
-import { useRouter } from '../../../app/router/pageContext';
-import { useStateListener, useViewModels, useViewModelState } from '../../../core/state/hooks';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../core/ui/format';
+import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
+import { useRouter } from '@/core/navigation/pageContext';
+import { useStateListener, useViewModels, useViewModelState } from '@/core/state/hooks';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/core/ui/format';
 import {
   AppForm,
   AppPrimaryButton,
@@ -13,22 +13,22 @@ import {
   useFocusNode,
   useFormController,
   useTextController,
-} from '../../../core/ui/kit';
-import { AppColors, buildAppBar, text } from '../../../core/ui/theme';
-import { openCustomerServiceChat } from '../../account/openCustomerServiceChat';
-import { GetCustomerInfoUseCase } from '../../account/usecases/GetCustomerInfoUseCase';
-import { GetAddressesUseCase } from '../../address/usecases/GetAddressesUseCase';
-import confirmImage from '../components/images/confirm.svg';
-import { showOtpChannelSheet } from '../components/OtpChannelSheet';
+} from '@/core/ui/kit';
+import { AppColors, buildAppBar, text } from '@/core/ui/theme';
+import { openCustomerServiceChat } from '@/features/account';
+import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
+import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
+import confirmImage from '@/features/auth/components/images/confirm.svg';
+import { showOtpChannelSheet } from '@/features/auth/components/OtpChannelSheet';
 import {
   LoginCheckUseCase,
   LoginUseCase,
   RegisterDeviceUseCase,
   SendOtpUseCase,
   ValidatePinUseCase,
-} from '../usecases/signInUseCases';
-import { LoginChecking, LoginFailed, LoginHasPin, LoginNeedsPin, LoginReady, LoginViewModel } from '../viewmodels/LoginViewModel';
-import { PinLoginCodeFailed, PinLoginCodeSent, PinLoginViewModel } from '../viewmodels/PinLoginViewModel';
+} from '@/features/auth/usecases/signInUseCases';
+import { LoginChecking, LoginFailed, LoginHasPin, LoginNeedsPin, LoginReady, LoginViewModel } from '@/features/auth/viewmodels/LoginViewModel';
+import { PinLoginCodeFailed, PinLoginCodeSent, PinLoginViewModel } from '@/features/auth/viewmodels/PinLoginViewModel';
 import styles from './LoginPage.module.css';
 
 export interface LoginPageProps {

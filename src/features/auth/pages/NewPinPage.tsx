@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { useRouter } from '../../../app/router/pageContext';
-import { log } from '../../../core/log';
-import { useStateListener, useViewModel } from '../../../core/state/hooks';
-import { AppToast, LoadingOverlay, useFocusNode, useTextController, ValueNotifier } from '../../../core/ui/kit';
-import { buildAppBar, text } from '../../../core/ui/theme';
-import { PinEntry } from '../components/CodeBoxes';
-import { storeSession } from '../session/storeSession';
-import { ChangePinUseCase, ForgotPinUseCase, LoginUseCase } from '../usecases/signInUseCases';
-import { NewPinFailed, NewPinLoggedIn, NewPinSaved, NewPinViewModel } from '../viewmodels/NewPinViewModel';
+import { useRouter } from '@/core/navigation/pageContext';
+import { log } from '@/platform/log';
+import { useStateListener, useViewModel } from '@/core/state/hooks';
+import { AppToast, LoadingOverlay, useFocusNode, useTextController, ValueNotifier } from '@/core/ui/kit';
+import { buildAppBar, text } from '@/core/ui/theme';
+import { PinEntry } from '@/features/auth/components/CodeBoxes';
+import { storeSession } from '@/features/auth/session/storeSession';
+import { ChangePinUseCase, ForgotPinUseCase, LoginUseCase } from '@/features/auth/usecases/signInUseCases';
+import { NewPinFailed, NewPinLoggedIn, NewPinSaved, NewPinViewModel } from '@/features/auth/viewmodels/NewPinViewModel';
 import styles from './NewPinPage.module.css';
 
 export interface NewPinPageProps {

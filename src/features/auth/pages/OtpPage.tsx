@@ -1,17 +1,17 @@
 import { useEffect, useReducer, useState } from 'react';
-import { useAnalyticsScope } from '../../../app/AnalyticsScope';
-import { useRouter } from '../../../app/router/pageContext';
-import type { DevicePosition } from '../../../app/routes/args';
-import { log } from '../../../core/log';
-import { useStateListener, useViewModel, useViewModelState } from '../../../core/state/hooks';
-import { maskPhone } from '../../../core/ui/format';
-import { SafeHtml } from '../../../core/ui/html/SafeHtml';
-import { LoadingOverlay, useFocusNode, useTextController, ValueNotifier } from '../../../core/ui/kit';
-import { buildAppBar, text } from '../../../core/ui/theme';
-import { CodeBoxes } from '../components/CodeBoxes';
-import { reopenKeyboard } from '../components/reopenKeyboard';
-import { storeSession } from '../session/storeSession';
-import { LoginUseCase, SendOtpUseCase, SignUpUseCase, VerifyOtpUseCase } from '../usecases/signInUseCases';
+import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
+import { useRouter } from '@/core/navigation/pageContext';
+import type { DevicePosition } from '@/core/navigation/args';
+import { log } from '@/platform/log';
+import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
+import { maskPhone } from '@/core/ui/format';
+import { SafeHtml } from '@/core/ui/html/SafeHtml';
+import { LoadingOverlay, useFocusNode, useTextController, ValueNotifier } from '@/core/ui/kit';
+import { buildAppBar, text } from '@/core/ui/theme';
+import { CodeBoxes } from '@/features/auth/components/CodeBoxes';
+import { reopenKeyboard } from '@/features/auth/components/reopenKeyboard';
+import { storeSession } from '@/features/auth/session/storeSession';
+import { LoginUseCase, SendOtpUseCase, SignUpUseCase, VerifyOtpUseCase } from '@/features/auth/usecases/signInUseCases';
 import {
   OtpFailure,
   OtpLoading,
@@ -22,7 +22,7 @@ import {
   OtpVerified,
   OtpViewModel,
   wholeMinutes,
-} from '../viewmodels/OtpViewModel';
+} from '@/features/auth/viewmodels/OtpViewModel';
 import styles from './OtpPage.module.css';
 
 export interface OtpPageProps {

@@ -1,23 +1,23 @@
 import { useEffect, useState } from 'react';
-import { useAnalyticsScope } from '../../../app/AnalyticsScope';
-import { AppState, UserSession } from '../../../app/AppState';
-import { routeLatestAppLink } from '../../../app/deeplinks/routeLatestAppLink';
-import { useRouter } from '../../../app/router/pageContext';
-import { log } from '../../../core/log';
-import { ApiResult } from '../../../core/network/ApiResult';
-import { useStateListener, useViewModel } from '../../../core/state/hooks';
-import { serviceLocator } from '../../../core/state/serviceLocator';
-import { box, BoxNames } from '../../../core/storage/boxStore';
-import { AppToast, LoadingOverlay, useFocusNode, useTextController, ValueNotifier } from '../../../core/ui/kit';
-import { buildAppBar, text } from '../../../core/ui/theme';
-import { GetCustomerInfoUseCase } from '../../account/usecases/GetCustomerInfoUseCase';
-import { GetAddressesUseCase } from '../../address/usecases/GetAddressesUseCase';
-import { WalletBalanceModel } from '../../wallet/models/WalletBalanceModel';
-import { showAccountBlockedSheet } from '../components/AccountBlockedSheet';
-import { PinEntry } from '../components/CodeBoxes';
-import { showOtpChannelSheet } from '../components/OtpChannelSheet';
-import { storeSession } from '../session/storeSession';
-import { LoginUseCase, RegisterDeviceUseCase, SendOtpUseCase, ValidatePinUseCase } from '../usecases/signInUseCases';
+import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
+import { AppState, UserSession } from '@/core/session/AppState';
+import { routeLatestAppLink } from '@/shared/links/routeLatestAppLink';
+import { useRouter } from '@/core/navigation/pageContext';
+import { log } from '@/platform/log';
+import { ApiResult } from '@/core/network/ApiResult';
+import { useStateListener, useViewModel } from '@/core/state/hooks';
+import { serviceLocator } from '@/core/state/serviceLocator';
+import { box, BoxNames } from '@/core/storage/boxStore';
+import { AppToast, LoadingOverlay, useFocusNode, useTextController, ValueNotifier } from '@/core/ui/kit';
+import { buildAppBar, text } from '@/core/ui/theme';
+import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
+import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
+import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import { showAccountBlockedSheet } from '@/features/auth/components/AccountBlockedSheet';
+import { PinEntry } from '@/features/auth/components/CodeBoxes';
+import { showOtpChannelSheet } from '@/features/auth/components/OtpChannelSheet';
+import { storeSession } from '@/features/auth/session/storeSession';
+import { LoginUseCase, RegisterDeviceUseCase, SendOtpUseCase, ValidatePinUseCase } from '@/features/auth/usecases/signInUseCases';
 import {
   PinLoginAddressesLoaded,
   PinLoginCodeFailed,
@@ -29,9 +29,9 @@ import {
   PinLoginPinValid,
   PinLoginProfileLoaded,
   PinLoginViewModel,
-} from '../viewmodels/PinLoginViewModel';
+} from '@/features/auth/viewmodels/PinLoginViewModel';
 import styles from './PinLoginPage.module.css';
-import { identifyCustomer, quietly } from '../../../app/analyticsIdentity';
+import { identifyCustomer, quietly } from '@/core/analytics/analyticsIdentity';
 
 export interface PinLoginPageProps {
   readonly phone: string;

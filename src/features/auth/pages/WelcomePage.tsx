@@ -1,18 +1,18 @@
 import { useEffect, useRef } from 'react';
-import { useAnalyticsScope } from '../../../app/AnalyticsScope';
-import { AppState } from '../../../app/AppState';
-import { useIsTopEntry, useRouter, useStackEntry } from '../../../app/router/pageContext';
-import { serviceLocator } from '../../../core/state/serviceLocator';
-import { useStateListener, useViewModel, useViewModelState } from '../../../core/state/hooks';
-import { BusyRing, KitFilledButton, KitOutlinedButton, kitBlue, showAppDialog } from '../../../core/ui/kit';
-import { deviceLocation } from '../../../platform/location';
-import { useScreenSize } from '../../../platform/screenSize';
-import { CheckCoverageUseCase } from '../../address/usecases/CheckCoverageUseCase';
-import { showAccountBlockedSheet } from '../components/AccountBlockedSheet';
-import { IntroCarousel } from '../components/welcome/IntroCarousel';
-import { IntroSlide, introSlideIndices, slideHeight, slideImageHeight } from '../components/welcome/IntroSlide';
-import { legalPages } from '../components/welcome/legalPages';
-import { LocationPermissionDialog, NotCoveredDialog } from '../components/welcome/WelcomeDialogs';
+import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
+import { AppState } from '@/core/session/AppState';
+import { useIsTopEntry, useRouter, useStackEntry } from '@/core/navigation/pageContext';
+import { serviceLocator } from '@/core/state/serviceLocator';
+import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
+import { BusyRing, KitFilledButton, KitOutlinedButton, kitBlue, showAppDialog } from '@/core/ui/kit';
+import { deviceLocation } from '@/platform/location';
+import { useScreenSize } from '@/platform/screenSize';
+import { CheckCoverageUseCase } from '@/features/address';
+import { showAccountBlockedSheet } from '@/features/auth/components/AccountBlockedSheet';
+import { IntroCarousel } from '@/features/auth/components/welcome/IntroCarousel';
+import { IntroSlide, introSlideIndices, slideHeight, slideImageHeight } from '@/features/auth/components/welcome/IntroSlide';
+import { legalPages } from '@/features/auth/components/welcome/legalPages';
+import { LocationPermissionDialog, NotCoveredDialog } from '@/features/auth/components/welcome/WelcomeDialogs';
 import {
   WelcomeCloseDialog,
   WelcomeCovered,
@@ -23,7 +23,7 @@ import {
   WelcomePositionUnavailable,
   WelcomeViewModel,
   type WelcomeState,
-} from '../viewmodels/WelcomeViewModel';
+} from '@/features/auth/viewmodels/WelcomeViewModel';
 import styles from './WelcomePage.module.css';
 
 export interface WelcomePageProps {

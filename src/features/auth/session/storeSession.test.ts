@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppState } from '../../../app/AppState';
-import { serviceLocator } from '../../../core/state/serviceLocator';
-import { BoxNames, boxStore } from '../../../core/storage/boxStore';
-import { memoryDocumentsDirectory } from '../../../platform/documentsDirectory';
-import { AuthTokens } from '../models/authModels';
+import { AppState } from '@/core/session/AppState';
+import { serviceLocator } from '@/core/state/serviceLocator';
+import { BoxNames, boxStore } from '@/core/storage/boxStore';
+import { memoryDocumentsDirectory } from '@/platform/documentsDirectory';
+import { AuthTokens } from '@/features/auth/models/authModels';
 import { storeSession } from './storeSession';
 
 describe('storeSession', () => {

@@ -1,7 +1,7 @@
-import { AppState } from '../../../app/AppState';
-import { serviceLocator } from '../../../core/state/serviceLocator';
-import { box, BoxNames } from '../../../core/storage/boxStore';
-import type { AuthTokens } from '../models/authModels';
+import { AppState } from '@/core/session/AppState';
+import { serviceLocator } from '@/core/state/serviceLocator';
+import { box, BoxNames } from '@/core/storage/boxStore';
+import type { AuthTokens } from '@/features/auth/models/authModels';
 
 /**
  * Keeps a new sign-in: the record first, then "refreshToken" and "token" in that order.

@@ -1,9 +1,9 @@
-import { AppState } from '../../../app/AppState';
-import { serviceLocator } from '../../../core/state/serviceLocator';
-import { ViewModel } from '../../../core/state/ViewModel';
-import type { AuthTokens } from '../models/authModels';
-import { SignInBodies } from '../usecases/signInBodies';
-import type { ChangePinUseCase, ForgotPinUseCase, LoginUseCase } from '../usecases/signInUseCases';
+import { AppState } from '@/core/session/AppState';
+import { serviceLocator } from '@/core/state/serviceLocator';
+import { ViewModel } from '@/core/state/ViewModel';
+import type { AuthTokens } from '@/features/auth/models/authModels';
+import { SignInBodies } from '@/features/auth/usecases/signInBodies';
+import type { ChangePinUseCase, ForgotPinUseCase, LoginUseCase } from '@/features/auth/usecases/signInUseCases';
 import { NewPinFailed, NewPinInitial, NewPinLoading, NewPinLoggedIn, NewPinSaved, type NewPinState } from './NewPinState';
 
 export * from './NewPinState';

@@ -1,11 +1,11 @@
-import { AppState } from '../../../app/AppState';
-import type { DevicePosition } from '../../../app/routes/args';
-import { ApiResult } from '../../../core/network/ApiResult';
-import { serviceLocator } from '../../../core/state/serviceLocator';
-import { ViewModel } from '../../../core/state/ViewModel';
-import type { AuthTokens } from '../models/authModels';
-import { SignInBodies, type OtpPlatform, type SignUpCity } from '../usecases/signInBodies';
-import type { LoginUseCase, SendOtpUseCase, SignUpUseCase, VerifyOtpUseCase } from '../usecases/signInUseCases';
+import { AppState } from '@/core/session/AppState';
+import type { DevicePosition } from '@/core/navigation/args';
+import { ApiResult } from '@/core/network/ApiResult';
+import { serviceLocator } from '@/core/state/serviceLocator';
+import { ViewModel } from '@/core/state/ViewModel';
+import type { AuthTokens } from '@/features/auth/models/authModels';
+import { SignInBodies, type OtpPlatform, type SignUpCity } from '@/features/auth/usecases/signInBodies';
+import type { LoginUseCase, SendOtpUseCase, SignUpUseCase, VerifyOtpUseCase } from '@/features/auth/usecases/signInUseCases';
 import {
   OtpFailure,
   OtpInitial,

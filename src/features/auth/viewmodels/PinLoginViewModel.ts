@@ -1,16 +1,16 @@
-import { AppState } from '../../../app/AppState';
-import { NoParams, RequestParams } from '../../../core/network/RequestParams';
-import { ResultStatus } from '../../../core/network/ResultStatus';
-import { serviceLocator } from '../../../core/state/serviceLocator';
-import { ViewModel } from '../../../core/state/ViewModel';
-import { box, BoxNames } from '../../../core/storage/boxStore';
-import type { CustomerProfile } from '../../account/models/CustomerProfile';
-import type { GetCustomerInfoUseCase } from '../../account/usecases/GetCustomerInfoUseCase';
-import type { GetAddressesUseCase } from '../../address/usecases/GetAddressesUseCase';
-import { WalletBalanceModel } from '../../wallet/models/WalletBalanceModel';
-import type { AuthTokens } from '../models/authModels';
-import { SignInBodies, type OtpPlatform } from '../usecases/signInBodies';
-import type { LoginUseCase, RegisterDeviceUseCase, SendOtpUseCase, ValidatePinUseCase } from '../usecases/signInUseCases';
+import { AppState } from '@/core/session/AppState';
+import { NoParams, RequestParams } from '@/core/network/RequestParams';
+import { ResultStatus } from '@/core/network/ResultStatus';
+import { serviceLocator } from '@/core/state/serviceLocator';
+import { ViewModel } from '@/core/state/ViewModel';
+import { box, BoxNames } from '@/core/storage/boxStore';
+import type { CustomerProfile } from '@/core/session/records/CustomerProfile';
+import type { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
+import type { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
+import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import type { AuthTokens } from '@/features/auth/models/authModels';
+import { SignInBodies, type OtpPlatform } from '@/features/auth/usecases/signInBodies';
+import type { LoginUseCase, RegisterDeviceUseCase, SendOtpUseCase, ValidatePinUseCase } from '@/features/auth/usecases/signInUseCases';
 import {
   PinLoginAddressesLoaded,
   PinLoginCodeFailed,

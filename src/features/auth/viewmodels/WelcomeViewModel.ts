@@ -1,8 +1,8 @@
-import { RequestParams } from '../../../core/network/RequestParams';
-import { ViewModel } from '../../../core/state/ViewModel';
-import { deviceLocation, type GeoPosition, type LocationPermission, type LocationService } from '../../../platform/location';
-import type { ServiceCity } from '../../address/models/ServiceCity';
-import type { CheckCoverageUseCase } from '../../address/usecases/CheckCoverageUseCase';
+import { RequestParams } from '@/core/network/RequestParams';
+import { ViewModel } from '@/core/state/ViewModel';
+import { deviceLocation, type GeoPosition, type LocationPermission, type LocationService } from '@/platform/location';
+import type { ServiceCity } from '@/features/address';
+import type { CheckCoverageUseCase } from '@/features/address';
 import {
   WelcomeCloseDialog,
   WelcomeCovered,
