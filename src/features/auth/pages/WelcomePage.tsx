@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
+import type { AnalyticsEventName, AnalyticsProperties } from '@/core/analytics/events';
 import { AppState } from '@/core/session/AppState';
 import { useIsTopEntry, useRouter, useStackEntry } from '@/core/navigation/pageContext';
 import { serviceLocator } from '@/core/state/serviceLocator';
@@ -50,7 +51,7 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
   const blockedShown = useRef(false);
   const permissionDialogOpen = useRef(false);
 
-  const log = (name: string, properties?: Record<string, unknown>) => void analytics.logEvent(name, properties);
+  const log = <N extends AnalyticsEventName>(name: N, ...properties: AnalyticsProperties<N>) => void analytics.logEvent(name, ...properties);
   const isTop = () => router.entries.at(-1)?.key === entry?.key;
   const closeTop = () => {
     if (!isTop() && router.canPop()) router.pop();
