@@ -5,7 +5,7 @@ import { AppState } from '@/core/session/AppState';
 import { useIsTopEntry, useRouter, useStackEntry } from '@/core/navigation/pageContext';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
-import { BusyRing, KitFilledButton, KitOutlinedButton, kitBlue, showAppDialog } from '@/core/ui/kit';
+import { BusyRing, KitFilledButton, KitOutlinedButton, kitBlue, PageScaffold, showAppDialog } from '@/core/ui/kit';
 import { deviceLocation } from '@/platform/location';
 import { useScreenSize } from '@/platform/screenSize';
 import { CheckCoverageUseCase } from '@/features/address';
@@ -173,7 +173,7 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
   const marksTop = slideImageHeight(width) + 16;
 
   return (
-    <div className={styles.page} data-testid="onboardingScreen">
+    <PageScaffold bodyClassName={styles.body} data-testid="onboardingScreen">
       <div className={styles.slides}>
         <IntroCarousel
           count={introSlideIndices.length}
@@ -211,7 +211,7 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
           {`Versi ${installedVersion()}`}
         </p>
       </div>
-    </div>
+    </PageScaffold>
   );
 }
 
