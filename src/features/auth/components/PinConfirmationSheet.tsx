@@ -5,7 +5,7 @@ import { AppRouter, type StackRouter } from '@/core/navigation/AppRouter';
 import { useRouter } from '@/core/navigation/pageContext';
 import { useStateListener, useViewModel } from '@/core/state/hooks';
 import { serviceLocator } from '@/core/state/serviceLocator';
-import { box, BoxNames } from '@/core/storage/boxStore';
+import { SessionService } from '@/core/session/SessionService';
 import { AppToast, showAppSheet, useFocusNode, useTextController } from '@/core/ui/kit';
 import { text } from '@/core/ui/theme';
 import type { OtpPlatform } from '@/features/auth/usecases/signInBodies';
@@ -55,7 +55,7 @@ export function PinConfirmationSheet() {
     } else if (state instanceof PinConfirmationInvalid) {
       const { code, message } = state.result;
       if (code === 400 && sessionEndWords.some((word) => message.includes(word))) {
-        void box(BoxNames.auth).clear();
+        void SessionService.end('refused');
         void router.push('/onboarding', { isBlocked: false });
       }
       setErrorText(message);

@@ -10,7 +10,7 @@ import { PageScaffold, useFocusNode, useTextController, ValueNotifier } from '@/
 import { text } from '@/core/ui/theme';
 import { CodeBoxes } from '@/features/auth/components/CodeBoxes';
 import { reopenKeyboard } from '@/features/auth/components/reopenKeyboard';
-import { storeSession } from '@/features/auth/session/storeSession';
+import { SessionService } from '@/core/session/SessionService';
 import { LoginUseCase, SendOtpUseCase, SignUpUseCase, VerifyOtpUseCase } from '@/features/auth/usecases/signInUseCases';
 import {
   OtpFailure,
@@ -132,7 +132,7 @@ function OtpPage({ name, phone, pin, platform, interval, navigateTo, referral, c
       void analytics.logEvent('registration_sukses', { phone_number: phone, registration_status: false });
       showFailure(state.result.message);
     } else if (state instanceof OtpLoggedIn) {
-      storeSession(state.tokens)
+      SessionService.storeTokens(state.tokens)
         .catch(() => log.warn('The new session could not be written to the device'))
         .finally(() => router.go('/'));
     }

@@ -1,22 +1,20 @@
 import { useEffect, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
-import { AppState, UserSession } from '@/core/session/AppState';
+import { AppState } from '@/core/session/AppState';
 import { routeLatestAppLink } from '@/shared/links/routeLatestAppLink';
 import { useRouter } from '@/core/navigation/pageContext';
 import { log } from '@/platform/log';
 import { ApiResult } from '@/core/network/ApiResult';
 import { useStateListener, useViewModel } from '@/core/state/hooks';
 import { serviceLocator } from '@/core/state/serviceLocator';
-import { box, BoxNames } from '@/core/storage/boxStore';
 import { AppToast, PageScaffold, useFocusNode, useTextController, ValueNotifier } from '@/core/ui/kit';
 import { text } from '@/core/ui/theme';
 import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
 import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
-import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
 import { showAccountBlockedSheet } from '@/features/auth/components/AccountBlockedSheet';
 import { PinEntry } from '@/features/auth/components/CodeBoxes';
 import { showOtpChannelSheet } from '@/features/auth/components/OtpChannelSheet';
-import { storeSession } from '@/features/auth/session/storeSession';
+import { SessionService } from '@/core/session/SessionService';
 import { LoginUseCase, RegisterDeviceUseCase, SendOtpUseCase, ValidatePinUseCase } from '@/features/auth/usecases/signInUseCases';
 import {
   PinLoginAddressesLoaded,
@@ -96,11 +94,11 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
       );
     }
     if (code === 401 && message.includes('banned')) {
-      void box(BoxNames.auth).clear();
+      void SessionService.end('refused');
       void router.push('/onboarding', { isBlocked: true });
     }
     if (code === 400 && message.includes('logout')) {
-      void box(BoxNames.auth).clear();
+      void SessionService.end('refused');
       void router.push('/onboarding', { isBlocked: false });
     }
     setErrorText(message);
@@ -113,7 +111,7 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
   useStateListener(vm, (state) => {
     const app = serviceLocator.get(AppState);
     if (state instanceof PinLoginLoggedIn) {
-      storeSession(state.tokens, app)
+      SessionService.storeTokens(state.tokens, app)
         .catch(() => log.warn('The new session could not be written to the device'))
         .finally(() => {
           setLoading(loading, false);
@@ -125,8 +123,8 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
       if (profile) identifyCustomer(analytics, profile, { startNewSession: true });
       void vm.loadAddresses();
     } else if (state instanceof PinLoginAddressesLoaded) {
-      if (vm.profile) app.session = new UserSession(vm.profile, vm.balance ?? WalletBalanceModel.fromProfile(vm.profile), state.addresses);
-      app.applyAddresses(state.addresses);
+      if (vm.profile) SessionService.establish({ profile: vm.profile, ...(vm.balance ? { balance: vm.balance } : {}), addresses: state.addresses }, app);
+      else SessionService.applyAddresses(state.addresses, app);
       void vm.registerDevice(app.pushToken, app.deviceUuid);
     } else if (state instanceof PinLoginDone) {
       quietly(analytics.setDeviceId(app.deviceUuid), 'setDeviceId');
