@@ -15,13 +15,14 @@ import { log } from '@/platform/log';
 import { backButton } from '@/platform/backButton';
 import { splashHold } from '@/platform/splashHold';
 import { showInAddressBar } from './addressBar';
-import { AppRouter, type ModalEntry, type PageEntry, type StackEntry, type StackRouter } from './AppRouter';
+import { AppRouter, type PageEntry, type StackEntry, type StackRouter } from './AppRouter';
 import { CoachMarkHost } from './CoachMarkHost';
 import { FixedScaleWrapper } from './FixedScaleWrapper';
 import { EntryContext, RouterContext, useBackHandler, useRouter } from './pageContext';
+import { ModalFrame } from './ModalFrame';
 import { RouteErrorPage } from './RouteErrorPage';
 import styles from './RouterView.module.css';
-import { scrimColor, timingOf, transitions } from './transitions';
+import { timingOf, transitions } from './transitions';
 
 type Phase = 'entering' | 'settled' | 'exiting' | 'under';
 
@@ -96,26 +97,6 @@ function Shown({ onShown }: { onShown: () => void }) {
   return null;
 }
 
-function ModalBody({ entry, onScrim }: { entry: ModalEntry; onScrim: () => void }) {
-  const content = <FixedScaleWrapper>{entry.render()}</FixedScaleWrapper>;
-  return (
-    <>
-      <div className={styles.scrim} style={{ background: scrimColor }} onClick={onScrim} data-testid="modalScrim" />
-      {entry.modalKind === 'sheet' ? (
-        <div className={styles.sheet} role="dialog" aria-modal="true">
-          {content}
-        </div>
-      ) : (
-        <div className={styles.dialog}>
-          <div className={styles.dialogBox} role="dialog" aria-modal="true">
-            {content}
-          </div>
-        </div>
-      )}
-    </>
-  );
-}
-
 interface LayerProps {
   readonly entry: StackEntry;
   readonly phase: Phase;
@@ -147,6 +128,9 @@ const Layer = memo(function Layer({ entry, phase, hidden, isTop, first, duration
   const onScrim = () => {
     if (entry.kind === 'modal' && entry.dismissible && router.entries.at(-1) === entry) router.pop();
   };
+  const onEscape = () => {
+    if (router.entries.at(-1) === entry) void router.backPressed();
+  };
   const onBarrier = () => {
     if (router.entries.at(-1) === entry) router.pop();
   };
@@ -174,7 +158,9 @@ const Layer = memo(function Layer({ entry, phase, hidden, isTop, first, duration
             </FixedScaleWrapper>
           </div>
         ) : (
-          <ModalBody entry={entry} onScrim={onScrim} />
+          <ModalFrame entry={entry} leaving={leaving} onScrim={onScrim} onEscape={onEscape}>
+            <FixedScaleWrapper>{entry.render()}</FixedScaleWrapper>
+          </ModalFrame>
         )}
       </EntryContext.Provider>
     </div>

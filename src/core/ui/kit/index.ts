@@ -23,5 +23,7 @@ export { AppTextField } from './AppTextField';
 export type { AppTextFieldProps, KeyboardType, InputAction } from './AppTextField';
 export { PinField, pinHint, pinLabel } from './PinField';
 export { MenuRow, IconTile } from './Rows';
+export { Tappable, useTapGuard } from './Tappable';
+export type { TapAction } from './Tappable';
 export { AppForm } from './AppForm';
 export { TextController, useTextController, FocusNode, useFocusNode, FormController, useFormController } from './textEditing';

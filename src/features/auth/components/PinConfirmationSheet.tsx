@@ -6,7 +6,7 @@ import { useRouter } from '@/core/navigation/pageContext';
 import { useStateListener, useViewModel } from '@/core/state/hooks';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { SessionService } from '@/core/session/SessionService';
-import { AppToast, showAppSheet, useFocusNode, useTextController } from '@/core/ui/kit';
+import { AppToast, showAppSheet, Tappable, useFocusNode, useTextController } from '@/core/ui/kit';
 import { text } from '@/core/ui/theme';
 import type { OtpPlatform } from '@/features/auth/usecases/signInBodies';
 import { SendOtpUseCase, ValidatePinUseCase } from '@/features/auth/usecases/signInUseCases';
@@ -100,9 +100,9 @@ export function PinConfirmationSheet() {
           className={styles.field}
           errorClassName={styles.error}
         />
-        <button type="button" className={styles.forgot} onClick={forgotPin} data-testid="forgotPinBtn">
+        <Tappable className={styles.forgot} onTap={forgotPin} data-testid="forgotPinBtn">
           Lupa Kode PIN?
-        </button>
+        </Tappable>
       </div>
     </section>
   );
@@ -114,7 +114,7 @@ export function PinConfirmationSheet() {
  */
 function openOtpChannels(vm: PinConfirmationViewModel, router: StackRouter = AppRouter.router): void {
   const phone = vm.phone;
-  void showOtpChannelSheet(phone, (platform) => void sendCode(platform));
+  void showOtpChannelSheet(phone, sendCode);
   const channelSheet = router.entries.at(-1);
 
   async function sendCode(platform: OtpPlatform) {

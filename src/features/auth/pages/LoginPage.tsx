@@ -168,7 +168,7 @@ function LoginPage({ phone }: LoginPageProps) {
       void router.push('/auth/pin', { phone: controller.text });
     } else if (state instanceof LoginNeedsPin) {
       const number = controller.text;
-      void showOtpChannelSheet(number, (platform) => void code.sendOtp(platform, number));
+      void showOtpChannelSheet(number, (platform) => code.sendOtp(platform, number));
     } else if (state instanceof LoginFailed) {
       const { code: status, message } = state.result;
       if (status === 400) setPhoneAccepted(false);

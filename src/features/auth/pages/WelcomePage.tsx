@@ -155,11 +155,13 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
   };
   useStateListener(vm, onWelcomeState);
 
+  // Answers the check's promise, so the button takes no second tap while it runs.
   const onRegisterTap = () => {
     log('click_daftar');
     if (vm.permissionDenied || vm.permissionDeniedForever) showLocationPermissionDialog();
-    else if (vm.position === null) void vm.checkLocationPermission();
-    else void vm.checkLocationAndCoverage();
+    else if (vm.position === null) return vm.checkLocationPermission();
+    else return vm.checkLocationAndCoverage();
+    return undefined;
   };
 
   const onLoginTap = () => {
