@@ -229,6 +229,25 @@ describe('LoginPage one-time code for a number without a PIN', () => {
     expect(plain(otpSent.body.validity_number)).toBe('081298765432');
   });
 
+  it('sends one code for a double tap on a channel', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let sends = 0;
+    server.use(
+      http.post(`${testApiBaseUrl}/auth/send-otp`, async () => {
+        sends++;
+        await held;
+        return HttpResponse.json({ interval: 2, message: 'Terkirim' });
+      }),
+    );
+    const sheet = await openChannels();
+    await userEvent.setup().dblClick(within(sheet).getByTestId('otpChannelWhatsapp'));
+    await waitFor(() => expect(sends).toBe(1));
+    act(() => release());
+    await waitFor(() => expect(topPage().location).toBe('/otp'));
+    expect(sends).toBe(1);
+  });
+
   it('keeps the sheet open with a red notice when the code cannot be sent, and a second tile tries again', async () => {
     answer('/auth/send-otp', { status: 429, body: { message: 'Tunggu sebentar' } }, { body: { interval: 1 } });
     const sheet = await openChannels();

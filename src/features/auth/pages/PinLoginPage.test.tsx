@@ -269,4 +269,14 @@ describe('PinLoginPage change mode and "Lupa PIN?"', () => {
   });
 });
 
+describe('PinLoginPage "Lupa PIN?"', () => {
+  it('opens one sheet for a double tap, and it stays open', async () => {
+    await openPin();
+    await userEvent.setup().dblClick(screen.getByTestId('btnForgotPin'));
+    expect(await screen.findAllByTestId('otpChannelSheet')).toHaveLength(1);
+    expect(AppRouter.router.entries.filter((e) => e.kind === 'modal')).toHaveLength(1);
+    expect(eventsLogged().filter((e) => e === 'click_lupapin')).toHaveLength(1);
+  });
+});
+
 vi.setConfig({ testTimeout: 15_000 });

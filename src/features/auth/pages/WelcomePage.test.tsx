@@ -39,13 +39,17 @@ const makeFakeLocation = (): LocationService => ({
   openAppSettings: async () => void locationCalls.push('settings'),
 });
 
+/** While set, the coverage check answers only once it settles. */
+let coverageHeld: Promise<void> | undefined;
+
 /** Answers the coverage check with each reply in turn (the last one again after that). */
 function coverage(...replies: Array<{ status: number; body: unknown }>) {
   let i = 0;
   server.use(
-    http.get(`${testApiBaseUrl}/customer/check-coverage`, () => {
+    http.get(`${testApiBaseUrl}/customer/check-coverage`, async () => {
       const reply = replies[Math.min(i++, replies.length - 1)]!;
       coverageCalls++;
+      await coverageHeld;
       return HttpResponse.json(reply.body as never, { status: reply.status });
     }),
   );
@@ -66,6 +70,7 @@ beforeEach(async () => {
   device = { check: 'whileInUse', request: 'whileInUse', service: true };
   locationCalls = [];
   coverageCalls = 0;
+  coverageHeld = undefined;
   fakeLocation = makeFakeLocation();
   restoreLocation = deviceLocation.set(fakeLocation);
 });
@@ -192,6 +197,19 @@ describe('WelcomePage registration', () => {
     expect(eventsLogged()).toEqual(
       expect.arrayContaining(['welcome_kotabelumtersedia', 'welcome_kotabelumtersedia_areatarvo', 'welcome_kotabelumtersedia_daftar']),
     );
+  });
+
+  it('runs one check and shows one dialog for a double tap on "Belum Punya Akun? Daftar Yuk!"', async () => {
+    coverage({ status: 400, body: { message: 'Belum terjangkau', data: { ...surabaya, name: 'Kota Bandung' } } });
+    let answer = () => {};
+    coverageHeld = new Promise((resolve) => (answer = resolve));
+    await openWelcome();
+    await userEvent.setup().dblClick(screen.getByTestId('btnRegister'));
+    await waitFor(() => expect(coverageCalls).toBe(1));
+    act(() => answer());
+    await screen.findByTestId('notCoveredDialog');
+    expect(coverageCalls).toBe(1);
+    expect(screen.getAllByTestId('notCoveredDialog')).toHaveLength(1);
   });
 
   it('registers without a city when the check fails, and the back key closes the dialog alone', async () => {

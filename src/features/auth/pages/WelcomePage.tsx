@@ -50,6 +50,8 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
   const onTop = useIsTopEntry();
   const blockedShown = useRef(false);
   const permissionDialogOpen = useRef(false);
+  // The coverage check that runs after the permission check, for the tap that started both.
+  const coverageCheck = useRef<Promise<void> | undefined>(undefined);
 
   const log = <N extends AnalyticsEventName>(name: N, ...properties: AnalyticsProperties<N>) => void analytics.logEvent(name, ...properties);
   const isTop = () => router.entries.at(-1)?.key === entry?.key;
@@ -129,7 +131,7 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
         return;
       }
       log('register_enable_location', { enable_location: true });
-      if (vm.position === null) void vm.checkLocationAndCoverage();
+      if (vm.position === null) coverageCheck.current = vm.checkLocationAndCoverage();
     } else if (s instanceof WelcomeCovered) {
       if (vm.city === null || vm.city.covered) {
         log('welcome_kotatersedia');
@@ -155,13 +157,13 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
   };
   useStateListener(vm, onWelcomeState);
 
-  // Answers the check's promise, so the button takes no second tap while it runs.
-  const onRegisterTap = () => {
+  // Settles when the whole check has run, so the button takes no second tap meanwhile.
+  const onRegisterTap = async () => {
     log('click_daftar');
     if (vm.permissionDenied || vm.permissionDeniedForever) showLocationPermissionDialog();
-    else if (vm.position === null) return vm.checkLocationPermission();
-    else return vm.checkLocationAndCoverage();
-    return undefined;
+    else if (vm.position === null) await vm.checkLocationPermission();
+    else coverageCheck.current = vm.checkLocationAndCoverage();
+    await coverageCheck.current;
   };
 
   const onLoginTap = () => {
