@@ -21,7 +21,7 @@ export type { AppPrimaryButtonProps, AppOutlinedButtonProps } from './AppButtons
 export { KitFilledButton, KitOutlinedButton, KitBackButton, KitButtonSize, kitBlue, kitColorFor, kitDisabledColor } from './KitButtons';
 export { AppTextField } from './AppTextField';
 export type { AppTextFieldProps, KeyboardType, InputAction } from './AppTextField';
-export { PinField, pinHint, pinLabel } from './PinField';
+export { digitsOfPaste, PinField, pinHint, pinLabel } from './PinField';
 export { MenuRow, IconTile } from './Rows';
 export { Tappable, useTapGuard } from './Tappable';
 export type { TapAction } from './Tappable';

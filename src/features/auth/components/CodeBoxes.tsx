@@ -1,7 +1,7 @@
 import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { textValue } from '@/core/ui/format/inputFormatters';
-import type { FocusNode, TextController } from '@/core/ui/kit';
+import { digitsOfPaste, type FocusNode, type TextController } from '@/core/ui/kit';
 import type { StackRouter } from '@/core/navigation/AppRouter';
 import { SafeHtml } from '@/core/ui/html/SafeHtml';
 import styles from './CodeBoxes.module.css';
@@ -29,6 +29,8 @@ export interface CodeBoxesProps {
   readonly reopenKeyboard?: () => void;
   readonly label: string;
   readonly autoFocus?: boolean;
+  /** The id of the message that explains an error, read out with the field. */
+  readonly errorId?: string;
   readonly 'data-testid': string;
 }
 
@@ -53,6 +55,7 @@ export function CodeBoxes({
   reopenKeyboard,
   label,
   autoFocus = false,
+  errorId,
   'data-testid': testId,
 }: CodeBoxesProps) {
   const value = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
@@ -92,6 +95,9 @@ export function CodeBoxes({
         autoFocus={autoFocus}
         aria-label={label}
         aria-invalid={error}
+        aria-required
+        aria-describedby={error ? errorId : undefined}
+        pasteTransformer={digitsOfPaste}
         containerClassName={styles.container}
         pushPasswordManagerStrategy="none"
         render={({ slots }) => (
@@ -132,12 +138,13 @@ export interface PinEntryProps extends Omit<CodeBoxesProps, 'error' | 'reopenKey
 
 /** The PIN pages' field: the boxes in a form, and the server's message under them. */
 export function PinEntry({ errorText, errorTestId, router, className, errorClassName, ...boxes }: PinEntryProps) {
+  const errorId = useId();
   return (
     <>
       <form className={className} noValidate onSubmit={(e) => e.preventDefault()}>
-        <CodeBoxes {...boxes} error={errorText !== ''} reopenKeyboard={() => void reopenKeyboard(router)} />
+        <CodeBoxes {...boxes} error={errorText !== ''} errorId={errorId} reopenKeyboard={() => void reopenKeyboard(router)} />
       </form>
-      {errorText !== '' ? <SafeHtml html={errorText} className={errorClassName} data-testid={errorTestId} /> : null}
+      {errorText !== '' ? <SafeHtml html={errorText} id={errorId} role="alert" className={errorClassName} data-testid={errorTestId} /> : null}
     </>
   );
 }

@@ -94,6 +94,19 @@ describe('LoginPage login check', () => {
     expect(AppRouter.router.entries.map((e) => e.location)).toEqual(['/test-start', '/auth', '/auth/pin']);
   });
 
+  it.each(['+62 812-3456-7890', '6281234567890'])('takes %j, typed or pasted, to the login check as the local number', async (written) => {
+    answer('/auth/login/check', { body: { customer_status: 1, isset: true } });
+    const user = userEvent.setup();
+    await openLogin();
+    fireEvent.change(field(), { target: { value: written } });
+    expect(field()).toHaveValue(phone);
+    await user.clear(field());
+    await user.type(field(), written);
+    expect(field()).toHaveValue(phone);
+    await user.click(screen.getByTestId('loginSubmitBtn'));
+    await waitFor(() => expect(sent[0]?.body).toEqual({ phone }));
+  });
+
   it('checks the route\'s number at once when it is given', async () => {
     answer('/auth/login/check', { body: { customer_status: 1, isset: true } });
     await openLogin(phone);

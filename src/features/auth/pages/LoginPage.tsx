@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
 import { useStateListener, useViewModels, useViewModelState } from '@/core/state/hooks';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/core/ui/format';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, localPhoneNumberFormatter } from '@/core/ui/format';
 import {
   AppForm,
   AppPrimaryButton,
@@ -36,7 +36,8 @@ export interface LoginPageProps {
   readonly phone: string;
 }
 
-const phoneFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(15)];
+// The country code gives way to the local 0 before anything else looks at the number.
+const phoneFormatters = [localPhoneNumberFormatter, FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(15)];
 
 /** The field's rules in order; a number the server refused stays wrong until the next edit. */
 export function validatePhone(value: string, phoneAccepted: boolean): string | undefined {

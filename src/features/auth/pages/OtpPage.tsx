@@ -185,10 +185,11 @@ function OtpPage({ name, phone, pin, platform, interval, navigateTo, referral, c
           reopenKeyboard={() => void reopenKeyboard(router)}
           label="Kode verifikasi"
           autoFocus
+          errorId="otpErrorText"
           data-testid="otpField"
         />
       </form>
-      {errorText !== '' ? <SafeHtml html={errorText} className={styles.error} data-testid="otpError" /> : null}
+      {errorText !== '' ? <SafeHtml html={errorText} id="otpErrorText" role="alert" className={styles.error} data-testid="otpError" /> : null}
       <div className={styles.resend} data-testid="otpResend">
         {vm.interval !== 0 ? (
           <>
