@@ -96,7 +96,6 @@ export function PinConfirmationSheet() {
           data-testid="pin"
           errorText={errorText}
           errorTestId="pinError"
-          router={router}
           className={styles.field}
           errorClassName={styles.error}
         />

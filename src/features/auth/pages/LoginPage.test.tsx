@@ -107,6 +107,15 @@ describe('LoginPage login check', () => {
     await waitFor(() => expect(sent[0]?.body).toEqual({ phone }));
   });
 
+  it('checks the number on Enter in the field, as "Masuk" does', async () => {
+    answer('/auth/login/check', { body: { customer_status: 1, isset: true } });
+    const user = userEvent.setup();
+    await openLogin();
+    await user.type(field(), `${phone}{Enter}`);
+    await waitFor(() => expect(sent[0]?.body).toEqual({ phone }));
+    expect(field()).toHaveAttribute('aria-required', 'true');
+  });
+
   it('checks the route\'s number at once when it is given', async () => {
     answer('/auth/login/check', { body: { customer_status: 1, isset: true } });
     await openLogin(phone);

@@ -214,7 +214,7 @@ function LoginPage({ phone }: LoginPageProps) {
       }
       data-testid="authScreen"
     >
-      {/* The done key only closes the keyboard; "Masuk" alone checks the number. */}
+      {/* Enter (the keyboard's "go" key) checks the number as "Masuk" does. */}
       <form noValidate onSubmit={(e) => e.preventDefault()}>
         <h2 className={`${text.titleMedium} ${styles.heading}`}>Masukkan Nomor Handphone</h2>
         <p className={`${text.bodySmall} ${styles.text}`}>Silakan masukkan nomor handphone untuk masuk.</p>
@@ -226,10 +226,13 @@ function LoginPage({ phone }: LoginPageProps) {
             controller={controller}
             focusNode={focusNode}
             keyboardType="phone"
-            inputAction="done"
+            inputAction="go"
             inputFormatters={phoneFormatters}
             validator={(value) => validatePhone(value, phoneAccepted)}
             onChanged={onChanged}
+            onSubmitted={() => {
+              if (!checking) submit();
+            }}
             data-testid="loginPhone"
           />
         </AppForm>

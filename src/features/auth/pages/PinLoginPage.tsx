@@ -182,7 +182,6 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
         data-testid="loginPin"
         errorText={errorText}
         errorTestId="loginPinError"
-        router={router}
         className={styles.field}
         errorClassName={styles.error}
       />
