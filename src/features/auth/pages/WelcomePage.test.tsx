@@ -36,6 +36,7 @@ const makeFakeLocation = (): LocationService => ({
   },
   isServiceEnabled: async () => device.service,
   currentPosition: async () => (locationCalls.push('position'), here),
+  canOpenAppSettings: true,
   openAppSettings: async () => void locationCalls.push('settings'),
 });
 
@@ -268,6 +269,28 @@ describe('WelcomePage permission dialog', () => {
     await user.click(within(dialog).getByTestId('btnAllowLocation'));
     await waitFor(() => expect(topPage().location).toBe('/register'));
     expect(locationCalls.filter((c) => c === 'settings')).toHaveLength(1);
+  });
+
+  it('says in a browser how to allow a blocked location, and goes on once it is allowed', async () => {
+    device.check = 'deniedForever';
+    fakeLocation = { ...makeFakeLocation(), canOpenAppSettings: false };
+    restoreLocation();
+    restoreLocation = deviceLocation.set(fakeLocation);
+    await openWelcome();
+    const user = userEvent.setup();
+    await user.click(screen.getByTestId('btnRegister'));
+    const dialog = await screen.findByTestId('locationPermissionDialog');
+    expect(within(dialog).getByTestId('locationBrowserHelp')).toHaveTextContent('Setelan situs');
+    await user.click(within(dialog).getByTestId('btnAllowLocation'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(locationCalls).not.toContain('settings');
+    expect(screen.getByTestId('locationPermissionDialog')).toBe(dialog);
+    expect(screen.getByTestId('btnRegister')).toHaveTextContent('Belum Punya Akun? Daftar Yuk!');
+
+    device.check = 'whileInUse';
+    coverage({ status: 200, body: { data: surabaya } });
+    await user.click(within(dialog).getByTestId('btnAllowLocation'));
+    await waitFor(() => expect(topPage().location).toBe('/register'));
   });
 
   it('shows while the location service is off, and the back key closes it', async () => {

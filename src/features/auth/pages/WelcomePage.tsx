@@ -70,9 +70,13 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
     // A second check that fails while the dialog is up does not stack another one.
     if (permissionDialogOpen.current) return;
     permissionDialogOpen.current = true;
+    const location = deviceLocation.get();
+    // A browser cannot open the site's settings: the dialog says where to allow it instead.
+    const browserBlocked = vm.permissionDeniedForever && !location.canOpenAppSettings;
     void showAppDialog(() => (
       <LocationPermissionDialog
-        onPrimary={() => void onAllowLocation()}
+        browserBlocked={browserBlocked}
+        onPrimary={() => onAllowLocation()}
         onSecondary={() => {
           log('register_enable_location', { enable_location: false });
           closeTop();
@@ -86,7 +90,10 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
 
   const onAllowLocation = async () => {
     log('register_enable_location', { enable_location: true });
-    if (vm.permissionDeniedForever && vm.position === null) {
+    if (vm.permissionDeniedForever && vm.position === null && !deviceLocation.get().canOpenAppSettings) {
+      // Allowed meanwhile in the site settings: on to registration; still blocked: the help stays.
+      await vm.checkLocationPermission();
+    } else if (vm.permissionDeniedForever && vm.position === null) {
       await deviceLocation
         .get()
         .openAppSettings()
