@@ -19,5 +19,7 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['src/test/setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
+    // Request traces and other debug logging only for a test that failed.
+    silent: 'passed-only',
   },
 }));
