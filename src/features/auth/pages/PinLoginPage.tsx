@@ -1,3 +1,4 @@
+import { routes } from '@/core/navigation/routes';
 import { useEffect, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { AppState } from '@/core/session/AppState';
@@ -95,11 +96,11 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
     }
     if (code === 401 && message.includes('banned')) {
       void SessionService.end('refused');
-      void router.push('/onboarding', { isBlocked: true });
+      void router.push(routes.welcome.to({ isBlocked: true }));
     }
     if (code === 400 && message.includes('logout')) {
       void SessionService.end('refused');
-      void router.push('/onboarding', { isBlocked: false });
+      void router.push(routes.welcome.to({ isBlocked: false }));
     }
     setErrorText(message);
     controller.clear();
@@ -129,16 +130,16 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
     } else if (state instanceof PinLoginDone) {
       quietly(analytics.setDeviceId(app.deviceUuid), 'setDeviceId');
       void routeLatestAppLink();
-      router.go('/home');
+      router.go(routes.shell.to({ location: 'home' }));
     } else if (state instanceof PinLoginPinValid) {
       setLoading(loading, false);
-      router.replace('/account/change_pin', { phone, oldPin: vm.pin, otp: '' });
+      router.replace(routes.newPin.to({ phone, oldPin: vm.pin, otp: '' }));
     } else if (state instanceof PinLoginFailed) {
       showFailure(state.result);
     } else if (state instanceof PinLoginOffline) {
       showFailure(ApiResult.offline());
     } else if (state instanceof PinLoginCodeSent) {
-      router.replace('/otp', { phone, pin: vm.pin, platform: state.platform, interval: state.interval, navigateTo: 'changePin' });
+      router.replace(routes.otp.to({ phone, pin: vm.pin, platform: state.platform, interval: state.interval, navigateTo: 'changePin' }));
     } else if (state instanceof PinLoginCodeFailed) {
       AppToast.showError(state.result.message);
     }
