@@ -7,8 +7,8 @@ import { useRouter } from '@/core/navigation/pageContext';
 import { ApiResult } from '@/core/network/ApiResult';
 import { useStateListener, useViewModel } from '@/core/state/hooks';
 import { serviceLocator } from '@/core/state/serviceLocator';
-import { AppToast, LoadingOverlay, useFocusNode, useTextController, ValueNotifier } from '@/core/ui/kit';
-import { buildAppBar, text } from '@/core/ui/theme';
+import { AppToast, PageScaffold, useFocusNode, useTextController, ValueNotifier } from '@/core/ui/kit';
+import { text } from '@/core/ui/theme';
 import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
 import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
 import { showAccountBlockedSheet } from '@/features/auth/components/AccountBlockedSheet';
@@ -156,36 +156,31 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
   };
 
   return (
-    <LoadingOverlay loading={loading}>
-      <div className={styles.page} data-testid="pinScreen">
-        {buildAppBar({ title: shown.title })}
-        <main className={styles.scroll}>
-          <h2 className={`${text.titleMedium} ${styles.heading}`}>{shown.heading}</h2>
-          <p className={`${text.bodySmall} ${styles.text}`}>{shown.text}</p>
-          <PinEntry
-            look="boxes"
-            length={pinLength}
-            controller={controller}
-            focusNode={focusNode}
-            onChanged={onChanged}
-            onTap={onTap}
-            label="Kode PIN"
-            autoFocus
-            data-testid="loginPin"
-            errorText={errorText}
-            errorTestId="loginPinError"
-            router={router}
-            className={styles.field}
-            errorClassName={styles.error}
-          />
-          <div className={styles.forgotRow}>
-            <button type="button" className={styles.forgot} onClick={forgotPin} data-testid="btnForgotPin">
-              Lupa PIN?
-            </button>
-          </div>
-        </main>
+    <PageScaffold appBar={{ title: shown.title }} loading={loading} bodyClassName={styles.scroll} data-testid="pinScreen">
+      <h2 className={`${text.titleMedium} ${styles.heading}`}>{shown.heading}</h2>
+      <p className={`${text.bodySmall} ${styles.text}`}>{shown.text}</p>
+      <PinEntry
+        look="boxes"
+        length={pinLength}
+        controller={controller}
+        focusNode={focusNode}
+        onChanged={onChanged}
+        onTap={onTap}
+        label="Kode PIN"
+        autoFocus
+        data-testid="loginPin"
+        errorText={errorText}
+        errorTestId="loginPinError"
+        router={router}
+        className={styles.field}
+        errorClassName={styles.error}
+      />
+      <div className={styles.forgotRow}>
+        <button type="button" className={styles.forgot} onClick={forgotPin} data-testid="btnForgotPin">
+          Lupa PIN?
+        </button>
       </div>
-    </LoadingOverlay>
+    </PageScaffold>
   );
 }
 
