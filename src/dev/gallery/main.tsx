@@ -6,6 +6,11 @@ import '../../index.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Gallery } from './Gallery';
+import { boxStore, BoxNames } from '../../core/storage/boxStore';
+
+// The walkthrough demo keeps its flag where the app does.
+await boxStore.init();
+await boxStore.openBox(BoxNames.walkthrough);
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
