@@ -1,2 +1,4 @@
-export { CoachMarkHost, CoachMarkHighlight, coachMarkHostSettings, useCoachMarkHost } from './CoachMarkHost';
-export type { CoachMarkHostHandle, CoachMarkHighlightProps } from './CoachMarkHost';
+export { CoachMarkHost, coachMarkHostSettings, useCoachMarkHost } from './CoachMarkHost';
+export type { CoachMarkHostHandle } from './CoachMarkHost';
+export { CoachMarkHighlight } from './CoachMarkHighlight';
+export type { CoachMarkHighlightProps } from './CoachMarkHighlight';

@@ -6,6 +6,7 @@ import { id } from 'date-fns/locale';
 import { AppPrimaryButton, closeModal, showAppSheet } from '../kit';
 import { AppColors } from '../theme/AppTheme';
 import { Icon } from '../theme/icons';
+import { Glyph } from './glyphs';
 import { useWidthPercent } from '../../../platform/screenSize';
 import {
   calendarStart,
@@ -25,7 +26,7 @@ type SheetState = CalendarChoice & { readonly error?: string };
 const firstDay = inJakarta(new Date('2018-01-01T00:00:00+07:00'));
 
 function Chevron({ orientation }: ChevronProps) {
-  return <Icon name={orientation === 'left' ? 'chevronLeft' : 'chevronRight'} size={24} color={AppColors.primary} />;
+  return <Glyph name={orientation === 'left' ? 'chevronLeft' : 'chevronRight'} size={24} color={AppColors.primary} />;
 }
 
 const weekdayLetter = (weekday: Date) => format(weekday, 'EEE', { locale: id }).charAt(0);

@@ -1,6 +1,6 @@
-import { Icon } from '../theme/icons';
 import text from '../theme/text.module.css';
 import styles from './PeriodFilter.module.css';
+import { Glyph } from './glyphs';
 import { buttonLabel, rangeText } from './period';
 import { showPeriodOptionsSheet } from './PeriodOptionsSheet';
 
@@ -19,7 +19,7 @@ export function PeriodFilter({ value, onChanged }: PeriodFilterProps) {
         <span className={`${text.bodySmall} ${styles.label}`}>Tanggal Transaksi</span>
         <button type="button" className={styles.button} onClick={() => void showPeriodOptionsSheet(value, onChanged)} data-testid="periodFilterButton">
           <span className={styles.buttonLabel}>{buttonLabel(value)}</span>
-          <Icon name="keyboardArrowDown" size={20} />
+          <Glyph name="arrowDown" size={20} />
         </button>
       </div>
       <div className={`${text.bodySmall} ${styles.range}`} data-testid="periodRange">
