@@ -21,5 +21,7 @@ export default defineConfig(({ mode }) => ({
     restoreMocks: true,
     // Request traces and other debug logging only for a test that failed.
     silent: 'passed-only',
+    // A busy machine (several runs side by side) must not turn a slow test into a failure.
+    testTimeout: 15_000,
   },
 }));

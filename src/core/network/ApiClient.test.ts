@@ -209,7 +209,7 @@ describe('session expiry on 403', () => {
     expect(showNotice).toHaveBeenCalledWith(sessionExpiredText);
     await flush();
     expect(box(BoxNames.auth).keys).toEqual([]);
-    expect(go).toHaveBeenCalledWith('/onboarding');
+    expect(go).toHaveBeenCalledWith({ location: '/onboarding' });
     restore();
   });
 

@@ -1,3 +1,4 @@
+import { routes } from '@/core/navigation/routes';
 import axios, { type AxiosInstance } from 'axios';
 import { AppState } from '@/core/session/AppState';
 import { AppRouter } from '@/core/navigation/AppRouter';
@@ -88,7 +89,7 @@ export class ApiClient {
   }
 
   static async goToOnboarding(): Promise<void> {
-    AppRouter.router.go('/onboarding');
+    AppRouter.router.go(routes.welcome.to());
   }
 
   /** The sink of both clients' loggers. */

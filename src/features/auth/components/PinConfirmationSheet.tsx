@@ -1,3 +1,4 @@
+import { routes } from '@/core/navigation/routes';
 import { useState, useSyncExternalStore } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { AppState } from '@/core/session/AppState';
@@ -56,7 +57,7 @@ export function PinConfirmationSheet() {
       const { code, message } = state.result;
       if (code === 400 && sessionEndWords.some((word) => message.includes(word))) {
         void SessionService.end('refused');
-        void router.push('/onboarding', { isBlocked: false });
+        void router.push(routes.welcome.to({ isBlocked: false }));
       }
       setErrorText(message);
       controller.clear();
@@ -125,7 +126,7 @@ function openOtpChannels(vm: PinConfirmationViewModel, router: StackRouter = App
     // Dismissed while the code went out: the customer left this road.
     if (router.entries.at(-1) !== channelSheet) return;
     router.pop();
-    void router.push('/otp', { phone, pin: vm.pin, platform, interval, navigateTo: 'changePin' });
+    void router.push(routes.otp.to({ phone, pin: vm.pin, platform, interval, navigateTo: 'changePin' }));
   }
 }
 

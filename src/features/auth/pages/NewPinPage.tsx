@@ -1,3 +1,4 @@
+import { routes } from '@/core/navigation/routes';
 import { useState } from 'react';
 import { useRouter } from '@/core/navigation/pageContext';
 import { log } from '@/platform/log';
@@ -63,7 +64,7 @@ export default function NewPinPage({ phone, oldPin, otp }: NewPinPageProps) {
     } else if (state instanceof NewPinLoggedIn) {
       SessionService.storeTokens(state.tokens)
         .catch(() => log.warn('The new session could not be written to the device'))
-        .finally(() => router.go('/'));
+        .finally(() => router.go(routes.splash.to()));
     }
   });
 

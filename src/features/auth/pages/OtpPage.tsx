@@ -1,3 +1,4 @@
+import { routes } from '@/core/navigation/routes';
 import { useEffect, useReducer, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
@@ -120,7 +121,7 @@ function OtpPage({ name, phone, pin, platform, interval, navigateTo, referral, c
     } else if (state instanceof OtpVerified) {
       setLoading(loading, false);
       if (navigateTo === 'changePin') {
-        router.go('/account/change_pin', { phone, oldPin: '', otp: vm.code });
+        router.go(routes.newPin.to({ phone, oldPin: '', otp: vm.code }));
       } else {
         void vm.signUp(cityEntity, name, phone, pin, position, referral);
       }
@@ -133,7 +134,7 @@ function OtpPage({ name, phone, pin, platform, interval, navigateTo, referral, c
     } else if (state instanceof OtpLoggedIn) {
       SessionService.storeTokens(state.tokens)
         .catch(() => log.warn('The new session could not be written to the device'))
-        .finally(() => router.go('/'));
+        .finally(() => router.go(routes.splash.to()));
     }
   });
 

@@ -201,12 +201,14 @@ describe('PinLoginPage refusals', () => {
     await typeDigits('loginPin', '111111');
     expect(await screen.findByTestId('loginPinError')).toHaveTextContent(message);
 
+    // The welcome page opened for a banned account shows its own blocked sheet; this is the inactive one.
+    const inactiveTitle = 'Oops! Akun Kamu Sudah Tidak Aktif';
     if (sheet) {
-      const shown = await screen.findByTestId('accountBlockedSheet');
-      expect(within(shown).getByText('Oops! Akun Kamu Sudah Tidak Aktif')).toBeVisible();
+      const shown = (await screen.findByText(inactiveTitle)).closest('[data-testid="accountBlockedSheet"]') as HTMLElement;
+      expect(within(shown).getByText(inactiveTitle)).toBeVisible();
       expect(within(shown).getByText('Silahkan menghubungi layanan Customer Service kami untuk mengaktifkan akun kamu kembali.')).toBeVisible();
     } else {
-      expect(screen.queryByTestId('accountBlockedSheet')).toBeNull();
+      expect(screen.queryByText(inactiveTitle)).toBeNull();
     }
     if (onboarding) {
       expect(topPage()).toMatchObject({ location: '/onboarding', extra: onboarding });

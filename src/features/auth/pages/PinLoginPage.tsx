@@ -1,9 +1,9 @@
+import { routes } from '@/core/navigation/routes';
 import { useEffect, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { AppState } from '@/core/session/AppState';
 import { routeLatestAppLink } from '@/shared/links/routeLatestAppLink';
 import { useRouter } from '@/core/navigation/pageContext';
-import { log } from '@/platform/log';
 import { ApiResult } from '@/core/network/ApiResult';
 import { useStateListener, useViewModel } from '@/core/state/hooks';
 import { serviceLocator } from '@/core/state/serviceLocator';
@@ -17,7 +17,6 @@ import { showOtpChannelSheet } from '@/features/auth/components/OtpChannelSheet'
 import { SessionService } from '@/core/session/SessionService';
 import { LoginUseCase, RegisterDeviceUseCase, SendOtpUseCase, ValidatePinUseCase } from '@/features/auth/usecases/signInUseCases';
 import {
-  PinLoginAddressesLoaded,
   PinLoginCodeFailed,
   PinLoginCodeSent,
   PinLoginDone,
@@ -95,11 +94,11 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
     }
     if (code === 401 && message.includes('banned')) {
       void SessionService.end('refused');
-      void router.push('/onboarding', { isBlocked: true });
+      void router.push(routes.welcome.to({ isBlocked: true }));
     }
     if (code === 400 && message.includes('logout')) {
       void SessionService.end('refused');
-      void router.push('/onboarding', { isBlocked: false });
+      void router.push(routes.welcome.to({ isBlocked: false }));
     }
     setErrorText(message);
     controller.clear();
@@ -111,34 +110,24 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
   useStateListener(vm, (state) => {
     const app = serviceLocator.get(AppState);
     if (state instanceof PinLoginLoggedIn) {
-      SessionService.storeTokens(state.tokens, app)
-        .catch(() => log.warn('The new session could not be written to the device'))
-        .finally(() => {
-          setLoading(loading, false);
-          void vm.loadProfile();
-        });
+      setLoading(loading, false);
     } else if (state instanceof PinLoginProfileLoaded) {
       const profile = vm.profile;
       // A sign-in starts a new analytics session.
       if (profile) identifyCustomer(analytics, profile, { startNewSession: true });
-      void vm.loadAddresses();
-    } else if (state instanceof PinLoginAddressesLoaded) {
-      if (vm.profile) SessionService.establish({ profile: vm.profile, ...(vm.balance ? { balance: vm.balance } : {}), addresses: state.addresses }, app);
-      else SessionService.applyAddresses(state.addresses, app);
-      void vm.registerDevice(app.pushToken, app.deviceUuid);
     } else if (state instanceof PinLoginDone) {
       quietly(analytics.setDeviceId(app.deviceUuid), 'setDeviceId');
       void routeLatestAppLink();
-      router.go('/home');
+      router.go(routes.shell.to({ location: 'home' }));
     } else if (state instanceof PinLoginPinValid) {
       setLoading(loading, false);
-      router.replace('/account/change_pin', { phone, oldPin: vm.pin, otp: '' });
+      router.replace(routes.newPin.to({ phone, oldPin: vm.pin, otp: '' }));
     } else if (state instanceof PinLoginFailed) {
       showFailure(state.result);
     } else if (state instanceof PinLoginOffline) {
       showFailure(ApiResult.offline());
     } else if (state instanceof PinLoginCodeSent) {
-      router.replace('/otp', { phone, pin: vm.pin, platform: state.platform, interval: state.interval, navigateTo: 'changePin' });
+      router.replace(routes.otp.to({ phone, pin: vm.pin, platform: state.platform, interval: state.interval, navigateTo: 'changePin' }));
     } else if (state instanceof PinLoginCodeFailed) {
       AppToast.showError(state.result.message);
     }
