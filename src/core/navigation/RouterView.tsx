@@ -20,7 +20,9 @@ import { CoachMarkHost } from './CoachMarkHost';
 import { FixedScaleWrapper } from './FixedScaleWrapper';
 import { EntryContext, RouterContext, useBackHandler, useRouter } from './pageContext';
 import { ModalFrame } from './ModalFrame';
+import { PageLoadError, retryFailedPageLoads } from './pageLoading';
 import { RouteErrorPage } from './RouteErrorPage';
+import { ConnectionErrorPage } from '@/core/ui/kit/ConnectionErrorPage';
 import styles from './RouterView.module.css';
 import { timingOf, transitions } from './transitions';
 
@@ -70,22 +72,29 @@ function PopOnBack({ children }: { children: ReactNode }) {
 }
 
 /**
- * A page that fails to build shows the error page; the fault is reported by the root. The error
- * page counts as shown, so a first page that fails still lets the launch screen go.
+ * A page that fails to build shows the error page; the fault is reported by the root. A page whose
+ * code could not be loaded shows the connection message instead, whose retry loads it again. Either
+ * counts as shown, so a first page that fails still lets the launch screen go.
  */
-class PageBoundary extends Component<{ children: ReactNode; onShown: () => void }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
+class PageBoundary extends Component<{ children: ReactNode; onShown: () => void }, { failed: 'build' | 'load' | null }> {
+  state: { failed: 'build' | 'load' | null } = { failed: null };
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: error instanceof PageLoadError ? 'load' : 'build' };
   }
-  componentDidCatch(_error: unknown, _info: ErrorInfo) {
-    log.warn('A page failed to build; the error page shows');
+  private readonly retry = () => {
+    retryFailedPageLoads();
+    this.setState({ failed: null });
+  };
+  componentDidCatch(error: unknown, _info: ErrorInfo) {
+    if (error instanceof PageLoadError) log.warn('A page could not be loaded; the retry shows', String(error.reason));
+    else log.warn('A page failed to build; the error page shows');
   }
   render() {
-    if (!this.state.failed) return this.props.children;
+    const { failed } = this.state;
+    if (failed === null) return this.props.children;
     return (
       <>
-        <RouteErrorPage />
+        {failed === 'load' ? <ConnectionErrorPage onRetry={this.retry} /> : <RouteErrorPage />}
         <Shown onShown={this.props.onShown} />
       </>
     );

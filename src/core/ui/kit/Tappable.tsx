@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ButtonHTMLAttributes } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ButtonHTMLAttributes } from 'react';
 
 /** What a tap runs; an answered promise keeps the control busy until it settles. */
 export type TapAction = () => unknown;
@@ -12,7 +12,8 @@ const isThenable = (value: unknown): value is PromiseLike<unknown> =>
  */
 export function useTapGuard(action: TapAction | null | undefined): () => void {
   const latest = useRef(action);
-  useEffect(() => {
+  // In the commit that draws the control, so a tap on what is shown runs what is shown.
+  useLayoutEffect(() => {
     latest.current = action;
   });
   const busy = useRef(false);

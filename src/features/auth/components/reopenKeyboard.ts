@@ -1,5 +1,8 @@
 import type { FocusNode } from '@/core/ui/kit';
 
+/** A touch screen, where a keyboard on screen may have closed; with a real keyboard nothing is done. */
+const mayHaveOnScreenKeyboard = () => typeof window.matchMedia === 'function' && window.matchMedia('(pointer: coarse)').matches;
+
 /**
  * Brings the keyboard back for a focused code or PIN field whose keyboard was closed: the field
  * lets go of the focus and takes it again a frame later, which the platform answers with its
@@ -7,7 +10,7 @@ import type { FocusNode } from '@/core/ui/kit';
  */
 export function reopenKeyboard(field: FocusNode): void {
   const el = field.element;
-  if (!el || el !== document.activeElement) return;
+  if (!el || el !== document.activeElement || !mayHaveOnScreenKeyboard()) return;
   el.blur();
   requestAnimationFrame(() => {
     if (field.element === el && el.isConnected) el.focus({ preventScroll: true });
