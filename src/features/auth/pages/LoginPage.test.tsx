@@ -161,6 +161,8 @@ describe('LoginPage login check', () => {
     );
     const user = userEvent.setup();
     await openLogin();
+    // The page has come in: the router draws it once more when its transition ends.
+    await waitFor(() => expect(document.querySelector('.enterStandard, .enterFade')).toBeNull());
     // Only the builds before the first check count as a visit.
     const visits = () => eventsLogged().filter((e) => e === 'login_page').length;
     const before = visits();
