@@ -18,7 +18,7 @@ export const contactLabels = {
   company_address: 'Jl. Jend. Sudirman Kav. 52-53, Jakarta Selatan 12190',
   company_name: 'PT Tarvo Niaga Indonesia',
   email: { label: 'Email', value: 'cs@tarvo.co.id' },
-  phone: { label: 'Telepon', value: '6281110002000', value_str: '+62 811-1000-2000' },
+  phone: { label: 'Telepon', value: '081110002000', value_str: '+62 811-1000-2000' },
   schedule: {
     days: { weekday: 'Senin - Jumat', weekend: 'Sabtu - Minggu' },
     times: { weekday: '08.00 - 20.00 WIB', weekend: '09.00 - 17.00 WIB' },

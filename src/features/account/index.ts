@@ -1,3 +1,5 @@
 // What other features use of the account feature.
 export { CustomerRemoteDataSource } from './datasources/CustomerRemoteDataSource';
-export { openCustomerServiceChat } from './openCustomerServiceChat';
+export { ContactInfo } from './models/ContactInfo';
+export { openCustomerServiceChat, customerServiceChatLink } from './openCustomerServiceChat';
+export { GetContactLabelsUseCase } from './usecases/GetContactLabelsUseCase';

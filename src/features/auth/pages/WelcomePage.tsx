@@ -7,7 +7,7 @@ import { useStateListener, useViewModel, useViewModelState } from '../../../core
 import { BusyRing, KitFilledButton, KitOutlinedButton, kitBlue, showAppDialog } from '../../../core/ui/kit';
 import { deviceLocation } from '../../../platform/location';
 import { useScreenSize } from '../../../platform/screenSize';
-import { CheckCoverageUseCase } from '../../address/usecases/CheckCoverageUseCase';
+import { CheckCoverageUseCase } from '@/features/address';
 import { showAccountBlockedSheet } from '../components/AccountBlockedSheet';
 import { IntroCarousel } from '../components/welcome/IntroCarousel';
 import { IntroSlide, introSlideIndices, slideHeight, slideImageHeight } from '../components/welcome/IntroSlide';
