@@ -11,6 +11,7 @@ export const prefixes = {
   realtimeDb: '/rtdb',
   storage: '/storage/v0/b/tarvo-app.appspot.com/o',
   places: '/maps/api',
+  tiles: '/tiles',
 } as const;
 
 const types: Record<string, string> = {

@@ -5,6 +5,7 @@ import { registerAuth } from './auth';
 import { registerCloud } from './cloud';
 import { registerCustomer } from './customer';
 import { registerLocation } from './location';
+import { registerTiles } from './tiles';
 
 /** Every feature's endpoints; a feature adds its module here. */
 export function registerAll(routes: Routes): void {
@@ -13,5 +14,6 @@ export function registerAll(routes: Routes): void {
   registerCustomer(routes);
   registerAddress(routes);
   registerLocation(routes);
+  registerTiles(routes);
   registerAnalytics(routes);
 }
