@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { nav, placeholder, resetServer, settled, signInAs } from './support';
+import { nav, resetServer, settled, signInAs } from './support';
 
 const start = { latitude: -7.322868, longitude: 112.7428763 };
 
@@ -62,8 +62,8 @@ test('the map opens at the device position, follows a drag, finds a searched pla
   await page.screenshot({ path: 'test-results/screens/address-map-searched.png' });
 
   await page.getByTestId('setLocationBtn').click();
-  const form = placeholder(page, 'AddressFormPage');
-  await expect(form).toBeVisible();
+  await expect(page.getByTestId('addressFormScreen')).toBeVisible();
+  await expect(page.getByTestId('pinnedPlace')).toContainText('Tunjungan Plaza');
 });
 
 test('without a device position the map stays closed and "Set Lokasi" cannot go on', async ({ page }) => {
