@@ -1,23 +1,10 @@
-import type { AddressInfo } from 'node:net';
-import { http, passthrough } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { server as msw } from '../../src/test/msw';
-import { createDevApi } from '../server';
+import { describe, expect, it } from 'vitest';
+import { startDevApi } from '../testServer';
 
-const devApi = createDevApi();
-let base = '';
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => devApi.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(devApi.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((resolve) => devApi.close(() => resolve())));
-beforeEach(() => {
-  msw.use(http.all(/^http:\/\/127\.0\.0\.1:\d+\//, () => passthrough()));
-});
+const devApi = startDevApi();
 
 async function coverage(query: string) {
-  const res = await fetch(`${base}/api/v5/app/customer/check-coverage?${query}`);
+  const res = await fetch(devApi.url(`/api/v5/app/customer/check-coverage?${query}`));
   return { status: res.status, body: (await res.json()) as { message?: string; data?: Record<string, unknown> } };
 }
 

@@ -1,25 +1,12 @@
-import type { AddressInfo } from 'node:net';
-import { http, passthrough } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { OsmPlaceModel } from '../../src/features/address/models/OsmPlaceModel';
 import { PlaceDetailsModel, PlacePredictionsModel } from '../../src/features/address/models/placeModels';
-import { server as msw } from '../../src/test/msw';
-import { createDevApi } from '../server';
+import { startDevApi } from '../testServer';
 
-const devApi = createDevApi();
-let base = '';
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => devApi.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(devApi.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((resolve) => devApi.close(() => resolve())));
-beforeEach(() => {
-  msw.use(http.all(/^http:\/\/127\.0\.0\.1:\d+\//, () => passthrough()));
-});
+const devApi = startDevApi();
 
 const get = async (path: string) => {
-  const res = await fetch(`${base}${path}`);
+  const res = await fetch(devApi.url(path));
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 };
 

@@ -1,4 +1,5 @@
 import { AppState } from '@/app/AppState';
+import { containsDigitOrSymbol } from '@/core/ui/format';
 import { ApiResult } from '@/core/network/ApiResult';
 import { RequestParams } from '@/core/network/RequestParams';
 import { serviceLocator } from '@/core/state/serviceLocator';
@@ -29,9 +30,6 @@ export class AddressSaveFailed extends AddressFormResultState {}
 
 export const noActiveAddressText = 'Alamat kamu belum tersedia, silakan masuk kembali.';
 
-// Digits and the symbols a recipient's name may not hold.
-const nameSymbols = /[0-9\-!/@#$%^&*(),.?":{}[\]|<>]/;
-
 export const addressValidators = {
   address(value: string): string | undefined {
     if (value === '') return 'Alamat Pengiriman harus di isi';
@@ -43,7 +41,7 @@ export const addressValidators = {
   district: (value: string) => (value === '' ? 'Kecamatan tidak boleh kosong' : undefined),
   recipient(value: string): string | undefined {
     if (value === '') return 'Nama Penerima harus di isi';
-    if (nameSymbols.test(value)) return 'Nama Penerima tidak boleh di isi angka dan karakter khusus';
+    if (containsDigitOrSymbol(value)) return 'Nama Penerima tidak boleh di isi angka dan karakter khusus';
     if (value.length < 3) return 'Nama Penerima minimal 3 karakter';
     if (value.length > 35) return 'Nama Penerima maksimal 35 karakter';
     return undefined;

@@ -1,4 +1,5 @@
 import { TimestampedState } from '@/core/state/TimestampedState';
+import { containsDigitOrSymbol } from '@/core/ui/format';
 import { ViewModel } from '@/core/state/ViewModel';
 import { debouncer, type Debouncer } from '@/core/timing/debounce';
 import { TextController } from '@/core/ui/kit';
@@ -20,10 +21,8 @@ export class DistrictFiltered extends DistrictPickerState {
 export const districtSearchTag = 'onSearchDistrict';
 export const districtSearchMs = 500;
 
-const districtSymbols = /[0-9\-!/@#$%^&*(),.?":{}[\]|<>]/;
-
 export function validateDistrictSearch(value: string): string | undefined {
-  return value !== '' && districtSymbols.test(value) ? 'Kecamatan tidak boleh mengandung angka atau simbol' : undefined;
+  return value !== '' && containsDigitOrSymbol(value) ? 'Kecamatan tidak boleh mengandung angka atau simbol' : undefined;
 }
 
 /** The districts whose lower-cased name holds the lower-cased query, by lower-cased name in code-unit order. */

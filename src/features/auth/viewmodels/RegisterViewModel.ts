@@ -1,4 +1,5 @@
 import { debouncer, type Debouncer } from '@/core/timing/debounce';
+import { containsDigitOrSymbol } from '@/core/ui/format';
 import { ViewModel } from '@/core/state/ViewModel';
 import { FormController, TextController } from '@/core/ui/kit';
 import { SignInBodies } from '../usecases/signInBodies';
@@ -21,12 +22,9 @@ export * from './RegisterState';
 export const referralDebounceTag = 'referral';
 export const referralDebounceMs = 500;
 
-// Digits and the symbols a name may not hold; underscores, apostrophes and plus signs may stay.
-const nameSymbols = /[0-9\-!/@#$%^&*(),.?":{}[\]|<>]/;
-
 export function validateName(value: string): string | undefined {
   if (value === '') return 'Nama Lengkap harus di isi';
-  if (nameSymbols.test(value)) return 'Nama Lengkap Tidak boleh mengandung angka atau simbol';
+  if (containsDigitOrSymbol(value)) return 'Nama Lengkap Tidak boleh mengandung angka atau simbol';
   if (value.length < 3 || value.length > 35) return 'Nama Lengkap Min 3 karakter dan Maks 35 karakter';
   return undefined;
 }
