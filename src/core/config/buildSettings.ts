@@ -18,6 +18,11 @@ export const buildSettings = {
   realtimeDbUrl: setting('VITE_REALTIME_DB_URL', 'https://tarvo-app-default-rtdb.asia-southeast1.firebasedatabase.app'),
   storageUrl: setting('VITE_STORAGE_URL', 'https://firebasestorage.googleapis.com/v0/b/tarvo-app.appspot.com/o/'),
   placesUrl: setting('VITE_PLACES_URL', 'https://maps.googleapis.com/maps/api'),
+  // The place search key, enciphered under placesKeyPassphrase; deciphered anew for each request.
+  encipheredPlacesKey: setting('VITE_ENCIPHERED_PLACES_KEY', 'U2FsdGVkX1/2uQ94iwPufJ+O1EwT6Hx5GBwgjJsYaxjjf62cyExoku6QCDfwLpvHZ4jxIzGDlOSOpr7/3zqJeA=='),
+  placesKeyPassphrase: setting('VITE_PLACES_KEY_PASSPHRASE', 'Tv7pL2qX9mZa'),
+  mapTilesUrl: setting('VITE_MAP_TILES_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  mapTilesAttribution: setting('VITE_MAP_TILES_ATTRIBUTION', '© OpenStreetMap contributors'),
   // The request-field key, enciphered under fieldCipherPassphrase (agreed with the REST server).
   encipheredFieldKey: setting(
     'VITE_ENCIPHERED_FIELD_KEY',
