@@ -1,5 +1,4 @@
 import { routes } from '@/core/navigation/routes';
-import { AppBar } from '@/core/ui/theme/AppBar';
 import type { NamesWithoutProperties } from '@/core/analytics/events';
 import { useEffect, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
@@ -9,7 +8,7 @@ import { useBackHandler, useRouter } from '@/core/navigation/pageContext';
 import { collectDeviceIdentity } from '@/shared/session/collectDeviceIdentity';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
-import { AppPrimaryButton, AppToast, BusyRing, SheetPanel, showAppSheet } from '@/core/ui/kit';
+import { AppPrimaryButton, AppToast, BusyRing, PageScaffold, SheetPanel, showAppSheet } from '@/core/ui/kit';
 import { AppColors} from '@/core/ui/theme';
 import type { ServiceCity } from '@/features/address';
 import { RegisterForm } from '@/features/auth/components/register/RegisterForm';
@@ -175,18 +174,10 @@ function RegisterPage({ cityEntity, position, phone }: RegisterPageProps) {
   };
 
   return (
-    <div className={styles.page} data-testid="registerScreen">
-      <AppBar {...{ title: 'Daftar', useCustomBack: true, onBack: () => showLeaveOrConfirmSheet(true) }} />
-      <main className={styles.scroll}>
-        {state instanceof RegisterLoading ? (
-          <div className={styles.center}>
-            <BusyRing size={36} strokeWidth={4} color={AppColors.primary} />
-          </div>
-        ) : (
-          <RegisterForm vm={vm} showReferral={showReferral} />
-        )}
-      </main>
-      <div className={styles.bottom}>
+    <PageScaffold
+      data-testid="registerScreen"
+      appBar={{ title: 'Daftar', useCustomBack: true, onBack: () => showLeaveOrConfirmSheet(true) }}
+      bottomBar={
         <AppPrimaryButton
           label="Kirim OTP"
           fontSize={16}
@@ -195,8 +186,16 @@ function RegisterPage({ cityEntity, position, phone }: RegisterPageProps) {
           fullWidth
           data-testid="sendOtpBtn"
         />
-      </div>
-    </div>
+      }
+    >
+      {state instanceof RegisterLoading ? (
+        <div className={styles.center}>
+          <BusyRing size={36} strokeWidth={4} color={AppColors.primary} />
+        </div>
+      ) : (
+        <RegisterForm vm={vm} showReferral={showReferral} />
+      )}
+    </PageScaffold>
   );
 }
 
