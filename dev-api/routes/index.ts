@@ -2,8 +2,11 @@ import type { Routes } from '../http';
 import { registerAddress } from './address';
 import { registerAnalytics } from './analytics';
 import { registerAuth } from './auth';
+import { registerCart } from './cart';
 import { registerCloud } from './cloud';
 import { registerCustomer } from './customer';
+import { registerFlashSale } from './flashSale';
+import { registerProduct } from './product';
 
 /** Every feature's endpoints; a feature adds its module here. */
 export function registerAll(routes: Routes): void {
@@ -12,4 +15,8 @@ export function registerAll(routes: Routes): void {
   registerCustomer(routes);
   registerAddress(routes);
   registerAnalytics(routes);
+  registerProduct(routes);
+  registerFlashSale(routes);
+  // The cart registers the vouchers too: their verdicts are made on its totals.
+  registerCart(routes);
 }

@@ -22,14 +22,16 @@ import {
   type ArgsOf,
 } from './args';
 import { pageModule } from './pageModules';
+import type { CartModel, ProductCashbackModel, VoucherModel } from '@/features/cart';
+import type { CategoryModel } from '@/features/catalogue';
 
 // Model types of the features that are not built yet; each feature's own type takes their place.
 type ServiceCityArg = object;
-type VoucherArg = object;
-type CartArg = object;
-type CashbackArg = object;
+type VoucherArg = VoucherModel;
+type CartArg = CartModel;
+type CashbackArg = ProductCashbackModel;
 type UserBankArg = object;
-type CategoryArg = object;
+type CategoryArg = CategoryModel;
 type HomeBannerArg = object;
 type PlaceArg = object;
 type OrderLineArg = object;

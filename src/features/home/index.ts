@@ -1,0 +1,1 @@
+export { MarketingRemoteDataSource } from './datasources/MarketingRemoteDataSource';
