@@ -23,6 +23,7 @@ import {
   GetVoucherRecommendationUseCase,
 } from '../../src/features/catalogue/usecases/catalogueUseCases';
 import { GetFlashSaleUseCase, GetUpcomingFlashSalesUseCase } from '../../src/features/catalogue/usecases/flashSaleUseCases';
+import { CheckRequestStockUseCase, GetRequestStockListUseCase, RequestStockUseCase } from '../../src/features/catalogue/usecases/stockRequestUseCases';
 import { connectivity, fixedConnectivity } from '../../src/platform/connectivity';
 import { server as msw } from '../../src/test/msw';
 import { resetSeed } from '../seed';
@@ -150,5 +151,26 @@ describe('the stand-in cart', () => {
     const cart = JSON.stringify([{ product_id: pinnedIds[0], product_attribute_id: 1 }, { product_id: 1100, product_attribute_id: 2 }]);
     const checks = await data(new CheckMissionUseCase().call(q({ city, cart })));
     expect(checks.map((c) => c.missionInclude)).toEqual([true, false]);
+  });
+});
+
+describe('the stand-in stock requests', () => {
+  const unitOf = (id: number) => ({ product_id: id, product_attribute_id: catalogue.product(id)!.units[0]!.id });
+  const check = (id: number) => new CheckRequestStockUseCase().call(b({ city, ...unitOf(id) }));
+
+  it('answers the three sold-out products each their own way', async () => {
+    const [requested, requestable, back] = soldOutIds;
+    expect((await data(check(requested))).status).toBe(0);
+
+    expect((await data(check(requestable))).status).toBe(1);
+    const sent = await data(new RequestStockUseCase().call(b({ city, ...unitOf(requestable), qty: 5 })));
+    expect([sent.qty, sent.productId]).toEqual([5, requestable]);
+    expect((await data(check(requestable))).status).toBe(0);
+
+    const again = await check(back);
+    expect([again.message, again.code]).toEqual(['null', 400]);
+    expect(catalogue.product(back)!.units[0]!.marker).toBe(1);
+    const list = await data(new GetRequestStockListUseCase().call(q({ city, is_opened: false })));
+    expect(list.map((i) => i.productId)).toEqual([back]);
   });
 });

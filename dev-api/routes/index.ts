@@ -7,6 +7,7 @@ import { registerCloud } from './cloud';
 import { registerCustomer } from './customer';
 import { registerFlashSale } from './flashSale';
 import { registerProduct } from './product';
+import { registerStockRequest } from './stockRequest';
 
 /** Every feature's endpoints; a feature adds its module here. */
 export function registerAll(routes: Routes): void {
@@ -16,6 +17,7 @@ export function registerAll(routes: Routes): void {
   registerAddress(routes);
   registerAnalytics(routes);
   registerProduct(routes);
+  registerStockRequest(routes);
   registerFlashSale(routes);
   // The cart registers the vouchers too: their verdicts are made on its totals.
   registerCart(routes);

@@ -11,7 +11,7 @@ export const rootViewModelFactories = {
   home: () => new HomeViewModel(),
   account: () => new AccountViewModel(),
   cart: () => new CartViewModel(),
-  productDetail: () => new ProductDetailViewModel(),
+  productDetail: () => ProductDetailViewModel.create(),
   productGallery: () => new ProductGalleryViewModel(),
   voucherProducts: () => new VoucherProductsViewModel(),
 };

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { useAnalyticsScope } from '../../../app/AnalyticsScope';
 import { AppState } from '../../../app/AppState';
 import { AppRouter, type StackRouter } from '../../../app/router/AppRouter';
@@ -6,12 +6,12 @@ import { useRouter } from '../../../app/router/pageContext';
 import { useStateListener, useViewModel } from '../../../core/state/hooks';
 import { serviceLocator } from '../../../core/state/serviceLocator';
 import { box, BoxNames } from '../../../core/storage/boxStore';
-import { AppToast, showAppSheet, useFocusNode, useTextController } from '../../../core/ui/kit';
+import { AppToast, showAppSheet, useFocusNode, useKeyboardInset, useTextController } from '../../../core/ui/kit';
 import { text } from '../../../core/ui/theme';
 import type { OtpPlatform } from '../usecases/signInBodies';
 import { SendOtpUseCase, ValidatePinUseCase } from '../usecases/signInUseCases';
 import { otpRequestFailed, PinConfirmationInvalid, PinConfirmationValid, PinConfirmationViewModel } from '../viewmodels/PinConfirmationViewModel';
-import { keyboardInset, PinEntry } from './CodeBoxes';
+import { PinEntry } from './CodeBoxes';
 import { showOtpChannelSheet } from './OtpChannelSheet';
 import styles from './PinConfirmationSheet.module.css';
 
@@ -19,21 +19,6 @@ const pinLength = 6;
 
 /** Words of a 400 answer that mean the session is over. */
 const sessionEndWords = ['banned', 'tidak aktif', 'logout'];
-
-function subscribeViewport(onChange: () => void): () => void {
-  const viewport = window.visualViewport;
-  viewport?.addEventListener('resize', onChange);
-  viewport?.addEventListener('scroll', onChange);
-  return () => {
-    viewport?.removeEventListener('resize', onChange);
-    viewport?.removeEventListener('scroll', onChange);
-  };
-}
-
-/** The on-screen keyboard's height, so that the sheet can rise above it. */
-function useKeyboardInset(): number {
-  return useSyncExternalStore(subscribeViewport, keyboardInset, () => 0);
-}
 
 /** Asks for the six-digit PIN; closes with true once the server accepts it. */
 export function PinConfirmationSheet() {

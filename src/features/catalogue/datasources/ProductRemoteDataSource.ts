@@ -26,4 +26,16 @@ export class ProductRemoteDataSource extends RemoteDataSource {
   getCashback(query: ParamMap | undefined) {
     return this.get('/product/cashback', query);
   }
+
+  checkRequestStock(body: ParamMap | undefined) {
+    return this.post('/product/request-stock/check', body);
+  }
+
+  requestStock(body: ParamMap | undefined) {
+    return this.post('/product/request-stock', body);
+  }
+
+  getRequestStockList(query: ParamMap | undefined) {
+    return this.get('/product/request-stock/list', query);
+  }
 }
