@@ -10,6 +10,7 @@ import { testApiBaseUrl } from '@/core/network/testKit';
 import { Box, box, BoxNames } from '@/core/storage/boxStore';
 import { appLinks, browserAppLinks } from '@/platform/appLinks';
 import { server } from '@/test/msw';
+import { blockedTitle } from '@/features/auth/pages/WelcomePage';
 import { analytics, answer, codeInput, eventsLogged, pathsSent, plain, renderWithScope, sent, setUpSignIn, typeDigits } from '@/features/auth/authPageTestKit';
 
 const phone = '081234567890';
@@ -189,19 +190,24 @@ describe('PinLoginPage refusals', () => {
     await typeDigits('loginPin', '111111');
     expect(await screen.findByTestId('loginPinError')).toHaveTextContent(message);
 
-    if (sheet) {
-      const shown = await screen.findByTestId('accountBlockedSheet');
-      expect(within(shown).getByText('Oops! Akun Kamu Sudah Tidak Aktif')).toBeVisible();
-      expect(within(shown).getByText('Silahkan menghubungi layanan Customer Service kami untuk mengaktifkan akun kamu kembali.')).toBeVisible();
-    } else {
-      expect(screen.queryByTestId('accountBlockedSheet')).toBeNull();
-    }
     if (onboarding) {
-      expect(topPage()).toMatchObject({ location: '/onboarding', extra: onboarding });
+      // Wait for the end state: the welcome page is up, with its own sheet for a blocked account.
+      await waitFor(() => expect(topPage()).toMatchObject({ location: '/onboarding', extra: onboarding }));
+      await screen.findByTestId('onboardingScreen', {}, { timeout: 5000 });
+      if (onboarding.isBlocked) await screen.findByText(blockedTitle, {}, { timeout: 5000 });
       await waitFor(() => expect(box(BoxNames.auth).get('token', null)).toBeNull());
     } else {
       expect(pageLocations().at(-1)).toBe('/auth/pin');
       expect(box(BoxNames.auth).get('token', null)).toBe('old');
+    }
+    // The PIN page's sheet for an inactive account opens first; "/onboarding", when it follows, covers it.
+    const inactive = 'Oops! Akun Kamu Sudah Tidak Aktif';
+    if (sheet) {
+      const shown = (await screen.findByText(inactive)).closest('[data-testid="accountBlockedSheet"]') as HTMLElement;
+      expect(within(shown).getByText('Silahkan menghubungi layanan Customer Service kami untuk mengaktifkan akun kamu kembali.')).toBeInTheDocument();
+      if (!onboarding) expect(shown).toBeVisible();
+    } else {
+      expect(screen.queryByText(inactive)).toBeNull();
     }
   });
 
