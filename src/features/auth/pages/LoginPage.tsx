@@ -1,3 +1,4 @@
+import { routes } from '@/core/navigation/routes';
 import { useEffect, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
@@ -110,7 +111,7 @@ function AccountStateSheet({ status }: { status: string }) {
         <AppPrimaryButton
           key="register"
           label="Daftar Yuk!"
-          onPressed={() => router.go('/onboarding')}
+          onPressed={() => router.go(routes.welcome.to())}
           backgroundColor={AppColors.primary}
           labelColor={AppColors.white}
           fontSize={14}
@@ -164,7 +165,7 @@ function LoginPage({ phone }: LoginPageProps) {
 
   useStateListener(login, (state) => {
     if (state instanceof LoginHasPin) {
-      void router.push('/auth/pin', { phone: controller.text });
+      void router.push(routes.pinLogin.to({ phone: controller.text }));
     } else if (state instanceof LoginNeedsPin) {
       const number = controller.text;
       void showOtpChannelSheet(number, (platform) => void code.sendOtp(platform, number));
@@ -178,7 +179,9 @@ function LoginPage({ phone }: LoginPageProps) {
 
   useStateListener(code, (state) => {
     if (state instanceof PinLoginCodeSent) {
-      router.replace('/otp', { phone: controller.text, pin: code.pin, platform: state.platform, interval: state.interval, navigateTo: 'changePin' });
+      router.replace(
+        routes.otp.to({ phone: controller.text, pin: code.pin, platform: state.platform, interval: state.interval, navigateTo: 'changePin' }),
+      );
     } else if (state instanceof PinLoginCodeFailed) {
       AppToast.showError(state.result.message);
     }

@@ -1,3 +1,4 @@
+import { routes } from '@/core/navigation/routes';
 import { useEffect, useRef } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { AppState } from '@/core/session/AppState';
@@ -109,7 +110,7 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
         }}
         onSecondary={() => {
           log('welcome_kotabelumtersedia_areatarvo');
-          void router.push('/area');
+          void router.push(routes.serviceArea.to());
         }}
         onBack={() => vm.dismissDialog()}
       />
@@ -147,7 +148,9 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
       showLocationPermissionDialog();
     } else if (s instanceof WelcomeGoRegister) {
       closeTop();
-      void router.push('/register', { phone: '', cityEntity: vm.city ?? undefined, position: vm.position });
+      // Registration needs the position; without one the customer is asked for it again.
+      if (vm.position) void router.push(routes.register.to({ phone: '', cityEntity: vm.city ?? undefined, position: vm.position }));
+      else showLocationPermissionDialog();
     } else if (s instanceof WelcomeCloseDialog) {
       closeTop();
     }
@@ -163,10 +166,10 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
 
   const onLoginTap = () => {
     log('click_login');
-    void router.push('/auth', { phone: '' });
+    void router.push(routes.login.to({ phone: '' }));
   };
 
-  const openLegalPage = (url: string) => void router.push('/webview', { title: '', url });
+  const openLegalPage = (url: string) => void router.push(routes.webView.to({ title: '', url }));
 
   const loading = state instanceof WelcomeLoading;
   const marksTop = slideImageHeight(width) + 16;
