@@ -130,9 +130,10 @@ describe('start-failure page', () => {
     const reload = vi.fn();
     act(() => showStartFailure(document.getElementById('root'), reload));
 
-    expect(await screen.findByText(startFailureTexts.title)).toBeVisible();
-    expect(screen.getByText(startFailureTexts.text)).toBeVisible();
+    // On its way out: it fades, then leaves the page.
     expect(document.getElementById(launchScreenId)).toHaveClass('launch-screen--gone');
+    expect(screen.getByText(startFailureTexts.title)).toBeVisible();
+    expect(screen.getByText(startFailureTexts.text)).toBeVisible();
     await userEvent.setup().click(screen.getByRole('button', { name: startFailureTexts.retry }));
     expect(reload).toHaveBeenCalledOnce();
   });
