@@ -118,21 +118,40 @@ describe('PinLoginPage sign-in', () => {
     }
   });
 
-  it('keeps the new tokens when the profile fails, shows why, and six more digits log in again', async () => {
+  it.each([
+    ['the profile', [{ status: 500, body: { message: 'x' } }], []],
+    ['the address list', [{ body: { result: profile } }], [{ status: 500, body: { message: 'x' } }]],
+  ])('ends the new session again when %s fails, shows why, and six more digits log in again', async (_, info, addresses) => {
     answer('/auth/login', { body: { token: 'tok-new', refresh_token: 'ref-new' } });
-    answerGet('/customer/info', { status: 500, body: { message: 'x' } });
+    answerGet('/customer/info', ...(info as Array<{ status?: number; body: unknown }>));
+    if (addresses.length) answerGet('/customer/address', ...(addresses as Array<{ status?: number; body: unknown }>));
     await openPin();
     await typeDigits('loginPin', '123456');
     expect(await screen.findByTestId('loginPinError')).toHaveTextContent('Internal Server Error');
-    expect(box(BoxNames.auth).get('token', '')).toBe('tok-new');
-    expect(state.accessToken).toBe('tok-new');
+    // Nothing of the half-made session is left for the next start.
+    await waitFor(() => expect(box(BoxNames.auth).get('token', null)).toBeNull());
+    expect(box(BoxNames.auth).get('refreshToken', null)).toBeNull();
+    expect([state.accessToken, state.session]).toEqual(['', undefined]);
+    expect(pageLocations().at(-1)).toBe('/auth/pin');
     expect(codeInput('loginPin')).toHaveValue('');
     await waitFor(() => expect(codeInput('loginPin')).toHaveFocus());
 
     await typeDigits('loginPin', '123456');
-    await waitFor(() => expect(gets).toEqual(['/customer/info', '/customer/info']));
-    expect(pathsSent()).toEqual(['/auth/login', '/auth/login']);
+    await waitFor(() => expect(pathsSent()).toEqual(['/auth/login', '/auth/login']));
     expect(await screen.findByTestId('loginPinError')).toHaveTextContent('Internal Server Error');
+    expect(pathsSent()).not.toContain('/customer/device');
+  });
+
+  it('refuses a login answer without a token: "Unable to login", nothing stored', async () => {
+    await box(BoxNames.auth).putAll({ token: 'old', refreshToken: 'old-r' });
+    state.accessToken = 'old';
+    answer('/auth/login', { body: { token: '', refresh_token: 'ref-new' } });
+    await openPin();
+    await typeDigits('loginPin', '123456');
+    expect(await screen.findByTestId('loginPinError')).toHaveTextContent('Unable to login');
+    expect(gets).toEqual([]);
+    expect([box(BoxNames.auth).get('token', ''), box(BoxNames.auth).get('refreshToken', '')]).toEqual(['old', 'old-r']);
+    expect(state.accessToken).toBe('old');
   });
 
   it('opens a pending app link above "/home" at the end of the sign-in', async () => {

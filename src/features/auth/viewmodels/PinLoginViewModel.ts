@@ -1,5 +1,7 @@
 import { AppState } from '@/core/session/AppState';
+import type { ApiResult } from '@/core/network/ApiResult';
 import { NoParams } from '@/core/network/RequestParams';
+import { SessionService } from '@/core/session/SessionService';
 import { registerDevice } from '../session/registerDevice';
 import { ResultStatus } from '@/core/network/ResultStatus';
 import { serviceLocator } from '@/core/state/serviceLocator';
@@ -79,26 +81,25 @@ export class PinLoginViewModel extends ViewModel<PinLoginState> {
 
   async loadProfile(): Promise<void> {
     const result = await this.getCustomerInfoUseCase.call(new NoParams());
-    if (result.isSuccess()) {
-      this.profile = result.data;
-      this.balance = WalletBalanceModel.fromProfile(result.data);
-      this.emit(new PinLoginProfileLoaded());
-    } else if (result.status === ResultStatus.offline) {
-      this.emit(new PinLoginOffline());
-    } else {
-      this.emit(new PinLoginFailed(result));
-    }
+    if (!result.isSuccess()) return this.failAfterLogin(result);
+    this.profile = result.data;
+    this.balance = WalletBalanceModel.fromProfile(result.data);
+    this.emit(new PinLoginProfileLoaded());
   }
 
   async loadAddresses(): Promise<void> {
     const result = await this.getAddressesUseCase.call(new NoParams());
-    if (result.isSuccess()) {
-      this.emit(new PinLoginAddressesLoaded(result.data));
-    } else if (result.status === ResultStatus.offline) {
-      this.emit(new PinLoginOffline());
-    } else {
-      this.emit(new PinLoginFailed(result));
-    }
+    if (!result.isSuccess()) return this.failAfterLogin(result);
+    this.emit(new PinLoginAddressesLoaded(result.data));
+  }
+
+  /**
+   * The login went through but the customer did not load: the stored session ends again, so that
+   * the next start does not open home on a session that never loaded. Six more digits sign in anew.
+   */
+  private async failAfterLogin(result: ApiResult<unknown>): Promise<void> {
+    await SessionService.end('incomplete', this.appState());
+    this.emit(result.status === ResultStatus.offline ? new PinLoginOffline() : new PinLoginFailed(result));
   }
 
   async registerDevice(deviceId: string, deviceUuid: string): Promise<void> {
