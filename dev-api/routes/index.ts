@@ -4,6 +4,8 @@ import { registerAnalytics } from './analytics';
 import { registerAuth } from './auth';
 import { registerCloud } from './cloud';
 import { registerCustomer } from './customer';
+import { registerLocation } from './location';
+import { registerTiles } from './tiles';
 
 /** Every feature's endpoints; a feature adds its module here. */
 export function registerAll(routes: Routes): void {
@@ -11,5 +13,7 @@ export function registerAll(routes: Routes): void {
   registerAuth(routes);
   registerCustomer(routes);
   registerAddress(routes);
+  registerLocation(routes);
+  registerTiles(routes);
   registerAnalytics(routes);
 }

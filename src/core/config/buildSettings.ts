@@ -13,6 +13,10 @@ const setting = settingReader(env);
 export const buildSettings = {
   flavor: setting('VITE_FLAVOR', 'prod') === 'test' ? Flavor.test : Flavor.prod,
   ...readHostSettings(env),
+  // The place search key, enciphered under placesKeyPassphrase; deciphered anew for each request.
+  encipheredPlacesKey: setting('VITE_ENCIPHERED_PLACES_KEY', 'U2FsdGVkX1/2uQ94iwPufJ+O1EwT6Hx5GBwgjJsYaxjjf62cyExoku6QCDfwLpvHZ4jxIzGDlOSOpr7/3zqJeA=='),
+  placesKeyPassphrase: setting('VITE_PLACES_KEY_PASSPHRASE', 'Tv7pL2qX9mZa'),
+  mapTilesAttribution: setting('VITE_MAP_TILES_ATTRIBUTION', '© OpenStreetMap contributors'),
   // The request-field key, enciphered under fieldCipherPassphrase (agreed with the REST server).
   encipheredFieldKey: setting(
     'VITE_ENCIPHERED_FIELD_KEY',

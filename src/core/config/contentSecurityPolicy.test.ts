@@ -17,6 +17,13 @@ describe('content security policy', () => {
       'https://api.lab.amplitude.com',
       'https://flag.lab.amplitude.com',
     ]);
+    expect(policy['img-src']).toEqual([
+      "'self'",
+      'https://api.tarvo.co.id',
+      'https://firebasestorage.googleapis.com',
+      'https://tile.openstreetmap.org',
+      'data:',
+    ]);
     expect(policy).toMatchObject({
       'default-src': ["'none'"],
       'script-src': ["'self'"],

@@ -10,11 +10,23 @@ function sourceOf(address: string): string {
 }
 
 /**
- * The page's policy: scripts, styles, fonts and images from the app itself only (inline ones by
- * their hashes), requests only to the configured hosts, framed pages over https, nothing else.
+ * The page's policy: scripts, styles and fonts from the app itself only (inline ones by their
+ * hashes), images from the app and the configured picture hosts, requests only to the configured
+ * hosts, framed pages over https, nothing else.
  */
 export function contentSecurityPolicy(settings: HostSettings, hashes: { scripts: readonly string[]; styles: readonly string[] }): string {
-  const connect = [...new Set(["'self'", ...Object.values(settings).map(sourceOf)])];
+  const sources = (addresses: readonly string[]) => [...new Set(["'self'", ...addresses.map(sourceOf)])].join(' ');
+  const connect = sources([
+    settings.apiBaseUrl,
+    settings.realtimeDbUrl,
+    settings.storageUrl,
+    settings.placesUrl,
+    settings.analyticsServerUrl,
+    settings.experimentServerUrl,
+    settings.experimentFlagsServerUrl,
+  ]);
+  // Pictures the server hands out (store photos) and the map's tiles.
+  const images = sources([settings.apiBaseUrl, settings.storageUrl, settings.mapTilesUrl]);
   const quoted = (list: readonly string[]) => list.map((h) => `'${h}'`);
   return [
     "default-src 'none'",
@@ -22,8 +34,8 @@ export function contentSecurityPolicy(settings: HostSettings, hashes: { scripts:
     ["style-src 'self'", ...quoted(hashes.styles)].join(' '),
     "font-src 'self'",
     // Vite writes small pictures into the bundle as data: addresses.
-    "img-src 'self' data:",
-    `connect-src ${connect.join(' ')}`,
+    `img-src ${images} data:`,
+    `connect-src ${connect}`,
     'frame-src https:',
     "base-uri 'none'",
     "object-src 'none'",

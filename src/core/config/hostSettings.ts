@@ -21,6 +21,7 @@ export function readHostSettings(variables: Record<string, unknown>) {
     analyticsServerUrl: setting('VITE_ANALYTICS_SERVER_URL', 'https://api2.amplitude.com/2/httpapi'),
     experimentServerUrl: setting('VITE_EXPERIMENT_SERVER_URL', 'https://api.lab.amplitude.com'),
     experimentFlagsServerUrl: setting('VITE_EXPERIMENT_FLAGS_SERVER_URL', 'https://flag.lab.amplitude.com'),
+    mapTilesUrl: setting('VITE_MAP_TILES_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
   };
 }
 
