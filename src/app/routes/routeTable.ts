@@ -34,7 +34,7 @@ export const pages: PageTable = {
   pinLogin: page(() => import('@/features/auth/pages/PinLoginPage')),
   register: page(() => import('@/features/auth/pages/RegisterPage')),
   otp: page(() => import('@/features/auth/pages/OtpPage')),
-  shell: standIn,
+  shell: page(() => import('@/app/pages/MainShellStandIn')),
   productSearch: standIn,
   flashSale: standIn,
   productGallery: standIn,
