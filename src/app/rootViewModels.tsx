@@ -1,10 +1,10 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { AccountViewModel } from '../features/account/viewmodels/AccountViewModel';
-import { CartViewModel } from '../features/cart/viewmodels/CartViewModel';
-import { VoucherProductsViewModel } from '../features/cart/viewmodels/VoucherProductsViewModel';
-import { ProductDetailViewModel } from '../features/catalogue/viewmodels/ProductDetailViewModel';
-import { ProductGalleryViewModel } from '../features/catalogue/viewmodels/ProductGalleryViewModel';
-import { HomeViewModel } from '../features/home/viewmodels/HomeViewModel';
+import { AccountViewModel } from '@/features/account/viewmodels/AccountViewModel';
+import { CartViewModel } from '@/features/cart/viewmodels/CartViewModel';
+import { VoucherProductsViewModel } from '@/features/cart/viewmodels/VoucherProductsViewModel';
+import { ProductDetailViewModel } from '@/features/catalogue/viewmodels/ProductDetailViewModel';
+import { ProductGalleryViewModel } from '@/features/catalogue/viewmodels/ProductGalleryViewModel';
+import { HomeViewModel } from '@/features/home/viewmodels/HomeViewModel';
 
 /** Factories of the six view models every page shares, in the root's order. */
 export const rootViewModelFactories = {
@@ -42,6 +42,7 @@ export function RootViewModelsProvider({ models, children }: { models?: RootView
   return <RootViewModelsContext.Provider value={value}>{children}</RootViewModelsContext.Provider>;
 }
 
+/** @public */
 export function useRootViewModel<K extends RootViewModelKey>(key: K): ReturnType<Factories[K]> {
   const models = useContext(RootViewModelsContext);
   if (!models) throw new Error('Bad state: no root view models above this page');

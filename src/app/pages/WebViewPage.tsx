@@ -1,14 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useRef, useState } from 'react';
-import { log } from '../../core/log';
-import { BusyRing } from '../../core/ui/kit/BusyRing';
-import { AppColors } from '../../core/ui/theme/AppTheme';
-import { AppBar } from '../../core/ui/theme/AppBar';
-import { inAppBrowser, isHttpsAddress } from '../../platform/externalLinks';
-import { DeepLinkHandler } from '../deeplinks/DeepLinkHandler';
-import { isAppOwnLink } from '../deeplinks/linkSettings';
-import { linkPathOf } from '../deeplinks/routeLatestAppLink';
-import { useRouter, useStackEntry } from '../router/pageContext';
+import { log } from '@/platform/log';
+import { BusyRing } from '@/core/ui/kit/BusyRing';
+import { AppColors } from '@/core/ui/theme/AppTheme';
+import { AppBar } from '@/core/ui/theme/AppBar';
+import { inAppBrowser, isHttpsAddress } from '@/platform/externalLinks';
+import { DeepLinkHandler } from '@/shared/links/DeepLinkHandler';
+import { isAppOwnLink } from '@/core/config/linkSettings';
+import { linkPathOf } from '@/shared/links/routeLatestAppLink';
+import { useRouter, useStackEntry } from '@/core/navigation/pageContext';
 import styles from './WebViewPage.module.css';
 
 export interface WebViewPageProps {

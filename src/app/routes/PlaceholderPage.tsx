@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ComponentType } from 'react';
-import { useRouter, useStackEntry } from '../router/pageContext';
+import { useRouter, useStackEntry } from '@/core/navigation/pageContext';
 import styles from './PlaceholderPage.module.css';
 
 // PINs and codes travel as arguments; a stand-in page never shows them.

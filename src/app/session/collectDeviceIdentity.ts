@@ -1,8 +1,9 @@
 import { v5 as uuidV5 } from 'uuid';
-import { log } from '../../core/log';
-import { serviceLocator } from '../../core/state/serviceLocator';
-import { clientInfo, type ClientInfoService } from '../../platform/clientInfo';
-import { AppState } from '../AppState';
+import { buildSettings } from '@/core/config/buildSettings';
+import { log } from '@/platform/log';
+import { serviceLocator } from '@/core/state/serviceLocator';
+import { clientInfo, type ClientInfoService } from '@/platform/clientInfo';
+import { AppState } from '@/core/session/AppState';
 
 /** The URL namespace of RFC 4122. */
 export const urlNamespace = '6ba7b811-9dad-11d1-80b4-00c04fd430c8';
@@ -33,7 +34,8 @@ export async function collectDeviceIdentity(
   }
 
   try {
-    state.packageInfo = await service.packageInfo();
+    // The web has no package of its own: the build's version stands in.
+    state.packageInfo = (await service.packageInfo()) ?? { version: buildSettings.appVersion, buildNumber: buildSettings.appBuild };
   } catch {
     log.warn('Package information is not available');
     state.packageInfo = undefined;

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { AnalyticsScope } from '../../app/AnalyticsScope';
+import { AnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { CoachMarkHost } from '../../core/ui/coachmarks';
 import { AppOutlinedButton, AppPrimaryButton } from '../../core/ui/kit';
 import { BrowserAnalyticsClient } from '../../platform/analytics';

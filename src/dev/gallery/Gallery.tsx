@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { OverlayHost } from '../../core/ui/overlay/OverlayHost';
-import { AppBar } from '../../core/ui/theme/AppBar';
-import text from '../../core/ui/theme/text.module.css';
-import { Icon } from '../../core/ui/theme/icons';
+import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
+import { AppBar } from '@/core/ui/theme/AppBar';
+import text from '@/core/ui/theme/text.module.css';
+import { Icon } from '@/core/ui/theme/icons';
 import {
   AppForm,
   AppOutlinedButton,
@@ -30,9 +30,9 @@ import {
   ValueNotifier,
   useFormController,
   useTextController,
-} from '../../core/ui/kit';
-import emptyBox from '../../core/ui/kit/images/empty-box.svg';
-import emptyState from '../../core/ui/kit/images/empty-state.svg';
+} from '@/core/ui/kit';
+import emptyBox from '@/core/ui/kit/images/empty-box.svg';
+import emptyState from '@/core/ui/kit/images/empty-state.svg';
 import {
   CurrencyInputFormatter,
   FilteringTextInputFormatter,
@@ -43,12 +43,12 @@ import {
   formatThousands,
   maskPhone,
   textValidator,
-} from '../../core/ui/format';
+} from '@/core/ui/format';
 import styles from './Gallery.module.css';
 import tileIcon from './tile-icon.svg';
 import menuIcon from './menu-icon.svg';
-import { PushNotificationHandler } from '../../shared/services/PushNotificationHandler';
-import { defaultPeriod, PeriodFilter } from '../../core/ui/periodFilter';
+import { PushNotificationHandler } from '@/shared/services/PushNotificationHandler';
+import { defaultPeriod, PeriodFilter } from '@/core/ui/periodFilter';
 import { CoachMarkDemo } from './CoachMarkDemo';
 import { GalleryModals } from './GalleryModals';
 

@@ -1,13 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import { AppRouter } from '../../app/router/AppRouter';
-import styles from '../../app/router/RouterView.module.css';
-import { scrimColor } from '../../app/router/transitions';
-
-const router = AppRouter.router;
-const entries = () => router.entries;
+import { AppRouter } from '@/core/navigation/AppRouter';
+import styles from '@/core/navigation/RouterView.module.css';
+import { scrimColor } from '@/core/navigation/transitions';
 
 /** Draws the sheets the kit opens on the app's router above the gallery (the router's pages are not drawn). */
 export function GalleryModals() {
+  const router = AppRouter.router;
+  const entries = () => router.entries;
   const stack = useSyncExternalStore(router.subscribe, entries, entries);
   return stack.map((entry) =>
     entry.kind === 'modal' ? (

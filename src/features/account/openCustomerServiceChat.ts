@@ -1,6 +1,6 @@
-import { AppState } from '../../app/AppState';
-import { serviceLocator } from '../../core/state/serviceLocator';
-import { openWebAddress } from '../../platform/externalLinks';
+import { AppState } from '@/core/session/AppState';
+import { serviceLocator } from '@/core/state/serviceLocator';
+import { openWebAddress } from '@/platform/externalLinks';
 
 const env: Record<string, unknown> = (import.meta as { env?: Record<string, unknown> }).env ?? {};
 

@@ -1,4 +1,4 @@
-import { AnalyticsScope, useAnalyticsContext } from '@/app/AnalyticsScope';
+import { AnalyticsScope, useAnalyticsContext } from '@/core/analytics/AnalyticsScope';
 import { useCoachMarkHost } from '@/core/ui/coachmarks';
 import { AppOutlinedButton } from '@/core/ui/kit';
 import { AppColors, Icon } from '@/core/ui/theme';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { CoachMarkHostHandle } from '@/core/ui/coachmarks';
 import { useCoachMarkHost } from '@/core/ui/coachmarks';
-import { log } from '@/core/log';
+import { log } from '@/platform/log';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { coachMarkKeysOf, type CoachMarkPage } from './coachMarkSteps';
 

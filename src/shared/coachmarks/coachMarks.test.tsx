@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { AnalyticsScope } from '@/app/AnalyticsScope';
-import { setLogSink } from '@/core/log';
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { AnalyticsScope } from '@/core/analytics/AnalyticsScope';
+import { setLogSink } from '@/platform/log';
 import { openTestBoxes } from '@/core/network/testKit';
 import { CoachMarkHost, useCoachMarkHost } from '@/core/ui/coachmarks';
 import { box, BoxNames } from '@/core/storage/boxStore';
@@ -15,6 +15,11 @@ import { useWalkthroughStart, WalkthroughFlags, type WalkthroughPageState } from
 let analytics: BrowserAnalyticsClient;
 const events = () => analytics.callsOf('logEvent').map((c) => c.args);
 const walkthrough = () => box(BoxNames.walkthrough);
+
+// The overlay is a lazy chunk; loaded once up front, no test waits on its first import.
+beforeAll(async () => {
+  await import('@/core/ui/coachmarks/CoachMarkOverlay');
+});
 
 beforeEach(async () => {
   const restoreLog = setLogSink(() => undefined);

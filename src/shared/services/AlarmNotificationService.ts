@@ -1,6 +1,6 @@
-import { AppRouter, type StackRouter } from '../../app/router/AppRouter';
-import { log } from '../../core/log';
-import { slot } from '../../platform/slot';
+import { AppRouter, type StackRouter } from '@/core/navigation/AppRouter';
+import { log } from '@/platform/log';
+import { slot } from '@/platform/slot';
 
 /** Whether a local notification launched the application, and that notification's payload. */
 export interface LaunchDetails {

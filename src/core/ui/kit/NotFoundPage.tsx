@@ -1,5 +1,6 @@
-import { AppRouter } from '../../../app/router/AppRouter';
-import { ThemeButton } from '../theme/ThemeButton';
+import { routes } from '@/core/navigation/routes';
+import { AppRouter } from '@/core/navigation/AppRouter';
+import { ThemeButton } from '@/core/ui/theme/ThemeButton';
 import noPage from './images/no-page.svg';
 import styles from './Notices.module.css';
 
@@ -11,7 +12,7 @@ export const notFoundTexts = {
 
 /** Where both the button and the system back key lead from the error page. */
 function goHome(): void {
-  AppRouter.router.go('/home');
+  AppRouter.router.go(routes.shell.to({ location: 'home' }));
 }
 
 /** The router's error page, shown for any location that no route matches. */

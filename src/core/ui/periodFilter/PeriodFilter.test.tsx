@@ -1,10 +1,10 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../../../app/router/AppRouter';
-import { RouterView } from '../../../app/router/RouterView';
-import { setLogSink } from '../../log';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRouter } from '@/core/navigation/AppRouter';
+import { RouterView } from '@/core/navigation/RouterView';
+import { setLogSink } from '@/platform/log';
 import { defaultPeriod, PeriodFilter } from '.';
 
 // 12:00 in Jakarta on Thursday 20 March 2025.
@@ -23,6 +23,11 @@ function HistoryPage() {
     />
   );
 }
+
+// The calendar is a lazy chunk; loaded once up front, no test waits on its first import.
+beforeAll(async () => {
+  await import('./PeriodCalendarSheet');
+});
 
 let restoreLog: () => void;
 beforeEach(() => {

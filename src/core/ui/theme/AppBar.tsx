@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
-import { AppRouter } from '../../../app/router/AppRouter';
+import { AppRouter } from '@/core/navigation/AppRouter';
 import { AppColors } from './AppTheme';
 import styles from './AppBar.module.css';
 import { Icon } from './icons';

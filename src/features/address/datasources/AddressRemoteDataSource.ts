@@ -1,5 +1,5 @@
-import { RemoteDataSource } from '../../../core/network/RemoteDataSource';
-import type { ParamMap } from '../../../core/network/RequestParams';
+import { RemoteDataSource } from '@/core/network/RemoteDataSource';
+import type { ParamMap } from '@/core/network/RequestParams';
 
 /** The location endpoints of the address feature on the REST server. */
 export class AddressRemoteDataSource extends RemoteDataSource {

@@ -1,9 +1,9 @@
-import { ApiClient } from '../../../core/network/ApiClient';
-import { isHttpFailure } from '../../../core/network/ApiError';
-import { RequestParams } from '../../../core/network/RequestParams';
-import { UseCase } from '../../../core/network/UseCase';
-import { AddressRemoteDataSource } from '../datasources/AddressRemoteDataSource';
-import { ServiceCity } from '../models/ServiceCity';
+import { ApiClient } from '@/core/network/ApiClient';
+import { isHttpFailure } from '@/core/network/ApiError';
+import { RequestParams } from '@/core/network/RequestParams';
+import { UseCase } from '@/core/network/UseCase';
+import { AddressRemoteDataSource } from '@/features/address/datasources/AddressRemoteDataSource';
+import { ServiceCity } from '@/features/address/models/ServiceCity';
 
 export const coverageFailureText = 'Unable to check coverage';
 

@@ -1,17 +1,18 @@
+import { routes } from '@/core/navigation/routes';
 import { useEffect, useReducer, useState } from 'react';
-import { useAnalyticsScope } from '../../../app/AnalyticsScope';
-import { useRouter } from '../../../app/router/pageContext';
-import type { DevicePosition } from '../../../app/routes/args';
-import { log } from '../../../core/log';
-import { useStateListener, useViewModel, useViewModelState } from '../../../core/state/hooks';
-import { maskPhone } from '../../../core/ui/format';
-import { SafeHtml } from '../../../core/ui/html/SafeHtml';
-import { LoadingOverlay, useFocusNode, useTextController, ValueNotifier } from '../../../core/ui/kit';
-import { buildAppBar, text } from '../../../core/ui/theme';
-import { CodeBoxes } from '../components/CodeBoxes';
-import { reopenKeyboard } from '../components/reopenKeyboard';
-import { storeSession } from '../session/storeSession';
-import { LoginUseCase, SendOtpUseCase, SignUpUseCase, VerifyOtpUseCase } from '../usecases/signInUseCases';
+import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
+import { useRouter } from '@/core/navigation/pageContext';
+import type { DevicePosition } from '@/core/navigation/args';
+import { log } from '@/platform/log';
+import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
+import { maskPhone } from '@/core/ui/format';
+import { SafeHtml } from '@/core/ui/html/SafeHtml';
+import { LoadingOverlay, useFocusNode, useTextController, ValueNotifier } from '@/core/ui/kit';
+import { buildAppBar, text } from '@/core/ui/theme';
+import { CodeBoxes } from '@/features/auth/components/CodeBoxes';
+import { reopenKeyboard } from '@/features/auth/components/reopenKeyboard';
+import { SessionService } from '@/core/session/SessionService';
+import { LoginUseCase, SendOtpUseCase, SignUpUseCase, VerifyOtpUseCase } from '@/features/auth/usecases/signInUseCases';
 import {
   OtpFailure,
   OtpLoading,
@@ -22,7 +23,7 @@ import {
   OtpVerified,
   OtpViewModel,
   wholeMinutes,
-} from '../viewmodels/OtpViewModel';
+} from '@/features/auth/viewmodels/OtpViewModel';
 import styles from './OtpPage.module.css';
 
 export interface OtpPageProps {
@@ -121,7 +122,7 @@ function OtpPage({ name, phone, pin, platform, interval, navigateTo, referral, c
     } else if (state instanceof OtpVerified) {
       setLoading(loading, false);
       if (navigateTo === 'changePin') {
-        router.go('/account/change_pin', { phone, oldPin: '', otp: vm.code });
+        router.go(routes.newPin.to({ phone, oldPin: '', otp: vm.code }));
       } else {
         void vm.signUp(cityEntity, name, phone, pin, position, referral);
       }
@@ -132,9 +133,9 @@ function OtpPage({ name, phone, pin, platform, interval, navigateTo, referral, c
       void analytics.logEvent('registration_sukses', { phone_number: phone, registration_status: false });
       showFailure(state.result.message);
     } else if (state instanceof OtpLoggedIn) {
-      storeSession(state.tokens)
+      SessionService.storeTokens(state.tokens)
         .catch(() => log.warn('The new session could not be written to the device'))
-        .finally(() => router.go('/'));
+        .finally(() => router.go(routes.splash.to()));
     }
   });
 

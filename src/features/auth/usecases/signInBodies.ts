@@ -1,7 +1,7 @@
-import type { AppState, PackageInfo } from '../../../app/AppState';
-import { fieldCipherKey } from '../../../core/crypto/fieldCipherKey';
-import { SaltedAes } from '../../../core/crypto/SaltedAes';
-import { RequestParams } from '../../../core/network/RequestParams';
+import type { AppState, PackageInfo } from '@/core/session/AppState';
+import { fieldCipherKey } from '@/core/crypto/fieldCipherKey';
+import { SaltedAes } from '@/core/crypto/SaltedAes';
+import { RequestParams } from '@/core/network/RequestParams';
 
 /** A telephone number, PIN or code as it travels: enciphered under the field key, fresh salt each time. */
 export function encipherField(value: string, key: string = fieldCipherKey()): string {

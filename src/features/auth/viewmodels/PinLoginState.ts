@@ -1,7 +1,7 @@
-import type { ApiResult } from '../../../core/network/ApiResult';
-import { TimestampedState } from '../../../core/state/TimestampedState';
-import type { AddressModel } from '../../address/models/AddressModel';
-import type { AuthTokens } from '../models/authModels';
+import type { ApiResult } from '@/core/network/ApiResult';
+import { TimestampedState } from '@/core/state/TimestampedState';
+import type { AddressModel } from '@/core/session/records/AddressModel';
+import type { AuthTokens } from '@/features/auth/models/authModels';
 
 export abstract class PinLoginState extends TimestampedState {}
 

@@ -1,16 +1,17 @@
-import { AppState } from '../../../app/AppState';
-import { NoParams, RequestParams } from '../../../core/network/RequestParams';
-import { ResultStatus } from '../../../core/network/ResultStatus';
-import { serviceLocator } from '../../../core/state/serviceLocator';
-import { ViewModel } from '../../../core/state/ViewModel';
-import { box, BoxNames } from '../../../core/storage/boxStore';
-import type { CustomerProfile } from '../../account/models/CustomerProfile';
-import type { GetCustomerInfoUseCase } from '../../account/usecases/GetCustomerInfoUseCase';
-import type { GetAddressesUseCase } from '../../address/usecases/GetAddressesUseCase';
-import { WalletBalanceModel } from '../../wallet/models/WalletBalanceModel';
-import type { AuthTokens } from '../models/authModels';
-import { SignInBodies, type OtpPlatform } from '../usecases/signInBodies';
-import type { LoginUseCase, RegisterDeviceUseCase, SendOtpUseCase, ValidatePinUseCase } from '../usecases/signInUseCases';
+import { AppState } from '@/core/session/AppState';
+import { NoParams } from '@/core/network/RequestParams';
+import { registerDevice } from '../session/registerDevice';
+import { ResultStatus } from '@/core/network/ResultStatus';
+import { serviceLocator } from '@/core/state/serviceLocator';
+import { ViewModel } from '@/core/state/ViewModel';
+import { box, BoxNames } from '@/core/storage/boxStore';
+import type { CustomerProfile } from '@/core/session/records/CustomerProfile';
+import type { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
+import type { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
+import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import type { AuthTokens } from '@/features/auth/models/authModels';
+import { SignInBodies, type OtpPlatform } from '@/features/auth/usecases/signInBodies';
+import type { LoginUseCase, RegisterDeviceUseCase, SendOtpUseCase, ValidatePinUseCase } from '@/features/auth/usecases/signInUseCases';
 import {
   PinLoginAddressesLoaded,
   PinLoginCodeFailed,
@@ -53,13 +54,8 @@ export class PinLoginViewModel extends ViewModel<PinLoginState> {
     super(new PinLoginInitial());
   }
 
-  /** Emits unless the page has gone meanwhile: an answer may arrive after it closed. */
-  private emitLive(state: PinLoginState): void {
-    if (!this.isClosed) this.emit(state);
-  }
-
   async login(phone: string, pin: string): Promise<void> {
-    this.emitLive(new PinLoginSending());
+    this.emit(new PinLoginSending());
     const result = await this.loginUseCase.call(SignInBodies.login(phone, pin, this.appState()));
     if (result.isSuccess()) {
       this.tokens = result.data;
@@ -68,17 +64,17 @@ export class PinLoginViewModel extends ViewModel<PinLoginState> {
       } catch {
         // A box that cannot be emptied must not stop the sign-in.
       }
-      this.emitLive(new PinLoginLoggedIn(result.data));
+      this.emit(new PinLoginLoggedIn(result.data));
     } else if (result.status === ResultStatus.offline) {
-      this.emitLive(new PinLoginOffline());
+      this.emit(new PinLoginOffline());
     } else {
-      this.emitLive(new PinLoginFailed(result));
+      this.emit(new PinLoginFailed(result));
     }
   }
 
   async validatePin(pin: string): Promise<void> {
     const result = await this.validatePinUseCase.call(SignInBodies.validatePin(pin));
-    this.emitLive(result.isSuccess() ? new PinLoginPinValid() : new PinLoginFailed(result));
+    this.emit(result.isSuccess() ? new PinLoginPinValid() : new PinLoginFailed(result));
   }
 
   async loadProfile(): Promise<void> {
@@ -86,35 +82,34 @@ export class PinLoginViewModel extends ViewModel<PinLoginState> {
     if (result.isSuccess()) {
       this.profile = result.data;
       this.balance = WalletBalanceModel.fromProfile(result.data);
-      this.emitLive(new PinLoginProfileLoaded());
+      this.emit(new PinLoginProfileLoaded());
     } else if (result.status === ResultStatus.offline) {
-      this.emitLive(new PinLoginOffline());
+      this.emit(new PinLoginOffline());
     } else {
-      this.emitLive(new PinLoginFailed(result));
+      this.emit(new PinLoginFailed(result));
     }
   }
 
   async loadAddresses(): Promise<void> {
     const result = await this.getAddressesUseCase.call(new NoParams());
     if (result.isSuccess()) {
-      this.emitLive(new PinLoginAddressesLoaded(result.data));
+      this.emit(new PinLoginAddressesLoaded(result.data));
     } else if (result.status === ResultStatus.offline) {
-      this.emitLive(new PinLoginOffline());
+      this.emit(new PinLoginOffline());
     } else {
-      this.emitLive(new PinLoginFailed(result));
+      this.emit(new PinLoginFailed(result));
     }
   }
 
   async registerDevice(deviceId: string, deviceUuid: string): Promise<void> {
-    // "0" stands for a device that has no push token yet.
-    await this.registerDeviceUseCase.call(new RequestParams({ body: { device_id: deviceId === '' ? '0' : deviceId, device_uuid: deviceUuid } }));
-    this.emitLive(new PinLoginDone());
+    await registerDevice(this.registerDeviceUseCase, deviceId, deviceUuid);
+    this.emit(new PinLoginDone());
   }
 
   /** Asks for a one-time code by `platform`; the page then goes on to the code page. */
   async sendOtp(platform: OtpPlatform, phone: string): Promise<void> {
-    this.emitLive(new PinLoginSending());
+    this.emit(new PinLoginSending());
     const result = await this.sendOtpUseCase.call(SignInBodies.sendOtp(phone, platform));
-    this.emitLive(result.isSuccess() ? new PinLoginCodeSent(result.data, platform) : new PinLoginCodeFailed(result));
+    this.emit(result.isSuccess() ? new PinLoginCodeSent(result.data, platform) : new PinLoginCodeFailed(result));
   }
 }
