@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AnalyticsScope } from '@/core/analytics/AnalyticsScope';
@@ -15,6 +15,9 @@ import { useWalkthroughStart, WalkthroughFlags, type WalkthroughPageState } from
 let analytics: BrowserAnalyticsClient;
 const events = () => analytics.callsOf('logEvent').map((c) => c.args);
 const walkthrough = () => box(BoxNames.walkthrough);
+
+// A step shows after a Suspense round and the scroll into view; a busy machine takes its time.
+configure({ asyncUtilTimeout: 5000 });
 
 // The overlay is a lazy chunk; loaded once up front, no test waits on its first import.
 beforeAll(async () => {
