@@ -98,6 +98,7 @@ describe('AnalyticsScope', () => {
     const attribution = own.attribution as RecordingAttributionClient;
     logMainScreen(own, state({ id: 7, name: 'Sari', phone: '0812' }));
     logMainScreen(own, state());
+    // @ts-expect-error an event outside the list fails the type check, yet still reaches the client
     trackAttributionEvent(own, 'other', { a: 1 });
     expect(attribution.callsOf('logEvent').map((c) => c.args)).toEqual([
       ['main_screen', { id: 7, name: 'Sari', phone: '0812', identity_number: '' }],

@@ -3,6 +3,7 @@ import { AppRouter } from '@/core/navigation/AppRouter';
 import { ThemeButton } from '@/core/ui/theme/ThemeButton';
 import noPage from './images/no-page.svg';
 import styles from './Notices.module.css';
+import { PageScaffold } from './PageScaffold';
 
 export const notFoundTexts = {
   title: 'Oops! Halaman Tidak Tersedia',
@@ -18,14 +19,14 @@ function goHome(): void {
 /** The router's error page, shown for any location that no route matches. */
 function NotFoundPageView({ onHome = goHome }: { onHome?: () => void }) {
   return (
-    <main className={styles.notFound} data-testid="notFoundPage">
+    <PageScaffold bodyClassName={styles.notFound} data-testid="notFoundPage">
       <img className={styles.notFoundPicture} src={noPage} alt="" />
       <h1 className={styles.notFoundTitle}>{notFoundTexts.title}</h1>
       <p className={styles.notFoundText}>{notFoundTexts.text}</p>
       <ThemeButton kind="text" className={styles.homeButton} onClick={onHome} data-testid="notFoundHome">
         <span className={styles.homeLabel}>{notFoundTexts.button}</span>
       </ThemeButton>
-    </main>
+    </PageScaffold>
   );
 }
 

@@ -9,13 +9,14 @@ import {
   AppPrimaryButton,
   AppTextField,
   AppToast,
+  PageScaffold,
   SheetPanel,
   showAppSheet,
   useFocusNode,
   useFormController,
   useTextController,
 } from '@/core/ui/kit';
-import { AppColors, buildAppBar, text } from '@/core/ui/theme';
+import { AppColors, text } from '@/core/ui/theme';
 import { openCustomerServiceChat } from '@/features/account';
 import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
 import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
@@ -201,31 +202,10 @@ function LoginPage({ phone }: LoginPageProps) {
   };
 
   return (
-    <div className={styles.page} data-testid="authScreen">
-      {buildAppBar({ title: 'Masuk' })}
-      <main className={styles.scroll}>
-        {/* The done key only closes the keyboard; "Masuk" alone checks the number. */}
-        <form noValidate onSubmit={(e) => e.preventDefault()}>
-          <h2 className={`${text.titleMedium} ${styles.heading}`}>Masukkan Nomor Handphone</h2>
-          <p className={`${text.bodySmall} ${styles.text}`}>Silakan masukkan nomor handphone untuk masuk.</p>
-          <AppForm controller={form}>
-            <AppTextField
-              label="Nomor Handphone"
-              required
-              hint="08xxxxxxxxxxxx"
-              controller={controller}
-              focusNode={focusNode}
-              keyboardType="phone"
-              inputAction="done"
-              inputFormatters={phoneFormatters}
-              validator={(value) => validatePhone(value, phoneAccepted)}
-              onChanged={onChanged}
-              data-testid="loginPhone"
-            />
-          </AppForm>
-        </form>
-      </main>
-      <div className={styles.bottom}>
+    <PageScaffold
+      appBar={{ title: 'Masuk' }}
+      bodyClassName={styles.scroll}
+      bottomBar={
         <AppPrimaryButton
           label="Masuk"
           onPressed={checking ? () => undefined : submit}
@@ -233,8 +213,30 @@ function LoginPage({ phone }: LoginPageProps) {
           fullWidth
           data-testid="loginSubmitBtn"
         />
-      </div>
-    </div>
+      }
+      data-testid="authScreen"
+    >
+      {/* The done key only closes the keyboard; "Masuk" alone checks the number. */}
+      <form noValidate onSubmit={(e) => e.preventDefault()}>
+        <h2 className={`${text.titleMedium} ${styles.heading}`}>Masukkan Nomor Handphone</h2>
+        <p className={`${text.bodySmall} ${styles.text}`}>Silakan masukkan nomor handphone untuk masuk.</p>
+        <AppForm controller={form}>
+          <AppTextField
+            label="Nomor Handphone"
+            required
+            hint="08xxxxxxxxxxxx"
+            controller={controller}
+            focusNode={focusNode}
+            keyboardType="phone"
+            inputAction="done"
+            inputFormatters={phoneFormatters}
+            validator={(value) => validatePhone(value, phoneAccepted)}
+            onChanged={onChanged}
+            data-testid="loginPhone"
+          />
+        </AppForm>
+      </form>
+    </PageScaffold>
   );
 }
 

@@ -4,12 +4,11 @@ import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { AppState } from '@/core/session/AppState';
 import { routeLatestAppLink } from '@/shared/links/routeLatestAppLink';
 import { useRouter } from '@/core/navigation/pageContext';
-import { log } from '@/platform/log';
 import { ApiResult } from '@/core/network/ApiResult';
 import { useStateListener, useViewModel } from '@/core/state/hooks';
 import { serviceLocator } from '@/core/state/serviceLocator';
-import { AppToast, LoadingOverlay, useFocusNode, useTextController, ValueNotifier } from '@/core/ui/kit';
-import { buildAppBar, text } from '@/core/ui/theme';
+import { AppToast, PageScaffold, useFocusNode, useTextController, ValueNotifier } from '@/core/ui/kit';
+import { text } from '@/core/ui/theme';
 import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
 import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
 import { showAccountBlockedSheet } from '@/features/auth/components/AccountBlockedSheet';
@@ -18,7 +17,6 @@ import { showOtpChannelSheet } from '@/features/auth/components/OtpChannelSheet'
 import { SessionService } from '@/core/session/SessionService';
 import { LoginUseCase, RegisterDeviceUseCase, SendOtpUseCase, ValidatePinUseCase } from '@/features/auth/usecases/signInUseCases';
 import {
-  PinLoginAddressesLoaded,
   PinLoginCodeFailed,
   PinLoginCodeSent,
   PinLoginDone,
@@ -112,21 +110,11 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
   useStateListener(vm, (state) => {
     const app = serviceLocator.get(AppState);
     if (state instanceof PinLoginLoggedIn) {
-      SessionService.storeTokens(state.tokens, app)
-        .catch(() => log.warn('The new session could not be written to the device'))
-        .finally(() => {
-          setLoading(loading, false);
-          void vm.loadProfile();
-        });
+      setLoading(loading, false);
     } else if (state instanceof PinLoginProfileLoaded) {
       const profile = vm.profile;
       // A sign-in starts a new analytics session.
       if (profile) identifyCustomer(analytics, profile, { startNewSession: true });
-      void vm.loadAddresses();
-    } else if (state instanceof PinLoginAddressesLoaded) {
-      if (vm.profile) SessionService.establish({ profile: vm.profile, ...(vm.balance ? { balance: vm.balance } : {}), addresses: state.addresses }, app);
-      else SessionService.applyAddresses(state.addresses, app);
-      void vm.registerDevice(app.pushToken, app.deviceUuid);
     } else if (state instanceof PinLoginDone) {
       quietly(analytics.setDeviceId(app.deviceUuid), 'setDeviceId');
       void routeLatestAppLink();
@@ -168,36 +156,31 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
   };
 
   return (
-    <LoadingOverlay loading={loading}>
-      <div className={styles.page} data-testid="pinScreen">
-        {buildAppBar({ title: shown.title })}
-        <main className={styles.scroll}>
-          <h2 className={`${text.titleMedium} ${styles.heading}`}>{shown.heading}</h2>
-          <p className={`${text.bodySmall} ${styles.text}`}>{shown.text}</p>
-          <PinEntry
-            look="boxes"
-            length={pinLength}
-            controller={controller}
-            focusNode={focusNode}
-            onChanged={onChanged}
-            onTap={onTap}
-            label="Kode PIN"
-            autoFocus
-            data-testid="loginPin"
-            errorText={errorText}
-            errorTestId="loginPinError"
-            router={router}
-            className={styles.field}
-            errorClassName={styles.error}
-          />
-          <div className={styles.forgotRow}>
-            <button type="button" className={styles.forgot} onClick={forgotPin} data-testid="btnForgotPin">
-              Lupa PIN?
-            </button>
-          </div>
-        </main>
+    <PageScaffold appBar={{ title: shown.title }} loading={loading} bodyClassName={styles.scroll} data-testid="pinScreen">
+      <h2 className={`${text.titleMedium} ${styles.heading}`}>{shown.heading}</h2>
+      <p className={`${text.bodySmall} ${styles.text}`}>{shown.text}</p>
+      <PinEntry
+        look="boxes"
+        length={pinLength}
+        controller={controller}
+        focusNode={focusNode}
+        onChanged={onChanged}
+        onTap={onTap}
+        label="Kode PIN"
+        autoFocus
+        data-testid="loginPin"
+        errorText={errorText}
+        errorTestId="loginPinError"
+        router={router}
+        className={styles.field}
+        errorClassName={styles.error}
+      />
+      <div className={styles.forgotRow}>
+        <button type="button" className={styles.forgot} onClick={forgotPin} data-testid="btnForgotPin">
+          Lupa PIN?
+        </button>
       </div>
-    </LoadingOverlay>
+    </PageScaffold>
   );
 }
 

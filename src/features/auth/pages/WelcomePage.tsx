@@ -1,11 +1,12 @@
 import { routes } from '@/core/navigation/routes';
 import { useEffect, useRef } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
+import type { AnalyticsEventName, AnalyticsProperties } from '@/core/analytics/events';
 import { AppState } from '@/core/session/AppState';
 import { useIsTopEntry, useRouter, useStackEntry } from '@/core/navigation/pageContext';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
-import { BusyRing, KitFilledButton, KitOutlinedButton, kitBlue, showAppDialog } from '@/core/ui/kit';
+import { BusyRing, KitFilledButton, KitOutlinedButton, kitBlue, PageScaffold, showAppDialog } from '@/core/ui/kit';
 import { deviceLocation } from '@/platform/location';
 import { useScreenSize } from '@/platform/screenSize';
 import { CheckCoverageUseCase } from '@/features/address';
@@ -51,7 +52,7 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
   const blockedShown = useRef(false);
   const permissionDialogOpen = useRef(false);
 
-  const log = (name: string, properties?: Record<string, unknown>) => void analytics.logEvent(name, properties);
+  const log = <N extends AnalyticsEventName>(name: N, ...properties: AnalyticsProperties<N>) => void analytics.logEvent(name, ...properties);
   const isTop = () => router.entries.at(-1)?.key === entry?.key;
   const closeTop = () => {
     if (!isTop() && router.canPop()) router.pop();
@@ -175,7 +176,7 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
   const marksTop = slideImageHeight(width) + 16;
 
   return (
-    <div className={styles.page} data-testid="onboardingScreen">
+    <PageScaffold bodyClassName={styles.body} data-testid="onboardingScreen">
       <div className={styles.slides}>
         <IntroCarousel
           count={introSlideIndices.length}
@@ -213,7 +214,7 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
           {`Versi ${installedVersion()}`}
         </p>
       </div>
-    </div>
+    </PageScaffold>
   );
 }
 

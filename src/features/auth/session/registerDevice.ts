@@ -1,8 +1,8 @@
 import type { ApiResult } from '@/core/network/ApiResult';
-import { RequestParams } from '@/core/network/RequestParams';
+import { SignInBodies } from '../usecases/signInBodies';
 import type { RegisterDeviceUseCase } from '../usecases/signInUseCases';
 
-/** POST "/customer/device" with the push token ("0" for a device without one) and the device UUID. */
+/** POST "/customer/device": the push token and the device UUID of a signed-in customer. */
 export function registerDevice(useCase: RegisterDeviceUseCase, pushToken: string, deviceUuid: string): Promise<ApiResult<true>> {
-  return useCase.call(new RequestParams({ body: { device_id: pushToken === '' ? '0' : pushToken, device_uuid: deviceUuid } }));
+  return useCase.call(SignInBodies.registerDevice({ pushToken, deviceUuid }));
 }

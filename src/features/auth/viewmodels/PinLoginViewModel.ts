@@ -1,5 +1,9 @@
 import { AppState } from '@/core/session/AppState';
+import type { ApiResult } from '@/core/network/ApiResult';
 import { NoParams } from '@/core/network/RequestParams';
+import { SessionService } from '@/core/session/SessionService';
+import type { AddressModel } from '@/core/session/records/AddressModel';
+import { log } from '@/platform/log';
 import { registerDevice } from '../session/registerDevice';
 import { ResultStatus } from '@/core/network/ResultStatus';
 import { serviceLocator } from '@/core/state/serviceLocator';
@@ -13,7 +17,6 @@ import type { AuthTokens } from '@/features/auth/models/authModels';
 import { SignInBodies, type OtpPlatform } from '@/features/auth/usecases/signInBodies';
 import type { LoginUseCase, RegisterDeviceUseCase, SendOtpUseCase, ValidatePinUseCase } from '@/features/auth/usecases/signInUseCases';
 import {
-  PinLoginAddressesLoaded,
   PinLoginCodeFailed,
   PinLoginCodeSent,
   PinLoginDone,
@@ -54,22 +57,37 @@ export class PinLoginViewModel extends ViewModel<PinLoginState> {
     super(new PinLoginInitial());
   }
 
+  /**
+   * The whole PIN sign-in: the login, the tokens kept, the profile, the addresses, the session
+   * established and the device registered. The page only follows the states.
+   */
   async login(phone: string, pin: string): Promise<void> {
     this.emit(new PinLoginSending());
     const result = await this.loginUseCase.call(SignInBodies.login(phone, pin, this.appState()));
-    if (result.isSuccess()) {
-      this.tokens = result.data;
-      try {
-        await clearEkycBox();
-      } catch {
-        // A box that cannot be emptied must not stop the sign-in.
-      }
-      this.emit(new PinLoginLoggedIn(result.data));
-    } else if (result.status === ResultStatus.offline) {
-      this.emit(new PinLoginOffline());
-    } else {
-      this.emit(new PinLoginFailed(result));
+    if (!result.isSuccess()) {
+      this.emitFailure(result);
+      return;
     }
+    this.tokens = result.data;
+    try {
+      await clearEkycBox();
+    } catch {
+      // A box that cannot be emptied must not stop the sign-in.
+    }
+    await SessionService.storeTokens(result.data, this.appState()).catch(() =>
+      log.warn('The new session could not be written to the device'),
+    );
+    this.emit(new PinLoginLoggedIn(result.data));
+    if (!(await this.loadProfile())) return;
+    const addresses = await this.loadAddresses();
+    if (!addresses || !this.profile) return;
+    SessionService.establish({ profile: this.profile, ...(this.balance ? { balance: this.balance } : {}), addresses }, this.appState());
+    const app = this.appState();
+    await this.registerDevice(app.pushToken, app.deviceUuid);
+  }
+
+  private emitFailure(result: ApiResult<unknown>): void {
+    this.emit(result.status === ResultStatus.offline ? new PinLoginOffline() : new PinLoginFailed(result));
   }
 
   async validatePin(pin: string): Promise<void> {
@@ -77,31 +95,28 @@ export class PinLoginViewModel extends ViewModel<PinLoginState> {
     this.emit(result.isSuccess() ? new PinLoginPinValid() : new PinLoginFailed(result));
   }
 
-  async loadProfile(): Promise<void> {
+  private async loadProfile(): Promise<boolean> {
     const result = await this.getCustomerInfoUseCase.call(new NoParams());
-    if (result.isSuccess()) {
-      this.profile = result.data;
-      this.balance = WalletBalanceModel.fromProfile(result.data);
-      this.emit(new PinLoginProfileLoaded());
-    } else if (result.status === ResultStatus.offline) {
-      this.emit(new PinLoginOffline());
-    } else {
-      this.emit(new PinLoginFailed(result));
+    if (!result.isSuccess()) {
+      this.emitFailure(result);
+      return false;
     }
+    this.profile = result.data;
+    this.balance = WalletBalanceModel.fromProfile(result.data);
+    this.emit(new PinLoginProfileLoaded());
+    return true;
   }
 
-  async loadAddresses(): Promise<void> {
+  private async loadAddresses(): Promise<readonly AddressModel[] | undefined> {
     const result = await this.getAddressesUseCase.call(new NoParams());
-    if (result.isSuccess()) {
-      this.emit(new PinLoginAddressesLoaded(result.data));
-    } else if (result.status === ResultStatus.offline) {
-      this.emit(new PinLoginOffline());
-    } else {
-      this.emit(new PinLoginFailed(result));
+    if (!result.isSuccess()) {
+      this.emitFailure(result);
+      return undefined;
     }
+    return result.data;
   }
 
-  async registerDevice(deviceId: string, deviceUuid: string): Promise<void> {
+  private async registerDevice(deviceId: string, deviceUuid: string): Promise<void> {
     await registerDevice(this.registerDeviceUseCase, deviceId, deviceUuid);
     this.emit(new PinLoginDone());
   }
