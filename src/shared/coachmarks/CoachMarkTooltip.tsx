@@ -30,19 +30,20 @@ export function CoachMarkTooltip({ page, index, isLast = false, showButton, onSt
   const step = coachMarkSteps[page][index];
   if (!step) return null;
 
-  const logEvent = (name: string, properties: Record<string, string | undefined>) =>
-    void AnalyticsScope.of(context).analytics.logEvent(name, properties);
+  const analytics = () => AnalyticsScope.of(context).analytics;
+  const tooltipPage = { tooltip_page: step.amplitudeKey ?? '' };
+  const missionStep = (source: 'list' | 'detail') => ({ step_number: step.count, source });
 
   const next = () => {
     WalkthroughFlags.markShown(page);
     if (isLast) {
-      if (page === 'account_loyalty') logEvent('tooltip_akunsaya_close', { tooltip_page: step.amplitudeKey });
+      if (page === 'account_loyalty') void analytics().logEvent('tooltip_akunsaya_close', tooltipPage);
       host?.dismiss();
       return;
     }
-    if (page === 'mission') logEvent('tooltip_mission_next', { step_number: step.count, source: 'list' });
-    else if (page === 'account_loyalty') logEvent('tooltip_akunsaya', { tooltip_page: step.amplitudeKey });
-    else if (page === 'detail_misi') logEvent('tooltip_mission_next', { step_number: step.count, source: 'detail' });
+    if (page === 'mission') void analytics().logEvent('tooltip_mission_next', missionStep('list'));
+    else if (page === 'account_loyalty') void analytics().logEvent('tooltip_akunsaya', tooltipPage);
+    else if (page === 'detail_misi') void analytics().logEvent('tooltip_mission_next', missionStep('detail'));
     else if (page === 'home') onStep?.();
     host?.next();
   };
@@ -50,10 +51,10 @@ export function CoachMarkTooltip({ page, index, isLast = false, showButton, onSt
   const close = () => {
     WalkthroughFlags.markShown(page);
     host?.dismiss();
-    if (page === 'mission') logEvent('tooltip_mission_close', { step_number: step.count, source: 'list' });
-    else if (page === 'detail_misi') logEvent('tooltip_mission_close', { step_number: step.count, source: 'detail' });
+    if (page === 'mission') void analytics().logEvent('tooltip_mission_close', missionStep('list'));
+    else if (page === 'detail_misi') void analytics().logEvent('tooltip_mission_close', missionStep('detail'));
     else if (page === 'home') onStep?.();
-    else if (page === 'account_loyalty') logEvent('tooltip_akunsaya_close', { tooltip_page: step.amplitudeKey });
+    else if (page === 'account_loyalty') void analytics().logEvent('tooltip_akunsaya_close', tooltipPage);
   };
 
   const { stripWidth, align } = arrowPlacementOf(step);
