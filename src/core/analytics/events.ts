@@ -25,8 +25,8 @@ export interface AnalyticsEvents {
   welcome_kotabelumtersedia_areatarvo: undefined;
   tooltip_mission_next: { step_number: string; source: 'list' | 'detail' };
   tooltip_mission_close: { step_number: string; source: 'list' | 'detail' };
-  tooltip_akunsaya: { tooltip_page: string };
-  tooltip_akunsaya_close: { tooltip_page: string };
+  tooltip_akunsaya: { tooltip_page: string | undefined };
+  tooltip_akunsaya_close: { tooltip_page: string | undefined };
 }
 
 /** Every attribution event, with its values. */

@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
 import { AnalyticsScope } from '@/core/analytics/AnalyticsScope';
-import { CoachMarkHost } from '../../core/ui/coachmarks';
-import { AppOutlinedButton, AppPrimaryButton } from '../../core/ui/kit';
-import { BrowserAnalyticsClient } from '../../platform/analytics';
-import { RecordingAttributionClient } from '../../platform/attribution';
-import { CoachMark, useWalkthroughStart, WalkthroughFlags } from '../../shared/coachmarks';
+import { CoachMarkHost } from '@/core/ui/coachmarks';
+import { AppOutlinedButton, AppPrimaryButton } from '@/core/ui/kit';
+import { BrowserAnalyticsClient } from '@/platform/analytics';
+import { RecordingAttributionClient } from '@/platform/attribution';
+import { CoachMark, useWalkthroughStart, WalkthroughFlags } from '@/shared/coachmarks';
 import styles from './CoachMarkDemo.module.css';
 
 const tabs = ['Tersedia', 'Berjalan', 'Riwayat'];

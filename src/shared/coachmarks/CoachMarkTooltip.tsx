@@ -1,3 +1,4 @@
+import type { AnalyticsEventName, AnalyticsProperties } from '@/core/analytics/events';
 import { AnalyticsScope, useAnalyticsContext } from '@/core/analytics/AnalyticsScope';
 import { useCoachMarkHost } from '@/core/ui/coachmarks';
 import { AppOutlinedButton } from '@/core/ui/kit';
@@ -30,20 +31,19 @@ export function CoachMarkTooltip({ page, index, isLast = false, showButton, onSt
   const step = coachMarkSteps[page][index];
   if (!step) return null;
 
-  const analytics = () => AnalyticsScope.of(context).analytics;
-  const tooltipPage = { tooltip_page: step.amplitudeKey ?? '' };
-  const missionStep = (source: 'list' | 'detail') => ({ step_number: step.count, source });
+  const logEvent = <N extends AnalyticsEventName>(name: N, ...properties: AnalyticsProperties<N>) =>
+    void AnalyticsScope.of(context).analytics.logEvent(name, ...properties);
 
   const next = () => {
     WalkthroughFlags.markShown(page);
     if (isLast) {
-      if (page === 'account_loyalty') void analytics().logEvent('tooltip_akunsaya_close', tooltipPage);
+      if (page === 'account_loyalty') logEvent('tooltip_akunsaya_close', { tooltip_page: step.amplitudeKey });
       host?.dismiss();
       return;
     }
-    if (page === 'mission') void analytics().logEvent('tooltip_mission_next', missionStep('list'));
-    else if (page === 'account_loyalty') void analytics().logEvent('tooltip_akunsaya', tooltipPage);
-    else if (page === 'detail_misi') void analytics().logEvent('tooltip_mission_next', missionStep('detail'));
+    if (page === 'mission') logEvent('tooltip_mission_next', { step_number: step.count, source: 'list' });
+    else if (page === 'account_loyalty') logEvent('tooltip_akunsaya', { tooltip_page: step.amplitudeKey });
+    else if (page === 'detail_misi') logEvent('tooltip_mission_next', { step_number: step.count, source: 'detail' });
     else if (page === 'home') onStep?.();
     host?.next();
   };
@@ -51,10 +51,10 @@ export function CoachMarkTooltip({ page, index, isLast = false, showButton, onSt
   const close = () => {
     WalkthroughFlags.markShown(page);
     host?.dismiss();
-    if (page === 'mission') void analytics().logEvent('tooltip_mission_close', missionStep('list'));
-    else if (page === 'detail_misi') void analytics().logEvent('tooltip_mission_close', missionStep('detail'));
+    if (page === 'mission') logEvent('tooltip_mission_close', { step_number: step.count, source: 'list' });
+    else if (page === 'detail_misi') logEvent('tooltip_mission_close', { step_number: step.count, source: 'detail' });
     else if (page === 'home') onStep?.();
-    else if (page === 'account_loyalty') void analytics().logEvent('tooltip_akunsaya_close', tooltipPage);
+    else if (page === 'account_loyalty') logEvent('tooltip_akunsaya_close', { tooltip_page: step.amplitudeKey });
   };
 
   const { stripWidth, align } = arrowPlacementOf(step);

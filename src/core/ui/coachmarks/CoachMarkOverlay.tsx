@@ -1,7 +1,7 @@
 import { autoUpdate, offset, shift, useFloating } from '@floating-ui/react-dom';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { useScreenSize } from '../../../platform/screenSize';
+import { useScreenSize } from '@/platform/screenSize';
 import styles from './CoachMarks.module.css';
 import { scrollIntoView } from './scrollIntoView';
 

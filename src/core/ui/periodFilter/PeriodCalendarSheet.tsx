@@ -3,11 +3,11 @@ import { DayPicker, type ChevronProps, type Matcher } from 'react-day-picker';
 import { id as dayPickerId } from 'react-day-picker/locale';
 import { format, addMonths, startOfMonth } from 'date-fns';
 import { id } from 'date-fns/locale';
-import { AppPrimaryButton, closeModal, showAppSheet } from '../kit';
-import { AppColors } from '../theme/AppTheme';
-import { Icon } from '../theme/icons';
+import { AppPrimaryButton, closeModal, showAppSheet } from '@/core/ui/kit';
+import { AppColors } from '@/core/ui/theme/AppTheme';
+import { Icon } from '@/core/ui/theme/icons';
 import { Glyph } from './glyphs';
-import { useWidthPercent } from '../../../platform/screenSize';
+import { useWidthPercent } from '@/platform/screenSize';
 import {
   calendarStart,
   chooseRange,

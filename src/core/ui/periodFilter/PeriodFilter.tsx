@@ -1,4 +1,4 @@
-import text from '../theme/text.module.css';
+import text from '@/core/ui/theme/text.module.css';
 import styles from './PeriodFilter.module.css';
 import { Glyph } from './glyphs';
 import { buttonLabel, rangeText } from './period';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { closeModal, ListDivider, RoundedBox, showAppSheet } from '../kit';
-import text from '../theme/text.module.css';
+import { closeModal, ListDivider, RoundedBox, showAppSheet } from '@/core/ui/kit';
+import text from '@/core/ui/theme/text.module.css';
 import { isPresetPeriod, presetPeriods } from './period';
 import styles from './PeriodSheets.module.css';
 

@@ -1,6 +1,6 @@
 import type { ApiResult } from '@/core/network/ApiResult';
-import { SignInBodies } from '../usecases/signInBodies';
-import type { RegisterDeviceUseCase } from '../usecases/signInUseCases';
+import { SignInBodies } from '@/features/auth/usecases/signInBodies';
+import type { RegisterDeviceUseCase } from '@/features/auth/usecases/signInUseCases';
 
 /** POST "/customer/device": the push token and the device UUID of a signed-in customer. */
 export function registerDevice(useCase: RegisterDeviceUseCase, pushToken: string, deviceUuid: string): Promise<ApiResult<true>> {
