@@ -27,3 +27,6 @@ export { Tappable, useTapGuard } from './Tappable';
 export type { TapAction } from './Tappable';
 export { AppForm } from './AppForm';
 export { TextController, useTextController, FocusNode, useFocusNode, FormController, useFormController } from './textEditing';
+export { NetworkImage, greyscaleMatrix } from './NetworkImage';
+export type { NetworkImageProps } from './NetworkImage';
+export { useKeyboardInset, keyboardInset } from './keyboardInset';
