@@ -32,6 +32,8 @@ export interface AnalyticsEvents {
   klik_tambahalamat_simpan: undefined;
   view_tambahalamat_detail: undefined;
   view_tambahalamat_map: undefined;
+  modal_produkhabis_kirim: { product_attribute_id: number; qty: number };
+  flashsalepage_remind: { flashsale_id: number; Product_attribute_id: number };
   tooltip_mission_next: { step_number: string; source: 'list' | 'detail' };
   tooltip_mission_close: { step_number: string; source: 'list' | 'detail' };
   tooltip_akunsaya: { tooltip_page: string | undefined };

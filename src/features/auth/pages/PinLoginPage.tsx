@@ -8,7 +8,7 @@ import { useRouter } from '@/core/navigation/pageContext';
 import { ApiResult } from '@/core/network/ApiResult';
 import { useStateListener, useViewModel } from '@/core/state/hooks';
 import { serviceLocator } from '@/core/state/serviceLocator';
-import { AppToast, PageScaffold, useFocusNode, useTextController, ValueNotifier } from '@/core/ui/kit';
+import { AppToast, PageScaffold, Tappable, useFocusNode, useTextController, ValueNotifier } from '@/core/ui/kit';
 import { text } from '@/core/ui/theme';
 import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
 import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
@@ -154,7 +154,7 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
 
   const forgotPin = () => {
     void analytics.logEvent('click_lupapin');
-    void showOtpChannelSheet(phone, (platform) => void vm.sendOtp(platform, phone));
+    return showOtpChannelSheet(phone, (platform) => vm.sendOtp(platform, phone));
   };
 
   return (
@@ -173,14 +173,13 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
         data-testid="loginPin"
         errorText={errorText}
         errorTestId="loginPinError"
-        router={router}
         className={styles.field}
         errorClassName={styles.error}
       />
       <div className={styles.forgotRow}>
-        <button type="button" className={styles.forgot} onClick={forgotPin} data-testid="btnForgotPin">
+        <Tappable className={styles.forgot} onTap={forgotPin} data-testid="btnForgotPin">
           Lupa PIN?
-        </button>
+        </Tappable>
       </div>
     </PageScaffold>
   );
