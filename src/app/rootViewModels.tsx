@@ -37,13 +37,27 @@ export class RootViewModels {
 
 const RootViewModelsContext = createContext<RootViewModels | null>(null);
 
+type PageOwned = Partial<{ [K in RootViewModelKey]: ReturnType<Factories[K]> }>;
+const PageViewModelsContext = createContext<PageOwned>({});
+
+/**
+ * A page that owns its own instance of a shared view model (detail, gallery, cart, voucher
+ * products) offers it to everything inside; `useRootViewModel` finds it before the root's.
+ */
+export function PageViewModelProvider({ models, children }: { models: PageOwned; children: ReactNode }) {
+  const outer = useContext(PageViewModelsContext);
+  return <PageViewModelsContext.Provider value={{ ...outer, ...models }}>{children}</PageViewModelsContext.Provider>;
+}
+
 export function RootViewModelsProvider({ models, children }: { models?: RootViewModels; children: ReactNode }) {
   const [value] = useState(() => models ?? new RootViewModels());
   return <RootViewModelsContext.Provider value={value}>{children}</RootViewModelsContext.Provider>;
 }
 
 export function useRootViewModel<K extends RootViewModelKey>(key: K): ReturnType<Factories[K]> {
+  const own = useContext(PageViewModelsContext)[key];
   const models = useContext(RootViewModelsContext);
+  if (own) return own as ReturnType<Factories[K]>;
   if (!models) throw new Error('Bad state: no root view models above this page');
   return models.get(key);
 }

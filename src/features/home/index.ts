@@ -1,1 +1,2 @@
 export { MarketingRemoteDataSource } from './datasources/MarketingRemoteDataSource';
+export { HomeSection } from './models/HomeSection';
