@@ -1,4 +1,4 @@
-import { buildSettings } from '../src/app/buildSettings.ts';
+import { buildSettings } from '../src/core/config/buildSettings.ts';
 import { SaltedAes } from '../src/core/crypto/SaltedAes.ts';
 
 // The same settings as the app's build; an environment variable of the same name wins.

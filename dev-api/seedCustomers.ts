@@ -1,11 +1,12 @@
 /**
  * Customers of the stand-in server. Browser tests sign in with these:
  *
- *   081234567890  Budi Santoso, registered, PIN 123456, address filled in
+ *   081234567890  Budi Santoso, registered, PIN 123456, address filled in (Surabaya, served)
  *   081298765432  Sari Wulandari, registered without a PIN yet (sets one after a code), address not filled
  *   081311112222  not registered (the login check answers 401 "not-registered"); may sign up
  *   081333334444  blocked account (401 "blocked")
  *   081355556666  inactive account (401 "not-active")
+ *   081377778888  Dewi Lestari, registered in Surabaya, PIN 123456, address not filled yet
  *
  * Every one-time code is 1234. The referral code TARVO10 is valid. The device UUID
  * "device-used-elsewhere" is refused by the device check.
@@ -123,20 +124,20 @@ function seed(): SeedCustomer[] {
       }),
       addresses: [
         address(501, 101, {
-          name: 'Jakarta Selatan',
+          name: 'Surabaya',
           recipient_name: 'Budi Santoso',
-          latitude: '-6.2614927',
-          longitude: '106.8105998',
-          city: 'jakarta-selatan',
-          loc_city_id: 3,
-          district: 'Kebayoran Baru',
-          province: 'DKI Jakarta',
-          postal_code: '12160',
-          address: 'Jl. Melawai Raya No. 12',
-          mapped_address: 'Jl. Melawai Raya No.12, Kebayoran Baru, Jakarta Selatan, DKI Jakarta 12160',
+          latitude: '-7.2655',
+          longitude: '112.7522',
+          city: 'surabaya',
+          loc_city_id: 1,
+          district: 'Gubeng',
+          province: 'Jawa Timur',
+          postal_code: '60281',
+          address: 'Jl. Raya Gubeng No. 12',
+          mapped_address: 'Jl. Raya Gubeng No.12, Gubeng, Kota Surabaya, Jawa Timur 60281',
           directions: 'Sebelah minimarket',
           phone: '081234567890',
-          city_label: 'Jakarta Selatan',
+          city_label: 'Surabaya',
           minimum_order: 100000,
           is_updated: 1,
           store_name: 'Toko Budi',
@@ -150,6 +151,24 @@ function seed(): SeedCustomer[] {
       state: 'active',
       profile: profileOf(102, '081298765432', 'Sari Wulandari', 'Toko 432'),
       addresses: [address(502, 102, { city: 'jakarta-selatan', loc_city_id: 3, city_label: 'Jakarta Selatan', phone: '081298765432' })],
+    },
+    {
+      id: 105,
+      phone: '081377778888',
+      pin: '123456',
+      state: 'active',
+      profile: profileOf(105, '081377778888', 'Dewi Lestari', 'Toko 888'),
+      addresses: [
+        address(505, 105, {
+          city: 'surabaya',
+          loc_city_id: 1,
+          city_label: 'Kota Surabaya',
+          province: 'Jawa Timur',
+          latitude: '-7.2575',
+          longitude: '112.7521',
+          phone: '081377778888',
+        }),
+      ],
     },
     {
       id: 103,

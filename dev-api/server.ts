@@ -11,6 +11,8 @@ export const prefixes = {
   realtimeDb: '/rtdb',
   storage: '/storage/v0/b/tarvo-app.appspot.com/o',
   places: '/maps/api',
+  tiles: '/tiles',
+  photos: '/photos',
 } as const;
 
 const types: Record<string, string> = {
@@ -30,6 +32,15 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = [];
   for await (const chunk of req) chunks.push(chunk as Buffer);
   if (chunks.length === 0) return undefined;
+  const type = req.headers['content-type'] ?? '';
+  // Uploads arrive as multipart forms: the handler gets their FormData, files as bytes.
+  if (type.startsWith('multipart/form-data')) {
+    try {
+      return await new Response(Buffer.concat(chunks), { headers: { 'content-type': type } }).formData();
+    } catch {
+      return undefined;
+    }
+  }
   const text = Buffer.concat(chunks).toString('utf8');
   try {
     return JSON.parse(text);
@@ -59,12 +70,13 @@ export function createDevApi(options: DevApiOptions = {}): Server {
     const method = req.method ?? 'GET';
     const send = (answer: DevResponse) => {
       const isText = typeof answer.body === 'string';
+      // Bytes (photos) go out as they are, under the type the handler names.
       res.writeHead(answer.status, {
         'content-type': isText ? 'text/plain; charset=utf-8' : 'application/json',
         'access-control-allow-origin': '*',
         ...answer.headers,
       });
-      res.end(isText ? answer.body : JSON.stringify(answer.body ?? null));
+      res.end(isText || answer.body instanceof Uint8Array ? answer.body : JSON.stringify(answer.body ?? null));
     };
 
     if (method === 'OPTIONS') {

@@ -88,3 +88,13 @@ export async function startSignedIn(page: Page): Promise<string> {
   await expect(page).toHaveURL(/\/home$/);
   return token;
 }
+
+/** Signs in through the login and PIN pages and waits for "/home". */
+export async function signInAs(page: Page, phone = '081234567890', pin = '123456'): Promise<void> {
+  await startSignedOut(page);
+  await nav(page, 'push', '/auth', { phone: '' });
+  await page.getByTestId('loginPhone').getByRole('textbox').fill(phone);
+  await page.getByTestId('loginSubmitBtn').click();
+  await page.getByTestId('loginPin').getByRole('textbox').pressSequentially(pin);
+  await expect(layer(page, '/home')).toBeVisible();
+}

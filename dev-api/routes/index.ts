@@ -5,6 +5,8 @@ import { registerAuth } from './auth';
 import { registerCart } from './cart';
 import { registerCloud } from './cloud';
 import { registerCustomer } from './customer';
+import { registerLocation } from './location';
+import { registerTiles } from './tiles';
 import { registerFlashSale } from './flashSale';
 import { registerProduct } from './product';
 import { registerStockRequest } from './stockRequest';
@@ -15,6 +17,8 @@ export function registerAll(routes: Routes): void {
   registerAuth(routes);
   registerCustomer(routes);
   registerAddress(routes);
+  registerLocation(routes);
+  registerTiles(routes);
   registerAnalytics(routes);
   registerProduct(routes);
   registerStockRequest(routes);

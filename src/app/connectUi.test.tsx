@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sessionExpiredText, sessionExpiryHooks } from '../core/network/sessionExpiry';
-import { OverlayHost } from '../core/ui/overlay/OverlayHost';
-import { overlay } from '../core/ui/overlay/overlay';
+import { sessionExpiredText, sessionExpiryHooks } from '@/core/network/sessionExpiry';
+import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
+import { overlay } from '@/core/ui/overlay/overlay';
 import { connectUi } from './connectUi';
 
 describe('the session-expiry notice', () => {

@@ -1,6 +1,6 @@
-import { sessionExpiryHooks } from '../core/network/sessionExpiry';
-import { AppToast } from '../core/ui/kit/AppToast';
-import { AppRouter } from './router/AppRouter';
+import { sessionExpiryHooks } from '@/core/network/sessionExpiry';
+import { AppToast } from '@/core/ui/kit/AppToast';
+import { AppRouter } from '@/core/navigation/AppRouter';
 
 const sessionNoticeTimings = { slideIn: 250, stay: 2500, slideOut: 250 };
 

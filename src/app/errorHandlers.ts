@@ -1,5 +1,5 @@
-import { log } from '../core/log';
-import { crashReports } from '../platform/crashReports';
+import { log } from '@/platform/log';
+import { crashReports } from '@/platform/crashReports';
 
 const benignWords = ['Bad state', 'overflowed', 'unmounted', 'dispose', 'deactivated'];
 

@@ -1,8 +1,11 @@
-import { AppState } from './AppState';
+import { AppState } from '@/core/session/AppState';
 import { connectUi } from './connectUi';
-import { launchLocationOf } from './deeplinks/launchLocation';
-import { AppRouter } from './router/AppRouter';
-import { appLinks } from '../platform/appLinks';
+import { launchLocationOf } from '@/shared/links/launchLocation';
+import { AppRouter } from '@/core/navigation/AppRouter';
+import { appRoutes } from './routes/routeTable';
+import { Capacitor } from '@capacitor/core';
+import { webLinkPrefix } from '@/core/config/linkSettings';
+import { appLinks, browserAppLinks, pageStartAddress } from '@/platform/appLinks';
 import { onPlatformError } from './errorHandlers';
 import { runRootApp } from './runRootApp';
 import { setUpApp } from './setUpApp';
@@ -12,6 +15,8 @@ export const appState = AppState.production();
 
 /** The entry point: start-up, then the root. A failed start-up is recorded and leaves the launch screen up. */
 export async function main(state: AppState = appState, run: () => void = runRootApp): Promise<boolean> {
+  AppRouter.install(appRoutes);
+  if (!Capacitor.isNativePlatform()) appLinks.set(browserAppLinks(pageStartAddress, webLinkPrefix()));
   try {
     await setUpApp(state);
   } catch (error) {

@@ -1,17 +1,17 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SaltedAes } from '../core/crypto/SaltedAes';
-import { UserSession } from './AppState';
-import { AppState } from './AppState';
-import { AnalyticsScope, trackAttributionEvent, useAnalyticsContext, type AnalyticsClients } from './AnalyticsScope';
+import { SaltedAes } from '@/core/crypto/SaltedAes';
+import { UserSession } from '@/core/session/AppState';
+import { AppState } from '@/core/session/AppState';
+import { AnalyticsScope, trackAttributionEvent, useAnalyticsContext, type AnalyticsClients } from '@/core/analytics/AnalyticsScope';
 import { attributionOptions, outsideSdkSettings, resetOutsideSdksForTest, startOutsideSdks } from './outsideSdks';
-import { analytics, browserAnalyticsService, BrowserAnalyticsClient } from '../platform/analytics';
-import { RecordingAppEvents, appEvents } from '../platform/appEvents';
-import { RecordingAttributionClient } from '../platform/attribution';
-import { RecordingDeviceRisk, deviceRisk } from '../platform/deviceRisk';
-import { CustomerProfile } from '../features/account/models/CustomerProfile';
-import { WalletBalanceModel } from '../features/wallet/models/WalletBalanceModel';
-import { logMainScreen, sendFraudAttributes } from '../features/home/mainShellAnalytics';
+import { analytics, browserAnalyticsService, BrowserAnalyticsClient } from '@/platform/analytics';
+import { RecordingAppEvents, appEvents } from '@/platform/appEvents';
+import { RecordingAttributionClient } from '@/platform/attribution';
+import { RecordingDeviceRisk, deviceRisk } from '@/platform/deviceRisk';
+import { CustomerProfile } from '@/core/session/records/CustomerProfile';
+import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import { logMainScreen, sendFraudAttributes } from '@/features/home/mainShellAnalytics';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -98,6 +98,7 @@ describe('AnalyticsScope', () => {
     const attribution = own.attribution as RecordingAttributionClient;
     logMainScreen(own, state({ id: 7, name: 'Sari', phone: '0812' }));
     logMainScreen(own, state());
+    // @ts-expect-error an event outside the list fails the type check, yet still reaches the client
     trackAttributionEvent(own, 'other', { a: 1 });
     expect(attribution.callsOf('logEvent').map((c) => c.args)).toEqual([
       ['main_screen', { id: 7, name: 'Sari', phone: '0812', identity_number: '' }],

@@ -1,15 +1,15 @@
 import { Capacitor } from '@capacitor/core';
-import { SaltedAes } from '../core/crypto/SaltedAes';
-import { log } from '../core/log';
-import { serviceLocator } from '../core/state/serviceLocator';
-import { amplitudeAnalyticsBackend, analytics, analyticsBackendLoader } from '../platform/analytics';
-import { appEvents } from '../platform/appEvents';
-import { attribution, type AttributionOptions } from '../platform/attribution';
-import { deviceRisk, type DeviceRiskOptions } from '../platform/deviceRisk';
-import { amplitudeExperimentBackend, experimentBackendLoader } from '../platform/experiments';
-import type { AnalyticsClients } from './AnalyticsScope';
-import { AppState } from './AppState';
-import { buildSettings } from './buildSettings';
+import { SaltedAes } from '@/core/crypto/SaltedAes';
+import { log } from '@/platform/log';
+import { serviceLocator } from '@/core/state/serviceLocator';
+import { amplitudeAnalyticsBackend, analytics, analyticsBackendLoader } from '@/platform/analytics';
+import { appEvents } from '@/platform/appEvents';
+import { attribution, type AttributionOptions } from '@/platform/attribution';
+import { deviceRisk, type DeviceRiskOptions } from '@/platform/deviceRisk';
+import { amplitudeExperimentBackend, experimentBackendLoader } from '@/core/analytics/ExperimentService';
+import type { AnalyticsClients } from '@/core/analytics/AnalyticsScope';
+import { AppState } from '@/core/session/AppState';
+import { buildSettings } from '@/core/config/buildSettings';
 
 function setting(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;

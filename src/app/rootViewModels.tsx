@@ -1,10 +1,11 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
-import { AccountViewModel } from '../features/account/viewmodels/AccountViewModel';
-import { CartViewModel } from '../features/cart/viewmodels/CartViewModel';
-import { VoucherProductsViewModel } from '../features/cart/viewmodels/VoucherProductsViewModel';
-import { ProductDetailViewModel } from '../features/catalogue/viewmodels/ProductDetailViewModel';
-import { ProductGalleryViewModel } from '../features/catalogue/viewmodels/ProductGalleryViewModel';
-import { HomeViewModel } from '../features/home/viewmodels/HomeViewModel';
+import { useState, type ReactNode } from 'react';
+import { RootViewModelsContext, type RootViewModelLookup } from '@/shared/state/rootViewModels';
+import { AccountViewModel } from '@/features/account/viewmodels/AccountViewModel';
+import { CartViewModel } from '@/features/cart/viewmodels/CartViewModel';
+import { VoucherProductsViewModel } from '@/features/cart/viewmodels/VoucherProductsViewModel';
+import { ProductDetailViewModel } from '@/features/catalogue/viewmodels/ProductDetailViewModel';
+import { ProductGalleryViewModel } from '@/features/catalogue/viewmodels/ProductGalleryViewModel';
+import { HomeViewModel } from '@/features/home/viewmodels/HomeViewModel';
 
 /** Factories of the six view models every page shares, in the root's order. */
 export const rootViewModelFactories = {
@@ -19,13 +20,32 @@ export const rootViewModelFactories = {
 type Factories = typeof rootViewModelFactories;
 export type RootViewModelKey = keyof Factories;
 
+const classes: { readonly [K in RootViewModelKey]: abstract new (...args: never[]) => ReturnType<Factories[K]> } = {
+  home: HomeViewModel,
+  account: AccountViewModel,
+  cart: CartViewModel,
+  productDetail: ProductDetailViewModel,
+  productGallery: ProductGalleryViewModel,
+  voucherProducts: VoucherProductsViewModel,
+};
+
 /** Creates each shared view model on its first lookup; later lookups get the same instance. */
-export class RootViewModels {
+export class RootViewModels implements RootViewModelLookup {
   private readonly made = new Map<RootViewModelKey, unknown>();
 
   constructor(private readonly factories: Factories = rootViewModelFactories) {}
 
-  get<K extends RootViewModelKey>(key: K): ReturnType<Factories[K]> {
+  /** The instance of a view model class, as pages look it up. */
+  get<T>(type: abstract new (...args: never[]) => T): T;
+  get<K extends RootViewModelKey>(key: K): ReturnType<Factories[K]>;
+  get(keyOrType: RootViewModelKey | (abstract new (...args: never[]) => unknown)): unknown {
+    const key =
+      typeof keyOrType === 'string' ? keyOrType : (Object.keys(classes) as RootViewModelKey[]).find((k) => classes[k] === keyOrType);
+    if (key === undefined) throw new Error('Bad state: not a root view model');
+    return this.byKey(key);
+  }
+
+  private byKey<K extends RootViewModelKey>(key: K): ReturnType<Factories[K]> {
     if (!this.made.has(key)) this.made.set(key, this.factories[key]());
     return this.made.get(key) as ReturnType<Factories[K]>;
   }
@@ -35,29 +55,7 @@ export class RootViewModels {
   }
 }
 
-const RootViewModelsContext = createContext<RootViewModels | null>(null);
-
-type PageOwned = Partial<{ [K in RootViewModelKey]: ReturnType<Factories[K]> }>;
-const PageViewModelsContext = createContext<PageOwned>({});
-
-/**
- * A page that owns its own instance of a shared view model (detail, gallery, cart, voucher
- * products) offers it to everything inside; `useRootViewModel` finds it before the root's.
- */
-export function PageViewModelProvider({ models, children }: { models: PageOwned; children: ReactNode }) {
-  const outer = useContext(PageViewModelsContext);
-  return <PageViewModelsContext.Provider value={{ ...outer, ...models }}>{children}</PageViewModelsContext.Provider>;
-}
-
 export function RootViewModelsProvider({ models, children }: { models?: RootViewModels; children: ReactNode }) {
   const [value] = useState(() => models ?? new RootViewModels());
   return <RootViewModelsContext.Provider value={value}>{children}</RootViewModelsContext.Provider>;
-}
-
-export function useRootViewModel<K extends RootViewModelKey>(key: K): ReturnType<Factories[K]> {
-  const own = useContext(PageViewModelsContext)[key];
-  const models = useContext(RootViewModelsContext);
-  if (own) return own as ReturnType<Factories[K]>;
-  if (!models) throw new Error('Bad state: no root view models above this page');
-  return models.get(key);
 }

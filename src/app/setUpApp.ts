@@ -1,7 +1,7 @@
-import { serviceLocator } from '../core/state/serviceLocator';
-import { boxStore, startupBoxes } from '../core/storage/boxStore';
-import { splashHold } from '../platform/splashHold';
-import { AppState } from './AppState';
+import { serviceLocator } from '@/core/state/serviceLocator';
+import { boxStore, startupBoxes } from '@/core/storage/boxStore';
+import { splashHold } from '@/platform/splashHold';
+import { AppState } from '@/core/session/AppState';
 import { initializeDateFormatting } from './dateFormatting';
 import { AppHttpOverrides } from './httpOverrides';
 import { setupPushMessaging } from './setupPushMessaging';

@@ -1,5 +1,5 @@
-import { pushMessaging } from '../platform/pushMessaging';
-import { backgroundMessageHandler, PushNotificationHandler } from '../shared/services/PushNotificationHandler';
+import { pushMessaging } from '@/platform/pushMessaging';
+import { backgroundMessageHandler, PushNotificationHandler } from '@/shared/services/PushNotificationHandler';
 import { installFrameworkErrorHandler, installPlatformErrorHandler } from './errorHandlers';
 
 /** Completes when the permission answer is known and the listeners are in place. */

@@ -1,4 +1,4 @@
-import { log } from '../core/log';
+import { log } from './log';
 import { slot } from './slot';
 
 /** One call made on a platform client, kept so that tests (and developers) can read it back. */

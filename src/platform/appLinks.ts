@@ -1,7 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { webLinkPrefix } from '../app/deeplinks/linkSettings';
-import { log } from '../core/log';
+import { log } from './log';
 import { slot } from './slot';
 
 /** The platform's app-link source and the app's return to the foreground. */
@@ -40,15 +39,21 @@ export function capacitorAppLinks(): AppLinks {
  * The web form of the page's address when the page was opened on "/go…", so that a browser start
  * on a link reads like the link the system would deliver.
  */
-export function linkOfAddress(address: { readonly pathname: string; readonly search: string }): string | undefined {
+export function linkOfAddress(
+  address: { readonly pathname: string; readonly search: string },
+  webLinkPrefix: string,
+): string | undefined {
   const path = address.pathname;
   if (path !== '/go' && !path.startsWith('/go/')) return undefined;
-  return webLinkPrefix() + path.slice('/go'.length) + address.search;
+  return webLinkPrefix + path.slice('/go'.length) + address.search;
 }
 
 /** In the browser: the address the page started on; the tab becoming visible counts as a resume. */
-export function browserAppLinks(startAddress: { pathname: string; search: string } | undefined): AppLinks {
-  const link = startAddress ? linkOfAddress(startAddress) : undefined;
+export function browserAppLinks(
+  startAddress: { pathname: string; search: string } | undefined,
+  webLinkPrefix: string,
+): AppLinks {
+  const link = startAddress ? linkOfAddress(startAddress, webLinkPrefix) : undefined;
   return {
     async latestLink() {
       return link;
@@ -67,8 +72,9 @@ export function browserAppLinks(startAddress: { pathname: string; search: string
   };
 }
 
-// Taken when this module first loads, with the first page: the router rewrites the address later.
-const startAddress =
+/** The page's address when this module first loaded, with the first page: the router rewrites it later. */
+export const pageStartAddress =
   typeof window === 'undefined' ? undefined : { pathname: window.location.pathname, search: window.location.search };
 
-export const appLinks = slot<AppLinks>(Capacitor.isNativePlatform() ? capacitorAppLinks() : browserAppLinks(startAddress));
+// In the browser the app installs its own links at start, once it knows its link host.
+export const appLinks = slot<AppLinks>(Capacitor.isNativePlatform() ? capacitorAppLinks() : browserAppLinks(undefined, ''));

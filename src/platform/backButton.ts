@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { log } from '../core/log';
+import { log } from './log';
 import { slot } from './slot';
 
 /** The system back key: Android's back button in the app, the browser's back button on the web. */

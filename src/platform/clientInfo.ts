@@ -1,9 +1,22 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import type { DeviceInfo, PackageInfo } from '../app/AppState';
-import { buildSettings } from '../app/buildSettings';
 import { slot } from './slot';
+
+/** The platform's package information, as far as this app reads it. */
+export interface PackageInfo {
+  readonly version: string;
+  readonly buildNumber: string;
+}
+
+/** The platform's device information, as far as this app reads it. */
+export interface DeviceInfo {
+  readonly id: string;
+  readonly name: string;
+  readonly model: string;
+  readonly manufacturer: string;
+  readonly osVersion: string;
+}
 
 export type ClientPlatform = 'android' | 'ios' | 'web';
 
@@ -36,7 +49,7 @@ async function deviceInfoOf(): Promise<DeviceInfo> {
   return { id: id.identifier, name: info.name ?? '', model: info.model, manufacturer: info.manufacturer, osVersion: info.osVersion };
 }
 
-/** Capacitor's Device and App plugins; the web has no package information of its own. */
+/** Capacitor's Device and App plugins; the web has no package information of its own (undefined). */
 export const capacitorClientInfo: ClientInfoService = {
   platform: () => Capacitor.getPlatform() as ClientPlatform,
   async clientInfo() {
@@ -44,7 +57,7 @@ export const capacitorClientInfo: ClientInfoService = {
     return { deviceId: id.identifier, deviceName: info.name ?? info.model };
   },
   async packageInfo() {
-    if (!Capacitor.isNativePlatform()) return { version: buildSettings.appVersion, buildNumber: buildSettings.appBuild };
+    if (!Capacitor.isNativePlatform()) return undefined;
     const info = await App.getInfo();
     return { version: info.version, buildNumber: info.build };
   },

@@ -1,4 +1,4 @@
-import { log } from '../core/log';
+import { log } from './log';
 import { slot } from './slot';
 
 export interface CrashRecord {

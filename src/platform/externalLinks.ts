@@ -1,6 +1,6 @@
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
-import { log } from '../core/log';
+import { log } from './log';
 import { slot } from './slot';
 
 /** Whether the text is an absolute https address with a host. */

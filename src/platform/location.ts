@@ -1,4 +1,4 @@
-import { log } from '../core/log';
+import { log } from './log';
 import { slot } from './slot';
 
 /** The location permission as the device reports it. */

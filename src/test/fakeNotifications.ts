@@ -1,5 +1,5 @@
 // A device for reminder tests; never imported by the app itself.
-import type { LocalNotifications, ScheduledNotification } from '../platform/localNotifications';
+import type { LocalNotifications, ScheduledNotification } from '@/platform/localNotifications';
 
 /** A device whose pending reminders are a list; its Android part answers `enabled`. */
 export function fakeNotifications(now: Date, enabled: boolean | null | 'ios' = true) {

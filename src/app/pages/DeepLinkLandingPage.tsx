@@ -1,20 +1,20 @@
 import { useEffect } from 'react';
-import { log } from '../../core/log';
-import { useStateListener, useViewModel } from '../../core/state/hooks';
-import { appLinks } from '../../platform/appLinks';
-import { splashHold } from '../../platform/splashHold';
-import { useAnalyticsContext, type AnalyticsContext } from '../AnalyticsScope';
-import { routeLatestAppLink } from '../deeplinks/routeLatestAppLink';
-import type { StackRouter } from '../router/AppRouter';
-import { useRouter } from '../router/pageContext';
+import { log } from '@/platform/log';
+import { useStateListener, useViewModel } from '@/core/state/hooks';
+import { appLinks } from '@/platform/appLinks';
+import { splashHold } from '@/platform/splashHold';
+import { useAnalyticsContext, type AnalyticsContext } from '@/core/analytics/AnalyticsScope';
+import { routeLatestAppLink } from '@/shared/links/routeLatestAppLink';
+import type { StackRouter } from '@/core/navigation/AppRouter';
+import { useRouter } from '@/core/navigation/pageContext';
 import {
   DeepLinkLandingViewModel,
   LandingDeviceRegistered,
   LandingSessionChecked,
   type LandingState,
-} from '../session/DeepLinkLandingViewModel';
-import { onSessionChecked } from '../session/sessionListener';
-import { installStandaloneHooks } from '../session/standaloneHooks';
+} from '@/app/session/DeepLinkLandingViewModel';
+import { onSessionChecked } from '@/app/session/sessionListener';
+import { installStandaloneHooks } from '@/app/session/standaloneHooks';
 import { SplashArt } from './SplashArt';
 
 installStandaloneHooks();

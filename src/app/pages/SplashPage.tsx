@@ -1,14 +1,15 @@
+import { routes } from '@/core/navigation/routes';
 import { useEffect } from 'react';
-import { log } from '../../core/log';
-import { useStateListener, useViewModel } from '../../core/state/hooks';
-import { splashHold } from '../../platform/splashHold';
-import { PushNotificationHandler } from '../../shared/services/PushNotificationHandler';
-import { useAnalyticsContext, type AnalyticsContext } from '../AnalyticsScope';
-import type { StackRouter } from '../router/AppRouter';
-import { useRouter } from '../router/pageContext';
-import { onSessionChecked, openLaunchNotification, subscribeOpenedMessages } from '../session/sessionListener';
-import { installStandaloneHooks } from '../session/standaloneHooks';
-import { SplashDeviceRegistered, SplashSessionChecked, SplashViewModel, type SplashState } from '../session/SplashViewModel';
+import { log } from '@/platform/log';
+import { useStateListener, useViewModel } from '@/core/state/hooks';
+import { splashHold } from '@/platform/splashHold';
+import { PushNotificationHandler } from '@/shared/services/PushNotificationHandler';
+import { useAnalyticsContext, type AnalyticsContext } from '@/core/analytics/AnalyticsScope';
+import type { StackRouter } from '@/core/navigation/AppRouter';
+import { useRouter } from '@/core/navigation/pageContext';
+import { onSessionChecked, openLaunchNotification, subscribeOpenedMessages } from '@/app/session/sessionListener';
+import { installStandaloneHooks } from '@/app/session/standaloneHooks';
+import { SplashDeviceRegistered, SplashSessionChecked, SplashViewModel, type SplashState } from '@/app/session/SplashViewModel';
 import { SplashArt } from './SplashArt';
 
 installStandaloneHooks();
@@ -18,7 +19,7 @@ export function onSessionState(state: SplashState, vm: SplashViewModel, context:
   if (state instanceof SplashSessionChecked) {
     onSessionChecked(vm, context, router);
   } else if (state instanceof SplashDeviceRegistered) {
-    router.go('/home');
+    router.go(routes.shell.to({ location: 'home' }));
     void openLaunchNotification();
     void PushNotificationHandler.handleInitialMessage();
   }

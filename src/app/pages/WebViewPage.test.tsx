@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registerTestAppState } from '../../core/network/testKit';
-import { AppRouter, createStackRouter, type StackRouter } from '../router/AppRouter';
-import { EntryContext, RouterContext } from '../router/pageContext';
-import { appRoutes } from '../routes/routeTable';
-import { webLinkPrefix } from '../deeplinks/linkSettings';
+import { registerTestAppState } from '@/core/network/testKit';
+import { AppRouter, createStackRouter, type StackRouter } from '@/core/navigation/AppRouter';
+import { EntryContext, RouterContext } from '@/core/navigation/pageContext';
+import { appRoutes } from '@/app/routes/routeTable';
+import { webLinkPrefix } from '@/core/config/linkSettings';
 import WebViewPage, { frameSandboxOf } from './WebViewPage';
 
 let router: StackRouter;

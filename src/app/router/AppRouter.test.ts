@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../core/log';
-import { appRoutes, tabRoutePath } from '../routes/routeTable';
-import { AppRouter, createStackRouter, extraAsMap, initialLocationOf, type PageEntry, type StackRouter } from './AppRouter';
-import { transitions } from './transitions';
+import { setLogSink } from '@/platform/log';
+import { appRoutes, tabRoutePath } from '@/app/routes/routeTable';
+import { AppRouter, createStackRouter, extraAsMap, initialLocationOf, type PageEntry, type StackRouter } from '@/core/navigation/AppRouter';
+import { transitions } from '@/core/navigation/transitions';
 
 beforeEach(() => setLogSink(() => undefined));
 

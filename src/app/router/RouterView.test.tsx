@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../core/log';
-import { ScreenSizeProvider, measure } from '../../platform/screenSize';
-import { splashHold } from '../../platform/splashHold';
-import { appRoutes } from '../routes/routeTable';
-import { createStackRouter, type RouteDefinition, type StackRouter } from './AppRouter';
-import { MediaSettingsProvider, useMediaSettings } from './FixedScaleWrapper';
-import { useBackHandler } from './pageContext';
-import { RouterView } from './RouterView';
+import { setLogSink } from '@/platform/log';
+import { ScreenSizeProvider, measure } from '@/platform/screenSize';
+import { splashHold } from '@/platform/splashHold';
+import { appRoutes } from '@/app/routes/routeTable';
+import { createStackRouter, type RouteDefinition, type StackRouter } from '@/core/navigation/AppRouter';
+import { MediaSettingsProvider, useMediaSettings } from '@/core/navigation/FixedScaleWrapper';
+import { useBackHandler } from '@/core/navigation/pageContext';
+import { RouterView } from '@/core/navigation/RouterView';
 
 function NotePage({ title }: { title: string }) {
   const [note, setNote] = useState('');

@@ -1,4 +1,4 @@
-import { TimestampedState } from '../../core/state/TimestampedState';
+import { TimestampedState } from '@/core/state/TimestampedState';
 import { freshSessionCheckUseCases, SessionCheckViewModel, type SessionCheckUseCases } from './SessionCheckViewModel';
 
 export abstract class SplashState extends TimestampedState {}

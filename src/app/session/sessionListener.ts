@@ -1,14 +1,15 @@
+import { routes } from '@/core/navigation/routes';
 import { Capacitor } from '@capacitor/core';
-import { log } from '../../core/log';
-import { serviceLocator } from '../../core/state/serviceLocator';
-import type { TimestampedState } from '../../core/state/TimestampedState';
-import { pushMessaging } from '../../platform/pushMessaging';
-import { AlarmNotificationService } from '../../shared/services/AlarmNotificationService';
-import { PushNotificationHandler } from '../../shared/services/PushNotificationHandler';
-import { AnalyticsScope, trackAttributionEvent, type AnalyticsContext } from '../AnalyticsScope';
-import { identifyCustomer, quietly } from '../analyticsIdentity';
-import { AppState } from '../AppState';
-import type { StackRouter } from '../router/AppRouter';
+import { log } from '@/platform/log';
+import { serviceLocator } from '@/core/state/serviceLocator';
+import type { TimestampedState } from '@/core/state/TimestampedState';
+import { pushMessaging } from '@/platform/pushMessaging';
+import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
+import { PushNotificationHandler } from '@/shared/services/PushNotificationHandler';
+import { AnalyticsScope, trackAttributionEvent, type AnalyticsContext } from '@/core/analytics/AnalyticsScope';
+import { identifyCustomer, quietly } from '@/core/analytics/analyticsIdentity';
+import { AppState } from '@/core/session/AppState';
+import type { StackRouter } from '@/core/navigation/AppRouter';
 import type { SessionCheckViewModel } from './SessionCheckViewModel';
 
 /**
@@ -30,7 +31,7 @@ export function onSessionChecked(
   } else {
     quietly(analytics.setDeviceId(app.deviceUuid), 'setDeviceId');
     quietly(analytics.identify([{ op: 'set', property: 'name', value: 'guest' }]), 'identify');
-    router.go('/onboarding');
+    router.go(routes.welcome.to());
   }
   quietly(analytics.logEvent('ViridUda startup'), 'logEvent');
 }

@@ -1,4 +1,4 @@
-import { box, BoxNames } from '../../core/storage/boxStore';
+import { box, BoxNames } from '@/core/storage/boxStore';
 
 /**
  * The build for the stand-in server lets the browser tests prepare a stored session through the

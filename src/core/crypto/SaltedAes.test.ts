@@ -5,9 +5,9 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppState, Flavor } from '../../app/AppState';
-import { buildSettings } from '../../app/buildSettings';
-import vectors from '../../test/fixtures/opensslSalted.json';
+import { AppState, Flavor } from '@/core/session/AppState';
+import { buildSettings } from '@/core/config/buildSettings';
+import vectors from '@/test/fixtures/opensslSalted.json';
 import { fieldCipherKey } from './fieldCipherKey';
 import { SaltedAes } from './SaltedAes';
 

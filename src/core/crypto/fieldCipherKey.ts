@@ -1,6 +1,6 @@
-import { AppState } from '../../app/AppState';
-import { buildSettings } from '../../app/buildSettings';
-import { serviceLocator } from '../state/serviceLocator';
+import { AppState } from '@/core/session/AppState';
+import { buildSettings } from '@/core/config/buildSettings';
+import { serviceLocator } from '@/core/state/serviceLocator';
 import { SaltedAes } from './SaltedAes';
 
 /**

@@ -46,6 +46,7 @@ export abstract class IdentityRecord {
 }
 
 /** Compares two values the way records compare: by `props`, nested records included. */
+/** @public */
 export const sameValue = (a: unknown, b: unknown) => dequal(comparable(a), comparable(b));
 
 /**

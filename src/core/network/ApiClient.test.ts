@@ -1,8 +1,10 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { server } from '../../test/msw';
-import { box, BoxNames } from '../storage/boxStore';
+import { server } from '@/test/msw';
+import type { AppState } from '@/core/session/AppState';
+import { SessionService } from '@/core/session/SessionService';
+import { box, BoxNames } from '@/core/storage/boxStore';
 import { ApiClient, connectTimeoutMs } from './ApiClient';
 import { ApiError, errorMessageOf } from './ApiError';
 import { ApiResult } from './ApiResult';
@@ -14,7 +16,7 @@ import { captureLog, openTestBoxes, registerTestAppState, testApiBaseUrl } from 
 import { UseCase } from './UseCase';
 
 const go = vi.hoisted(() => vi.fn());
-vi.mock('../../app/router/AppRouter', () => ({ AppRouter: { router: { go } } }));
+vi.mock('@/core/navigation/AppRouter', () => ({ AppRouter: { router: { go } } }));
 
 class ProbeRemote extends RemoteDataSource {
   probe(params: RequestParams) {
@@ -207,7 +209,7 @@ describe('session expiry on 403', () => {
     expect(showNotice).toHaveBeenCalledWith(sessionExpiredText);
     await flush();
     expect(box(BoxNames.auth).keys).toEqual([]);
-    expect(go).toHaveBeenCalledWith('/onboarding');
+    expect(go).toHaveBeenCalledWith({ location: '/onboarding' });
     restore();
   });
 
@@ -224,6 +226,26 @@ describe('session expiry on 403', () => {
     await flush();
     expect(showNotice).not.toHaveBeenCalled();
     expect(go).not.toHaveBeenCalled();
+    restore();
+  });
+
+  it.each([
+    ['a 403 answer', () => new ProbeUseCase().call(new RequestParams()).then(() => undefined)],
+    ['an account the server refuses', () => SessionService.end('refused')],
+  ])('after %s the next request carries no bearer token and no customer is held', async (_name, endIt) => {
+    const restore = sessionExpiryHooks.set({ showNotice: vi.fn(), rootNavigatorReady: () => true });
+    const state = registerTestAppState({ accessToken: 'stored', refreshToken: 'refresh' });
+    state.session = {} as AppState['session'];
+    state.activeAddress = {} as AppState['activeAddress'];
+    await box(BoxNames.auth).putAll({ token: 'stored', refreshToken: 'refresh' });
+    answer(403, {});
+    await endIt();
+    await flush();
+    const headers = lastHeaders();
+    await ApiClient.create().client.get('/x');
+    expect(headers().get('authorization')).toBe('Bearer');
+    expect([state.accessToken, state.refreshToken, state.session, state.activeAddress]).toEqual(['', '', undefined, undefined]);
+    expect(box(BoxNames.auth).keys).toEqual([]);
     restore();
   });
 

@@ -1,8 +1,10 @@
+import { routes } from '@/core/navigation/routes';
 import axios, { type AxiosInstance } from 'axios';
-import { AppState } from '../../app/AppState';
-import { log } from '../log';
-import { serviceLocator } from '../state/serviceLocator';
-import { box, BoxNames } from '../storage/boxStore';
+import { AppState } from '@/core/session/AppState';
+import { AppRouter } from '@/core/navigation/AppRouter';
+import { SessionService } from '@/core/session/SessionService';
+import { log } from '@/platform/log';
+import { serviceLocator } from '@/core/state/serviceLocator';
 import { isHttpFailure } from './ApiError';
 import { addHttpLogger } from './httpLogger';
 import { sessionExpiredText, sessionExpiryHooks } from './sessionExpiry';
@@ -79,25 +81,15 @@ export class ApiClient {
   static onError(error: unknown): void {
     if (!isHttpFailure(error) || error.response?.status !== 403) return;
     if (!sessionExpiryHooks.get().rootNavigatorReady()) return;
-    let auth;
-    try {
-      auth = box(BoxNames.auth);
-    } catch {
-      return; // the boxes are not open yet: nothing is stored
-    }
-    const token = auth.get<unknown>('token', '');
-    if (typeof token !== 'string' || token === '') return;
+    if (!SessionService.hasStoredToken()) return;
     sessionExpiryHooks.get().showNotice(sessionExpiredText);
-    void auth
-      .clear()
-      .catch(() => log.warn('Session box could not be written after expiry'))
-      .finally(() => ApiClient.goToOnboarding().catch(() => log.warn('Could not open the welcome page after expiry')));
+    void SessionService.end('expired').finally(() =>
+      ApiClient.goToOnboarding().catch(() => log.warn('Could not open the welcome page after expiry')),
+    );
   }
 
-  /** Loaded on demand: the router pulls in every page, and pages pull in the clients. */
   static async goToOnboarding(): Promise<void> {
-    const { AppRouter } = await import('../../app/router/AppRouter');
-    AppRouter.router.go('/onboarding');
+    AppRouter.router.go(routes.welcome.to());
   }
 
   /** The sink of both clients' loggers. */

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { buildSettings } from '../../app/buildSettings';
+import { buildSettings } from '@/core/config/buildSettings';
 import { ApiClient, connectTimeoutMs, noClientName } from './ApiClient';
 import { addHttpLogger } from './httpLogger';
 

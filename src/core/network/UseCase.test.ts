@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { server } from '../../test/msw';
-import { connectivity, fixedConnectivity } from '../../platform/connectivity';
+import { server } from '@/test/msw';
+import { connectivity, fixedConnectivity } from '@/platform/connectivity';
 import { ApiClient } from './ApiClient';
 import { ApiResult } from './ApiResult';
 import { RemoteDataSource } from './RemoteDataSource';

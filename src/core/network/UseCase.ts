@@ -1,4 +1,4 @@
-import { connectivity } from '../../platform/connectivity';
+import { connectivity } from '@/platform/connectivity';
 import { ApiResult } from './ApiResult';
 import { codeOf, errorMessageOf, isHttpFailure, type HttpFailure } from './ApiError';
 import type { NoParams, RequestParams } from './RequestParams';

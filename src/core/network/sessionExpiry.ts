@@ -1,5 +1,5 @@
-import { log } from '../log';
-import { slot } from '../../platform/slot';
+import { log } from '@/platform/log';
+import { slot } from '@/platform/slot';
 
 /** The notice of an ended session. */
 export const sessionExpiredText = 'Mohon maaf sesi Anda habis. Silakan Login kembali.';

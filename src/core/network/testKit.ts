@@ -1,11 +1,11 @@
 // Helpers for tests of use cases and clients; never imported by the app itself.
+import { AppState, Flavor } from '@/core/session/AppState';
+import { setLogSink } from '@/platform/log';
+import { serviceLocator } from '@/core/state/serviceLocator';
+import { boxStore, startupBoxes } from '@/core/storage/boxStore';
+import { memoryDocumentsDirectory } from '@/platform/documentsDirectory';
 import { http, HttpResponse } from 'msw';
-import { server } from '../../test/msw';
-import { AppState, Flavor } from '../../app/AppState';
-import { setLogSink } from '../log';
-import { serviceLocator } from '../state/serviceLocator';
-import { boxStore, startupBoxes } from '../storage/boxStore';
-import { memoryDocumentsDirectory } from '../../platform/documentsDirectory';
+import { server } from '@/test/msw';
 
 export const testApiBaseUrl = 'https://api.test/api/v5/app';
 

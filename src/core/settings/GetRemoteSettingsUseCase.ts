@@ -1,10 +1,10 @@
-import { AppState } from '../../app/AppState';
-import { ApiResult } from '../network/ApiResult';
-import { CloudFileClient } from '../network/CloudFileClient';
-import { CloudFileRemoteDataSource } from '../network/CloudFileRemoteDataSource';
-import { NoParams } from '../network/RequestParams';
-import { UseCase } from '../network/UseCase';
-import { serviceLocator } from '../state/serviceLocator';
+import { AppState } from '@/core/session/AppState';
+import { ApiResult } from '@/core/network/ApiResult';
+import { CloudFileClient } from '@/core/network/CloudFileClient';
+import { CloudFileRemoteDataSource } from '@/core/network/CloudFileRemoteDataSource';
+import { NoParams } from '@/core/network/RequestParams';
+import { UseCase } from '@/core/network/UseCase';
+import { serviceLocator } from '@/core/state/serviceLocator';
 import { RemoteSettings } from './RemoteSettings';
 
 export const settingsFailureText = 'Unable to firebase getSetting';

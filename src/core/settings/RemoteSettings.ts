@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import { z } from 'zod';
-import { flagField as flag, numberField as number, textField as text } from '../json/fields';
+import { flagField as flag, numberField as number, textField as text } from '@/core/json/fields';
 
 abstract class ValueModel {
   abstract get props(): readonly unknown[];

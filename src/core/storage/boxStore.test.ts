@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { capacitorDocumentsDirectory, memoryDocumentsDirectory } from '../../platform/documentsDirectory';
-import { indexedDbSecretKeys } from '../../platform/secretKeys';
+import { capacitorDocumentsDirectory, memoryDocumentsDirectory } from '@/platform/documentsDirectory';
+import { indexedDbSecretKeys } from '@/platform/secretKeys';
 import { BoxNames, BoxStore } from './boxStore';
 
 async function allIndexedDbText(): Promise<string> {

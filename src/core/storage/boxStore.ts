@@ -1,6 +1,6 @@
-import { capacitorDocumentsDirectory, type DocumentsDirectory } from '../../platform/documentsDirectory';
-import { indexedDbSecretKeys, type SecretKeys } from '../../platform/secretKeys';
-import { fromBase64, toBase64 } from '../crypto/base64';
+import { capacitorDocumentsDirectory, type DocumentsDirectory } from '@/platform/documentsDirectory';
+import { indexedDbSecretKeys, type SecretKeys } from '@/platform/secretKeys';
+import { fromBase64, toBase64 } from '@/core/crypto/base64';
 
 /** The boxes opened at start, in their opening order. */
 export const BoxNames = {

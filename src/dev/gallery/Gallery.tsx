@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { OverlayHost } from '../../core/ui/overlay/OverlayHost';
-import { AppBar } from '../../core/ui/theme/AppBar';
-import text from '../../core/ui/theme/text.module.css';
-import { Icon } from '../../core/ui/theme/icons';
+import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
+import { AppBar } from '@/core/ui/theme/AppBar';
+import text from '@/core/ui/theme/text.module.css';
+import { Icon } from '@/core/ui/theme/icons';
 import {
   AppForm,
   AppOutlinedButton,
@@ -30,9 +30,9 @@ import {
   ValueNotifier,
   useFormController,
   useTextController,
-} from '../../core/ui/kit';
-import emptyBox from '../../core/ui/kit/images/empty-box.svg';
-import emptyState from '../../core/ui/kit/images/empty-state.svg';
+} from '@/core/ui/kit';
+import emptyBox from '@/core/ui/kit/images/empty-box.svg';
+import emptyState from '@/core/ui/kit/images/empty-state.svg';
 import {
   CurrencyInputFormatter,
   FilteringTextInputFormatter,
@@ -43,11 +43,14 @@ import {
   formatThousands,
   maskPhone,
   textValidator,
-} from '../../core/ui/format';
+} from '@/core/ui/format';
 import styles from './Gallery.module.css';
 import tileIcon from './tile-icon.svg';
 import menuIcon from './menu-icon.svg';
-import { PushNotificationHandler } from '../../shared/services/PushNotificationHandler';
+import { PushNotificationHandler } from '@/shared/services/PushNotificationHandler';
+import { defaultPeriod, PeriodFilter } from '@/core/ui/periodFilter';
+import { CoachMarkDemo } from './CoachMarkDemo';
+import { GalleryModals } from './GalleryModals';
 
 function Section({ title, id, children }: { title: string; id: string; children: ReactNode }) {
   return (
@@ -73,6 +76,7 @@ export function Gallery() {
   const [obscured, setObscured] = useState(true);
   const [busy, setBusy] = useState(true);
   const [tab, setTab] = useState(0);
+  const [period, setPeriod] = useState<string>(defaultPeriod);
 
   return (
     <div className={styles.page}>
@@ -331,6 +335,15 @@ export function Gallery() {
         </table>
       </Section>
 
+      <Section title="Filter periode" id="galleryPeriod">
+        <PeriodFilter value={period} onChanged={setPeriod} />
+        <p className={text.bodySmall} data-testid="galleryPeriodValue">{period}</p>
+      </Section>
+
+      <Section title="Panduan" id="galleryCoachMarks">
+        <CoachMarkDemo />
+      </Section>
+
       <Section title="Halaman tidak ditemukan" id="galleryNotFound">
         <div className={styles.frame}>
           <NotFoundPage />
@@ -341,6 +354,7 @@ export function Gallery() {
         <div />
       </LoadingOverlay>
       <OverlayHost />
+      <GalleryModals />
     </div>
   );
 }

@@ -3,19 +3,19 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
-import { AnalyticsScope } from '../../app/AnalyticsScope';
-import type { AppState } from '../../app/AppState';
-import { buildSettings } from '../../app/buildSettings';
-import { AppRouter } from '../../app/router/AppRouter';
-import { fieldCipherKey } from '../../core/crypto/fieldCipherKey';
-import { SaltedAes } from '../../core/crypto/SaltedAes';
-import { setLogSink } from '../../core/log';
-import { openTestBoxes, registerTestAppState, testApiBaseUrl } from '../../core/network/testKit';
-import { OverlayHost } from '../../core/ui/overlay/OverlayHost';
-import { BrowserAnalyticsClient } from '../../platform/analytics';
-import { RecordingAttributionClient } from '../../platform/attribution';
-import { connectivity, fixedConnectivity } from '../../platform/connectivity';
-import { server } from '../../test/msw';
+import { AnalyticsScope } from '@/core/analytics/AnalyticsScope';
+import type { AppState } from '@/core/session/AppState';
+import { buildSettings } from '@/core/config/buildSettings';
+import { AppRouter } from '@/core/navigation/AppRouter';
+import { fieldCipherKey } from '@/core/crypto/fieldCipherKey';
+import { SaltedAes } from '@/core/crypto/SaltedAes';
+import { setLogSink } from '@/platform/log';
+import { openTestBoxes, registerTestAppState, testApiBaseUrl } from '@/core/network/testKit';
+import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
+import { BrowserAnalyticsClient } from '@/platform/analytics';
+import { RecordingAttributionClient } from '@/platform/attribution';
+import { connectivity, fixedConnectivity } from '@/platform/connectivity';
+import { server } from '@/test/msw';
 
 export interface SentRequest {
   readonly path: string;
@@ -51,6 +51,14 @@ export let analytics: BrowserAnalyticsClient;
 /** Event names (with properties when there are any) logged to the product-analytics client. */
 export const eventsLogged = () => analytics.callsOf('logEvent').map((c) => (c.args.length > 1 ? c.args : c.args[0]));
 
+const signInPages = [
+  () => import('./pages/LoginPage'),
+  () => import('./pages/PinLoginPage'),
+  () => import('./pages/OtpPage'),
+  () => import('./pages/NewPinPage'),
+  () => import('./pages/WelcomePage'),
+];
+
 let restoreConnectivity: (() => void) | undefined;
 let restoreLog: (() => void) | undefined;
 
@@ -65,6 +73,9 @@ export async function setUpSignIn(fields: Partial<AppState> = {}): Promise<AppSt
   restoreConnectivity = connectivity.set(fixedConnectivity(true));
   analytics = new BrowserAnalyticsClient('test', undefined);
   AppRouter.router.go('/test-start');
+  // The page modules load before a test looks for its page: a cold first import on a busy machine
+  // must not eat the time a query waits for the page.
+  await Promise.all(signInPages.map((load) => load()));
   return state;
 }
 

@@ -27,3 +27,14 @@ export {
   RemoveFromCartUseCase,
   UpdateCartUseCase,
 } from './usecases/cartUseCases';
+
+declare module '@/core/navigation/routes' {
+  // The records the cart, checkout and voucher routes carry.
+  interface RouteRecords {
+    CartModel: import('./models/cartModels').CartModel;
+    CashbackModel: import('./models/cartModels').ProductCashbackModel;
+    VoucherModel: import('./models/voucherModels').VoucherModel;
+  }
+}
+export { CartViewModel } from './viewmodels/CartViewModel';
+export { VoucherProductsViewModel } from './viewmodels/VoucherProductsViewModel';

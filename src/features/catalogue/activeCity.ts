@@ -1,4 +1,4 @@
-import { AppState } from '@/app/AppState';
+import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
 
 /** The city every catalogue, cart and flash-sale request sends: the active address's, "" without one. */

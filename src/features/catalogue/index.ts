@@ -17,3 +17,10 @@ export {
   SupplierModel,
   readPriceText,
 } from './models/productModels';
+
+declare module '@/core/navigation/routes' {
+  // The records the category route carries.
+  interface RouteRecords {
+    CategoryModel: import('./models/categoryModels').CategoryModel;
+  }
+}

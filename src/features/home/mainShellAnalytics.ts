@@ -1,8 +1,8 @@
-import { trackAttributionEvent, type AnalyticsContext } from '../../app/AnalyticsScope';
-import { AppState } from '../../app/AppState';
-import { log } from '../../core/log';
-import { serviceLocator } from '../../core/state/serviceLocator';
-import { deviceRisk } from '../../platform/deviceRisk';
+import { trackAttributionEvent, type AnalyticsContext } from '@/core/analytics/AnalyticsScope';
+import { AppState } from '@/core/session/AppState';
+import { log } from '@/platform/log';
+import { serviceLocator } from '@/core/state/serviceLocator';
+import { deviceRisk } from '@/platform/deviceRisk';
 
 const appState = () => serviceLocator.get(AppState);
 
@@ -36,5 +36,5 @@ export function logMainScreen(context: AnalyticsContext, state: AppState = appSt
   );
 }
 
-/** The main shell's analytics steps, as the shell calls them. */
+/** The main shell's analytics steps, as the shell calls them. @public */
 export const MainShellAnalytics = { sendFraudAttributes, logMainScreen };

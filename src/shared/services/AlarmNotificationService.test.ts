@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { browserLocalNotifications, localNotifications, type LocalNotifications } from '../../platform/localNotifications';
-import { fakeNotifications } from '../../test/fakeNotifications';
-import { setLogSink } from '../../core/log';
+import { browserLocalNotifications, localNotifications, type LocalNotifications } from '@/platform/localNotifications';
+import { fakeNotifications } from '@/test/fakeNotifications';
+import { setLogSink } from '@/platform/log';
 import { AlarmNotificationService, cartReminderBody, cartReminderTime } from './AlarmNotificationService';
 
 const now = new Date(2024, 0, 31, 10, 15, 42);

@@ -1,9 +1,9 @@
 import { TZDate } from '@date-fns/tz';
 import { addDays } from 'date-fns';
-import { AppRouter, type StackRouter } from '../../app/router/AppRouter';
-import { log } from '../../core/log';
-import { localNotifications, type NotificationLaunch, type NotificationTap } from '../../platform/localNotifications';
-import { slot } from '../../platform/slot';
+import { AppRouter, type StackRouter } from '@/core/navigation/AppRouter';
+import { log } from '@/platform/log';
+import { localNotifications, type NotificationLaunch, type NotificationTap } from '@/platform/localNotifications';
+import { slot } from '@/platform/slot';
 
 /** Whether a local notification launched the application, and that notification's payload. */
 export type LaunchDetails = NotificationLaunch;

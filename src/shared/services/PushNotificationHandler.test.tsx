@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost } from '../../core/ui/overlay/OverlayHost';
-import { overlay } from '../../core/ui/overlay/overlay';
+import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
+import { overlay } from '@/core/ui/overlay/overlay';
 import { PushNotificationHandler } from './PushNotificationHandler';
 
 describe('a push message in the foreground', () => {

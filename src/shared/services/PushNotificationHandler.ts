@@ -1,11 +1,11 @@
-import { routeByPathId } from '../../app/deeplinks/routeByPathId';
-import { AppRouter } from '../../app/router/AppRouter';
+import { routeByPathId } from '@/shared/links/routeByPathId';
+import { AppRouter } from '@/core/navigation/AppRouter';
 import { createElement } from 'react';
-import { log } from '../../core/log';
-import { overlay } from '../../core/ui/overlay/overlay';
-import { PushNotice } from '../components/PushNotice';
-import type { PushMessage } from '../../platform/pushMessaging';
-import { pushMessaging } from '../../platform/pushMessaging';
+import { log } from '@/platform/log';
+import { overlay } from '@/core/ui/overlay/overlay';
+import { PushNotice } from '@/shared/components/PushNotice';
+import type { PushMessage } from '@/platform/pushMessaging';
+import { pushMessaging } from '@/platform/pushMessaging';
 
 const webAddress = /^https?:\/\//i;
 

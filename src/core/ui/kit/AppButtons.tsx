@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../theme/AppTheme';
+import { AppColors } from '@/core/ui/theme/AppTheme';
 import { BusyRing } from './BusyRing';
 import styles from './AppButtons.module.css';
 

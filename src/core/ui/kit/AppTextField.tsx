@@ -1,6 +1,6 @@
 import { useId, useState, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
-import { applyFormatters, type TextInputFormatter } from '../format/inputFormatters';
-import type { Validator } from '../format/validation';
+import { applyFormatters, type TextInputFormatter } from '@/core/ui/format/inputFormatters';
+import type { Validator } from '@/core/ui/format/validation';
 import styles from './AppTextField.module.css';
 import { focusNextField, useFormField, type FocusNode, type TextController } from './textEditing';
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost } from '../overlay/OverlayHost';
-import { overlay } from '../overlay/overlay';
+import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
+import { overlay } from '@/core/ui/overlay/overlay';
 import { AppToast, toastTimings } from './AppToast';
 
 beforeEach(() => {

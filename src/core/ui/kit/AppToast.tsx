@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { overlay } from '../overlay/overlay';
-import { AppColors } from '../theme/AppTheme';
-import { SafeHtml } from '../html/SafeHtml';
+import { overlay } from '@/core/ui/overlay/overlay';
+import { AppColors } from '@/core/ui/theme/AppTheme';
+import { SafeHtml } from '@/core/ui/html/SafeHtml';
 import styles from './AppToast.module.css';
 
 export interface AppToastProps {
@@ -103,6 +103,7 @@ export const AppToast = Object.assign(AppToastView, {
   showSuccess: (message: string) => show(message, true),
 });
 
+/** @public */
 export function showAppToast(message: string, success: boolean): void {
   show(message, success);
 }

@@ -1,5 +1,5 @@
-import { useWidthPercent } from '../../../platform/screenSize';
-import text from '../theme/text.module.css';
+import { useWidthPercent } from '@/platform/screenSize';
+import text from '@/core/ui/theme/text.module.css';
 import styles from './EmptyState.module.css';
 
 export interface EmptyStateProps {

@@ -18,6 +18,7 @@ export const kitBlue = {
 export type KitSwatch = typeof kitBlue;
 
 export const kitDisabledColor = '#BDBDBD';
+/** @public */
 export const kitRadius = 8;
 
 export type KitButtonSize = 'small' | 'medium' | 'large';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { useWidthPercent } from '../../../platform/screenSize';
-import { AppColors } from '../theme/AppTheme';
+import { useWidthPercent } from '@/platform/screenSize';
+import { AppColors } from '@/core/ui/theme/AppTheme';
 import { BusyRing } from './BusyRing';
 import styles from './LoadingOverlay.module.css';
 import { useValueListenable, type ValueNotifier } from './ValueNotifier';

@@ -15,6 +15,7 @@ export interface NetworkImageProps {
 }
 
 /** The colour matrix of the sold-out look: luminance weights on every channel. */
+/** @public */
 export const greyscaleMatrix = [
   [0.2126, 0.7152, 0.0722, 0, 0],
   [0.2126, 0.7152, 0.0722, 0, 0],

@@ -1,8 +1,8 @@
 import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
 import { useId, useState, useSyncExternalStore } from 'react';
-import { applyFormatters, textValue, type TextInputFormatter } from '../format/inputFormatters';
-import type { Validator } from '../format/validation';
-import { Icon } from '../theme/icons';
+import { applyFormatters, textValue, type TextInputFormatter } from '@/core/ui/format/inputFormatters';
+import type { Validator } from '@/core/ui/format/validation';
+import { Icon } from '@/core/ui/theme/icons';
 import { runInputAction } from './AppTextField';
 import styles from './AppTextField.module.css';
 import { useFormField, type FocusNode, type TextController } from './textEditing';

@@ -1,4 +1,4 @@
-import text from '../theme/text.module.css';
+import text from '@/core/ui/theme/text.module.css';
 import nextIcon from './images/next.svg';
 import styles from './Rows.module.css';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { AppRouter } from '../../../app/router/AppRouter';
-import { Icon } from '../theme/icons';
-import text from '../theme/text.module.css';
-import { useWidthPercent } from '../../../platform/screenSize';
+import { AppRouter } from '@/core/navigation/AppRouter';
+import { Icon } from '@/core/ui/theme/icons';
+import text from '@/core/ui/theme/text.module.css';
+import { useWidthPercent } from '@/platform/screenSize';
 import styles from './SheetPanel.module.css';
 
 export interface SheetPanelProps {
@@ -66,7 +66,7 @@ export interface DialogPanelProps {
   readonly 'data-testid'?: string;
 }
 
-/** The white card of a centred dialog. */
+/** The white card of a centred dialog. @public */
 export function DialogPanel({ children, 'data-testid': testId = 'dialogPanel' }: DialogPanelProps) {
   return (
     <section className={styles.dialog} role="dialog" aria-modal="true" data-testid={testId}>

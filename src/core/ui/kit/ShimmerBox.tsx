@@ -47,6 +47,7 @@ export function ProductCardSkeleton() {
   );
 }
 
+/** @public */
 export function buildProductCardSkeleton() {
   return <ProductCardSkeleton />;
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useScreenSize } from '../../../platform/screenSize';
-import { Icon } from '../theme/icons';
+import { useScreenSize } from '@/platform/screenSize';
+import { Icon } from '@/core/ui/theme/icons';
 import { ColorThemes } from './ColorThemes';
 import styles from './StatusBanner.module.css';
 

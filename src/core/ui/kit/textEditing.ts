@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { textValue, type TextValue } from '../format/inputFormatters';
+import { textValue, type TextValue } from '@/core/ui/format/inputFormatters';
 
 /** Holds a field's text and selection; owned by the page, read and set from outside the field. */
 export class TextController {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../../../app/router/AppRouter';
+import { AppRouter } from '@/core/navigation/AppRouter';
 import { AppBar } from './AppBar';
 import { AppTheme, textThemeOf } from './AppTheme';
 

@@ -1,5 +1,5 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
-import { AppRouter } from '../../../app/router/AppRouter';
+import { useSyncExternalStore } from 'react';
+import { AppRouter } from '@/core/navigation/AppRouter';
 import { AppColors } from './AppTheme';
 import styles from './AppBar.module.css';
 import { Icon } from './icons';
@@ -69,9 +69,4 @@ export function AppBar({
       <h1 className={styles.title}>{title}</h1>
     </header>
   );
-}
-
-/** The app bar as an element, for pages that build it in one call. */
-export function buildAppBar(props: AppBarProps): ReactElement {
-  return <AppBar {...props} />;
 }

@@ -106,7 +106,7 @@ export function textThemeOf(theme: AppThemeData = AppTheme): TextTheme {
   return theme.textTheme;
 }
 
-/** A text style as inline CSS, with optional changes (a colour or a size). */
+/** A text style as inline CSS, with optional changes (a colour or a size). @public */
 export function textStyleCss(style: TextStyle, changes: Partial<TextStyle> = {}): CSSProperties {
   const s = { ...style, ...changes };
   return { fontFamily: `'${s.fontFamily}', system-ui, sans-serif`, fontSize: s.fontSize, fontWeight: s.fontWeight, color: s.color };

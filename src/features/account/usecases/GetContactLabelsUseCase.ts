@@ -3,7 +3,7 @@ import { CloudFileClient } from '@/core/network/CloudFileClient';
 import { CloudFileRemoteDataSource } from '@/core/network/CloudFileRemoteDataSource';
 import { endpoint } from '@/core/network/endpoint';
 import { NoParams } from '@/core/network/RequestParams';
-import { ContactInfo } from '../models/ContactInfo';
+import { ContactInfo } from '@/features/account/models/ContactInfo';
 
 export const contactLabelsFailureText = 'Unable to firebase getSetting';
 

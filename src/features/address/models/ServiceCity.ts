@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import { z } from 'zod';
-import { numberField as num, textField as text } from '../../../core/json/fields';
+import { numberField as num, textField as text } from '@/core/json/fields';
 
 // A missing key or a null takes the default; a value of another kind fails the whole read.
 

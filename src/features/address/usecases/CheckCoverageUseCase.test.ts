@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RequestParams } from '../../../core/network/RequestParams';
-import { ResultStatus } from '../../../core/network/ResultStatus';
-import { registerTestAppState, testApiBaseUrl } from '../../../core/network/testKit';
-import { connectivity, fixedConnectivity } from '../../../platform/connectivity';
-import { server } from '../../../test/msw';
-import { District, ServiceCity } from '../models/ServiceCity';
+import { RequestParams } from '@/core/network/RequestParams';
+import { ResultStatus } from '@/core/network/ResultStatus';
+import { registerTestAppState, testApiBaseUrl } from '@/core/network/testKit';
+import { connectivity, fixedConnectivity } from '@/platform/connectivity';
+import { server } from '@/test/msw';
+import { District, ServiceCity } from '@/features/address/models/ServiceCity';
 import { CheckCoverageUseCase } from './CheckCoverageUseCase';
 
 const surabaya = { city_id: 1, province: 'Jawa Timur', name: 'Kota Surabaya', alias: 'surabaya', district_id: 7, district: 'Gubeng', postcode: '60281' };

@@ -1,15 +1,15 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { UserSession, type AppState } from '../../../app/AppState';
-import { buildSettings } from '../../../app/buildSettings';
-import { registerTestAppState, testApiBaseUrl } from '../../../core/network/testKit';
-import { connectivity, fixedConnectivity } from '../../../platform/connectivity';
-import { server } from '../../../test/msw';
-import { CustomerProfile } from '../../account/models/CustomerProfile';
-import { GetContactLabelsUseCase } from '../../account/usecases/GetContactLabelsUseCase';
-import { WalletBalanceModel } from '../../wallet/models/WalletBalanceModel';
-import { AddressModel } from '../models/AddressModel';
-import { GetAddressesUseCase } from '../usecases/GetAddressesUseCase';
+import { UserSession, type AppState } from '@/core/session/AppState';
+import { buildSettings } from '@/core/config/buildSettings';
+import { registerTestAppState, testApiBaseUrl } from '@/core/network/testKit';
+import { connectivity, fixedConnectivity } from '@/platform/connectivity';
+import { server } from '@/test/msw';
+import { CustomerProfile } from '@/core/session/records/CustomerProfile';
+import { GetContactLabelsUseCase } from '@/features/account';
+import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import { AddressModel } from '@/core/session/records/AddressModel';
+import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
 import { AddressLoaded, AddressLoadFailed, AddressLoading, AddressViewModel, type AddressState } from './AddressViewModel';
 
 const profile = new CustomerProfile({ id: 1, name: 'Budi' });

@@ -1,6 +1,6 @@
-import { FixedScaleWrapper } from '../../../app/router/FixedScaleWrapper';
-import { AppPrimaryButton, closeModal, SheetPanel, showAppSheet } from '../../../core/ui/kit';
-import { AppColors } from '../../../core/ui/theme';
+import { FixedScaleWrapper } from '@/core/navigation/FixedScaleWrapper';
+import { AppPrimaryButton, closeModal, SheetPanel, showAppSheet } from '@/core/ui/kit';
+import { AppColors } from '@/core/ui/theme';
 import thinkingImage from './images/thinking.svg';
 
 export interface AccountBlockedSheetProps {

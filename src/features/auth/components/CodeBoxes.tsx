@@ -1,9 +1,9 @@
 import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { textValue } from '../../../core/ui/format/inputFormatters';
-import { keyboardInset, type FocusNode, type TextController } from '../../../core/ui/kit';
-import type { StackRouter } from '../../../app/router/AppRouter';
-import { SafeHtml } from '../../../core/ui/html/SafeHtml';
+import { textValue } from '@/core/ui/format/inputFormatters';
+import type { StackRouter } from '@/core/navigation/AppRouter';
+import { SafeHtml } from '@/core/ui/html/SafeHtml';
+import { keyboardInset, type FocusNode, type TextController } from '@/core/ui/kit';
 import styles from './CodeBoxes.module.css';
 import { reopenKeyboard } from './reopenKeyboard';
 

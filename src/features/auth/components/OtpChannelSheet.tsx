@@ -1,7 +1,7 @@
-import { maskPhone } from '../../../core/ui/format';
-import { showAppSheet } from '../../../core/ui/kit';
-import { text } from '../../../core/ui/theme';
-import type { OtpPlatform } from '../usecases/signInBodies';
+import { maskPhone } from '@/core/ui/format';
+import { showAppSheet } from '@/core/ui/kit';
+import { text } from '@/core/ui/theme';
+import type { OtpPlatform } from '@/features/auth/usecases/signInBodies';
 import messageIcon from './images/message.svg';
 import whatsappIcon from './images/whatsapp.svg';
 import styles from './OtpChannelSheet.module.css';

@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppState, UserSession } from '../../../app/AppState';
-import { AppRouter } from '../../../app/router/AppRouter';
-import { RouterView } from '../../../app/router/RouterView';
-import { box, BoxNames } from '../../../core/storage/boxStore';
-import { CustomerProfile } from '../../account/models/CustomerProfile';
-import { WalletBalanceModel } from '../../wallet/models/WalletBalanceModel';
-import { answer, codeInput, eventsLogged, plain, renderWithScope, sent, setUpSignIn, typeDigits } from '../authPageTestKit';
+import { AppState, UserSession } from '@/core/session/AppState';
+import { AppRouter } from '@/core/navigation/AppRouter';
+import { RouterView } from '@/core/navigation/RouterView';
+import { box, BoxNames } from '@/core/storage/boxStore';
+import { CustomerProfile } from '@/core/session/records/CustomerProfile';
+import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import { answer, codeInput, eventsLogged, plain, renderWithScope, sent, setUpSignIn, typeDigits } from '@/features/auth/authPageTestKit';
 import { showPinConfirmationSheet } from './PinConfirmationSheet';
 
 const phone = '081234567890';
@@ -95,7 +95,7 @@ describe('PinConfirmationSheet', () => {
   });
 
   it('shows "No Internet Connection" when the check meets no network', async () => {
-    const { connectivity, fixedConnectivity } = await import('../../../platform/connectivity');
+    const { connectivity, fixedConnectivity } = await import('@/platform/connectivity');
     const restore = connectivity.set(fixedConnectivity(false));
     await openSheet();
     await typeDigits('pin', '654321');

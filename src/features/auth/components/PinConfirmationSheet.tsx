@@ -1,16 +1,17 @@
+import { routes } from '@/core/navigation/routes';
+import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
+import { AppState } from '@/core/session/AppState';
+import { AppRouter, type StackRouter } from '@/core/navigation/AppRouter';
+import { useRouter } from '@/core/navigation/pageContext';
+import { useStateListener, useViewModel } from '@/core/state/hooks';
+import { serviceLocator } from '@/core/state/serviceLocator';
+import { SessionService } from '@/core/session/SessionService';
+import { text } from '@/core/ui/theme';
+import type { OtpPlatform } from '@/features/auth/usecases/signInBodies';
+import { SendOtpUseCase, ValidatePinUseCase } from '@/features/auth/usecases/signInUseCases';
+import { otpRequestFailed, PinConfirmationInvalid, PinConfirmationValid, PinConfirmationViewModel } from '@/features/auth/viewmodels/PinConfirmationViewModel';
 import { useState } from 'react';
-import { useAnalyticsScope } from '../../../app/AnalyticsScope';
-import { AppState } from '../../../app/AppState';
-import { AppRouter, type StackRouter } from '../../../app/router/AppRouter';
-import { useRouter } from '../../../app/router/pageContext';
-import { useStateListener, useViewModel } from '../../../core/state/hooks';
-import { serviceLocator } from '../../../core/state/serviceLocator';
-import { box, BoxNames } from '../../../core/storage/boxStore';
-import { AppToast, showAppSheet, useFocusNode, useKeyboardInset, useTextController } from '../../../core/ui/kit';
-import { text } from '../../../core/ui/theme';
-import type { OtpPlatform } from '../usecases/signInBodies';
-import { SendOtpUseCase, ValidatePinUseCase } from '../usecases/signInUseCases';
-import { otpRequestFailed, PinConfirmationInvalid, PinConfirmationValid, PinConfirmationViewModel } from '../viewmodels/PinConfirmationViewModel';
+import { AppToast, showAppSheet, useFocusNode, useKeyboardInset, useTextController } from '@/core/ui/kit';
 import { PinEntry } from './CodeBoxes';
 import { showOtpChannelSheet } from './OtpChannelSheet';
 import styles from './PinConfirmationSheet.module.css';
@@ -40,8 +41,8 @@ export function PinConfirmationSheet() {
     } else if (state instanceof PinConfirmationInvalid) {
       const { code, message } = state.result;
       if (code === 400 && sessionEndWords.some((word) => message.includes(word))) {
-        void box(BoxNames.auth).clear();
-        void router.push('/onboarding', { isBlocked: false });
+        void SessionService.end('refused');
+        void router.push(routes.welcome.to({ isBlocked: false }));
       }
       setErrorText(message);
       controller.clear();
@@ -111,7 +112,7 @@ function openOtpChannels(vm: PinConfirmationViewModel, router: StackRouter = App
     // Dismissed while the code went out: the customer left this road.
     if (router.entries.at(-1) !== channelSheet) return;
     router.pop();
-    void router.push('/otp', { phone, pin: vm.pin, platform, interval, navigateTo: 'changePin' });
+    void router.push(routes.otp.to({ phone, pin: vm.pin, platform, interval, navigateTo: 'changePin' }));
   }
 }
 

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppRouter } from '../../../app/router/AppRouter';
-import { RouterView } from '../../../app/router/RouterView';
-import { renderWithScope, setUpSignIn } from '../authPageTestKit';
+import { AppRouter } from '@/core/navigation/AppRouter';
+import { RouterView } from '@/core/navigation/RouterView';
+import { renderWithScope, setUpSignIn } from '@/features/auth/authPageTestKit';
 import { reopenKeyboard } from './reopenKeyboard';
 
 beforeEach(async () => {

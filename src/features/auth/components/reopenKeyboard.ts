@@ -1,6 +1,6 @@
 import { createElement, useEffect } from 'react';
-import { AppRouter, type StackRouter } from '../../../app/router/AppRouter';
-import { useRouter, useStackEntry } from '../../../app/router/pageContext';
+import { AppRouter, type StackRouter } from '@/core/navigation/AppRouter';
+import { useRouter, useStackEntry } from '@/core/navigation/pageContext';
 
 /** Draws nothing and closes its own sheet as soon as it is on screen. */
 function SelfClosingSheet() {

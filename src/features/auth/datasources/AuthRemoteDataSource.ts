@@ -1,5 +1,5 @@
-import { RemoteDataSource } from '../../../core/network/RemoteDataSource';
-import type { ParamMap } from '../../../core/network/RequestParams';
+import { RemoteDataSource } from '@/core/network/RemoteDataSource';
+import type { ParamMap } from '@/core/network/RequestParams';
 
 /** The sign-in endpoints under "/auth". */
 export class AuthRemoteDataSource extends RemoteDataSource {

@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import { z } from 'zod';
-import { withDefault } from '../../../core/json/fields';
+import { withDefault } from '@/core/json/fields';
 
 // The sign-in answers are read from the whole body. An absent key (or null) takes the default;
 // a present value of another type fails the read.

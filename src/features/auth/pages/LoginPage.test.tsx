@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../../../app/router/AppRouter';
-import { RouterView } from '../../../app/router/RouterView';
-import { testApiBaseUrl } from '../../../core/network/testKit';
-import { server } from '../../../test/msw';
-import { connectivity, fixedConnectivity } from '../../../platform/connectivity';
-import { externalLinks } from '../../../platform/externalLinks';
-import { answer, eventsLogged, pathsSent, plain, renderWithScope, sent, setUpSignIn } from '../authPageTestKit';
-import { notTakenText } from '../viewmodels/LoginViewModel';
+import { AppRouter } from '@/core/navigation/AppRouter';
+import { RouterView } from '@/core/navigation/RouterView';
+import { testApiBaseUrl } from '@/core/network/testKit';
+import { server } from '@/test/msw';
+import { connectivity, fixedConnectivity } from '@/platform/connectivity';
+import { externalLinks } from '@/platform/externalLinks';
+import { answer, eventsLogged, pathsSent, plain, renderWithScope, sent, setUpSignIn } from '@/features/auth/authPageTestKit';
+import { notTakenText } from '@/features/auth/viewmodels/LoginViewModel';
 
 const phone = '081234567890';
 

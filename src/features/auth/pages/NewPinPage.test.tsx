@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppRouter } from '../../../app/router/AppRouter';
-import { box, BoxNames } from '../../../core/storage/boxStore';
-import { answer, codeInput, pathsSent, plain, renderWithScope, sent, setUpSignIn, typeDigits } from '../authPageTestKit';
+import { AppRouter } from '@/core/navigation/AppRouter';
+import { box, BoxNames } from '@/core/storage/boxStore';
+import { answer, codeInput, pathsSent, plain, renderWithScope, sent, setUpSignIn, typeDigits } from '@/features/auth/authPageTestKit';
 import NewPinPage, { type NewPinPageProps } from './NewPinPage';
 
 const phone = '081234567890';
@@ -87,7 +87,7 @@ describe('NewPinPage in reset mode', () => {
   });
 
   it('shows "No Internet Connection" when the first request meets no network', async () => {
-    const { connectivity, fixedConnectivity } = await import('../../../platform/connectivity');
+    const { connectivity, fixedConnectivity } = await import('@/platform/connectivity');
     const restore = connectivity.set(fixedConnectivity(false));
     showPage(reset);
     await typeDigits('changePin', '654321');

@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '../../../app/router/AppRouter';
-import { box, BoxNames } from '../../../core/storage/boxStore';
-import { analytics, answer, codeInput, eventsLogged, pathsSent, plain, renderWithScope, sent, setUpSignIn, typeDigits } from '../authPageTestKit';
+import { AppRouter } from '@/core/navigation/AppRouter';
+import { box, BoxNames } from '@/core/storage/boxStore';
+import { analytics, answer, codeInput, eventsLogged, pathsSent, plain, renderWithScope, sent, setUpSignIn, typeDigits } from '@/features/auth/authPageTestKit';
 import OtpPage, { type OtpPageProps } from './OtpPage';
 
 const phone = '081234567890';

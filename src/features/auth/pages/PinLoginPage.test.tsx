@@ -1,15 +1,16 @@
+import { webLinkPrefix } from '@/core/config/linkSettings';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppState } from '../../../app/AppState';
-import { AppRouter } from '../../../app/router/AppRouter';
-import { RouterView } from '../../../app/router/RouterView';
-import { testApiBaseUrl } from '../../../core/network/testKit';
-import { Box, box, BoxNames } from '../../../core/storage/boxStore';
-import { appLinks, browserAppLinks } from '../../../platform/appLinks';
-import { server } from '../../../test/msw';
-import { analytics, answer, codeInput, eventsLogged, pathsSent, plain, renderWithScope, sent, setUpSignIn, typeDigits } from '../authPageTestKit';
+import type { AppState } from '@/core/session/AppState';
+import { AppRouter } from '@/core/navigation/AppRouter';
+import { RouterView } from '@/core/navigation/RouterView';
+import { testApiBaseUrl } from '@/core/network/testKit';
+import { Box, box, BoxNames } from '@/core/storage/boxStore';
+import { appLinks, browserAppLinks } from '@/platform/appLinks';
+import { server } from '@/test/msw';
+import { analytics, answer, codeInput, eventsLogged, pathsSent, plain, renderWithScope, sent, setUpSignIn, typeDigits } from '@/features/auth/authPageTestKit';
 
 const phone = '081234567890';
 const created = '2024-01-31T17:05:09.123Z';
@@ -134,7 +135,7 @@ describe('PinLoginPage sign-in', () => {
   });
 
   it('opens a pending app link above "/home" at the end of the sign-in', async () => {
-    const restore = appLinks.set(browserAppLinks({ pathname: '/go/cart', search: '' }));
+    const restore = appLinks.set(browserAppLinks({ pathname: '/go/cart', search: '' }, webLinkPrefix()));
     try {
       answer('/auth/login', { body: { token: 'tok-new', refresh_token: 'ref-new' } });
       answer('/customer/device', { body: { message: 'ok' } });
@@ -214,7 +215,7 @@ describe('PinLoginPage refusals', () => {
   });
 
   it('shows "No Internet Connection" under the boxes without a network', async () => {
-    const { connectivity, fixedConnectivity } = await import('../../../platform/connectivity');
+    const { connectivity, fixedConnectivity } = await import('@/platform/connectivity');
     connectivity.set(fixedConnectivity(false));
     await openPin();
     await typeDigits('loginPin', '123456');

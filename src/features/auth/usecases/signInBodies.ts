@@ -1,7 +1,7 @@
-import type { AppState, PackageInfo } from '../../../app/AppState';
-import { fieldCipherKey } from '../../../core/crypto/fieldCipherKey';
-import { SaltedAes } from '../../../core/crypto/SaltedAes';
-import { RequestParams } from '../../../core/network/RequestParams';
+import type { AppState, PackageInfo } from '@/core/session/AppState';
+import { fieldCipherKey } from '@/core/crypto/fieldCipherKey';
+import { SaltedAes } from '@/core/crypto/SaltedAes';
+import { RequestParams } from '@/core/network/RequestParams';
 
 /** A telephone number, PIN or code as it travels: enciphered under the field key, fresh salt each time. */
 export function encipherField(value: string, key: string = fieldCipherKey()): string {
@@ -101,8 +101,9 @@ export const SignInBodies = {
     return new RequestParams({ body: { old_pin: encipherField(oldPin, key), new_pin: encipherField(newPin, key) } });
   },
 
-  registerDevice: (state: AppState) =>
-    new RequestParams({ body: { device_id: state.pushToken === '' ? '0' : state.pushToken, device_uuid: state.deviceUuid } }),
+  /** "0" stands for a device that has no push token yet. */
+  registerDevice: (device: Pick<AppState, 'pushToken' | 'deviceUuid'>) =>
+    new RequestParams({ body: { device_id: device.pushToken === '' ? '0' : device.pushToken, device_uuid: device.deviceUuid } }),
 
   checkDevice: (deviceUuid: string) => new RequestParams({ query: { device_uuid: deviceUuid } }),
 };

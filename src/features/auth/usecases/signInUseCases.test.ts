@@ -1,15 +1,15 @@
 import { execFileSync } from 'node:child_process';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildSettings } from '../../../app/buildSettings';
-import { fieldCipherKey } from '../../../core/crypto/fieldCipherKey';
-import { ApiResult } from '../../../core/network/ApiResult';
-import { RequestParams } from '../../../core/network/RequestParams';
-import { ResultStatus } from '../../../core/network/ResultStatus';
-import { registerTestAppState, testApiBaseUrl } from '../../../core/network/testKit';
-import { connectivity, fixedConnectivity } from '../../../platform/connectivity';
-import { server } from '../../../test/msw';
-import { AuthTokens, LoginCheckModel, VerifyOtpModel } from '../models/authModels';
+import { buildSettings } from '@/core/config/buildSettings';
+import { fieldCipherKey } from '@/core/crypto/fieldCipherKey';
+import { ApiResult } from '@/core/network/ApiResult';
+import { RequestParams } from '@/core/network/RequestParams';
+import { ResultStatus } from '@/core/network/ResultStatus';
+import { registerTestAppState, testApiBaseUrl } from '@/core/network/testKit';
+import { connectivity, fixedConnectivity } from '@/platform/connectivity';
+import { server } from '@/test/msw';
+import { AuthTokens, LoginCheckModel, VerifyOtpModel } from '@/features/auth/models/authModels';
 import { SignInBodies } from './signInBodies';
 import {
   ChangePinUseCase,

@@ -1,11 +1,11 @@
-import { ApiClient } from '../../../core/network/ApiClient';
-import { codeOf, errorMessageOf, type HttpFailure } from '../../../core/network/ApiError';
-import { ApiResult } from '../../../core/network/ApiResult';
-import { RequestParams } from '../../../core/network/RequestParams';
-import { UseCase } from '../../../core/network/UseCase';
-import { CustomerRemoteDataSource } from '../../account/datasources/CustomerRemoteDataSource';
-import { AuthRemoteDataSource } from '../datasources/AuthRemoteDataSource';
-import { AuthTokens, LoginCheckModel, readOtpInterval, readPlainAnswer, VerifyOtpModel } from '../models/authModels';
+import { ApiClient } from '@/core/network/ApiClient';
+import { codeOf, errorMessageOf, type HttpFailure } from '@/core/network/ApiError';
+import { ApiResult } from '@/core/network/ApiResult';
+import { RequestParams } from '@/core/network/RequestParams';
+import { UseCase } from '@/core/network/UseCase';
+import { CustomerRemoteDataSource } from '@/shared/customer/CustomerRemoteDataSource';
+import { AuthRemoteDataSource } from '@/features/auth/datasources/AuthRemoteDataSource';
+import { AuthTokens, LoginCheckModel, readOtpInterval, readPlainAnswer, VerifyOtpModel } from '@/features/auth/models/authModels';
 import { memberOf, messageAsText, messageOrEmpty } from './answerText';
 
 /** Throws when a reader found no value, so that the use case answers its fixed text. */

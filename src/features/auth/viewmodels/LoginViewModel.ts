@@ -1,7 +1,7 @@
-import { ApiResult } from '../../../core/network/ApiResult';
-import { ViewModel } from '../../../core/state/ViewModel';
-import { SignInBodies } from '../usecases/signInBodies';
-import type { LoginCheckUseCase } from '../usecases/signInUseCases';
+import { ApiResult } from '@/core/network/ApiResult';
+import { ViewModel } from '@/core/state/ViewModel';
+import { SignInBodies } from '@/features/auth/usecases/signInBodies';
+import type { LoginCheckUseCase } from '@/features/auth/usecases/signInUseCases';
 import { LoginChecking, LoginFailed, LoginHasPin, LoginInitial, LoginNeedsPin, LoginReady, type LoginState } from './LoginState';
 
 export * from './LoginState';

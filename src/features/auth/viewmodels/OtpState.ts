@@ -1,6 +1,6 @@
-import type { ApiResult } from '../../../core/network/ApiResult';
-import { TimestampedState } from '../../../core/state/TimestampedState';
-import type { AuthTokens } from '../models/authModels';
+import type { ApiResult } from '@/core/network/ApiResult';
+import { TimestampedState } from '@/core/state/TimestampedState';
+import type { AuthTokens } from '@/features/auth/models/authModels';
 
 export abstract class OtpState extends TimestampedState {}
 

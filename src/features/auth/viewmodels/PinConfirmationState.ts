@@ -1,5 +1,5 @@
-import type { ApiResult } from '../../../core/network/ApiResult';
-import { TimestampedState } from '../../../core/state/TimestampedState';
+import type { ApiResult } from '@/core/network/ApiResult';
+import { TimestampedState } from '@/core/state/TimestampedState';
 
 export abstract class PinConfirmationState extends TimestampedState {}
 

@@ -1,6 +1,6 @@
-import { ViewModel } from '../../../core/state/ViewModel';
-import { SignInBodies, type OtpPlatform } from '../usecases/signInBodies';
-import type { SendOtpUseCase, ValidatePinUseCase } from '../usecases/signInUseCases';
+import { ViewModel } from '@/core/state/ViewModel';
+import { SignInBodies, type OtpPlatform } from '@/features/auth/usecases/signInBodies';
+import type { SendOtpUseCase, ValidatePinUseCase } from '@/features/auth/usecases/signInUseCases';
 import { PinConfirmationInitial, PinConfirmationInvalid, PinConfirmationValid, type PinConfirmationState } from './PinConfirmationState';
 
 export * from './PinConfirmationState';

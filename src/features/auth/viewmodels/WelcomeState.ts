@@ -1,4 +1,4 @@
-import { TimestampedState } from '../../../core/state/TimestampedState';
+import { TimestampedState } from '@/core/state/TimestampedState';
 
 export abstract class WelcomeState extends TimestampedState {}
 

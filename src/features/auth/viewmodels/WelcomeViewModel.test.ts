@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiResult } from '../../../core/network/ApiResult';
-import type { RequestParams } from '../../../core/network/RequestParams';
-import type { LocationPermission, LocationService } from '../../../platform/location';
-import { ServiceCity } from '../../address/models/ServiceCity';
-import type { CheckCoverageUseCase } from '../../address/usecases/CheckCoverageUseCase';
+import { ApiResult } from '@/core/network/ApiResult';
+import type { RequestParams } from '@/core/network/RequestParams';
+import type { LocationPermission, LocationService } from '@/platform/location';
+import { ServiceCity } from '@/features/address';
+import type { CheckCoverageUseCase } from '@/features/address';
 import {
   WelcomeCovered,
   WelcomeInitial,

@@ -9,9 +9,9 @@ import { resultOf } from '@/core/network/UseCase';
 import { ProductRemoteDataSource } from '@/features/catalogue';
 import { MarketingRemoteDataSource } from '@/features/home';
 import { MissionRemote } from '@/features/mission';
-import { CartRemoteDataSource } from '../datasources/CartRemoteDataSource';
-import { CartModel, MissionCheckResult, ProductCashbackModel } from '../models/cartModels';
-import { VoucherListModel } from '../models/voucherModels';
+import { CartRemoteDataSource } from '@/features/cart/datasources/CartRemoteDataSource';
+import { CartModel, MissionCheckResult, ProductCashbackModel } from '@/features/cart/models/cartModels';
+import { VoucherListModel } from '@/features/cart/models/voucherModels';
 
 // An answer without "data" is unreadable.
 const dataOf = (body: unknown) => z.object({ data: z.unknown() }).parse(body).data;

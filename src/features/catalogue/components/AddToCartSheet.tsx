@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useAnalyticsScope } from '@/app/AnalyticsScope';
+import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { formatMoney, formatThousands } from '@/core/ui/format';
 import { closeModal, NetworkImage, ShimmerBox, showAppSheet, showAppToast, useKeyboardInset } from '@/core/ui/kit';

@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { formatMoney } from '@/core/ui/format';
 import { closeModal, showAppSheet, showAppToast } from '@/core/ui/kit';
-import { activeCity } from '../activeCity';
-import type { ProductModel } from '../models/productModels';
-import { GetProductTiersUseCase } from '../usecases/catalogueUseCases';
-import { PriceTierFailed, PriceTierLoaded, PriceTierViewModel } from '../viewmodels/PriceTierViewModel';
+import { activeCity } from '@/features/catalogue/activeCity';
+import type { ProductModel } from '@/features/catalogue/models/productModels';
+import { GetProductTiersUseCase } from '@/features/catalogue/usecases/catalogueUseCases';
+import { PriceTierFailed, PriceTierLoaded, PriceTierViewModel } from '@/features/catalogue/viewmodels/PriceTierViewModel';
 import styles from './PriceTierTable.module.css';
 import { SheetLoading } from './SheetLoading';
 

@@ -2,11 +2,12 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '@/app/router/AppRouter';
-import { PageViewModelProvider, RootViewModels, RootViewModelsProvider, rootViewModelFactories } from '@/app/rootViewModels';
+import { AppRouter } from '@/core/navigation/AppRouter';
+import { PageViewModelProvider } from '@/shared/state/rootViewModels';
 import { testApiBaseUrl } from '@/core/network/testKit';
 import { server } from '@/test/msw';
-import { eventsLogged, renderPage, setUpPage, testCity } from '@/test/pageKit';
+import { eventsLogged, renderPage, setUpPage, testCity, testRootViewModels, WithRootViewModels } from '@/test/pageKit';
+import { HomeViewModel } from '@/features/home';
 import { ProductDetailViewModel } from '../viewmodels/ProductDetailViewModel';
 import { ProductModel } from '../models/productModels';
 import { ProductCard, ProductListTile } from './ProductCard';
@@ -47,9 +48,9 @@ describe('refreshBySourcePage', () => {
 
   it('reaches the page-owned instance before the root one', async () => {
     await setUpPage();
-    const root = new RootViewModels(rootViewModelFactories);
+    const root = testRootViewModels();
     const own = ProductDetailViewModel.create();
-    const rootSpy = vi.spyOn(root.get('productDetail'), 'loadCartCount');
+    const rootSpy = vi.spyOn(root.get(ProductDetailViewModel), 'loadCartCount');
     const ownSpy = vi.spyOn(own, 'loadCartCount').mockResolvedValue();
     let refresh!: (text: string) => void;
     function Probe() {
@@ -57,11 +58,11 @@ describe('refreshBySourcePage', () => {
       return null;
     }
     render(
-      <RootViewModelsProvider models={root}>
-        <PageViewModelProvider models={{ productDetail: own }}>
+      <WithRootViewModels lookup={root}>
+        <PageViewModelProvider models={[own]}>
           <Probe />
         </PageViewModelProvider>
-      </RootViewModelsProvider>,
+      </WithRootViewModels>,
     );
     refresh('productdetail_produksimilar');
     expect([ownSpy.mock.calls, rootSpy.mock.calls.length]).toEqual([[[testCity]], 0]);
@@ -70,12 +71,12 @@ describe('refreshBySourcePage', () => {
 
 describe('product cards', () => {
   const product = (extra: object = {}) => ProductModel.fromJson({ id: 7, product_attribute_id: 70, name: 'Teh Kotak', category_id: 2, stock_marker: 1, attribute: 'pcs', start_price: 4000, end_price: 3800, ...extra });
-  let root: RootViewModels;
+  let root: ReturnType<typeof testRootViewModels>;
   beforeEach(async () => {
     await setUpPage();
-    root = new RootViewModels(rootViewModelFactories);
+    root = testRootViewModels();
   });
-  const show = (ui: React.ReactNode) => renderPage(<RootViewModelsProvider models={root}>{ui}</RootViewModelsProvider>);
+  const show = (ui: React.ReactNode) => renderPage(<WithRootViewModels lookup={root}>{ui}</WithRootViewModels>);
 
   it.each([
     [1, '+ Keranjang', false],
@@ -88,7 +89,7 @@ describe('product cards', () => {
   });
 
   it('opens the detail page, then refreshes by its source page', async () => {
-    const home = vi.spyOn(root.get('home'), 'loadCartCount');
+    const home = vi.spyOn(root.get(HomeViewModel), 'loadCartCount');
     show(<ProductCard product={product()} sourcePage="home_produkterbaru" eventName="productgallery_produkterbaru_click" queryId="q" pos={3} />);
     await userEvent.click(screen.getByText('Teh Kotak'));
     expect(AppRouter.router.entries.at(-1)).toMatchObject({

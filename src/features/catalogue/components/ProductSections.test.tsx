@@ -1,10 +1,9 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppRouter } from '@/app/router/AppRouter';
-import { RootViewModelsProvider } from '@/app/rootViewModels';
+import { AppRouter } from '@/core/navigation/AppRouter';
 import { HomeSection } from '@/features/home';
-import { eventsLogged, renderPage, setUpPage } from '@/test/pageKit';
+import { eventsLogged, renderPage, setUpPage, WithRootViewModels } from '@/test/pageKit';
 import { ProductModel } from '../models/productModels';
 import { ProductSectionHeader, RtpSectionPanel } from './ProductSections';
 
@@ -14,9 +13,9 @@ beforeEach(() => setUpPage());
 describe('product sections', () => {
   it('"Lihat Semua" of a row logs the source page with "_more" and opens its gallery', async () => {
     renderPage(
-      <RootViewModelsProvider>
+      <WithRootViewModels>
         <ProductSectionHeader sourcePage="home_produkterbaru" title="Produk Terbaru" products={products} />
-      </RootViewModelsProvider>,
+      </WithRootViewModels>,
     );
     expect(screen.getAllByTestId(/^product-/)).toHaveLength(2);
     await userEvent.click(screen.getByTestId('more-home_produkterbaru'));
@@ -27,17 +26,17 @@ describe('product sections', () => {
   it('an RTP panel bands in its colour (a bad one in light blue) and opens its section by index and title', async () => {
     const section = (bg_color: string) => HomeSection.fromJson({ name: 'Minuman Segar', bg_color, products: [{ id: 3 }] });
     const { rerender } = renderPage(
-      <RootViewModelsProvider>
+      <WithRootViewModels>
         <RtpSectionPanel sourcePage="home_rtp" title="Minuman Segar" section={section('#DDF1FF')} rtpArrayNumber={2} />
-      </RootViewModelsProvider>,
+      </WithRootViewModels>,
     );
     expect(screen.getByTestId('rtpBand')).toHaveStyle({ background: '#DDF1FF' });
     await userEvent.click(screen.getByTestId('rtpMore-2'));
     expect(AppRouter.router.entries.at(-1)).toMatchObject({ extra: { sourcePage: 'home_rtp', rtpArrayNumber: 2, rtpTitle: 'Minuman Segar' } });
     rerender(
-      <RootViewModelsProvider>
+      <WithRootViewModels>
         <RtpSectionPanel sourcePage="home_rtp" title="x" section={section('red')} rtpArrayNumber={0} />
-      </RootViewModelsProvider>,
+      </WithRootViewModels>,
     );
     expect(screen.getAllByTestId('rtpBand').at(-1)).toHaveStyle({ background: '#EDF1FC' });
   });

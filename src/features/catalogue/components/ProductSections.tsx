@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { useAnalyticsScope } from '@/app/AnalyticsScope';
-import { useRouter } from '@/app/router/pageContext';
+import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
+import { useRouter } from '@/core/navigation/pageContext';
+import { routes } from '@/core/navigation/routes';
 import { NetworkImage } from '@/core/ui/kit';
 import type { HomeSection } from '@/features/home';
 import type { ProductModel } from '../models/productModels';
 import { ProductCard } from './ProductCard';
 import styles from './ProductSections.module.css';
-
-const galleryPath = '/shopping/product_section_gallery';
 
 /** The band's colour: "#RRGGBB" opaque, or the light blue of the theme for anything else. */
 export function bandColour(bgColor: string): string {
@@ -38,7 +37,7 @@ export function ProductSectionHeader({ sourcePage, title, products }: ProductSec
   const { analytics } = useAnalyticsScope();
   const more = () => {
     void analytics.logEvent(`${sourcePage}_more`, { source_page: sourcePage });
-    void router.push(galleryPath, { sourcePage });
+    void router.push(routes.productSectionGallery.to({ sourcePage }));
   };
   return (
     <section className={styles.section} data-testid={`section-${sourcePage}`}>
@@ -88,7 +87,7 @@ export function RtpSectionPanel({ sourcePage, title, section, rtpArrayNumber }: 
         <button
           type="button"
           className={styles.rtpMoreButton}
-          onClick={() => void router.push(galleryPath, { sourcePage, rtpArrayNumber, rtpTitle: title })}
+          onClick={() => void router.push(routes.productSectionGallery.to({ sourcePage, rtpArrayNumber, rtpTitle: title }))}
           data-testid={`rtpMore-${rtpArrayNumber}`}
         >
           Lihat Semua

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { testApiBaseUrl } from '@/core/network/testKit';
 import { server } from '@/test/msw';
 import { eventsLogged, renderPage, setUpPage, testCity } from '@/test/pageKit';
-import { ProductModel } from '../models/productModels';
+import { ProductModel } from '@/features/catalogue/models/productModels';
 import { showRequestStockSheet } from './RequestStockSheet';
 
 const product = ProductModel.fromJson({ id: 1003, product_attribute_id: 10030, name: 'Gula Pasir', stock_marker: 0 });

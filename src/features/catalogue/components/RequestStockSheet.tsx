@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { useAnalyticsScope } from '@/app/AnalyticsScope';
+import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { AppPrimaryButton, closeModal, showAppSheet, showAppToast, useKeyboardInset } from '@/core/ui/kit';
 import { useWidthPercent } from '@/platform/screenSize';
-import { activeCity } from '../activeCity';
-import type { ProductModel } from '../models/productModels';
-import { availableAgainText, CheckRequestStockUseCase, RequestStockUseCase } from '../usecases/stockRequestUseCases';
-import { RequestStockFailed, RequestStockViewModel, StockChecked, StockRequestSent } from '../viewmodels/RequestStockViewModel';
+import { activeCity } from '@/features/catalogue/activeCity';
+import type { ProductModel } from '@/features/catalogue/models/productModels';
+import { availableAgainText, CheckRequestStockUseCase, RequestStockUseCase } from '@/features/catalogue/usecases/stockRequestUseCases';
+import { RequestStockFailed, RequestStockViewModel, StockChecked, StockRequestSent } from '@/features/catalogue/viewmodels/RequestStockViewModel';
 import boxPicture from './images/velko-with-box.svg';
 import { QuantityStepper } from './QuantityStepper';
 import { SheetClose } from './SheetClose';

@@ -1,12 +1,14 @@
 import { useState } from 'react';
-import { useAnalyticsScope } from '@/app/AnalyticsScope';
-import { useRouter } from '@/app/router/pageContext';
-import { useRootViewModel } from '@/app/rootViewModels';
+import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
+import { useRouter } from '@/core/navigation/pageContext';
+import { routes } from '@/core/navigation/routes';
+import { HomeViewModel } from '@/features/home';
+import { useRootViewModel } from '@/shared/state/rootViewModels';
 import { formatMoney, formatThousands } from '@/core/ui/format';
 import { NetworkImage, showAppToast } from '@/core/ui/kit';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
-import { hasReminderMark, maskFlashPrice, scheduleFlashSaleStartReminder } from '../flashSaleReminders';
-import type { UpcomingFlashSaleItemModel, UpcomingFlashSaleModel } from '../models/flashSaleModels';
+import { hasReminderMark, maskFlashPrice, scheduleFlashSaleStartReminder } from '@/features/catalogue/flashSaleReminders';
+import type { UpcomingFlashSaleItemModel, UpcomingFlashSaleModel } from '@/features/catalogue/models/flashSaleModels';
 import bellIcon from './images/bell.svg';
 import styles from './UpcomingFlashSaleCards.module.css';
 
@@ -62,7 +64,7 @@ export function FlashSaleReminderButton({ session, item, onReminderChanged }: Fl
 export function UpcomingFlashSaleCard({ session, item, onReminderChanged }: FlashSaleReminderButtonProps) {
   const router = useRouter();
   const open = async () => {
-    await router.push('/shopping/product_detail', detailArgs(item));
+    await router.push(routes.productDetail.to(detailArgs(item)));
     onReminderChanged(true);
   };
   return (
@@ -85,12 +87,12 @@ export function UpcomingFlashSaleCard({ session, item, onReminderChanged }: Flas
   );
 }
 
-/** An upcoming product in the home row; coming back from its detail reloads home. */
+/** An upcoming product in the home row; coming back from its detail reloads home. @public */
 export function UpcomingFlashSaleHomeCard({ item }: { readonly item: UpcomingFlashSaleItemModel }) {
   const router = useRouter();
-  const home = useRootViewModel('home');
+  const home = useRootViewModel(HomeViewModel);
   const open = async () => {
-    await router.push('/shopping/product_detail', detailArgs(item));
+    await router.push(routes.productDetail.to(detailArgs(item)));
     void home.load(true);
   };
   return (

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { formatMoney } from '@/core/ui/format';
-import type { FlashSaleProductModel } from '../models/flashSaleModels';
-import type { ProductAttributeModel } from '../models/productModels';
+import type { FlashSaleProductModel } from '@/features/catalogue/models/flashSaleModels';
+import type { ProductAttributeModel } from '@/features/catalogue/models/productModels';
 import missionIcon from './images/mission.svg';
 import showIcon from './images/show.svg';
 import styles from './WholesalePriceBlock.module.css';

@@ -5,8 +5,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { testApiBaseUrl } from '@/core/network/testKit';
 import { server } from '@/test/msw';
 import { renderPage, setUpPage, testCity } from '@/test/pageKit';
-import { FlashSaleProductModel } from '../models/flashSaleModels';
-import { ProductAttributeModel, ProductModel } from '../models/productModels';
+import { FlashSaleProductModel } from '@/features/catalogue/models/flashSaleModels';
+import { ProductAttributeModel, ProductModel } from '@/features/catalogue/models/productModels';
 import { showPriceTierTable } from './PriceTierTable';
 import { WholesalePriceBlock } from './WholesalePriceBlock';
 

@@ -1,5 +1,6 @@
-import { useAnalyticsScope } from '@/app/AnalyticsScope';
-import { useRouter } from '@/app/router/pageContext';
+import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
+import { useRouter } from '@/core/navigation/pageContext';
+import { routes } from '@/core/navigation/routes';
 import { showAppToast } from '@/core/ui/kit';
 import type { ProductModel } from '../models/productModels';
 import { showAddToCartSheet } from './AddToCartSheet';
@@ -29,15 +30,18 @@ export function useProductActions({ product, sourcePage, eventName, queryId = ''
   const { analytics } = useAnalyticsScope();
   const refresh = useRefreshBySourcePage();
   const isBundle = product.bundling !== 0;
+  // A card's tap events are named by its event name or source page, which the lists choose; the
+  // two fixed ones go through the typed client as any other event.
+  const logByName = analytics.logEvent as (name: string, properties: Readonly<Record<string, unknown>>) => Promise<void>;
   const log = (name: string, properties: Record<string, unknown>) => {
-    if (logs) void analytics.logEvent(name, properties);
+    if (logs) void logByName.call(analytics, name, properties);
   };
   const bundleToast = () => showAppToast(bundleText, false);
   const detailArgs = { productId: product.id, productAttributeId: product.productAttributeId, queryId, pos };
 
   const requestStock = async () => {
     const result = await showRequestStockSheet(sourcePage, product);
-    if (result === 'refresh') void router.push('/shopping/product_detail', detailArgs);
+    if (result === 'refresh') void router.push(routes.productDetail.to(detailArgs));
     if (result !== undefined) refresh(result);
   };
 
@@ -53,7 +57,7 @@ export function useProductActions({ product, sourcePage, eventName, queryId = ''
         pos,
       });
       if (isBundle) return bundleToast();
-      await router.push('/shopping/product_detail', { ...detailArgs, sourcePage });
+      await router.push(routes.productDetail.to({ ...detailArgs, sourcePage }));
       refresh(sourcePage);
     },
     openTiers: () => {

@@ -1,4 +1,8 @@
-import { useRootViewModel } from '@/app/rootViewModels';
+import { CartViewModel, VoucherProductsViewModel } from '@/features/cart';
+import { HomeViewModel } from '@/features/home';
+import { useRootViewModel } from '@/shared/state/rootViewModels';
+import { ProductDetailViewModel } from '../viewmodels/ProductDetailViewModel';
+import { ProductGalleryViewModel } from '../viewmodels/ProductGalleryViewModel';
 import { activeCity } from '../activeCity';
 
 /** What a card refreshes after a cart change; each is reached through the nearest owner. */
@@ -25,11 +29,11 @@ export function refreshBySourcePage(targets: RefreshTargets, text: string, city 
 /** `refreshBySourcePage` over the view models in reach of this component. */
 export function useRefreshBySourcePage(): (text: string) => void {
   const targets: RefreshTargets = {
-    cart: useRootViewModel('cart'),
-    home: useRootViewModel('home'),
-    productDetail: useRootViewModel('productDetail'),
-    productGallery: useRootViewModel('productGallery'),
-    voucherProducts: useRootViewModel('voucherProducts'),
+    cart: useRootViewModel(CartViewModel),
+    home: useRootViewModel(HomeViewModel),
+    productDetail: useRootViewModel(ProductDetailViewModel),
+    productGallery: useRootViewModel(ProductGalleryViewModel),
+    voucherProducts: useRootViewModel(VoucherProductsViewModel),
   };
   return (text) => refreshBySourcePage(targets, text);
 }

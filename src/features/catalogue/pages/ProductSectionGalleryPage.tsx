@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useAnalyticsScope } from '@/app/AnalyticsScope';
+import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { showAppToast } from '@/core/ui/kit';
 import { AppBar } from '@/core/ui/theme';

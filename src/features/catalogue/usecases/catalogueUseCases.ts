@@ -5,14 +5,15 @@ import { RequestParams } from '@/core/network/RequestParams';
 import { resultOf } from '@/core/network/UseCase';
 import { VoucherListModel } from '@/features/cart';
 import { HomeSection, MarketingRemoteDataSource } from '@/features/home';
-import { FlashSaleRemoteDataSource } from '../datasources/FlashSaleRemoteDataSource';
-import { ProductRemoteDataSource } from '../datasources/ProductRemoteDataSource';
-import { CategoryModel, RepeatOrderToggleModel } from '../models/categoryModels';
-import { FlashSaleProductModel } from '../models/flashSaleModels';
-import { ProductAttributeModel, ProductDetailModel, ProductModel } from '../models/productModels';
+import { FlashSaleRemoteDataSource } from '@/features/catalogue/datasources/FlashSaleRemoteDataSource';
+import { ProductRemoteDataSource } from '@/features/catalogue/datasources/ProductRemoteDataSource';
+import { CategoryModel, RepeatOrderToggleModel } from '@/features/catalogue/models/categoryModels';
+import { FlashSaleProductModel } from '@/features/catalogue/models/flashSaleModels';
+import { ProductAttributeModel, ProductDetailModel, ProductModel } from '@/features/catalogue/models/productModels';
 
 /** The sections a product list may ask for; "similar-items/" takes a unit id. */
 export const productSections = ['recommendation', 'newest', 'bestseller', 'special-product'] as const;
+/** @public */
 export type ProductSection = (typeof productSections)[number] | `similar-items/${number}`;
 
 /** The path of a section, checked word by word. */

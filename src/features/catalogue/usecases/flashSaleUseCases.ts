@@ -2,8 +2,8 @@ import { z } from 'zod';
 import { endpoint } from '@/core/network/endpoint';
 import { RequestParams } from '@/core/network/RequestParams';
 import { AnswerRefusal, resultOf } from '@/core/network/UseCase';
-import { FlashSaleRemoteDataSource } from '../datasources/FlashSaleRemoteDataSource';
-import { FlashSaleModel, UpcomingFlashSaleModel } from '../models/flashSaleModels';
+import { FlashSaleRemoteDataSource } from '@/features/catalogue/datasources/FlashSaleRemoteDataSource';
+import { FlashSaleModel, UpcomingFlashSaleModel } from '@/features/catalogue/models/flashSaleModels';
 
 export const flashSaleEndedText = 'Flashsale Telah Berakhir';
 

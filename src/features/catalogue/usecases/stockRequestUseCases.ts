@@ -3,8 +3,8 @@ import { codeOf, errorMessageOf, type HttpFailure } from '@/core/network/ApiErro
 import { ApiResult } from '@/core/network/ApiResult';
 import { endpoint, type EndpointSpec } from '@/core/network/endpoint';
 import { RequestParams } from '@/core/network/RequestParams';
-import { ProductRemoteDataSource } from '../datasources/ProductRemoteDataSource';
-import { RequestedStockItemModel, StockCheckModel, StockRequestModel } from '../models/stockRequestModels';
+import { ProductRemoteDataSource } from '@/features/catalogue/datasources/ProductRemoteDataSource';
+import { RequestedStockItemModel, StockCheckModel, StockRequestModel } from '@/features/catalogue/models/stockRequestModels';
 
 /** What the stock sheet reads as "the unit can be bought again". */
 export const availableAgainText = 'null';

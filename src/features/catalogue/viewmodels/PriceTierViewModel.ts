@@ -2,8 +2,8 @@ import type { ApiResult } from '@/core/network/ApiResult';
 import { RequestParams } from '@/core/network/RequestParams';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
-import type { ProductAttributeModel } from '../models/productModels';
-import type { GetProductTiersUseCase } from '../usecases/catalogueUseCases';
+import type { ProductAttributeModel } from '@/features/catalogue/models/productModels';
+import type { GetProductTiersUseCase } from '@/features/catalogue/usecases/catalogueUseCases';
 
 export abstract class PriceTierState extends TimestampedState {}
 export class PriceTierInitial extends PriceTierState {}

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiResult } from '@/core/network/ApiResult';
 import type { RequestParams } from '@/core/network/RequestParams';
 import { MissionCheckResult, VoucherListModel } from '@/features/cart';
-import { FlashSaleProductModel } from '../models/flashSaleModels';
-import { ProductAttributeModel, ProductDetailModel, ProductModel } from '../models/productModels';
+import { FlashSaleProductModel } from '@/features/catalogue/models/flashSaleModels';
+import { ProductAttributeModel, ProductDetailModel, ProductModel } from '@/features/catalogue/models/productModels';
 import { ProductDetailFailed, ProductDetailViewModel, type ProductDetailState } from './ProductDetailViewModel';
 
 const t = '2024-03-01T03:00:00.000Z';

@@ -1,5 +1,5 @@
-import { TimestampedState } from '../../../core/state/TimestampedState';
-import { ViewModel } from '../../../core/state/ViewModel';
+import { TimestampedState } from '@/core/state/TimestampedState';
+import { ViewModel } from '@/core/state/ViewModel';
 
 // Shared by every page for the life of the process; its use cases arrive with its feature.
 export abstract class ProductGalleryState extends TimestampedState {}

@@ -2,8 +2,8 @@ import type { ApiResult } from '@/core/network/ApiResult';
 import { RequestParams } from '@/core/network/RequestParams';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
-import type { StockCheckModel, StockRequestModel } from '../models/stockRequestModels';
-import type { CheckRequestStockUseCase, RequestStockUseCase } from '../usecases/stockRequestUseCases';
+import type { StockCheckModel, StockRequestModel } from '@/features/catalogue/models/stockRequestModels';
+import type { CheckRequestStockUseCase, RequestStockUseCase } from '@/features/catalogue/usecases/stockRequestUseCases';
 
 export abstract class RequestStockState extends TimestampedState {}
 export class RequestStockInitial extends RequestStockState {}

@@ -1,7 +1,7 @@
-import { useBackHandler } from '../../../../app/router/pageContext';
-import { AppOutlinedButton, AppPrimaryButton } from '../../../../core/ui/kit';
-import { AppColors } from '../../../../core/ui/theme';
-import { useWidthPercent } from '../../../../platform/screenSize';
+import { useBackHandler } from '@/core/navigation/pageContext';
+import { AppOutlinedButton, AppPrimaryButton } from '@/core/ui/kit';
+import { AppColors } from '@/core/ui/theme';
+import { useWidthPercent } from '@/platform/screenSize';
 import mapImage from './images/map.svg';
 import styles from './WelcomeDialogs.module.css';
 

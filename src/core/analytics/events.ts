@@ -1,0 +1,86 @@
+import type { AnalyticsClient } from '@/platform/analytics';
+import type { AttributionClient } from '@/platform/attribution';
+
+/**
+ * Every product-analytics event the app logs, with the properties it carries (`undefined`: none).
+ * The dashboards key on these names, so a new one is added here first.
+ */
+export interface AnalyticsEvents {
+  'ViridUda startup': undefined;
+  click_login: undefined;
+  click_daftar: undefined;
+  click_lupapin: undefined;
+  login: undefined;
+  login_page: undefined;
+  login_pin: undefined;
+  login_belumdaftar: undefined;
+  kirimotp_resend: undefined;
+  register_enable_location: { enable_location: boolean };
+  registration_kirimotp_verif: undefined;
+  registration_sukses: { phone_number: string; registration_status: boolean };
+  welcome_kotatersedia: undefined;
+  welcome_kotatersedia_daftar: undefined;
+  welcome_kotabelumtersedia: undefined;
+  welcome_kotabelumtersedia_daftar: undefined;
+  welcome_kotabelumtersedia_areatarvo: undefined;
+  klik_tambahalamat_set_lokasi: undefined;
+  klik_tambahalamat_tidak_tercover_hubungiCS: undefined;
+  klik_tambahalamat_tidak_tercover_lihatareatarvo: undefined;
+  registration_kirimotp: undefined;
+  registration_kirimotp_otp: undefined;
+  view_tambahalamat_tidak_tercover: undefined;
+  klik_tambahalamat_simpan: undefined;
+  view_tambahalamat_detail: undefined;
+  view_tambahalamat_map: undefined;
+  modal_produkhabis_kirim: { product_attribute_id: number; qty: number };
+  flashsalepage_remind: { flashsale_id: number; Product_attribute_id: number };
+  tooltip_mission_next: { step_number: string; source: 'list' | 'detail' };
+  tooltip_mission_close: { step_number: string; source: 'list' | 'detail' };
+  tooltip_akunsaya: { tooltip_page: string | undefined };
+  tooltip_akunsaya_close: { tooltip_page: string | undefined };
+  product_clicktambahkan: {
+    flashsale_id: number;
+    source_page: string;
+    product_attribute_id: number;
+    product_brand: string;
+    category_id: string;
+    product_id: number;
+    product_unit: string;
+    bundle: boolean;
+    qty: number;
+    stok: number;
+    parameters: string;
+  };
+  productdetail_click_add: undefined;
+  productdetail_click_minus: undefined;
+  product_add: { product_attribute_id: number; product_id: number; category_id: string; source_page: string };
+  modal_produkhabis: { product_attribute_id: number; source_page: string };
+  productgallery_section: { source_page: string };
+  /** "Lihat Semua" of a product row: the row's source page followed by "_more". */
+  [row: `${string}_more`]: { source_page: string };
+}
+
+/** Every attribution event, with its values. */
+export interface AttributionEvents {
+  splash_screen: { is_login: boolean };
+  main_screen: { id: number | string; name: string; phone: string; identity_number: string };
+}
+
+export type AnalyticsEventName = keyof AnalyticsEvents;
+export type AttributionEventName = keyof AttributionEvents;
+
+/** The events logged by name alone. */
+export type NamesWithoutProperties = { [N in AnalyticsEventName]: AnalyticsEvents[N] extends undefined ? N : never }[AnalyticsEventName];
+
+/** The arguments after an event's name: nothing, or exactly its properties. */
+export type AnalyticsProperties<N extends AnalyticsEventName> = AnalyticsEvents[N] extends undefined ? [] : [properties: AnalyticsEvents[N]];
+
+/** The analytics client as the app calls it: only listed events, each with its own keys. */
+export interface TrackedAnalytics extends Omit<AnalyticsClient, 'logEvent'> {
+  logEvent<N extends AnalyticsEventName>(name: N, ...properties: AnalyticsProperties<N>): Promise<void>;
+}
+
+/** The attribution client as the app calls it: only listed events, each with its own values. */
+export interface TrackedAttribution extends Omit<AttributionClient, 'logEvent'> {
+  logEvent<N extends AttributionEventName>(name: N, values: AttributionEvents[N]): Promise<unknown>;
+}

@@ -1,0 +1,334 @@
+import {
+  Component,
+  Suspense,
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
+import { log } from '@/platform/log';
+import { backButton } from '@/platform/backButton';
+import { splashHold } from '@/platform/splashHold';
+import { showInAddressBar } from './addressBar';
+import { AppRouter, type ModalEntry, type PageEntry, type StackEntry, type StackRouter } from './AppRouter';
+import { CoachMarkHost } from './CoachMarkHost';
+import { FixedScaleWrapper } from './FixedScaleWrapper';
+import { EntryContext, RouterContext, useBackHandler, useRouter } from './pageContext';
+import { RouteErrorPage } from './RouteErrorPage';
+import styles from './RouterView.module.css';
+import { scrimColor, timingOf, transitions } from './transitions';
+
+type Phase = 'entering' | 'settled' | 'exiting' | 'under';
+
+interface Leaving {
+  readonly entry: StackEntry;
+  /** exiting: popped, plays its way out above; under: replaced, waits below the page coming in. */
+  readonly mode: 'exiting' | 'under';
+  readonly delayMs: number;
+}
+
+interface View {
+  readonly entries: readonly StackEntry[];
+  readonly leaving: readonly Leaving[];
+  readonly settled: ReadonlySet<number>;
+  readonly initial: ReadonlySet<number>;
+}
+
+const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
+
+function subscribeReducedMotion(onChange: () => void): () => void {
+  if (typeof window.matchMedia !== 'function') return () => undefined;
+  const query = window.matchMedia(reducedMotionQuery);
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia(reducedMotionQuery).matches;
+}
+
+/** The page a route builds, with the wrappers its row asks for. */
+function RoutedPage({ entry }: { entry: PageEntry }) {
+  const { route, args } = entry;
+  if (!route || !args) return <RouteErrorPage />;
+  let page: ReactNode = <route.Page {...args} />;
+  if (route.coachMarks) page = <CoachMarkHost>{page}</CoachMarkHost>;
+  if (route.backPress) page = <PopOnBack>{page}</PopOnBack>;
+  return page;
+}
+
+function PopOnBack({ children }: { children: ReactNode }) {
+  const router = useRouter();
+  useBackHandler(() => AppRouter.popOnBack(router));
+  return children;
+}
+
+/**
+ * A page that fails to build shows the error page; the fault is reported by the root. The error
+ * page counts as shown, so a first page that fails still lets the launch screen go.
+ */
+class PageBoundary extends Component<{ children: ReactNode; onShown: () => void }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(_error: unknown, _info: ErrorInfo) {
+    log.warn('A page failed to build; the error page shows');
+  }
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <>
+        <RouteErrorPage />
+        <Shown onShown={this.props.onShown} />
+      </>
+    );
+  }
+}
+
+function Shown({ onShown }: { onShown: () => void }) {
+  useEffect(() => onShown(), [onShown]);
+  return null;
+}
+
+function ModalBody({ entry, onScrim }: { entry: ModalEntry; onScrim: () => void }) {
+  const content = <FixedScaleWrapper>{entry.render()}</FixedScaleWrapper>;
+  return (
+    <>
+      <div className={styles.scrim} style={{ background: scrimColor }} onClick={onScrim} data-testid="modalScrim" />
+      {entry.modalKind === 'sheet' ? (
+        <div className={styles.sheet} role="dialog" aria-modal="true">
+          {content}
+        </div>
+      ) : (
+        <div className={styles.dialog}>
+          <div className={styles.dialogBox} role="dialog" aria-modal="true">
+            {content}
+          </div>
+        </div>
+      )}
+    </>
+  );
+}
+
+interface LayerProps {
+  readonly entry: StackEntry;
+  readonly phase: Phase;
+  readonly hidden: boolean;
+  readonly isTop: boolean;
+  readonly first: boolean;
+  readonly durationMs: number;
+  readonly onShown: () => void;
+  readonly router: StackRouter;
+}
+
+const Layer = memo(function Layer({ entry, phase, hidden, isTop, first, durationMs, onShown, router }: LayerProps) {
+  const leaving = phase === 'exiting' || phase === 'under';
+  const classes = [styles.layer];
+  let barrier: string | null = null;
+  if (entry.kind === 'page') {
+    const kind = entry.route?.transition ?? 'standard';
+    barrier = transitions[kind].barrierColor;
+    if (kind === 'standard' && phase === 'entering') classes.push(styles.enterStandard!);
+    if (kind === 'standard' && phase === 'exiting') classes.push(styles.exitStandard!);
+    if (kind === 'fade' && phase === 'entering') classes.push(styles.enterFade!);
+    if (kind === 'fade' && phase === 'exiting') classes.push(styles.exitFade!);
+  } else if (phase === 'exiting') {
+    classes.push(styles.leavingModal!);
+  }
+  // Covered by an opaque page: kept mounted with its state, not painted.
+  const style: CSSProperties = { animationDuration: `${durationMs}ms`, ...(hidden ? { visibility: 'hidden' } : {}) };
+
+  const onScrim = () => {
+    if (entry.kind === 'modal' && entry.dismissible && router.entries.at(-1) === entry) router.pop();
+  };
+  const onBarrier = () => {
+    if (router.entries.at(-1) === entry) router.pop();
+  };
+
+  return (
+    <div
+      className={classes.join(' ')}
+      style={style}
+      inert={!isTop || leaving}
+      aria-hidden={hidden || leaving || undefined}
+      data-location={entry.kind === 'page' ? entry.location : undefined}
+      data-testid={first ? 'firstPage' : undefined}
+    >
+      <EntryContext.Provider value={entry}>
+        {barrier && <div className={styles.barrier} style={{ background: barrier }} onClick={onBarrier} />}
+        {entry.kind === 'page' ? (
+          <div className={styles.page}>
+            <FixedScaleWrapper>
+              <PageBoundary onShown={onShown}>
+                <Suspense fallback={null}>
+                  <RoutedPage entry={entry} />
+                  <Shown onShown={onShown} />
+                </Suspense>
+              </PageBoundary>
+            </FixedScaleWrapper>
+          </div>
+        ) : (
+          <ModalBody entry={entry} onScrim={onScrim} />
+        )}
+      </EntryContext.Provider>
+    </div>
+  );
+});
+
+function nextView(view: View, entries: readonly StackEntry[]): View {
+  const removed = view.entries.filter((e) => !entries.includes(e));
+  const top = entries.at(-1);
+  const popped = top !== undefined && view.entries.includes(top);
+  const incoming = top && !popped ? timingOf(top).forwardMs : 0;
+  const leaving: Leaving[] = [
+    ...view.leaving,
+    ...removed.map(
+      (entry): Leaving =>
+        popped ? { entry, mode: 'exiting', delayMs: timingOf(entry).reverseMs } : { entry, mode: 'under', delayMs: incoming },
+    ),
+  ];
+  return { ...view, entries, leaving };
+}
+
+export interface RouterViewProps {
+  readonly router?: StackRouter;
+  /** Mirror the location into the address and take the back keys (off in tests that do not want it). */
+  readonly browser?: boolean;
+}
+
+/** Draws the router's stack: every page stays mounted while covered, so it keeps its state. */
+export function RouterView({ router = AppRouter.router, browser = true }: RouterViewProps) {
+  const entries = useSyncExternalStore(router.subscribe, () => router.entries, () => router.entries);
+  const reduced = useSyncExternalStore(subscribeReducedMotion, prefersReducedMotion, () => false);
+  const [view, setView] = useState<View>(() => {
+    const keys = new Set(entries.map((e) => e.key));
+    return { entries, leaving: [], settled: keys, initial: keys };
+  });
+  let current = view;
+  if (view.entries !== entries) {
+    current = nextView(view, entries);
+    setView(current);
+  }
+
+  // Settle pages once they are in, and let leaving ones go once they are out.
+  const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    for (const entry of current.entries) {
+      const id = `in${entry.key}`;
+      if (current.settled.has(entry.key) || pending.has(id)) continue;
+      const delay = reduced ? 0 : timingOf(entry).forwardMs;
+      pending.set(
+        id,
+        setTimeout(() => {
+          pending.delete(id);
+          setView((v) => ({ ...v, settled: new Set([...v.settled, entry.key]) }));
+        }, delay),
+      );
+    }
+    for (const l of current.leaving) {
+      const id = `out${l.entry.key}`;
+      if (pending.has(id)) continue;
+      pending.set(
+        id,
+        setTimeout(
+          () => {
+            pending.delete(id);
+            setView((v) => ({ ...v, leaving: v.leaving.filter((x) => x.entry !== l.entry) }));
+          },
+          reduced ? 0 : l.delayMs,
+        ),
+      );
+    }
+  }, [current, reduced]);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const t of pending.values()) clearTimeout(t);
+      pending.clear();
+    };
+  }, []);
+
+  // The address shows the top page's location; the system back keys pop.
+  useEffect(() => {
+    if (!browser) return;
+    showInAddressBar(router.location);
+    const stopMirror = router.subscribe(() => showInAddressBar(router.location));
+    // The browser's back button has already moved the address; put it back where the stack is.
+    const stopBack = backButton.get().listen(
+      () => void router.backPressed().then(() => showInAddressBar(router.location)),
+    );
+    // The build for the stand-in server lets the browser tests drive the stack.
+    if (import.meta.env.MODE === 'standalone') Object.assign(window, { tarvoRouter: router });
+    return () => {
+      stopMirror();
+      stopBack();
+    };
+  }, [router, browser]);
+
+  const released = useRef(false);
+  const onShown = useCallback(() => {
+    if (released.current) return;
+    released.current = true;
+    if (router === AppRouter.router) AppRouter.navigatorKey.current = router;
+    splashHold.get().remove();
+  }, [router]);
+  useEffect(
+    () => () => {
+      if (AppRouter.navigatorKey.current === router) AppRouter.navigatorKey.current = null;
+    },
+    [router],
+  );
+
+  const live = current.entries;
+  const coveredBelow = (index: number) => {
+    for (let j = index + 1; j < live.length; j++) {
+      const above = live[j]!;
+      if (above.kind === 'page' && timingOf(above).opaque && current.settled.has(above.key)) return true;
+    }
+    return false;
+  };
+  const under = current.leaving.filter((l) => l.mode === 'under');
+  const exiting = current.leaving.filter((l) => l.mode === 'exiting');
+  const duration = (ms: number) => (reduced ? 0 : ms);
+  const layerOf = (entry: StackEntry, phase: Phase, hidden: boolean, isTop: boolean, durationMs: number) => (
+    <Layer
+      key={entry.key}
+      entry={entry}
+      phase={phase}
+      hidden={hidden}
+      isTop={isTop}
+      first={current.initial.has(entry.key)}
+      durationMs={durationMs}
+      onShown={onShown}
+      router={router}
+    />
+  );
+
+  return (
+    <RouterContext.Provider value={router}>
+      <div className={styles.stack}>
+        {/* One keyed list, so a page keeps its instance when it moves from the stack to leaving. */}
+        {[
+          ...under.map((l) => layerOf(l.entry, 'under', false, false, 0)),
+          ...live.map((entry, index) =>
+            layerOf(
+              entry,
+              current.settled.has(entry.key) ? 'settled' : 'entering',
+              coveredBelow(index),
+              index === live.length - 1,
+              duration(timingOf(entry).forwardMs),
+            ),
+          ),
+          ...exiting.map((l) => layerOf(l.entry, 'exiting', false, false, duration(timingOf(l.entry).reverseMs))),
+        ]}
+      </div>
+    </RouterContext.Provider>
+  );
+}

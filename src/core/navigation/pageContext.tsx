@@ -1,0 +1,47 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { AppRouter, type BackHandler, type StackEntry, type StackRouter } from './AppRouter';
+
+export const RouterContext = createContext<StackRouter | null>(null);
+export const EntryContext = createContext<StackEntry | null>(null);
+
+/** The router of the page's context (the app's one router outside a RouterView). */
+export function useRouter(): StackRouter {
+  return useContext(RouterContext) ?? AppRouter.router;
+}
+
+/** The stack entry (page, sheet or dialog) this component is drawn in, if any. */
+export function useStackEntry(): StackEntry | null {
+  return useContext(EntryContext);
+}
+
+/** Whether this component's page, sheet or dialog is the top of the stack. */
+export function useIsTopEntry(): boolean {
+  const router = useRouter();
+  const entry = useStackEntry();
+  const top = () => router.entries[router.entries.length - 1]?.key === entry?.key;
+  return useSyncExternalStore(router.subscribe, top, top);
+}
+
+/** The router's location, re-rendered on every change. @public */
+export function useLocation(): string {
+  const router = useRouter();
+  const location = () => router.location;
+  return useSyncExternalStore(router.subscribe, location, location);
+}
+
+/**
+ * Handles the system back key while this component's entry is on top. The handler answers whether
+ * the navigator may pop by itself afterwards.
+ */
+export function useBackHandler(handler: BackHandler): void {
+  const router = useRouter();
+  const entry = useStackEntry();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!entry) return;
+    return router.setBackHandler(entry.key, () => latest.current());
+  }, [router, entry]);
+}

@@ -1,0 +1,58 @@
+import { dequal } from 'dequal';
+import { z } from 'zod';
+
+// Optional members of outside JSON: absent or null is `undefined`; a value of another kind fails
+// the whole read.
+export const optionalText = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? undefined);
+export const optionalInt = z
+  .number()
+  .int()
+  .nullish()
+  .transform((v) => v ?? undefined);
+export const optionalNumber = z
+  .number()
+  .nullish()
+  .transform((v) => v ?? undefined);
+export const optionalList = z
+  .array(z.unknown())
+  .nullish()
+  .transform((v) => (v ? Object.freeze([...v]) : undefined));
+
+/** An optional list of values read by `schema`. */
+export function optionalListOf<T>(schema: z.ZodType<T>) {
+  return z
+    .array(schema)
+    .nullish()
+    .transform((v): readonly T[] | undefined => (v ? Object.freeze([...v]) : undefined));
+}
+
+/** An optional nested object read by `schema`. */
+export function optionalObject<T>(schema: z.ZodType<T>) {
+  return schema.nullish().transform((v): T | undefined => v ?? undefined);
+}
+
+/** Writers put `null` where a value is absent. */
+export const orNull = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
+
+export interface JsonWritable {
+  toJson(): Record<string, unknown>;
+}
+
+export const jsonOrNull = (v: JsonWritable | undefined) => (v === undefined ? null : v.toJson());
+export const jsonListOrNull = (v: readonly JsonWritable[] | undefined) => (v === undefined ? null : v.map((x) => x.toJson()));
+
+/** An immutable value compared over its fields in declaration order. */
+export abstract class JsonValue {
+  abstract get props(): readonly unknown[];
+
+  equals(other: unknown): boolean {
+    return other instanceof JsonValue && other.constructor === this.constructor && dequal(this.props, other.props);
+  }
+}
+
+/** The props of nested values, so equality compares them field by field. */
+export const propsOf = (v: JsonValue | undefined) => v?.props;
+export const propsOfList = (v: readonly JsonValue[] | undefined) => v?.map((x) => x.props);
