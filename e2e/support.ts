@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
-import { serverFieldKey } from '../dev-api/fieldCipher.ts';
 import { SaltedAes } from '../src/core/crypto/SaltedAes.ts';
+import { serverFieldKey } from '../dev-api/fieldCipher.ts';
 
 /** What the standalone build lends the browser tests: the app's own router. */
 interface DrivenRouter {
@@ -56,12 +56,10 @@ export async function startSignedOut(page: Page): Promise<void> {
   await expect(layer(page, '/onboarding')).toBeVisible();
 }
 
-const api = '/api/v5/app';
-
-/** Signs Budi (the seed customer) in at the stand-in server and answers his tokens. */
+/** Signs Budi in at the stand-in server and answers his tokens. */
 export async function signIn(page: Page): Promise<{ token: string; refresh_token: string }> {
   const key = serverFieldKey();
-  const answer = await page.request.post(`${api}/auth/login`, {
+  const answer = await page.request.post('/api/v5/app/auth/login', {
     data: { phone: SaltedAes.encrypt('081234567890', key), pin: SaltedAes.encrypt('123456', key) },
   });
   expect(answer.ok()).toBe(true);

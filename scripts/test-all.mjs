@@ -1,8 +1,9 @@
 // Every check: lint, types, unit tests, the bundle budget and the browser tests.
-// The last line counts the unit and browser tests: "N passed, N failed".
+// One line per step with its time; a failed step's own output follows its line. The last line
+// counts the unit and browser tests: "N passed, N failed".
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium, missingChromiumText } from './chromium.mjs';
-import { bin, run } from './run.mjs';
+import { bin, runQuietly } from './run.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -16,8 +17,11 @@ for (const f of ['test-results/vitest.json', 'test-results/e2e.json']) rmSync(f,
 
 const steps = [];
 const step = async (name, command, args) => {
-  console.log(`\n== ${name}`);
-  const code = await run(command, args);
+  const started = performance.now();
+  const { code, output } = await runQuietly(command, args);
+  const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  console.log(`${code === 0 ? 'ok  ' : 'FAIL'} ${name} (${seconds} s)`);
+  if (code !== 0) process.stdout.write(`${output.trimEnd()}\n\n`);
   steps.push({ name, code });
   return code;
 };
@@ -27,7 +31,7 @@ await step('types', bin('tsc'), ['-p', 'tsconfig.app.json', '--noEmit']);
 await step('types (tools)', bin('tsc'), ['-p', 'tsconfig.node.json', '--noEmit']);
 await step('layers and cycles', bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']);
 await step('dead code', bin('knip'), ['--no-progress']);
-await step('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile=test-results/vitest.json']);
+await step('unit tests', bin('vitest'), ['run', '--reporter=dot', '--reporter=json', '--outputFile=test-results/vitest.json']);
 await step('build for the stand-in server', bin('vite'), ['build', '--mode', 'standalone', '--logLevel', 'warn']);
 await step('initial JavaScript budget', 'node', ['scripts/bundle-size.mjs', 'dist-standalone', '--check']);
 await step('browser tests', 'node', ['scripts/e2e.mjs', '--no-build']);
