@@ -6,7 +6,8 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 
 /** The stand-in's cart lines of the signed-in customer. */
 async function cartLines(page: Page, token: string) {
-  const answer = await page.request.get(`${api}/cart/list?cities=jakarta-selatan&bundle=false`, { headers: { authorization: `Bearer ${token}` } });
+  // Budi's city.
+  const answer = await page.request.get(`${api}/cart/list?cities=surabaya&bundle=false`, { headers: { authorization: `Bearer ${token}` } });
   return ((await answer.json()) as { data: { products: { product_attribute_id: number; quantity: number }[] } }).data.products;
 }
 

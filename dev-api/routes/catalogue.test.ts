@@ -34,7 +34,7 @@ import { createDevApi } from '../server';
 import { manyVouchersProductId } from './marketing';
 
 const devApi = createDevApi();
-const city = 'jakarta-selatan';
+const city = 'surabaya';
 let restore: () => void;
 
 beforeAll(async () => {
@@ -110,9 +110,9 @@ describe('the stand-in catalogue', () => {
   });
 
   it('gives any other city empty lists', async () => {
-    expect(await data(new GetProductSectionUseCase().call(q({ city: 'surabaya', page: 1 }, 'newest')))).toEqual([]);
+    expect(await data(new GetProductSectionUseCase().call(q({ city: 'makassar', page: 1 }, 'newest')))).toEqual([]);
     expect((await new GetFlashSaleUseCase().call(q({ city: '' }))).message).toBe('Flashsale Telah Berakhir');
-    expect((await data(new GetCartListUseCase().call(q({ cities: 'surabaya', bundle: false })))).products).toEqual([]);
+    expect((await data(new GetCartListUseCase().call(q({ cities: 'makassar', bundle: false })))).products).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { fail, json, ok, type DevRequest, type DevResponse, type Routes } from '../http';
-import { catalogue, servedCity, type SeedCategory, type SeedProduct, type SeedUnit } from '../seedCatalogue';
+import { catalogue, type SeedCategory, type SeedProduct, type SeedUnit } from '../seedCatalogue';
+import { customers } from '../seedCustomers';
 import { isCustomer, signedIn } from './customer';
 
 const api = '/api/v5/app';
@@ -16,7 +17,9 @@ export function withSession(handler: (req: DevRequest, customerId: number) => De
   };
 }
 
-export const isServed = (city: string | null | undefined) => city === servedCity;
+/** The catalogue serves the cities of the seed customers' addresses; any other city, or none, gets empty lists. */
+export const isServed = (city: string | null | undefined) =>
+  !!city && customers.list.some((c) => c.addresses.some((a) => a.city === city));
 
 const price = (unit: SeedUnit, at: 'first' | 'last') => (at === 'first' ? unit.tiers[0] : unit.tiers[unit.tiers.length - 1])?.price ?? 0;
 
@@ -43,11 +46,11 @@ export function productJson(req: DevRequest, product: SeedProduct, unit: SeedUni
   };
 }
 
-export function attributeJson(product: SeedProduct, unit: SeedUnit) {
+export function attributeJson(product: SeedProduct, unit: SeedUnit, city: string) {
   return {
     product_detail_id: product.detailId,
     product_attribute_id: unit.id,
-    city: servedCity,
+    city,
     total_quantity: unit.stock,
     warehouse_id: 7,
     warehouse_name: 'Gudang Jakarta Selatan',
@@ -173,7 +176,7 @@ export function registerProduct(routes: Routes): void {
     `${api}/product/view/:id/attr/:unit`,
     withSession((req) => {
       const found = catalogue.unit(Number(req.params.id), Number(req.params.unit));
-      return found ? ok(attributeJson(found.product, found.unit)) : fail(404, 'Produk tidak ditemukan');
+      return found ? ok(attributeJson(found.product, found.unit, req.query.get('city') ?? '')) : fail(404, 'Produk tidak ditemukan');
     }),
   );
 
