@@ -30,8 +30,13 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'standalone' ? 'dist-standalone' : 'dist',
     target: 'es2022',
     sourcemap: false,
-    // The kit gallery is a development page: only the standalone build carries it.
-    rollupOptions: mode === 'standalone' ? { input: { main: 'index.html', gallery: 'gallery.html' } } : undefined,
+    rollupOptions: {
+      // The kit gallery is a development page: only the standalone build carries it.
+      ...(mode === 'standalone' ? { input: { main: 'index.html', gallery: 'gallery.html' } } : {}),
+      // The kit's modules do nothing on import, so a page that takes one part from the kit's index
+      // does not pull in the others (the PIN field's input-otp stays with the pages that use it).
+      treeshake: { moduleSideEffects: (id: string) => !/\/src\/core\/ui\/kit\/[^/]+\.tsx?$/.test(id) },
+    },
   },
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   test: {

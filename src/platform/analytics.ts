@@ -1,3 +1,4 @@
+import { afterFirstPage } from './firstPage';
 import { log } from './log';
 import { slot } from './slot';
 
@@ -149,13 +150,14 @@ export function absoluteUrl(address: string): string {
 }
 
 /**
- * The vendor's browser package behind the layer, loaded only when the first call needs it so that
- * it stays out of the start-up bundle. Its automatic tracking, remote configuration and
- * diagnostics stay off: the app logs its own events, to the configured server only.
+ * The vendor's lite browser package (no autocapture or other plugins) behind the layer, loaded once
+ * the first page is shown; calls made before wait for it, in order. Its automatic tracking, remote
+ * configuration and diagnostics stay off: the app logs its own events, to the configured server only.
  */
 export function amplitudeAnalyticsBackend(serverUrl: string): (instanceName: string) => Promise<AnalyticsBackend> {
   return async (instanceName) => {
-    const amplitude = await import('@amplitude/analytics-browser');
+    await afterFirstPage();
+    const amplitude = await import('@amplitude/analytics-browser/lite');
     const client = amplitude.createInstance();
     const identifyOf = (operations: readonly UserPropertyOperation[]) => {
       const identify = new amplitude.Identify();

@@ -1,6 +1,7 @@
 import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { absoluteUrl, CallRecorder, type RecordedCall } from '@/platform/analytics';
+import { afterFirstPage } from '@/platform/firstPage';
 import { slot } from '@/platform/slot';
 
 export interface ExperimentVariant {
@@ -128,13 +129,13 @@ export class ExperimentService {
   }
 }
 
-/** The vendor's experiment package behind the layer, loaded on the first fetch. */
+/** The vendor's experiment package behind the layer, loaded on the first fetch once the first page is shown. */
 export function amplitudeExperimentBackend(serverUrl: string, flagsServerUrl: string): ExperimentBackend {
   const clients = new Map<string, Promise<Awaited<ReturnType<ExperimentBackend>>>>();
   return (deploymentKey) => {
     let backend = clients.get(deploymentKey);
     if (!backend) {
-      backend = import('@amplitude/experiment-js-client').then(({ Experiment }) => {
+      backend = afterFirstPage().then(() => import('@amplitude/experiment-js-client')).then(({ Experiment }) => {
         const client = Experiment.initialize(deploymentKey, {
           // The package adds its paths after the address, so no trailing "/".
           serverUrl: absoluteUrl(serverUrl).replace(/\/+$/, ''),

@@ -14,6 +14,7 @@ import {
 import { log } from '@/platform/log';
 import { backButton } from '@/platform/backButton';
 import { splashHold } from '@/platform/splashHold';
+import { pageShown } from '@/platform/firstPage';
 import { showInAddressBar } from './addressBar';
 import { AppRouter, type ModalEntry, type PageEntry, type StackEntry, type StackRouter } from './AppRouter';
 import { CoachMarkHost } from './CoachMarkHost';
@@ -150,6 +151,12 @@ const Layer = memo(function Layer({ entry, phase, hidden, isTop, first, duration
   const onBarrier = () => {
     if (router.entries.at(-1) === entry) router.pop();
   };
+  // The start-up pages (splash, link landing) have no route name.
+  const startUp = entry.kind === 'page' && entry.route?.name === undefined;
+  const onPageShown = useCallback(() => {
+    onShown();
+    pageShown(startUp);
+  }, [onShown, startUp]);
 
   return (
     <div
@@ -165,10 +172,10 @@ const Layer = memo(function Layer({ entry, phase, hidden, isTop, first, duration
         {entry.kind === 'page' ? (
           <div className={styles.page}>
             <FixedScaleWrapper>
-              <PageBoundary onShown={onShown}>
+              <PageBoundary onShown={onPageShown}>
                 <Suspense fallback={null}>
                   <RoutedPage entry={entry} />
-                  <Shown onShown={onShown} />
+                  <Shown onShown={onPageShown} />
                 </Suspense>
               </PageBoundary>
             </FixedScaleWrapper>
