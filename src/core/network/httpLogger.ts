@@ -1,4 +1,4 @@
-import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import type { HttpClient, HttpRequest } from './HttpClient';
 import { isHttpFailure } from './ApiError';
 
 // Query values that must never reach the log: API keys, tokens, PINs, one-time codes, passwords.
@@ -24,10 +24,10 @@ function redactQuery(url: string): string {
   return `${url.slice(0, at)}?${pairs.join('&')}`;
 }
 
-function addressOf(client: AxiosInstance, config: InternalAxiosRequestConfig | undefined): string {
-  if (!config) return '?';
+function addressOf(client: HttpClient, request: HttpRequest | undefined): string {
+  if (!request) return '?';
   try {
-    return redactQuery(client.getUri(config));
+    return redactQuery(client.uriOf(request));
   } catch {
     return '?';
   }
@@ -37,26 +37,24 @@ function addressOf(client: AxiosInstance, config: InternalAxiosRequestConfig | u
  * Logs each request (method, address with the query, options), answer (status) and failure.
  * Headers and bodies are never written: they carry the session token, PINs and codes.
  */
-export function addHttpLogger(client: AxiosInstance, logLine: (value: unknown) => void): void {
-  client.interceptors.request.use((config) => {
-    const method = (config.method ?? 'get').toUpperCase();
-    logLine(`--> ${method} ${addressOf(client, config)} (timeout ${config.timeout ?? 0} ms, ${config.responseType ?? 'json'})`);
-    return config;
+export function addHttpLogger(client: HttpClient, logLine: (value: unknown) => void): void {
+  client.interceptors.request.use((request) => {
+    logLine(`--> ${request.method} ${addressOf(client, request)} (timeout ${request.timeout} ms, json)`);
+    return request;
   });
   client.interceptors.response.use(
-    (response) => {
-      logLine(`<-- ${response.status} ${(response.config.method ?? 'get').toUpperCase()} ${addressOf(client, response.config)}`);
-      return response;
+    (answer) => {
+      logLine(`<-- ${answer.status} ${answer.config.method} ${addressOf(client, answer.config)}`);
+      return answer;
     },
-    (error: unknown) => {
+    (error) => {
       if (isHttpFailure(error)) {
-        const method = (error.config?.method ?? 'get').toUpperCase();
+        const method = error.config?.method ?? 'GET';
         const status = error.response ? ` status ${error.response.status}` : '';
         logLine(`<-- failed ${method} ${addressOf(client, error.config)}: ${error.code ?? 'ERR'} ${error.message}${status}`);
       } else {
         logLine(`<-- failed: ${error instanceof Error ? error.name : typeof error}`);
       }
-      return Promise.reject(error);
     },
   );
 }
