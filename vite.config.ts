@@ -5,6 +5,28 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vitest/config';
 
+/** The Barlow weights the welcome page sets text in; the others load only when a page uses them. */
+const firstPageFonts = /\/barlow-latin-(400|500|600|700)-normal-[\w-]+\.woff2$/;
+
+/** Preloads the first page's fonts, so that its text is not set twice. */
+function preloadFirstPageFonts(): Plugin {
+  return {
+    name: 'tarvo-preload-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const files = Object.keys(context.bundle ?? {}).filter((name) => firstPageFonts.test(`/${name}`));
+        return files.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 /** Writes .br and .gz beside each text file of the build, for a static host to serve as they are. */
 function precompress(): Plugin {
   return {
@@ -24,12 +46,14 @@ function precompress(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), precompress()],
+  plugins: [react(), preloadFirstPageFonts(), precompress()],
   resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
   build: {
     outDir: mode === 'standalone' ? 'dist-standalone' : 'dist',
     target: 'es2022',
     sourcemap: false,
+    // Pictures load as pictures, in parallel and cached on their own, not as text inside the JavaScript.
+    assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
     rollupOptions: {
       // The kit gallery is a development page: only the standalone build carries it.
       ...(mode === 'standalone' ? { input: { main: 'index.html', gallery: 'gallery.html' } } : {}),
