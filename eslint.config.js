@@ -16,6 +16,24 @@ export default tseslint.config(
     },
   },
   {
+    // Pages navigate through the route builders, so the compiler checks what travels with a location.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/navigation/**', 'src/**/*.test.{ts,tsx}', 'src/**/*TestKit.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.property.name=/^(go|push|replace)$/][callee.object.name=/[Rr]outer$/][arguments.length=2]',
+          message: 'Navigate with a route builder: router.push(routes.name.to({ … })).',
+        },
+        {
+          selector: "CallExpression[callee.property.name=/^(go|push|replace)$/][callee.object.property.name=/^(router|current)$/][arguments.length=2]",
+          message: 'Navigate with a route builder: router.push(routes.name.to({ … })).',
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.mjs', '*.js'],
     languageOptions: { globals: globals.node },
   },

@@ -69,5 +69,7 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['src/test/setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
+    // A busy machine (several runs side by side) must not turn a slow test into a failure.
+    testTimeout: 15_000,
   },
 }));

@@ -1,7 +1,7 @@
 /**
  * Customers of the stand-in server. Browser tests sign in with these:
  *
- *   081234567890  Budi Santoso, registered, PIN 123456, address filled in
+ *   081234567890  Budi Santoso, registered, PIN 123456, address filled in (Surabaya, served)
  *   081298765432  Sari Wulandari, registered without a PIN yet (sets one after a code), address not filled
  *   081311112222  not registered (the login check answers 401 "not-registered"); may sign up
  *   081333334444  blocked account (401 "blocked")
@@ -123,20 +123,20 @@ function seed(): SeedCustomer[] {
       }),
       addresses: [
         address(501, 101, {
-          name: 'Jakarta Selatan',
+          name: 'Surabaya',
           recipient_name: 'Budi Santoso',
-          latitude: '-6.2614927',
-          longitude: '106.8105998',
-          city: 'jakarta-selatan',
-          loc_city_id: 3,
-          district: 'Kebayoran Baru',
-          province: 'DKI Jakarta',
-          postal_code: '12160',
-          address: 'Jl. Melawai Raya No. 12',
-          mapped_address: 'Jl. Melawai Raya No.12, Kebayoran Baru, Jakarta Selatan, DKI Jakarta 12160',
+          latitude: '-7.2655',
+          longitude: '112.7522',
+          city: 'surabaya',
+          loc_city_id: 1,
+          district: 'Gubeng',
+          province: 'Jawa Timur',
+          postal_code: '60281',
+          address: 'Jl. Raya Gubeng No. 12',
+          mapped_address: 'Jl. Raya Gubeng No.12, Gubeng, Kota Surabaya, Jawa Timur 60281',
           directions: 'Sebelah minimarket',
           phone: '081234567890',
-          city_label: 'Jakarta Selatan',
+          city_label: 'Surabaya',
           minimum_order: 100000,
           is_updated: 1,
           store_name: 'Toko Budi',

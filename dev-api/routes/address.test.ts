@@ -3,6 +3,8 @@ import { http, passthrough } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { server as msw } from '../../src/test/msw';
 import { createDevApi } from '../server';
+import { customers } from '../seedCustomers';
+import { knownCities } from './address';
 
 const devApi = createDevApi();
 let base = '';
@@ -38,5 +40,14 @@ describe('stand-in coverage check', () => {
     const bad = await coverage('latitude=abc&longitude=106.8&show_districts=0');
     expect(bad.status).toBe(400);
     expect(bad.body.data).toBeUndefined();
+  });
+
+  it("puts the registered seed customer's filled-in address in a served city", async () => {
+    await fetch(`${base}/__dev/reset`, { method: 'POST' });
+    const [filled] = customers.byPhone('081234567890')!.addresses;
+    const answer = await coverage(`latitude=${filled!.latitude}&longitude=${filled!.longitude}&show_districts=0`);
+    expect(answer.status).toBe(200);
+    const city = knownCities.find((c) => c.city_id === filled!.loc_city_id);
+    expect(city).toMatchObject({ served: true, alias: filled!.city, city_id: answer.body.data?.city_id });
   });
 });

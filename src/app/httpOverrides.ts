@@ -1,6 +1,8 @@
 /**
- * Process-wide HTTP settings. Certificates are verified by the platform as usual; nothing is
- * relaxed. Clients check `installed` so that no request goes out before start-up set them.
+ * Process-wide HTTP settings. The browser and the device's web view verify certificates
+ * themselves and nothing here relaxes that, so the step has nothing to set yet; it keeps its place
+ * in start-up's order for a setting that must be in force before the first request. `installed`
+ * records that start-up ran it.
  */
 export const AppHttpOverrides = {
   installed: false,

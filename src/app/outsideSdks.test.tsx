@@ -47,7 +47,7 @@ describe('start of the outside services', () => {
     expect(startOutsideSdks(s, 'android')).toBe(clients);
     await flush();
     // Before the first page: nothing is deciphered and no SDK starts; the event waits.
-    void clients.attribution.logEvent('early', {});
+    void clients.attribution.logEvent('splash_screen', { is_login: false });
     expect(made).toEqual([]);
     expect(risk.calls).toEqual([]);
     pageShown(false);
@@ -115,6 +115,7 @@ describe('AnalyticsScope', () => {
     const attribution = own.attribution as RecordingAttributionClient;
     logMainScreen(own, state({ id: 7, name: 'Sari', phone: '0812' }));
     logMainScreen(own, state());
+    // @ts-expect-error an event outside the list fails the type check, yet still reaches the client
     trackAttributionEvent(own, 'other', { a: 1 });
     expect(attribution.callsOf('logEvent').map((c) => c.args)).toEqual([
       ['main_screen', { id: 7, name: 'Sari', phone: '0812', identity_number: '' }],

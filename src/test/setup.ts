@@ -7,6 +7,30 @@ import { AppRouter } from '@/core/navigation/AppRouter';
 import { loadSanitizer } from '@/core/ui/html/SafeHtml';
 import { server } from './msw';
 
+// jsdom lays nothing out and has no observers; the carousel only needs them to exist.
+class NoObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+globalThis.ResizeObserver ??= NoObserver as unknown as typeof ResizeObserver;
+globalThis.IntersectionObserver ??= NoObserver as unknown as typeof IntersectionObserver;
+// No media query matches, as on a phone with default settings.
+window.matchMedia ??= (query: string) =>
+  ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+    dispatchEvent: () => false,
+  }) as MediaQueryList;
+
 // Pages and kit parts navigate through the app's one router, as they do in the app.
 AppRouter.install(appRoutes);
 

@@ -1,3 +1,4 @@
+import { routes } from '@/core/navigation/routes';
 import { useEffect } from 'react';
 import { log } from '@/platform/log';
 import { useStateListener, useViewModel } from '@/core/state/hooks';
@@ -18,7 +19,7 @@ export function onSessionState(state: SplashState, vm: SplashViewModel, context:
   if (state instanceof SplashSessionChecked) {
     onSessionChecked(vm, context, router);
   } else if (state instanceof SplashDeviceRegistered) {
-    router.go('/home');
+    router.go(routes.shell.to({ location: 'home' }));
     void openLaunchNotification();
     void PushNotificationHandler.handleInitialMessage();
   }

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { log } from '@/platform/log';
 import { BusyRing } from '@/core/ui/kit/BusyRing';
 import { AppColors } from '@/core/ui/theme/AppTheme';
-import { AppBar } from '@/core/ui/theme/AppBar';
+import { PageScaffold } from '@/core/ui/kit/PageScaffold';
 import { inAppBrowser, isHttpsAddress } from '@/platform/externalLinks';
 import { DeepLinkHandler } from '@/shared/links/DeepLinkHandler';
 import { isAppOwnLink } from '@/core/config/linkSettings';
@@ -79,27 +79,30 @@ export default function WebViewPage({ title, url }: WebViewPageProps) {
   }, [native, target, url]);
 
   return (
-    <main className={styles.page} data-testid="webViewPage">
-      <AppBar title={title} bottomRadius={0} leadingWidth={56} forceBack closeIcon useCustomBack onBack={close} />
-      <section className={styles.body}>
-        {target === 'web' && !native ? (
-          <iframe
-            key={url}
-            className={loaded ? styles.frame : styles.frameLoading}
-            src={url}
-            title={title === '' ? 'Halaman web' : title}
-            sandbox={frameSandboxOf(url)}
-            referrerPolicy="no-referrer"
-            onLoad={() => setLoaded(true)}
-            data-testid="webViewFrame"
-          />
-        ) : null}
-        {target === 'web' && !loaded ? (
-          <div className={styles.loading}>
-            <BusyRing size={36} strokeWidth={4} color={AppColors.primary} data-testid="webViewLoading" />
-          </div>
-        ) : null}
-      </section>
-    </main>
+    <PageScaffold
+      appBar={{ title, bottomRadius: 0, leadingWidth: 56, forceBack: true, closeIcon: true, useCustomBack: true, onBack: close }}
+      body="fill"
+      className={styles.page}
+      bodyClassName={styles.body}
+      data-testid="webViewPage"
+    >
+      {target === 'web' && !native ? (
+        <iframe
+          key={url}
+          className={loaded ? styles.frame : styles.frameLoading}
+          src={url}
+          title={title === '' ? 'Halaman web' : title}
+          sandbox={frameSandboxOf(url)}
+          referrerPolicy="no-referrer"
+          onLoad={() => setLoaded(true)}
+          data-testid="webViewFrame"
+        />
+      ) : null}
+      {target === 'web' && !loaded ? (
+        <div className={styles.loading}>
+          <BusyRing size={36} strokeWidth={4} color={AppColors.primary} data-testid="webViewLoading" />
+        </div>
+      ) : null}
+    </PageScaffold>
   );
 }

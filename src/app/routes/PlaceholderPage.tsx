@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ComponentType } from 'react';
 import { useRouter, useStackEntry } from '@/core/navigation/pageContext';
+import { PageScaffold } from '@/core/ui/kit/PageScaffold';
 import styles from './PlaceholderPage.module.css';
 
 // PINs and codes travel as arguments; a stand-in page never shows them.
@@ -27,39 +28,45 @@ function PlaceholderPage({ pageName, args }: { pageName: string; args: Readonly<
   const canPop = useSyncExternalStore(router.subscribe, below, below);
   const keys = Object.keys(args);
   return (
-    <main className={styles.page} data-testid="routePlaceholder" data-page={pageName}>
-      <header className={styles.bar}>
-        {canPop && (
-          <button type="button" className={styles.back} aria-label="Kembali" onClick={() => router.pop()}>
-            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
-            </svg>
-          </button>
-        )}
-        <p className={styles.barTitle}>Aplikasi Tarvo</p>
-      </header>
-      <section className={styles.body}>
-        <div className={styles.badge} aria-hidden="true">
-          {pageName.charAt(0)}
-        </div>
-        <h1 className={styles.name}>{pageName}</h1>
-        <p className={styles.location}>{entry?.location}</p>
-        {keys.length === 0 ? (
-          <p className={styles.noArgs}>Tanpa argumen</p>
-        ) : (
-          <dl className={styles.args}>
-            {keys.map((key) => (
-              <div key={key} className={styles.row}>
-                <dt className={styles.key}>{key}</dt>
-                <dd className={styles.value} data-arg={key}>
-                  {formatArg(key, args[key])}
-                </dd>
-              </div>
-            ))}
-          </dl>
-        )}
-      </section>
-    </main>
+    <PageScaffold
+      appBar={
+        <header className={styles.bar}>
+          {canPop && (
+            <button type="button" className={styles.back} aria-label="Kembali" onClick={() => router.pop()}>
+              <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+                <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+              </svg>
+            </button>
+          )}
+          <p className={styles.barTitle}>Aplikasi Tarvo</p>
+        </header>
+      }
+      background="#f5f7fc"
+      className={styles.page}
+      bodyClassName={styles.body}
+      data-testid="routePlaceholder"
+      data-page={pageName}
+    >
+      <div className={styles.badge} aria-hidden="true">
+        {pageName.charAt(0)}
+      </div>
+      <h1 className={styles.name}>{pageName}</h1>
+      <p className={styles.location}>{entry?.location}</p>
+      {keys.length === 0 ? (
+        <p className={styles.noArgs}>Tanpa argumen</p>
+      ) : (
+        <dl className={styles.args}>
+          {keys.map((key) => (
+            <div key={key} className={styles.row}>
+              <dt className={styles.key}>{key}</dt>
+              <dd className={styles.value} data-arg={key}>
+                {formatArg(key, args[key])}
+              </dd>
+            </div>
+          ))}
+        </dl>
+      )}
+    </PageScaffold>
   );
 }
 

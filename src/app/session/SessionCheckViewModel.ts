@@ -1,17 +1,16 @@
-import { log } from '@/platform/log';
-import { NoParams, RequestParams } from '@/core/network/RequestParams';
+import { NoParams } from '@/core/network/RequestParams';
 import { GetRemoteSettingsUseCase, loadRemoteSettings } from '@/core/settings/GetRemoteSettingsUseCase';
 import type { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
 import { serviceLocator } from '@/core/state/serviceLocator';
-import { box, BoxNames } from '@/core/storage/boxStore';
 import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
 import type { CustomerProfile } from '@/core/session/records/CustomerProfile';
 import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
-import { RegisterDeviceUseCase } from '@/features/auth/usecases/signInUseCases';
+import { registerDevice, RegisterDeviceUseCase } from '@/features/auth';
+import { SessionService } from '@/core/session/SessionService';
 import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
 import { pushMessaging } from '@/platform/pushMessaging';
-import { AppState, Flavor, UserSession } from '@/core/session/AppState';
+import { AppState } from '@/core/session/AppState';
 import { collectDeviceIdentity } from './collectDeviceIdentity';
 
 /** The four use cases of the check, fresh for each page. */
@@ -38,10 +37,6 @@ export interface SessionStates<S> {
   deviceRegistered(): S;
 }
 
-function storedText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The session check shared by the splash and the landing page; each has its own states. */
 export abstract class SessionCheckViewModel<S extends TimestampedState> extends ViewModel<S> {
   isLoggedIn = false;
@@ -60,32 +55,15 @@ export abstract class SessionCheckViewModel<S extends TimestampedState> extends 
     return serviceLocator.get(AppState);
   }
 
-  // The page may be gone (a 403 elsewhere opens the welcome page): its check ends quietly.
-  private say(state: S): void {
-    if (!this.isClosed) this.emit(state);
-  }
-
   async checkSession(): Promise<void> {
     if (this.isClosed) return;
-    this.say(this.states.loading());
+    this.emit(this.states.loading());
     const app = this.app;
     await loadRemoteSettings(this.useCases.remoteSettings, app);
     await collectDeviceIdentity(app);
     app.pushToken = await pushToken();
 
-    let token = '';
-    let refreshToken = '';
-    try {
-      const auth = box(BoxNames.auth);
-      token = storedText(auth.get<unknown>('token', ''));
-      refreshToken = storedText(auth.get<unknown>('refreshToken', ''));
-    } catch {
-      log.warn('Session box is not open');
-    }
-
-    if (token !== '' && app.flavor !== Flavor.test) {
-      app.accessToken = token;
-      app.refreshToken = refreshToken;
+    if (SessionService.restoreTokens(app)) {
       const result = await this.useCases.customerInfo.call(new NoParams());
       if (result.isSuccess()) {
         this.profile = result.data;
@@ -95,35 +73,31 @@ export abstract class SessionCheckViewModel<S extends TimestampedState> extends 
       }
     }
     this.isLoggedIn = false;
-    this.say(this.states.sessionChecked());
+    this.emit(this.states.sessionChecked());
   }
 
   async loadAddresses(): Promise<void> {
     const result = await this.useCases.addresses.call(new NoParams());
     if (result.isSuccess() && this.profile && this.balance) {
-      const app = this.app;
-      app.session = new UserSession(this.profile, this.balance, result.data);
-      app.applyAddresses(result.data);
+      SessionService.establish({ profile: this.profile, balance: this.balance, addresses: result.data }, this.app);
       this.isLoggedIn = true;
     } else {
       this.isLoggedIn = false;
     }
-    this.say(this.states.sessionChecked());
+    this.emit(this.states.sessionChecked());
   }
 
   async registerDevice(pushTokenText: string, deviceUuid: string): Promise<void> {
-    const result = await this.useCases.registerDevice.call(
-      new RequestParams({ body: { device_id: pushTokenText, device_uuid: deviceUuid } }),
-    );
+    const result = await registerDevice(this.useCases.registerDevice, pushTokenText, deviceUuid);
     if (result.isSuccess()) {
-      this.say(this.states.deviceRegistered());
+      this.emit(this.states.deviceRegistered());
       return;
     }
     this.isLoggedIn = false;
     // A failure within the millisecond of the signed-in state would equal it and be skipped,
     // leaving the splash up for good: the signed-out state waits for the clock to move on.
     while (!this.isClosed && this.states.sessionChecked().equals(this.state)) await nextMillisecond();
-    this.say(this.states.sessionChecked());
+    this.emit(this.states.sessionChecked());
   }
 }
 

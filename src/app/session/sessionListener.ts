@@ -1,3 +1,4 @@
+import { routes } from '@/core/navigation/routes';
 import { Capacitor } from '@capacitor/core';
 import { log } from '@/platform/log';
 import { serviceLocator } from '@/core/state/serviceLocator';
@@ -30,7 +31,7 @@ export function onSessionChecked(
   } else {
     quietly(analytics.setDeviceId(app.deviceUuid), 'setDeviceId');
     quietly(analytics.identify([{ op: 'set', property: 'name', value: 'guest' }]), 'identify');
-    router.go('/onboarding');
+    router.go(routes.welcome.to());
   }
   quietly(analytics.logEvent('ViridUda startup'), 'logEvent');
 }

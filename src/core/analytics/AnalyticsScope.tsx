@@ -1,12 +1,11 @@
 import { createContext, useContext, useLayoutEffect, type ReactNode } from 'react';
 import { log } from '@/platform/log';
-import type { AnalyticsClient } from '@/platform/analytics';
-import type { AttributionClient } from '@/platform/attribution';
+import type { AttributionEventName, AttributionEvents, TrackedAnalytics, TrackedAttribution } from './events';
 
 /** The two clients the root hands to everything below it; never replaced. */
 export interface AnalyticsClients {
-  readonly analytics: AnalyticsClient;
-  readonly attribution: AttributionClient;
+  readonly analytics: TrackedAnalytics;
+  readonly attribution: TrackedAttribution;
 }
 
 /** What a page passes as its context: the clients of the scope above it, if any. */
@@ -48,7 +47,7 @@ export function useAnalyticsScope(): AnalyticsClients {
 }
 
 /** Logs an attribution event with its values; not awaited, the answer only reaches the developer log. */
-export function trackAttributionEvent(context: AnalyticsContext, name: string, values: Readonly<Record<string, unknown>>): void {
+export function trackAttributionEvent<N extends AttributionEventName>(context: AnalyticsContext, name: N, values: AttributionEvents[N]): void {
   const { attribution } = AnalyticsScope.of(context);
   attribution.logEvent(name, values).then(
     (answer) => log.debug(`[attribution] ${name}: ${String(answer)}`),

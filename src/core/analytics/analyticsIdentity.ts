@@ -13,7 +13,7 @@ function isoTime(date: Date): string {
 
 /** Names the signed-in customer to product analytics: the user id and the four user properties. */
 export function identifyCustomer(
-  analytics: AnalyticsClient,
+  analytics: Pick<AnalyticsClient, 'setUserId' | 'setUserProperties'>,
   profile: CustomerProfile,
   options?: { readonly startNewSession?: boolean },
 ): void {

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { log } from '@/platform/log';
 import { backButton } from '@/platform/backButton';
-import { extraAsMap, type Extra } from './extras';
+import { extraAsMap, targetOf, type Destination, type Extra } from './extras';
 import { compilePattern, pathOf, type PathPattern } from './pathPattern';
 
 export { extraAsMap, type Extra };
@@ -80,9 +80,13 @@ export interface StackRouter {
   readonly location: string;
   /** The stack, bottom first; a new array after every change. */
   readonly entries: readonly StackEntry[];
-  go(location: string, extra?: Extra): void;
-  push<T = unknown>(location: string, extra?: Extra): Promise<T | undefined>;
-  replace(location: string, extra?: Extra): void;
+  /**
+   * Callers pass a route's target (`routes.otp.to({ … })`), which the compiler checks; a bare
+   * location with loose extras is for links and the router's own tests.
+   */
+  go(to: Destination, extra?: Extra): void;
+  push<T = unknown>(to: Destination, extra?: Extra): Promise<T | undefined>;
+  replace(to: Destination, extra?: Extra): void;
   goNamed(name: string, extra?: Extra): void;
   pushNamed<T = unknown>(name: string, extra?: Extra): Promise<T | undefined>;
   pop(result?: unknown): void;
@@ -178,23 +182,26 @@ export function createStackRouter(options: StackRouterOptions): StackRouter {
     get entries() {
       return entries;
     },
-    go(location, extra) {
+    go(to, extra) {
+      const { location, extra: args } = targetOf(to, extra);
       const previous = entries;
-      setEntries([pageFor(location, extra)]);
+      setEntries([pageFor(location, args)]);
       complete(previous);
     },
-    push<T>(location: string, extra?: Extra) {
-      const entry = pageFor(location, extra);
+    push<T>(to: Destination, extra?: Extra) {
+      const { location, extra: args } = targetOf(to, extra);
+      const entry = pageFor(location, args);
       const done = track<T>(entry);
       setEntries([...entries, entry]);
       return done;
     },
-    replace(location, extra) {
+    replace(to, extra) {
+      const { location, extra: args } = targetOf(to, extra);
       // The top page goes, and with it any sheet or dialog above it; the pages below stay.
       let cut = entries.length - 1;
       while (cut > 0 && entries[cut]!.kind === 'modal') cut--;
       const removed = entries.slice(Math.max(cut, 0));
-      setEntries([...entries.slice(0, Math.max(cut, 0)), pageFor(location, extra)]);
+      setEntries([...entries.slice(0, Math.max(cut, 0)), pageFor(location, args)]);
       complete(removed);
     },
     goNamed(name, extra) {

@@ -59,14 +59,20 @@ export const deviceCameras = type<readonly DeviceCamera[]>('list of cameras', (v
 
 export const dateTime = type<Date>('date and time', (v) => v instanceof Date && !Number.isNaN(v.getTime()));
 
-interface Arg<T> {
+/** How a caller passes an argument: it must, it may, or it cannot (the route fixes the value). */
+type Passing = 'must' | 'may' | 'cannot';
+
+export interface Arg<T, In = T, P extends Passing = Passing> {
+  /** Type-level only: what a caller passes. */
+  readonly passing?: P;
+  readonly input?: In;
   read(map: Readonly<Record<string, unknown>>, key: string): { ok: true; value: T } | { ok: false; problem: 'missing' | 'type' };
 }
 
 const holdsNoValue = (v: unknown) => v === undefined || v === null;
 
 /** No default: the caller must pass it, with its type. */
-export function required<T>(t: ArgType<T>): Arg<T> {
+export function required<T>(t: ArgType<T>): Arg<T, T, 'must'> {
   return {
     read(map, key) {
       const v = map[key];
@@ -77,7 +83,7 @@ export function required<T>(t: ArgType<T>): Arg<T> {
 }
 
 /** May be absent: the page then receives no value. */
-export function optional<T>(t: ArgType<T>): Arg<T | undefined> {
+export function optional<T>(t: ArgType<T>): Arg<T | undefined, T, 'may'> {
   return {
     read(map, key) {
       const v = map[key];
@@ -88,7 +94,7 @@ export function optional<T>(t: ArgType<T>): Arg<T | undefined> {
 }
 
 /** The default stands in for an absent key or one holding no value; a present value is never replaced. */
-export function withDefault<T>(t: ArgType<T>, fallback: T): Arg<T> {
+export function withDefault<T>(t: ArgType<T>, fallback: T): Arg<T, T, 'may'> {
   return {
     read(map, key) {
       const v = map[key];
@@ -99,14 +105,25 @@ export function withDefault<T>(t: ArgType<T>, fallback: T): Arg<T> {
 }
 
 /** The same value whatever the caller passed. */
-export function fixed<T>(value: T): Arg<T> {
+export function fixed<T>(value: T): Arg<T, never, 'cannot'> {
   return { read: () => ({ ok: true, value }) };
 }
 
-export type ArgsOf<S extends Record<string, Arg<unknown>>> = { [K in keyof S]: S[K] extends Arg<infer T> ? T : never };
+type AnyArg = Arg<unknown, unknown>;
+export type ArgReaders = Record<string, AnyArg>;
+
+/** What the page receives. */
+export type ArgsOf<S extends ArgReaders> = { [K in keyof S]: S[K] extends Arg<infer T, unknown> ? T : never };
+
+type KeysPassed<S extends ArgReaders, P extends Passing> = { [K in keyof S]: S[K] extends Arg<unknown, unknown, P> ? K : never }[keyof S];
+
+/** What a caller passes: the required arguments, and the others if it likes; never a fixed one. */
+export type InputOf<S extends ArgReaders> = { [K in KeysPassed<S, 'must'>]: S[K] extends Arg<unknown, infer In> ? In : never } & {
+  [K in KeysPassed<S, 'may'>]?: S[K] extends Arg<unknown, infer In> ? In | undefined : never;
+};
 
 /** Reads every argument of a route from the extras, in the order listed. */
-export function readArgs<S extends Record<string, Arg<unknown>>>(extra: unknown, readers: S): ArgsResult<ArgsOf<S>> {
+export function readArgs<S extends ArgReaders>(extra: unknown, readers: S): ArgsResult<ArgsOf<S>> {
   const map = extraAsMap(extra);
   const args: Record<string, unknown> = {};
   for (const [key, arg] of Object.entries(readers)) {

@@ -1,6 +1,8 @@
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@/test/msw';
+import type { AppState } from '@/core/session/AppState';
+import { SessionService } from '@/core/session/SessionService';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { ApiClient, connectTimeoutMs } from './ApiClient';
 import { ApiError, errorMessageOf } from './ApiError';
@@ -206,7 +208,7 @@ describe('session expiry on 403', () => {
     expect(showNotice).toHaveBeenCalledWith(sessionExpiredText);
     await flush();
     expect(box(BoxNames.auth).keys).toEqual([]);
-    expect(go).toHaveBeenCalledWith('/onboarding');
+    expect(go).toHaveBeenCalledWith({ location: '/onboarding' });
     restore();
   });
 
@@ -223,6 +225,26 @@ describe('session expiry on 403', () => {
     await flush();
     expect(showNotice).not.toHaveBeenCalled();
     expect(go).not.toHaveBeenCalled();
+    restore();
+  });
+
+  it.each([
+    ['a 403 answer', () => new ProbeUseCase().call(new RequestParams()).then(() => undefined)],
+    ['an account the server refuses', () => SessionService.end('refused')],
+  ])('after %s the next request carries no bearer token and no customer is held', async (_name, endIt) => {
+    const restore = sessionExpiryHooks.set({ showNotice: vi.fn(), rootNavigatorReady: () => true });
+    const state = registerTestAppState({ accessToken: 'stored', refreshToken: 'refresh' });
+    state.session = {} as AppState['session'];
+    state.activeAddress = {} as AppState['activeAddress'];
+    await box(BoxNames.auth).putAll({ token: 'stored', refreshToken: 'refresh' });
+    answer(403, {});
+    await endIt();
+    await flush();
+    const headers = lastHeaders();
+    await ApiClient.create().client.get('/x');
+    expect(headers().get('authorization')).toBe('Bearer');
+    expect([state.accessToken, state.refreshToken, state.session, state.activeAddress]).toEqual(['', '', undefined, undefined]);
+    expect(box(BoxNames.auth).keys).toEqual([]);
     restore();
   });
 

@@ -1,7 +1,9 @@
+import { routes } from '@/core/navigation/routes';
 import { AppState } from '@/core/session/AppState';
+import { AppRouter } from '@/core/navigation/AppRouter';
+import { SessionService } from '@/core/session/SessionService';
 import { log } from '@/platform/log';
 import { serviceLocator } from '@/core/state/serviceLocator';
-import { box, BoxNames } from '@/core/storage/boxStore';
 import { isHttpFailure } from './ApiError';
 import { HttpClient } from './HttpClient';
 import { addHttpLogger } from './httpLogger';
@@ -68,25 +70,15 @@ export class ApiClient {
   static onError(error: unknown): void {
     if (!isHttpFailure(error) || error.response?.status !== 403) return;
     if (!sessionExpiryHooks.get().rootNavigatorReady()) return;
-    let auth;
-    try {
-      auth = box(BoxNames.auth);
-    } catch {
-      return; // the boxes are not open yet: nothing is stored
-    }
-    const token = auth.get<unknown>('token', '');
-    if (typeof token !== 'string' || token === '') return;
+    if (!SessionService.hasStoredToken()) return;
     sessionExpiryHooks.get().showNotice(sessionExpiredText);
-    void auth
-      .clear()
-      .catch(() => log.warn('Session box could not be written after expiry'))
-      .finally(() => ApiClient.goToOnboarding().catch(() => log.warn('Could not open the welcome page after expiry')));
+    void SessionService.end('expired').finally(() =>
+      ApiClient.goToOnboarding().catch(() => log.warn('Could not open the welcome page after expiry')),
+    );
   }
 
-  /** Loaded on demand: the router pulls in every page, and pages pull in the clients. */
   static async goToOnboarding(): Promise<void> {
-    const { AppRouter } = await import('@/core/navigation/AppRouter');
-    AppRouter.router.go('/onboarding');
+    AppRouter.router.go(routes.welcome.to());
   }
 
   /** The sink of both clients' loggers. */

@@ -80,9 +80,12 @@ describe('state emission', () => {
     expect(new ProbeInitial().equals(new (class extends ProbeState {})())).toBe(false);
   });
 
-  it('refuses to emit after close with a bad-state error', () => {
+  it('drops an emit after close: a late answer reaches nobody', () => {
     const vm = new ProbeViewModel();
+    const seen: unknown[] = [];
+    vm.subscribe((s) => seen.push(s));
     vm.close();
-    expect(() => vm.push(new ProbeInitial())).toThrow(/^Bad state/);
+    expect(() => vm.push(new ProbeInitial())).not.toThrow();
+    expect(seen).toEqual([]);
   });
 });

@@ -21,8 +21,9 @@ export abstract class ViewModel<S extends TimestampedState> {
     return this.closed;
   }
 
+  /** An answer may arrive after the page has gone: an emit after close is dropped. */
   protected emit(next: S): void {
-    if (this.closed) throw new Error('Bad state: Cannot emit new states after calling close');
+    if (this.closed) return;
     if (this.emitted && next.equals(this.current)) return;
     this.emitted = true;
     this.current = next;

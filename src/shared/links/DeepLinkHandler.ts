@@ -1,3 +1,4 @@
+import { routes } from '@/core/navigation/routes';
 import { AppRouter, type StackRouter } from '@/core/navigation/AppRouter';
 import { numberText, readNumber, readWholeNumber } from './numbers';
 import { parseQueryString } from './parseQueryString';
@@ -54,19 +55,19 @@ export class DeepLinkHandler {
     if (id === 0) return;
     const base = this.link.split(`/${numberText(id, segment)}`).join('');
     if (base === '/account/voucher/detail') {
-      if (location !== base) void router.push(base, { voucherId: id, isSelected: false, voucherDataEntity: undefined });
+      if (location !== base) void router.push(routes.voucherDetail.to({ voucherId: id, isSelected: false, voucherDataEntity: undefined }));
     } else if (base === '/account/voucher/gallery') {
-      if (location !== base) void router.push(base, { voucherId: id, voucherDataEntity: undefined });
+      if (location !== base) void router.push(routes.voucherProducts.to({ voucherId: id, voucherDataEntity: undefined }));
     } else if (base === '/shopping/product_gallery_page') {
-      if (location !== base) void router.push(base, { categoryId: id, sourcePage: 'home_category' });
+      if (location !== base) void router.push(routes.productGallery.to({ categoryId: id, sourcePage: 'home_category' }));
     }
   }
 
   openFixedPage(router: StackRouter, location: string): void {
     if (this.link === '/bank') {
-      if (location !== '/bank') void router.push('/bank', { title: 'Rekening Bank', showSelectBank: false });
+      if (location !== '/bank') void router.push(routes.userBankList.to({ title: 'Rekening Bank', showSelectBank: false }));
     } else if (this.link === '/auth/pin') {
-      if (location !== '/auth/pin') void router.push('/auth/pin', { phone: sessionPhone(), isChange: true });
+      if (location !== '/auth/pin') void router.push(routes.pinLogin.to({ phone: sessionPhone(), isChange: true }));
     }
   }
 
@@ -78,7 +79,7 @@ export class DeepLinkHandler {
       : link.includes('popular')
         ? 'home_produkterpopuler'
         : 'home_produkterbaru';
-    void router.push('/shopping/product_section_gallery', { sourcePage });
+    void router.push(routes.productSectionGallery.to({ sourcePage }));
   }
 
   openQueryLink(router: StackRouter, location: string): void {
@@ -89,16 +90,13 @@ export class DeepLinkHandler {
       const productId = readNumber(q.product_id) ?? 0;
       const productAttributeId = readNumber(q.product_attribute_id) ?? 0;
       if (productId === 0 || productAttributeId === 0) return;
-      void router.push('/shopping/product_detail', {
-        productId,
-        productAttributeId,
-        flashSaleId: readNumber(q.flashsale_id) ?? 0,
-        sourcePage: 'home',
-      });
+      void router.push(
+        routes.productDetail.to({ productId, productAttributeId, flashSaleId: readNumber(q.flashsale_id) ?? 0, sourcePage: 'home' }),
+      );
     } else if (link.includes('/detail_misi') && location !== '/detail_misi') {
       const key = q.mission_key;
       const missionKey = key === 'available' ? 'available' : key === 'history' ? 'history' : 'onGoing';
-      void router.push('/detail_misi', { id: readWholeNumber(q.id) ?? 0, missionKey });
+      void router.push(routes.missionDetail.to({ id: readWholeNumber(q.id) ?? 0, missionKey }));
     }
   }
 }

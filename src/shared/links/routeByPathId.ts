@@ -1,4 +1,6 @@
-import { AppRouter, type Extra, type StackRouter } from '@/core/navigation/AppRouter';
+import { AppRouter, type StackRouter } from '@/core/navigation/AppRouter';
+import type { RouteTarget } from '@/core/navigation/extras';
+import { routes } from '@/core/navigation/routes';
 import { readNumber, readWholeNumber } from './numbers';
 import { parseQueryString } from './parseQueryString';
 import { sessionPhone } from './session';
@@ -60,28 +62,29 @@ export function routeByPathId(
   const location = router.location;
   const { path, id, q } = normalisePathId(pathIdOf(payload));
   if (path === '') return;
-  const push = (to: string, extra?: Extra) => () => void router.push(to, extra);
+  const push = (to: RouteTarget) => () => void router.push(to);
   const sectionGallery = '/shopping/product_section_gallery';
 
   const rowOf = (): Row => {
     switch (path) {
       case '/bank':
-        return { compare: '/bank', open: push('/bank', { title: 'Rekening Bank', showSelectBank: false }) };
+        return { compare: '/bank', open: push(routes.userBankList.to({ title: 'Rekening Bank', showSelectBank: false })) };
       case '/referral/page':
-        return { compare: path, open: push(path) };
+        return { compare: path, open: push(routes.referral.to()) };
       case '/auth/pin':
-        return { compare: path, open: push(path, { phone: sessionPhone(), isChange: true }) };
+        return { compare: path, open: push(routes.pinLogin.to({ phone: sessionPhone(), isChange: true })) };
       case '/account/voucher/detail':
+        return { compare: path, open: push(routes.voucherDetail.to({ voucherId: id })) };
       case '/account/voucher/gallery':
-        return { compare: path, open: push(path, { voucherId: id }) };
+        return { compare: path, open: push(routes.voucherProducts.to({ voucherId: id })) };
       case '/shopping/product_gallery_page':
-        return { compare: path, open: push(path, { categoryId: id }) };
+        return { compare: path, open: push(routes.productGallery.to({ categoryId: id })) };
       case '/shopping/product_section_gallery/newest':
-        return { compare: sectionGallery, open: push(sectionGallery, { sourcePage: 'home_produkterbaru' }) };
+        return { compare: sectionGallery, open: push(routes.productSectionGallery.to({ sourcePage: 'home_produkterbaru' })) };
       case '/shopping/product_section_gallery/popular':
-        return { compare: sectionGallery, open: push(sectionGallery, { sourcePage: 'home_produkterpopuler' }) };
+        return { compare: sectionGallery, open: push(routes.productSectionGallery.to({ sourcePage: 'home_produkterpopuler' })) };
       case '/shopping/product_section_gallery/recommendation':
-        return { compare: sectionGallery, open: push(sectionGallery, { sourcePage: 'home_produkrekomendasi' }) };
+        return { compare: sectionGallery, open: push(routes.productSectionGallery.to({ sourcePage: 'home_produkrekomendasi' })) };
       case '/shopping/product_detail': {
         const productId = readNumber(q?.product_id);
         const productAttributeId = readNumber(q?.product_attribute_id);
@@ -89,7 +92,7 @@ export function routeByPathId(
         if (productId === undefined || productAttributeId === undefined) return undefined;
         return {
           compare: path,
-          open: push(path, { productId, productAttributeId, flashSaleId: readNumber(q?.flashsale_id) ?? 0, sourcePage: 'home' }),
+          open: push(routes.productDetail.to({ productId, productAttributeId, flashSaleId: readNumber(q?.flashsale_id) ?? 0, sourcePage: 'home' })),
         };
       }
       case '/detail_misi': {
@@ -97,12 +100,13 @@ export function routeByPathId(
         if (missionId === undefined) return undefined;
         const key = (q?.mission_key ?? '').toLowerCase();
         const missionKey = key === 'ongoing' ? 'onGoing' : key === 'available' ? 'available' : 'history';
-        return { compare: path, open: push(path, { id: missionId, missionKey }) };
+        return { compare: path, open: push(routes.missionDetail.to({ id: missionId, missionKey })) };
       }
       case '/misi':
-        return { compare: '/mission', open: () => router.go('/mission') };
+        return { compare: '/mission', open: () => router.go(routes.mission.to()) };
       default:
-        return { compare: path, open: push(path) };
+        // Any other path is pushed as a location; one no route knows shows the error page.
+        return { compare: path, open: push({ location: path }) };
     }
   };
 

@@ -1,3 +1,4 @@
+import { routes } from '@/core/navigation/routes';
 import { log } from '@/platform/log';
 import { appLinks } from '@/platform/appLinks';
 import { AppRouter } from '@/core/navigation/AppRouter';
@@ -14,7 +15,7 @@ export function onLatestLink(link: string | undefined): void {
   const router = AppRouter.navigatorKey.current;
   if (!router) return;
   // The sign-in has already opened "/home": replacing it again would only build it twice.
-  if (router.location !== '/home') router.replace('/home');
+  if (router.location !== '/home') router.replace(routes.shell.to({ location: 'home' }));
   const text = link ?? '';
   if (text === '' || text === webLinkPrefix()) return;
   new DeepLinkHandler(linkPathOf(text)).handle();

@@ -1,3 +1,4 @@
+import { routes } from '@/core/navigation/routes';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { useWidthPercent } from '@/platform/screenSize';
 import text from '@/core/ui/theme/text.module.css';
@@ -16,7 +17,7 @@ export function AreaCoverageNotice() {
         <br />
         Jawa Timur &amp; Makassar
       </p>
-      <button type="button" className={styles.coverageLink} onClick={() => void AppRouter.router.push('/area')} data-testid="areaCoverageLink">
+      <button type="button" className={styles.coverageLink} onClick={() => void AppRouter.router.push(routes.serviceArea.to())} data-testid="areaCoverageLink">
         Lihat Area Tarvo
       </button>
     </div>

@@ -1,7 +1,9 @@
+import { routes } from '@/core/navigation/routes';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { ThemeButton } from '@/core/ui/theme/ThemeButton';
 import noPage from './images/no-page.svg';
 import styles from './Notices.module.css';
+import { PageScaffold } from './PageScaffold';
 
 export const notFoundTexts = {
   title: 'Oops! Halaman Tidak Tersedia',
@@ -11,20 +13,20 @@ export const notFoundTexts = {
 
 /** Where both the button and the system back key lead from the error page. */
 function goHome(): void {
-  AppRouter.router.go('/home');
+  AppRouter.router.go(routes.shell.to({ location: 'home' }));
 }
 
 /** The router's error page, shown for any location that no route matches. */
 function NotFoundPageView({ onHome = goHome }: { onHome?: () => void }) {
   return (
-    <main className={styles.notFound} data-testid="notFoundPage">
+    <PageScaffold bodyClassName={styles.notFound} data-testid="notFoundPage">
       <img className={styles.notFoundPicture} src={noPage} alt="" />
       <h1 className={styles.notFoundTitle}>{notFoundTexts.title}</h1>
       <p className={styles.notFoundText}>{notFoundTexts.text}</p>
       <ThemeButton kind="text" className={styles.homeButton} onClick={onHome} data-testid="notFoundHome">
         <span className={styles.homeLabel}>{notFoundTexts.button}</span>
       </ThemeButton>
-    </main>
+    </PageScaffold>
   );
 }
 

@@ -9,6 +9,8 @@ export type { ColorThemeColors } from './ColorThemes';
 export { EmptyState } from './EmptyState';
 export type { EmptyStateProps } from './EmptyState';
 export { LoadingOverlay } from './LoadingOverlay';
+export { PageScaffold } from './PageScaffold';
+export type { PageScaffoldProps } from './PageScaffold';
 export { ValueNotifier, useValueListenable } from './ValueNotifier';
 export { BusyRing } from './BusyRing';
 export { ShimmerBox, ProductCardSkeleton, buildProductCardSkeleton, DashedLine, dashCount, RoundedBox, ListDivider, shimmerFill } from './ShimmerBox';

@@ -134,12 +134,12 @@ describe('NotFoundPage and AreaCoverageNotice', () => {
     expect(screen.getByText('Oops! Halaman Tidak Tersedia')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Kembali ke Beranda' }));
     NotFoundPage.onBackPress();
-    expect(go.mock.calls).toEqual([['/home'], ['/home']]);
+    expect(go.mock.calls).toEqual([[{ location: '/home' }], [{ location: '/home' }]]);
 
     render(<AreaCoverageNotice />);
     expect(screen.getByTestId('areaCoverageNotice')).toHaveTextContent('Saat ini produk kami baru melayani wilayahJawa Timur & Makassar');
     fireEvent.click(screen.getByText('Lihat Area Tarvo'));
-    expect(push).toHaveBeenCalledWith('/area');
+    expect(push).toHaveBeenCalledWith({ location: '/area' });
   });
 });
 

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useSyncExternalStore } from 'react';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { AppColors } from './AppTheme';
 import styles from './AppBar.module.css';
@@ -69,9 +69,4 @@ export function AppBar({
       <h1 className={styles.title}>{title}</h1>
     </header>
   );
-}
-
-/** The app bar as an element, for pages that build it in one call. */
-export function buildAppBar(props: AppBarProps): ReactElement {
-  return <AppBar {...props} />;
 }

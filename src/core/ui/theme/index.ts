@@ -1,6 +1,6 @@
 export { AppTheme, AppColors, fontFamily, textThemeOf, textStyleCss } from './AppTheme';
 export type { AppThemeData, ButtonKind, ButtonStyle, TextRole, TextStyle, TextTheme } from './AppTheme';
-export { AppBar, buildAppBar } from './AppBar';
+export { AppBar } from './AppBar';
 export type { AppBarProps } from './AppBar';
 export { ThemeButton } from './ThemeButton';
 export { Icon } from './icons';

@@ -1,11 +1,11 @@
-import { AppState, UserSession } from '@/core/session/AppState';
+import { AppState } from '@/core/session/AppState';
+import { SessionService } from '@/core/session/SessionService';
 import type { ApiResult } from '@/core/network/ApiResult';
 import { NoParams } from '@/core/network/RequestParams';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
-import type { ContactInfo } from '@/features/account';
-import type { GetContactLabelsUseCase } from '@/features/account';
+import type { ContactInfo, GetContactLabelsUseCase } from '@/features/account';
 import type { AddressModel } from '@/core/session/records/AddressModel';
 import type { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
 
@@ -53,14 +53,13 @@ export class AddressViewModel extends ViewModel<AddressState> {
     this.emit(new AddressLoading());
     const result = await this.getAddresses.call(new NoParams());
     if (!result.isSuccess()) {
-      this.emitIfOpen(new AddressLoadFailed(result));
+      this.emit(new AddressLoadFailed(result));
       return;
     }
     const state = this.appState();
     const session = state.session;
     if (!session) throw new Error('Bad state: loading addresses without a session');
-    state.session = new UserSession(session.profile, session.balance, result.data);
-    state.applyAddresses(result.data);
+    SessionService.applyAddresses(result.data, state);
     for (const address of result.data) {
       if (address.isPrimary === 1) this.mainAddress = address;
     }
@@ -69,11 +68,6 @@ export class AddressViewModel extends ViewModel<AddressState> {
 
   async loadContact(): Promise<void> {
     const result = await this.getContactLabels.call(new NoParams());
-    this.emitIfOpen(result.isSuccess() ? new AddressLoaded(result.data) : new AddressLoadFailed(result));
-  }
-
-  // The page may close while a request is out; its answer then has nobody to reach.
-  private emitIfOpen(state: AddressState): void {
-    if (!this.isClosed) this.emit(state);
+    this.emit(result.isSuccess() ? new AddressLoaded(result.data) : new AddressLoadFailed(result));
   }
 }

@@ -1,3 +1,4 @@
+import { routes } from '@/core/navigation/routes';
 import { useState, useSyncExternalStore } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { AppState } from '@/core/session/AppState';
@@ -5,7 +6,7 @@ import { AppRouter, type StackRouter } from '@/core/navigation/AppRouter';
 import { useRouter } from '@/core/navigation/pageContext';
 import { useStateListener, useViewModel } from '@/core/state/hooks';
 import { serviceLocator } from '@/core/state/serviceLocator';
-import { box, BoxNames } from '@/core/storage/boxStore';
+import { SessionService } from '@/core/session/SessionService';
 import { AppToast, showAppSheet, useFocusNode, useTextController } from '@/core/ui/kit';
 import { text } from '@/core/ui/theme';
 import type { OtpPlatform } from '@/features/auth/usecases/signInBodies';
@@ -55,8 +56,8 @@ export function PinConfirmationSheet() {
     } else if (state instanceof PinConfirmationInvalid) {
       const { code, message } = state.result;
       if (code === 400 && sessionEndWords.some((word) => message.includes(word))) {
-        void box(BoxNames.auth).clear();
-        void router.push('/onboarding', { isBlocked: false });
+        void SessionService.end('refused');
+        void router.push(routes.welcome.to({ isBlocked: false }));
       }
       setErrorText(message);
       controller.clear();
@@ -126,7 +127,7 @@ function openOtpChannels(vm: PinConfirmationViewModel, router: StackRouter = App
     // Dismissed while the code went out: the customer left this road.
     if (router.entries.at(-1) !== channelSheet) return;
     router.pop();
-    void router.push('/otp', { phone, pin: vm.pin, platform, interval, navigateTo: 'changePin' });
+    void router.push(routes.otp.to({ phone, pin: vm.pin, platform, interval, navigateTo: 'changePin' }));
   }
 }
 

@@ -1,3 +1,4 @@
+import { routes } from '@/core/navigation/routes';
 import { useEffect, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
@@ -8,13 +9,14 @@ import {
   AppPrimaryButton,
   AppTextField,
   AppToast,
+  PageScaffold,
   SheetPanel,
   showAppSheet,
   useFocusNode,
   useFormController,
   useTextController,
 } from '@/core/ui/kit';
-import { AppColors, buildAppBar, text } from '@/core/ui/theme';
+import { AppColors, text } from '@/core/ui/theme';
 import { openCustomerServiceChat } from '@/features/account';
 import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
 import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
@@ -110,7 +112,7 @@ function AccountStateSheet({ status }: { status: string }) {
         <AppPrimaryButton
           key="register"
           label="Daftar Yuk!"
-          onPressed={() => router.go('/onboarding')}
+          onPressed={() => router.go(routes.welcome.to())}
           backgroundColor={AppColors.primary}
           labelColor={AppColors.white}
           fontSize={14}
@@ -164,7 +166,7 @@ function LoginPage({ phone }: LoginPageProps) {
 
   useStateListener(login, (state) => {
     if (state instanceof LoginHasPin) {
-      void router.push('/auth/pin', { phone: controller.text });
+      void router.push(routes.pinLogin.to({ phone: controller.text }));
     } else if (state instanceof LoginNeedsPin) {
       const number = controller.text;
       void showOtpChannelSheet(number, (platform) => void code.sendOtp(platform, number));
@@ -178,7 +180,9 @@ function LoginPage({ phone }: LoginPageProps) {
 
   useStateListener(code, (state) => {
     if (state instanceof PinLoginCodeSent) {
-      router.replace('/otp', { phone: controller.text, pin: code.pin, platform: state.platform, interval: state.interval, navigateTo: 'changePin' });
+      router.replace(
+        routes.otp.to({ phone: controller.text, pin: code.pin, platform: state.platform, interval: state.interval, navigateTo: 'changePin' }),
+      );
     } else if (state instanceof PinLoginCodeFailed) {
       AppToast.showError(state.result.message);
     }
@@ -198,31 +202,10 @@ function LoginPage({ phone }: LoginPageProps) {
   };
 
   return (
-    <div className={styles.page} data-testid="authScreen">
-      {buildAppBar({ title: 'Masuk' })}
-      <main className={styles.scroll}>
-        {/* The done key only closes the keyboard; "Masuk" alone checks the number. */}
-        <form noValidate onSubmit={(e) => e.preventDefault()}>
-          <h2 className={`${text.titleMedium} ${styles.heading}`}>Masukkan Nomor Handphone</h2>
-          <p className={`${text.bodySmall} ${styles.text}`}>Silakan masukkan nomor handphone untuk masuk.</p>
-          <AppForm controller={form}>
-            <AppTextField
-              label="Nomor Handphone"
-              required
-              hint="08xxxxxxxxxxxx"
-              controller={controller}
-              focusNode={focusNode}
-              keyboardType="phone"
-              inputAction="done"
-              inputFormatters={phoneFormatters}
-              validator={(value) => validatePhone(value, phoneAccepted)}
-              onChanged={onChanged}
-              data-testid="loginPhone"
-            />
-          </AppForm>
-        </form>
-      </main>
-      <div className={styles.bottom}>
+    <PageScaffold
+      appBar={{ title: 'Masuk' }}
+      bodyClassName={styles.scroll}
+      bottomBar={
         <AppPrimaryButton
           label="Masuk"
           onPressed={checking ? () => undefined : submit}
@@ -230,8 +213,30 @@ function LoginPage({ phone }: LoginPageProps) {
           fullWidth
           data-testid="loginSubmitBtn"
         />
-      </div>
-    </div>
+      }
+      data-testid="authScreen"
+    >
+      {/* The done key only closes the keyboard; "Masuk" alone checks the number. */}
+      <form noValidate onSubmit={(e) => e.preventDefault()}>
+        <h2 className={`${text.titleMedium} ${styles.heading}`}>Masukkan Nomor Handphone</h2>
+        <p className={`${text.bodySmall} ${styles.text}`}>Silakan masukkan nomor handphone untuk masuk.</p>
+        <AppForm controller={form}>
+          <AppTextField
+            label="Nomor Handphone"
+            required
+            hint="08xxxxxxxxxxxx"
+            controller={controller}
+            focusNode={focusNode}
+            keyboardType="phone"
+            inputAction="done"
+            inputFormatters={phoneFormatters}
+            validator={(value) => validatePhone(value, phoneAccepted)}
+            onChanged={onChanged}
+            data-testid="loginPhone"
+          />
+        </AppForm>
+      </form>
+    </PageScaffold>
   );
 }
 

@@ -1,11 +1,12 @@
+import { routes } from '@/core/navigation/routes';
 import { useState } from 'react';
 import { useRouter } from '@/core/navigation/pageContext';
 import { log } from '@/platform/log';
 import { useStateListener, useViewModel } from '@/core/state/hooks';
-import { AppToast, LoadingOverlay, useFocusNode, useTextController, ValueNotifier } from '@/core/ui/kit';
-import { buildAppBar, text } from '@/core/ui/theme';
+import { AppToast, PageScaffold, useFocusNode, useTextController, ValueNotifier } from '@/core/ui/kit';
+import { text } from '@/core/ui/theme';
 import { PinEntry } from '@/features/auth/components/CodeBoxes';
-import { storeSession } from '@/features/auth/session/storeSession';
+import { SessionService } from '@/core/session/SessionService';
 import { ChangePinUseCase, ForgotPinUseCase, LoginUseCase } from '@/features/auth/usecases/signInUseCases';
 import { NewPinFailed, NewPinLoggedIn, NewPinSaved, NewPinViewModel } from '@/features/auth/viewmodels/NewPinViewModel';
 import styles from './NewPinPage.module.css';
@@ -61,9 +62,9 @@ export default function NewPinPage({ phone, oldPin, otp }: NewPinPageProps) {
         void vm.login(phone, vm.newPin);
       }
     } else if (state instanceof NewPinLoggedIn) {
-      storeSession(state.tokens)
+      SessionService.storeTokens(state.tokens)
         .catch(() => log.warn('The new session could not be written to the device'))
-        .finally(() => router.go('/'));
+        .finally(() => router.go(routes.splash.to()));
     }
   });
 
@@ -80,30 +81,25 @@ export default function NewPinPage({ phone, oldPin, otp }: NewPinPageProps) {
   };
 
   return (
-    <LoadingOverlay loading={loading}>
-      <div className={styles.page} data-testid="newPinScreen">
-        {buildAppBar({ title: shown.title })}
-        <main className={styles.scroll}>
-          <h2 className={text.titleMedium}>{shown.heading}</h2>
-          <p className={`${text.bodyMedium} ${styles.text}`}>{shown.text}</p>
-          <PinEntry
-            look="boxes"
-            length={pinLength}
-            controller={controller}
-            focusNode={focusNode}
-            onChanged={onChanged}
-            onTap={onTap}
-            label="Kode PIN baru"
-            autoFocus
-            data-testid="changePin"
-            errorText={errorText}
-            errorTestId="changePinError"
-            router={router}
-            className={styles.field}
-            errorClassName={styles.error}
-          />
-        </main>
-      </div>
-    </LoadingOverlay>
+    <PageScaffold appBar={{ title: shown.title }} loading={loading} bodyClassName={styles.scroll} data-testid="newPinScreen">
+      <h2 className={text.titleMedium}>{shown.heading}</h2>
+      <p className={`${text.bodyMedium} ${styles.text}`}>{shown.text}</p>
+      <PinEntry
+        look="boxes"
+        length={pinLength}
+        controller={controller}
+        focusNode={focusNode}
+        onChanged={onChanged}
+        onTap={onTap}
+        label="Kode PIN baru"
+        autoFocus
+        data-testid="changePin"
+        errorText={errorText}
+        errorTestId="changePinError"
+        router={router}
+        className={styles.field}
+        errorClassName={styles.error}
+      />
+    </PageScaffold>
   );
 }

@@ -1,3 +1,4 @@
+import { routes } from '@/core/navigation/routes';
 import { useEffect, useReducer, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
@@ -6,11 +7,11 @@ import { log } from '@/platform/log';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { maskPhone } from '@/core/ui/format';
 import { SafeHtml } from '@/core/ui/html/SafeHtml';
-import { LoadingOverlay, useFocusNode, useTextController, ValueNotifier } from '@/core/ui/kit';
-import { buildAppBar, text } from '@/core/ui/theme';
+import { PageScaffold, useFocusNode, useTextController, ValueNotifier } from '@/core/ui/kit';
+import { text } from '@/core/ui/theme';
 import { CodeBoxes } from '@/features/auth/components/CodeBoxes';
 import { reopenKeyboard } from '@/features/auth/components/reopenKeyboard';
-import { storeSession } from '@/features/auth/session/storeSession';
+import { SessionService } from '@/core/session/SessionService';
 import { LoginUseCase, SendOtpUseCase, SignUpUseCase, VerifyOtpUseCase } from '@/features/auth/usecases/signInUseCases';
 import {
   OtpFailure,
@@ -121,7 +122,7 @@ function OtpPage({ name, phone, pin, platform, interval, navigateTo, referral, c
     } else if (state instanceof OtpVerified) {
       setLoading(loading, false);
       if (navigateTo === 'changePin') {
-        router.go('/account/change_pin', { phone, oldPin: '', otp: vm.code });
+        router.go(routes.newPin.to({ phone, oldPin: '', otp: vm.code }));
       } else {
         void vm.signUp(cityEntity, name, phone, pin, position, referral);
       }
@@ -132,9 +133,9 @@ function OtpPage({ name, phone, pin, platform, interval, navigateTo, referral, c
       void analytics.logEvent('registration_sukses', { phone_number: phone, registration_status: false });
       showFailure(state.result.message);
     } else if (state instanceof OtpLoggedIn) {
-      storeSession(state.tokens)
+      SessionService.storeTokens(state.tokens)
         .catch(() => log.warn('The new session could not be written to the device'))
-        .finally(() => router.go('/'));
+        .finally(() => router.go(routes.splash.to()));
     }
   });
 
@@ -168,64 +169,59 @@ function OtpPage({ name, phone, pin, platform, interval, navigateTo, referral, c
   };
 
   return (
-    <LoadingOverlay loading={loading}>
-      <div className={styles.page} data-testid="otpScreen">
-        {buildAppBar({ title: 'Verifikasi' })}
-        <main className={styles.scroll}>
-          <h2 className={`${text.titleMedium} ${styles.heading}`}>Masukkan Kode Verifikasi</h2>
-          <p className={styles.sentTo} data-testid="otpSentTo">
-            {'Kode verifikasi sudah dikirim  ke nomor '}
-            <strong>{maskPhone(phone)}</strong>
-          </p>
-          <form className={styles.field} noValidate onSubmit={(e) => e.preventDefault()}>
-            <CodeBoxes
-              look="codes"
-              length={codeLength}
-              controller={controller}
-              focusNode={focusNode}
-              error={errorText !== ''}
-              onChanged={onCodeChanged}
-              reopenKeyboard={() => void reopenKeyboard(router)}
-              label="Kode verifikasi"
-              autoFocus
-              data-testid="otpField"
-            />
-          </form>
-          {errorText !== '' ? <SafeHtml html={errorText} className={styles.error} data-testid="otpError" /> : null}
-          <div className={styles.resend} data-testid="otpResend">
-            {vm.interval !== 0 ? (
-              <>
-                <p className={styles.grey}>Belum dapat OTP?</p>
-                <div className={styles.row}>
-                  <span className={styles.grey}>Tunggu</span>
-                  <Countdown key={waitId} minutes={vm.interval} onDone={waitOver} />
-                  <span className={styles.grey}> untuk kirim ulang kode</span>
-                </div>
-              </>
+    <PageScaffold appBar={{ title: 'Verifikasi' }} loading={loading} bodyClassName={styles.scroll} data-testid="otpScreen">
+      <h2 className={`${text.titleMedium} ${styles.heading}`}>Masukkan Kode Verifikasi</h2>
+      <p className={styles.sentTo} data-testid="otpSentTo">
+        {'Kode verifikasi sudah dikirim  ke nomor '}
+        <strong>{maskPhone(phone)}</strong>
+      </p>
+      <form className={styles.field} noValidate onSubmit={(e) => e.preventDefault()}>
+        <CodeBoxes
+          look="codes"
+          length={codeLength}
+          controller={controller}
+          focusNode={focusNode}
+          error={errorText !== ''}
+          onChanged={onCodeChanged}
+          reopenKeyboard={() => void reopenKeyboard(router)}
+          label="Kode verifikasi"
+          autoFocus
+          data-testid="otpField"
+        />
+      </form>
+      {errorText !== '' ? <SafeHtml html={errorText} className={styles.error} data-testid="otpError" /> : null}
+      <div className={styles.resend} data-testid="otpResend">
+        {vm.interval !== 0 ? (
+          <>
+            <p className={styles.grey}>Belum dapat OTP?</p>
+            <div className={styles.row}>
+              <span className={styles.grey}>Tunggu</span>
+              <Countdown key={waitId} minutes={vm.interval} onDone={waitOver} />
+              <span className={styles.grey}> untuk kirim ulang kode</span>
+            </div>
+          </>
+        ) : (
+          <>
+            <p className={styles.grey}>Belum menerima kode?</p>
+            {vm.offerBothChannels ? (
+              <div className={`${styles.row} ${styles.channels}`}>
+                <button type="button" className={styles.action} onClick={() => resendBy('sms')} data-testid="otpResendSms">
+                  Kirim SMS
+                </button>
+                <span className={styles.grey}>Atau</span>
+                <button type="button" className={styles.action} onClick={() => resendBy('whatsapp')} data-testid="otpResendWa">
+                  Kirim WA
+                </button>
+              </div>
             ) : (
-              <>
-                <p className={styles.grey}>Belum menerima kode?</p>
-                {vm.offerBothChannels ? (
-                  <div className={`${styles.row} ${styles.channels}`}>
-                    <button type="button" className={styles.action} onClick={() => resendBy('sms')} data-testid="otpResendSms">
-                      Kirim SMS
-                    </button>
-                    <span className={styles.grey}>Atau</span>
-                    <button type="button" className={styles.action} onClick={() => resendBy('whatsapp')} data-testid="otpResendWa">
-                      Kirim WA
-                    </button>
-                  </div>
-                ) : (
-                  <button type="button" className={styles.action} onClick={resendSameChannel} data-testid="otpResendAgain">
-                    Kirim ulang
-                  </button>
-                )}
-              </>
+              <button type="button" className={styles.action} onClick={resendSameChannel} data-testid="otpResendAgain">
+                Kirim ulang
+              </button>
             )}
-          </div>
-        </main>
+          </>
+        )}
       </div>
-    </LoadingOverlay>
+    </PageScaffold>
   );
 }
 

@@ -1,25 +1,22 @@
+import { routes } from '@/core/navigation/routes';
 import { useEffect, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
-import { AppState, UserSession } from '@/core/session/AppState';
+import { AppState } from '@/core/session/AppState';
 import { routeLatestAppLink } from '@/shared/links/routeLatestAppLink';
 import { useRouter } from '@/core/navigation/pageContext';
-import { log } from '@/platform/log';
 import { ApiResult } from '@/core/network/ApiResult';
 import { useStateListener, useViewModel } from '@/core/state/hooks';
 import { serviceLocator } from '@/core/state/serviceLocator';
-import { box, BoxNames } from '@/core/storage/boxStore';
-import { AppToast, LoadingOverlay, useFocusNode, useTextController, ValueNotifier } from '@/core/ui/kit';
-import { buildAppBar, text } from '@/core/ui/theme';
+import { AppToast, PageScaffold, useFocusNode, useTextController, ValueNotifier } from '@/core/ui/kit';
+import { text } from '@/core/ui/theme';
 import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
 import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
-import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
 import { showAccountBlockedSheet } from '@/features/auth/components/AccountBlockedSheet';
 import { PinEntry } from '@/features/auth/components/CodeBoxes';
 import { showOtpChannelSheet } from '@/features/auth/components/OtpChannelSheet';
-import { storeSession } from '@/features/auth/session/storeSession';
+import { SessionService } from '@/core/session/SessionService';
 import { LoginUseCase, RegisterDeviceUseCase, SendOtpUseCase, ValidatePinUseCase } from '@/features/auth/usecases/signInUseCases';
 import {
-  PinLoginAddressesLoaded,
   PinLoginCodeFailed,
   PinLoginCodeSent,
   PinLoginDone,
@@ -96,12 +93,12 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
       );
     }
     if (code === 401 && message.includes('banned')) {
-      void box(BoxNames.auth).clear();
-      void router.push('/onboarding', { isBlocked: true });
+      void SessionService.end('refused');
+      void router.push(routes.welcome.to({ isBlocked: true }));
     }
     if (code === 400 && message.includes('logout')) {
-      void box(BoxNames.auth).clear();
-      void router.push('/onboarding', { isBlocked: false });
+      void SessionService.end('refused');
+      void router.push(routes.welcome.to({ isBlocked: false }));
     }
     setErrorText(message);
     controller.clear();
@@ -113,34 +110,24 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
   useStateListener(vm, (state) => {
     const app = serviceLocator.get(AppState);
     if (state instanceof PinLoginLoggedIn) {
-      storeSession(state.tokens, app)
-        .catch(() => log.warn('The new session could not be written to the device'))
-        .finally(() => {
-          setLoading(loading, false);
-          void vm.loadProfile();
-        });
+      setLoading(loading, false);
     } else if (state instanceof PinLoginProfileLoaded) {
       const profile = vm.profile;
       // A sign-in starts a new analytics session.
       if (profile) identifyCustomer(analytics, profile, { startNewSession: true });
-      void vm.loadAddresses();
-    } else if (state instanceof PinLoginAddressesLoaded) {
-      if (vm.profile) app.session = new UserSession(vm.profile, vm.balance ?? WalletBalanceModel.fromProfile(vm.profile), state.addresses);
-      app.applyAddresses(state.addresses);
-      void vm.registerDevice(app.pushToken, app.deviceUuid);
     } else if (state instanceof PinLoginDone) {
       quietly(analytics.setDeviceId(app.deviceUuid), 'setDeviceId');
       void routeLatestAppLink();
-      router.go('/home');
+      router.go(routes.shell.to({ location: 'home' }));
     } else if (state instanceof PinLoginPinValid) {
       setLoading(loading, false);
-      router.replace('/account/change_pin', { phone, oldPin: vm.pin, otp: '' });
+      router.replace(routes.newPin.to({ phone, oldPin: vm.pin, otp: '' }));
     } else if (state instanceof PinLoginFailed) {
       showFailure(state.result);
     } else if (state instanceof PinLoginOffline) {
       showFailure(ApiResult.offline());
     } else if (state instanceof PinLoginCodeSent) {
-      router.replace('/otp', { phone, pin: vm.pin, platform: state.platform, interval: state.interval, navigateTo: 'changePin' });
+      router.replace(routes.otp.to({ phone, pin: vm.pin, platform: state.platform, interval: state.interval, navigateTo: 'changePin' }));
     } else if (state instanceof PinLoginCodeFailed) {
       AppToast.showError(state.result.message);
     }
@@ -169,36 +156,31 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
   };
 
   return (
-    <LoadingOverlay loading={loading}>
-      <div className={styles.page} data-testid="pinScreen">
-        {buildAppBar({ title: shown.title })}
-        <main className={styles.scroll}>
-          <h2 className={`${text.titleMedium} ${styles.heading}`}>{shown.heading}</h2>
-          <p className={`${text.bodySmall} ${styles.text}`}>{shown.text}</p>
-          <PinEntry
-            look="boxes"
-            length={pinLength}
-            controller={controller}
-            focusNode={focusNode}
-            onChanged={onChanged}
-            onTap={onTap}
-            label="Kode PIN"
-            autoFocus
-            data-testid="loginPin"
-            errorText={errorText}
-            errorTestId="loginPinError"
-            router={router}
-            className={styles.field}
-            errorClassName={styles.error}
-          />
-          <div className={styles.forgotRow}>
-            <button type="button" className={styles.forgot} onClick={forgotPin} data-testid="btnForgotPin">
-              Lupa PIN?
-            </button>
-          </div>
-        </main>
+    <PageScaffold appBar={{ title: shown.title }} loading={loading} bodyClassName={styles.scroll} data-testid="pinScreen">
+      <h2 className={`${text.titleMedium} ${styles.heading}`}>{shown.heading}</h2>
+      <p className={`${text.bodySmall} ${styles.text}`}>{shown.text}</p>
+      <PinEntry
+        look="boxes"
+        length={pinLength}
+        controller={controller}
+        focusNode={focusNode}
+        onChanged={onChanged}
+        onTap={onTap}
+        label="Kode PIN"
+        autoFocus
+        data-testid="loginPin"
+        errorText={errorText}
+        errorTestId="loginPinError"
+        router={router}
+        className={styles.field}
+        errorClassName={styles.error}
+      />
+      <div className={styles.forgotRow}>
+        <button type="button" className={styles.forgot} onClick={forgotPin} data-testid="btnForgotPin">
+          Lupa PIN?
+        </button>
       </div>
-    </LoadingOverlay>
+    </PageScaffold>
   );
 }
 

@@ -1,10 +1,12 @@
+import { routes } from '@/core/navigation/routes';
 import { useEffect, useRef } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
+import type { AnalyticsEventName, AnalyticsProperties } from '@/core/analytics/events';
 import { AppState } from '@/core/session/AppState';
 import { useIsTopEntry, useRouter, useStackEntry } from '@/core/navigation/pageContext';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
-import { BusyRing, KitFilledButton, KitOutlinedButton, kitBlue, showAppDialog } from '@/core/ui/kit';
+import { BusyRing, KitFilledButton, KitOutlinedButton, kitBlue, PageScaffold, showAppDialog } from '@/core/ui/kit';
 import { deviceLocation } from '@/platform/location';
 import { useScreenSize } from '@/platform/screenSize';
 import { CheckCoverageUseCase } from '@/features/address';
@@ -50,7 +52,7 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
   const blockedShown = useRef(false);
   const permissionDialogOpen = useRef(false);
 
-  const log = (name: string, properties?: Record<string, unknown>) => void analytics.logEvent(name, properties);
+  const log = <N extends AnalyticsEventName>(name: N, ...properties: AnalyticsProperties<N>) => void analytics.logEvent(name, ...properties);
   const isTop = () => router.entries.at(-1)?.key === entry?.key;
   const closeTop = () => {
     if (!isTop() && router.canPop()) router.pop();
@@ -109,7 +111,7 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
         }}
         onSecondary={() => {
           log('welcome_kotabelumtersedia_areatarvo');
-          void router.push('/area');
+          void router.push(routes.serviceArea.to());
         }}
         onBack={() => vm.dismissDialog()}
       />
@@ -147,7 +149,9 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
       showLocationPermissionDialog();
     } else if (s instanceof WelcomeGoRegister) {
       closeTop();
-      void router.push('/register', { phone: '', cityEntity: vm.city ?? undefined, position: vm.position });
+      // Registration needs the position; without one the customer is asked for it again.
+      if (vm.position) void router.push(routes.register.to({ phone: '', cityEntity: vm.city ?? undefined, position: vm.position }));
+      else showLocationPermissionDialog();
     } else if (s instanceof WelcomeCloseDialog) {
       closeTop();
     }
@@ -163,16 +167,16 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
 
   const onLoginTap = () => {
     log('click_login');
-    void router.push('/auth', { phone: '' });
+    void router.push(routes.login.to({ phone: '' }));
   };
 
-  const openLegalPage = (url: string) => void router.push('/webview', { title: '', url });
+  const openLegalPage = (url: string) => void router.push(routes.webView.to({ title: '', url }));
 
   const loading = state instanceof WelcomeLoading;
   const marksTop = slideImageHeight(width) + 16;
 
   return (
-    <div className={styles.page} data-testid="onboardingScreen">
+    <PageScaffold bodyClassName={styles.body} data-testid="onboardingScreen">
       <div className={styles.slides}>
         <IntroCarousel
           count={introSlideIndices.length}
@@ -210,7 +214,7 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
           {`Versi ${installedVersion()}`}
         </p>
       </div>
-    </div>
+    </PageScaffold>
   );
 }
 

@@ -101,8 +101,9 @@ export const SignInBodies = {
     return new RequestParams({ body: { old_pin: encipherField(oldPin, key), new_pin: encipherField(newPin, key) } });
   },
 
-  registerDevice: (state: AppState) =>
-    new RequestParams({ body: { device_id: state.pushToken === '' ? '0' : state.pushToken, device_uuid: state.deviceUuid } }),
+  /** "0" stands for a device that has no push token yet. */
+  registerDevice: (device: Pick<AppState, 'pushToken' | 'deviceUuid'>) =>
+    new RequestParams({ body: { device_id: device.pushToken === '' ? '0' : device.pushToken, device_uuid: device.deviceUuid } }),
 
   checkDevice: (deviceUuid: string) => new RequestParams({ query: { device_uuid: deviceUuid } }),
 };

@@ -43,13 +43,13 @@ export class NewPinViewModel extends ViewModel<NewPinState> {
     this.emit(new NewPinLoading());
     const result = await this.forgotPinUseCase.call(SignInBodies.forgotPin(phone, otp, pin));
     if (result.isSuccess()) this.resetSaved = true;
-    this.emitIfOpen(result.isSuccess() ? new NewPinSaved() : new NewPinFailed(result));
+    this.emit(result.isSuccess() ? new NewPinSaved() : new NewPinFailed(result));
   }
 
   async changePin(oldPin: string, newPin: string): Promise<void> {
     this.emit(new NewPinLoading());
     const result = await this.changePinUseCase.call(SignInBodies.changePin(oldPin, newPin));
-    this.emitIfOpen(result.isSuccess() ? new NewPinSaved() : new NewPinFailed(result));
+    this.emit(result.isSuccess() ? new NewPinSaved() : new NewPinFailed(result));
   }
 
   async login(phone: string, pin: string): Promise<void> {
@@ -57,14 +57,9 @@ export class NewPinViewModel extends ViewModel<NewPinState> {
     const result = await this.loginUseCase.call(SignInBodies.login(phone, pin, this.appState()));
     if (result.isSuccess()) {
       this.tokens = result.data;
-      this.emitIfOpen(new NewPinLoggedIn(result.data));
+      this.emit(new NewPinLoggedIn(result.data));
     } else {
-      this.emitIfOpen(new NewPinFailed(result));
+      this.emit(new NewPinFailed(result));
     }
-  }
-
-  // The page may close while a request is out; its answer then has nobody to reach.
-  private emitIfOpen(state: NewPinState): void {
-    if (!this.isClosed) this.emit(state);
   }
 }

@@ -78,9 +78,9 @@ export class OtpViewModel extends ViewModel<OtpState> {
       this.interval = wholeMinutes(result.data);
       // From the first resend on, both channels are offered after each wait.
       this.offerBothChannels = true;
-      this.emitIfOpen(new OtpResent(this.interval));
+      this.emit(new OtpResent(this.interval));
     } else {
-      this.emitIfOpen(new OtpFailure(result));
+      this.emit(new OtpFailure(result));
     }
   }
 
@@ -108,9 +108,9 @@ export class OtpViewModel extends ViewModel<OtpState> {
     const result = await this.verifyOtpUseCase.call(SignInBodies.verifyOtp(phone, code));
     if (result.isSuccess()) {
       this.registrationToken = result.data.result;
-      this.emitIfOpen(new OtpVerified());
+      this.emit(new OtpVerified());
     } else {
-      this.emitIfOpen(new OtpFailure(result));
+      this.emit(new OtpFailure(result));
     }
   }
 
@@ -125,16 +125,16 @@ export class OtpViewModel extends ViewModel<OtpState> {
     this.emit(new OtpLoading());
     if (!position) {
       // Registration always hands a position; without one there is nothing to send.
-      this.emitIfOpen(new OtpSignUpFailed(ApiResult.failure('Unable to register')));
+      this.emit(new OtpSignUpFailed(ApiResult.failure('Unable to register')));
       return;
     }
     const form = { name, phone, pin, referral, city: signUpCityOf(city), latitude: position.latitude, longitude: position.longitude };
     const result = await this.signUpUseCase.call(SignInBodies.signUp(form, this.registrationToken, this.appState()));
     if (result.isSuccess()) {
       this.signedUp = true;
-      this.emitIfOpen(new OtpSignedUp());
+      this.emit(new OtpSignedUp());
     } else {
-      this.emitIfOpen(new OtpSignUpFailed(result));
+      this.emit(new OtpSignUpFailed(result));
     }
   }
 
@@ -143,14 +143,9 @@ export class OtpViewModel extends ViewModel<OtpState> {
     const result = await this.loginUseCase.call(SignInBodies.login(phone, pin, this.appState()));
     if (result.isSuccess()) {
       this.tokens = result.data;
-      this.emitIfOpen(new OtpLoggedIn(result.data));
+      this.emit(new OtpLoggedIn(result.data));
     } else {
-      this.emitIfOpen(new OtpFailure(result));
+      this.emit(new OtpFailure(result));
     }
-  }
-
-  // The page may close while a request is out; its answer then has nobody to reach.
-  private emitIfOpen(state: OtpState): void {
-    if (!this.isClosed) this.emit(state);
   }
 }

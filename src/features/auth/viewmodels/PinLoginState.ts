@@ -1,6 +1,5 @@
 import type { ApiResult } from '@/core/network/ApiResult';
 import { TimestampedState } from '@/core/state/TimestampedState';
-import type { AddressModel } from '@/core/session/records/AddressModel';
 import type { AuthTokens } from '@/features/auth/models/authModels';
 
 export abstract class PinLoginState extends TimestampedState {}
@@ -61,16 +60,6 @@ export class PinLoginLoggedIn extends PinLoginState {
 export class PinLoginPinValid extends PinLoginState {}
 
 export class PinLoginProfileLoaded extends PinLoginState {}
-
-export class PinLoginAddressesLoaded extends PinLoginState {
-  constructor(readonly addresses: readonly AddressModel[]) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [...super.props, this.addresses];
-  }
-}
 
 /** The device registration finished, whatever its outcome. */
 export class PinLoginDone extends PinLoginState {}

@@ -1,5 +1,10 @@
 import { AppState } from '@/core/session/AppState';
-import { NoParams, RequestParams } from '@/core/network/RequestParams';
+import type { ApiResult } from '@/core/network/ApiResult';
+import { NoParams } from '@/core/network/RequestParams';
+import { SessionService } from '@/core/session/SessionService';
+import type { AddressModel } from '@/core/session/records/AddressModel';
+import { log } from '@/platform/log';
+import { registerDevice } from '../session/registerDevice';
 import { ResultStatus } from '@/core/network/ResultStatus';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { ViewModel } from '@/core/state/ViewModel';
@@ -12,7 +17,6 @@ import type { AuthTokens } from '@/features/auth/models/authModels';
 import { SignInBodies, type OtpPlatform } from '@/features/auth/usecases/signInBodies';
 import type { LoginUseCase, RegisterDeviceUseCase, SendOtpUseCase, ValidatePinUseCase } from '@/features/auth/usecases/signInUseCases';
 import {
-  PinLoginAddressesLoaded,
   PinLoginCodeFailed,
   PinLoginCodeSent,
   PinLoginDone,
@@ -53,68 +57,74 @@ export class PinLoginViewModel extends ViewModel<PinLoginState> {
     super(new PinLoginInitial());
   }
 
-  /** Emits unless the page has gone meanwhile: an answer may arrive after it closed. */
-  private emitLive(state: PinLoginState): void {
-    if (!this.isClosed) this.emit(state);
+  /**
+   * The whole PIN sign-in: the login, the tokens kept, the profile, the addresses, the session
+   * established and the device registered. The page only follows the states.
+   */
+  async login(phone: string, pin: string): Promise<void> {
+    this.emit(new PinLoginSending());
+    const result = await this.loginUseCase.call(SignInBodies.login(phone, pin, this.appState()));
+    if (!result.isSuccess()) {
+      this.emitFailure(result);
+      return;
+    }
+    this.tokens = result.data;
+    try {
+      await clearEkycBox();
+    } catch {
+      // A box that cannot be emptied must not stop the sign-in.
+    }
+    await SessionService.storeTokens(result.data, this.appState()).catch(() =>
+      log.warn('The new session could not be written to the device'),
+    );
+    this.emit(new PinLoginLoggedIn(result.data));
+    if (!(await this.loadProfile())) return;
+    const addresses = await this.loadAddresses();
+    if (!addresses || !this.profile) return;
+    SessionService.establish({ profile: this.profile, ...(this.balance ? { balance: this.balance } : {}), addresses }, this.appState());
+    const app = this.appState();
+    await this.registerDevice(app.pushToken, app.deviceUuid);
   }
 
-  async login(phone: string, pin: string): Promise<void> {
-    this.emitLive(new PinLoginSending());
-    const result = await this.loginUseCase.call(SignInBodies.login(phone, pin, this.appState()));
-    if (result.isSuccess()) {
-      this.tokens = result.data;
-      try {
-        await clearEkycBox();
-      } catch {
-        // A box that cannot be emptied must not stop the sign-in.
-      }
-      this.emitLive(new PinLoginLoggedIn(result.data));
-    } else if (result.status === ResultStatus.offline) {
-      this.emitLive(new PinLoginOffline());
-    } else {
-      this.emitLive(new PinLoginFailed(result));
-    }
+  private emitFailure(result: ApiResult<unknown>): void {
+    this.emit(result.status === ResultStatus.offline ? new PinLoginOffline() : new PinLoginFailed(result));
   }
 
   async validatePin(pin: string): Promise<void> {
     const result = await this.validatePinUseCase.call(SignInBodies.validatePin(pin));
-    this.emitLive(result.isSuccess() ? new PinLoginPinValid() : new PinLoginFailed(result));
+    this.emit(result.isSuccess() ? new PinLoginPinValid() : new PinLoginFailed(result));
   }
 
-  async loadProfile(): Promise<void> {
+  private async loadProfile(): Promise<boolean> {
     const result = await this.getCustomerInfoUseCase.call(new NoParams());
-    if (result.isSuccess()) {
-      this.profile = result.data;
-      this.balance = WalletBalanceModel.fromProfile(result.data);
-      this.emitLive(new PinLoginProfileLoaded());
-    } else if (result.status === ResultStatus.offline) {
-      this.emitLive(new PinLoginOffline());
-    } else {
-      this.emitLive(new PinLoginFailed(result));
+    if (!result.isSuccess()) {
+      this.emitFailure(result);
+      return false;
     }
+    this.profile = result.data;
+    this.balance = WalletBalanceModel.fromProfile(result.data);
+    this.emit(new PinLoginProfileLoaded());
+    return true;
   }
 
-  async loadAddresses(): Promise<void> {
+  private async loadAddresses(): Promise<readonly AddressModel[] | undefined> {
     const result = await this.getAddressesUseCase.call(new NoParams());
-    if (result.isSuccess()) {
-      this.emitLive(new PinLoginAddressesLoaded(result.data));
-    } else if (result.status === ResultStatus.offline) {
-      this.emitLive(new PinLoginOffline());
-    } else {
-      this.emitLive(new PinLoginFailed(result));
+    if (!result.isSuccess()) {
+      this.emitFailure(result);
+      return undefined;
     }
+    return result.data;
   }
 
-  async registerDevice(deviceId: string, deviceUuid: string): Promise<void> {
-    // "0" stands for a device that has no push token yet.
-    await this.registerDeviceUseCase.call(new RequestParams({ body: { device_id: deviceId === '' ? '0' : deviceId, device_uuid: deviceUuid } }));
-    this.emitLive(new PinLoginDone());
+  private async registerDevice(deviceId: string, deviceUuid: string): Promise<void> {
+    await registerDevice(this.registerDeviceUseCase, deviceId, deviceUuid);
+    this.emit(new PinLoginDone());
   }
 
   /** Asks for a one-time code by `platform`; the page then goes on to the code page. */
   async sendOtp(platform: OtpPlatform, phone: string): Promise<void> {
-    this.emitLive(new PinLoginSending());
+    this.emit(new PinLoginSending());
     const result = await this.sendOtpUseCase.call(SignInBodies.sendOtp(phone, platform));
-    this.emitLive(result.isSuccess() ? new PinLoginCodeSent(result.data, platform) : new PinLoginCodeFailed(result));
+    this.emit(result.isSuccess() ? new PinLoginCodeSent(result.data, platform) : new PinLoginCodeFailed(result));
   }
 }

@@ -41,15 +41,15 @@ export class WelcomeViewModel extends ViewModel<WelcomeState> {
 
   changeSlide(index: number): void {
     this.slideIndex = index;
-    this.emitIfOpen(new WelcomeSlideChanged());
+    this.emit(new WelcomeSlideChanged());
   }
 
   dismissDialog(): void {
-    this.emitIfOpen(new WelcomeCloseDialog());
+    this.emit(new WelcomeCloseDialog());
   }
 
   goRegister(): void {
-    this.emitIfOpen(new WelcomeGoRegister());
+    this.emit(new WelcomeGoRegister());
   }
 
   /** Back from the system settings: the next "Izinkan Lokasi" asks the device again. */
@@ -58,7 +58,7 @@ export class WelcomeViewModel extends ViewModel<WelcomeState> {
   }
 
   async checkLocationPermission(emit = true): Promise<void> {
-    this.emitIfOpen(new WelcomeLoading());
+    this.emit(new WelcomeLoading());
     this.locationServiceEnabled = false;
     this.permissionDenied = false;
     this.permissionDeniedForever = false;
@@ -70,11 +70,11 @@ export class WelcomeViewModel extends ViewModel<WelcomeState> {
     if (permission === 'deniedForever') this.permissionDeniedForever = true;
     const enabled = await location.isServiceEnabled().catch(() => false);
     this.locationServiceEnabled = enabled;
-    if (emit) this.emitIfOpen(new WelcomePermissionChecked(enabled));
+    if (emit) this.emit(new WelcomePermissionChecked(enabled));
   }
 
   async checkLocationAndCoverage(): Promise<void> {
-    this.emitIfOpen(new WelcomeLoading());
+    this.emit(new WelcomeLoading());
     await this.checkLocationPermission(false);
     if (this.isClosed) return;
     if (!this.permissionDenied && !this.permissionDeniedForever) {
@@ -83,7 +83,7 @@ export class WelcomeViewModel extends ViewModel<WelcomeState> {
         const fix = await this.location().currentPosition();
         position = { latitude: fix.latitude, longitude: fix.longitude };
       } catch {
-        this.emitIfOpen(new WelcomePositionUnavailable());
+        this.emit(new WelcomePositionUnavailable());
         return;
       }
       this.position = position;
@@ -92,15 +92,10 @@ export class WelcomeViewModel extends ViewModel<WelcomeState> {
       );
       if (result.isSuccess()) {
         this.city = result.data;
-        this.emitIfOpen(new WelcomeCovered());
+        this.emit(new WelcomeCovered());
         return;
       }
     }
-    this.emitIfOpen(new WelcomeNotCovered());
-  }
-
-  // The page may close while the device or the server is still answering.
-  private emitIfOpen(state: WelcomeState): void {
-    if (!this.isClosed) this.emit(state);
+    this.emit(new WelcomeNotCovered());
   }
 }

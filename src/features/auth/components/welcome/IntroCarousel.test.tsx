@@ -5,8 +5,20 @@ import { slideHeight } from './IntroSlide';
 
 let changes: number[];
 
+// Laid out as on a 390-wide phone: the viewport and each slide one screen wide, side by side.
+function layOut() {
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(390);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(400);
+  vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+  vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (this: HTMLElement) {
+    const slide = /^slide-(\d+)$/.exec(this.dataset.testid ?? '');
+    return slide ? Number(slide[1]) * 390 : 0;
+  });
+}
+
 function renderCarousel() {
   changes = [];
+  layOut();
   render(<IntroCarousel count={5} width={390} height={400} renderSlide={(i) => <p>slide {i}</p>} onPageChanged={(i) => changes.push(i)} />);
   return screen.getByTestId('introCarousel');
 }
@@ -14,14 +26,22 @@ function renderCarousel() {
 const shown = () => Number(screen.getByTestId('introCarousel').dataset.slide);
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
-function swipe(el: HTMLElement, from: number, to: number) {
-  fireEvent.pointerDown(el, { pointerId: 1, clientX: from, pointerType: 'touch' });
-  fireEvent.pointerMove(el, { pointerId: 1, clientX: to, pointerType: 'touch' });
-  fireEvent.pointerUp(el, { pointerId: 1, clientX: to, pointerType: 'touch' });
+/** A drag over `ms`; a finger that rests before letting go (`rest`) is no flick. */
+function swipe(el: HTMLElement, from: number, to: number, ms = 60, rest = 0) {
+  fireEvent.mouseDown(el, { button: 0, clientX: from });
+  vi.advanceTimersByTime(ms / 2);
+  fireEvent.mouseMove(el, { clientX: (from + to) / 2 });
+  vi.advanceTimersByTime(ms / 2);
+  fireEvent.mouseMove(el, { clientX: to });
+  vi.advanceTimersByTime(rest);
+  fireEvent.mouseUp(el, { clientX: to });
 }
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('IntroCarousel', () => {
   it('advances every 4 s and runs on from the last slide to the first', async () => {
@@ -40,22 +60,22 @@ describe('IntroCarousel', () => {
   });
 
   it.each([
-    ['left', 300, 200, [1]],
-    ['right, past the first slide to the last', 100, 200, [4]],
-    ['too short to count', 300, 260, []],
-  ])('takes a swipe %s', async (_, from, to, expected) => {
+    ['left', 300, 200, 0, [1]],
+    ['right, past the first slide to the last', 100, 200, 0, [4]],
+    ['too short to count', 300, 260, 300, []],
+  ])('takes a swipe %s', async (_, from, to, rest, expected) => {
     const el = renderCarousel();
-    swipe(el, from, to);
+    swipe(el, from, to, 60, rest);
     expect(changes).toEqual(expected);
   });
 
   it('holds still while touched and gives a slide moved by hand its full time', async () => {
     const el = renderCarousel();
     await wait(3000);
-    fireEvent.pointerDown(el, { pointerId: 1, clientX: 200, pointerType: 'touch' });
+    fireEvent.mouseDown(el, { button: 0, clientX: 200 });
     await wait(10_000);
     expect(changes).toEqual([]);
-    fireEvent.pointerUp(el, { pointerId: 1, clientX: 200, pointerType: 'touch' });
+    fireEvent.mouseUp(el, { clientX: 200 });
     await wait(3999);
     expect(changes).toEqual([]);
     await wait(1);

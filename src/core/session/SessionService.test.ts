@@ -3,10 +3,9 @@ import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { BoxNames, boxStore } from '@/core/storage/boxStore';
 import { memoryDocumentsDirectory } from '@/platform/documentsDirectory';
-import { AuthTokens } from '@/features/auth/models/authModels';
-import { storeSession } from './storeSession';
+import { SessionService } from './SessionService';
 
-describe('storeSession', () => {
+describe('SessionService', () => {
   const writes: string[] = [];
 
   beforeEach(async () => {
@@ -28,7 +27,7 @@ describe('storeSession', () => {
 
   it('sets the record, writes the refresh token before the token, and resolves after both', async () => {
     const state = serviceLocator.get(AppState);
-    await storeSession(new AuthTokens('access-1', 'refresh-1'));
+    await SessionService.storeTokens({ token: 'access-1', refreshToken: 'refresh-1' });
     expect(state.accessToken).toBe('access-1');
     expect(state.refreshToken).toBe('refresh-1');
     expect(writes).toEqual(['TarvoAuth.json:refreshToken', 'TarvoAuth.json:refreshToken,token']);

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { routes } from '@/core/navigation/routes';
+import { appRoutes, page, pages, standIn, type PageTable } from './routeTable';
+
+describe('the route table', () => {
+  it('has one row per route, in the routes order, each with its own page or an explicit stand-in', async () => {
+    expect(appRoutes.map((r) => r.path)).toEqual(Object.values(routes).map((r) => r.path));
+    for (const row of Object.values(pages)) {
+      if (row === standIn) continue;
+      const module = await row.load();
+      expect(typeof module.default).toBe('function');
+    }
+  });
+
+  it('builds checked targets', () => {
+    expect(routes.otp.to({ phone: '0812', interval: 2 })).toEqual({ location: '/otp', extra: { phone: '0812', interval: 2 } });
+    expect(routes.shell.to({ location: 'history' })).toEqual({ location: '/history' });
+    expect(routes.welcome.to()).toEqual({ location: '/onboarding' });
+  });
+
+  it('refuses at compile time a misspelt route, a page for other arguments, and a wrong or missing extra', () => {
+    const misspelt: PageTable = {
+      ...pages,
+      // @ts-expect-error no route is called "loginn"
+      loginn: standIn,
+    };
+    const wrongPage: PageTable = {
+      ...pages,
+      // @ts-expect-error the web view needs a title and an address the login route does not give
+      login: page(() => import('@/app/pages/WebViewPage')),
+    };
+    // @ts-expect-error the phone is text
+    routes.login.to({ phone: 812 });
+    // @ts-expect-error the web view's address is required
+    routes.webView.to({ title: 'Syarat' });
+    // @ts-expect-error the checkout route fixes this argument itself
+    routes.checkout.to({ cartEntity: {}, note: '', isFromEkyc: true });
+    expect([misspelt, wrongPage]).toHaveLength(2);
+  });
+});

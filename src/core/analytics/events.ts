@@ -1,0 +1,48 @@
+import type { AnalyticsClient } from '@/platform/analytics';
+import type { AttributionClient } from '@/platform/attribution';
+
+/**
+ * Every product-analytics event the app logs, with the properties it carries (`undefined`: none).
+ * The dashboards key on these names, so a new one is added here first.
+ */
+export interface AnalyticsEvents {
+  'ViridUda startup': undefined;
+  click_login: undefined;
+  click_daftar: undefined;
+  click_lupapin: undefined;
+  login: undefined;
+  login_page: undefined;
+  login_pin: undefined;
+  login_belumdaftar: undefined;
+  kirimotp_resend: undefined;
+  register_enable_location: { enable_location: boolean };
+  registration_kirimotp_verif: undefined;
+  registration_sukses: { phone_number: string; registration_status: boolean };
+  welcome_kotatersedia: undefined;
+  welcome_kotatersedia_daftar: undefined;
+  welcome_kotabelumtersedia: undefined;
+  welcome_kotabelumtersedia_daftar: undefined;
+  welcome_kotabelumtersedia_areatarvo: undefined;
+}
+
+/** Every attribution event, with its values. */
+export interface AttributionEvents {
+  splash_screen: { is_login: boolean };
+  main_screen: { id: number | string; name: string; phone: string; identity_number: string };
+}
+
+export type AnalyticsEventName = keyof AnalyticsEvents;
+export type AttributionEventName = keyof AttributionEvents;
+
+/** The arguments after an event's name: nothing, or exactly its properties. */
+export type AnalyticsProperties<N extends AnalyticsEventName> = AnalyticsEvents[N] extends undefined ? [] : [properties: AnalyticsEvents[N]];
+
+/** The analytics client as the app calls it: only listed events, each with its own keys. */
+export interface TrackedAnalytics extends Omit<AnalyticsClient, 'logEvent'> {
+  logEvent<N extends AnalyticsEventName>(name: N, ...properties: AnalyticsProperties<N>): Promise<void>;
+}
+
+/** The attribution client as the app calls it: only listed events, each with its own values. */
+export interface TrackedAttribution extends Omit<AttributionClient, 'logEvent'> {
+  logEvent<N extends AttributionEventName>(name: N, values: AttributionEvents[N]): Promise<unknown>;
+}

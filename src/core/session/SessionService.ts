@@ -1,0 +1,119 @@
+import { serviceLocator } from '@/core/state/serviceLocator';
+import { box, BoxNames } from '@/core/storage/boxStore';
+import { log } from '@/platform/log';
+import { AppState, Flavor, UserSession } from './AppState';
+import type { AddressModel } from './records/AddressModel';
+import type { CustomerProfile } from './records/CustomerProfile';
+import { WalletBalanceModel } from './records/WalletBalanceModel';
+
+export interface SessionTokens {
+  readonly token: string;
+  readonly refreshToken: string;
+}
+
+/** Why a session ended: a 403 answer, an account the server refuses, or the customer's own logout. */
+export type SessionEndReason = 'expired' | 'refused' | 'loggedOut' | 'incomplete';
+
+export type SessionEvent =
+  | { readonly kind: 'established'; readonly session: UserSession }
+  | { readonly kind: 'ended'; readonly reason: SessionEndReason };
+
+type Listener = (event: SessionEvent) => void;
+
+const listeners = new Set<Listener>();
+
+function tell(event: SessionEvent): void {
+  for (const listener of [...listeners]) listener(event);
+}
+
+function storedText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+const current = () => serviceLocator.get(AppState);
+
+/**
+ * The one owner of the session: box "TarvoAuth" and the session in `AppState` change only here,
+ * so that memory and device never disagree.
+ */
+export const SessionService = {
+  /**
+   * Keeps the tokens of a new sign-in: memory first, then "refreshToken" and "token" in that
+   * order. Resolves once the "token" write is durable (box writes are queued, so the refresh token
+   * is too).
+   */
+  async storeTokens(tokens: SessionTokens, state: AppState = current()): Promise<void> {
+    state.accessToken = tokens.token;
+    state.refreshToken = tokens.refreshToken;
+    const auth = box(BoxNames.auth);
+    const refresh = auth.put('refreshToken', tokens.refreshToken);
+    await auth.put('token', tokens.token);
+    await refresh;
+  },
+
+  /** The stored token, taken into memory; false when there is none (or under the test flavour). */
+  restoreTokens(state: AppState = current()): boolean {
+    let tokens: SessionTokens;
+    try {
+      const auth = box(BoxNames.auth);
+      tokens = { token: storedText(auth.get<unknown>('token', '')), refreshToken: storedText(auth.get<unknown>('refreshToken', '')) };
+    } catch {
+      log.warn('Session box is not open');
+      return false;
+    }
+    if (tokens.token === '' || state.flavor === Flavor.test) return false;
+    state.accessToken = tokens.token;
+    state.refreshToken = tokens.refreshToken;
+    return true;
+  },
+
+  /** Whether box "TarvoAuth" holds a token (false before the boxes are open). */
+  hasStoredToken(): boolean {
+    try {
+      return storedText(box(BoxNames.auth).get<unknown>('token', '')) !== '';
+    } catch {
+      return false;
+    }
+  },
+
+  /** The signed-in customer's profile and addresses; the last primary address becomes active. */
+  establish(
+    parts: { readonly profile: CustomerProfile; readonly balance?: WalletBalanceModel; readonly addresses: readonly AddressModel[] },
+    state: AppState = current(),
+  ): UserSession {
+    const session = new UserSession(parts.profile, parts.balance ?? WalletBalanceModel.fromProfile(parts.profile), parts.addresses);
+    state.session = session;
+    state.applyAddresses(parts.addresses);
+    tell({ kind: 'established', session });
+    return session;
+  },
+
+  /** A newly loaded address list of the signed-in customer. */
+  applyAddresses(addresses: readonly AddressModel[], state: AppState = current()): void {
+    if (state.session) state.session = state.session.with({ addresses });
+    state.applyAddresses(addresses);
+  },
+
+  /**
+   * Ends the session: box "TarvoAuth" is emptied and the tokens, the customer and the active
+   * address leave memory, so no later request carries the old token. Resolves once the box is
+   * written; a failed write is logged, the memory is cleared all the same.
+   */
+  async end(reason: SessionEndReason, state: AppState = current()): Promise<void> {
+    state.accessToken = '';
+    state.refreshToken = '';
+    state.session = undefined;
+    state.activeAddress = undefined;
+    try {
+      await box(BoxNames.auth).clear();
+    } catch {
+      log.warn('Session box could not be written at the end of the session');
+    }
+    tell({ kind: 'ended', reason });
+  },
+
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};

@@ -1,0 +1,50 @@
+import { isValidElement, type HTMLAttributes, type ReactElement, type ReactNode } from 'react';
+import { AppBar, type AppBarProps } from '@/core/ui/theme/AppBar';
+import { LoadingOverlay } from './LoadingOverlay';
+import styles from './PageScaffold.module.css';
+import type { ValueNotifier } from './ValueNotifier';
+
+export interface PageScaffoldProps extends Omit<HTMLAttributes<HTMLDivElement>, 'children'> {
+  /** The bar on top: the app bar's settings, or a bar of the page's own. */
+  readonly appBar?: AppBarProps | ReactElement;
+  /** The page's content, in the body under the bar. */
+  readonly children: ReactNode;
+  /** Stays under the body, outside its scrolling (the page's main action). */
+  readonly bottomBar?: ReactNode;
+  /** The bottom bar on a white panel with rounded top corners and a shadow (the default), or bare. */
+  readonly bottomBarLook?: 'panel' | 'bare';
+  /** While true, a barrier with a busy ring covers the page and keeps it inert. */
+  readonly loading?: ValueNotifier<boolean>;
+  /** The body scrolls its content (the default) or lends its whole height to one child (a web page). */
+  readonly body?: 'scroll' | 'fill';
+  readonly bodyClassName?: string;
+  /** The page's background; white when not given. */
+  readonly background?: string;
+}
+
+/** The frame every page is built on: a bar, the body, an optional bottom bar and the loading barrier. */
+export function PageScaffold({
+  appBar,
+  children,
+  bottomBar,
+  bottomBarLook = 'panel',
+  loading,
+  body = 'scroll',
+  bodyClassName,
+  background,
+  className,
+  style,
+  ...rest
+}: PageScaffoldProps) {
+  const bar = appBar === undefined ? null : isValidElement(appBar) ? appBar : <AppBar {...(appBar as AppBarProps)} />;
+  const page = (
+    <div {...rest} className={join(styles.page, className)} style={background === undefined ? style : { ...style, background }}>
+      {bar}
+      <main className={join(body === 'scroll' ? styles.scroll : styles.fill, bodyClassName)}>{children}</main>
+      {bottomBar === undefined ? null : <div className={bottomBarLook === 'panel' ? styles.bottomBar : styles.bottomBare}>{bottomBar}</div>}
+    </div>
+  );
+  return loading ? <LoadingOverlay loading={loading}>{page}</LoadingOverlay> : page;
+}
+
+const join = (...names: readonly (string | undefined)[]) => names.filter(Boolean).join(' ');

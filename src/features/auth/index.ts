@@ -1,0 +1,3 @@
+// What the app and other features use of sign-in.
+export { registerDevice } from './session/registerDevice';
+export { RegisterDeviceUseCase } from './usecases/signInUseCases';
