@@ -51,6 +51,14 @@ export let analytics: BrowserAnalyticsClient;
 /** Event names (with properties when there are any) logged to the product-analytics client. */
 export const eventsLogged = () => analytics.callsOf('logEvent').map((c) => (c.args.length > 1 ? c.args : c.args[0]));
 
+const signInPages = [
+  () => import('./pages/LoginPage'),
+  () => import('./pages/PinLoginPage'),
+  () => import('./pages/OtpPage'),
+  () => import('./pages/NewPinPage'),
+  () => import('./pages/WelcomePage'),
+];
+
 let restoreConnectivity: (() => void) | undefined;
 let restoreLog: (() => void) | undefined;
 
@@ -65,6 +73,9 @@ export async function setUpSignIn(fields: Partial<AppState> = {}): Promise<AppSt
   restoreConnectivity = connectivity.set(fixedConnectivity(true));
   analytics = new BrowserAnalyticsClient('test', undefined);
   AppRouter.router.go('/test-start');
+  // The page modules load before a test looks for its page: a cold first import on a busy machine
+  // must not eat the time a query waits for the page.
+  await Promise.all(signInPages.map((load) => load()));
   return state;
 }
 
