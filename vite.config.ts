@@ -52,6 +52,8 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'standalone' ? 'dist-standalone' : 'dist',
     target: 'es2022',
     sourcemap: false,
+    // Every engine the app runs on (Chromium, Android's and iOS's web views) preloads modules itself.
+    modulePreload: { polyfill: false },
     // Pictures load as pictures, in parallel and cached on their own, not as text inside the JavaScript.
     assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
     rollupOptions: {

@@ -1,12 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { log } from '@/platform/log';
 import { serviceLocator } from '@/core/state/serviceLocator';
-import { amplitudeAnalyticsBackend, analytics, analyticsBackendLoader } from '@/platform/analytics';
+import { analytics, analyticsBackendLoader, type AnalyticsBackend } from '@/platform/analytics';
 import { appEvents } from '@/platform/appEvents';
 import { attribution, type AttributionClient, type AttributionOptions } from '@/platform/attribution';
 import { afterFirstPage } from '@/platform/firstPage';
 import { deviceRisk, type DeviceRiskOptions } from '@/platform/deviceRisk';
-import { amplitudeExperimentBackend, experimentBackendLoader } from '@/core/analytics/ExperimentService';
+import { experimentBackendLoader, type ExperimentBackend } from '@/core/analytics/ExperimentService';
 import type { AnalyticsClients } from '@/core/analytics/AnalyticsScope';
 import { AppState } from '@/core/session/AppState';
 import { buildSettings } from '@/core/config/buildSettings';
@@ -49,9 +49,24 @@ export const outsideSdkSettings = {
  */
 export function installVendorBackends(): void {
   if (import.meta.env.MODE === 'test') return;
-  if (!analyticsBackendLoader.get()) analyticsBackendLoader.set(amplitudeAnalyticsBackend(outsideSdkSettings.analyticsServerUrl));
+  // The vendors' code, and the layer's code around it, load once the first page is shown.
+  let analyticsVendor: Promise<(instanceName: string) => Promise<AnalyticsBackend>> | undefined;
+  if (!analyticsBackendLoader.get()) {
+    analyticsBackendLoader.set(async (instanceName) => {
+      analyticsVendor ??= afterFirstPage()
+        .then(() => import('@/platform/amplitudeAnalytics'))
+        .then((m) => m.amplitudeAnalyticsBackend(outsideSdkSettings.analyticsServerUrl));
+      return (await analyticsVendor)(instanceName);
+    });
+  }
+  let experimentVendor: Promise<ExperimentBackend> | undefined;
   if (!experimentBackendLoader.get()) {
-    experimentBackendLoader.set(amplitudeExperimentBackend(outsideSdkSettings.experimentServerUrl, outsideSdkSettings.experimentFlagsServerUrl));
+    experimentBackendLoader.set(async (deploymentKey) => {
+      experimentVendor ??= afterFirstPage()
+        .then(() => import('@/core/analytics/amplitudeExperiment'))
+        .then((m) => m.amplitudeExperimentBackend(outsideSdkSettings.experimentServerUrl, outsideSdkSettings.experimentFlagsServerUrl));
+      return (await experimentVendor)(deploymentKey);
+    });
   }
 }
 

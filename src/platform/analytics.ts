@@ -1,4 +1,3 @@
-import { afterFirstPage } from './firstPage';
 import { log } from './log';
 import { slot } from './slot';
 
@@ -147,54 +146,4 @@ export const analytics = slot<AnalyticsService>(browserAnalyticsService());
 /** An address the vendor package can fetch: relative settings are taken against the app's own origin. */
 export function absoluteUrl(address: string): string {
   return typeof location === 'undefined' ? address : new URL(address, location.href).href;
-}
-
-/**
- * The vendor's lite browser package (no autocapture or other plugins) behind the layer, loaded once
- * the first page is shown; calls made before wait for it, in order. Its automatic tracking, remote
- * configuration and diagnostics stay off: the app logs its own events, to the configured server only.
- */
-export function amplitudeAnalyticsBackend(serverUrl: string): (instanceName: string) => Promise<AnalyticsBackend> {
-  return async (instanceName) => {
-    await afterFirstPage();
-    const amplitude = await import('@amplitude/analytics-browser/lite');
-    const client = amplitude.createInstance();
-    const identifyOf = (operations: readonly UserPropertyOperation[]) => {
-      const identify = new amplitude.Identify();
-      for (const o of operations) {
-        if (o.op === 'unset') identify.unset(o.property);
-        else if (o.op === 'add') identify.add(o.property, o.value);
-        else identify[o.op](o.property, o.value as never);
-      }
-      return identify;
-    };
-    return {
-      async init(apiKey) {
-        await client.init(apiKey, undefined, {
-          instanceName,
-          serverUrl: absoluteUrl(serverUrl),
-          autocapture: false,
-          fetchRemoteConfig: false,
-          remoteConfig: { fetchRemoteConfig: false },
-          enableDiagnostics: false,
-        }).promise;
-      },
-      async logEvent(name, properties) {
-        client.track(name, properties as Record<string, unknown> | undefined);
-      },
-      async setUserId(userId, options) {
-        client.setUserId(userId);
-        if (options?.startNewSession) client.setSessionId(Date.now());
-      },
-      async setUserProperties(properties) {
-        client.identify(identifyOf(Object.entries(properties).map(([property, value]) => ({ op: 'set', property, value }))));
-      },
-      async setDeviceId(deviceId) {
-        client.setDeviceId(deviceId);
-      },
-      async identify(operations) {
-        client.identify(identifyOf(operations));
-      },
-    };
-  };
 }

@@ -16,7 +16,8 @@ export function pageShown(startUp: boolean): void {
   else fallback ??= setTimeout(markShown, startUpGraceMs);
 }
 
-function idle(): Promise<void> {
+/** Resolves when the browser is idle (at the latest after two seconds). */
+export function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
     else setTimeout(resolve, 0);
@@ -34,5 +35,5 @@ function nextPaint(): Promise<void> {
 export async function afterFirstPage(): Promise<void> {
   await shown;
   await nextPaint();
-  await idle();
+  await whenIdle();
 }

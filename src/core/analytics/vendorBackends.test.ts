@@ -1,8 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { server } from '@/test/msw';
-import { amplitudeAnalyticsBackend, BrowserAnalyticsClient } from '@/platform/analytics';
-import { amplitudeExperimentBackend, BrowserExperimentClient } from '@/core/analytics/ExperimentService';
+import { BrowserAnalyticsClient } from '@/platform/analytics';
+import { amplitudeAnalyticsBackend } from '@/platform/amplitudeAnalytics';
+import { BrowserExperimentClient } from '@/core/analytics/ExperimentService';
+import { amplitudeExperimentBackend } from '@/core/analytics/amplitudeExperiment';
 import { pageShown } from '@/platform/firstPage';
 
 describe('vendor packages behind the layers', () => {

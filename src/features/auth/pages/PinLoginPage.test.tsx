@@ -189,12 +189,16 @@ describe('PinLoginPage refusals', () => {
     await typeDigits('loginPin', '111111');
     expect(await screen.findByTestId('loginPinError')).toHaveTextContent(message);
 
+    // The welcome page opened with isBlocked shows its own blocked sheet; this is the PIN page's.
+    const inactiveSheets = () =>
+      screen.queryAllByTestId('accountBlockedSheet').filter((s) => s.textContent?.includes('Oops! Akun Kamu Sudah Tidak Aktif'));
     if (sheet) {
-      const shown = await screen.findByTestId('accountBlockedSheet');
+      await waitFor(() => expect(inactiveSheets()).toHaveLength(1));
+      const shown = inactiveSheets()[0]!;
       expect(within(shown).getByText('Oops! Akun Kamu Sudah Tidak Aktif')).toBeVisible();
       expect(within(shown).getByText('Silahkan menghubungi layanan Customer Service kami untuk mengaktifkan akun kamu kembali.')).toBeVisible();
     } else {
-      expect(screen.queryByTestId('accountBlockedSheet')).toBeNull();
+      expect(inactiveSheets()).toHaveLength(0);
     }
     if (onboarding) {
       expect(topPage()).toMatchObject({ location: '/onboarding', extra: onboarding });
