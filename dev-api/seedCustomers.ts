@@ -6,6 +6,7 @@
  *   081311112222  not registered (the login check answers 401 "not-registered"); may sign up
  *   081333334444  blocked account (401 "blocked")
  *   081355556666  inactive account (401 "not-active")
+ *   081377778888  Dewi Lestari, registered in Surabaya, PIN 123456, address not filled yet
  *
  * Every one-time code is 1234. The referral code TARVO10 is valid. The device UUID
  * "device-used-elsewhere" is refused by the device check.
@@ -150,6 +151,24 @@ function seed(): SeedCustomer[] {
       state: 'active',
       profile: profileOf(102, '081298765432', 'Sari Wulandari', 'Toko 432'),
       addresses: [address(502, 102, { city: 'jakarta-selatan', loc_city_id: 3, city_label: 'Jakarta Selatan', phone: '081298765432' })],
+    },
+    {
+      id: 105,
+      phone: '081377778888',
+      pin: '123456',
+      state: 'active',
+      profile: profileOf(105, '081377778888', 'Dewi Lestari', 'Toko 888'),
+      addresses: [
+        address(505, 105, {
+          city: 'surabaya',
+          loc_city_id: 1,
+          city_label: 'Kota Surabaya',
+          province: 'Jawa Timur',
+          latitude: '-7.2575',
+          longitude: '112.7521',
+          phone: '081377778888',
+        }),
+      ],
     },
     {
       id: 103,

@@ -11,17 +11,40 @@ export const prefixes = {
   realtimeDb: '/rtdb',
   storage: '/storage/v0/b/tarvo-app.appspot.com/o',
   places: '/maps/api',
+  tiles: '/tiles',
+  photos: '/photos',
 } as const;
 
 async function readBody(req: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = [];
   for await (const chunk of req) chunks.push(chunk as Buffer);
   if (chunks.length === 0) return undefined;
+  const type = req.headers['content-type'] ?? '';
+  // Uploads arrive as multipart forms: the handler gets their FormData, files as bytes.
+  if (type.startsWith('multipart/form-data')) {
+    try {
+      return await new Response(Buffer.concat(chunks), { headers: { 'content-type': type } }).formData();
+    } catch {
+      return undefined;
+    }
+  }
   const text = Buffer.concat(chunks).toString('utf8');
   try {
     return JSON.parse(text);
   } catch {
     return text;
+  }
+}
+
+/** The request's address, or undefined when it cannot be read (a bad escape such as "/x%ZZ"). */
+function requestUrlOf(target: string | undefined): URL | undefined {
+  try {
+    const url = new URL(target ?? '/', 'http://localhost');
+    // Routes and static files decode the path; a path that cannot be decoded is the client's fault.
+    decodeURIComponent(url.pathname);
+    return url;
+  } catch {
+    return undefined;
   }
 }
 
@@ -42,22 +65,30 @@ export function createDevApi(options: DevApiOptions = {}): Server {
   const root = options.staticDir ? resolve(options.staticDir) : undefined;
 
   return createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    const url = requestUrlOf(req.url);
+    if (!url) {
+      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('Bad Request');
+      return;
+    }
     const method = req.method ?? 'GET';
     const send = (answer: DevResponse) => {
       const isText = typeof answer.body === 'string';
+      // Bytes (photos) go out as they are, under the type the handler names.
       res.writeHead(answer.status, {
         'content-type': isText ? 'text/plain; charset=utf-8' : 'application/json',
         'access-control-allow-origin': '*',
         ...answer.headers,
       });
-      res.end(isText ? answer.body : JSON.stringify(answer.body ?? null));
+      res.end(isText || answer.body instanceof Uint8Array ? answer.body : JSON.stringify(answer.body ?? null));
     };
 
     if (method === 'OPTIONS') {
       res.writeHead(204, {
         'access-control-allow-origin': '*',
-        'access-control-allow-headers': '*',
+        // The wildcard does not cover Authorization, which the app on a device sends from its own
+        // origin (capacitor://localhost on iOS, https://localhost on Android).
+        'access-control-allow-headers': 'Authorization, *',
         'access-control-allow-methods': 'GET, POST, PUT, DELETE',
       });
       res.end();

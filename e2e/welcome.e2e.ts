@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { layer, placeholder, resetServer, settled, stackOf, startSignedOut } from './support';
+import { layer, resetServer, settled, stackOf, startSignedOut } from './support';
 
 const surabaya = { latitude: -7.2575, longitude: 112.7521 };
 const jakarta = { latitude: -6.2615, longitude: 106.8106 };
@@ -58,7 +58,7 @@ test('registration from a served place reaches the registration page with the ci
   await context.setGeolocation(surabaya);
   await startSignedOut(page);
   await page.getByTestId('btnRegister').click();
-  const register = placeholder(page, 'RegisterPage');
+  const register = page.getByTestId('registerScreen');
   await expect(register).toBeVisible();
   const extra = await topExtra(page);
   expect(extra.phone).toBe('');
@@ -82,7 +82,7 @@ test('registration from an unserved place shows the notice; the customer may loo
   await page.goBack();
   await expect(dialog).toBeVisible();
   await dialog.getByTestId('btnContinueRegister').click();
-  const register = placeholder(page, 'RegisterPage');
+  const register = page.getByTestId('registerScreen');
   await expect(register).toBeVisible();
   expect((await topExtra(page)).cityEntity).toMatchObject({ name: 'Kota Jakarta Selatan', covered: false });
 });

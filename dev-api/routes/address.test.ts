@@ -1,25 +1,12 @@
-import type { AddressInfo } from 'node:net';
-import { http, passthrough } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { server as msw } from '../../src/test/msw';
-import { createDevApi } from '../server';
+import { describe, expect, it } from 'vitest';
 import { customers } from '../seedCustomers';
+import { startDevApi } from '../testServer';
 import { knownCities } from './address';
 
-const devApi = createDevApi();
-let base = '';
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => devApi.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(devApi.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((resolve) => devApi.close(() => resolve())));
-beforeEach(() => {
-  msw.use(http.all(/^http:\/\/127\.0\.0\.1:\d+\//, () => passthrough()));
-});
+const devApi = startDevApi();
 
 async function coverage(query: string) {
-  const res = await fetch(`${base}/api/v5/app/customer/check-coverage?${query}`);
+  const res = await fetch(devApi.url(`/api/v5/app/customer/check-coverage?${query}`));
   return { status: res.status, body: (await res.json()) as { message?: string; data?: Record<string, unknown> } };
 }
 
@@ -43,7 +30,7 @@ describe('stand-in coverage check', () => {
   });
 
   it("puts the registered seed customer's filled-in address in a served city", async () => {
-    await fetch(`${base}/__dev/reset`, { method: 'POST' });
+    await fetch(devApi.url('/__dev/reset'), { method: 'POST' });
     const [filled] = customers.byPhone('081234567890')!.addresses;
     const answer = await coverage(`latitude=${filled!.latitude}&longitude=${filled!.longitude}&show_districts=0`);
     expect(answer.status).toBe(200);

@@ -1,4 +1,6 @@
 import { fail, json, ok, type DevRequest, type DevResponse, type Routes } from '../http';
+import { onReset } from '../seed';
+import { bodyOf } from './auth';
 import { isCustomer, signedIn } from './customer';
 
 const api = '/api/v5/app';
@@ -10,7 +12,64 @@ export function registerAddress(routes: Routes): void {
   });
   // Asked before sign-in (the welcome page), so no session is needed.
   routes.get(`${api}/customer/check-coverage`, checkCoverage);
+  routes.post(`${api}/customer/address/upload-photo`, uploadPhoto);
+  routes.post(`${api}/customer/address/update/:id`, updateAddress);
+  routes.get('/photos/:name', (req) => {
+    const photo = photos.get(req.params.name ?? '');
+    return photo ? { status: 200, body: photo, headers: { 'content-type': 'image/jpeg' } } : { status: 404, body: 'Not Found' };
+  });
   registerContactLabels(routes);
+}
+
+/** Uploaded store photos by file name; gone again on reset. */
+const photos = new Map<string, Uint8Array>();
+let photoCount = 0;
+onReset(() => {
+  photos.clear();
+  photoCount = 0;
+});
+
+const isJpeg = (bytes: Uint8Array) => bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+
+/** Takes the JPEG of the part "upload-photo" and answers where it can be fetched. */
+async function uploadPhoto(req: DevRequest): Promise<DevResponse> {
+  const customer = signedIn(req);
+  if (!isCustomer(customer)) return customer;
+  const part = req.body instanceof FormData ? req.body.get('upload-photo') : null;
+  if (!(part instanceof Blob)) return fail(400, 'Foto toko wajib diunggah');
+  const bytes = new Uint8Array(await part.arrayBuffer());
+  if (!isJpeg(bytes)) return fail(400, 'Foto toko harus berupa gambar JPEG');
+  if (bytes.length > 5 * 1024 * 1024) return fail(400, 'Ukuran foto toko maksimal 5 MB');
+  // The part's own file name is kept at the end, as upload services often do.
+  const original = (part instanceof File ? part.name : '').replace(/[^A-Za-z0-9._-]/g, '') || 'photo.jpg';
+  const name = `store-${customer.id}-${++photoCount}-${original}`;
+  photos.set(name, bytes);
+  const host = req.headers.host ?? '127.0.0.1';
+  return ok({ location: `http://${host}/photos/${name}` }, 'Foto berhasil diunggah');
+}
+
+const addressKeys = [
+  'name', 'recipient_name', 'address', 'city', 'district', 'mapped_address', 'directions',
+  'latitude', 'longitude', 'loc_city_id', 'store_name', 'province', 'postal_code', 'photo',
+] as const;
+
+/** Fills the customer's own address once; the address then counts as filled. */
+function updateAddress(req: DevRequest): DevResponse {
+  const customer = signedIn(req);
+  if (!isCustomer(customer)) return customer;
+  const address = customer.addresses.find((a) => String(a.id) === req.params.id);
+  if (!address) return fail(404, 'Alamat tidak ditemukan');
+  if (address.is_updated === 1) return fail(400, 'Alamat sudah pernah diisi, hubungi CS untuk mengubahnya');
+  const body = bodyOf(req);
+  for (const key of addressKeys) {
+    const value = body[key];
+    if (key === 'loc_city_id' ? typeof value !== 'number' : typeof value !== 'string') return fail(400, `Data ${key} tidak valid`);
+  }
+  if (String(body.address).length < 10) return fail(400, 'Alamat Pengiriman minimal 10 karakter');
+  for (const key of addressKeys) address[key] = body[key] as string | number;
+  address.city_label = String(body.name);
+  address.is_updated = 1;
+  return json(200, { message: 'Alamat berhasil disimpan' });
 }
 
 /** The customer-service labels the address page shows beside its chat button. */
@@ -18,7 +77,7 @@ export const contactLabels = {
   company_address: 'Jl. Jend. Sudirman Kav. 52-53, Jakarta Selatan 12190',
   company_name: 'PT Tarvo Niaga Indonesia',
   email: { label: 'Email', value: 'cs@tarvo.co.id' },
-  phone: { label: 'Telepon', value: '6281110002000', value_str: '+62 811-1000-2000' },
+  phone: { label: 'Telepon', value: '081110002000', value_str: '+62 811-1000-2000' },
   schedule: {
     days: { weekday: 'Senin - Jumat', weekend: 'Sabtu - Minggu' },
     times: { weekday: '08.00 - 20.00 WIB', weekend: '09.00 - 17.00 WIB' },

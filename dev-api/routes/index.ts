@@ -2,8 +2,14 @@ import type { Routes } from '../http';
 import { registerAddress } from './address';
 import { registerAnalytics } from './analytics';
 import { registerAuth } from './auth';
+import { registerCart } from './cart';
 import { registerCloud } from './cloud';
 import { registerCustomer } from './customer';
+import { registerLocation } from './location';
+import { registerTiles } from './tiles';
+import { registerFlashSale } from './flashSale';
+import { registerProduct } from './product';
+import { registerStockRequest } from './stockRequest';
 
 /** Every feature's endpoints; a feature adds its module here. */
 export function registerAll(routes: Routes): void {
@@ -11,5 +17,12 @@ export function registerAll(routes: Routes): void {
   registerAuth(routes);
   registerCustomer(routes);
   registerAddress(routes);
+  registerLocation(routes);
+  registerTiles(routes);
   registerAnalytics(routes);
+  registerProduct(routes);
+  registerStockRequest(routes);
+  registerFlashSale(routes);
+  // The cart registers the vouchers too: their verdicts are made on its totals.
+  registerCart(routes);
 }

@@ -1,29 +1,14 @@
-import type { AddressInfo } from 'node:net';
-import { http, passthrough } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SaltedAes } from '../../src/core/crypto/SaltedAes';
-import { server as msw } from '../../src/test/msw';
 import { serverFieldKey } from '../fieldCipher';
-import { resetSeed } from '../seed';
-import { createDevApi } from '../server';
+import { startDevApi } from '../testServer';
 
-const devApi = createDevApi();
-let base = '';
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => devApi.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(devApi.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((resolve) => devApi.close(() => resolve())));
-beforeEach(() => {
-  resetSeed();
-  msw.use(http.all(/^http:\/\/127\.0\.0\.1:\d+\//, () => passthrough()));
-});
+const devApi = startDevApi();
 
 const enc = (value: string) => SaltedAes.encrypt(value, serverFieldKey());
 
 async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
-  const res = await fetch(`${base}/api/v5/app${path}`, {
+  const res = await fetch(devApi.url(`/api/v5/app${path}`), {
     method,
     headers: { 'content-type': 'application/json', ...headers },
     body: body === undefined ? undefined : JSON.stringify(body),

@@ -1,4 +1,5 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { RootViewModelsContext, type RootViewModelLookup } from '@/shared/state/rootViewModels';
 import { AccountViewModel } from '@/features/account/viewmodels/AccountViewModel';
 import { CartViewModel } from '@/features/cart/viewmodels/CartViewModel';
 import { VoucherProductsViewModel } from '@/features/cart/viewmodels/VoucherProductsViewModel';
@@ -11,7 +12,7 @@ export const rootViewModelFactories = {
   home: () => new HomeViewModel(),
   account: () => new AccountViewModel(),
   cart: () => new CartViewModel(),
-  productDetail: () => new ProductDetailViewModel(),
+  productDetail: () => ProductDetailViewModel.create(),
   productGallery: () => new ProductGalleryViewModel(),
   voucherProducts: () => new VoucherProductsViewModel(),
 };
@@ -19,13 +20,32 @@ export const rootViewModelFactories = {
 type Factories = typeof rootViewModelFactories;
 export type RootViewModelKey = keyof Factories;
 
+const classes: { readonly [K in RootViewModelKey]: abstract new (...args: never[]) => ReturnType<Factories[K]> } = {
+  home: HomeViewModel,
+  account: AccountViewModel,
+  cart: CartViewModel,
+  productDetail: ProductDetailViewModel,
+  productGallery: ProductGalleryViewModel,
+  voucherProducts: VoucherProductsViewModel,
+};
+
 /** Creates each shared view model on its first lookup; later lookups get the same instance. */
-export class RootViewModels {
+export class RootViewModels implements RootViewModelLookup {
   private readonly made = new Map<RootViewModelKey, unknown>();
 
   constructor(private readonly factories: Factories = rootViewModelFactories) {}
 
-  get<K extends RootViewModelKey>(key: K): ReturnType<Factories[K]> {
+  /** The instance of a view model class, as pages look it up. */
+  get<T>(type: abstract new (...args: never[]) => T): T;
+  get<K extends RootViewModelKey>(key: K): ReturnType<Factories[K]>;
+  get(keyOrType: RootViewModelKey | (abstract new (...args: never[]) => unknown)): unknown {
+    const key =
+      typeof keyOrType === 'string' ? keyOrType : (Object.keys(classes) as RootViewModelKey[]).find((k) => classes[k] === keyOrType);
+    if (key === undefined) throw new Error('Bad state: not a root view model');
+    return this.byKey(key);
+  }
+
+  private byKey<K extends RootViewModelKey>(key: K): ReturnType<Factories[K]> {
     if (!this.made.has(key)) this.made.set(key, this.factories[key]());
     return this.made.get(key) as ReturnType<Factories[K]>;
   }
@@ -35,16 +55,7 @@ export class RootViewModels {
   }
 }
 
-const RootViewModelsContext = createContext<RootViewModels | null>(null);
-
 export function RootViewModelsProvider({ models, children }: { models?: RootViewModels; children: ReactNode }) {
   const [value] = useState(() => models ?? new RootViewModels());
   return <RootViewModelsContext.Provider value={value}>{children}</RootViewModelsContext.Provider>;
-}
-
-/** @public */
-export function useRootViewModel<K extends RootViewModelKey>(key: K): ReturnType<Factories[K]> {
-  const models = useContext(RootViewModelsContext);
-  if (!models) throw new Error('Bad state: no root view models above this page');
-  return models.get(key);
 }

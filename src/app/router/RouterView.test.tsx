@@ -78,17 +78,17 @@ describe('RouterView', () => {
     expect(await screen.findByText('scale 1')).toBeInTheDocument();
   });
 
-  it('shows the error page for an unmatched location; its button and the back key go home', async () => {
-    const router = createStackRouter({ routes });
+  it('shows the error page for an unmatched location; its button and the back key go to "/", where the session check runs', async () => {
+    const router = createStackRouter({ routes, initialLocation: '/home' });
     show(router);
     act(() => void router.push('/go/a/b/c/d/e'));
     expect(await screen.findByText('Oops! Halaman Tidak Tersedia')).toBeVisible();
     await act(() => router.backPressed());
-    expect(router.entries.map((e) => e.location)).toEqual(['/home']);
+    expect(router.entries.map((e) => e.location)).toEqual(['/']);
 
     act(() => router.go('/nowhere'));
     fireEvent.click(await screen.findByRole('button', { name: 'Kembali ke Beranda' }));
-    expect(router.location).toBe('/home');
+    expect(router.entries.map((e) => e.location)).toEqual(['/']);
   });
 
   it('draws a sheet over a scrim; the scrim closes it only when dismissible', async () => {

@@ -33,6 +33,8 @@ describe('the route table', () => {
     routes.login.to({ phone: 812 });
     // @ts-expect-error the web view's address is required
     routes.webView.to({ title: 'Syarat' });
+    // @ts-expect-error a plain object is no served city
+    routes.register.to({ phone: '', position: { latitude: 0, longitude: 0 }, cityEntity: {} });
     // @ts-expect-error the checkout route fixes this argument itself
     routes.checkout.to({ cartEntity: {}, note: '', isFromEkyc: true });
     expect([misspelt, wrongPage]).toHaveLength(2);

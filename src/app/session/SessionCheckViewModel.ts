@@ -11,7 +11,7 @@ import { SessionService } from '@/core/session/SessionService';
 import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { AppState } from '@/core/session/AppState';
-import { collectDeviceIdentity } from './collectDeviceIdentity';
+import { collectDeviceIdentity } from '@/shared/session/collectDeviceIdentity';
 
 /** The four use cases of the check, fresh for each page. */
 export interface SessionCheckUseCases {

@@ -23,6 +23,21 @@ export interface AnalyticsEvents {
   welcome_kotabelumtersedia: undefined;
   welcome_kotabelumtersedia_daftar: undefined;
   welcome_kotabelumtersedia_areatarvo: undefined;
+  klik_tambahalamat_set_lokasi: undefined;
+  klik_tambahalamat_tidak_tercover_hubungiCS: undefined;
+  klik_tambahalamat_tidak_tercover_lihatareatarvo: undefined;
+  registration_kirimotp: undefined;
+  registration_kirimotp_otp: undefined;
+  view_tambahalamat_tidak_tercover: undefined;
+  klik_tambahalamat_simpan: undefined;
+  view_tambahalamat_detail: undefined;
+  view_tambahalamat_map: undefined;
+  modal_produkhabis_kirim: { product_attribute_id: number; qty: number };
+  flashsalepage_remind: { flashsale_id: number; Product_attribute_id: number };
+  tooltip_mission_next: { step_number: string; source: 'list' | 'detail' };
+  tooltip_mission_close: { step_number: string; source: 'list' | 'detail' };
+  tooltip_akunsaya: { tooltip_page: string | undefined };
+  tooltip_akunsaya_close: { tooltip_page: string | undefined };
 }
 
 /** Every attribution event, with its values. */
@@ -33,6 +48,9 @@ export interface AttributionEvents {
 
 export type AnalyticsEventName = keyof AnalyticsEvents;
 export type AttributionEventName = keyof AttributionEvents;
+
+/** The events logged by name alone. */
+export type NamesWithoutProperties = { [N in AnalyticsEventName]: AnalyticsEvents[N] extends undefined ? N : never }[AnalyticsEventName];
 
 /** The arguments after an event's name: nothing, or exactly its properties. */
 export type AnalyticsProperties<N extends AnalyticsEventName> = AnalyticsEvents[N] extends undefined ? [] : [properties: AnalyticsEvents[N]];

@@ -26,17 +26,25 @@ import type { Extra, RouteTarget } from './extras';
 
 export type { RouteTarget };
 
-// Model types of the features that are not built yet; each feature's own type takes their place.
-type ServiceCityArg = object;
-type VoucherArg = object;
-type CartArg = object;
-type CashbackArg = object;
-type UserBankArg = object;
-type CategoryArg = object;
-type HomeBannerArg = object;
-type PlaceArg = object;
-type OrderLineArg = object;
-type ViewModelArg = object;
+/**
+ * The records some routes carry. Each feature adds its own here (`declare module` in its
+ * index.ts), so the builders name the real types while this layer imports no feature; a record
+ * not added yet stands as a plain object. @public
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRecords {}
+type RecordOf<K extends string> = RouteRecords extends Record<K, infer T> ? T : object;
+
+type ServiceCityArg = RecordOf<'ServiceCity'>;
+type VoucherArg = RecordOf<'VoucherModel'>;
+type CartArg = RecordOf<'CartModel'>;
+type CashbackArg = RecordOf<'CashbackModel'>;
+type UserBankArg = RecordOf<'UserBankModel'>;
+type CategoryArg = RecordOf<'CategoryModel'>;
+type HomeBannerArg = RecordOf<'HomeBanner'>;
+type PlaceArg = RecordOf<'OsmPlaceModel'>;
+type OrderLineArg = RecordOf<'OrderedProduct'>;
+type ViewModelArg = RecordOf<'EkycVerificationViewModel'>;
 
 export const missionKeys = ['available', 'onGoing', 'history'] as const;
 export const verificationTypes = ['identity', 'selfie'] as const;

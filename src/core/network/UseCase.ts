@@ -42,6 +42,11 @@ export abstract class UseCase<T, P extends RequestParams | NoParams, R> {
   /** Builds the data from the body; throws when the body is not what the endpoint answers. */
   protected abstract read(body: unknown): T;
 
+  /** The fallback text of one call; an endpoint whose text names its parameters overrides it. */
+  protected fallbackFor(_params: P): string {
+    return this.fallbackText;
+  }
+
   protected successMessage(_body: unknown): string {
     return 'success';
   }
@@ -67,13 +72,23 @@ export abstract class UseCase<T, P extends RequestParams | NoParams, R> {
     try {
       body = await this.send(remote, params);
     } catch (error) {
-      return isHttpFailure(error) ? this.httpFailure(error) : ApiResult.failure(this.fallbackText, -1);
+      return isHttpFailure(error) ? this.httpFailure(error) : ApiResult.failure(this.fallbackFor(params), -1);
     }
     try {
       return ApiResult.success(this.read(body), this.successMessage(body));
-    } catch {
-      return ApiResult.failure(this.fallbackText, -1);
+    } catch (error) {
+      return error instanceof AnswerRefusal ? ApiResult.failure(error.message, error.code) : ApiResult.failure(this.fallbackFor(params), -1);
     }
+  }
+}
+
+/** Thrown by `read` for an answer the endpoint turns into a failure with its own text, not the fallback. */
+export class AnswerRefusal extends Error {
+  constructor(
+    message: string,
+    readonly code = -1,
+  ) {
+    super(message);
   }
 }
 

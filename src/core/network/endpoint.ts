@@ -8,8 +8,8 @@ type ParamsType<P> = abstract new (...args: never[]) => P;
 /** What makes one endpoint's use case: everything else is `UseCase.call`'s contract. */
 export interface EndpointSpec<T, P extends RequestParams | NoParams, R> {
   readonly params: ParamsType<P>;
-  /** The endpoint's fixed English text for an answer that cannot be read. */
-  readonly fallbackText: string;
+  /** The endpoint's fixed English text for an answer that cannot be read (or one made from the call's parameters). */
+  readonly fallbackText: string | ((params: P) => string);
   /** The endpoint's remote data source, made over `client`. */
   readonly source: new (client: HttpClient) => R;
   /** The configured client of its holder; a fresh REST client unless given. */
@@ -36,7 +36,11 @@ export interface EndpointSpec<T, P extends RequestParams | NoParams, R> {
 export function endpoint<T, P extends RequestParams | NoParams, R>(spec: EndpointSpec<T, P, R>) {
   return class extends UseCase<T, P, R> {
     protected readonly paramsType = spec.params;
-    protected readonly fallbackText = spec.fallbackText;
+    protected readonly fallbackText = typeof spec.fallbackText === 'string' ? spec.fallbackText : '';
+
+    protected fallbackFor(params: P): string {
+      return typeof spec.fallbackText === 'string' ? spec.fallbackText : spec.fallbackText(params);
+    }
 
     protected createRemote(): R {
       return new spec.source(spec.client ? spec.client() : ApiClient.create().client);

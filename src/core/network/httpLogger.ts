@@ -1,57 +1,35 @@
 import type { HttpClient, HttpRequest } from './HttpClient';
 import { isHttpFailure } from './ApiError';
 
-// Query values that must never reach the log: API keys, tokens, PINs, one-time codes, passwords.
-const secretName = /(^|[_-])(key|token|pin|otp|code|password|secret)$|token$/i;
-
-function redactQuery(url: string): string {
-  const at = url.indexOf('?');
-  if (at < 0) return url;
-  const pairs = url
-    .slice(at + 1)
-    .split('&')
-    .map((pair) => {
-      const eq = pair.indexOf('=');
-      if (eq < 0) return pair;
-      let name = pair.slice(0, eq);
-      try {
-        name = decodeURIComponent(name);
-      } catch {
-        // keep the raw name
-      }
-      return secretName.test(name) ? `${pair.slice(0, eq)}=***` : pair;
-    });
-  return `${url.slice(0, at)}?${pairs.join('&')}`;
-}
-
-function addressOf(client: HttpClient, request: HttpRequest | undefined): string {
+/** The request's path alone: query values (device ids, places, keys) never reach the log. */
+function pathOf(client: HttpClient, request: HttpRequest | undefined): string {
   if (!request) return '?';
   try {
-    return redactQuery(client.uriOf(request));
+    return new URL(client.uriOf(request), 'http://base.invalid').pathname;
   } catch {
     return '?';
   }
 }
 
 /**
- * Logs each request (method, address with the query, options), answer (status) and failure.
- * Headers and bodies are never written: they carry the session token, PINs and codes.
+ * Logs each request and its answer by method, path and status only. Queries, headers and bodies
+ * are never written: they carry the session token, PINs, codes, device ids and places.
  */
 export function addHttpLogger(client: HttpClient, logLine: (value: unknown) => void): void {
   client.interceptors.request.use((request) => {
-    logLine(`--> ${request.method} ${addressOf(client, request)} (timeout ${request.timeout} ms, json)`);
+    logLine(`--> ${request.method} ${pathOf(client, request)}`);
     return request;
   });
   client.interceptors.response.use(
     (answer) => {
-      logLine(`<-- ${answer.status} ${answer.config.method} ${addressOf(client, answer.config)}`);
+      logLine(`<-- ${answer.status} ${answer.config.method} ${pathOf(client, answer.config)}`);
       return answer;
     },
     (error) => {
       if (isHttpFailure(error)) {
-        const method = error.config?.method ?? 'GET';
-        const status = error.response ? ` status ${error.response.status}` : '';
-        logLine(`<-- failed ${method} ${addressOf(client, error.config)}: ${error.code ?? 'ERR'} ${error.message}${status}`);
+        // Without an answer the failure's kind (time-out, network) stands in for the status.
+        const status = error.response?.status ?? error.code ?? 'ERR';
+        logLine(`<-- ${status} ${error.config?.method ?? 'GET'} ${pathOf(client, error.config)}`);
       } else {
         logLine(`<-- failed: ${error instanceof Error ? error.name : typeof error}`);
       }

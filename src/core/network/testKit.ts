@@ -4,6 +4,8 @@ import { setLogSink } from '@/platform/log';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { boxStore, startupBoxes } from '@/core/storage/boxStore';
 import { memoryDocumentsDirectory } from '@/platform/documentsDirectory';
+import { http, HttpResponse } from 'msw';
+import { server } from '@/test/msw';
 
 export const testApiBaseUrl = 'https://api.test/api/v5/app';
 
@@ -38,4 +40,62 @@ export function captureLog(): { lines: string[]; text: () => string; stop: () =>
     lines.push(`${level} ${message}${detail === undefined ? '' : ` ${JSON.stringify(detail)}`}`);
   });
   return { lines, text: () => lines.join('\n'), stop };
+}
+
+/** The use case with a remote that answers every request with `body`, so its reader alone is under test. */
+export function answeringWith<U extends object>(useCase: U, body: unknown): U {
+  const remote = new Proxy({}, { get: () => () => Promise.resolve(body) });
+  Object.assign(useCase, { remote });
+  return useCase;
+}
+
+/** `body` with its n-th member (counted depth first, wrapping round) replaced by `value`. */
+export function withMemberReplaced(body: unknown, n: number, value: unknown): unknown {
+  let seen = 0;
+  const count = (v: unknown): number =>
+    1 + (typeof v === 'object' && v !== null ? Object.values(v).reduce<number>((sum, m) => sum + count(m), 0) : 0);
+  const target = n % count(body);
+  const walk = (v: unknown): unknown => {
+    if (seen++ === target) return value;
+    if (Array.isArray(v)) return v.map(walk);
+    if (typeof v === 'object' && v !== null) return Object.fromEntries(Object.entries(v).map(([k, m]) => [k, walk(m)]));
+    return v;
+  };
+  return walk(body);
+}
+
+export interface SeenRequest {
+  readonly method: string;
+  /** Below the API base. */
+  readonly path: string;
+  readonly query: Record<string, string>;
+  readonly body: unknown;
+}
+
+/** Answers every request to the REST server with `status` and `body`, keeping what was sent. */
+export function answerEveryRequest(status: number, body: unknown): SeenRequest[] {
+  const seen: SeenRequest[] = [];
+  server.use(
+    http.all(`${testApiBaseUrl}/*`, async ({ request }) => {
+      const url = new URL(request.url);
+      const text = await request.text();
+      seen.push({
+        method: request.method,
+        path: url.pathname.slice(new URL(testApiBaseUrl).pathname.length),
+        query: Object.fromEntries(url.searchParams),
+        body: text ? JSON.parse(text) : undefined,
+      });
+      return HttpResponse.json(body as never, { status });
+    }),
+  );
+  return seen;
+}
+
+/** What a zod reader makes of `json`, or "fails". */
+export function readOrFail(reader: { parse(json: unknown): unknown }, json: unknown): unknown {
+  try {
+    return reader.parse(json);
+  } catch {
+    return 'fails';
+  }
 }

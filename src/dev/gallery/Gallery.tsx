@@ -48,6 +48,9 @@ import styles from './Gallery.module.css';
 import tileIcon from './tile-icon.svg';
 import menuIcon from './menu-icon.svg';
 import { PushNotificationHandler } from '@/shared/services/PushNotificationHandler';
+import { defaultPeriod, PeriodFilter } from '@/core/ui/periodFilter';
+import { CoachMarkDemo } from './CoachMarkDemo';
+import { GalleryModals } from './GalleryModals';
 
 function Section({ title, id, children }: { title: string; id: string; children: ReactNode }) {
   return (
@@ -73,6 +76,7 @@ export function Gallery() {
   const [obscured, setObscured] = useState(true);
   const [busy, setBusy] = useState(true);
   const [tab, setTab] = useState(0);
+  const [period, setPeriod] = useState<string>(defaultPeriod);
 
   return (
     <div className={styles.page}>
@@ -331,6 +335,15 @@ export function Gallery() {
         </table>
       </Section>
 
+      <Section title="Filter periode" id="galleryPeriod">
+        <PeriodFilter value={period} onChanged={setPeriod} />
+        <p className={text.bodySmall} data-testid="galleryPeriodValue">{period}</p>
+      </Section>
+
+      <Section title="Panduan" id="galleryCoachMarks">
+        <CoachMarkDemo />
+      </Section>
+
       <Section title="Halaman tidak ditemukan" id="galleryNotFound">
         <div className={styles.frame}>
           <NotFoundPage />
@@ -341,6 +354,7 @@ export function Gallery() {
         <div />
       </LoadingOverlay>
       <OverlayHost />
+      <GalleryModals />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import '@/core/json/zodConfig';
 import '@fontsource/barlow/400.css';
 import '@fontsource/barlow/500.css';
 import '@fontsource/barlow/600.css';
@@ -8,6 +9,11 @@ import { createRoot } from 'react-dom/client';
 import { appRoutes } from '@/app/routes/routeTable';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { Gallery } from './Gallery';
+import { boxStore, BoxNames } from '@/core/storage/boxStore';
+
+// The walkthrough demo keeps its flag where the app does.
+await boxStore.init();
+await boxStore.openBox(BoxNames.walkthrough);
 
 // The kit's sheets and links navigate through the app's router.
 AppRouter.install(appRoutes);

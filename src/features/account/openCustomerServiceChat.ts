@@ -26,8 +26,15 @@ export function customerServiceGreeting(state: AppState): string {
   );
 }
 
-/** Opens a WhatsApp chat with customer service, greeting prefilled; a failure to open is not reported. */
-export function openCustomerServiceChat(state: AppState = serviceLocator.get(AppState)): void {
-  const url = `https://wa.me/${customerServiceChatNumber}?text=${encodeURIComponent(customerServiceGreeting(state))}`;
-  void openWebAddress(url);
+/** The WhatsApp click-to-chat address of a number (international form without "+") with the greeting. */
+export function customerServiceChatLink(number: string, state: AppState): string {
+  return `https://wa.me/${number}?text=${encodeURIComponent(customerServiceGreeting(state))}`;
+}
+
+/**
+ * Opens a WhatsApp chat with customer service, greeting prefilled, at the given number or the
+ * built-in one; a failure to open is not reported.
+ */
+export function openCustomerServiceChat(state: AppState = serviceLocator.get(AppState), number: string = customerServiceChatNumber): void {
+  void openWebAddress(customerServiceChatLink(number, state));
 }

@@ -26,4 +26,12 @@ export class CustomerRemoteDataSource extends RemoteDataSource {
   checkDevice(query: ParamMap | undefined) {
     return this.get('/customer/user/device', query);
   }
+
+  checkCoverage(query: ParamMap | undefined) {
+    return this.get('/customer/check-coverage', query);
+  }
+
+  getServiceCities() {
+    return this.get('/customer/loc-cities');
+  }
 }

@@ -1,23 +1,8 @@
 import { dequal } from 'dequal';
 import { z } from 'zod/mini';
+import { parseServerTime } from '@/core/json/serverTime';
 import { CashbackBannerEntry } from './CashbackBannerEntry';
 import { flagField as bool, mapped, numberField as num, textField as text } from '@/core/json/fields';
-
-// The server writes every time as "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'"; anything else is refused.
-const timePattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{3})Z$/;
-
-/** Reads a server time; answers undefined for a text that does not match the pattern. */
-export function parseServerTime(text: string, zone: 'utc' | 'local'): Date | undefined {
-  const m = timePattern.exec(text);
-  if (!m) return undefined;
-  const [y, mo, d, h, mi, s, ms] = m.slice(1).map(Number) as [number, number, number, number, number, number, number];
-  // Date rolls 31 February over into March; such a text is not a time. The calendar is checked in
-  // UTC, so that a local time in a daylight-saving gap is still read.
-  const utc = new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms));
-  const back = [utc.getUTCFullYear(), utc.getUTCMonth() + 1, utc.getUTCDate(), utc.getUTCHours(), utc.getUTCMinutes()];
-  if (y < 100 || !dequal(back, [y, mo, d, h, mi]) || s > 59) return undefined;
-  return zone === 'utc' ? utc : new Date(y, mo - 1, d, h, mi, s, ms);
-}
 
 function time(zone: 'utc' | 'local') {
   return mapped(z.string(), (v, ctx) => {

@@ -10,6 +10,6 @@ export {
 } from './inputFormatters';
 export type { TextInputFormatter, TextValue } from './inputFormatters';
 export { decodeUnicodeEscapes, maskPhone } from './text';
-export { maxLengthText, minLengthText, requiredText, textValidator } from './validation';
+export { containsDigitOrSymbol, maxLengthText, minLengthText, requiredText, textValidator } from './validation';
 export type { TextRules, Validator } from './validation';
 export { formatDateId, formatDateTimeWib } from './dates';

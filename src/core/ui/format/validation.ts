@@ -29,3 +29,12 @@ export function textValidator(label: string, rules: TextRules): Validator {
     return undefined;
   };
 }
+
+// Digits and the 24 symbols names and district searches may not hold (underscore, apostrophe and
+// plus are allowed).
+const digitOrSymbol = /[0-9\-!/@#$%^&*(),.?":{}[\]|<>]/;
+
+/** Whether the text holds a digit or one of the symbols a person's or place's name may not hold. */
+export function containsDigitOrSymbol(text: string): boolean {
+  return digitOrSymbol.test(text);
+}

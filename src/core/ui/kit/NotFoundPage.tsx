@@ -11,9 +11,12 @@ export const notFoundTexts = {
   button: 'Kembali ke Beranda',
 } as const;
 
-/** Where both the button and the system back key lead from the error page. */
+/**
+ * Where both the button and the system back key lead from the error page: "/", whose session
+ * check opens home for a signed-in customer and the welcome page for anyone else.
+ */
 function goHome(): void {
-  AppRouter.router.go(routes.shell.to({ location: 'home' }));
+  AppRouter.router.go(routes.splash.to());
 }
 
 /** The router's error page, shown for any location that no route matches. */

@@ -25,3 +25,6 @@ export { PinField, pinHint, pinLabel } from './PinField';
 export { MenuRow, IconTile } from './Rows';
 export { AppForm } from './AppForm';
 export { TextController, useTextController, FocusNode, useFocusNode, FormController, useFormController } from './textEditing';
+export { NetworkImage, greyscaleMatrix } from './NetworkImage';
+export type { NetworkImageProps } from './NetworkImage';
+export { useKeyboardInset, keyboardInset } from './keyboardInset';

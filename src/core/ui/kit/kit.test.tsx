@@ -134,7 +134,7 @@ describe('NotFoundPage and AreaCoverageNotice', () => {
     expect(screen.getByText('Oops! Halaman Tidak Tersedia')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Kembali ke Beranda' }));
     NotFoundPage.onBackPress();
-    expect(go.mock.calls).toEqual([[{ location: '/home' }], [{ location: '/home' }]]);
+    expect(go.mock.calls).toEqual([[{ location: '/' }], [{ location: '/' }]]);
 
     render(<AreaCoverageNotice />);
     expect(screen.getByTestId('areaCoverageNotice')).toHaveTextContent('Saat ini produk kami baru melayani wilayahJawa Timur & Makassar');

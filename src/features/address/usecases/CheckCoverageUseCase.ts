@@ -2,7 +2,7 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { isHttpFailure } from '@/core/network/ApiError';
 import { RequestParams } from '@/core/network/RequestParams';
 import { UseCase } from '@/core/network/UseCase';
-import { AddressRemoteDataSource } from '@/features/address/datasources/AddressRemoteDataSource';
+import { CustomerRemoteDataSource } from '@/shared/customer/CustomerRemoteDataSource';
 import { ServiceCity } from '@/features/address/models/ServiceCity';
 
 export const coverageFailureText = 'Unable to check coverage';
@@ -23,15 +23,15 @@ function dataOf(body: unknown): unknown {
  * answers a known but unserved city with a 400 that carries it: that is a success too, with the
  * city's covered flag off.
  */
-export class CheckCoverageUseCase extends UseCase<ServiceCity, RequestParams, AddressRemoteDataSource> {
+export class CheckCoverageUseCase extends UseCase<ServiceCity, RequestParams, CustomerRemoteDataSource> {
   protected readonly paramsType = RequestParams;
   protected readonly fallbackText = coverageFailureText;
 
   protected createRemote() {
-    return new AddressRemoteDataSource(ApiClient.create().client);
+    return new CustomerRemoteDataSource(ApiClient.create().client);
   }
 
-  protected async send(remote: AddressRemoteDataSource, params: RequestParams): Promise<CoverageAnswer> {
+  protected async send(remote: CustomerRemoteDataSource, params: RequestParams): Promise<CoverageAnswer> {
     try {
       return { covered: true, body: await remote.checkCoverage(params.query) };
     } catch (error) {

@@ -39,6 +39,8 @@ export class AddressLoadFailed extends AddressState {
 export class AddressViewModel extends ViewModel<AddressState> {
   /** Unset until a load finds an address with "is_primary" 1. */
   mainAddress: AddressModel | undefined;
+  /** Whether the addresses are in; the contact labels may still fail after that. */
+  addressesLoaded = false;
 
   constructor(
     readonly getContactLabels: GetContactLabelsUseCase,
@@ -63,6 +65,7 @@ export class AddressViewModel extends ViewModel<AddressState> {
     for (const address of result.data) {
       if (address.isPrimary === 1) this.mainAddress = address;
     }
+    this.addressesLoaded = true;
     void this.loadContact();
   }
 

@@ -1,9 +1,9 @@
 import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { textValue } from '@/core/ui/format/inputFormatters';
-import type { FocusNode, TextController } from '@/core/ui/kit';
 import type { StackRouter } from '@/core/navigation/AppRouter';
 import { SafeHtml } from '@/core/ui/html/SafeHtml';
+import { keyboardInset, type FocusNode, type TextController } from '@/core/ui/kit';
 import styles from './CodeBoxes.module.css';
 import { reopenKeyboard } from './reopenKeyboard';
 
@@ -32,12 +32,6 @@ export interface CodeBoxesProps {
   readonly 'data-testid': string;
 }
 
-/** How much of the bottom of the screen the on-screen keyboard covers, in pixels. */
-export function keyboardInset(): number {
-  const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
-  if (!viewport) return 0;
-  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
-}
 
 const reopenDelayMs = 300;
 

@@ -1,5 +1,4 @@
 import { routes } from '@/core/navigation/routes';
-import { useState, useSyncExternalStore } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { AppState } from '@/core/session/AppState';
 import { AppRouter, type StackRouter } from '@/core/navigation/AppRouter';
@@ -7,12 +6,13 @@ import { useRouter } from '@/core/navigation/pageContext';
 import { useStateListener, useViewModel } from '@/core/state/hooks';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { SessionService } from '@/core/session/SessionService';
-import { AppToast, showAppSheet, useFocusNode, useTextController } from '@/core/ui/kit';
 import { text } from '@/core/ui/theme';
 import type { OtpPlatform } from '@/features/auth/usecases/signInBodies';
 import { SendOtpUseCase, ValidatePinUseCase } from '@/features/auth/usecases/signInUseCases';
 import { otpRequestFailed, PinConfirmationInvalid, PinConfirmationValid, PinConfirmationViewModel } from '@/features/auth/viewmodels/PinConfirmationViewModel';
-import { keyboardInset, PinEntry } from './CodeBoxes';
+import { useState } from 'react';
+import { AppToast, showAppSheet, useFocusNode, useKeyboardInset, useTextController } from '@/core/ui/kit';
+import { PinEntry } from './CodeBoxes';
 import { showOtpChannelSheet } from './OtpChannelSheet';
 import styles from './PinConfirmationSheet.module.css';
 
@@ -20,21 +20,6 @@ const pinLength = 6;
 
 /** Words of a 400 answer that mean the session is over. */
 const sessionEndWords = ['banned', 'tidak aktif', 'logout'];
-
-function subscribeViewport(onChange: () => void): () => void {
-  const viewport = window.visualViewport;
-  viewport?.addEventListener('resize', onChange);
-  viewport?.addEventListener('scroll', onChange);
-  return () => {
-    viewport?.removeEventListener('resize', onChange);
-    viewport?.removeEventListener('scroll', onChange);
-  };
-}
-
-/** The on-screen keyboard's height, so that the sheet can rise above it. */
-function useKeyboardInset(): number {
-  return useSyncExternalStore(subscribeViewport, keyboardInset, () => 0);
-}
 
 /** Asks for the six-digit PIN; closes with true once the server accepts it. */
 export function PinConfirmationSheet() {

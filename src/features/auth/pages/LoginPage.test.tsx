@@ -141,11 +141,12 @@ describe('LoginPage login check', () => {
     await openLogin();
     // Only the builds before the first check count as a visit.
     const visits = () => eventsLogged().filter((e) => e === 'login_page').length;
-    const before = visits();
-    expect(before).toBeGreaterThan(0);
+    expect(visits()).toBeGreaterThan(0);
     await submit(phone, user);
     const button = screen.getByTestId('loginSubmitBtn');
     await waitFor(() => expect(button).toHaveStyle({ backgroundColor: '#D2D2D2' }));
+    // Counted once the check runs: the page may still build meanwhile (its transition settling).
+    const before = visits();
     await user.click(button);
     expect(checks).toBe(1);
 

@@ -10,6 +10,7 @@ import { testApiBaseUrl } from '@/core/network/testKit';
 import { Box, box, BoxNames } from '@/core/storage/boxStore';
 import { appLinks, browserAppLinks } from '@/platform/appLinks';
 import { server } from '@/test/msw';
+import { blockedTitle } from '@/features/auth/pages/WelcomePage';
 import { analytics, answer, codeInput, eventsLogged, pathsSent, plain, renderWithScope, sent, setUpSignIn, typeDigits } from '@/features/auth/authPageTestKit';
 
 const phone = '081234567890';
@@ -117,21 +118,40 @@ describe('PinLoginPage sign-in', () => {
     }
   });
 
-  it('keeps the new tokens when the profile fails, shows why, and six more digits log in again', async () => {
+  it.each([
+    ['the profile', [{ status: 500, body: { message: 'x' } }], []],
+    ['the address list', [{ body: { result: profile } }], [{ status: 500, body: { message: 'x' } }]],
+  ])('ends the new session again when %s fails, shows why, and six more digits log in again', async (_, info, addresses) => {
     answer('/auth/login', { body: { token: 'tok-new', refresh_token: 'ref-new' } });
-    answerGet('/customer/info', { status: 500, body: { message: 'x' } });
+    answerGet('/customer/info', ...(info as Array<{ status?: number; body: unknown }>));
+    if (addresses.length) answerGet('/customer/address', ...(addresses as Array<{ status?: number; body: unknown }>));
     await openPin();
     await typeDigits('loginPin', '123456');
     expect(await screen.findByTestId('loginPinError')).toHaveTextContent('Internal Server Error');
-    expect(box(BoxNames.auth).get('token', '')).toBe('tok-new');
-    expect(state.accessToken).toBe('tok-new');
+    // Nothing of the half-made session is left for the next start.
+    await waitFor(() => expect(box(BoxNames.auth).get('token', null)).toBeNull());
+    expect(box(BoxNames.auth).get('refreshToken', null)).toBeNull();
+    expect([state.accessToken, state.session]).toEqual(['', undefined]);
+    expect(pageLocations().at(-1)).toBe('/auth/pin');
     expect(codeInput('loginPin')).toHaveValue('');
     await waitFor(() => expect(codeInput('loginPin')).toHaveFocus());
 
     await typeDigits('loginPin', '123456');
-    await waitFor(() => expect(gets).toEqual(['/customer/info', '/customer/info']));
-    expect(pathsSent()).toEqual(['/auth/login', '/auth/login']);
+    await waitFor(() => expect(pathsSent()).toEqual(['/auth/login', '/auth/login']));
     expect(await screen.findByTestId('loginPinError')).toHaveTextContent('Internal Server Error');
+    expect(pathsSent()).not.toContain('/customer/device');
+  });
+
+  it('refuses a login answer without a token: "Unable to login", nothing stored', async () => {
+    await box(BoxNames.auth).putAll({ token: 'old', refreshToken: 'old-r' });
+    state.accessToken = 'old';
+    answer('/auth/login', { body: { token: '', refresh_token: 'ref-new' } });
+    await openPin();
+    await typeDigits('loginPin', '123456');
+    expect(await screen.findByTestId('loginPinError')).toHaveTextContent('Unable to login');
+    expect(gets).toEqual([]);
+    expect([box(BoxNames.auth).get('token', ''), box(BoxNames.auth).get('refreshToken', '')]).toEqual(['old', 'old-r']);
+    expect(state.accessToken).toBe('old');
   });
 
   it('opens a pending app link above "/home" at the end of the sign-in', async () => {
@@ -189,23 +209,24 @@ describe('PinLoginPage refusals', () => {
     await typeDigits('loginPin', '111111');
     expect(await screen.findByTestId('loginPinError')).toHaveTextContent(message);
 
-    // The welcome page opened with isBlocked shows its own blocked sheet; this is the PIN page's.
-    const inactiveSheets = () =>
-      screen.queryAllByTestId('accountBlockedSheet').filter((s) => s.textContent?.includes('Oops! Akun Kamu Sudah Tidak Aktif'));
-    if (sheet) {
-      await waitFor(() => expect(inactiveSheets()).toHaveLength(1));
-      const shown = inactiveSheets()[0]!;
-      expect(within(shown).getByText('Oops! Akun Kamu Sudah Tidak Aktif')).toBeVisible();
-      expect(within(shown).getByText('Silahkan menghubungi layanan Customer Service kami untuk mengaktifkan akun kamu kembali.')).toBeVisible();
-    } else {
-      expect(inactiveSheets()).toHaveLength(0);
-    }
     if (onboarding) {
-      expect(topPage()).toMatchObject({ location: '/onboarding', extra: onboarding });
+      // Wait for the end state: the welcome page is up, with its own sheet for a blocked account.
+      await waitFor(() => expect(topPage()).toMatchObject({ location: '/onboarding', extra: onboarding }));
+      await screen.findByTestId('onboardingScreen', {}, { timeout: 5000 });
+      if (onboarding.isBlocked) await screen.findByText(blockedTitle, {}, { timeout: 5000 });
       await waitFor(() => expect(box(BoxNames.auth).get('token', null)).toBeNull());
     } else {
       expect(pageLocations().at(-1)).toBe('/auth/pin');
       expect(box(BoxNames.auth).get('token', null)).toBe('old');
+    }
+    // The PIN page's sheet for an inactive account opens first; "/onboarding", when it follows, covers it.
+    const inactive = 'Oops! Akun Kamu Sudah Tidak Aktif';
+    if (sheet) {
+      const shown = (await screen.findByText(inactive)).closest('[data-testid="accountBlockedSheet"]') as HTMLElement;
+      expect(within(shown).getByText('Silahkan menghubungi layanan Customer Service kami untuk mengaktifkan akun kamu kembali.')).toBeInTheDocument();
+      if (!onboarding) expect(shown).toBeVisible();
+    } else {
+      expect(screen.queryByText(inactive)).toBeNull();
     }
   });
 

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { AppState } from '@/core/session/AppState';
 import { routeLatestAppLink } from '@/shared/links/routeLatestAppLink';
+import { PushNotificationHandler } from '@/shared/services/PushNotificationHandler';
 import { useRouter } from '@/core/navigation/pageContext';
 import { ApiResult } from '@/core/network/ApiResult';
 import { useStateListener, useViewModel } from '@/core/state/hooks';
@@ -119,6 +120,7 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
       quietly(analytics.setDeviceId(app.deviceUuid), 'setDeviceId');
       void routeLatestAppLink();
       router.go(routes.shell.to({ location: 'home' }));
+      PushNotificationHandler.signedIn();
     } else if (state instanceof PinLoginPinValid) {
       setLoading(loading, false);
       router.replace(routes.newPin.to({ phone, oldPin: vm.pin, otp: '' }));

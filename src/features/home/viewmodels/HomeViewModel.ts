@@ -10,4 +10,7 @@ export class HomeViewModel extends ViewModel<HomeState> {
   constructor() {
     super(new HomeInitial());
   }
+
+  /** The full home reload; with `refresh` it first reloads the addresses. Filled in with the home page. */
+  async load(_refresh = false): Promise<void> {}
 }

@@ -1,0 +1,208 @@
+import { fail, json, ok, type DevRequest, type DevResponse, type Routes } from '../http';
+import { catalogue, servedCity, type SeedCategory, type SeedProduct, type SeedUnit } from '../seedCatalogue';
+import { isCustomer, signedIn } from './customer';
+
+const api = '/api/v5/app';
+
+/** The stand-in's own origin as the request reached it, for absolute picture addresses. */
+export const originOf = (req: DevRequest) => `http://${req.headers.host ?? '127.0.0.1'}`;
+
+export const pictureOf = (req: DevRequest, kind: string, name: string) => `${originOf(req)}/dev-img/${kind}/${name}.svg`;
+
+export function withSession(handler: (req: DevRequest, customerId: number) => DevResponse): (req: DevRequest) => DevResponse {
+  return (req) => {
+    const customer = signedIn(req);
+    return isCustomer(customer) ? handler(req, customer.id) : customer;
+  };
+}
+
+export const isServed = (city: string | null | undefined) => city === servedCity;
+
+const price = (unit: SeedUnit, at: 'first' | 'last') => (at === 'first' ? unit.tiers[0] : unit.tiers[unit.tiers.length - 1])?.price ?? 0;
+
+/** A product as the lists give it: one unit with its price range. */
+export function productJson(req: DevRequest, product: SeedProduct, unit: SeedUnit = product.units[0]!) {
+  return {
+    id: product.id,
+    bundling: product.bundling,
+    name: product.name,
+    pin: product.pin,
+    conversion: unit.conversion,
+    brand_id: product.brandId,
+    brand_name: product.brandName,
+    category_id: product.categoryId,
+    category_name: product.categoryName,
+    sku: `SKU-${unit.id}`,
+    stock_marker: unit.marker,
+    start_price: price(unit, 'first'),
+    end_price: price(unit, 'last'),
+    image: pictureOf(req, 'product', `${product.id}-1`),
+    product_attribute_id: unit.id,
+    attribute: unit.unit,
+    voucher_condition: product.id % 4 === 0 ? 1 : 0,
+  };
+}
+
+export function attributeJson(product: SeedProduct, unit: SeedUnit) {
+  return {
+    product_detail_id: product.detailId,
+    product_attribute_id: unit.id,
+    city: servedCity,
+    total_quantity: unit.stock,
+    warehouse_id: 7,
+    warehouse_name: 'Gudang Jakarta Selatan',
+    content: `${unit.conversion} pcs`,
+    commission_product: 0,
+    position: product.units.indexOf(unit) + 1,
+    unit: unit.unit,
+    conversion: unit.conversion,
+    stock_marker: unit.marker,
+    stock_reminder: unit.stock > 0 && unit.stock < 30 ? 1 : 0,
+    tiers: unit.tiers.map((t, i) => {
+      const full = unit.tiers[0]?.price ?? t.price;
+      return {
+        id: t.id,
+        product_detail_id: product.detailId,
+        minimum_quantity: t.min,
+        discount: full - t.price,
+        average_margin: 0,
+        final_price: t.price,
+        selling_price: full,
+        range_quantity: i + 1 < unit.tiers.length ? `${t.min}-${(unit.tiers[i + 1]?.min ?? t.min) - 1}` : `>=${t.min}`,
+      };
+    }),
+  };
+}
+
+/** Every listed unit ("splitunit") or one entry per product. */
+function entries(req: DevRequest, products: readonly SeedProduct[]) {
+  const split = req.query.get('splitunit') === 'true';
+  return products.flatMap((p) => (split ? p.units.map((u) => productJson(req, p, u)) : [productJson(req, p)]));
+}
+
+/** One page of a list: "page" from 1, "limit" 10 unless given. */
+export function pageOf<T>(req: DevRequest, list: readonly T[]): T[] {
+  const page = Math.max(1, Number(req.query.get('page') ?? '1') || 1);
+  const limit = Math.max(1, Number(req.query.get('limit') ?? '10') || 10);
+  return list.slice((page - 1) * limit, page * limit);
+}
+
+function section(name: string, unitId?: number): readonly SeedProduct[] {
+  const all = catalogue.products;
+  switch (name) {
+    case 'newest':
+      return [...all].sort((a, b) => a.newRank - b.newRank);
+    case 'bestseller':
+      return [...all].sort((a, b) => a.soldRank - b.soldRank);
+    case 'special-product':
+      return all.filter((p) => p.units.some((u) => u.tiers.length > 3));
+    case 'recommendation':
+      return all.filter((_, i) => i % 3 === 0);
+    default: {
+      const found = unitId === undefined ? undefined : catalogue.unitById(unitId);
+      return found ? all.filter((p) => p.categoryId === found.product.categoryId && p.id !== found.product.id) : [];
+    }
+  }
+}
+
+export function registerProduct(routes: Routes): void {
+  routes.get(
+    `${api}/product/categories`,
+    withSession((req) =>
+      ok(
+        isServed(req.query.get('city'))
+          ? catalogue.categories.map((c) => ({ id: c.id, parent: 0, name: c.name, code: c.code, image: pictureOf(req, 'category', String(c.id)), type: 'grosir' }))
+          : [],
+      ),
+    ),
+  );
+  routes.get(`${api}/product/repeat-order-toggle`, withSession(() => ok({ duration: 30, enabled: true, is_use_cache: false })));
+
+  routes.get(
+    `${api}/product/view/:id`,
+    withSession((req) => {
+      const product = catalogue.product(Number(req.params.id));
+      if (!product) return fail(404, 'Produk tidak ditemukan');
+      return ok({
+        product_detail_id: product.detailId,
+        name: product.name,
+        brand_id: product.brandId,
+        brand_name: product.brandName,
+        category_id: product.categoryId,
+        category_name: product.categoryName,
+        description: product.description,
+        suppliers: [{ code: `SUP-${product.brandId}`, alias: product.brandName }],
+        images: Array.from({ length: product.pictures }, (_, i) => ({ image: pictureOf(req, 'product', `${product.id}-${i + 1}`) })),
+      });
+    }),
+  );
+  routes.get(
+    `${api}/product/view/:id/attr/:unit`,
+    withSession((req) => {
+      const found = catalogue.unit(Number(req.params.id), Number(req.params.unit));
+      return found ? ok(attributeJson(found.product, found.unit)) : fail(404, 'Produk tidak ditemukan');
+    }),
+  );
+
+  for (const name of ['recommendation', 'newest', 'bestseller', 'special-product']) {
+    routes.get(
+      `${api}/product/${name}`,
+      withSession((req) => ok(isServed(req.query.get('city')) ? pageOf(req, entries(req, section(name))) : [])),
+    );
+  }
+  routes.get(
+    `${api}/product/similar-items/:unit`,
+    withSession((req) =>
+      ok(isServed(req.query.get('city')) ? pageOf(req, entries(req, section('similar', Number(req.params.unit)))) : []),
+    ),
+  );
+
+  routes.get(`/dev-img/:kind/:name`, (req) => picture(req.params.kind ?? '', (req.params.name ?? '').replace(/\.svg$/, '')));
+}
+
+const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function wrap(text: string, width: number): string[] {
+  const lines: string[] = [];
+  for (const word of text.split(' ')) {
+    const last = lines[lines.length - 1];
+    if (last !== undefined && `${last} ${word}`.length <= width) lines[lines.length - 1] = `${last} ${word}`;
+    else lines.push(word);
+  }
+  return lines.slice(0, 4);
+}
+
+function svg(width: number, height: number, colour: string, lines: readonly string[], size: number, extra = ''): DevResponse {
+  const y0 = height / 2 - ((lines.length - 1) * size * 1.25) / 2;
+  const text = lines
+    .map((l, i) => `<text x="${width / 2}" y="${y0 + i * size * 1.25}" font-size="${size}" text-anchor="middle" dominant-baseline="middle">${escapeXml(l)}</text>`)
+    .join('');
+  return {
+    status: 200,
+    body:
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+      `<rect width="100%" height="100%" fill="${colour}"/>${extra}<g fill="#fff" font-family="sans-serif" font-weight="700">${text}</g></svg>`,
+    headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' },
+  };
+}
+
+const colourOf = (category: SeedCategory | undefined) => category?.colour ?? '#406AE2';
+
+/** Draws the seed's pictures: products, categories, flash-sale banners and vouchers. */
+function picture(kind: string, name: string): DevResponse {
+  if (kind === 'product') {
+    const [id, n] = name.split('-').map(Number);
+    const product = catalogue.product(id ?? 0);
+    if (!product) return json(404, { message: 'Not Found' });
+    const category = catalogue.categories.find((c) => c.id === product.categoryId);
+    const shelf = `<circle cx="${60 + (n ?? 1) * 50}" cy="70" r="36" fill="#ffffff33"/><rect x="40" y="250" width="220" height="14" rx="7" fill="#ffffff44"/>`;
+    return svg(300, 300, colourOf(category), wrap(product.name, 14), 26, shelf);
+  }
+  if (kind === 'category') {
+    const category = catalogue.categories.find((c) => c.id === Number(name));
+    return svg(96, 96, colourOf(category), [category?.name.slice(0, 1) ?? '?'], 48);
+  }
+  if (kind === 'banner') return svg(780, 300, '#FC7171', ['Flash Sale', name.replace(/_/g, ' ')], 52);
+  if (kind === 'voucher') return svg(600, 240, '#406AE2', ['Promo', name.replace(/_/g, ' ')], 44);
+  return json(404, { message: 'Not Found' });
+}

@@ -1,0 +1,60 @@
+import { useState, type CSSProperties } from 'react';
+import styles from './NetworkImage.module.css';
+
+export interface NetworkImageProps {
+  readonly src: string | undefined;
+  /** The box the picture fills; it never changes size, so nothing around it moves. */
+  readonly width: number | string;
+  readonly height: number | string;
+  readonly radius?: number | string;
+  readonly fit?: 'cover' | 'contain';
+  /** The sold-out look: greyscale at 40 % opacity. */
+  readonly greyscale?: boolean;
+  readonly alt?: string;
+  readonly 'data-testid'?: string;
+}
+
+/** The colour matrix of the sold-out look: luminance weights on every channel. */
+/** @public */
+export const greyscaleMatrix = [
+  [0.2126, 0.7152, 0.0722, 0, 0],
+  [0.2126, 0.7152, 0.0722, 0, 0],
+  [0.2126, 0.7152, 0.0722, 0, 0],
+  [0, 0, 0, 1, 0],
+] as const;
+
+const usable = (src: string | undefined) => !!src && src !== 'null' && /^(https?:|\/|data:image\/|blob:)/.test(src);
+
+/**
+ * A picture from the network in a fixed box: a shimmer while it loads, an error icon when it
+ * cannot be loaded (an empty or "null" address included), loaded lazily.
+ */
+export function NetworkImage({ src, width, height, radius = 0, fit = 'cover', greyscale = false, alt = '', 'data-testid': testId }: NetworkImageProps) {
+  const [state, setState] = useState<{ src: string | undefined; status: 'loading' | 'loaded' | 'failed' }>({ src, status: 'loading' });
+  // A new address starts over.
+  const status = state.src === src ? state.status : 'loading';
+  if (state.src !== src) setState({ src, status: 'loading' });
+  const failed = status === 'failed' || !usable(src);
+  const box: CSSProperties = { width, height, borderRadius: radius };
+  return (
+    <span className={styles.box} style={box} data-testid={testId} data-status={failed ? 'failed' : status} data-greyscale={greyscale || undefined}>
+      {failed ? (
+        <svg className={styles.error} viewBox="0 0 24 24" aria-hidden="true" data-testid="imageError">
+          <path d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z" />
+        </svg>
+      ) : (
+        <img
+          className={`${styles.image} ${greyscale ? styles.greyscale : ''}`}
+          src={src}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          style={{ objectFit: fit, opacity: status === 'loaded' ? undefined : 0 }}
+          onLoad={() => setState({ src, status: 'loaded' })}
+          onError={() => setState({ src, status: 'failed' })}
+        />
+      )}
+      {status === 'loading' && !failed ? <span className={styles.placeholder} aria-hidden="true" /> : null}
+    </span>
+  );
+}

@@ -1,0 +1,102 @@
+import { AppBar } from '@/core/ui/theme/AppBar';
+import { useEffect, useSyncExternalStore } from 'react';
+import { useRouter } from '@/core/navigation/pageContext';
+import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
+import { debouncer } from '@/core/timing/debounce';
+import { AppTextField, AppToast, BusyRing, useTextController } from '@/core/ui/kit';
+import { AppColors, text } from '@/core/ui/theme';
+import markerIcon from '@/features/address/components/images/map-marker.svg';
+import searchIcon from '@/features/address/components/images/search.svg';
+import type { PlacePrediction } from '@/features/address/models/placeModels';
+import { PlaceAutocompleteUseCase } from '@/features/address/usecases/locationUseCases';
+import { PlaceSearchFailure, PlaceSearchLoading, PlaceSearchResults, PlaceSearchViewModel } from '@/features/address/viewmodels/PlaceSearchViewModel';
+import styles from './PlaceSearchPage.module.css';
+
+export const placeSearchDebounceTag = 'onUserType';
+export const placeSearchDebounceMs = 1000;
+export const placeSearchHint = 'Tulis nama jalan / gedung / tempat';
+
+export const predictionTitle = (p: PlacePrediction) => p.structured_formatting?.main_text ?? '-';
+export const predictionSubtitle = (p: PlacePrediction) => p.structured_formatting?.secondary_text ?? p.description ?? '';
+
+/** Finds a place by name; closes with the chosen prediction. */
+function PlaceSearchPage() {
+  const router = useRouter();
+  const vm = useViewModel(() => new PlaceSearchViewModel(new PlaceAutocompleteUseCase()));
+  const state = useViewModelState(vm);
+  const controller = useTextController();
+  const fieldText = useSyncExternalStore(controller.subscribe, () => controller.text, () => controller.text);
+
+  // A search still waiting when the page closes has nobody to show its answer to.
+  useEffect(() => () => debouncer.cancel(placeSearchDebounceTag), []);
+
+  useStateListener(vm, (s) => {
+    // An answer to an older text than the field's is not the customer's question any more.
+    if (s instanceof PlaceSearchFailure && s.query === controller.text) {
+      AppToast.showError(s.result.message);
+      router.pop();
+    }
+  });
+
+  const onChanged = (value: string) => {
+    if (value === '' || value === vm.lastQuery) {
+      vm.clear();
+      return;
+    }
+    debouncer.debounce(placeSearchDebounceTag, placeSearchDebounceMs, () => void vm.search(value));
+  };
+
+  let results = null;
+  if (fieldText !== '' && state instanceof PlaceSearchLoading && state.query === fieldText) {
+    results = (
+      <div className={styles.center}>
+        <BusyRing size={32} strokeWidth={4} color={AppColors.primary} />
+      </div>
+    );
+  } else if (fieldText !== '' && state instanceof PlaceSearchResults && state.query === fieldText) {
+    const predictions = state.predictions.predictions ?? [];
+    results =
+      predictions.length === 0 ? (
+        <p className={`${text.bodyMedium} ${styles.none}`} data-testid="noPlaceFound">
+          Alamat tidak ditemukan
+        </p>
+      ) : (
+        <ul className={styles.list} data-testid="placePredictions">
+          {predictions.map((p, i) => (
+            <li key={p.place_id ?? i}>
+              <button type="button" className={styles.row} onClick={() => router.pop(p)} data-testid="placePrediction">
+                <img src={markerIcon} alt="" width={24} height={24} />
+                <span className={styles.texts}>
+                  <span className={`${text.titleSmall} ${styles.title}`}>{predictionTitle(p)}</span>
+                  <span className={`${text.bodySmall} ${styles.subtitle}`}>{predictionSubtitle(p)}</span>
+                </span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      );
+  }
+
+  return (
+    <div className={styles.page} data-testid="placeSearchScreen">
+      <AppBar {...{ title: 'Tambah Alamat' }} />
+      <div className={styles.search}>
+        <AppTextField
+          label=""
+          required={false}
+          hint={placeSearchHint}
+          controller={controller}
+          inputAction="search"
+          showPrefix
+          prefixIcon={<img src={searchIcon} alt="" width={22} height={22} />}
+          onChanged={onChanged}
+          data-testid="placeSearchInput"
+        />
+      </div>
+      <hr className={styles.separator} />
+      <main className={styles.results}>{results}</main>
+    </div>
+  );
+}
+
+export default PlaceSearchPage;

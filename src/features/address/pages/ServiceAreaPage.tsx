@@ -1,0 +1,45 @@
+import { AppBar } from '@/core/ui/theme/AppBar';
+import { useEffect } from 'react';
+import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
+import { AppToast, BusyRing } from '@/core/ui/kit';
+import { AppColors, text } from '@/core/ui/theme';
+import { ServiceAreaGroup } from '@/features/address/components/ServiceAreaGroup';
+import { GetServiceCitiesUseCase } from '@/features/address/usecases/locationUseCases';
+import { ServiceAreaFailure, ServiceAreaLoaded, ServiceAreaViewModel } from '@/features/address/viewmodels/ServiceAreaViewModel';
+import styles from './ServiceAreaPage.module.css';
+
+/** The served cities, grouped by province. */
+function ServiceAreaPage() {
+  const vm = useViewModel(() => new ServiceAreaViewModel(new GetServiceCitiesUseCase()));
+  const state = useViewModelState(vm);
+
+  useEffect(() => {
+    void vm.load();
+  }, [vm]);
+
+  useStateListener(vm, (s) => {
+    if (s instanceof ServiceAreaFailure) AppToast.showError(s.result.message);
+  });
+
+  return (
+    <div className={styles.page} data-testid="serviceAreaScreen">
+      <AppBar {...{ title: 'Area Tarvo' }} />
+      {state instanceof ServiceAreaLoaded && vm.groups ? (
+        <main className={styles.scroll}>
+          <h2 className={`${text.titleMedium} ${styles.heading}`}>{'List Area Lokasi Aplikasi Tarvo '}</h2>
+          <div data-testid="listView">
+            {[...vm.groups].map(([province, cities]) => (
+              <ServiceAreaGroup key={province} province={province} cities={cities} />
+            ))}
+          </div>
+        </main>
+      ) : (
+        <div className={styles.center}>
+          <BusyRing size={36} strokeWidth={4} color={AppColors.primary} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export default ServiceAreaPage;

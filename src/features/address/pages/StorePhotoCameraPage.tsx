@@ -1,0 +1,113 @@
+import { AppBar } from '@/core/ui/theme/AppBar';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { useRouter } from '@/core/navigation/pageContext';
+import { AppToast } from '@/core/ui/kit';
+
+import { showCameraPermissionDialog } from '@/features/ekyc';
+import { CameraError, cameraService, type CameraController, type CameraDescription } from '@/platform/camera';
+import { AddressFormViewModel } from '@/features/address/viewmodels/AddressFormViewModel';
+import styles from './StorePhotoPages.module.css';
+
+export interface StorePhotoCameraPageProps {
+  readonly requiredBloc: unknown;
+  readonly cameras: readonly CameraDescription[];
+}
+
+export const cameraUnavailableText = 'Kamera tidak dapat dibuka, silakan coba lagi.';
+
+/** Whether the camera start failed for want of the permission, now or for good. */
+async function permissionRefused(error: unknown): Promise<boolean> {
+  if (error instanceof CameraError && error.code === 'CameraAccessDenied') return true;
+  const camera = cameraService.get();
+  const statuses = await Promise.all([camera.permissionStatus('camera'), camera.permissionStatus('microphone')]);
+  return statuses.some((s) => s === 'denied' || s === 'permanentlyDenied');
+}
+
+/** The live camera; a capture hands the picture to the address form and returns to it. */
+function StorePhotoCameraPage({ requiredBloc, cameras }: StorePhotoCameraPageProps) {
+  const router = useRouter();
+  const [controller, setController] = useState<CameraController | undefined>(undefined);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    const camera = cameras[0];
+    if (!camera) return;
+    const created = cameraService.get().createController(camera, { resolution: 'medium', format: 'jpeg' });
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setController(created);
+    const stop = created.subscribe(() => {
+      if (shown.current) redraw();
+    });
+    created
+      .initialize()
+      .catch(async (error: unknown) => {
+        if (!shown.current) return;
+        if (await permissionRefused(error)) {
+          if (!shown.current) return;
+          await showCameraPermissionDialog();
+          if (shown.current) router.pop();
+        } else {
+          AppToast.showError(cameraUnavailableText);
+        }
+      })
+      .finally(() => {
+        if (shown.current) redraw();
+      });
+    return () => {
+      shown.current = false;
+      stop();
+      created.dispose();
+    };
+  }, [cameras, router]);
+
+  const capture = async () => {
+    if (!controller?.isInitialized || controller.isTakingPicture) return;
+    void controller.setFlashMode('off');
+    let file: File | undefined;
+    try {
+      file = await controller.takePicture();
+    } catch (error) {
+      const e = error instanceof CameraError ? error : new CameraError('CameraException', String(error));
+      AppToast.showError(`Error: ${e.code}\n${e.description}`);
+    }
+    if (!shown.current) return;
+    redraw();
+    if (file && requiredBloc instanceof AddressFormViewModel) {
+      requiredBloc.setPhotoFile(file);
+      router.pop();
+    }
+  };
+
+  const focus = (e: React.MouseEvent<HTMLVideoElement>) => {
+    const box = e.currentTarget.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return;
+    void controller?.setFocusPoint((e.clientX - box.left) / box.width, (e.clientY - box.top) / box.height);
+  };
+
+  return (
+    <div className={styles.cameraPage} data-testid="storePhotoCameraScreen">
+      <AppBar {...{ title: 'Foto Warung', bottomRadius: 0 }} />
+      <div className={styles.preview}>
+        <video
+          ref={(el) => controller?.attachPreview(el)}
+          className={styles.video}
+          muted
+          playsInline
+          autoPlay
+          onClick={focus}
+          data-testid="cameraPreview"
+          data-ready={controller?.isInitialized ?? false}
+        />
+        <button type="button" className={styles.shutter} onClick={() => void capture()} aria-label="Ambil foto" data-testid="captureBtn">
+          <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true">
+            <path fill="#ffffff" d="M9 3 7.2 5H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.2L15 3H9zm3 5a5 5 0 1 1 0 10 5 5 0 0 1 0-10z" />
+          </svg>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export default StorePhotoCameraPage;

@@ -1,0 +1,141 @@
+import { AppState } from '@/core/session/AppState';
+import { containsDigitOrSymbol } from '@/core/ui/format';
+import { ApiResult } from '@/core/network/ApiResult';
+import { RequestParams } from '@/core/network/RequestParams';
+import { serviceLocator } from '@/core/state/serviceLocator';
+import { TimestampedState } from '@/core/state/TimestampedState';
+import { ViewModel } from '@/core/state/ViewModel';
+import { TextController } from '@/core/ui/kit';
+import { OsmPlaceModel } from '@/features/address/models/OsmPlaceModel';
+import { ServiceCity } from '@/features/address/models/ServiceCity';
+import { uploadPhotoFailureText, type UpdateAddressUseCase, type UploadStorePhotoUseCase } from '@/features/address/usecases/addressFormUseCases';
+
+export abstract class AddressFormState extends TimestampedState {}
+export class AddressFormInitial extends AddressFormState {}
+export class StorePhotoUploading extends AddressFormState {}
+export class StorePhotoUploaded extends AddressFormState {}
+abstract class AddressFormResultState extends AddressFormState {
+  constructor(readonly result: ApiResult<unknown>) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [...super.props, this.result];
+  }
+}
+export class StorePhotoUploadFailed extends AddressFormResultState {}
+export class AddressSaving extends AddressFormState {}
+export class AddressSaved extends AddressFormState {}
+export class AddressSaveFailed extends AddressFormResultState {}
+
+export const noActiveAddressText = 'Alamat kamu belum tersedia, silakan masuk kembali.';
+
+export const addressValidators = {
+  address(value: string): string | undefined {
+    if (value === '') return 'Alamat Pengiriman harus di isi';
+    if (value.length < 10) return 'Alamat Pengiriman minimal 10 karakter';
+    if (value.length > 300) return 'Alamat Pengiriman maksimal 300 karakter';
+    return undefined;
+  },
+  city: (value: string) => (value === '' ? 'Kota tidak boleh kosong' : undefined),
+  district: (value: string) => (value === '' ? 'Kecamatan tidak boleh kosong' : undefined),
+  recipient(value: string): string | undefined {
+    if (value === '') return 'Nama Penerima harus di isi';
+    if (containsDigitOrSymbol(value)) return 'Nama Penerima tidak boleh di isi angka dan karakter khusus';
+    if (value.length < 3) return 'Nama Penerima minimal 3 karakter';
+    if (value.length > 35) return 'Nama Penerima maksimal 35 karakter';
+    return undefined;
+  },
+  storeName(value: string): string | undefined {
+    if (value === '') return 'Nama Toko / Usaha harus di isi';
+    if (value.length < 3) return 'Nama Toko / Usaha minimal 3 karakter';
+    if (value.length > 35) return 'Nama Toko / Usaha maksimal 35 karakter';
+    return undefined;
+  },
+};
+
+/** The one-time delivery address: the fields, the store photo upload and the save. */
+export class AddressFormViewModel extends ViewModel<AddressFormState> {
+  /** The address of the last successful photo upload. */
+  photoUrl = '';
+  city: ServiceCity = ServiceCity.empty;
+  place: OsmPlaceModel = OsmPlaceModel.empty;
+  /** The picture shown in the photo row; dropped again when its upload fails, so it can be taken anew. */
+  photo: File | undefined;
+  readonly addressController = new TextController();
+  readonly cityController = new TextController();
+  readonly districtController = new TextController();
+  readonly directionsController = new TextController();
+  readonly recipientController = new TextController();
+  readonly storeNameController = new TextController();
+  // Each upload takes a ticket: a photo taken again makes the earlier upload's answer moot.
+  private uploadTicket = 0;
+
+  constructor(
+    private readonly uploadUseCase: UploadStorePhotoUseCase,
+    private readonly updateUseCase: UpdateAddressUseCase,
+    private readonly appState: () => AppState = () => serviceLocator.get(AppState),
+  ) {
+    super(new AddressFormInitial());
+  }
+
+  get busy(): boolean {
+    return this.state instanceof AddressSaving || this.state instanceof StorePhotoUploading;
+  }
+
+  /** The camera hands its picture over here; the upload starts at once. */
+  setPhotoFile(file: File): void {
+    this.photo = file;
+    void this.uploadStorePhoto();
+  }
+
+  async uploadStorePhoto(): Promise<void> {
+    const file = this.photo;
+    if (!file || this.isClosed) return;
+    const ticket = ++this.uploadTicket;
+    this.emit(new StorePhotoUploading());
+    const result = await this.uploadUseCase.call(new RequestParams({ body: { imageFile: file } }));
+    if (this.isClosed || ticket !== this.uploadTicket) return;
+    if (result.isSuccess() && result.data.location !== '') {
+      this.photoUrl = result.data.location;
+      this.emit(new StorePhotoUploaded());
+    } else {
+      // The row must not claim a photo the address will not carry.
+      this.photo = undefined;
+      this.emit(new StorePhotoUploadFailed(result.isSuccess() ? ApiResult.failure(uploadPhotoFailureText, -1) : result));
+    }
+  }
+
+  /** The save body, its 14 keys in the server's order. */
+  saveBody(): Record<string, unknown> {
+    return {
+      name: this.city.name,
+      recipient_name: this.recipientController.text,
+      address: this.addressController.text,
+      city: this.city.alias,
+      district: this.districtController.text,
+      mapped_address: this.place.display_name ?? '',
+      directions: this.directionsController.text,
+      latitude: this.place.lat ?? '',
+      longitude: this.place.lon ?? '',
+      loc_city_id: this.city.id,
+      store_name: this.storeNameController.text,
+      province: this.city.province,
+      postal_code: this.city.postcode,
+      photo: this.photoUrl,
+    };
+  }
+
+  async save(): Promise<void> {
+    if (this.busy || this.isClosed) return;
+    const active = this.appState().activeAddress;
+    if (!active) {
+      this.emit(new AddressSaveFailed(ApiResult.failure(noActiveAddressText, -1)));
+      return;
+    }
+    this.emit(new AddressSaving());
+    const result = await this.updateUseCase.call(new RequestParams({ path: String(active.id), body: this.saveBody() }));
+    if (this.isClosed) return;
+    this.emit(result.isSuccess() ? new AddressSaved() : new AddressSaveFailed(result));
+  }
+}

@@ -1,0 +1,38 @@
+export {
+  CartItemModel,
+  CartItemTierModel,
+  CartLineEntry,
+  CartMission,
+  CartModel,
+  CartTicker,
+  MissionCheckResult,
+  MissionRequiredProduct,
+  ProductCashbackModel,
+} from './models/cartModels';
+export {
+  VoucherAvailability,
+  VoucherListModel,
+  VoucherModel,
+  voucherBenefitLabel,
+  voucherBenefitValue,
+  voucherValidUntilText,
+} from './models/voucherModels';
+export {
+  AddToCartUseCase,
+  CheckMissionUseCase,
+  GetCartCountUseCase,
+  GetCartListUseCase,
+  GetProductCashbackUseCase,
+  GetVouchersUseCase,
+  RemoveFromCartUseCase,
+  UpdateCartUseCase,
+} from './usecases/cartUseCases';
+
+declare module '@/core/navigation/routes' {
+  // The records the cart, checkout and voucher routes carry.
+  interface RouteRecords {
+    CartModel: import('./models/cartModels').CartModel;
+    CashbackModel: import('./models/cartModels').ProductCashbackModel;
+    VoucherModel: import('./models/voucherModels').VoucherModel;
+  }
+}

@@ -1,0 +1,26 @@
+export { ProductRemoteDataSource } from './datasources/ProductRemoteDataSource';
+export { FlashSaleRemoteDataSource } from './datasources/FlashSaleRemoteDataSource';
+export { CategoryModel, RepeatOrderToggleModel, repeatOrderCategory, repeatOrderCategoryId } from './models/categoryModels';
+export {
+  FlashSaleItemModel,
+  FlashSaleModel,
+  FlashSaleProductModel,
+  UpcomingFlashSaleItemModel,
+  UpcomingFlashSaleModel,
+} from './models/flashSaleModels';
+export {
+  ProductAttributeModel,
+  ProductDetailModel,
+  ProductModel,
+  ProductSearchResultModel,
+  ProductTierModel,
+  SupplierModel,
+  readPriceText,
+} from './models/productModels';
+
+declare module '@/core/navigation/routes' {
+  // The records the category route carries.
+  interface RouteRecords {
+    CategoryModel: import('./models/categoryModels').CategoryModel;
+  }
+}

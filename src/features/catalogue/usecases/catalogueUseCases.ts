@@ -1,0 +1,95 @@
+import { z } from 'zod/mini';
+import { endpoint } from '@/core/network/endpoint';
+import { idSegment, UnsafePathError, wordSegment } from '@/core/network/pathSegments';
+import { RequestParams } from '@/core/network/RequestParams';
+import { resultOf } from '@/core/network/UseCase';
+import { VoucherListModel } from '@/features/cart';
+import { MarketingRemoteDataSource } from '@/features/home';
+import { FlashSaleRemoteDataSource } from '@/features/catalogue/datasources/FlashSaleRemoteDataSource';
+import { ProductRemoteDataSource } from '@/features/catalogue/datasources/ProductRemoteDataSource';
+import { CategoryModel, RepeatOrderToggleModel } from '@/features/catalogue/models/categoryModels';
+import { FlashSaleProductModel } from '@/features/catalogue/models/flashSaleModels';
+import { ProductAttributeModel, ProductDetailModel, ProductModel } from '@/features/catalogue/models/productModels';
+
+/** The sections a product list may ask for; "similar-items/" takes a unit id. */
+export const productSections = ['recommendation', 'newest', 'bestseller', 'special-product'] as const;
+/** @public */
+export type ProductSection = (typeof productSections)[number] | `similar-items/${number}`;
+
+/** The path of a section, checked word by word. */
+function sectionPath(path: string | undefined): string {
+  const similar = /^similar-items\/(.*)$/.exec(path ?? '');
+  return similar ? `similar-items/${idSegment(similar[1])}` : wordSegment(path, productSections);
+}
+
+/** "12/attr/34": a product id and one of its unit ids. */
+function unitPath(path: string | undefined): [string, string] {
+  const parts = /^([^/]*)\/attr\/([^/]*)$/.exec(path ?? '');
+  if (!parts) throw new UnsafePathError('not a unit path');
+  return [idSegment(parts[1]), idSegment(parts[2])];
+}
+
+const listOf = <T>(schema: z.ZodMiniType<T>) => (body: unknown) => z.array(schema).parse(resultOf(body));
+
+/** GET "/product/view/" + product id: the product's description, suppliers and pictures. */
+export class GetProductDetailUseCase extends endpoint({
+  params: RequestParams,
+  fallbackText: 'Unable to get Product Detail',
+  source: ProductRemoteDataSource,
+  send: (remote, p) => remote.getProductDetail(idSegment(p.path), p.query),
+  read: (body) => ProductDetailModel.fromJson(resultOf(body)),
+}) {}
+
+/** GET "/product/view/" + product id + "/attr/" + unit id: one unit with its stock and tiers. */
+export class GetProductTiersUseCase extends endpoint({
+  params: RequestParams,
+  fallbackText: 'Unable to get Product Tier',
+  source: ProductRemoteDataSource,
+  send: (remote, p) => remote.getProductAttribute(...unitPath(p.path), p.query),
+  read: (body) => ProductAttributeModel.fromJson(resultOf(body)),
+}) {}
+
+/** GET "/product/" + section: one page of a product list. */
+export class GetProductSectionUseCase extends endpoint({
+  params: RequestParams,
+  fallbackText: (p) => `Unable to get Product ${p.path ?? ''}`,
+  source: ProductRemoteDataSource,
+  send: (remote, p) => remote.getProductSection(sectionPath(p.path), p.query),
+  read: listOf(ProductModel.schema),
+}) {}
+
+/** GET "/product/categories". */
+export class GetCategoriesUseCase extends endpoint({
+  params: RequestParams,
+  fallbackText: 'Unable to get Category',
+  source: ProductRemoteDataSource,
+  send: (remote, p) => remote.getCategories(p.query),
+  read: listOf(CategoryModel.schema),
+}) {}
+
+/** GET "/product/repeat-order-toggle": whether "Beli Lagi" is offered. */
+export class GetRepeatOrderToggleUseCase extends endpoint({
+  params: RequestParams,
+  fallbackText: 'Unable to get Repeat Order',
+  source: ProductRemoteDataSource,
+  send: (remote, p) => remote.getRepeatOrderToggle(p.query),
+  read: (body) => RepeatOrderToggleModel.schema.parse(resultOf(body)),
+}) {}
+
+/** GET "/marketing/voucher/recommendation": the vouchers that take this product. */
+export class GetVoucherRecommendationUseCase extends endpoint({
+  params: RequestParams,
+  fallbackText: 'Unable to get voucher recommendation',
+  source: MarketingRemoteDataSource,
+  send: (remote, p) => remote.getVoucherRecommendation(p.query),
+  read: (body) => VoucherListModel.fromJson(resultOf(body)),
+}) {}
+
+/** GET "/flash-sale/" + session id: one product of a session with its units. */
+export class GetFlashSaleByIdUseCase extends endpoint({
+  params: RequestParams,
+  fallbackText: 'Unable to get Flashsale',
+  source: FlashSaleRemoteDataSource,
+  send: (remote, p) => remote.getFlashSaleById(idSegment(p.path), p.query),
+  read: (body) => FlashSaleProductModel.fromJson(resultOf(body)),
+}) {}

@@ -1,0 +1,2 @@
+// What other features use of the identity-verification feature.
+export { CameraPermissionDialog, showCameraPermissionDialog } from './components/CameraPermissionDialog';

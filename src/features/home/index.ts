@@ -1,0 +1,2 @@
+export { MarketingRemoteDataSource } from './datasources/MarketingRemoteDataSource';
+export { HomeViewModel } from './viewmodels/HomeViewModel';

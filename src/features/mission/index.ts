@@ -1,0 +1,1 @@
+export { MissionRemote } from './datasources/MissionRemote';

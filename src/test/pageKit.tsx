@@ -1,0 +1,49 @@
+// Shared set-up of page and sheet tests: a signed-in record with an active address, boxes, the
+// router, the analytics scope and the overlay host. Never imported by the app itself.
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AnalyticsScope } from '@/core/analytics/AnalyticsScope';
+import type { AppState } from '@/core/session/AppState';
+import { AppRouter } from '@/core/navigation/AppRouter';
+import { RouterView } from '@/core/navigation/RouterView';
+import { setLogSink } from '@/platform/log';
+import { openTestBoxes, registerTestAppState } from '@/core/network/testKit';
+import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
+import { overlay } from '@/core/ui/overlay/overlay';
+import { AddressModel } from '@/core/session/records/AddressModel';
+import { BrowserAnalyticsClient } from '@/platform/analytics';
+import { RecordingAttributionClient } from '@/platform/attribution';
+import { connectivity, fixedConnectivity } from '@/platform/connectivity';
+
+export const testCity = 'jakarta-selatan';
+
+let analytics = new BrowserAnalyticsClient('test', undefined);
+let restore: Array<() => void> = [];
+
+/** Event names with their properties, as logged to the product-analytics client. */
+export const eventsLogged = () => analytics.callsOf('logEvent').map((c) => c.args);
+
+/** A fresh record (active address in `testCity`), boxes, connectivity, analytics and router stack. */
+export async function setUpPage(fields: Partial<AppState> = {}): Promise<AppState> {
+  for (const r of restore) r();
+  restore = [setLogSink(() => undefined), connectivity.set(fixedConnectivity(true))];
+  const state = registerTestAppState({ accessToken: 'tok', activeAddress: new AddressModel({ id: 1, city: testCity, isPrimary: 1 }), ...fields });
+  await openTestBoxes();
+  analytics = new BrowserAnalyticsClient('test', undefined);
+  AppRouter.router.go('/test-start');
+  // Notices of an earlier test would still be on the overlay.
+  overlay.clear();
+  return state;
+}
+
+/** Renders `ui` with the router's stack (sheets open on it) inside the analytics scope. */
+export function renderPage(ui: ReactNode = null) {
+  const clients = { analytics, attribution: new RecordingAttributionClient({ devKey: '', showDebug: false, disableAdvertisingIdentifier: true }) };
+  return render(
+    <AnalyticsScope clients={clients}>
+      <RouterView router={AppRouter.router} />
+      {ui}
+      <OverlayHost />
+    </AnalyticsScope>,
+  );
+}
