@@ -96,6 +96,9 @@ export default defineConfig(({ mode }) => ({
       // The kit's modules do nothing on import, so a page that takes one part from the kit's index
       // does not pull in the others (the PIN field's input-otp stays with the pages that use it).
       treeshake: { moduleSideEffects: (id: string) => !/\/src\/core\/ui\/kit\/[^/]+\.tsx?$/.test(id) },
+      // React and Capacitor's core serve every page: one chunk, not a dozen slivers split by which
+      // pages happen to share them.
+      output: { codeSplitting: { groups: [{ name: 'framework', test: /node_modules[\\/](react|react-dom|scheduler|@capacitor[\\/]core)[\\/]/ }] } },
     },
   },
   css: { modules: { localsConvention: 'camelCaseOnly' } },

@@ -24,7 +24,8 @@ test('after "Masuk" the login page slides in with its field: mid-slide it is alr
   await startSignedOut(page);
   await settled(page);
 
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  // A little ahead of the page's clock, which keeps running until the pause lands.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
   await page.getByTestId('btnLogin').click();
   const login = layer(page, '/auth');
   await expect(login).toBeAttached();
@@ -41,9 +42,12 @@ test('after "Masuk" the login page slides in with its field: mid-slide it is alr
 
   const field = page.getByTestId('loginPhone');
   await expect(field).toBeVisible();
-  // Half-way in: the field is on screen, shifted right by the slide.
+  // Half-way in: the page is shifted right by the slide, and its field is on screen with it.
+  const slid = (await login.boundingBox())!;
   const box = (await field.boundingBox())!;
-  expect(box.x).toBeGreaterThan(40);
+  expect(slid.x).toBeGreaterThan(0);
+  expect(slid.x).toBeLessThan(390);
+  expect(box.x).toBeGreaterThan(slid.x);
   expect(box.x).toBeLessThan(390);
   await page.screenshot({ path: 'test-results/screens/login-mid-slide.png' });
 
@@ -51,5 +55,5 @@ test('after "Masuk" the login page slides in with its field: mid-slide it is alr
   await page.clock.resume();
   await settled(page);
   await expect(field).toBeInViewport();
-  expect((await field.boundingBox())!.x).toBeLessThan(40);
+  expect((await login.boundingBox())!.x).toBe(0);
 });
