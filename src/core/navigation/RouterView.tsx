@@ -1,6 +1,7 @@
 import {
   Component,
   Suspense,
+  lazy,
   memo,
   useCallback,
   useEffect,
@@ -23,10 +24,12 @@ import { asLazyPage, retryFailedPageLoads } from './lazyPage';
 import { EntryContext, RouterContext, useBackHandler, useRouter } from './pageContext';
 import { ModalFrame } from './ModalFrame';
 import { PageLoadError } from './pageLoading';
-import { RouteErrorPage } from './RouteErrorPage';
 import { ConnectionErrorPage } from '@/core/ui/kit/ConnectionErrorPage';
 import styles from './RouterView.module.css';
 import { timingOf, transitions } from './transitions';
+
+// A page nobody should need to see: its code loads only when it shows.
+const RouteErrorPage = lazy(() => import('./RouteErrorPage').then((m) => ({ default: m.RouteErrorPage })));
 
 type Phase = 'entering' | 'settled' | 'exiting' | 'under';
 
@@ -106,7 +109,7 @@ class PageBoundary extends Component<{ children: ReactNode; onShown: () => void 
     if (failed === null) return this.props.children;
     return (
       <>
-        {failed === 'load' ? <ConnectionErrorPage onRetry={this.retry} /> : <RouteErrorPage />}
+        <Suspense fallback={null}>{failed === 'load' ? <ConnectionErrorPage onRetry={this.retry} /> : <RouteErrorPage />}</Suspense>
         <Shown onShown={this.props.onShown} />
       </>
     );
