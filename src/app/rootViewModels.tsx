@@ -11,7 +11,7 @@ import { HomeViewModel } from '@/features/home/viewmodels/HomeViewModel';
 export const rootViewModelFactories = {
   home: () => new HomeViewModel(),
   account: () => new AccountViewModel(),
-  cart: () => new CartViewModel(),
+  cart: () => CartViewModel.create(),
   productDetail: () => ProductDetailViewModel.create(),
   productGallery: () => new ProductGalleryViewModel(),
   voucherProducts: () => new VoucherProductsViewModel(),
