@@ -10,7 +10,7 @@ import { GetProductSectionUseCase, GetRequestStockListUseCase, type ProductModel
 import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
 import { CartLineEntry, type CartMission, type CartModel, type MissionCheckResult, type ProductCashbackModel } from '../models/cartModels';
 import type { VoucherModel } from '../models/voucherModels';
-import { missionLinesFirst, sortVouchersByBest, voucherMeetsMinimumOrder } from '../models/voucherRules';
+import { computeVoucherCashback, missionLinesFirst, sortVouchersByBest, voucherMeetsMinimumOrder } from '../models/voucherRules';
 import {
   AddToCartUseCase,
   CheckMissionUseCase,
@@ -91,14 +91,12 @@ export const voucherChoiceKeys = { voucherId: 'voucherId', isAutoVoucher: 'isAut
 export class CartViewModel extends ViewModel<CartState> {
   note = '';
   address: AddressModel | undefined;
-  cart: CartModel | undefined;
   lines: CartLineEntry[] = [];
   unavailableLines: CartLineEntry[] = [];
   vouchers: VoucherModel[] = [];
   qualifyingVouchers: VoucherModel[] = [];
   otherVouchers: VoucherModel[] = [];
   routeVoucher: VoucherModel | undefined;
-  selectedVoucher: VoucherModel | undefined;
   cashback: ProductCashbackModel | undefined;
   requestedStockItems: RequestedStockItemModel[] = [];
   missions: CartMission[] = [];
@@ -108,12 +106,15 @@ export class CartViewModel extends ViewModel<CartState> {
   useVoucher = false;
   lastNoticeSuccess: boolean | undefined;
   voucherId = -1;
-  voucherCashback = 0;
   city = '';
   recommendationPage = 1;
   recommendationsExhausted = false;
   recommendations: readonly ProductModel[] = [];
   readonly dropNoticeText = dropNoticeText;
+
+  private shownCart: CartModel | undefined;
+  private chosenVoucher: VoucherModel | undefined;
+  private potentialCashback = 0;
 
   // Only the newest cart-list request may change the cart; an older answer is dropped.
   private cartRequests = 0;
@@ -146,6 +147,31 @@ export class CartViewModel extends ViewModel<CartState> {
       new UpdateCartUseCase(),
       new GetRequestStockListUseCase(),
     );
+  }
+
+  /** The last cart read. */
+  get cart(): CartModel | undefined {
+    return this.shownCart;
+  }
+
+  set cart(cart: CartModel | undefined) {
+    this.shownCart = cart;
+    this.potentialCashback = computeVoucherCashback(this.chosenVoucher, cart);
+  }
+
+  /** The voucher applied to the cart. */
+  get selectedVoucher(): VoucherModel | undefined {
+    return this.chosenVoucher;
+  }
+
+  set selectedVoucher(voucher: VoucherModel | undefined) {
+    this.chosenVoucher = voucher;
+    this.potentialCashback = computeVoucherCashback(voucher, this.shownCart);
+  }
+
+  /** What the selected cashback voucher would pay back on the cart; kept in step with both. */
+  get voucherCashback(): number {
+    return this.potentialCashback;
   }
 
   private get appState(): AppState {
@@ -398,6 +424,18 @@ export class CartViewModel extends ViewModel<CartState> {
       }),
     );
     this.emit(result.isSuccess() ? new CartLoaded() : new CartFailed(result));
+  }
+
+  /** Whether the page shows a notice: one with a text whose success flag differs from the last shown. */
+  takeNotice(notice: CartVoucherNotice): boolean {
+    if (notice.message === '' || String(this.lastNoticeSuccess) === String(notice.success)) return false;
+    this.lastNoticeSuccess = notice.success;
+    return true;
+  }
+
+  /** The sheet's ticks, kept with the list so they last while the page does. */
+  keepRequestedItems(items: readonly RequestedStockItemModel[]): void {
+    this.requestedStockItems = [...items];
   }
 
   emitVoucherMessage(success: boolean, message: string, source: string | undefined): void {
