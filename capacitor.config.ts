@@ -5,7 +5,8 @@ const config: CapacitorConfig = {
   appName: 'Aplikasi Tarvo',
   webDir: 'dist',
   // A fixed scheme and host keep the web origin, and with it the stored boxes, across upgrades.
-  server: { androidScheme: 'https', iosScheme: 'https', hostname: 'localhost' },
+  // iOS keeps Capacitor's own scheme: WKWebView refuses "https" as a custom scheme.
+  server: { androidScheme: 'https', iosScheme: 'capacitor', hostname: 'localhost' },
   plugins: {
     SplashScreen: { launchAutoHide: false },
   },

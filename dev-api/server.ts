@@ -49,6 +49,18 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
   }
 }
 
+/** The request's address, or undefined when it cannot be read (a bad escape such as "/x%ZZ"). */
+function requestUrlOf(target: string | undefined): URL | undefined {
+  try {
+    const url = new URL(target ?? '/', 'http://localhost');
+    // Routes and static files decode the path; a path that cannot be decoded is the client's fault.
+    decodeURIComponent(url.pathname);
+    return url;
+  } catch {
+    return undefined;
+  }
+}
+
 export interface DevApiOptions {
   /** A built app to serve next to the services, with index.html for unknown paths. */
   readonly staticDir?: string;
@@ -77,7 +89,12 @@ export function createDevApi(options: DevApiOptions = {}): Server {
   const root = options.staticDir ? resolve(options.staticDir) : undefined;
 
   return createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    const url = requestUrlOf(req.url);
+    if (!url) {
+      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('Bad Request');
+      return;
+    }
     const method = req.method ?? 'GET';
     const send = (answer: DevResponse) => {
       const isText = typeof answer.body === 'string';
@@ -93,7 +110,9 @@ export function createDevApi(options: DevApiOptions = {}): Server {
     if (method === 'OPTIONS') {
       res.writeHead(204, {
         'access-control-allow-origin': '*',
-        'access-control-allow-headers': '*',
+        // The wildcard does not cover Authorization, which the app on a device sends from its own
+        // origin (capacitor://localhost on iOS, https://localhost on Android).
+        'access-control-allow-headers': 'Authorization, *',
         'access-control-allow-methods': 'GET, POST, PUT, DELETE',
       });
       res.end();

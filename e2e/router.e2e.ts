@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { layer, nav, placeholder, resetServer, settled, startSignedOut } from './support';
+import { layer, nav, placeholder, resetServer, settled, stackOf, startSignedOut } from './support';
 
 async function start(page: Page) {
   await resetServer(page);
@@ -45,31 +45,34 @@ test('push, pop and go keep covered pages alive and the address in step', async 
   await expect(page.getByLabel('catatan')).toHaveValue('beras 5 kg');
 
   // go replaces the whole stack: the first page is gone.
-  await nav(page, 'go', '/history');
-  const shell = placeholder(page, 'MainShell');
-  await expect(shell).toBeVisible();
-  await expect(shell.locator('[data-arg="location"]')).toHaveText('"history"');
+  await nav(page, 'go', '/shopping/product_gallery_page', { categoryId: 7 });
+  const gallery = placeholder(page, 'ProductGalleryPage');
+  await expect(gallery).toBeVisible();
+  await expect(gallery.locator('[data-arg="categoryId"]')).toHaveText('7');
   await expect(splash).toHaveCount(0);
-  await expect(page).toHaveURL(/\/history$/);
-  await expect(shell.getByRole('button', { name: 'Kembali' })).toHaveCount(0);
+  await expect(page).toHaveURL(/\/shopping\/product_gallery_page$/);
+  await expect(gallery.getByRole('button', { name: 'Kembali' })).toHaveCount(0);
   await settled(page);
-  await page.screenshot({ path: 'test-results/screens/router-shell.png' });
+  await page.screenshot({ path: 'test-results/screens/router-go.png' });
 
   // With nothing to pop, the browser's back button leaves the page and its address alone.
   await page.goBack();
-  await expect(page).toHaveURL(/\/history$/);
-  await expect(shell).toBeVisible();
+  await expect(page).toHaveURL(/\/shopping\/product_gallery_page$/);
+  await expect(gallery).toBeVisible();
 });
 
-test('an unknown location shows the error page, which leads home', async ({ page }) => {
+test('an unknown location shows the error page, whose way home runs the session check', async ({ page }) => {
   await start(page);
   await nav(page, 'push', '/go/a/b/c/d/e');
   await expect(page.getByText('Oops! Halaman Tidak Tersedia')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/router-not-found.png' });
   await page.getByRole('button', { name: 'Kembali ke Beranda' }).click();
-  await expect(placeholder(page, 'MainShell')).toBeVisible();
-  await expect(page).toHaveURL(/\/home$/);
+  // Signed out, the check leads to the welcome page, never into the signed-in shell.
+  await expect.poll(() => stackOf(page)).toEqual(['/onboarding']);
+  await expect(page).toHaveURL(/\/onboarding$/);
+  await settled(page);
+  await expect(page.getByTestId('onboardingScreen')).toBeVisible();
 });
 
 test('onboarding fades in over 500 ms', async ({ page }) => {
@@ -115,4 +118,20 @@ test('a sheet sits over a scrim, leaves the address alone and closes on a tap ou
   await page.getByTestId('modalScrim').click({ position: { x: 20, y: 20 } });
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(placeholder(page, 'FaqPage')).toBeVisible();
+});
+
+test('a page whose code cannot be loaded shows the connection message, and "Coba Lagi" opens it', async ({ page }) => {
+  await startSignedOut(page);
+  // The connection drops just as the login page's code is fetched.
+  const chunk = /\/assets\/LoginPage-[^/]*\.js$/;
+  await page.route(chunk, (route) => route.abort('internetdisconnected'));
+  await page.getByTestId('btnLogin').click();
+  await expect(page.getByTestId('pageLoadFailed')).toBeVisible();
+  await expect(page.getByText('Oops! Halaman Tidak Tersedia')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/page-load-failed.png' });
+
+  await page.unroute(chunk);
+  await page.getByTestId('pageLoadRetry').click();
+  await expect(page.getByTestId('authScreen')).toBeVisible();
 });

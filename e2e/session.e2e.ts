@@ -1,27 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { SaltedAes } from '../src/core/crypto/SaltedAes.ts';
-import { serverFieldKey } from '../dev-api/fieldCipher.ts';
-import { placeholder, settled, stackOf } from './support';
+import { expect, test } from '@playwright/test';
+import { placeholder, settled, signIn, stackOf, storeSession } from './support';
 
 const api = '/api/v5/app';
-/** Signs Budi in at the stand-in server and answers his tokens. */
-async function signIn(page: Page): Promise<{ token: string; refresh_token: string }> {
-  const key = serverFieldKey();
-  const answer = await page.request.post(`${api}/auth/login`, {
-    data: { phone: SaltedAes.encrypt('081234567890', key), pin: SaltedAes.encrypt('123456', key) },
-  });
-  expect(answer.ok()).toBe(true);
-  return (await answer.json()) as { token: string; refresh_token: string };
-}
-
-/** Writes the tokens through the app's own session box, as the sign-in pages do. */
-async function storeSession(page: Page, token: string, refresh = 'ref-x') {
-  await page.waitForFunction(() => 'tarvoSessionBox' in window);
-  await page.evaluate(
-    ([t, r]) => (window as unknown as { tarvoSessionBox: { store(t: string, r: string): Promise<void> } }).tarvoSessionBox.store(t!, r!),
-    [token, refresh],
-  );
-}
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__dev/reset');

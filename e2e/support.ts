@@ -1,4 +1,6 @@
 import { expect, type Page } from '@playwright/test';
+import { SaltedAes } from '../src/core/crypto/SaltedAes.ts';
+import { serverFieldKey } from '../dev-api/fieldCipher.ts';
 
 /** What the standalone build lends the browser tests: the app's own router. */
 interface DrivenRouter {
@@ -52,6 +54,25 @@ export async function nav(page: Page, action: 'go' | 'push', location: string, e
 export async function startSignedOut(page: Page): Promise<void> {
   await page.goto('/');
   await expect(layer(page, '/onboarding')).toBeVisible();
+}
+
+/** Signs Budi in at the stand-in server and answers his tokens. */
+export async function signIn(page: Page): Promise<{ token: string; refresh_token: string }> {
+  const key = serverFieldKey();
+  const answer = await page.request.post('/api/v5/app/auth/login', {
+    data: { phone: SaltedAes.encrypt('081234567890', key), pin: SaltedAes.encrypt('123456', key) },
+  });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as { token: string; refresh_token: string };
+}
+
+/** Writes the tokens through the app's own session box, as the sign-in pages do. */
+export async function storeSession(page: Page, token: string, refresh = 'ref-x'): Promise<void> {
+  await page.waitForFunction(() => 'tarvoSessionBox' in window);
+  await page.evaluate(
+    ([t, r]) => (window as unknown as { tarvoSessionBox: { store(t: string, r: string): Promise<void> } }).tarvoSessionBox.store(t!, r!),
+    [token, refresh],
+  );
 }
 
 /** Signs in through the login and PIN pages and waits for "/home". */

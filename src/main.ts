@@ -1,3 +1,4 @@
+import './core/json/zodConfig';
 import '@fontsource/barlow/400.css';
 import '@fontsource/barlow/500.css';
 import '@fontsource/barlow/600.css';

@@ -7,20 +7,29 @@ import { Capacitor } from '@capacitor/core';
 import { webLinkPrefix } from '@/core/config/linkSettings';
 import { appLinks, browserAppLinks, pageStartAddress } from '@/platform/appLinks';
 import { onPlatformError } from './errorHandlers';
+import { showStartFailure } from './pages/StartFailurePage';
 import { runRootApp } from './runRootApp';
 import { setUpApp } from './setUpApp';
 
 /** The one record of the process. */
 export const appState = AppState.production();
 
-/** The entry point: start-up, then the root. A failed start-up is recorded and leaves the launch screen up. */
-export async function main(state: AppState = appState, run: () => void = runRootApp): Promise<boolean> {
-  AppRouter.install(appRoutes);
-  if (!Capacitor.isNativePlatform()) appLinks.set(browserAppLinks(pageStartAddress, webLinkPrefix()));
+/**
+ * The entry point: start-up, then the root. A failed start-up is recorded as fatal and shows the
+ * start-failure page, whose retry starts the app afresh.
+ */
+export async function main(
+  state: AppState = appState,
+  run: () => void = runRootApp,
+  fail: () => void = showStartFailure,
+): Promise<boolean> {
   try {
+    AppRouter.install(appRoutes);
+    if (!Capacitor.isNativePlatform()) appLinks.set(browserAppLinks(pageStartAddress, webLinkPrefix()));
     await setUpApp(state);
   } catch (error) {
     onPlatformError(error);
+    fail();
     return false;
   }
   connectUi();

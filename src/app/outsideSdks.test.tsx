@@ -5,7 +5,7 @@ import { UserSession } from '@/core/session/AppState';
 import { AppState } from '@/core/session/AppState';
 import { AnalyticsScope, trackAttributionEvent, useAnalyticsContext, type AnalyticsClients } from '@/core/analytics/AnalyticsScope';
 import { attributionOptions, outsideSdkSettings, resetOutsideSdksForTest, startOutsideSdks } from './outsideSdks';
-import { analytics, browserAnalyticsService, BrowserAnalyticsClient } from '@/platform/analytics';
+import { analytics, browserAnalyticsService, BrowserAnalyticsClient, CallRecorder, keepsCallRecords } from '@/platform/analytics';
 import { RecordingAppEvents, appEvents } from '@/platform/appEvents';
 import { RecordingAttributionClient } from '@/platform/attribution';
 import { RecordingDeviceRisk, deviceRisk } from '@/platform/deviceRisk';
@@ -122,5 +122,18 @@ describe('sendFraudAttributes', () => {
     } finally {
       restore();
     }
+  });
+});
+
+describe('call records of the browser stand-ins', () => {
+  it.each([
+    ['production', false],
+    ['development', false],
+    ['test', true],
+    ['standalone', true],
+  ])('the %s build keeps them: %s', (mode, keeps) => {
+    const recorder = new CallRecorder('probe', keepsCallRecords(mode));
+    for (let i = 0; i < 3; i++) recorder.record('logEvent', 'tap');
+    expect(recorder.calls).toHaveLength(keeps ? 3 : 0);
   });
 });

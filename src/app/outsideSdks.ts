@@ -37,10 +37,9 @@ export const outsideSdkSettings = {
   /** The store identifier; the attribution SDK takes it on iOS only. */
   appStoreId: setting(import.meta.env.VITE_APP_STORE_ID, 'id1580000000'),
   passphrase: buildSettings.fieldCipherPassphrase,
-  /** Where the analytics package uploads events (the stand-in server in the standalone build). */
-  analyticsServerUrl: setting(import.meta.env.VITE_ANALYTICS_SERVER_URL, 'https://api2.amplitude.com/2/httpapi'),
-  experimentServerUrl: setting(import.meta.env.VITE_EXPERIMENT_SERVER_URL, 'https://api.lab.amplitude.com'),
-  experimentFlagsServerUrl: setting(import.meta.env.VITE_EXPERIMENT_FLAGS_SERVER_URL, 'https://flag.lab.amplitude.com'),
+  analyticsServerUrl: buildSettings.analyticsServerUrl,
+  experimentServerUrl: buildSettings.experimentServerUrl,
+  experimentFlagsServerUrl: buildSettings.experimentFlagsServerUrl,
 };
 
 /**

@@ -1,14 +1,18 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { boxStore, startupBoxes } from '@/core/storage/boxStore';
 import { setLogSink, type LogLevel } from '@/platform/log';
 import { crashReports, type CrashRecord } from '@/platform/crashReports';
 import { memoryDocumentsDirectory } from '@/platform/documentsDirectory';
+import { indexedDbSecretKeys } from '@/platform/secretKeys';
 import { browserPushMessaging, pushMessaging, type AuthorizationStatus } from '@/platform/pushMessaging';
-import { splashHold } from '@/platform/splashHold';
+import { defaultSplashHold, launchScreenId, splashHold } from '@/platform/splashHold';
 import { AppState } from '@/core/session/AppState';
 import { isBenignError, onFrameworkError, onPlatformError } from './errorHandlers';
 import { main } from './main';
+import { showStartFailure, startFailureTexts } from './pages/StartFailurePage';
 import { RootViewModels, rootViewModelFactories } from './rootViewModels';
 
 const steps: string[] = [];
@@ -34,15 +38,16 @@ function usePush(status: AuthorizationStatus) {
   );
 }
 
-function useDirectory(failing = false) {
+function useDirectory(prepareError?: Error, readError?: Error) {
   const dir = memoryDocumentsDirectory();
   boxStore.reset({
     prepare: async () => {
       steps.push('store:init');
-      if (failing) throw new Error('no documents directory');
+      if (prepareError) throw prepareError;
     },
     read: async (file) => {
       steps.push(`open:${decodeURIComponent(file.replace(/\.json$/, ''))}`);
+      if (readError) throw readError;
       return dir.read(file);
     },
     write: dir.write,
@@ -93,19 +98,44 @@ describe('start-up', () => {
     expect(steps).toContain('push:background');
   });
 
-  it('stops at a failed box store: nothing opened or registered, no root, the failure recorded', async () => {
+  it.each([
+    ['no documents directory', 'prepare', 'Unable to get application documents directory'],
+    ['a box that cannot be read', 'read', 'disk I/O error'],
+    ['no IndexedDB or Web Crypto for the sealed box', 'keys', 'crypto.subtle is undefined'],
+  ] as const)('stops at %s: nothing registered, no root, the failure recorded and shown', async (_, where, text) => {
     usePush('authorized');
-    useDirectory(true);
+    useDirectory(where === 'prepare' ? new Error('no documents directory') : undefined, where === 'read' ? new Error(text) : undefined);
+    if (where === 'keys') {
+      boxStore.reset(undefined, { keyFor: () => Promise.reject(new TypeError(text)) });
+      undo.push(() => boxStore.reset(undefined, indexedDbSecretKeys));
+    }
     const run = vi.fn();
+    const fail = vi.fn();
 
-    await expect(main(AppState.production(), run)).resolves.toBe(false);
+    await expect(main(AppState.production(), run, fail)).resolves.toBe(false);
 
-    expect(steps.at(-1)).toBe('store:init');
     expect(serviceLocator.isRegistered(AppState)).toBe(false);
     expect(run).not.toHaveBeenCalled();
+    expect(fail).toHaveBeenCalledOnce();
     expect(crashes).toHaveLength(1);
     expect(crashes[0]).toMatchObject({ fatal: true });
-    expect(String(crashes[0]!.error)).toContain('Unable to get application documents directory');
+    expect(String(crashes[0]!.error)).toContain(text);
+  });
+});
+
+describe('start-failure page', () => {
+  it('replaces the launch screen with a short message whose retry starts again', async () => {
+    document.body.innerHTML = `<div id="${launchScreenId}"></div><div id="root"></div>`;
+    undo.push(splashHold.set(defaultSplashHold));
+    const reload = vi.fn();
+    act(() => showStartFailure(document.getElementById('root'), reload));
+
+    // On its way out: it fades, then leaves the page.
+    expect(document.getElementById(launchScreenId)).toHaveClass('launch-screen--gone');
+    expect(screen.getByText(startFailureTexts.title)).toBeVisible();
+    expect(screen.getByText(startFailureTexts.text)).toBeVisible();
+    await userEvent.setup().click(screen.getByRole('button', { name: startFailureTexts.retry }));
+    expect(reload).toHaveBeenCalledOnce();
   });
 });
 

@@ -8,16 +8,28 @@ export interface RecordedCall {
 }
 
 /**
- * Keeps every call in order and writes a line per call to the developer log in development. The
- * line names the call and the keys of its maps only: values may hold a customer's phone or id.
+ * Whether a build keeps the recorded calls: the unit tests and the standalone build read them back;
+ * anywhere else they would only grow for as long as the app runs.
+ */
+export function keepsCallRecords(mode: string): boolean {
+  return mode === 'test' || mode === 'standalone';
+}
+
+/**
+ * Keeps every call in order (where the build keeps records) and writes a line per call to the
+ * developer log in development. The line names the call and the keys of its maps only: values may
+ * hold a customer's phone or id.
  */
 export class CallRecorder {
   readonly calls: RecordedCall[] = [];
 
-  constructor(private readonly label: string) {}
+  constructor(
+    private readonly label: string,
+    private readonly keep = keepsCallRecords(import.meta.env.MODE),
+  ) {}
 
   record(method: string, ...args: unknown[]): void {
-    this.calls.push({ method, args });
+    if (this.keep) this.calls.push({ method, args });
     if (import.meta.env.DEV) log.debug(`[${this.label}] ${method}${describe(args)}`);
   }
 

@@ -1,8 +1,9 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 
 /**
- * The application documents directory, where the boxes live as one JSON file each.
- * On a device this is the app's documents folder; in the browser Capacitor keeps it in IndexedDB.
+ * The application's private documents directory, where the boxes live as one JSON file each.
+ * On a device this is the app's own data folder (never the shared Documents folder, which other
+ * apps can read and which outlives the app); in the browser Capacitor keeps it in IndexedDB.
  */
 export interface DocumentsDirectory {
   /** Fails when the platform offers no documents directory. */
@@ -12,15 +13,16 @@ export interface DocumentsDirectory {
 }
 
 const folder = 'boxes';
+const directory = Directory.Data;
 
 export const capacitorDocumentsDirectory: DocumentsDirectory = {
   async prepare() {
     try {
-      await Filesystem.mkdir({ path: folder, directory: Directory.Documents, recursive: true });
+      await Filesystem.mkdir({ path: folder, directory, recursive: true });
     } catch (error) {
       // mkdir also fails when the folder already exists; only a missing directory is fatal.
       try {
-        await Filesystem.stat({ path: folder, directory: Directory.Documents });
+        await Filesystem.stat({ path: folder, directory });
       } catch {
         throw error;
       }
@@ -28,14 +30,14 @@ export const capacitorDocumentsDirectory: DocumentsDirectory = {
   },
   async read(file) {
     try {
-      const result = await Filesystem.readFile({ path: `${folder}/${file}`, directory: Directory.Documents, encoding: Encoding.UTF8 });
+      const result = await Filesystem.readFile({ path: `${folder}/${file}`, directory, encoding: Encoding.UTF8 });
       return typeof result.data === 'string' ? result.data : await result.data.text();
     } catch {
       return undefined;
     }
   },
   async write(file, text) {
-    await Filesystem.writeFile({ path: `${folder}/${file}`, directory: Directory.Documents, encoding: Encoding.UTF8, data: text });
+    await Filesystem.writeFile({ path: `${folder}/${file}`, directory, encoding: Encoding.UTF8, data: text });
   },
 };
 

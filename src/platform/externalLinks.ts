@@ -3,13 +3,16 @@ import { Capacitor } from '@capacitor/core';
 import { log } from './log';
 import { slot } from './slot';
 
-/** Whether the text is an absolute https address with a host. */
-export function isHttpsAddress(text: string): boolean {
+/**
+ * The parsed, normalised form of an absolute https address with a host, or undefined. Callers hand
+ * this form on, never the raw text: a parser elsewhere may read "\thttps:…" or "https:\\…" otherwise.
+ */
+export function httpsAddressOf(text: string): string | undefined {
   try {
     const url = new URL(text);
-    return url.protocol === 'https:' && url.hostname !== '';
+    return url.protocol === 'https:' && url.hostname !== '' ? url.href : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }
 
@@ -35,12 +38,13 @@ export const externalLinks = slot<ExternalLinks>(defaultExternalLinks);
  * quietly. Answers whether it opened.
  */
 export async function openWebAddress(url: string): Promise<boolean> {
-  if (!isHttpsAddress(url)) {
+  const address = httpsAddressOf(url);
+  if (address === undefined) {
     log.warn('Link refused: not an https address');
     return false;
   }
   try {
-    await externalLinks.get().open(url);
+    await externalLinks.get().open(address);
     return true;
   } catch {
     log.warn('Link could not be opened');

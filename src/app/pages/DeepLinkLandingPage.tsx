@@ -5,6 +5,7 @@ import { appLinks } from '@/platform/appLinks';
 import { splashHold } from '@/platform/splashHold';
 import { useAnalyticsContext, type AnalyticsContext } from '@/core/analytics/AnalyticsScope';
 import { routeLatestAppLink } from '@/shared/links/routeLatestAppLink';
+import { PushNotificationHandler } from '@/shared/services/PushNotificationHandler';
 import type { StackRouter } from '@/core/navigation/AppRouter';
 import { useRouter } from '@/core/navigation/pageContext';
 import {
@@ -27,7 +28,10 @@ export function onSessionState(
   router: StackRouter,
 ): void {
   if (state instanceof LandingSessionChecked) onSessionChecked(vm, context, router);
-  else if (state instanceof LandingDeviceRegistered) void routeLatestAppLink();
+  else if (state instanceof LandingDeviceRegistered) {
+    PushNotificationHandler.signedIn();
+    void routeLatestAppLink();
+  }
 }
 
 /** "/go…": the first page of a start on an app link; it runs the same session check. */
@@ -37,8 +41,15 @@ export default function DeepLinkLandingPage() {
   const router = useRouter();
   useStateListener(vm, (state) => onSessionState(state, vm, context, router));
 
-  // Back in the foreground while this page is up: the link may have changed.
-  useEffect(() => appLinks.get().onResume(() => void routeLatestAppLink()), []);
+  // Back in the foreground while this page is up: the link may have changed. It opens only once
+  // the check has signed the customer in; before that the check's own end decides.
+  useEffect(
+    () =>
+      appLinks.get().onResume(() => {
+        if (vm.state instanceof LandingDeviceRegistered) void routeLatestAppLink();
+      }),
+    [vm],
+  );
 
   useEffect(() => {
     vm.checkSession().catch((error: unknown) => log.error('Session check failed', String(error)));

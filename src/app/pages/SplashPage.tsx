@@ -21,6 +21,7 @@ export function onSessionState(state: SplashState, vm: SplashViewModel, context:
   } else if (state instanceof SplashDeviceRegistered) {
     router.go(routes.shell.to({ location: 'home' }));
     void openLaunchNotification();
+    PushNotificationHandler.signedIn();
     void PushNotificationHandler.handleInitialMessage();
   }
 }

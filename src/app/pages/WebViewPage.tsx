@@ -4,10 +4,9 @@ import { log } from '@/platform/log';
 import { BusyRing } from '@/core/ui/kit/BusyRing';
 import { AppColors } from '@/core/ui/theme/AppTheme';
 import { PageScaffold } from '@/core/ui/kit/PageScaffold';
-import { inAppBrowser, isHttpsAddress } from '@/platform/externalLinks';
+import { httpsAddressOf, inAppBrowser } from '@/platform/externalLinks';
 import { DeepLinkHandler } from '@/shared/links/DeepLinkHandler';
-import { isAppOwnLink } from '@/core/config/linkSettings';
-import { linkPathOf } from '@/shared/links/routeLatestAppLink';
+import { ownLinkPathOf } from '@/core/config/linkSettings';
 import { useRouter, useStackEntry } from '@/core/navigation/pageContext';
 import styles from './WebViewPage.module.css';
 
@@ -20,8 +19,8 @@ export type WebViewTarget = 'web' | 'appLink' | 'refused';
 
 /** Only https pages load; the app's own links open their page instead; anything else shows nothing. */
 export function webViewTargetOf(url: string): WebViewTarget {
-  if (isAppOwnLink(url)) return 'appLink';
-  return isHttpsAddress(url) ? 'web' : 'refused';
+  if (ownLinkPathOf(url) !== undefined) return 'appLink';
+  return httpsAddressOf(url) !== undefined ? 'web' : 'refused';
 }
 
 /**
@@ -45,6 +44,8 @@ export default function WebViewPage({ title, url }: WebViewPageProps) {
   const router = useRouter();
   const entry = useStackEntry();
   const target = webViewTargetOf(url);
+  // The parsed form goes to the frame and the device's browser, never the raw text.
+  const address = httpsAddressOf(url) ?? '';
   const native = Capacitor.isNativePlatform();
   const [loaded, setLoaded] = useState(false);
   const handledAppLink = useRef(false);
@@ -62,7 +63,7 @@ export default function WebViewPage({ title, url }: WebViewPageProps) {
     if (target !== 'appLink' || handledAppLink.current) return;
     handledAppLink.current = true;
     closeRef.current();
-    new DeepLinkHandler(linkPathOf(url)).handle();
+    new DeepLinkHandler(ownLinkPathOf(url) ?? '').handle();
   }, [target, url]);
 
   useEffect(() => {
@@ -72,11 +73,11 @@ export default function WebViewPage({ title, url }: WebViewPageProps) {
   // On a device the system's in-app browser shows the page; closing it closes this page.
   useEffect(() => {
     if (!native || target !== 'web') return;
-    return inAppBrowser.get().open(url, {
+    return inAppBrowser.get().open(address, {
       onLoaded: () => setLoaded(true),
       onClosed: () => closeRef.current(),
     });
-  }, [native, target, url]);
+  }, [native, target, address]);
 
   return (
     <PageScaffold
@@ -88,11 +89,11 @@ export default function WebViewPage({ title, url }: WebViewPageProps) {
     >
       {target === 'web' && !native ? (
         <iframe
-          key={url}
+          key={address}
           className={loaded ? styles.frame : styles.frameLoading}
-          src={url}
+          src={address}
           title={title === '' ? 'Halaman web' : title}
-          sandbox={frameSandboxOf(url)}
+          sandbox={frameSandboxOf(address)}
           referrerPolicy="no-referrer"
           onLoad={() => setLoaded(true)}
           data-testid="webViewFrame"

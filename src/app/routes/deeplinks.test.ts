@@ -266,10 +266,31 @@ describe('link opener', () => {
     expect(opened).toEqual(['https://tarvo.co.id/syarat']);
   });
 
-  it("opens the app's own links inside the app", async () => {
+  it.each([
+    ['\thttps://tarvo.co.id/a', 'https://tarvo.co.id/a'],
+    ['ht\ntps://tarvo.co.id/b?x=1', 'https://tarvo.co.id/b?x=1'],
+    ['https:\\\\tarvo.co.id\\c', 'https://tarvo.co.id/c'],
+    [' HTTPS://Tarvo.CO.id/d ', 'https://tarvo.co.id/d'],
+    ['https://link.tarvo.co.id.example/go/cart', 'https://link.tarvo.co.id.example/go/cart'],
+    ['https://link.tarvo.co.id/gocart', 'https://link.tarvo.co.id/gocart'],
+  ])('hands the platform the parsed address of %j, never the raw text', async (url, address) => {
+    expect(await openLink(url)).toBe(true);
+    expect(opened).toEqual([address]);
+    expect(stack()).toEqual([['/home', null]]);
+  });
+
+  it.each(['java\tscript:alert(1)', ' javascript:alert(1)', 'https:/', 'http://link.tarvo.co.id/go/cart', 'app://elsewhere.example/go/cart'])('refuses %j', async (url) => {
+    expect(await openLink(url)).toBe(false);
+    expect(opened).toEqual([]);
+  });
+
+  it("opens the app's own links inside the app, whatever the letter case of scheme and host", async () => {
     expect(await openLink(`${webLinkPrefix()}/cart`)).toBe(true);
     expect(await openLink(`${appLinkPrefix()}/bank`)).toBe(true);
+    expect(await openLink('HTTPS://LINK.TARVO.CO.ID/go/referral/page')).toBe(true);
+    expect(await openLink('APP://Tarvo.co.id/go/tarvokas')).toBe(true);
+    expect(await openLink(`${webLinkPrefix()}`)).toBe(false);
     expect(opened).toEqual([]);
-    expect(stack().map(([l]) => l)).toEqual(['/home', '/cart', '/bank']);
+    expect(stack().map(([l]) => l)).toEqual(['/home', '/cart', '/bank', '/referral/page', '/tarvokas']);
   });
 });

@@ -28,6 +28,7 @@ import { ApiResult } from '@/core/network/ApiResult';
 import { stateClock } from '@/core/state/TimestampedState';
 import type { RegisterDeviceUseCase } from '@/features/auth/usecases/signInUseCases';
 import { PushNotificationHandler } from '@/shared/services/PushNotificationHandler';
+import { SessionService } from '@/core/session/SessionService';
 
 const created = '2024-01-31T17:05:09.123Z';
 const profile = { id: 101, name: 'Budi Santoso', phone: '081234567890', store_name: 'Toko Budi', cash: 125000, points: 320, coins: 15, salary: 0, last_login: created, created_at: created };
@@ -51,8 +52,8 @@ const analyticsCalls = () => (clients.analytics as BrowserAnalyticsClient).calls
 const attributionEvents = () => (clients.attribution as RecordingAttributionClient).callsOf('logEvent').map((c) => c.args);
 const locations = () => router.entries.map((e) => (e as PageEntry).location);
 
-async function until(done: () => boolean, what: string) {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
+async function until(done: () => boolean, what: string, withinMs = 1000) {
+  for (let i = 0; i < withinMs / 5 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
   if (!done()) throw new Error(`Timed out waiting for ${what}; stack ${locations().join(' ')}`);
 }
 
@@ -222,6 +223,26 @@ describe('session check', () => {
     expect(state.deviceUuid).toBe(deviceUuidOf('unknown_device_id/unknown_device_name'));
   });
 
+  it('holds a message tapped while the check runs until "/home" is up, then opens it above', async () => {
+    await SessionService.end('loggedOut', state);
+    await storeSession();
+    let releaseProfile!: () => void;
+    const profileHeld = new Promise<void>((r) => (releaseProfile = r));
+    server.use(http.get(`${testApiBaseUrl}/customer/info`, async () => (await profileHeld, HttpResponse.json({ result: profile }))));
+    answer('/customer/address', 200, { result: [address(1, 1)] });
+    answer('/customer/device', 200, { message: 'ok' }, 'post');
+    startSplash();
+    await until(() => requests.includes('GET /api/v5/app/customer/info'), 'the profile request');
+    PushNotificationHandler.onMessageOpenedApp({ data: { path_id: '/tarvokas' } });
+    expect(locations()).toEqual(['/']);
+
+    releaseProfile();
+    await until(() => router.location === '/home', 'home');
+    expect(locations()).toEqual(['/home']);
+    await until(() => router.location === '/tarvokas', 'the held message', 3000);
+    expect(locations()).toEqual(['/home', '/tarvokas']);
+  });
+
   it('opens the landing link above "/home" once the device is registered', async () => {
     router = createStackRouter({ routes: appRoutes, initialLocation: '/go/cart' });
     AppRouter.navigatorKey.current = router;
@@ -243,6 +264,37 @@ describe('session check', () => {
 
 describe('what launched the app', () => {
   const message = (data: Record<string, unknown>): PushMessage => ({ data });
+  beforeEach(() => PushNotificationHandler.signedIn());
+
+  it('holds a message opened while signed out, and opens the latest 1 s after the customer is in', async () => {
+    await SessionService.end('loggedOut', state);
+    vi.useFakeTimers();
+    router.go('/onboarding');
+    PushNotificationHandler.onMessageOpenedApp(message({ path_id: '/cart' }));
+    PushNotificationHandler.onMessageOpenedApp(message({ path_id: '/tarvokas' }));
+    PushNotificationHandler.onForegroundMessage({ notification: { title: 'Promo', body: 'Diskon' }, data: { path_id: '/bank' } });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(locations()).toEqual(['/onboarding']);
+
+    router.go('/home');
+    PushNotificationHandler.signedIn();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(locations()).toEqual(['/home']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(locations()).toEqual(['/home', '/tarvokas']);
+  });
+
+  it('drops a held message when the session ends before the customer is in', async () => {
+    await SessionService.end('expired', state);
+    vi.useFakeTimers();
+    router.go('/onboarding');
+    PushNotificationHandler.onMessageOpenedApp(message({ path_id: '/cart' }));
+    await SessionService.end('refused', state);
+    router.go('/home');
+    PushNotificationHandler.signedIn();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(locations()).toEqual(['/home']);
+  });
 
   it('opens the initial push message 1 s after it is known, and nothing for the location shown', async () => {
     vi.useFakeTimers();

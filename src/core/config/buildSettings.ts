@@ -1,4 +1,5 @@
 import { Flavor } from './Flavor';
+import { readHostSettings, settingReader } from './hostSettings';
 
 /**
  * Build settings. Every host and key comes from a Vite environment variable, so a build for
@@ -7,21 +8,14 @@ import { Flavor } from './Flavor';
 // Outside Vite (the stand-in server under Node) there is no import.meta.env: the defaults hold.
 const env: Record<string, unknown> = (import.meta as { env?: Record<string, unknown> }).env ?? {};
 
-function setting(name: string, fallback: string): string {
-  const value: unknown = env[name];
-  return typeof value === 'string' && value !== '' ? value : fallback;
-}
+const setting = settingReader(env);
 
 export const buildSettings = {
   flavor: setting('VITE_FLAVOR', 'prod') === 'test' ? Flavor.test : Flavor.prod,
-  apiBaseUrl: setting('VITE_API_BASE_URL', 'https://api.tarvo.co.id/api/v5/app'),
-  realtimeDbUrl: setting('VITE_REALTIME_DB_URL', 'https://tarvo-app-default-rtdb.asia-southeast1.firebasedatabase.app'),
-  storageUrl: setting('VITE_STORAGE_URL', 'https://firebasestorage.googleapis.com/v0/b/tarvo-app.appspot.com/o/'),
-  placesUrl: setting('VITE_PLACES_URL', 'https://maps.googleapis.com/maps/api'),
+  ...readHostSettings(env),
   // The place search key, enciphered under placesKeyPassphrase; deciphered anew for each request.
   encipheredPlacesKey: setting('VITE_ENCIPHERED_PLACES_KEY', 'U2FsdGVkX1/2uQ94iwPufJ+O1EwT6Hx5GBwgjJsYaxjjf62cyExoku6QCDfwLpvHZ4jxIzGDlOSOpr7/3zqJeA=='),
   placesKeyPassphrase: setting('VITE_PLACES_KEY_PASSPHRASE', 'Tv7pL2qX9mZa'),
-  mapTilesUrl: setting('VITE_MAP_TILES_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
   mapTilesAttribution: setting('VITE_MAP_TILES_ATTRIBUTION', '© OpenStreetMap contributors'),
   // The request-field key, enciphered under fieldCipherPassphrase (agreed with the REST server).
   encipheredFieldKey: setting(

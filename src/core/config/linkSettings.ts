@@ -21,9 +21,22 @@ export function appLinkPrefix(host = linkSettings.appLinkHost): string {
   return `app://${host}/go`;
 }
 
-/** Whether the text is one of the app's own link forms ("/go" exactly or a path below it). */
-export function isAppOwnLink(text: string): boolean {
-  return [webLinkPrefix(), appLinkPrefix()].some(
-    (prefix) => text === prefix || text.startsWith(`${prefix}/`) || text.startsWith(`${prefix}?`),
-  );
+/**
+ * The link path (what follows "/go", with its query) when the text is one of the app's own link
+ * forms, else undefined. The address is parsed, so scheme and host match whatever their letter case
+ * and a look-alike host ("link.tarvo.co.id.example") never passes.
+ */
+export function ownLinkPathOf(text: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return undefined;
+  }
+  // Hosts of schemes other than http(s) keep their letter case in a URL.
+  const origin = `${url.protocol}//${url.host.toLowerCase()}`;
+  const own = [`https://${linkSettings.webLinkHost}`, `app://${linkSettings.appLinkHost}`].map((o) => o.toLowerCase());
+  if (!own.includes(origin) || url.username !== '' || url.password !== '') return undefined;
+  if (url.pathname !== '/go' && !url.pathname.startsWith('/go/')) return undefined;
+  return url.pathname.slice('/go'.length) + url.search;
 }

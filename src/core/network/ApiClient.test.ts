@@ -270,28 +270,33 @@ describe('the HTTP log', () => {
   });
   afterEach(() => log.stop());
 
-  it('writes addresses and statuses but never headers, bodies, the key, tokens, PINs or codes', async () => {
+  it('writes method, path and status only: no query values, headers, bodies, tokens, PINs or codes', async () => {
     registerTestAppState({ accessToken: 'tok-SECRET-1' });
     server.use(
       http.post(`${testApiBaseUrl}/auth/login`, () =>
         HttpResponse.json({ result: { token: 'tok-SECRET-2' } }, { headers: { 'set-cookie': 'sid=COOKIE-SECRET' } }),
       ),
-      http.get(`${testApiBaseUrl}/place`, () => HttpResponse.json({ message: 'BODY-SECRET' }, { status: 422 })),
+      http.get(`${testApiBaseUrl}/customer/identify-geocode`, () => HttpResponse.json({ message: 'BODY-SECRET' }, { status: 422 })),
+      http.get(`${testApiBaseUrl}/customer/user/device`, () => HttpResponse.error()),
     );
     const holder = ApiClient.create();
     await holder.client.post('/auth/login', { phone: '0812-PHONE', pin: '654321', otp: '9876' });
     await holder.client
-      .get('/place', { params: { key: 'API-KEY-SECRET', input: 'jalan', registerToken: 'REG-SECRET', pin: '111222' } })
+      .get('/customer/identify-geocode', { params: { key: 'API-KEY-SECRET', latitude: '-6.2088', longitude: '106.8456', pin: '111222' } })
       .catch(() => undefined);
+    await holder.client.get('/customer/user/device', { params: { device_uuid: 'uuid-SECRET' } }).catch(() => undefined);
     const text = log.text();
-    for (const secret of ['SECRET', '0812-PHONE', '654321', '9876', '111222', 'Bearer', 'application/json']) {
+    for (const secret of ['SECRET', '0812-PHONE', '654321', '9876', '111222', '-6.2088', '106.8456', 'Bearer', 'application/json', '?', '=']) {
       expect(text).not.toContain(secret);
     }
-    expect(text).toContain('POST https://api.test/api/v5/app/auth/login');
-    expect(text).toContain('<-- 200');
-    expect(text).toContain('input=jalan');
-    expect(text).toContain('key=***');
-    expect(text).toContain('status 422');
+    expect(log.lines.filter((l) => l.startsWith('debug ')).map((l) => l.slice('debug '.length))).toEqual([
+      '--> POST /api/v5/app/auth/login',
+      '<-- 200 POST /api/v5/app/auth/login',
+      '--> GET /api/v5/app/customer/identify-geocode',
+      '<-- 422 GET /api/v5/app/customer/identify-geocode',
+      '--> GET /api/v5/app/customer/user/device',
+      '<-- ERR_NETWORK GET /api/v5/app/customer/user/device',
+    ]);
   });
 });
 

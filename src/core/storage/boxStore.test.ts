@@ -1,3 +1,4 @@
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { describe, expect, it } from 'vitest';
 import { capacitorDocumentsDirectory, memoryDocumentsDirectory } from '@/platform/documentsDirectory';
 import { indexedDbSecretKeys } from '@/platform/secretKeys';
@@ -39,6 +40,15 @@ describe('BoxStore', () => {
     const reloaded = new BoxStore(capacitorDocumentsDirectory, indexedDbSecretKeys);
     await reloaded.init();
     expect((await reloaded.openBox(BoxNames.auth)).get('token', '')).toBe('secret-access-token-123');
+  });
+
+  it("writes into the app's private data directory, never the shared Documents folder", async () => {
+    const store = new BoxStore(capacitorDocumentsDirectory, indexedDbSecretKeys);
+    await store.init();
+    await (await store.openBox(BoxNames.search)).put('history', ['beras']);
+    const file = { path: 'boxes/TarvoSearch.json', encoding: Encoding.UTF8 };
+    expect((await Filesystem.readFile({ ...file, directory: Directory.Data })).data).toBe('{"history":["beras"]}');
+    await expect(Filesystem.readFile({ ...file, directory: Directory.Documents })).rejects.toThrow();
   });
 
   it('reads absent keys as the caller default and keeps writes in call order', async () => {

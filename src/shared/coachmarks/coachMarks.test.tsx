@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { setLogSink } from '@/platform/log';
 import { openTestBoxes } from '@/core/network/testKit';
@@ -16,6 +16,9 @@ let analytics: BrowserAnalyticsClient;
 const events = () => analytics.callsOf('logEvent').map((c) => c.args);
 const walkthrough = () => box(BoxNames.walkthrough);
 
+// The overlay is a lazy module: loaded before a test looks for it, so that a cold first import on
+// a busy machine does not eat the time a query waits.
+beforeAll(() => import('@/core/ui/coachmarks/CoachMarkOverlay'));
 beforeEach(async () => {
   const restoreLog = setLogSink(() => undefined);
   onTestFinished(restoreLog);

@@ -1,12 +1,11 @@
-import { linkPathOf } from './routeLatestAppLink';
-import { isAppOwnLink } from '@/core/config/linkSettings';
+import { ownLinkPathOf } from '@/core/config/linkSettings';
 
 /**
  * The router's first location for an app started on one of its own links: "/go" and the link's
  * path (the landing page reads the link itself). Any other launch starts at "/".
  */
 export function launchLocationOf(launchUrl: string | undefined): string | undefined {
-  if (!launchUrl || !isAppOwnLink(launchUrl)) return undefined;
-  const path = linkPathOf(launchUrl).split('?')[0] ?? '';
-  return `/go${path}`;
+  const path = launchUrl === undefined ? undefined : ownLinkPathOf(launchUrl);
+  if (path === undefined) return undefined;
+  return `/go${path.split('?')[0] ?? ''}`;
 }

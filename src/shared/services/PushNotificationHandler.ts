@@ -6,6 +6,7 @@ import { overlay } from '@/core/ui/overlay/overlay';
 import { PushNotice } from '@/shared/components/PushNotice';
 import type { PushMessage } from '@/platform/pushMessaging';
 import { pushMessaging } from '@/platform/pushMessaging';
+import { SessionService } from '@/core/session/SessionService';
 
 const webAddress = /^https?:\/\//i;
 
@@ -19,8 +20,30 @@ function dataCopyOf(message: PushMessage): Record<string, unknown> {
   }
 }
 
+/** Whether the signed-in app is shown; before that a message's page would open past the sign-in. */
+let signedIn = false;
+/** The latest message opened before then; it opens once the customer is in. */
+let held: Readonly<Record<string, unknown>> | undefined;
+
+SessionService.subscribe((event) => {
+  if (event.kind !== 'ended') return;
+  signedIn = false;
+  held = undefined;
+});
+
 // Routing of push data by its path; the notification feature adds its own page rules in front.
 export const PushNotificationHandler = {
+  /**
+   * The session check or the sign-in has shown the signed-in app: messages open their pages from
+   * now on, and one held until now opens 1 s later, above home.
+   */
+  signedIn(): void {
+    signedIn = true;
+    const data = held;
+    held = undefined;
+    if (data) setTimeout(() => PushNotificationHandler.openFromMessage(data), 1000);
+  },
+
   /** A message that arrives while the app is open: a notice at the top whose "Buka" opens it. */
   onForegroundMessage(message: PushMessage): void {
     const title = message.notification?.title;
@@ -51,6 +74,11 @@ export const PushNotificationHandler = {
   },
 
   openFromMessage(data: Readonly<Record<string, unknown>>): void {
+    if (!signedIn) {
+      held = data;
+      log.debug('Push message held until the customer is signed in');
+      return;
+    }
     const router = AppRouter.navigatorKey.current;
     if (!router) return;
     const pathId = typeof data.path_id === 'string' ? data.path_id : '';

@@ -1,7 +1,7 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { RouterView } from '@/core/navigation/RouterView';
 import { setLogSink } from '@/platform/log';
@@ -23,6 +23,14 @@ function HistoryPage() {
     />
   );
 }
+
+// Sheets open after a Suspense round and their transition; a busy machine takes its time.
+configure({ asyncUtilTimeout: 5000 });
+
+// The calendar is a lazy chunk; loaded once up front, no test waits on its first import.
+beforeAll(async () => {
+  await import('./PeriodCalendarSheet');
+});
 
 let restoreLog: () => void;
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { RouterView } from '@/core/navigation/RouterView';
 import { UserSession, type AppState } from '@/core/session/AppState';
@@ -34,6 +34,9 @@ const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
 let state: AppState;
 let opened: string[];
 let restore: Array<() => void>;
+// The page module loads before a test looks for its page: a cold first import on a busy machine
+// must not eat the time a query waits for the page.
+beforeAll(() => import('./AddressPage'));
 beforeEach(() => {
   state = registerTestAppState();
   state.session = new UserSession(new CustomerProfile({ id: 1, name: 'Budi' }), new WalletBalanceModel(0, 0, 0, 0), []);

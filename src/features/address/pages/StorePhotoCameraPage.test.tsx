@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { RouterView } from '@/core/navigation/RouterView';
 import { registerTestAppState } from '@/core/network/testKit';
@@ -58,6 +58,9 @@ function formViewModel() {
 }
 
 let restore: () => void;
+// The page modules load before a test looks for its page: a cold first import on a busy machine
+// must not eat the time a query waits for the page.
+beforeAll(() => Promise.all([import('./AddressPage'), import('./StorePhotoCameraPage')]));
 beforeEach(() => registerTestAppState());
 afterEach(() => restore());
 

@@ -96,7 +96,6 @@ export default function NewPinPage({ phone, oldPin, otp }: NewPinPageProps) {
         data-testid="changePin"
         errorText={errorText}
         errorTestId="changePinError"
-        router={router}
         className={styles.field}
         errorClassName={styles.error}
       />

@@ -10,7 +10,6 @@ import { SafeHtml } from '@/core/ui/html/SafeHtml';
 import { PageScaffold, useFocusNode, useTextController, ValueNotifier } from '@/core/ui/kit';
 import { text } from '@/core/ui/theme';
 import { CodeBoxes } from '@/features/auth/components/CodeBoxes';
-import { reopenKeyboard } from '@/features/auth/components/reopenKeyboard';
 import { SessionService } from '@/core/session/SessionService';
 import { LoginUseCase, SendOtpUseCase, SignUpUseCase, VerifyOtpUseCase } from '@/features/auth/usecases/signInUseCases';
 import {
@@ -183,13 +182,14 @@ function OtpPage({ name, phone, pin, platform, interval, navigateTo, referral, c
           focusNode={focusNode}
           error={errorText !== ''}
           onChanged={onCodeChanged}
-          reopenKeyboard={() => void reopenKeyboard(router)}
+          reopenKeyboard
           label="Kode verifikasi"
           autoFocus
+          errorId="otpErrorText"
           data-testid="otpField"
         />
       </form>
-      {errorText !== '' ? <SafeHtml html={errorText} className={styles.error} data-testid="otpError" /> : null}
+      {errorText !== '' ? <SafeHtml html={errorText} id="otpErrorText" role="alert" className={styles.error} data-testid="otpError" /> : null}
       <div className={styles.resend} data-testid="otpResend">
         {vm.interval !== 0 ? (
           <>

@@ -10,6 +10,7 @@ import { testApiBaseUrl } from '@/core/network/testKit';
 import { Box, box, BoxNames } from '@/core/storage/boxStore';
 import { appLinks, browserAppLinks } from '@/platform/appLinks';
 import { server } from '@/test/msw';
+import { blockedTitle } from '@/features/auth/pages/WelcomePage';
 import { analytics, answer, codeInput, eventsLogged, pathsSent, plain, renderWithScope, sent, setUpSignIn, typeDigits } from '@/features/auth/authPageTestKit';
 
 const phone = '081234567890';
@@ -47,6 +48,18 @@ beforeEach(async () => {
 });
 
 describe('PinLoginPage sign-in', () => {
+  it('signs in with the digits of a pasted "12 34 56"', async () => {
+    answer('/auth/login', { status: 400, body: { message: 'PIN salah' } });
+    await openPin();
+    const user = userEvent.setup();
+    await user.click(codeInput('loginPin'));
+    await user.paste('12 34 56');
+    const error = await screen.findByTestId('loginPinError');
+    expect(plain(sent[0]!.body.pin)).toBe('123456');
+    expect(error).toHaveAttribute('role', 'alert');
+    expect(codeInput('loginPin')).toHaveAccessibleDescription('PIN salah');
+  });
+
   it('signs in on the sixth digit: tokens, profile, addresses, device, then "/home" alone', async () => {
     answer('/auth/login', { body: { token: 'tok-new', refresh_token: 'ref-new' } });
     answer('/customer/device', { status: 500, body: { message: 'gagal' } });
@@ -117,21 +130,40 @@ describe('PinLoginPage sign-in', () => {
     }
   });
 
-  it('keeps the new tokens when the profile fails, shows why, and six more digits log in again', async () => {
+  it.each([
+    ['the profile', [{ status: 500, body: { message: 'x' } }], []],
+    ['the address list', [{ body: { result: profile } }], [{ status: 500, body: { message: 'x' } }]],
+  ])('ends the new session again when %s fails, shows why, and six more digits log in again', async (_, info, addresses) => {
     answer('/auth/login', { body: { token: 'tok-new', refresh_token: 'ref-new' } });
-    answerGet('/customer/info', { status: 500, body: { message: 'x' } });
+    answerGet('/customer/info', ...(info as Array<{ status?: number; body: unknown }>));
+    if (addresses.length) answerGet('/customer/address', ...(addresses as Array<{ status?: number; body: unknown }>));
     await openPin();
     await typeDigits('loginPin', '123456');
     expect(await screen.findByTestId('loginPinError')).toHaveTextContent('Internal Server Error');
-    expect(box(BoxNames.auth).get('token', '')).toBe('tok-new');
-    expect(state.accessToken).toBe('tok-new');
+    // Nothing of the half-made session is left for the next start.
+    await waitFor(() => expect(box(BoxNames.auth).get('token', null)).toBeNull());
+    expect(box(BoxNames.auth).get('refreshToken', null)).toBeNull();
+    expect([state.accessToken, state.session]).toEqual(['', undefined]);
+    expect(pageLocations().at(-1)).toBe('/auth/pin');
     expect(codeInput('loginPin')).toHaveValue('');
     await waitFor(() => expect(codeInput('loginPin')).toHaveFocus());
 
     await typeDigits('loginPin', '123456');
-    await waitFor(() => expect(gets).toEqual(['/customer/info', '/customer/info']));
-    expect(pathsSent()).toEqual(['/auth/login', '/auth/login']);
+    await waitFor(() => expect(pathsSent()).toEqual(['/auth/login', '/auth/login']));
     expect(await screen.findByTestId('loginPinError')).toHaveTextContent('Internal Server Error');
+    expect(pathsSent()).not.toContain('/customer/device');
+  });
+
+  it('refuses a login answer without a token: "Unable to login", nothing stored', async () => {
+    await box(BoxNames.auth).putAll({ token: 'old', refreshToken: 'old-r' });
+    state.accessToken = 'old';
+    answer('/auth/login', { body: { token: '', refresh_token: 'ref-new' } });
+    await openPin();
+    await typeDigits('loginPin', '123456');
+    expect(await screen.findByTestId('loginPinError')).toHaveTextContent('Unable to login');
+    expect(gets).toEqual([]);
+    expect([box(BoxNames.auth).get('token', ''), box(BoxNames.auth).get('refreshToken', '')]).toEqual(['old', 'old-r']);
+    expect(state.accessToken).toBe('old');
   });
 
   it('opens a pending app link above "/home" at the end of the sign-in', async () => {
@@ -189,19 +221,24 @@ describe('PinLoginPage refusals', () => {
     await typeDigits('loginPin', '111111');
     expect(await screen.findByTestId('loginPinError')).toHaveTextContent(message);
 
-    if (sheet) {
-      const shown = await screen.findByTestId('accountBlockedSheet');
-      expect(within(shown).getByText('Oops! Akun Kamu Sudah Tidak Aktif')).toBeVisible();
-      expect(within(shown).getByText('Silahkan menghubungi layanan Customer Service kami untuk mengaktifkan akun kamu kembali.')).toBeVisible();
-    } else {
-      expect(screen.queryByTestId('accountBlockedSheet')).toBeNull();
-    }
     if (onboarding) {
-      expect(topPage()).toMatchObject({ location: '/onboarding', extra: onboarding });
+      // Wait for the end state: the welcome page is up, with its own sheet for a blocked account.
+      await waitFor(() => expect(topPage()).toMatchObject({ location: '/onboarding', extra: onboarding }));
+      await screen.findByTestId('onboardingScreen', {}, { timeout: 5000 });
+      if (onboarding.isBlocked) await screen.findByText(blockedTitle, {}, { timeout: 5000 });
       await waitFor(() => expect(box(BoxNames.auth).get('token', null)).toBeNull());
     } else {
       expect(pageLocations().at(-1)).toBe('/auth/pin');
       expect(box(BoxNames.auth).get('token', null)).toBe('old');
+    }
+    // The PIN page's sheet for an inactive account opens first; "/onboarding", when it follows, covers it.
+    const inactive = 'Oops! Akun Kamu Sudah Tidak Aktif';
+    if (sheet) {
+      const shown = (await screen.findByText(inactive)).closest('[data-testid="accountBlockedSheet"]') as HTMLElement;
+      expect(within(shown).getByText('Silahkan menghubungi layanan Customer Service kami untuk mengaktifkan akun kamu kembali.')).toBeInTheDocument();
+      if (!onboarding) expect(shown).toBeVisible();
+    } else {
+      expect(screen.queryByText(inactive)).toBeNull();
     }
   });
 
@@ -266,6 +303,16 @@ describe('PinLoginPage change mode and "Lupa PIN?"', () => {
     await waitFor(() => expect(topPage().location).toBe('/otp'));
     expect(topPage().extra).toEqual({ phone, pin: '654321', platform: 'whatsapp', interval: 3, navigateTo: 'changePin' });
     expect(pageLocations()).toEqual(['/test-start', '/otp']);
+  });
+});
+
+describe('PinLoginPage "Lupa PIN?"', () => {
+  it('opens one sheet for a double tap, and it stays open', async () => {
+    await openPin();
+    await userEvent.setup().dblClick(screen.getByTestId('btnForgotPin'));
+    expect(await screen.findAllByTestId('otpChannelSheet')).toHaveLength(1);
+    expect(AppRouter.router.entries.filter((e) => e.kind === 'modal')).toHaveLength(1);
+    expect(eventsLogged().filter((e) => e === 'click_lupapin')).toHaveLength(1);
   });
 });
 

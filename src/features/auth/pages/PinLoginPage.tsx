@@ -3,11 +3,12 @@ import { useEffect, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { AppState } from '@/core/session/AppState';
 import { routeLatestAppLink } from '@/shared/links/routeLatestAppLink';
+import { PushNotificationHandler } from '@/shared/services/PushNotificationHandler';
 import { useRouter } from '@/core/navigation/pageContext';
 import { ApiResult } from '@/core/network/ApiResult';
 import { useStateListener, useViewModel } from '@/core/state/hooks';
 import { serviceLocator } from '@/core/state/serviceLocator';
-import { AppToast, PageScaffold, useFocusNode, useTextController, ValueNotifier } from '@/core/ui/kit';
+import { AppToast, PageScaffold, Tappable, useFocusNode, useTextController, ValueNotifier } from '@/core/ui/kit';
 import { text } from '@/core/ui/theme';
 import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
 import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
@@ -119,6 +120,7 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
       quietly(analytics.setDeviceId(app.deviceUuid), 'setDeviceId');
       void routeLatestAppLink();
       router.go(routes.shell.to({ location: 'home' }));
+      PushNotificationHandler.signedIn();
     } else if (state instanceof PinLoginPinValid) {
       setLoading(loading, false);
       router.replace(routes.newPin.to({ phone, oldPin: vm.pin, otp: '' }));
@@ -152,7 +154,7 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
 
   const forgotPin = () => {
     void analytics.logEvent('click_lupapin');
-    void showOtpChannelSheet(phone, (platform) => void vm.sendOtp(platform, phone));
+    return showOtpChannelSheet(phone, (platform) => vm.sendOtp(platform, phone));
   };
 
   return (
@@ -171,14 +173,13 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
         data-testid="loginPin"
         errorText={errorText}
         errorTestId="loginPinError"
-        router={router}
         className={styles.field}
         errorClassName={styles.error}
       />
       <div className={styles.forgotRow}>
-        <button type="button" className={styles.forgot} onClick={forgotPin} data-testid="btnForgotPin">
+        <Tappable className={styles.forgot} onTap={forgotPin} data-testid="btnForgotPin">
           Lupa PIN?
-        </button>
+        </Tappable>
       </div>
     </PageScaffold>
   );

@@ -106,7 +106,10 @@ export class LoginUseCase extends AuthUseCase<AuthTokens> {
     return remote.login(params.body);
   }
   protected read(body: unknown) {
-    return required(AuthTokens.read(body));
+    const tokens = required(AuthTokens.read(body));
+    // An answer without a token signs no one in; storing it would keep an empty session.
+    if (tokens.token === '') throw new TypeError('Login answer without a token');
+    return tokens;
   }
   protected successMessage() {
     return 'success';

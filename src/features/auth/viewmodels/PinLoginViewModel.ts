@@ -98,7 +98,7 @@ export class PinLoginViewModel extends ViewModel<PinLoginState> {
   private async loadProfile(): Promise<boolean> {
     const result = await this.getCustomerInfoUseCase.call(new NoParams());
     if (!result.isSuccess()) {
-      this.emitFailure(result);
+      await this.failAfterLogin(result);
       return false;
     }
     this.profile = result.data;
@@ -110,10 +110,19 @@ export class PinLoginViewModel extends ViewModel<PinLoginState> {
   private async loadAddresses(): Promise<readonly AddressModel[] | undefined> {
     const result = await this.getAddressesUseCase.call(new NoParams());
     if (!result.isSuccess()) {
-      this.emitFailure(result);
+      await this.failAfterLogin(result);
       return undefined;
     }
     return result.data;
+  }
+
+  /**
+   * The login went through but the customer did not load: the stored session ends again, so that
+   * the next start does not open home on a session that never loaded. Six more digits sign in anew.
+   */
+  private async failAfterLogin(result: ApiResult<unknown>): Promise<void> {
+    await SessionService.end('incomplete', this.appState());
+    this.emitFailure(result);
   }
 
   private async registerDevice(deviceId: string, deviceUuid: string): Promise<void> {

@@ -1,0 +1,77 @@
+import { expect, test, type Page } from '@playwright/test';
+import { layer, nav, resetServer, settled, startSignedOut } from './support';
+
+/** Collects every refusal of the page's security policy, from the page and its frames. */
+async function watchPolicy(page: Page): Promise<string[]> {
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy|Refused to/i.test(message.text())) refused.push(message.text());
+  });
+  await page.exposeFunction('reportPolicyRefusal', (text: string) => refused.push(text));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      void (window as unknown as { reportPolicyRefusal(t: string): Promise<void> }).reportPolicyRefusal(
+        `${event.violatedDirective} ${event.blockedURI}`,
+      );
+    });
+  });
+  return refused;
+}
+
+const policyOf = (page: Page) =>
+  page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page);
+});
+
+test('the sign-in road runs under the security policy without a refusal', async ({ page }) => {
+  const refused = await watchPolicy(page);
+  await startSignedOut(page);
+  expect(await policyOf(page)).toContain("default-src 'none'");
+  await nav(page, 'push', '/auth', { phone: '' });
+  await page.getByTestId('loginPhone').getByRole('textbox').fill('081234567890');
+  await page.getByTestId('loginSubmitBtn').click();
+  await expect(page.getByTestId('pinScreen')).toBeVisible();
+  await settled(page);
+  await page.getByTestId('loginPin').getByRole('textbox').pressSequentially('123456');
+  await expect(layer(page, '/home')).toBeVisible();
+  // Barlow comes from the app itself.
+  expect(await page.evaluate(() => document.fonts.check('16px Barlow'))).toBe(true);
+  expect(refused).toEqual([]);
+});
+
+test("the policy refuses script that is not the app's own", async ({ page }) => {
+  const refused = await watchPolicy(page);
+  await startSignedOut(page);
+  const injected = await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.injected = true';
+    document.body.append(script);
+    return 'injected' in window;
+  });
+  expect(injected).toBe(false);
+  await expect.poll(() => refused.join('\n')).toContain('script-src');
+});
+
+test('the web view frames an https page under the policy', async ({ page }) => {
+  const refused = await watchPolicy(page);
+  await page.route('https://tarvo.co.id/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><body><h2>Kebijakan Privasi</h2></body>' }),
+  );
+  await startSignedOut(page);
+  await nav(page, 'push', '/webview', { title: 'Kebijakan Privasi', url: 'https://tarvo.co.id/privacy-policy.html' });
+  await expect(page.frameLocator('[data-testid="webViewFrame"]').locator('h2')).toHaveText('Kebijakan Privasi');
+  await expect(page.getByTestId('webViewLoading')).toHaveCount(0);
+  expect(refused).toEqual([]);
+});
+
+test('the kit gallery runs under the policy', async ({ page }) => {
+  const refused = await watchPolicy(page);
+  await page.goto('/gallery.html');
+  await expect(page.getByTestId('appBar')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  expect(await policyOf(page)).toContain("default-src 'none'");
+  await expect(page.getByTestId('appBar')).toHaveCSS('background-color', 'rgb(64, 106, 226)');
+  expect(refused).toEqual([]);
+});

@@ -1,0 +1,59 @@
+import { expect, test, type Page } from '@playwright/test';
+import { nav, placeholder, resetServer, signIn, stackOf, startSignedOut, storeSession } from './support';
+
+/** Holds the settings document, so that the session check stays at its first step until released. */
+async function holdSettings(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/rtdb/setting.json', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The app comes back to the foreground (in the browser: the tab becomes visible). */
+const resume = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page);
+});
+
+test('a link opened while the check still runs waits for it: signed out, only the welcome page opens', async ({ page }) => {
+  const release = await holdSettings(page);
+  await page.goto('/go/cart');
+  await expect(page.getByTestId('redirectScreen')).toBeVisible();
+  await resume(page);
+  await resume(page);
+  expect(await stackOf(page)).toEqual(['/go/cart']);
+  await page.screenshot({ path: 'test-results/screens/landing-waiting.png' });
+
+  release();
+  await expect(page.getByTestId('onboardingScreen')).toBeVisible();
+  await resume(page);
+  expect(await stackOf(page)).toEqual(['/onboarding']);
+  await expect(placeholder(page, 'CartPage')).toHaveCount(0);
+});
+
+test('a link opened while the check still runs opens once, above home, when the check signs the customer in', async ({ page }) => {
+  const { token } = await signIn(page);
+  await page.goto('/');
+  await storeSession(page, token);
+  const release = await holdSettings(page);
+  await page.goto('/go/cart');
+  await expect(page.getByTestId('redirectScreen')).toBeVisible();
+  await resume(page);
+  expect(await stackOf(page)).toEqual(['/go/cart']);
+
+  release();
+  await expect(placeholder(page, 'CartPage')).toBeVisible();
+  expect(await stackOf(page)).toEqual(['/home', '/cart']);
+});
+
+test('the main shell reached while signed out gives way to the welcome page', async ({ page }) => {
+  await startSignedOut(page);
+  await nav(page, 'go', '/home');
+  await expect.poll(() => stackOf(page)).toEqual(['/onboarding']);
+  await expect(page.getByTestId('onboardingScreen')).toBeVisible();
+  await expect(placeholder(page, 'MainShell')).toHaveCount(0);
+});

@@ -1,0 +1,21 @@
+import { expect, test } from '@playwright/test';
+import { layer } from './support';
+
+test('a start without storage shows why and a retry instead of the launch screen for ever', async ({ page }) => {
+  // The first start finds no IndexedDB; the retry starts with it back.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('started-once')) return;
+    sessionStorage.setItem('started-once', '1');
+    Object.defineProperty(window, 'indexedDB', { value: undefined });
+  });
+  await page.goto('/');
+  const failure = page.getByTestId('startFailurePage');
+  await expect(failure).toBeVisible();
+  await expect(failure.getByRole('heading')).toHaveText('Aplikasi Tarvo Belum Bisa Dibuka');
+  await expect(page.locator('#launch-screen')).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: 'test-results/screens/start-failure.png' });
+
+  await failure.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(layer(page, '/onboarding')).toBeVisible();
+});
