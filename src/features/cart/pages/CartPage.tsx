@@ -95,7 +95,7 @@ function Lines({ vm, state }: { vm: CartViewModel; state: CartState | undefined 
     <>
       <section className={styles.block} data-testid="cartLines">
         <h2 className={`${text.titleSmall} ${styles.blockTitle}`}>Daftar Pesanan</h2>
-        {vm.lines.length === 0 ? <p className={`${text.bodyMedium} ${styles.empty}`}>Keranjang kamu masih kosong</p> : null}
+        {vm.cart && vm.lines.length === 0 ? <p className={`${text.bodyMedium} ${styles.empty}`}>Keranjang kamu masih kosong</p> : null}
         {vm.lines.map((entry) => (
           <LineRow key={entry.line.id} entry={entry} />
         ))}
