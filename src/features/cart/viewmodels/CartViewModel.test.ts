@@ -173,6 +173,14 @@ describe('CartViewModel voucher choice', () => {
     expect(stored()).toEqual(['absent', 'absent']);
   });
 
+  it('leaves the stored best voucher in place without a second load', async () => {
+    await box(BoxNames.viriduda).put('voucherId', 1);
+    const { vm, notices } = viewModel({ vouchers: ok(vouchers(voucher(1, { nominal: 9000 }), voucher(2, { nominal: 5000 }))) });
+    await vm.loadCart();
+    await settle();
+    expect([sent('cart').length, sent('cart')[0]?.query?.voucher_id, vm.selectedVoucher?.id, notices()]).toEqual([1, 1, 1, []]);
+  });
+
   it('never sends a cashback voucher with the cart, and sends a discount voucher', async () => {
     for (const [type, expected] of [['cashback', undefined], ['voucher', 8]] as const) {
       calls = [];
