@@ -20,6 +20,7 @@ import {
   GetProductSectionUseCase,
   GetProductTiersUseCase,
   GetRepeatOrderToggleUseCase,
+  GetRtpSectionUseCase,
   GetVoucherRecommendationUseCase,
 } from '../../src/features/catalogue/usecases/catalogueUseCases';
 import { GetFlashSaleUseCase, GetUpcomingFlashSalesUseCase } from '../../src/features/catalogue/usecases/flashSaleUseCases';
@@ -33,7 +34,7 @@ import { createDevApi } from '../server';
 import { manyVouchersProductId } from './marketing';
 
 const devApi = createDevApi();
-const city = 'jakarta-selatan';
+const city = 'surabaya';
 let restore: () => void;
 
 beforeAll(async () => {
@@ -98,10 +99,20 @@ describe('the stand-in catalogue', () => {
     expect(catalogue.product(one.flashsale_product_id)).toBeDefined();
   });
 
+  it('pages the section gallery until it runs out, and answers the curated sections', async () => {
+    const pages = [];
+    for (let page = 1; page <= 5; page++) pages.push((await data(new GetProductSectionUseCase().call(q({ city, page }, 'newest')))).length);
+    expect(pages).toEqual([10, 10, 10, 10, 0]);
+    const sections = await data(new GetRtpSectionUseCase().call(q({ city, page: 1 })));
+    expect(sections.length).toBeGreaterThanOrEqual(3);
+    expect(sections.every((s) => /^#[0-9A-F]{6}$/.test(s.bgColor) && s.bannerImage !== '' && s.products.length > 0)).toBe(true);
+    expect(sections[0]!.products.slice(0, 3).map((p) => p.id)).toEqual([...soldOutIds]);
+  });
+
   it('gives any other city empty lists', async () => {
-    expect(await data(new GetProductSectionUseCase().call(q({ city: 'surabaya', page: 1 }, 'newest')))).toEqual([]);
+    expect(await data(new GetProductSectionUseCase().call(q({ city: 'makassar', page: 1 }, 'newest')))).toEqual([]);
     expect((await new GetFlashSaleUseCase().call(q({ city: '' }))).message).toBe('Flashsale Telah Berakhir');
-    expect((await data(new GetCartListUseCase().call(q({ cities: 'surabaya', bundle: false })))).products).toEqual([]);
+    expect((await data(new GetCartListUseCase().call(q({ cities: 'makassar', bundle: false })))).products).toEqual([]);
   });
 });
 

@@ -441,4 +441,7 @@ export class CartViewModel extends ViewModel<CartState> {
   emitVoucherMessage(success: boolean, message: string, source: string | undefined): void {
     this.emit(new CartVoucherNotice(success, message, source));
   }
+
+  /** Reloads the cart (the addresses first with `showLoading`). Filled in with the cart page. */
+  async loadCart(_showLoading = false): Promise<void> {}
 }

@@ -4,7 +4,7 @@ import { idSegment, UnsafePathError } from '@/core/network/pathSegments';
 import { RequestParams } from '@/core/network/RequestParams';
 import { resultOf } from '@/core/network/UseCase';
 import { VoucherListModel } from '@/features/cart';
-import { MarketingRemoteDataSource } from '@/features/home';
+import { HomeSection, MarketingRemoteDataSource } from '@/features/home';
 import { FlashSaleRemoteDataSource } from '@/features/catalogue/datasources/FlashSaleRemoteDataSource';
 import { ProductRemoteDataSource } from '@/features/catalogue/datasources/ProductRemoteDataSource';
 import { CategoryModel, RepeatOrderToggleModel } from '@/features/catalogue/models/categoryModels';
@@ -74,4 +74,13 @@ export class GetFlashSaleByIdUseCase extends endpoint({
   source: FlashSaleRemoteDataSource,
   send: (remote, p) => remote.getFlashSaleById(idSegment(p.path), p.query),
   read: (body) => FlashSaleProductModel.fromJson(resultOf(body)),
+}) {}
+
+/** GET "/product/section-rtp": the curated sections, each with its products. */
+export class GetRtpSectionUseCase extends endpoint({
+  params: RequestParams,
+  fallbackText: 'Unable to get Product rtp',
+  source: ProductRemoteDataSource,
+  send: (remote, p) => remote.getRtpSections(p.query),
+  read: (body) => z.array(HomeSection.schema).parse(resultOf(body)),
 }) {}

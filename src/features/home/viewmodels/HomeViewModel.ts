@@ -13,4 +13,7 @@ export class HomeViewModel extends ViewModel<HomeState> {
 
   /** The full home reload; with `refresh` it first reloads the addresses. Filled in with the home page. */
   async load(_refresh = false): Promise<void> {}
+
+  /** Reloads the cart badge's count. Filled in with the home page. */
+  async loadCartCount(_city: string): Promise<void> {}
 }
