@@ -6,12 +6,13 @@ import { serviceLocator } from '@/core/state/serviceLocator';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
 import { box, BoxNames } from '@/core/storage/boxStore';
-import { GetProductSectionUseCase, GetRequestStockListUseCase, type ProductModel, type RequestedStockItemModel } from '@/features/catalogue';
-import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
-import { CartLineEntry, type CartMission, type CartModel, type MissionCheckResult, type ProductCashbackModel } from '../models/cartModels';
+import { lazily } from '@/core/network/lazyUseCase';
+import type { GetProductSectionUseCase, GetRequestStockListUseCase, ProductModel, RequestedStockItemModel } from '@/features/catalogue';
+import type { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
+import type { CartLineEntry, CartMission, CartModel, MissionCheckResult, ProductCashbackModel } from '../models/cartModels';
 import type { VoucherModel } from '../models/voucherModels';
 import { computeVoucherCashback, missionLinesFirst, sortVouchersByBest, voucherMeetsMinimumOrder } from '../models/voucherRules';
-import {
+import type {
   AddToCartUseCase,
   CheckMissionUseCase,
   GetCartListUseCase,
@@ -20,6 +21,10 @@ import {
   RemoveFromCartUseCase,
   UpdateCartUseCase,
 } from '../usecases/cartUseCases';
+
+// The root makes one at start, so the requests and readers load on the first call only.
+const cartUseCases = () => import('../usecases/cartUseCases');
+const catalogue = () => import('@/features/catalogue');
 
 export abstract class CartState extends TimestampedState {}
 
@@ -136,16 +141,16 @@ export class CartViewModel extends ViewModel<CartState> {
 
   static create(): CartViewModel {
     return new CartViewModel(
-      new AddToCartUseCase(),
-      new CheckMissionUseCase(),
-      new RemoveFromCartUseCase(),
-      new GetCartListUseCase(),
-      new GetAddressesUseCase(),
-      new GetProductCashbackUseCase(),
-      new GetProductSectionUseCase(),
-      new GetVouchersUseCase(),
-      new UpdateCartUseCase(),
-      new GetRequestStockListUseCase(),
+      lazily(() => cartUseCases().then((m) => new m.AddToCartUseCase())),
+      lazily(() => cartUseCases().then((m) => new m.CheckMissionUseCase())),
+      lazily(() => cartUseCases().then((m) => new m.RemoveFromCartUseCase())),
+      lazily(() => cartUseCases().then((m) => new m.GetCartListUseCase())),
+      lazily(() => import('@/shared/session/GetAddressesUseCase').then((m) => new m.GetAddressesUseCase())),
+      lazily(() => cartUseCases().then((m) => new m.GetProductCashbackUseCase())),
+      lazily(() => catalogue().then((m) => new m.GetProductSectionUseCase())),
+      lazily(() => cartUseCases().then((m) => new m.GetVouchersUseCase())),
+      lazily(() => cartUseCases().then((m) => new m.UpdateCartUseCase())),
+      lazily(() => catalogue().then((m) => new m.GetRequestStockListUseCase())),
     );
   }
 
@@ -242,11 +247,14 @@ export class CartViewModel extends ViewModel<CartState> {
       return;
     }
     const cart = result.data;
+    // Loaded with the cart's readers already.
+    const { CartLineEntry: Entry } = await import('../models/cartModels');
+    if (request !== this.cartRequests) return;
     this.cart = cart;
-    this.lines = cart.products.map((line) => new CartLineEntry({ line, unavailable: false }));
+    this.lines = cart.products.map((line) => new Entry({ line, unavailable: false }));
     this.lineFlags = this.lines.map(() => false);
     this.lineShakeStyles = this.lines.map(() => 'horizontal');
-    this.unavailableLines = cart.errorProducts.map((line) => new CartLineEntry({ line, unavailable: true }));
+    this.unavailableLines = cart.errorProducts.map((line) => new Entry({ line, unavailable: true }));
     if (!silent) this.emit(new CartLoaded());
     await this.evaluateVoucher();
   }
@@ -441,7 +449,4 @@ export class CartViewModel extends ViewModel<CartState> {
   emitVoucherMessage(success: boolean, message: string, source: string | undefined): void {
     this.emit(new CartVoucherNotice(success, message, source));
   }
-
-  /** Reloads the cart (the addresses first with `showLoading`). Filled in with the cart page. */
-  async loadCart(_showLoading = false): Promise<void> {}
 }
