@@ -17,6 +17,9 @@ export {
   SupplierModel,
   readPriceText,
 } from './models/productModels';
+export { RequestedStockItemModel } from './models/stockRequestModels';
+export { GetProductSectionUseCase } from './usecases/productSectionUseCase';
+export { GetRequestStockListUseCase } from './usecases/stockRequestUseCases';
 
 declare module '@/core/navigation/routes' {
   // The records the category route carries.
