@@ -17,6 +17,9 @@ export {
   SupplierModel,
   readPriceText,
 } from './models/productModels';
+export { GetCategoriesUseCase, GetProductSectionUseCase, GetRepeatOrderToggleUseCase } from './usecases/catalogueUseCases';
+export { GetFlashSaleUseCase, GetUpcomingFlashSalesUseCase } from './usecases/flashSaleUseCases';
+export { GetRequestStockListUseCase } from './usecases/stockRequestUseCases';
 
 declare module '@/core/navigation/routes' {
   // The records the category route carries.

@@ -1,2 +1,1 @@
-export { MarketingRemoteDataSource } from './datasources/MarketingRemoteDataSource';
 export { HomeViewModel } from './viewmodels/HomeViewModel';

@@ -7,7 +7,7 @@ import { idSegment } from '@/core/network/pathSegments';
 import { RequestParams } from '@/core/network/RequestParams';
 import { resultOf } from '@/core/network/UseCase';
 import { ProductRemoteDataSource } from '@/features/catalogue';
-import { MarketingRemoteDataSource } from '@/features/home';
+import { MarketingRemoteDataSource } from '@/shared/marketing/MarketingRemoteDataSource';
 import { MissionRemote } from '@/features/mission';
 import { CartRemoteDataSource } from '@/features/cart/datasources/CartRemoteDataSource';
 import { CartModel, MissionCheckResult, ProductCashbackModel } from '@/features/cart/models/cartModels';

@@ -3,8 +3,6 @@ import { endpoint } from '@/core/network/endpoint';
 import { idSegment, UnsafePathError, wordSegment } from '@/core/network/pathSegments';
 import { RequestParams } from '@/core/network/RequestParams';
 import { resultOf } from '@/core/network/UseCase';
-import { VoucherListModel } from '@/features/cart';
-import { MarketingRemoteDataSource } from '@/features/home';
 import { FlashSaleRemoteDataSource } from '@/features/catalogue/datasources/FlashSaleRemoteDataSource';
 import { ProductRemoteDataSource } from '@/features/catalogue/datasources/ProductRemoteDataSource';
 import { CategoryModel, RepeatOrderToggleModel } from '@/features/catalogue/models/categoryModels';
@@ -74,15 +72,6 @@ export class GetRepeatOrderToggleUseCase extends endpoint({
   source: ProductRemoteDataSource,
   send: (remote, p) => remote.getRepeatOrderToggle(p.query),
   read: (body) => RepeatOrderToggleModel.schema.parse(resultOf(body)),
-}) {}
-
-/** GET "/marketing/voucher/recommendation": the vouchers that take this product. */
-export class GetVoucherRecommendationUseCase extends endpoint({
-  params: RequestParams,
-  fallbackText: 'Unable to get voucher recommendation',
-  source: MarketingRemoteDataSource,
-  send: (remote, p) => remote.getVoucherRecommendation(p.query),
-  read: (body) => VoucherListModel.fromJson(resultOf(body)),
 }) {}
 
 /** GET "/flash-sale/" + session id: one product of a session with its units. */

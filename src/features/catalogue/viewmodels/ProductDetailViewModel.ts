@@ -10,8 +10,8 @@ import {
   GetProductDetailUseCase,
   GetProductSectionUseCase,
   GetProductTiersUseCase,
-  GetVoucherRecommendationUseCase,
 } from '@/features/catalogue/usecases/catalogueUseCases';
+import { GetVoucherRecommendationUseCase } from '@/features/catalogue/usecases/voucherRecommendationUseCase';
 
 export abstract class ProductDetailState extends TimestampedState {}
 
