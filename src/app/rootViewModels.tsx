@@ -9,7 +9,7 @@ import { HomeViewModel } from '@/features/home/viewmodels/HomeViewModel';
 
 /** Factories of the six view models every page shares, in the root's order. */
 export const rootViewModelFactories = {
-  home: () => new HomeViewModel(),
+  home: () => HomeViewModel.create(),
   account: () => new AccountViewModel(),
   cart: () => new CartViewModel(),
   productDetail: () => ProductDetailViewModel.create(),

@@ -20,6 +20,8 @@ export {
 export { GetCategoriesUseCase, GetProductSectionUseCase, GetRepeatOrderToggleUseCase } from './usecases/catalogueUseCases';
 export { GetFlashSaleUseCase, GetUpcomingFlashSalesUseCase } from './usecases/flashSaleUseCases';
 export { GetRequestStockListUseCase } from './usecases/stockRequestUseCases';
+export { GetRtpSectionUseCase } from './usecases/rtpSectionUseCase';
+export { HomeSection } from './models/HomeSection';
 
 declare module '@/core/navigation/routes' {
   // The records the category route carries.

@@ -1,1 +1,4 @@
 export { MissionRemote } from './datasources/MissionRemote';
+export { MissionNavIcon, MissionNewsContext } from './components/MissionNavIcon';
+export { CheckMissionNewsUseCase } from './usecases/CheckMissionNewsUseCase';
+export { MissionNewsViewModel } from './viewmodels/MissionNewsViewModel';

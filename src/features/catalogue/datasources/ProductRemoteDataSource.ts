@@ -23,6 +23,10 @@ export class ProductRemoteDataSource extends RemoteDataSource {
     return this.get('/product/repeat-order-toggle', query);
   }
 
+  getRtpSections(query: ParamMap | undefined) {
+    return this.get('/product/section-rtp', query);
+  }
+
   getCashback(query: ParamMap | undefined) {
     return this.get('/product/cashback', query);
   }

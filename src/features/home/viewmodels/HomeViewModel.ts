@@ -1,16 +1,430 @@
-import { TimestampedState } from '@/core/state/TimestampedState';
+import { format, isValid, parse } from 'date-fns';
+import { NoParams, RequestParams } from '@/core/network/RequestParams';
+import { activeCity } from '@/core/session/activeCity';
+import { AppState } from '@/core/session/AppState';
+import type { CustomerProfile } from '@/core/session/records/CustomerProfile';
+import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import { SessionService } from '@/core/session/SessionService';
+import { serviceLocator } from '@/core/state/serviceLocator';
 import { ViewModel } from '@/core/state/ViewModel';
+import { box, BoxNames } from '@/core/storage/boxStore';
+import { GetCartCountUseCase, GetCartListUseCase, type CartItemModel } from '@/features/cart';
+import {
+  CategoryModel,
+  GetCategoriesUseCase,
+  GetFlashSaleUseCase,
+  GetProductSectionUseCase,
+  GetRepeatOrderToggleUseCase,
+  GetRequestStockListUseCase,
+  GetRtpSectionUseCase,
+  GetUpcomingFlashSalesUseCase,
+  repeatOrderCategory,
+  type FlashSaleModel,
+  type ProductModel,
+  type UpcomingFlashSaleModel,
+} from '@/features/catalogue';
+import { currentEkycStatus, type EkycStatus } from '@/features/ekyc';
+import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
+import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
+import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
+import { GetBannersUseCase, GetNotificationCountUseCase } from '../usecases/homeUseCases';
+import {
+  HomeAddressesFailed,
+  HomeBalanceLoaded,
+  HomeBalanceLoading,
+  HomeBannersFailed,
+  HomeBannersLoaded,
+  HomeBannersLoading,
+  HomeBestsellerFailed,
+  HomeBestsellerLoaded,
+  HomeBestsellerLoading,
+  HomeCartCountLoaded,
+  HomeCategoriesLoaded,
+  HomeCategoriesLoading,
+  HomeFlashSaleLoaded,
+  HomeFlashSaleLoading,
+  HomeFlashSaleNone,
+  HomeInitial,
+  HomeNewestFailed,
+  HomeNewestLoaded,
+  HomeNewestLoading,
+  HomeNotificationCountLoaded,
+  HomeNotificationCountLoading,
+  HomePopupBannerSkipped,
+  HomeRecommendationFailed,
+  HomeRecommendationLoaded,
+  HomeRequestStockFailed,
+  HomeRequestStockListLoadedState,
+  HomeRtpFailed,
+  HomeRtpLoaded,
+  HomeRtpLoading,
+  HomeUpcomingFlashSaleFailed,
+  HomeUpcomingFlashSaleLoaded,
+  HomeUpcomingFlashSaleLoading,
+  type HomeState,
+} from './homeStates';
 
-// Shared by every page for the life of the process; its use cases arrive with its feature.
-export abstract class HomeState extends TimestampedState {}
+/** The use cases of one home view model, each its own instance. */
+export interface HomeUseCases {
+  readonly banners: GetBannersUseCase;
+  readonly categories: GetCategoriesUseCase;
+  readonly repeatOrderToggle: GetRepeatOrderToggleUseCase;
+  readonly productSection: GetProductSectionUseCase;
+  readonly cartCount: GetCartCountUseCase;
+  readonly cartList: GetCartListUseCase;
+  readonly rtpSection: GetRtpSectionUseCase;
+  readonly notificationCount: GetNotificationCountUseCase;
+  readonly requestStockList: GetRequestStockListUseCase;
+  readonly customerInfo: GetCustomerInfoUseCase;
+  readonly addresses: GetAddressesUseCase;
+  readonly flashSale: GetFlashSaleUseCase;
+  readonly upcomingFlashSales: GetUpcomingFlashSalesUseCase;
+}
 
-export class HomeInitial extends HomeState {}
+export const freshHomeUseCases = (): HomeUseCases => ({
+  banners: new GetBannersUseCase(),
+  categories: new GetCategoriesUseCase(),
+  repeatOrderToggle: new GetRepeatOrderToggleUseCase(),
+  productSection: new GetProductSectionUseCase(),
+  cartCount: new GetCartCountUseCase(),
+  cartList: new GetCartListUseCase(),
+  rtpSection: new GetRtpSectionUseCase(),
+  notificationCount: new GetNotificationCountUseCase(),
+  requestStockList: new GetRequestStockListUseCase(),
+  customerInfo: new GetCustomerInfoUseCase(),
+  addresses: new GetAddressesUseCase(),
+  flashSale: new GetFlashSaleUseCase(),
+  upcomingFlashSales: new GetUpcomingFlashSalesUseCase(),
+});
 
+/** "Semua", the entry that opens every category. */
+export const allCategoriesEntry = new CategoryModel({
+  id: 0,
+  parent: 0,
+  name: 'Semua',
+  code: 'all',
+  image: 'assets/icons/category/all_category.png',
+  type: 'grosir',
+});
+
+/** Retries of a categories request that got no usable answer, and the first wait; each wait doubles. */
+export const categoryRetry = { times: 3, firstDelayMs: 1000 };
+
+const dateTimePattern = 'yyyy-MM-dd HH:mm:ss.SSS';
+const query = (q: Readonly<Record<string, unknown>>, path?: string) => new RequestParams({ path, query: q });
+
+/** A stored date-time text read back; undefined when it is none. */
+function readDateTime(value: unknown): Date | undefined {
+  if (typeof value !== 'string') return undefined;
+  const local = parse(value.slice(0, 23), dateTimePattern, new Date());
+  if (isValid(local)) return local;
+  const other = new Date(value);
+  return isValid(other) ? other : undefined;
+}
+
+const isMap = (value: unknown): value is Readonly<Record<string, unknown>> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Everything the home tab shows. Operations started side by side may answer in any order, and a
+ * refresh may overlap the first load: per operation only the latest call's answer is used.
+ */
 export class HomeViewModel extends ViewModel<HomeState> {
-  constructor() {
+  city = '';
+  categories: readonly CategoryModel[] = [];
+  cartLines: readonly CartItemModel[] = [];
+  cartCount = 0;
+  flashSale: FlashSaleModel | undefined;
+  upcomingFlashSales: readonly UpcomingFlashSaleModel[] = [];
+  recommendationPage = 1;
+  recommendationEnded = false;
+  recommendations: readonly ProductModel[] = [];
+  profile: CustomerProfile | undefined;
+  balance: WalletBalanceModel | undefined;
+  cash = 0;
+  coins = 0;
+  ekycStatus: EkycStatus = 'none';
+  loadedOnce = false;
+
+  private readonly calls = new Map<string, number>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly useCases: HomeUseCases) {
     super(new HomeInitial());
   }
 
-  /** The full home reload; with `refresh` it first reloads the addresses. Filled in with the home page. */
-  async load(_refresh = false): Promise<void> {}
+  /** The one way to make one: the home page and the app's root each get theirs here. */
+  static create(): HomeViewModel {
+    return new HomeViewModel(freshHomeUseCases());
+  }
+
+  private get app(): AppState {
+    return serviceLocator.get(AppState);
+  }
+
+  /** Marks a new call of an operation; the answer tells whether that call is still the latest. */
+  private begin(operation: string): () => boolean {
+    const n = (this.calls.get(operation) ?? 0) + 1;
+    this.calls.set(operation, n);
+    return () => this.calls.get(operation) === n;
+  }
+
+  async load(isRefresh = false): Promise<void> {
+    if (isRefresh) await this.loadAddresses();
+    this.city = activeCity();
+    const city = this.city;
+    // A refresh reaching a fresh instance (the root's) keeps the session's own customer and balance.
+    const session = this.app.session;
+    if (session) {
+      this.profile = session.profile;
+      this.balance = session.balance;
+      this.cash = session.profile.cash;
+      this.coins = session.profile.coins;
+    }
+    void this.loadBalance();
+    void this.refreshNotificationCount();
+    void this.loadBanners(city);
+    await Promise.all([this.loadCategories(city), this.loadCartCount(city)]);
+    void this.loadRequestStock(city);
+    await this.loadFlashSale(city);
+    void this.loadRecommendation(city, this.recommendationPage);
+    void this.loadBestseller(city);
+    void this.loadNewest(city);
+    if (!isRefresh) {
+      void this.loadCashbackPopup();
+      void this.loadPopupBanner(city);
+      void this.loadBundleSection(city);
+      void this.loadSurveyOverlay(city);
+    }
+    this.loadedOnce = true;
+  }
+
+  async loadBalance(): Promise<void> {
+    const latest = this.begin('balance');
+    if (!this.loadedOnce) this.emit(new HomeBalanceLoading());
+    const result = await this.useCases.customerInfo.call(new NoParams());
+    if (!latest()) return;
+    if (result.isSuccess()) {
+      const profile = result.data;
+      this.profile = profile;
+      this.cash = profile.cash;
+      this.coins = profile.coins;
+      this.balance = WalletBalanceModel.fromJson({ cash: profile.cash, coins: profile.coins, points: profile.points, salary: profile.salary });
+      SessionService.updateCustomer(profile, this.balance);
+    }
+    this.ekycStatus = currentEkycStatus();
+    this.emit(new HomeBalanceLoaded());
+  }
+
+  async loadAddresses(): Promise<void> {
+    const latest = this.begin('addresses');
+    const result = await this.useCases.addresses.call(new NoParams());
+    if (!latest()) return;
+    if (result.isSuccess()) SessionService.applyAddresses(result.data);
+    else this.emit(new HomeAddressesFailed(result));
+  }
+
+  async refreshNotificationCount(): Promise<void> {
+    const latest = this.begin('notificationCount');
+    if (!this.loadedOnce) this.emit(new HomeNotificationCountLoading());
+    const counts = await Promise.all([
+      this.countTransactionNotifications(this.city),
+      this.countVoucherNotifications(this.city),
+      this.countInformationNotifications(this.city),
+    ]);
+    if (latest()) this.emit(new HomeNotificationCountLoaded(counts.reduce((a, b) => a + b, 0)));
+  }
+
+  countTransactionNotifications(city: string): Promise<number> {
+    return this.countNotifications(city, 'transaction');
+  }
+
+  countVoucherNotifications(city: string): Promise<number> {
+    return this.countNotifications(city, 'voucher');
+  }
+
+  countInformationNotifications(city: string): Promise<number> {
+    return this.countNotifications(city, 'information');
+  }
+
+  private async countNotifications(city: string, type: string): Promise<number> {
+    const result = await this.useCases.notificationCount.call(query({ city, limit: 1, page: 1, type }));
+    return result.isSuccess() ? result.data : 0;
+  }
+
+  async loadBanners(city: string): Promise<void> {
+    const latest = this.begin('banners');
+    this.emit(new HomeBannersLoading());
+    const result = await this.useCases.banners.call(query({ city, slot: 'home-banner-v4' }));
+    if (!latest()) return;
+    this.emit(result.isSuccess() ? new HomeBannersLoaded(result.data) : new HomeBannersFailed());
+  }
+
+  async loadCategories(city: string, retry = 0): Promise<void> {
+    const latest = this.begin('categories');
+    if (!this.loadedOnce) this.emit(new HomeCategoriesLoading());
+    const q = query({ city, sort: false });
+    const result = await this.useCases.categories.call(q);
+    if (!latest()) return;
+    let list: CategoryModel[] = [];
+    if (result.isSuccess()) {
+      list = [...result.data];
+      this.app.hasCategories = list.length > 0;
+      if (list.length > 0) {
+        const toggle = await this.useCases.repeatOrderToggle.call(q);
+        if (!latest()) return;
+        if (toggle.isSuccess()) {
+          const enabled = toggle.data.enabled;
+          if (enabled) await this.storeRepeatOrder(toggle.data.duration);
+          else void box(BoxNames.walkthrough).put('repeatOrder', { repeatOrderToggle: false });
+          list = enabled ? [repeatOrderCategory, allCategoriesEntry, ...list] : [allCategoriesEntry, ...list];
+        }
+      }
+    } else {
+      const { code } = result;
+      const retriable = code !== 400 && code !== 403 && code < 500;
+      if (retriable && retry < categoryRetry.times) {
+        // Try again a little later, unless a newer call has come in meanwhile.
+        const timer = setTimeout(() => {
+          this.timers.delete(timer);
+          if (latest() && !this.isClosed) void this.loadCategories(city, retry + 1);
+        }, categoryRetry.firstDelayMs * 2 ** retry);
+        this.timers.add(timer);
+        return;
+      }
+      this.app.hasCategories = false;
+    }
+    if (!latest()) return;
+    this.categories = list;
+    this.emit(new HomeCategoriesLoaded());
+  }
+
+  /** The repeat-order switch's "BARU" label: its end is set by the first enabled answer and kept after. */
+  private async storeRepeatOrder(duration: number): Promise<void> {
+    const walkthrough = box(BoxNames.walkthrough);
+    const stored = walkthrough.get<unknown>('repeatOrder', undefined);
+    const labelEnd = new Date();
+    labelEnd.setDate(labelEnd.getDate() + duration);
+    const first = !isMap(stored);
+    const end = first ? labelEnd : (readDateTime(stored.repeatOrderNewLabelEnd) ?? labelEnd);
+    await walkthrough.put('repeatOrder', {
+      repeatOrderNewLabel: first,
+      repeatOrderNewLabelEnd: format(end, dateTimePattern),
+      repeatOrderDuration: duration,
+      repeatOrderToggle: true,
+    });
+  }
+
+  async loadCartCount(city: string): Promise<void> {
+    const latest = this.begin('cartCount');
+    const result = await this.useCases.cartCount.call(query({ cities: city }));
+    if (!latest()) return;
+    if (result.isSuccess()) {
+      this.cartCount = result.data;
+      void AlarmNotificationService.requestPermission();
+      void AlarmNotificationService.scheduleCartReminder(0, '');
+    }
+    this.emit(new HomeCartCountLoaded());
+  }
+
+  async loadCart(city: string): Promise<void> {
+    const latest = this.begin('cart');
+    const result = await this.useCases.cartList.call(query({ cities: city }));
+    if (!latest()) return;
+    if (result.isSuccess()) {
+      this.cartLines = result.data.products;
+      void AlarmNotificationService.scheduleCartReminder(this.cartLines.length, this.cartLines.at(-1)?.name ?? '');
+    }
+    this.emit(new HomeCartCountLoaded());
+  }
+
+  async loadRequestStock(city: string): Promise<void> {
+    const latest = this.begin('requestStock');
+    const result = await this.useCases.requestStockList.call(query({ city, is_opened: false }));
+    if (!latest()) return;
+    this.emit(result.isSuccess() ? new HomeRequestStockListLoadedState(result.data.length > 0) : new HomeRequestStockFailed(result));
+  }
+
+  async loadFlashSale(city: string): Promise<void> {
+    const latest = this.begin('flashSale');
+    this.emit(new HomeFlashSaleLoading());
+    const result = await this.useCases.flashSale.call(query({ city }));
+    if (!latest()) return;
+    if (result.isSuccess()) {
+      this.flashSale = result.data;
+      if (result.data.items.length > 0) {
+        await this.loadCart(city);
+        if (latest()) this.emit(new HomeFlashSaleLoaded());
+        return;
+      }
+    }
+    await this.loadUpcomingFlashSale(city);
+    if (latest()) this.emit(new HomeFlashSaleNone());
+  }
+
+  async loadUpcomingFlashSale(city: string): Promise<void> {
+    const latest = this.begin('upcomingFlashSale');
+    this.emit(new HomeUpcomingFlashSaleLoading());
+    const result = await this.useCases.upcomingFlashSales.call(query({ city, split: true }));
+    if (!latest()) return;
+    if (result.isSuccess()) {
+      this.upcomingFlashSales = result.data;
+      this.emit(new HomeUpcomingFlashSaleLoaded());
+    } else {
+      this.emit(new HomeUpcomingFlashSaleFailed());
+    }
+  }
+
+  async loadRecommendation(city: string, page: number, next = false): Promise<void> {
+    const latest = this.begin('recommendation');
+    if (next) this.recommendationPage = page + 1;
+    const requested = this.recommendationPage;
+    const result = await this.useCases.productSection.call(query({ city, limit: 10, page: requested, splitunit: true }, 'recommendation'));
+    if (!latest()) return;
+    if (!result.isSuccess()) {
+      this.emit(new HomeRecommendationFailed());
+      return;
+    }
+    if (result.data.length < 10) this.recommendationEnded = true;
+    this.recommendations = requested === 1 ? result.data : [...this.recommendations, ...result.data];
+    this.emit(new HomeRecommendationLoaded());
+  }
+
+  async loadBestseller(city: string): Promise<void> {
+    const latest = this.begin('bestseller');
+    this.emit(new HomeBestsellerLoading());
+    const result = await this.useCases.productSection.call(query({ city, limit: 10, page: 1, splitunit: true }, 'bestseller'));
+    if (latest()) this.emit(result.isSuccess() ? new HomeBestsellerLoaded(result.data) : new HomeBestsellerFailed());
+  }
+
+  async loadNewest(city: string): Promise<void> {
+    const latest = this.begin('newest');
+    this.emit(new HomeNewestLoading());
+    const result = await this.useCases.productSection.call(query({ city, limit: 10, page: 1, splitunit: true }, 'newest'));
+    if (latest()) this.emit(result.isSuccess() ? new HomeNewestLoaded(result.data) : new HomeNewestFailed());
+  }
+
+  async loadBundleSection(city: string): Promise<void> {
+    const latest = this.begin('bundle');
+    this.emit(new HomeRtpLoading());
+    const result = await this.useCases.rtpSection.call(query({ city, limit: 10, page: 1, splitunit: true, bundle: true }));
+    if (latest()) this.emit(result.isSuccess() ? new HomeRtpLoaded(result.data) : new HomeRtpFailed());
+  }
+
+  // The pop-ups come with their own requests; until then the arrival goes straight on.
+  async loadPopupBanner(_city: string): Promise<void> {
+    this.emit(new HomePopupBannerSkipped());
+  }
+
+  async loadCashbackPopup(): Promise<void> {}
+
+  async loadSurveyOverlay(_city: string): Promise<void> {}
+
+  async loadTierUpPopup(_city: string): Promise<void> {}
+
+  override close(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    super.close();
+  }
 }
