@@ -22,6 +22,7 @@ export { GetFlashSaleUseCase, GetUpcomingFlashSalesUseCase } from './usecases/fl
 export { GetRequestStockListUseCase } from './usecases/stockRequestUseCases';
 export { GetRtpSectionUseCase } from './usecases/rtpSectionUseCase';
 export { HomeSection } from './models/HomeSection';
+export { FlashSaleHomeSection, UpcomingFlashSaleHomeSection } from './components/FlashSaleHomeSections';
 
 declare module '@/core/navigation/routes' {
   // The records the category route carries.

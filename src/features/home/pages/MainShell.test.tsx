@@ -1,0 +1,93 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticsScope } from '@/core/analytics/AnalyticsScope';
+import { answerEveryRequest, openTestBoxes, registerTestAppState } from '@/core/network/testKit';
+import { createStackRouter } from '@/core/navigation/AppRouter';
+import { RouterView } from '@/core/navigation/RouterView';
+import { SessionService } from '@/core/session/SessionService';
+import { CustomerProfile } from '@/core/session/records/CustomerProfile';
+import { BrowserAnalyticsClient } from '@/platform/analytics';
+import { RecordingAttributionClient } from '@/platform/attribution';
+import { connectivity, fixedConnectivity } from '@/platform/connectivity';
+import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
+import { RootViewModelsProvider } from '@/app/rootViewModels';
+import { appRoutes } from '@/app/routes/routeTable';
+import { HomeViewModel } from '../viewmodels/HomeViewModel';
+
+const clients = {
+  analytics: new BrowserAnalyticsClient('test', undefined),
+  attribution: new RecordingAttributionClient({ devKey: '', showDebug: false, disableAdvertisingIdentifier: true }),
+};
+
+function showAt(location: string) {
+  const router = createStackRouter({ routes: appRoutes, initialLocation: location });
+  render(
+    <AnalyticsScope clients={clients}>
+      <RootViewModelsProvider>
+        <RouterView router={router} browser={false} />
+      </RootViewModelsProvider>
+    </AnalyticsScope>,
+  );
+  return router;
+}
+
+let restore: () => void;
+beforeEach(async () => {
+  await openTestBoxes();
+  registerTestAppState({ accessToken: 'tok' });
+  restore = connectivity.set(fixedConnectivity(true));
+  vi.spyOn(AlarmNotificationService, 'scheduleCartReminder').mockResolvedValue();
+  vi.spyOn(AlarmNotificationService, 'requestPermission').mockResolvedValue();
+  vi.spyOn(AlarmNotificationService, 'cancelByPayload').mockResolvedValue();
+});
+afterEach(() => {
+  restore();
+  vi.restoreAllMocks();
+});
+
+describe('the main shell', () => {
+  it.each(['/home', '/history', '/account'])('reached at %s without a session gives way to the welcome page', async (location) => {
+    const router = showAt(location);
+    await waitFor(() => expect(router.entries.map((e) => e.location)).toEqual(['/onboarding']));
+    expect(screen.queryByTestId('mainScreen')).toBeNull();
+  });
+
+  it('keeps its four tabs alive: a tab tap logs "nav" and goes in place, the tab shown logs nothing', async () => {
+    answerEveryRequest(200, { result: { count: 2 } });
+    const load = vi.spyOn(HomeViewModel.prototype, 'load');
+    const logEvent = vi.spyOn(clients.analytics, 'logEvent');
+    SessionService.establish({ profile: new CustomerProfile({ id: 7 }), addresses: [] });
+    const router = showAt('/home');
+    const shellKey = router.entries[0]!.key;
+    expect(await screen.findByTestId('mainScreen', {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByTestId('homePage')).toBeInTheDocument();
+    // The other tabs start with the shell, whichever is shown.
+    expect(await screen.findByTestId('orderHistoryPage')).toBeInTheDocument();
+    expect(await screen.findByTestId('missionPage')).toBeInTheDocument();
+    expect(await screen.findByTestId('accountPage')).toBeInTheDocument();
+    const homeLoads = load.mock.calls.length;
+
+    const user = userEvent.setup();
+    await user.click(screen.getByTestId('nav-home'));
+    expect(logEvent).not.toHaveBeenCalledWith('nav', expect.anything());
+
+    await user.click(screen.getByTestId('nav-history'));
+    expect(logEvent).toHaveBeenCalledWith('nav', { medium: 'transaksi' });
+    expect(router.entries.map((e) => [e.key, e.location])).toEqual([[shellKey, '/history']]);
+    expect(screen.getByTestId('nav-history')).toHaveAttribute('aria-current', 'page');
+
+    act(() => router.go('/mission'));
+    await user.click(screen.getByTestId('nav-home'));
+    expect(logEvent).toHaveBeenCalledWith('nav', { medium: 'home' });
+    expect(load.mock.calls.length).toBe(homeLoads);
+    expect(router.entries[0]!.key).toBe(shellKey);
+  });
+
+  it('shows the "Misi" dot once the new-mission check counts one or more', async () => {
+    answerEveryRequest(200, { result: { count: 1 } });
+    SessionService.establish({ profile: new CustomerProfile({ id: 7 }), addresses: [] });
+    showAt('/mission');
+    expect(await screen.findByTestId('missionNewsDot', {}, { timeout: 5000 })).toBeInTheDocument();
+  });
+});
