@@ -20,8 +20,8 @@ import {
   GetProductSectionUseCase,
   GetProductTiersUseCase,
   GetRepeatOrderToggleUseCase,
-  GetVoucherRecommendationUseCase,
 } from '../../src/features/catalogue/usecases/catalogueUseCases';
+import { GetVoucherRecommendationUseCase } from '../../src/features/catalogue/usecases/voucherRecommendationUseCase';
 import { GetFlashSaleUseCase, GetUpcomingFlashSalesUseCase } from '../../src/features/catalogue/usecases/flashSaleUseCases';
 import { CheckRequestStockUseCase, GetRequestStockListUseCase, RequestStockUseCase } from '../../src/features/catalogue/usecases/stockRequestUseCases';
 import { connectivity, fixedConnectivity } from '../../src/platform/connectivity';
@@ -99,9 +99,9 @@ describe('the stand-in catalogue', () => {
   });
 
   it('gives any other city empty lists', async () => {
-    expect(await data(new GetProductSectionUseCase().call(q({ city: 'surabaya', page: 1 }, 'newest')))).toEqual([]);
+    expect(await data(new GetProductSectionUseCase().call(q({ city: 'makassar', page: 1 }, 'newest')))).toEqual([]);
     expect((await new GetFlashSaleUseCase().call(q({ city: '' }))).message).toBe('Flashsale Telah Berakhir');
-    expect((await data(new GetCartListUseCase().call(q({ cities: 'surabaya', bundle: false })))).products).toEqual([]);
+    expect((await data(new GetCartListUseCase().call(q({ cities: 'makassar', bundle: false })))).products).toEqual([]);
   });
 });
 

@@ -16,7 +16,9 @@ export function withSession(handler: (req: DevRequest, customerId: number) => De
   };
 }
 
-export const isServed = (city: string | null | undefined) => city === servedCity;
+// The signed-in seed customer (Budi) shops in Surabaya; any other city has no catalogue.
+const servedCities: readonly string[] = [servedCity, 'surabaya'];
+export const isServed = (city: string | null | undefined) => servedCities.includes(city ?? '');
 
 const price = (unit: SeedUnit, at: 'first' | 'last') => (at === 'first' ? unit.tiers[0] : unit.tiers[unit.tiers.length - 1])?.price ?? 0;
 
