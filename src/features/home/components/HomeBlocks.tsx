@@ -44,16 +44,16 @@ const hasCategories = () => serviceLocator.get(AppState).hasCategories;
 // The header, carousel and category grid come with their own views; until then they keep their
 // placeholders once loaded, too.
 function HomeBalanceBlock(_props: { readonly cash: number; readonly coins: number }) {
-  return <HeaderPlaceholder />;
+  return <HeaderPlaceholder testId="homeBalanceBlock" />;
 }
 function BannerCarousel(_props: { readonly banners: readonly HomeBanner[] }) {
-  return <BannerPlaceholder />;
+  return <BannerPlaceholder testId="bannerCarousel" />;
 }
 function DefaultBanner() {
-  return <BannerPlaceholder />;
+  return <BannerPlaceholder testId="defaultBanner" />;
 }
 function HomeCategoryGrid(_props: { readonly categories: readonly CategoryModel[] }) {
-  return <CategoryPlaceholder />;
+  return <CategoryPlaceholder testId="homeCategoryGrid" />;
 }
 function NewUserCashbackBanner(_props: { readonly vm: HomeViewModel }) {
   return null;

@@ -5,9 +5,9 @@ import styles from './HomePlaceholders.module.css';
 const line = (width: number | string, height = 12) => <ShimmerBox width={width} height={height} radius={6} />;
 
 /** The blue header's stand-in: the address row and the card of three balances. */
-export function HeaderPlaceholder() {
+export function HeaderPlaceholder({ testId = 'headerPlaceholder' }: { readonly testId?: string }) {
   return (
-    <div className={styles.header} data-testid="headerPlaceholder">
+    <div className={styles.header} data-testid={testId}>
       <div className={styles.addressRow}>
         <ShimmerBox width={24} height={24} radius={12} color="rgb(255 255 255 / 0.3)" />
         <div className={styles.lines}>
@@ -30,9 +30,9 @@ export function HeaderPlaceholder() {
   );
 }
 
-export function BannerPlaceholder() {
+export function BannerPlaceholder({ testId = 'bannerPlaceholder' }: { readonly testId?: string }) {
   return (
-    <div className={styles.banner} data-testid="bannerPlaceholder">
+    <div className={styles.banner} data-testid={testId}>
       <ShimmerBox width="100%" height="100%" radius={10} />
     </div>
   );
@@ -47,9 +47,9 @@ export function BarPlaceholder() {
   );
 }
 
-export function CategoryPlaceholder() {
+export function CategoryPlaceholder({ testId = 'categoryPlaceholder' }: { readonly testId?: string }) {
   return (
-    <section className={styles.categories} data-testid="categoryPlaceholder">
+    <section className={styles.categories} data-testid={testId}>
       <h2 className={`${text.titleSmall} ${styles.title}`}>Kategori Produk</h2>
       <div className={styles.grid}>
         {Array.from({ length: 8 }, (_, i) => (

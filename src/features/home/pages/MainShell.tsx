@@ -1,11 +1,13 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useAnalyticsContext, useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { CoachMarkHost } from '@/core/navigation/CoachMarkHost';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes, type PageArgsOf, type TabWord } from '@/core/navigation/routes';
 import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
-import { CheckMissionNewsUseCase, MissionNavIcon, MissionNewsContext, MissionNewsViewModel } from '@/features/mission';
+import { AccountTab } from '@/features/account';
+import { CheckMissionNewsUseCase, MissionNavIcon, MissionNewsContext, MissionNewsViewModel, MissionTab } from '@/features/mission';
+import { OrderHistoryTab } from '@/features/order';
 import { log } from '@/platform/log';
 import accountActive from '../components/images/navbar/account-active.svg';
 import account from '../components/images/navbar/account.svg';
@@ -19,10 +21,6 @@ import { logMainScreen, sendFraudAttributes } from '../mainShellAnalytics';
 import HomePage from './HomePage';
 import styles from './MainShell.module.css';
 
-// The other tabs come with their features, each in its own chunk.
-const OrderHistoryPage = lazy(() => import('@/features/order/pages/OrderHistoryPage'));
-const MissionPage = lazy(() => import('@/features/mission/pages/MissionPage'));
-const AccountPage = lazy(() => import('@/features/account/pages/AccountPage'));
 
 type Medium = 'home' | 'transaksi' | 'misi' | 'akunsaya';
 
@@ -42,9 +40,9 @@ const img = (src: string) => <img src={src} alt="" width={24} height={24} />;
 /** The four tabs, in bar order. */
 export const mainShellTabs: readonly MainShellTab[] = [
   { label: 'Beranda', route: 'home', medium: 'home', icon: img(home), activeIcon: img(homeActive), Page: HomePage, coachMarks: true },
-  { label: 'Transaksi', route: 'history', medium: 'transaksi', icon: img(transaction), activeIcon: img(transactionActive), Page: OrderHistoryPage, coachMarks: false },
-  { label: 'Misi', route: 'mission', medium: 'misi', icon: <MissionNavIcon src={mission} />, activeIcon: <MissionNavIcon src={missionActive} />, Page: MissionPage, coachMarks: true },
-  { label: 'Akun', route: 'account', medium: 'akunsaya', icon: img(account), activeIcon: img(accountActive), Page: AccountPage, coachMarks: true },
+  { label: 'Transaksi', route: 'history', medium: 'transaksi', icon: img(transaction), activeIcon: img(transactionActive), Page: OrderHistoryTab, coachMarks: false },
+  { label: 'Misi', route: 'mission', medium: 'misi', icon: <MissionNavIcon src={mission} />, activeIcon: <MissionNavIcon src={missionActive} />, Page: MissionTab, coachMarks: true },
+  { label: 'Akun', route: 'account', medium: 'akunsaya', icon: img(account), activeIcon: img(accountActive), Page: AccountTab, coachMarks: true },
 ];
 
 /** The tab of a location: any word but the first three is the account tab. */

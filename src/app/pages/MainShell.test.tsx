@@ -13,7 +13,7 @@ import { connectivity, fixedConnectivity } from '@/platform/connectivity';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
 import { RootViewModelsProvider } from '@/app/rootViewModels';
 import { appRoutes } from '@/app/routes/routeTable';
-import { HomeViewModel } from '../viewmodels/HomeViewModel';
+import { HomeViewModel } from '@/features/home';
 
 const clients = {
   analytics: new BrowserAnalyticsClient('test', undefined),
