@@ -53,6 +53,8 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['src/test/setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
+    // Request traces and other debug logging only for a test that failed.
+    silent: 'passed-only',
     // A busy machine (several runs side by side) must not turn a slow test into a failure.
     testTimeout: 15_000,
   },

@@ -119,3 +119,19 @@ test('a sheet sits over a scrim, leaves the address alone and closes on a tap ou
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(placeholder(page, 'FaqPage')).toBeVisible();
 });
+
+test('a page whose code cannot be loaded shows the connection message, and "Coba Lagi" opens it', async ({ page }) => {
+  await startSignedOut(page);
+  // The connection drops just as the login page's code is fetched.
+  const chunk = /\/assets\/LoginPage-[^/]*\.js$/;
+  await page.route(chunk, (route) => route.abort('internetdisconnected'));
+  await page.getByTestId('btnLogin').click();
+  await expect(page.getByTestId('pageLoadFailed')).toBeVisible();
+  await expect(page.getByText('Oops! Halaman Tidak Tersedia')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/page-load-failed.png' });
+
+  await page.unroute(chunk);
+  await page.getByTestId('pageLoadRetry').click();
+  await expect(page.getByTestId('authScreen')).toBeVisible();
+});

@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { layer, nav, resetServer, settled, startSignedOut } from './support';
+import config from '../playwright.config';
+import { layer, nav, resetServer, settled, signInAs, startSignedOut } from './support';
+
+// Chromium's own fake camera, allowed without asking.
+test.use({
+  launchOptions: {
+    ...config.use?.launchOptions,
+    args: [...(config.use?.launchOptions?.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
 
 /** Collects every refusal of the page's security policy, from the page and its frames. */
 async function watchPolicy(page: Page): Promise<string[]> {
@@ -73,5 +82,22 @@ test('the kit gallery runs under the policy', async ({ page }) => {
   await page.evaluate(() => document.fonts.ready);
   expect(await policyOf(page)).toContain("default-src 'none'");
   await expect(page.getByTestId('appBar')).toHaveCSS('background-color', 'rgb(64, 106, 226)');
+  expect(refused).toEqual([]);
+});
+
+test('the map with its tiles and the store photo camera run under the policy', async ({ page, context }) => {
+  const refused = await watchPolicy(page);
+  await context.grantPermissions(['geolocation', 'camera']);
+  await context.setGeolocation({ latitude: -7.2655, longitude: 112.7381 });
+  await signInAs(page, '081377778888');
+  await nav(page, 'push', '/address-map');
+  await expect(page.getByTestId('mapView').locator('.leaflet-tile-loaded').first()).toBeVisible();
+  await page.getByTestId('setLocationBtn').click();
+  await expect(page.getByTestId('addressFormScreen')).toBeVisible();
+  await page.getByTestId('storePhotoRow').click();
+  await page.getByTestId('takePhotoBtn').click();
+  await expect(page.getByTestId('cameraPreview')).toHaveAttribute('data-ready', 'true');
+  await page.getByTestId('captureBtn').click();
+  await expect(page.getByTestId('storePhotoRow')).toContainText(/CAP\d+\.jpg/);
   expect(refused).toEqual([]);
 });

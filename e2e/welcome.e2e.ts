@@ -110,3 +110,29 @@ test('a blocked account sees its notice over the welcome page', async ({ page })
   await sheet.getByRole('button', { name: 'Hubungi Customer Service' }).click();
   await expect(sheet).toHaveCount(0);
 });
+
+for (const width of [320, 390]) {
+  test(`at ${width} px every line of every slide shows whole`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await startSignedOut(page);
+    await settled(page);
+    const clipped = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid^="slide-"]')]
+        .filter((slot) => {
+          const text = slot.querySelector('p')!;
+          return text.getBoundingClientRect().bottom > slot.getBoundingClientRect().bottom + 0.5 || slot.scrollHeight > slot.clientHeight;
+        })
+        .map((slot) => slot.dataset.testid),
+    );
+    expect(clipped).toEqual([]);
+    await page.screenshot({ path: `test-results/screens/welcome-${width}.png` });
+    // The longest text, on the second slide.
+    await page.getByTestId('introCarousel').focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => shownSlide(page)).toBe('1');
+    // Settled once the slide sits at the screen's left edge.
+    await expect.poll(() => page.getByTestId('slide-1').evaluate((el) => Math.round(el.getBoundingClientRect().x))).toBe(0);
+    await page.screenshot({ path: `test-results/screens/welcome-${width}-slide-1.png` });
+  });
+}
+

@@ -1,8 +1,9 @@
 // Every check: lint, types, unit tests, the bundle budget and the browser tests.
-// The last line counts the unit and browser tests: "N passed, N failed".
+// One line per step with its time; a failed step's own output follows its line. The last line
+// counts the unit and browser tests: "N passed, N failed".
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium, missingChromiumText } from './chromium.mjs';
-import { bin, run } from './run.mjs';
+import { bin, runQuietly } from './run.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -16,8 +17,11 @@ for (const f of ['test-results/vitest.json', 'test-results/e2e.json']) rmSync(f,
 
 const steps = [];
 const step = async (name, command, args) => {
-  console.log(`\n== ${name}`);
-  const code = await run(command, args);
+  const started = performance.now();
+  const { code, output } = await runQuietly(command, args);
+  const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  console.log(`${code === 0 ? 'ok  ' : 'FAIL'} ${name} (${seconds} s)`);
+  if (code !== 0) process.stdout.write(`${output.trimEnd()}\n\n`);
   steps.push({ name, code });
   return code;
 };

@@ -17,6 +17,8 @@ export interface LocationService {
   isServiceEnabled(): Promise<boolean>;
   /** The current position at the best accuracy; rejects when the device cannot give one. */
   currentPosition(): Promise<GeoPosition>;
+  /** Whether there is a settings page of this app that `openAppSettings` can open. */
+  readonly canOpenAppSettings: boolean;
   /** Opens the system's settings page of this app, where a permission refused for good is granted. */
   openAppSettings(): Promise<void>;
 }
@@ -64,6 +66,8 @@ const isPermissionError = (error: unknown) =>
  * the device's location service.
  */
 export const browserLocation: LocationService = {
+  // The site's permission is changed in the browser's own site settings, which no page can open.
+  canOpenAppSettings: false,
   async checkPermission() {
     if (!geolocation()) return 'denied';
     return permissionOf(await queryPermission());

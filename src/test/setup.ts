@@ -31,6 +31,13 @@ window.matchMedia ??= (query: string) =>
     dispatchEvent: () => false,
   }) as MediaQueryList;
 
+// As in a browser, nothing inside an inert subtree takes the focus (jsdom does not know inert).
+const focusElement = HTMLElement.prototype.focus;
+HTMLElement.prototype.focus = function focus(this: HTMLElement, options?: FocusOptions) {
+  if (this.closest('[inert]')) return;
+  focusElement.call(this, options);
+};
+
 // Pages and kit parts navigate through the app's one router, as they do in the app.
 AppRouter.install(appRoutes);
 

@@ -9,6 +9,7 @@ import { appRoutes } from '@/app/routes/routeTable';
 import { createStackRouter, type RouteDefinition, type StackRouter } from '@/core/navigation/AppRouter';
 import { MediaSettingsProvider, useMediaSettings } from '@/core/navigation/FixedScaleWrapper';
 import { useBackHandler } from '@/core/navigation/pageContext';
+import { reloadablePage } from '@/core/navigation/pageLoading';
 import { RouterView } from '@/core/navigation/RouterView';
 
 function NotePage({ title }: { title: string }) {
@@ -80,6 +81,38 @@ describe('RouterView', () => {
     act(() => router.go('/nowhere'));
     fireEvent.click(await screen.findByRole('button', { name: 'Kembali ke Beranda' }));
     expect(router.entries.map((e) => e.location)).toEqual(['/']);
+  });
+
+  it('shows the connection message for a page whose code failed to load, and its retry loads it again', async () => {
+    let loads = 0;
+    const Page = reloadablePage(async () => {
+      loads++;
+      if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return { default: NotePage };
+    });
+    const flaky = { ...testRoute('/flaky', 'Flaky'), Page } as RouteDefinition;
+    const router = createStackRouter({ routes: [...routes, flaky] });
+    show(router);
+    act(() => void router.push('/flaky'));
+    expect(await screen.findByText('Koneksi Terputus')).toBeVisible();
+    expect(screen.queryByText('Oops! Halaman Tidak Tersedia')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByRole('heading', { name: 'Flaky' })).toBeVisible();
+    expect(loads).toBe(2);
+  });
+
+  it('shows the error page, not the retry, for a page that loaded but fails to build', async () => {
+    function Broken(): never {
+      throw new Error('bad data');
+    }
+    const Page = reloadablePage(async () => ({ default: Broken }));
+    const broken = { ...testRoute('/broken', 'Broken'), Page } as RouteDefinition;
+    const router = createStackRouter({ routes: [...routes, broken] });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    show(router);
+    act(() => void router.push('/broken'));
+    expect(await screen.findByText('Oops! Halaman Tidak Tersedia')).toBeVisible();
+    expect(screen.queryByText('Koneksi Terputus')).toBeNull();
   });
 
   it('draws a sheet over a scrim; the scrim closes it only when dismissible', async () => {

@@ -1,5 +1,6 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { RouteDefinition } from '@/core/navigation/AppRouter';
+import { reloadablePage } from '@/core/navigation/pageLoading';
 import { routes, type PageArgsOf, type RouteKey, type RouteSpec } from '@/core/navigation/routes';
 
 export { tabRoutePath } from '@/core/navigation/routes';
@@ -98,8 +99,8 @@ export const pages: PageTable = {
 };
 
 function componentOf<P extends object>(spec: RouteSpec<P>, row: PageRow<P> | typeof standIn): ComponentType<P> {
-  if (row === standIn) return lazy(() => import('./PlaceholderPage').then((m) => ({ default: m.placeholderFor<P>(spec.pageName) })));
-  return lazy(row.load as () => Promise<{ default: ComponentType<P> }>);
+  if (row === standIn) return reloadablePage(() => import('./PlaceholderPage').then((m) => ({ default: m.placeholderFor<P>(spec.pageName) })));
+  return reloadablePage(row.load as () => Promise<{ default: ComponentType<P> }>);
 }
 
 /** The route table in the order the router tries its rows: each route with its page. */

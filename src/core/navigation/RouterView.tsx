@@ -15,13 +15,16 @@ import { log } from '@/platform/log';
 import { backButton } from '@/platform/backButton';
 import { splashHold } from '@/platform/splashHold';
 import { showInAddressBar } from './addressBar';
-import { AppRouter, type ModalEntry, type PageEntry, type StackEntry, type StackRouter } from './AppRouter';
+import { AppRouter, type PageEntry, type StackEntry, type StackRouter } from './AppRouter';
 import { CoachMarkHost } from './CoachMarkHost';
 import { FixedScaleWrapper } from './FixedScaleWrapper';
 import { EntryContext, RouterContext, useBackHandler, useRouter } from './pageContext';
+import { ModalFrame } from './ModalFrame';
+import { PageLoadError, retryFailedPageLoads } from './pageLoading';
 import { RouteErrorPage } from './RouteErrorPage';
+import { ConnectionErrorPage } from '@/core/ui/kit/ConnectionErrorPage';
 import styles from './RouterView.module.css';
-import { scrimColor, timingOf, transitions } from './transitions';
+import { timingOf, transitions } from './transitions';
 
 type Phase = 'entering' | 'settled' | 'exiting' | 'under';
 
@@ -69,22 +72,29 @@ function PopOnBack({ children }: { children: ReactNode }) {
 }
 
 /**
- * A page that fails to build shows the error page; the fault is reported by the root. The error
- * page counts as shown, so a first page that fails still lets the launch screen go.
+ * A page that fails to build shows the error page; the fault is reported by the root. A page whose
+ * code could not be loaded shows the connection message instead, whose retry loads it again. Either
+ * counts as shown, so a first page that fails still lets the launch screen go.
  */
-class PageBoundary extends Component<{ children: ReactNode; onShown: () => void }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
+class PageBoundary extends Component<{ children: ReactNode; onShown: () => void }, { failed: 'build' | 'load' | null }> {
+  state: { failed: 'build' | 'load' | null } = { failed: null };
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: error instanceof PageLoadError ? 'load' : 'build' };
   }
-  componentDidCatch(_error: unknown, _info: ErrorInfo) {
-    log.warn('A page failed to build; the error page shows');
+  private readonly retry = () => {
+    retryFailedPageLoads();
+    this.setState({ failed: null });
+  };
+  componentDidCatch(error: unknown, _info: ErrorInfo) {
+    if (error instanceof PageLoadError) log.warn('A page could not be loaded; the retry shows', String(error.reason));
+    else log.warn('A page failed to build; the error page shows');
   }
   render() {
-    if (!this.state.failed) return this.props.children;
+    const { failed } = this.state;
+    if (failed === null) return this.props.children;
     return (
       <>
-        <RouteErrorPage />
+        {failed === 'load' ? <ConnectionErrorPage onRetry={this.retry} /> : <RouteErrorPage />}
         <Shown onShown={this.props.onShown} />
       </>
     );
@@ -94,26 +104,6 @@ class PageBoundary extends Component<{ children: ReactNode; onShown: () => void 
 function Shown({ onShown }: { onShown: () => void }) {
   useEffect(() => onShown(), [onShown]);
   return null;
-}
-
-function ModalBody({ entry, onScrim }: { entry: ModalEntry; onScrim: () => void }) {
-  const content = <FixedScaleWrapper>{entry.render()}</FixedScaleWrapper>;
-  return (
-    <>
-      <div className={styles.scrim} style={{ background: scrimColor }} onClick={onScrim} data-testid="modalScrim" />
-      {entry.modalKind === 'sheet' ? (
-        <div className={styles.sheet} role="dialog" aria-modal="true">
-          {content}
-        </div>
-      ) : (
-        <div className={styles.dialog}>
-          <div className={styles.dialogBox} role="dialog" aria-modal="true">
-            {content}
-          </div>
-        </div>
-      )}
-    </>
-  );
 }
 
 interface LayerProps {
@@ -147,6 +137,9 @@ const Layer = memo(function Layer({ entry, phase, hidden, isTop, first, duration
   const onScrim = () => {
     if (entry.kind === 'modal' && entry.dismissible && router.entries.at(-1) === entry) router.pop();
   };
+  const onEscape = () => {
+    if (router.entries.at(-1) === entry) void router.backPressed();
+  };
   const onBarrier = () => {
     if (router.entries.at(-1) === entry) router.pop();
   };
@@ -174,7 +167,9 @@ const Layer = memo(function Layer({ entry, phase, hidden, isTop, first, duration
             </FixedScaleWrapper>
           </div>
         ) : (
-          <ModalBody entry={entry} onScrim={onScrim} />
+          <ModalFrame entry={entry} leaving={leaving} onScrim={onScrim} onEscape={onEscape}>
+            <FixedScaleWrapper>{entry.render()}</FixedScaleWrapper>
+          </ModalFrame>
         )}
       </EntryContext.Provider>
     </div>

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AnalyticsScope } from '@/core/analytics/AnalyticsScope';
@@ -15,6 +15,10 @@ import { useWalkthroughStart, WalkthroughFlags, type WalkthroughPageState } from
 let analytics: BrowserAnalyticsClient;
 const events = () => analytics.callsOf('logEvent').map((c) => c.args);
 const walkthrough = () => box(BoxNames.walkthrough);
+
+// A step shows once its element has scrolled into view (300 ms of frames) and its tooltip is
+// placed, which a busy machine stretches past the usual second of waiting.
+configure({ asyncUtilTimeout: 5000 });
 
 // The overlay is a lazy module: loaded before a test looks for it, so that a cold first import on
 // a busy machine does not eat the time a query waits.

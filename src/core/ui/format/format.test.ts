@@ -7,6 +7,8 @@ import {
   FilteringTextInputFormatter,
   formatMoney,
   formatThousands,
+  LengthLimitingTextInputFormatter,
+  localPhoneNumberFormatter,
   maskPhone,
   MaxValueInputFormatter,
   maxLengthText,
@@ -67,6 +69,27 @@ describe('CurrencyInputFormatter behind the digit filter', () => {
   it('answers an unreadable text unchanged', () => {
     const f = new CurrencyInputFormatter();
     expect(f.formatEditUpdate(textValue(''), textValue('abc'))).toEqual(textValue('abc'));
+  });
+});
+
+describe('the phone field: the local form before the digit filter', () => {
+  const phone = [localPhoneNumberFormatter, FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(15)];
+
+  it.each([
+    ['+62 812-3456-7890', '081234567890'],
+    ['+6281234567890', '081234567890'],
+    ['6281234567890', '081234567890'],
+    [' (+62) 812 3456 7890', '081234567890'],
+    ['081234567890', '081234567890'],
+    ['0812 6234', '08126234'],
+    ['8123', '8123'],
+  ])('takes %j as %j', (input, local) => {
+    expect(applyFormatters(phone, textValue(''), textValue(input)).text).toBe(local);
+  });
+
+  it('turns "62" typed at the start into the 0 and keeps the caret after it', () => {
+    expect(applyFormatters(phone, textValue('6'), textValue('62'))).toEqual(textValue('0'));
+    expect(applyFormatters(phone, textValue('0'), textValue('08'))).toEqual(textValue('08'));
   });
 });
 

@@ -5,6 +5,7 @@ export {
   emojiDenyFormatter,
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
+  localPhoneNumberFormatter,
   MaxValueInputFormatter,
   textValue,
 } from './inputFormatters';

@@ -150,3 +150,20 @@ class EmojiDenyFormatter implements TextInputFormatter {
 
 /** Removes emoji and typographic symbols from names and free text. */
 export const emojiDenyFormatter: TextInputFormatter = new EmojiDenyFormatter();
+
+/**
+ * A number written with Indonesia's country code, typed or pasted ("+62 812-3456-7890",
+ * "6281234567890"), becomes the local "0812…"; the server knows customers by the local form.
+ */
+class LocalPhoneNumberFormatter implements TextInputFormatter {
+  formatEditUpdate(_oldValue: TextValue, newValue: TextValue): TextValue {
+    const prefix = /^[\s(]*\+?\s*62\)?/.exec(newValue.text);
+    if (!prefix) return newValue;
+    const cut = prefix[0].length - 1;
+    const moved = (offset: number) => (offset >= prefix[0].length ? offset - cut : Math.min(offset, 1));
+    return { text: `0${newValue.text.slice(prefix[0].length)}`, selectionStart: moved(newValue.selectionStart), selectionEnd: moved(newValue.selectionEnd) };
+  }
+}
+
+export const localPhoneNumberFormatter: TextInputFormatter = new LocalPhoneNumberFormatter();
+

@@ -1,11 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '@/core/ui/theme/AppTheme';
 import { BusyRing } from './BusyRing';
+import { useTapGuard, type TapAction } from './Tappable';
 import styles from './AppButtons.module.css';
 
 interface CommonButtonProps {
   readonly label: string;
-  readonly onPressed: () => void;
+  /** A promise it answers keeps the button from running again until it settles. */
+  readonly onPressed: TapAction;
   /** Shows a busy ring in place of the label; taps do nothing meanwhile. */
   readonly loading?: boolean;
   readonly backgroundColor?: string;
@@ -99,21 +101,20 @@ interface ButtonShellProps {
   readonly loading: boolean;
   readonly ringSize: number;
   readonly ringColor: string;
-  readonly onPressed: () => void;
+  readonly onPressed: TapAction;
   readonly 'data-testid'?: string;
   readonly children: ReactNode;
 }
 
 /** Both buttons: a busy ring in place of the label while loading, and no action meanwhile. */
 function ButtonShell({ className, style, loading, ringSize, ringColor, onPressed, 'data-testid': testId, children }: ButtonShellProps) {
+  const press = useTapGuard(loading ? null : onPressed);
   return (
     <button
       type="button"
       className={className}
       style={style}
-      onClick={() => {
-        if (!loading) onPressed();
-      }}
+      onClick={press}
       aria-busy={loading}
       data-testid={testId}
     >

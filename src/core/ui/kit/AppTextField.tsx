@@ -126,6 +126,7 @@ export function AppTextField({
           readOnly={readOnly}
           disabled={!enabled}
           aria-invalid={red}
+          aria-required={required || undefined}
           aria-describedby={error != null ? `${id}-error` : undefined}
           onChange={(e) => onInput(e.currentTarget)}
           onClick={() => {
@@ -140,7 +141,11 @@ export function AppTextField({
           className={[styles.label, floated ? '' : styles.resting, showPrefix ? styles.withPrefix : ''].join(' ')}
         >
           {label}
-          {required ? <span className={styles.required}>*</span> : null}
+          {required ? (
+            <span className={styles.required} aria-hidden="true">
+              *
+            </span>
+          ) : null}
         </label>
         {showSuffix ? <span className={styles.suffix}>{suffixIcon}</span> : null}
       </div>

@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import styles from './AppButtons.module.css';
+import { useTapGuard, type TapAction } from './Tappable';
 
 /** The kit's blue swatch; its main colour is shade 500. */
 export const kitBlue = {
@@ -66,7 +67,7 @@ function labelStyle(size: KitButtonSize): CSSProperties {
 }
 
 interface KitButtonBaseProps {
-  readonly onPressed?: (() => void) | null;
+  readonly onPressed?: TapAction | null;
   readonly swatch: KitSwatch;
   readonly height: number;
   readonly 'data-testid'?: string;
@@ -80,6 +81,7 @@ function KitButtonBase({ onPressed, swatch, height, 'data-testid': testId, look,
   const disabled = onPressed == null;
   const { pressed, handlers } = usePressed(disabled);
   const { button, label } = look({ pressed, color: kitColorFor({ pressed, disabled }, swatch) });
+  const press = useTapGuard(onPressed);
   return (
     <button
       type="button"
@@ -88,7 +90,7 @@ function KitButtonBase({ onPressed, swatch, height, 'data-testid': testId, look,
       data-pressed={pressed}
       data-testid={testId}
       style={{ height, ...button }}
-      onClick={() => onPressed?.()}
+      onClick={press}
       {...handlers}
     >
       <span className={styles.kitRow} style={label}>
@@ -101,7 +103,7 @@ function KitButtonBase({ onPressed, swatch, height, 'data-testid': testId, look,
 export interface KitFilledButtonProps {
   readonly label: string;
   /** Nothing means disabled. */
-  readonly onPressed?: (() => void) | null;
+  readonly onPressed?: TapAction | null;
   readonly size?: KitButtonSize;
   readonly swatch?: KitSwatch;
   readonly 'data-testid'?: string;
@@ -126,7 +128,7 @@ export function KitFilledButton({ label, onPressed, size = 'medium', swatch = ki
 }
 
 export interface KitOutlinedButtonProps {
-  readonly onPressed?: (() => void) | null;
+  readonly onPressed?: TapAction | null;
   /** Normally a text or a small busy ring. */
   readonly children: ReactNode;
   readonly size?: KitButtonSize;
@@ -153,7 +155,7 @@ export function KitOutlinedButton({ onPressed, children, size = 'medium', swatch
 }
 
 export interface KitBackButtonProps {
-  readonly onPressed?: (() => void) | null;
+  readonly onPressed?: TapAction | null;
   readonly swatch?: KitSwatch;
   readonly 'data-testid'?: string;
 }

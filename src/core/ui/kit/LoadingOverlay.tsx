@@ -6,7 +6,8 @@ import styles from './LoadingOverlay.module.css';
 import { useValueListenable, type ValueNotifier } from './ValueNotifier';
 
 export interface LoadingOverlayProps {
-  readonly loading: ValueNotifier<boolean>;
+  /** A notifier the page sets, or a value the page reads from its state on each render. */
+  readonly loading: ValueNotifier<boolean> | boolean;
   /** The page it covers. */
   readonly children: ReactNode;
 }
@@ -19,14 +20,17 @@ export function LoadingOverlay({ loading, children }: LoadingOverlayProps) {
       <div className={styles.content} ref={content}>
         {children}
       </div>
-      <Barrier loading={loading} content={content} />
+      {typeof loading === 'boolean' ? <Barrier shown={loading} content={content} /> : <NotifiedBarrier loading={loading} content={content} />}
     </div>
   );
 }
 
 // A component of its own, so a change of `loading` rebuilds only the barrier, never the page.
-function Barrier({ loading, content }: { loading: ValueNotifier<boolean>; content: RefObject<HTMLDivElement | null> }) {
-  const shown = useValueListenable(loading);
+function NotifiedBarrier({ loading, content }: { loading: ValueNotifier<boolean>; content: RefObject<HTMLDivElement | null> }) {
+  return <Barrier shown={useValueListenable(loading)} content={content} />;
+}
+
+function Barrier({ shown, content }: { shown: boolean; content: RefObject<HTMLDivElement | null> }) {
   const wp = useWidthPercent();
 
   useEffect(() => {

@@ -1,9 +1,7 @@
 import { routes } from '@/core/navigation/routes';
 import { AppRouter } from '@/core/navigation/AppRouter';
-import { ThemeButton } from '@/core/ui/theme/ThemeButton';
 import noPage from './images/no-page.svg';
-import styles from './Notices.module.css';
-import { PageScaffold } from './PageScaffold';
+import { NoticePage } from './NoticePage';
 
 export const notFoundTexts = {
   title: 'Oops! Halaman Tidak Tersedia',
@@ -21,16 +19,7 @@ function goHome(): void {
 
 /** The router's error page, shown for any location that no route matches. */
 function NotFoundPageView({ onHome = goHome }: { onHome?: () => void }) {
-  return (
-    <PageScaffold bodyClassName={styles.notFound} data-testid="notFoundPage">
-      <img className={styles.notFoundPicture} src={noPage} alt="" />
-      <h1 className={styles.notFoundTitle}>{notFoundTexts.title}</h1>
-      <p className={styles.notFoundText}>{notFoundTexts.text}</p>
-      <ThemeButton kind="text" className={styles.homeButton} onClick={onHome} data-testid="notFoundHome">
-        <span className={styles.homeLabel}>{notFoundTexts.button}</span>
-      </ThemeButton>
-    </PageScaffold>
-  );
+  return <NoticePage image={noPage} {...notFoundTexts} onPress={onHome} testIds={{ page: 'notFoundPage', button: 'notFoundHome' }} />;
 }
 
 /**

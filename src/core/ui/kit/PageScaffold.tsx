@@ -15,6 +15,8 @@ export interface PageScaffoldProps extends Omit<HTMLAttributes<HTMLDivElement>, 
   readonly bottomBarLook?: 'panel' | 'bare';
   /** While true, a barrier with a busy ring covers the page and keeps it inert. */
   readonly loading?: ValueNotifier<boolean>;
+  /** The same barrier, read from the page's state on each render (a page gives this or `loading`). */
+  readonly busy?: boolean;
   /** The body scrolls its content (the default) or lends its whole height to one child (a web page). */
   readonly body?: 'scroll' | 'fill';
   readonly bodyClassName?: string;
@@ -29,6 +31,7 @@ export function PageScaffold({
   bottomBar,
   bottomBarLook = 'panel',
   loading,
+  busy,
   body = 'scroll',
   bodyClassName,
   background,
@@ -44,7 +47,8 @@ export function PageScaffold({
       {bottomBar === undefined ? null : <div className={bottomBarLook === 'panel' ? styles.bottomBar : styles.bottomBare}>{bottomBar}</div>}
     </div>
   );
-  return loading ? <LoadingOverlay loading={loading}>{page}</LoadingOverlay> : page;
+  const barrier = busy ?? loading;
+  return barrier === undefined ? page : <LoadingOverlay loading={barrier}>{page}</LoadingOverlay>;
 }
 
 const join = (...names: readonly (string | undefined)[]) => names.filter(Boolean).join(' ');

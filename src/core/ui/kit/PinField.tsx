@@ -24,6 +24,9 @@ export const pinLabel = 'Kode PIN';
 export const pinHint = 'Masukkan Kode PIN (6 digit)';
 const pinLength = 6;
 
+/** A pasted message ("Kode OTP kamu: 1234", "12 34 56") gives its digits to the boxes. */
+export const digitsOfPaste = (pasted: string) => pasted.replace(/\D/g, '');
+
 /** The six-digit PIN entry of a form, with the eye button that shows or hides it. */
 export function PinField({
   controller,
@@ -70,6 +73,9 @@ export function PinField({
           enterKeyHint="next"
           aria-label={pinLabel}
           aria-invalid={red}
+          aria-required
+          aria-describedby={red ? `${id}-error` : undefined}
+          pasteTransformer={digitsOfPaste}
           containerClassName={styles.otpContainer}
           pushPasswordManagerStrategy="none"
           onKeyDown={(e) => runInputAction(e, 'next', controller.text, onSubmitted)}
@@ -92,7 +98,9 @@ export function PinField({
         />
         <label htmlFor={id} className={styles.label}>
           {pinLabel}
-          <span className={styles.required}>*</span>
+          <span className={styles.required} aria-hidden="true">
+            *
+          </span>
         </label>
         <span className={styles.suffix} style={{ position: 'relative', zIndex: 2 }}>
           <button
@@ -107,7 +115,7 @@ export function PinField({
         </span>
       </div>
       {error != null ? (
-        <p className={styles.error} role="alert">
+        <p className={styles.error} id={`${id}-error`} role="alert">
           {error}
         </p>
       ) : null}

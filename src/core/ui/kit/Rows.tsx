@@ -1,6 +1,7 @@
 import text from '@/core/ui/theme/text.module.css';
 import nextIcon from './images/next.svg';
 import styles from './Rows.module.css';
+import { Tappable, type TapAction } from './Tappable';
 
 export interface MenuRowProps {
   /** A vector picture's address. */
@@ -8,20 +9,34 @@ export interface MenuRowProps {
   readonly title: string;
   readonly subtitle: string;
   readonly showChevron?: boolean;
+  /** Makes the whole row tappable, one action per tap. */
+  readonly onTap?: TapAction;
   readonly 'data-testid'?: string;
 }
 
-/** An entry of the account menu; callers wrap it in their own tappable area. */
-export function MenuRow({ icon, title, subtitle, showChevron = true, 'data-testid': testId }: MenuRowProps) {
-  return (
-    <div className={styles.menuRow} data-testid={testId}>
+/** An entry of the account menu. */
+export function MenuRow({ icon, title, subtitle, showChevron = true, onTap, 'data-testid': testId }: MenuRowProps) {
+  const content = (
+    <>
       <img className={styles.menuIcon} src={icon} alt="" />
-      <div className={styles.menuTexts}>
-        <p className={`${text.bodySmall} ${styles.menuTitle}`}>{title}</p>
-        <p className={`${text.bodySmall} ${styles.menuSubtitle}`}>{subtitle}</p>
-      </div>
+      <span className={styles.menuTexts}>
+        <span className={`${text.bodySmall} ${styles.menuTitle}`}>{title}</span>
+        <span className={`${text.bodySmall} ${styles.menuSubtitle}`}>{subtitle}</span>
+      </span>
       {showChevron ? <img className={styles.chevron} src={nextIcon} alt="" data-testid="menuRowChevron" /> : null}
-    </div>
+    </>
+  );
+  if (!onTap) {
+    return (
+      <div className={styles.menuRow} data-testid={testId}>
+        {content}
+      </div>
+    );
+  }
+  return (
+    <Tappable className={`${styles.menuRow} ${styles.menuButton}`} onTap={onTap} data-testid={testId}>
+      {content}
+    </Tappable>
   );
 }
 
@@ -32,7 +47,7 @@ export interface IconTileProps {
   readonly selected?: boolean;
   readonly titleColor?: string;
   readonly subtitleColor?: string;
-  readonly onTap: () => void;
+  readonly onTap: TapAction;
   readonly 'data-testid'?: string;
 }
 
@@ -48,7 +63,7 @@ export function IconTile({
   'data-testid': testId,
 }: IconTileProps) {
   return (
-    <button type="button" className={styles.tile} onClick={onTap} aria-pressed={selected} data-testid={testId}>
+    <Tappable className={styles.tile} onTap={onTap} aria-pressed={selected} data-testid={testId}>
       <img className={styles.tileIcon} src={icon} alt="" />
       <span className={styles.tileTexts}>
         <span className={`${text.bodySmall} ${styles.tileTitle}`} style={{ fontWeight: selected ? 600 : 400, color: titleColor }}>
@@ -58,6 +73,6 @@ export function IconTile({
           {subtitle}
         </span>
       </span>
-    </button>
+    </Tappable>
   );
 }

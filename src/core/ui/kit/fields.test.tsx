@@ -7,7 +7,7 @@ import { textValidator } from '@/core/ui/format/validation';
 import { AppForm } from './AppForm';
 import { AppTextField, type AppTextFieldProps } from './AppTextField';
 import { PinField } from './PinField';
-import { FormController, TextController } from './textEditing';
+import { FocusNode, FormController, TextController } from './textEditing';
 
 const nameRule = textValidator('Nama Toko', { required: true, minLength: 3 });
 
@@ -138,3 +138,21 @@ describe('PinField', () => {
     expect(screen.getByTestId('pinFieldText')).toHaveTextContent('123456');
   });
 });
+
+describe('FocusNode', () => {
+  it('focuses a field under a barrier as soon as the barrier lets go', async () => {
+    render(
+      <div data-testid="page" inert>
+        <input aria-label="Kode" />
+      </div>,
+    );
+    const node = new FocusNode();
+    node.attach(screen.getByRole('textbox', { hidden: true }));
+    node.requestFocus();
+    expect(document.body).toHaveFocus();
+    screen.getByTestId('page').removeAttribute('inert');
+    await act(async () => undefined);
+    expect(screen.getByRole('textbox')).toHaveFocus();
+  });
+});
+

@@ -23,8 +23,10 @@ export type { AppPrimaryButtonProps, AppOutlinedButtonProps } from './AppButtons
 export { KitFilledButton, KitOutlinedButton, KitBackButton, KitButtonSize, kitBlue, kitColorFor, kitDisabledColor } from './KitButtons';
 export { AppTextField } from './AppTextField';
 export type { AppTextFieldProps, KeyboardType, InputAction } from './AppTextField';
-export { PinField, pinHint, pinLabel } from './PinField';
+export { digitsOfPaste, PinField, pinHint, pinLabel } from './PinField';
 export { MenuRow, IconTile } from './Rows';
+export { Tappable, useTapGuard } from './Tappable';
+export type { TapAction } from './Tappable';
 export { AppForm } from './AppForm';
 export { TextController, useTextController, FocusNode, useFocusNode, FormController, useFormController } from './textEditing';
 export { NetworkImage, greyscaleMatrix } from './NetworkImage';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useRef } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { measure, ScreenSizeProvider } from '@/platform/screenSize';
@@ -10,7 +10,8 @@ import { EmptyState } from './EmptyState';
 import { KitBackButton, KitFilledButton, KitOutlinedButton } from './KitButtons';
 import { LoadingOverlay } from './LoadingOverlay';
 import { NotFoundPage } from './NotFoundPage';
-import { MenuRow } from './Rows';
+import { IconTile, MenuRow } from './Rows';
+import { Tappable, type TapAction } from './Tappable';
 import { SheetPanel, showAppSheet } from './SheetPanel';
 import { dashCount, DashedLine } from './ShimmerBox';
 import { StatusBanner } from './StatusBanner';
@@ -221,5 +222,45 @@ describe('lines and rows', () => {
   it('a menu row without chevron ends after its texts', () => {
     render(<MenuRow icon="/i.svg" title="Bantuan" subtitle="FAQ" showChevron={false} />);
     expect(screen.queryByTestId('menuRowChevron')).toBeNull();
+  });
+});
+
+describe('one action per tap', () => {
+  const controls: ReadonlyArray<[string, (onTap: TapAction) => ReactElement]> = [
+    ['AppPrimaryButton', (onTap) => <AppPrimaryButton label="Kirim" onPressed={onTap} data-testid="control" />],
+    ['AppOutlinedButton', (onTap) => <AppOutlinedButton label="Kirim" onPressed={onTap} data-testid="control" />],
+    ['KitOutlinedButton', (onTap) => <KitOutlinedButton onPressed={onTap} data-testid="control">Kirim</KitOutlinedButton>],
+    ['IconTile', (onTap) => <IconTile icon="" title="SMS" subtitle="Kirim" onTap={onTap} data-testid="control" />],
+    ['MenuRow', (onTap) => <MenuRow icon="" title="PIN" subtitle="Ganti" onTap={onTap} data-testid="control" />],
+    ['Tappable', (onTap) => <Tappable onTap={onTap} data-testid="control">Lupa PIN?</Tappable>],
+  ];
+
+  it.each(controls)('%s takes no tap while the last one still runs, and the next one after', async (_, build) => {
+    let finish = () => {};
+    const onTap = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(build(onTap));
+    const control = screen.getByTestId('control');
+    fireEvent.click(control);
+    fireEvent.click(control);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    fireEvent.click(control);
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs an action that answers nothing on every tap, and frees the control after a failed one', async () => {
+    const plain = vi.fn();
+    const { unmount } = render(<Tappable onTap={plain} data-testid="control" />);
+    fireEvent.click(screen.getByTestId('control'));
+    fireEvent.click(screen.getByTestId('control'));
+    expect(plain).toHaveBeenCalledTimes(2);
+    unmount();
+
+    const failing = vi.fn(() => Promise.reject(new Error('offline')));
+    render(<Tappable onTap={() => failing().catch(() => undefined)} data-testid="control" />);
+    fireEvent.click(screen.getByTestId('control'));
+    await act(async () => undefined);
+    fireEvent.click(screen.getByTestId('control'));
+    expect(failing).toHaveBeenCalledTimes(2);
   });
 });

@@ -63,8 +63,24 @@ export class FocusNode {
     return this.element !== null && this.element === document.activeElement;
   }
 
+  /**
+   * Focuses the field; asked while a barrier holds the page inert (a request just ended), the
+   * focus follows as soon as the barrier lets go, so the next keys reach the field.
+   */
   requestFocus(): void {
-    this.element?.focus();
+    const el = this.element;
+    if (!el) return;
+    const barrier = el.closest('[inert]');
+    if (!barrier) {
+      el.focus();
+      return;
+    }
+    const observer = new MutationObserver(() => {
+      if (barrier.hasAttribute('inert')) return;
+      observer.disconnect();
+      if (this.element === el && el.isConnected) this.requestFocus();
+    });
+    observer.observe(barrier, { attributes: true, attributeFilter: ['inert'] });
   }
 
   unfocus(): void {

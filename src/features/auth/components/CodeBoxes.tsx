@@ -1,9 +1,8 @@
 import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { textValue } from '@/core/ui/format/inputFormatters';
-import type { StackRouter } from '@/core/navigation/AppRouter';
 import { SafeHtml } from '@/core/ui/html/SafeHtml';
-import { keyboardInset, type FocusNode, type TextController } from '@/core/ui/kit';
+import { digitsOfPaste, keyboardInset, type FocusNode, type TextController } from '@/core/ui/kit';
 import styles from './CodeBoxes.module.css';
 import { reopenKeyboard } from './reopenKeyboard';
 
@@ -26,9 +25,11 @@ export interface CodeBoxesProps {
   /** A tap on the boxes, after the field took the focus. */
   readonly onTap?: () => void;
   /** Brings the keyboard back when it still takes no room 300 ms after a tap. */
-  readonly reopenKeyboard?: () => void;
+  readonly reopenKeyboard?: boolean;
   readonly label: string;
   readonly autoFocus?: boolean;
+  /** The id of the message that explains an error, read out with the field. */
+  readonly errorId?: string;
   readonly 'data-testid': string;
 }
 
@@ -44,9 +45,10 @@ export function CodeBoxes({
   error,
   onChanged,
   onTap,
-  reopenKeyboard,
+  reopenKeyboard: reopen = false,
   label,
   autoFocus = false,
+  errorId,
   'data-testid': testId,
 }: CodeBoxesProps) {
   const value = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
@@ -63,9 +65,9 @@ export function CodeBoxes({
   const tap = () => {
     focusNode.requestFocus();
     clearTimeout(timer.current);
-    if (reopenKeyboard) {
+    if (reopen) {
       timer.current = setTimeout(() => {
-        if (keyboardInset() === 0) reopenKeyboard();
+        if (keyboardInset() === 0) reopenKeyboard(focusNode);
       }, reopenDelayMs);
     }
     onTap?.();
@@ -86,6 +88,9 @@ export function CodeBoxes({
         autoFocus={autoFocus}
         aria-label={label}
         aria-invalid={error}
+        aria-required
+        aria-describedby={error ? errorId : undefined}
+        pasteTransformer={digitsOfPaste}
         containerClassName={styles.container}
         pushPasswordManagerStrategy="none"
         render={({ slots }) => (
@@ -119,19 +124,19 @@ export interface PinEntryProps extends Omit<CodeBoxesProps, 'error' | 'reopenKey
   /** The server's message under the boxes (HTML); empty when there is none. */
   readonly errorText: string;
   readonly errorTestId: string;
-  readonly router: StackRouter;
   readonly className?: string;
   readonly errorClassName?: string;
 }
 
 /** The PIN pages' field: the boxes in a form, and the server's message under them. */
-export function PinEntry({ errorText, errorTestId, router, className, errorClassName, ...boxes }: PinEntryProps) {
+export function PinEntry({ errorText, errorTestId, className, errorClassName, ...boxes }: PinEntryProps) {
+  const errorId = useId();
   return (
     <>
       <form className={className} noValidate onSubmit={(e) => e.preventDefault()}>
-        <CodeBoxes {...boxes} error={errorText !== ''} reopenKeyboard={() => void reopenKeyboard(router)} />
+        <CodeBoxes {...boxes} error={errorText !== ''} errorId={errorId} reopenKeyboard />
       </form>
-      {errorText !== '' ? <SafeHtml html={errorText} className={errorClassName} data-testid={errorTestId} /> : null}
+      {errorText !== '' ? <SafeHtml html={errorText} id={errorId} role="alert" className={errorClassName} data-testid={errorTestId} /> : null}
     </>
   );
 }

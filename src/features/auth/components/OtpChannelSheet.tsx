@@ -1,5 +1,5 @@
 import { maskPhone } from '@/core/ui/format';
-import { showAppSheet } from '@/core/ui/kit';
+import { showAppSheet, Tappable } from '@/core/ui/kit';
 import { text } from '@/core/ui/theme';
 import type { OtpPlatform } from '@/features/auth/usecases/signInBodies';
 import messageIcon from './images/message.svg';
@@ -8,8 +8,11 @@ import styles from './OtpChannelSheet.module.css';
 
 export interface OtpChannelSheetProps {
   readonly phone: string;
-  /** A tile was tapped; the sheet stays open, the caller closes it when the code went out. */
-  readonly onChannel: (platform: OtpPlatform) => void;
+  /**
+   * A tile was tapped; the sheet stays open, the caller closes it when the code went out. The
+   * tiles take no further tap until the promise it answers settles.
+   */
+  readonly onChannel: (platform: OtpPlatform) => unknown;
 }
 
 const channels: ReadonlyArray<{ platform: OtpPlatform; icon: string; title: string; testId: string }> = [
@@ -28,13 +31,13 @@ export function OtpChannelSheet({ phone, onChannel }: OtpChannelSheetProps) {
       </p>
       <div className={styles.tiles}>
         {channels.map((c) => (
-          <button key={c.platform} type="button" className={styles.tile} onClick={() => onChannel(c.platform)} data-testid={c.testId}>
+          <Tappable key={c.platform} className={styles.tile} onTap={() => onChannel(c.platform)} data-testid={c.testId}>
             <img className={styles.icon} src={c.icon} alt="" width={24} height={24} />
             <span className={styles.lines}>
               <span className={styles.tileTitle}>{c.title}</span>
               <span className={styles.sentTo}>{`Kirim ke ${masked}`}</span>
             </span>
-          </button>
+          </Tappable>
         ))}
       </div>
     </section>
@@ -42,6 +45,6 @@ export function OtpChannelSheet({ phone, onChannel }: OtpChannelSheetProps) {
 }
 
 /** Opens the channel sheet above the current page; settles when it closes. */
-export function showOtpChannelSheet(phone: string, onChannel: (platform: OtpPlatform) => void): Promise<void> {
+export function showOtpChannelSheet(phone: string, onChannel: (platform: OtpPlatform) => unknown): Promise<void> {
   return showAppSheet<void>(() => <OtpChannelSheet phone={phone} onChannel={onChannel} />).then(() => undefined);
 }

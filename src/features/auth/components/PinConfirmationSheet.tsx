@@ -11,7 +11,7 @@ import type { OtpPlatform } from '@/features/auth/usecases/signInBodies';
 import { SendOtpUseCase, ValidatePinUseCase } from '@/features/auth/usecases/signInUseCases';
 import { otpRequestFailed, PinConfirmationInvalid, PinConfirmationValid, PinConfirmationViewModel } from '@/features/auth/viewmodels/PinConfirmationViewModel';
 import { useState } from 'react';
-import { AppToast, showAppSheet, useFocusNode, useKeyboardInset, useTextController } from '@/core/ui/kit';
+import { AppToast, showAppSheet, Tappable, useFocusNode, useKeyboardInset, useTextController } from '@/core/ui/kit';
 import { PinEntry } from './CodeBoxes';
 import { showOtpChannelSheet } from './OtpChannelSheet';
 import styles from './PinConfirmationSheet.module.css';
@@ -82,13 +82,12 @@ export function PinConfirmationSheet() {
           data-testid="pin"
           errorText={errorText}
           errorTestId="pinError"
-          router={router}
           className={styles.field}
           errorClassName={styles.error}
         />
-        <button type="button" className={styles.forgot} onClick={forgotPin} data-testid="forgotPinBtn">
+        <Tappable className={styles.forgot} onTap={forgotPin} data-testid="forgotPinBtn">
           Lupa Kode PIN?
-        </button>
+        </Tappable>
       </div>
     </section>
   );
@@ -100,7 +99,7 @@ export function PinConfirmationSheet() {
  */
 function openOtpChannels(vm: PinConfirmationViewModel, router: StackRouter = AppRouter.router): void {
   const phone = vm.phone;
-  void showOtpChannelSheet(phone, (platform) => void sendCode(platform));
+  void showOtpChannelSheet(phone, sendCode);
   const channelSheet = router.entries.at(-1);
 
   async function sendCode(platform: OtpPlatform) {

@@ -1,27 +1,39 @@
-import { act, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { AppRouter } from '@/core/navigation/AppRouter';
-import { RouterView } from '@/core/navigation/RouterView';
-import { renderWithScope, setUpSignIn } from '@/features/auth/authPageTestKit';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { FocusNode } from '@/core/ui/kit';
 import { reopenKeyboard } from './reopenKeyboard';
 
-beforeEach(async () => {
-  await setUpSignIn();
-});
-
 describe('reopenKeyboard', () => {
-  it('opens a sheet that closes itself at once and leaves the page on top', async () => {
-    renderWithScope(<RouterView router={AppRouter.router} browser={false} />);
-    const kinds: string[] = [];
-    const stop = AppRouter.router.subscribe(() => kinds.push(AppRouter.router.entries.map((e) => e.kind).join(',')));
-    let closed = false;
-    await act(async () => {
-      await reopenKeyboard().then(() => (closed = true));
-    });
-    stop();
-    expect(closed).toBe(true);
-    expect(kinds).toEqual(['page,modal', 'page']);
-    expect(AppRouter.router.location).toBe('/test-start');
-    expect(screen.queryByRole('dialog')).toBeNull();
+  it('hands the focus back to the field a frame later and draws nothing', () => {
+    vi.spyOn(window, 'matchMedia').mockReturnValue({ matches: true } as MediaQueryList);
+    vi.useFakeTimers();
+    try {
+      const { container } = render(<input aria-label="Kode" />);
+      const node = new FocusNode();
+      node.attach(screen.getByRole('textbox'));
+      node.requestFocus();
+      const before = container.innerHTML;
+      reopenKeyboard(node);
+      expect(document.body).toHaveFocus();
+      vi.advanceTimersToNextFrame();
+      expect(screen.getByRole('textbox')).toHaveFocus();
+      expect(container.innerHTML).toBe(before);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('leaves alone a field that has no focus, and any field where the keyboard is a real one', () => {
+    render(<input aria-label="Kode" />);
+    const node = new FocusNode();
+    node.attach(screen.getByRole('textbox'));
+    reopenKeyboard(node);
+    expect(document.body).toHaveFocus();
+
+    const blur = vi.spyOn(HTMLElement.prototype, 'blur');
+    node.requestFocus();
+    reopenKeyboard(node);
+    expect(blur).not.toHaveBeenCalled();
+    expect(screen.getByRole('textbox')).toHaveFocus();
   });
 });

@@ -1,23 +1,18 @@
-import { createElement, useEffect } from 'react';
-import { AppRouter, type StackRouter } from '@/core/navigation/AppRouter';
-import { useRouter, useStackEntry } from '@/core/navigation/pageContext';
+import type { FocusNode } from '@/core/ui/kit';
 
-/** Draws nothing and closes its own sheet as soon as it is on screen. */
-function SelfClosingSheet() {
-  const router = useRouter();
-  const entry = useStackEntry();
-  useEffect(() => {
-    // Only this sheet: anything opened above it meanwhile stays.
-    const top = router.entries[router.entries.length - 1];
-    if (entry && top?.key === entry.key) router.pop();
-  }, [router, entry]);
-  return null;
-}
+/** A touch screen, where a keyboard on screen may have closed; with a real keyboard nothing is done. */
+const mayHaveOnScreenKeyboard = () => typeof window.matchMedia === 'function' && window.matchMedia('(pointer: coarse)').matches;
 
 /**
- * Brings the keyboard back for the focused PIN field: a bottom sheet that closes itself at once
- * hands the focus back to the page, which the platform answers with its keyboard.
+ * Brings the keyboard back for a focused code or PIN field whose keyboard was closed: the field
+ * lets go of the focus and takes it again a frame later, which the platform answers with its
+ * keyboard. Nothing is drawn, so where no on-screen keyboard takes room nothing shows.
  */
-export function reopenKeyboard(router: StackRouter = AppRouter.router): Promise<void> {
-  return router.showModal<void>(() => createElement(SelfClosingSheet), { kind: 'sheet', dismissible: true }).then(() => undefined);
+export function reopenKeyboard(field: FocusNode): void {
+  const el = field.element;
+  if (!el || el !== document.activeElement || !mayHaveOnScreenKeyboard()) return;
+  el.blur();
+  requestAnimationFrame(() => {
+    if (field.element === el && el.isConnected) el.focus({ preventScroll: true });
+  });
 }

@@ -94,6 +94,28 @@ describe('LoginPage login check', () => {
     expect(AppRouter.router.entries.map((e) => e.location)).toEqual(['/test-start', '/auth', '/auth/pin']);
   });
 
+  it.each(['+62 812-3456-7890', '6281234567890'])('takes %j, typed or pasted, to the login check as the local number', async (written) => {
+    answer('/auth/login/check', { body: { customer_status: 1, isset: true } });
+    const user = userEvent.setup();
+    await openLogin();
+    fireEvent.change(field(), { target: { value: written } });
+    expect(field()).toHaveValue(phone);
+    await user.clear(field());
+    await user.type(field(), written);
+    expect(field()).toHaveValue(phone);
+    await user.click(screen.getByTestId('loginSubmitBtn'));
+    await waitFor(() => expect(sent[0]?.body).toEqual({ phone }));
+  });
+
+  it('checks the number on Enter in the field, as "Masuk" does', async () => {
+    answer('/auth/login/check', { body: { customer_status: 1, isset: true } });
+    const user = userEvent.setup();
+    await openLogin();
+    await user.type(field(), `${phone}{Enter}`);
+    await waitFor(() => expect(sent[0]?.body).toEqual({ phone }));
+    expect(field()).toHaveAttribute('aria-required', 'true');
+  });
+
   it('checks the route\'s number at once when it is given', async () => {
     answer('/auth/login/check', { body: { customer_status: 1, isset: true } });
     await openLogin(phone);
@@ -139,6 +161,8 @@ describe('LoginPage login check', () => {
     );
     const user = userEvent.setup();
     await openLogin();
+    // The page has come in: the router draws it once more when its transition ends.
+    await waitFor(() => expect(document.querySelector('.enterStandard, .enterFade')).toBeNull());
     // Only the builds before the first check count as a visit.
     const visits = () => eventsLogged().filter((e) => e === 'login_page').length;
     expect(visits()).toBeGreaterThan(0);
@@ -228,6 +252,25 @@ describe('LoginPage one-time code for a number without a PIN', () => {
     const otpSent = sent.find((r) => r.path === '/auth/send-otp')!;
     expect(otpSent.body).toMatchObject({ platform: 'sms', type: 1 });
     expect(plain(otpSent.body.validity_number)).toBe('081298765432');
+  });
+
+  it('sends one code for a double tap on a channel', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let sends = 0;
+    server.use(
+      http.post(`${testApiBaseUrl}/auth/send-otp`, async () => {
+        sends++;
+        await held;
+        return HttpResponse.json({ interval: 2, message: 'Terkirim' });
+      }),
+    );
+    const sheet = await openChannels();
+    await userEvent.setup().dblClick(within(sheet).getByTestId('otpChannelWhatsapp'));
+    await waitFor(() => expect(sends).toBe(1));
+    act(() => release());
+    await waitFor(() => expect(topPage().location).toBe('/otp'));
+    expect(sends).toBe(1);
   });
 
   it('keeps the sheet open with a red notice when the code cannot be sent, and a second tile tries again', async () => {

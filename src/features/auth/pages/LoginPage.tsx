@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
 import { useStateListener, useViewModels, useViewModelState } from '@/core/state/hooks';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/core/ui/format';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, localPhoneNumberFormatter } from '@/core/ui/format';
 import {
   AppForm,
   AppPrimaryButton,
@@ -37,7 +37,8 @@ export interface LoginPageProps {
   readonly phone: string;
 }
 
-const phoneFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(15)];
+// The country code gives way to the local 0 before anything else looks at the number.
+const phoneFormatters = [localPhoneNumberFormatter, FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(15)];
 
 /** The field's rules in order; a number the server refused stays wrong until the next edit. */
 export function validatePhone(value: string, phoneAccepted: boolean): string | undefined {
@@ -169,7 +170,7 @@ function LoginPage({ phone }: LoginPageProps) {
       void router.push(routes.pinLogin.to({ phone: controller.text }));
     } else if (state instanceof LoginNeedsPin) {
       const number = controller.text;
-      void showOtpChannelSheet(number, (platform) => void code.sendOtp(platform, number));
+      void showOtpChannelSheet(number, (platform) => code.sendOtp(platform, number));
     } else if (state instanceof LoginFailed) {
       const { code: status, message } = state.result;
       if (status === 400) setPhoneAccepted(false);
@@ -216,7 +217,7 @@ function LoginPage({ phone }: LoginPageProps) {
       }
       data-testid="authScreen"
     >
-      {/* The done key only closes the keyboard; "Masuk" alone checks the number. */}
+      {/* Enter (the keyboard's "go" key) checks the number as "Masuk" does. */}
       <form noValidate onSubmit={(e) => e.preventDefault()}>
         <h2 className={`${text.titleMedium} ${styles.heading}`}>Masukkan Nomor Handphone</h2>
         <p className={`${text.bodySmall} ${styles.text}`}>Silakan masukkan nomor handphone untuk masuk.</p>
@@ -228,10 +229,13 @@ function LoginPage({ phone }: LoginPageProps) {
             controller={controller}
             focusNode={focusNode}
             keyboardType="phone"
-            inputAction="done"
+            inputAction="go"
             inputFormatters={phoneFormatters}
             validator={(value) => validatePhone(value, phoneAccepted)}
             onChanged={onChanged}
+            onSubmitted={() => {
+              if (!checking) submit();
+            }}
             data-testid="loginPhone"
           />
         </AppForm>

@@ -1,14 +1,12 @@
 import { routes } from '@/core/navigation/routes';
 import { useState } from 'react';
 import { useRouter } from '@/core/navigation/pageContext';
-import { log } from '@/platform/log';
-import { useStateListener, useViewModel } from '@/core/state/hooks';
-import { AppToast, PageScaffold, useFocusNode, useTextController, ValueNotifier } from '@/core/ui/kit';
+import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
+import { AppToast, PageScaffold, useFocusNode, useTextController } from '@/core/ui/kit';
 import { text } from '@/core/ui/theme';
 import { PinEntry } from '@/features/auth/components/CodeBoxes';
-import { SessionService } from '@/core/session/SessionService';
 import { ChangePinUseCase, ForgotPinUseCase, LoginUseCase } from '@/features/auth/usecases/signInUseCases';
-import { NewPinFailed, NewPinLoggedIn, NewPinSaved, NewPinViewModel } from '@/features/auth/viewmodels/NewPinViewModel';
+import { NewPinFailed, NewPinLoading, NewPinLoggedIn, NewPinSaved, NewPinViewModel } from '@/features/auth/viewmodels/NewPinViewModel';
 import styles from './NewPinPage.module.css';
 
 export interface NewPinPageProps {
@@ -32,15 +30,11 @@ const texts = {
   },
 } as const;
 
-function setLoading(loading: ValueNotifier<boolean>, on: boolean): void {
-  loading.value = on;
-}
-
 /** Sets a new PIN: after a one-time code (reset, then sign-in) or after the current PIN (change). */
 export default function NewPinPage({ phone, oldPin, otp }: NewPinPageProps) {
   const router = useRouter();
   const vm = useViewModel(() => new NewPinViewModel(new ChangePinUseCase(), new ForgotPinUseCase(), new LoginUseCase()));
-  const [loading] = useState(() => new ValueNotifier(false));
+  const busy = useViewModelState(vm) instanceof NewPinLoading;
   const controller = useTextController();
   const focusNode = useFocusNode();
   const [errorText, setErrorText] = useState('');
@@ -52,25 +46,16 @@ export default function NewPinPage({ phone, oldPin, otp }: NewPinPageProps) {
       setErrorText(state.result.message);
       controller.clear();
       focusNode.requestFocus();
-      setLoading(loading, false);
     } else if (state instanceof NewPinSaved) {
-      setLoading(loading, false);
-      if (changeMode) {
-        router.pop();
-        AppToast.showSuccess('Nomor PIN Berhasil Dirubah');
-      } else {
-        void vm.login(phone, vm.newPin);
-      }
+      router.pop();
+      AppToast.showSuccess('Nomor PIN Berhasil Dirubah');
     } else if (state instanceof NewPinLoggedIn) {
-      SessionService.storeTokens(state.tokens)
-        .catch(() => log.warn('The new session could not be written to the device'))
-        .finally(() => router.go(routes.splash.to()));
+      router.go(routes.splash.to());
     }
   });
 
   const onChanged = (pin: string) => {
     if (pin.length !== pinLength) return;
-    setLoading(loading, true);
     void vm.submit(pin, { phone, oldPin, otp });
   };
 
@@ -81,7 +66,7 @@ export default function NewPinPage({ phone, oldPin, otp }: NewPinPageProps) {
   };
 
   return (
-    <PageScaffold appBar={{ title: shown.title }} loading={loading} bodyClassName={styles.scroll} data-testid="newPinScreen">
+    <PageScaffold appBar={{ title: shown.title }} busy={busy} bodyClassName={styles.scroll} data-testid="newPinScreen">
       <h2 className={text.titleMedium}>{shown.heading}</h2>
       <p className={`${text.bodyMedium} ${styles.text}`}>{shown.text}</p>
       <PinEntry
@@ -96,7 +81,6 @@ export default function NewPinPage({ phone, oldPin, otp }: NewPinPageProps) {
         data-testid="changePin"
         errorText={errorText}
         errorTestId="changePinError"
-        router={router}
         className={styles.field}
         errorClassName={styles.error}
       />

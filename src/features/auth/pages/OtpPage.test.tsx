@@ -114,6 +114,16 @@ describe('OtpPage verifies', () => {
     expect(eventsLogged()).toContain('registration_kirimotp_verif');
   });
 
+  it.each(['Kode OTP kamu: 1234', '12 34'])('takes the digits of a pasted %j and verifies them', async (pasted) => {
+    answer('/auth/verify-otp', { body: { status: 'success', message: 'OK', result: 'reg-1' } });
+    showPage();
+    const user = userEvent.setup();
+    await user.click(codeInput('otpField'));
+    await user.paste(pasted);
+    await waitFor(() => expect(AppRouter.router.location).toBe('/account/change_pin'));
+    expect(plain(sent[0]!.body.code)).toBe('1234');
+  });
+
   it('shows a refusal as sanitised HTML under red, empty, focused boxes until a resend clears it', async () => {
     answer('/auth/verify-otp', { status: 400, body: { message: 'Kode <b>salah</b><img src=x onerror="alert(1)">' } });
     answer('/auth/send-otp', { body: { interval: 1, message: 'Terkirim' } });
@@ -121,6 +131,9 @@ describe('OtpPage verifies', () => {
     await typeDigits('otpField', '9999');
     const error = await screen.findByTestId('otpError');
     expect(error.innerHTML).toBe('Kode <b>salah</b>');
+    // Announced, and read out with the field.
+    expect(error).toHaveAttribute('role', 'alert');
+    expect(codeInput('otpField')).toHaveAccessibleDescription('Kode salah');
     expect(codeInput('otpField')).toHaveValue('');
     expect(codeInput('otpField')).toHaveFocus();
     expect(screen.getByTestId('otpField')).toHaveAttribute('data-error', 'true');

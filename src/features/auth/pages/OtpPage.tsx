@@ -3,15 +3,12 @@ import { useEffect, useReducer, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
 import type { DevicePosition } from '@/core/navigation/args';
-import { log } from '@/platform/log';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { maskPhone } from '@/core/ui/format';
 import { SafeHtml } from '@/core/ui/html/SafeHtml';
-import { PageScaffold, useFocusNode, useTextController, ValueNotifier } from '@/core/ui/kit';
+import { PageScaffold, useFocusNode, useTextController } from '@/core/ui/kit';
 import { text } from '@/core/ui/theme';
 import { CodeBoxes } from '@/features/auth/components/CodeBoxes';
-import { reopenKeyboard } from '@/features/auth/components/reopenKeyboard';
-import { SessionService } from '@/core/session/SessionService';
 import { LoginUseCase, SendOtpUseCase, SignUpUseCase, VerifyOtpUseCase } from '@/features/auth/usecases/signInUseCases';
 import {
   OtpFailure,
@@ -20,6 +17,7 @@ import {
   OtpResent,
   OtpSignedUp,
   OtpSignUpFailed,
+  OtpSubmitting,
   OtpVerified,
   OtpViewModel,
   wholeMinutes,
@@ -39,10 +37,6 @@ export interface OtpPageProps {
 }
 
 const codeLength = 4;
-
-function setLoading(loading: ValueNotifier<boolean>, on: boolean): void {
-  loading.value = on;
-}
 
 /** The remaining wait as " m:ss ", with a blank on both sides. */
 function formatCountdown(remainingSeconds: number): string {
@@ -94,8 +88,8 @@ function OtpPage({ name, phone, pin, platform, interval, navigateTo, referral, c
     model.interval = wholeMinutes(interval);
     return model;
   });
-  useViewModelState(vm);
-  const [loading] = useState(() => new ValueNotifier(false));
+  const state = useViewModelState(vm);
+  const busy = state instanceof OtpSubmitting || state instanceof OtpSignedUp;
   const controller = useTextController();
   const focusNode = useFocusNode();
   const [errorText, setErrorText] = useState('');
@@ -111,7 +105,6 @@ function OtpPage({ name, phone, pin, platform, interval, navigateTo, referral, c
     setErrorText(message);
     controller.clear();
     focusNode.requestFocus();
-    setLoading(loading, false);
   };
 
   useStateListener(vm, (state) => {
@@ -120,30 +113,21 @@ function OtpPage({ name, phone, pin, platform, interval, navigateTo, referral, c
     } else if (state instanceof OtpResent) {
       setWaitId((id) => id + 1);
     } else if (state instanceof OtpVerified) {
-      setLoading(loading, false);
-      if (navigateTo === 'changePin') {
-        router.go(routes.newPin.to({ phone, oldPin: '', otp: vm.code }));
-      } else {
-        void vm.signUp(cityEntity, name, phone, pin, position, referral);
-      }
+      router.go(routes.newPin.to({ phone, oldPin: '', otp: vm.code }));
     } else if (state instanceof OtpSignedUp) {
       void analytics.logEvent('registration_sukses', { phone_number: phone, registration_status: true });
-      void vm.login(phone, pin);
     } else if (state instanceof OtpSignUpFailed) {
       void analytics.logEvent('registration_sukses', { phone_number: phone, registration_status: false });
       showFailure(state.result.message);
     } else if (state instanceof OtpLoggedIn) {
-      SessionService.storeTokens(state.tokens)
-        .catch(() => log.warn('The new session could not be written to the device'))
-        .finally(() => router.go(routes.splash.to()));
+      router.go(routes.splash.to());
     }
   });
 
   const onCodeChanged = (code: string) => {
     if (code.length !== codeLength) return;
-    setLoading(loading, true);
     void analytics.logEvent('registration_kirimotp_verif');
-    void vm.submitCode(code, phone, pin);
+    void vm.submitCode(code, { navigateTo, phone, pin, name, referral, city: cityEntity, position });
   };
 
   const resend = (channel: string) => {
@@ -169,7 +153,7 @@ function OtpPage({ name, phone, pin, platform, interval, navigateTo, referral, c
   };
 
   return (
-    <PageScaffold appBar={{ title: 'Verifikasi' }} loading={loading} bodyClassName={styles.scroll} data-testid="otpScreen">
+    <PageScaffold appBar={{ title: 'Verifikasi' }} busy={busy} bodyClassName={styles.scroll} data-testid="otpScreen">
       <h2 className={`${text.titleMedium} ${styles.heading}`}>Masukkan Kode Verifikasi</h2>
       <p className={styles.sentTo} data-testid="otpSentTo">
         {'Kode verifikasi sudah dikirim  ke nomor '}
@@ -183,13 +167,14 @@ function OtpPage({ name, phone, pin, platform, interval, navigateTo, referral, c
           focusNode={focusNode}
           error={errorText !== ''}
           onChanged={onCodeChanged}
-          reopenKeyboard={() => void reopenKeyboard(router)}
+          reopenKeyboard
           label="Kode verifikasi"
           autoFocus
+          errorId="otpErrorText"
           data-testid="otpField"
         />
       </form>
-      {errorText !== '' ? <SafeHtml html={errorText} className={styles.error} data-testid="otpError" /> : null}
+      {errorText !== '' ? <SafeHtml html={errorText} id="otpErrorText" role="alert" className={styles.error} data-testid="otpError" /> : null}
       <div className={styles.resend} data-testid="otpResend">
         {vm.interval !== 0 ? (
           <>

@@ -48,6 +48,18 @@ beforeEach(async () => {
 });
 
 describe('PinLoginPage sign-in', () => {
+  it('signs in with the digits of a pasted "12 34 56"', async () => {
+    answer('/auth/login', { status: 400, body: { message: 'PIN salah' } });
+    await openPin();
+    const user = userEvent.setup();
+    await user.click(codeInput('loginPin'));
+    await user.paste('12 34 56');
+    const error = await screen.findByTestId('loginPinError');
+    expect(plain(sent[0]!.body.pin)).toBe('123456');
+    expect(error).toHaveAttribute('role', 'alert');
+    expect(codeInput('loginPin')).toHaveAccessibleDescription('PIN salah');
+  });
+
   it('signs in on the sixth digit: tokens, profile, addresses, device, then "/home" alone', async () => {
     answer('/auth/login', { body: { token: 'tok-new', refresh_token: 'ref-new' } });
     answer('/customer/device', { status: 500, body: { message: 'gagal' } });
@@ -291,6 +303,16 @@ describe('PinLoginPage change mode and "Lupa PIN?"', () => {
     await waitFor(() => expect(topPage().location).toBe('/otp'));
     expect(topPage().extra).toEqual({ phone, pin: '654321', platform: 'whatsapp', interval: 3, navigateTo: 'changePin' });
     expect(pageLocations()).toEqual(['/test-start', '/otp']);
+  });
+});
+
+describe('PinLoginPage "Lupa PIN?"', () => {
+  it('opens one sheet for a double tap, and it stays open', async () => {
+    await openPin();
+    await userEvent.setup().dblClick(screen.getByTestId('btnForgotPin'));
+    expect(await screen.findAllByTestId('otpChannelSheet')).toHaveLength(1);
+    expect(AppRouter.router.entries.filter((e) => e.kind === 'modal')).toHaveLength(1);
+    expect(eventsLogged().filter((e) => e === 'click_lupapin')).toHaveLength(1);
   });
 });
 

@@ -6,9 +6,9 @@ import { routeLatestAppLink } from '@/shared/links/routeLatestAppLink';
 import { PushNotificationHandler } from '@/shared/services/PushNotificationHandler';
 import { useRouter } from '@/core/navigation/pageContext';
 import { ApiResult } from '@/core/network/ApiResult';
-import { useStateListener, useViewModel } from '@/core/state/hooks';
+import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { serviceLocator } from '@/core/state/serviceLocator';
-import { AppToast, PageScaffold, useFocusNode, useTextController, ValueNotifier } from '@/core/ui/kit';
+import { AppToast, PageScaffold, Tappable, useFocusNode, useTextController } from '@/core/ui/kit';
 import { text } from '@/core/ui/theme';
 import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
 import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
@@ -22,7 +22,7 @@ import {
   PinLoginCodeSent,
   PinLoginDone,
   PinLoginFailed,
-  PinLoginLoggedIn,
+  PinLoginSending,
   PinLoginOffline,
   PinLoginPinValid,
   PinLoginProfileLoaded,
@@ -51,10 +51,6 @@ const texts = {
   },
 } as const;
 
-function setLoading(loading: ValueNotifier<boolean>, on: boolean): void {
-  loading.value = on;
-}
-
 function keepPin(vm: PinLoginViewModel, pin: string): void {
   vm.pin = pin;
 }
@@ -74,7 +70,7 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
         new ValidatePinUseCase(),
       ),
   );
-  const [loading] = useState(() => new ValueNotifier(false));
+  const busy = useViewModelState(vm) instanceof PinLoginSending;
   const controller = useTextController();
   const focusNode = useFocusNode();
   const [errorText, setErrorText] = useState('');
@@ -103,16 +99,13 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
     }
     setErrorText(message);
     controller.clear();
-    setLoading(loading, false);
     // After the barrier has let go of the page, or the focus would not take.
     setTimeout(() => focusNode.requestFocus(), 0);
   };
 
   useStateListener(vm, (state) => {
     const app = serviceLocator.get(AppState);
-    if (state instanceof PinLoginLoggedIn) {
-      setLoading(loading, false);
-    } else if (state instanceof PinLoginProfileLoaded) {
+    if (state instanceof PinLoginProfileLoaded) {
       const profile = vm.profile;
       // A sign-in starts a new analytics session.
       if (profile) identifyCustomer(analytics, profile, { startNewSession: true });
@@ -122,8 +115,7 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
       router.go(routes.shell.to({ location: 'home' }));
       PushNotificationHandler.signedIn();
     } else if (state instanceof PinLoginPinValid) {
-      setLoading(loading, false);
-      router.replace(routes.newPin.to({ phone, oldPin: vm.pin, otp: '' }));
+        router.replace(routes.newPin.to({ phone, oldPin: vm.pin, otp: '' }));
     } else if (state instanceof PinLoginFailed) {
       showFailure(state.result);
     } else if (state instanceof PinLoginOffline) {
@@ -136,7 +128,6 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
   });
 
   const onPinCompleted = (pin: string) => {
-    setLoading(loading, true);
     keepPin(vm, pin);
     if (isChange) void vm.validatePin(pin);
     else void vm.login(phone, pin);
@@ -154,11 +145,11 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
 
   const forgotPin = () => {
     void analytics.logEvent('click_lupapin');
-    void showOtpChannelSheet(phone, (platform) => void vm.sendOtp(platform, phone));
+    return showOtpChannelSheet(phone, (platform) => vm.sendOtp(platform, phone));
   };
 
   return (
-    <PageScaffold appBar={{ title: shown.title }} loading={loading} bodyClassName={styles.scroll} data-testid="pinScreen">
+    <PageScaffold appBar={{ title: shown.title }} busy={busy} bodyClassName={styles.scroll} data-testid="pinScreen">
       <h2 className={`${text.titleMedium} ${styles.heading}`}>{shown.heading}</h2>
       <p className={`${text.bodySmall} ${styles.text}`}>{shown.text}</p>
       <PinEntry
@@ -173,14 +164,13 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
         data-testid="loginPin"
         errorText={errorText}
         errorTestId="loginPinError"
-        router={router}
         className={styles.field}
         errorClassName={styles.error}
       />
       <div className={styles.forgotRow}>
-        <button type="button" className={styles.forgot} onClick={forgotPin} data-testid="btnForgotPin">
+        <Tappable className={styles.forgot} onTap={forgotPin} data-testid="btnForgotPin">
           Lupa PIN?
-        </button>
+        </Tappable>
       </div>
     </PageScaffold>
   );

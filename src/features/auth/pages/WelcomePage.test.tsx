@@ -36,16 +36,21 @@ const makeFakeLocation = (): LocationService => ({
   },
   isServiceEnabled: async () => device.service,
   currentPosition: async () => (locationCalls.push('position'), here),
+  canOpenAppSettings: true,
   openAppSettings: async () => void locationCalls.push('settings'),
 });
+
+/** While set, the coverage check answers only once it settles. */
+let coverageHeld: Promise<void> | undefined;
 
 /** Answers the coverage check with each reply in turn (the last one again after that). */
 function coverage(...replies: Array<{ status: number; body: unknown }>) {
   let i = 0;
   server.use(
-    http.get(`${testApiBaseUrl}/customer/check-coverage`, () => {
+    http.get(`${testApiBaseUrl}/customer/check-coverage`, async () => {
       const reply = replies[Math.min(i++, replies.length - 1)]!;
       coverageCalls++;
+      await coverageHeld;
       return HttpResponse.json(reply.body as never, { status: reply.status });
     }),
   );
@@ -66,6 +71,7 @@ beforeEach(async () => {
   device = { check: 'whileInUse', request: 'whileInUse', service: true };
   locationCalls = [];
   coverageCalls = 0;
+  coverageHeld = undefined;
   fakeLocation = makeFakeLocation();
   restoreLocation = deviceLocation.set(fakeLocation);
 });
@@ -194,6 +200,19 @@ describe('WelcomePage registration', () => {
     );
   });
 
+  it('runs one check and shows one dialog for a double tap on "Belum Punya Akun? Daftar Yuk!"', async () => {
+    coverage({ status: 400, body: { message: 'Belum terjangkau', data: { ...surabaya, name: 'Kota Bandung' } } });
+    let answer = () => {};
+    coverageHeld = new Promise((resolve) => (answer = resolve));
+    await openWelcome();
+    await userEvent.setup().dblClick(screen.getByTestId('btnRegister'));
+    await waitFor(() => expect(coverageCalls).toBe(1));
+    act(() => answer());
+    await screen.findByTestId('notCoveredDialog');
+    expect(coverageCalls).toBe(1);
+    expect(screen.getAllByTestId('notCoveredDialog')).toHaveLength(1);
+  });
+
   it('registers without a city when the check fails, and the back key closes the dialog alone', async () => {
     coverage({ status: 500, body: { message: 'boom' } });
     await openWelcome();
@@ -250,6 +269,28 @@ describe('WelcomePage permission dialog', () => {
     await user.click(within(dialog).getByTestId('btnAllowLocation'));
     await waitFor(() => expect(topPage().location).toBe('/register'));
     expect(locationCalls.filter((c) => c === 'settings')).toHaveLength(1);
+  });
+
+  it('says in a browser how to allow a blocked location, and goes on once it is allowed', async () => {
+    device.check = 'deniedForever';
+    fakeLocation = { ...makeFakeLocation(), canOpenAppSettings: false };
+    restoreLocation();
+    restoreLocation = deviceLocation.set(fakeLocation);
+    await openWelcome();
+    const user = userEvent.setup();
+    await user.click(screen.getByTestId('btnRegister'));
+    const dialog = await screen.findByTestId('locationPermissionDialog');
+    expect(within(dialog).getByTestId('locationBrowserHelp')).toHaveTextContent('Setelan situs');
+    await user.click(within(dialog).getByTestId('btnAllowLocation'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(locationCalls).not.toContain('settings');
+    expect(screen.getByTestId('locationPermissionDialog')).toBe(dialog);
+    expect(screen.getByTestId('btnRegister')).toHaveTextContent('Belum Punya Akun? Daftar Yuk!');
+
+    device.check = 'whileInUse';
+    coverage({ status: 200, body: { data: surabaya } });
+    await user.click(within(dialog).getByTestId('btnAllowLocation'));
+    await waitFor(() => expect(topPage().location).toBe('/register'));
   });
 
   it('shows while the location service is off, and the back key closes it', async () => {

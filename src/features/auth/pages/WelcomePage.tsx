@@ -51,6 +51,8 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
   const onTop = useIsTopEntry();
   const blockedShown = useRef(false);
   const permissionDialogOpen = useRef(false);
+  // The coverage check that runs after the permission check, for the tap that started both.
+  const coverageCheck = useRef<Promise<void> | undefined>(undefined);
 
   const log = <N extends AnalyticsEventName>(name: N, ...properties: AnalyticsProperties<N>) => void analytics.logEvent(name, ...properties);
   const isTop = () => router.entries.at(-1)?.key === entry?.key;
@@ -69,9 +71,13 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
     // A second check that fails while the dialog is up does not stack another one.
     if (permissionDialogOpen.current) return;
     permissionDialogOpen.current = true;
+    const location = deviceLocation.get();
+    // A browser cannot open the site's settings: the dialog says where to allow it instead.
+    const browserBlocked = vm.permissionDeniedForever && !location.canOpenAppSettings;
     void showAppDialog(() => (
       <LocationPermissionDialog
-        onPrimary={() => void onAllowLocation()}
+        browserBlocked={browserBlocked}
+        onPrimary={() => onAllowLocation()}
         onSecondary={() => {
           log('register_enable_location', { enable_location: false });
           closeTop();
@@ -85,7 +91,10 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
 
   const onAllowLocation = async () => {
     log('register_enable_location', { enable_location: true });
-    if (vm.permissionDeniedForever && vm.position === null) {
+    if (vm.permissionDeniedForever && vm.position === null && !deviceLocation.get().canOpenAppSettings) {
+      // Allowed meanwhile in the site settings: on to registration; still blocked: the help stays.
+      await vm.checkLocationPermission();
+    } else if (vm.permissionDeniedForever && vm.position === null) {
       await deviceLocation
         .get()
         .openAppSettings()
@@ -130,7 +139,7 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
         return;
       }
       log('register_enable_location', { enable_location: true });
-      if (vm.position === null) void vm.checkLocationAndCoverage();
+      if (vm.position === null) coverageCheck.current = vm.checkLocationAndCoverage();
     } else if (s instanceof WelcomeCovered) {
       if (vm.city === null || vm.city.covered) {
         log('welcome_kotatersedia');
@@ -158,11 +167,13 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
   };
   useStateListener(vm, onWelcomeState);
 
-  const onRegisterTap = () => {
+  // Settles when the whole check has run, so the button takes no second tap meanwhile.
+  const onRegisterTap = async () => {
     log('click_daftar');
     if (vm.permissionDenied || vm.permissionDeniedForever) showLocationPermissionDialog();
-    else if (vm.position === null) void vm.checkLocationPermission();
-    else void vm.checkLocationAndCoverage();
+    else if (vm.position === null) await vm.checkLocationPermission();
+    else coverageCheck.current = vm.checkLocationAndCoverage();
+    await coverageCheck.current;
   };
 
   const onLoginTap = () => {

@@ -1,5 +1,7 @@
 import { AppState } from '@/core/session/AppState';
+import { SessionService } from '@/core/session/SessionService';
 import { serviceLocator } from '@/core/state/serviceLocator';
+import { log } from '@/platform/log';
 import { ViewModel } from '@/core/state/ViewModel';
 import type { AuthTokens } from '@/features/auth/models/authModels';
 import { SignInBodies } from '@/features/auth/usecases/signInBodies';
@@ -29,37 +31,38 @@ export class NewPinViewModel extends ViewModel<NewPinState> {
   }
 
   /**
-   * Six digits completed. Change mode (oldPin given) changes the PIN; reset mode resets it, or
-   * after a saved reset signs in with it.
+   * Six digits completed. Change mode (oldPin given) changes the PIN; reset mode resets it and
+   * signs in with it, keeping the session; after a saved reset only the login is repeated.
    */
-  submit(pin: string, route: { readonly phone: string; readonly oldPin: string; readonly otp: string }): Promise<void> {
+  async submit(pin: string, route: { readonly phone: string; readonly oldPin: string; readonly otp: string }): Promise<void> {
     this.newPin = pin;
-    if (route.oldPin !== '') return this.changePin(route.oldPin, pin);
-    if (this.resetSaved) return this.login(route.phone, pin);
-    return this.resetPin(route.phone, route.otp, pin);
-  }
-
-  async resetPin(phone: string, otp: string, pin: string): Promise<void> {
     this.emit(new NewPinLoading());
-    const result = await this.forgotPinUseCase.call(SignInBodies.forgotPin(phone, otp, pin));
-    if (result.isSuccess()) this.resetSaved = true;
-    this.emit(result.isSuccess() ? new NewPinSaved() : new NewPinFailed(result));
-  }
-
-  async changePin(oldPin: string, newPin: string): Promise<void> {
-    this.emit(new NewPinLoading());
-    const result = await this.changePinUseCase.call(SignInBodies.changePin(oldPin, newPin));
-    this.emit(result.isSuccess() ? new NewPinSaved() : new NewPinFailed(result));
-  }
-
-  async login(phone: string, pin: string): Promise<void> {
-    this.emit(new NewPinLoading());
-    const result = await this.loginUseCase.call(SignInBodies.login(phone, pin, this.appState()));
-    if (result.isSuccess()) {
-      this.tokens = result.data;
-      this.emit(new NewPinLoggedIn(result.data));
-    } else {
-      this.emit(new NewPinFailed(result));
+    if (route.oldPin !== '') {
+      const result = await this.changePinUseCase.call(SignInBodies.changePin(route.oldPin, pin));
+      this.emit(result.isSuccess() ? new NewPinSaved() : new NewPinFailed(result));
+      return;
     }
+    if (!this.resetSaved) {
+      const result = await this.forgotPinUseCase.call(SignInBodies.forgotPin(route.phone, route.otp, pin));
+      if (!result.isSuccess()) {
+        this.emit(new NewPinFailed(result));
+        return;
+      }
+      this.resetSaved = true;
+    }
+    await this.login(route.phone, pin);
+  }
+
+  private async login(phone: string, pin: string): Promise<void> {
+    const result = await this.loginUseCase.call(SignInBodies.login(phone, pin, this.appState()));
+    if (!result.isSuccess()) {
+      this.emit(new NewPinFailed(result));
+      return;
+    }
+    this.tokens = result.data;
+    await SessionService.storeTokens(result.data, this.appState()).catch(() =>
+      log.warn('The new session could not be written to the device'),
+    );
+    this.emit(new NewPinLoggedIn(result.data));
   }
 }

@@ -9,6 +9,9 @@ export class OtpInitial extends OtpState {}
 /** A step or request is running. */
 export class OtpLoading extends OtpState {}
 
+/** A completed code is being verified, and for a registration signed up and logged in. */
+export class OtpSubmitting extends OtpState {}
+
 /** The page's start is done. */
 export class OtpReady extends OtpState {}
 
@@ -34,8 +37,10 @@ export class OtpFailure extends OtpState {
   }
 }
 
+/** The code of a PIN reset is good: the new PIN comes next. */
 export class OtpVerified extends OtpState {}
 
+/** The account exists; its login follows. */
 export class OtpSignedUp extends OtpState {}
 
 export class OtpSignUpFailed extends OtpState {
@@ -48,6 +53,7 @@ export class OtpSignUpFailed extends OtpState {
   }
 }
 
+/** Signed in, the session kept on the device. */
 export class OtpLoggedIn extends OtpState {
   constructor(readonly tokens: AuthTokens) {
     super();

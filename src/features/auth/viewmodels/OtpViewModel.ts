@@ -1,7 +1,9 @@
 import { AppState } from '@/core/session/AppState';
 import type { DevicePosition } from '@/core/navigation/args';
 import { ApiResult } from '@/core/network/ApiResult';
+import { SessionService } from '@/core/session/SessionService';
 import { serviceLocator } from '@/core/state/serviceLocator';
+import { log } from '@/platform/log';
 import { ViewModel } from '@/core/state/ViewModel';
 import type { AuthTokens } from '@/features/auth/models/authModels';
 import { SignInBodies, type OtpPlatform, type SignUpCity } from '@/features/auth/usecases/signInBodies';
@@ -14,6 +16,7 @@ import {
   OtpReady,
   OtpResent,
   OtpSignedUp,
+  OtpSubmitting,
   OtpSignUpFailed,
   OtpVerified,
   type OtpState,
@@ -42,6 +45,17 @@ export function signUpCityOf(city: object | undefined): SignUpCity | undefined {
 }
 
 /** The one-time-code page's requests: resend, verify, and after a verified code the sign-up and login. */
+/** What the code page was opened for: a PIN reset ("changePin") or a registration with its form. */
+export interface OtpFlow {
+  readonly navigateTo: string;
+  readonly phone: string;
+  readonly pin: string;
+  readonly name: string;
+  readonly referral: string;
+  readonly city: object | undefined;
+  readonly position: DevicePosition | undefined;
+}
+
 export class OtpViewModel extends ViewModel<OtpState> {
   /** The code last completed in the field. */
   code = '';
@@ -85,12 +99,23 @@ export class OtpViewModel extends ViewModel<OtpState> {
   }
 
   /**
-   * A completed code: verified, or, once the account exists, only the login is repeated, since a
-   * second sign-up would be refused for a number that is already registered.
+   * A completed code. For a PIN reset it is verified and the new PIN comes next; for a
+   * registration it is verified, the account signed up and logged in, and the session kept. Once
+   * the account exists only the login is repeated, since a second sign-up would be refused for a
+   * number that is already registered.
    */
-  submitCode(code: string, phone: string, pin: string): Promise<void> {
+  async submitCode(code: string, flow: OtpFlow): Promise<void> {
     this.code = code;
-    return this.signedUp ? this.login(phone, pin) : this.verify(code, phone);
+    this.emit(new OtpSubmitting());
+    if (!this.signedUp) {
+      if (!(await this.verify(code, flow.phone))) return;
+      if (flow.navigateTo === 'changePin') {
+        this.emit(new OtpVerified());
+        return;
+      }
+      if (!(await this.signUp(flow))) return;
+    }
+    await this.login(flow.phone, flow.pin);
   }
 
   /** The channel the customer chose for the next code. */
@@ -103,49 +128,52 @@ export class OtpViewModel extends ViewModel<OtpState> {
     this.interval = 0;
   }
 
-  async verify(code: string, phone: string): Promise<void> {
-    this.emit(new OtpLoading());
+  private async verify(code: string, phone: string): Promise<boolean> {
     const result = await this.verifyOtpUseCase.call(SignInBodies.verifyOtp(phone, code));
-    if (result.isSuccess()) {
-      this.registrationToken = result.data.result;
-      this.emit(new OtpVerified());
-    } else {
+    if (!result.isSuccess()) {
       this.emit(new OtpFailure(result));
+      return false;
     }
+    this.registrationToken = result.data.result;
+    return true;
   }
 
-  async signUp(
-    city: object | undefined,
-    name: string,
-    phone: string,
-    pin: string,
-    position: DevicePosition | undefined,
-    referral: string,
-  ): Promise<void> {
-    this.emit(new OtpLoading());
+  private async signUp(flow: OtpFlow): Promise<boolean> {
+    const { position } = flow;
     if (!position) {
       // Registration always hands a position; without one there is nothing to send.
       this.emit(new OtpSignUpFailed(ApiResult.failure('Unable to register')));
-      return;
+      return false;
     }
-    const form = { name, phone, pin, referral, city: signUpCityOf(city), latitude: position.latitude, longitude: position.longitude };
+    const form = {
+      name: flow.name,
+      phone: flow.phone,
+      pin: flow.pin,
+      referral: flow.referral,
+      city: signUpCityOf(flow.city),
+      latitude: position.latitude,
+      longitude: position.longitude,
+    };
     const result = await this.signUpUseCase.call(SignInBodies.signUp(form, this.registrationToken, this.appState()));
-    if (result.isSuccess()) {
-      this.signedUp = true;
-      this.emit(new OtpSignedUp());
-    } else {
+    if (!result.isSuccess()) {
       this.emit(new OtpSignUpFailed(result));
+      return false;
     }
+    this.signedUp = true;
+    this.emit(new OtpSignedUp());
+    return true;
   }
 
-  async login(phone: string, pin: string): Promise<void> {
-    this.emit(new OtpLoading());
+  private async login(phone: string, pin: string): Promise<void> {
     const result = await this.loginUseCase.call(SignInBodies.login(phone, pin, this.appState()));
-    if (result.isSuccess()) {
-      this.tokens = result.data;
-      this.emit(new OtpLoggedIn(result.data));
-    } else {
+    if (!result.isSuccess()) {
       this.emit(new OtpFailure(result));
+      return;
     }
+    this.tokens = result.data;
+    await SessionService.storeTokens(result.data, this.appState()).catch(() =>
+      log.warn('The new session could not be written to the device'),
+    );
+    this.emit(new OtpLoggedIn(result.data));
   }
 }

@@ -91,6 +91,7 @@ export class PinLoginViewModel extends ViewModel<PinLoginState> {
   }
 
   async validatePin(pin: string): Promise<void> {
+    this.emit(new PinLoginSending());
     const result = await this.validatePinUseCase.call(SignInBodies.validatePin(pin));
     this.emit(result.isSuccess() ? new PinLoginPinValid() : new PinLoginFailed(result));
   }

@@ -34,6 +34,7 @@ function fakeLocation(init: { check?: LocationPermission; request?: LocationPerm
       if (device.fail) throw new Error('no fix');
       return { latitude: -7.25, longitude: 112.75 };
     },
+    canOpenAppSettings: true,
     openAppSettings: async () => void calls.push('settings'),
   };
   return { service, calls, device };

@@ -6,6 +6,7 @@ export interface IntroCarouselProps {
   readonly count: number;
   /** One slide is this wide; the carousel shows exactly one. */
   readonly width: number;
+  /** The least height; a slide whose text needs more makes every slide taller, never clips it. */
   readonly height: number;
   readonly renderSlide: (index: number) => ReactNode;
   readonly onPageChanged: (index: number) => void;
@@ -55,7 +56,7 @@ export function IntroCarousel({ count, width, height, renderSlide, onPageChanged
     <div
       ref={viewport}
       className={styles.viewport}
-      style={{ width, height }}
+      style={{ width, minHeight: height }}
       role="region"
       aria-roledescription="carousel"
       aria-label="Perkenalan Tarvo"
@@ -69,7 +70,7 @@ export function IntroCarousel({ count, width, height, renderSlide, onPageChanged
           <div
             key={index}
             className={styles.slot}
-            style={{ width, height }}
+            style={{ width, minHeight: height }}
             aria-hidden={index !== current || undefined}
             aria-roledescription="slide"
             data-testid={`slide-${index}`}

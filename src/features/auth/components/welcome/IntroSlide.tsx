@@ -22,7 +22,7 @@ export const introSlideTexts = [
 /** The height of the picture at the top of a slide for a screen this wide. */
 export const slideImageHeight = (width: number) => (width * 40) / 41;
 
-/** The whole slide: the picture and room for its two texts; wide screens need less. */
+/** The slide's least height: the picture and room for its two texts; wide screens need less. */
 export const slideHeight = (width: number) => slideImageHeight(width) + (width > 400 ? 136 : 150);
 
 /** One introduction slide: its picture at full width, the title and the text below. */

@@ -1,0 +1,126 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { layer, nav, resetServer, settled, startSignedOut } from './support';
+
+/** Every rule but colour contrast: the colours are the product's own. */
+async function expectNoViolations(page: Page, what: string) {
+  await settled(page);
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const found = violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(found, what).toEqual([]);
+}
+
+/** Tabs forward until `target` has the focus. */
+async function tabTo(page: Page, target: Locator) {
+  for (let i = 0; i < 20; i++) {
+    if (await target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement))) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error('Tab never reached the control');
+}
+
+const phoneField = (page: Page) => page.getByTestId('loginPhone').getByRole('textbox');
+
+async function openLogin(page: Page) {
+  await startSignedOut(page);
+  await nav(page, 'push', '/auth', { phone: '' });
+  await expect(page.getByTestId('authScreen')).toBeVisible();
+}
+
+async function checkNumber(page: Page, phone: string) {
+  await phoneField(page).fill(phone);
+  await phoneField(page).press('Enter');
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page);
+});
+
+test('the welcome page and its dialogs pass the accessibility checks', async ({ page, context }) => {
+  await startSignedOut(page);
+  await expectNoViolations(page, 'welcome');
+
+  await page.getByTestId('btnRegister').click();
+  await expect(page.getByRole('dialog', { name: 'Izinkan Lokasi' })).toBeVisible();
+  await expectNoViolations(page, 'location dialog');
+  await page.getByTestId('btnCancelLocation').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -6.2615, longitude: 106.8106 });
+  await startSignedOut(page);
+  await page.getByTestId('btnRegister').click();
+  await expect(page.getByTestId('notCoveredDialog')).toBeVisible();
+  await expectNoViolations(page, 'not-covered dialog');
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await nav(page, 'go', '/onboarding', { isBlocked: true });
+  await expect(page.getByRole('dialog', { name: 'Oops! Akun Kamu Terblokir' })).toBeVisible();
+  await expectNoViolations(page, 'blocked sheet over the welcome page');
+});
+
+test('the login, PIN, code and new-PIN pages and the sign-in sheets pass the accessibility checks', async ({ page }) => {
+  await openLogin(page);
+  await expectNoViolations(page, 'login');
+  for (const [phone, sheet] of [
+    ['081333334444', 'accountBlockedSheet'],
+    ['081355556666', 'accountNotActiveSheet'],
+    ['081311112222', 'notRegisteredSheet'],
+  ] as const) {
+    await checkNumber(page, phone);
+    await expect(page.getByTestId(sheet)).toBeVisible();
+    await expectNoViolations(page, sheet);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+
+  await checkNumber(page, '081234567890');
+  await expect(page.getByTestId('pinScreen')).toBeVisible();
+  await expectNoViolations(page, 'PIN page');
+  await page.getByTestId('btnForgotPin').click();
+  await expect(page.getByRole('dialog', { name: 'Kirim Verifikasi OTP' })).toBeVisible();
+  await expectNoViolations(page, 'code channel sheet');
+  await page.getByTestId('otpChannelSms').click();
+  await expect(page.getByTestId('otpScreen')).toBeVisible();
+  await expectNoViolations(page, 'code page');
+
+  const code = page.getByTestId('otpField').getByRole('textbox');
+  await code.pressSequentially('9999');
+  await expect(page.getByTestId('otpError')).toBeVisible();
+  await expectNoViolations(page, 'code page with an error');
+  await page.screenshot({ path: 'test-results/screens/otp-wrong.png' });
+  // The field kept the focus: the next digits reach it without a tap.
+  await expect(code).toBeFocused();
+  await page.keyboard.type('1234');
+  await expect(page.getByTestId('newPinScreen')).toBeVisible();
+  await expectNoViolations(page, 'new-PIN page');
+});
+
+test('a customer signs in with the keyboard alone, and Escape closes a sheet', async ({ page }) => {
+  await startSignedOut(page);
+  await settled(page);
+  await tabTo(page, page.getByTestId('btnLogin'));
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('authScreen')).toBeVisible();
+  await settled(page);
+  await tabTo(page, phoneField(page));
+
+  await page.keyboard.type('081333334444');
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Oops! Akun Kamu Terblokir' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  // Enter let go of the field (it closes a phone's keyboard); Tab finds it again.
+  await tabTo(page, phoneField(page));
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type('+62 812-3456-7890');
+  await expect(phoneField(page)).toHaveValue('081234567890');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('pinScreen')).toBeVisible();
+  await expect(page.getByTestId('loginPin').getByRole('textbox')).toBeFocused();
+  await page.keyboard.type('123456');
+  await expect(layer(page, '/home')).toBeVisible();
+});
