@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsScope } from '@/core/analytics/AnalyticsScope';
@@ -9,6 +9,7 @@ import { SessionService } from '@/core/session/SessionService';
 import { CustomerProfile } from '@/core/session/records/CustomerProfile';
 import { BrowserAnalyticsClient } from '@/platform/analytics';
 import { RecordingAttributionClient } from '@/platform/attribution';
+import { clientInfo } from '@/platform/clientInfo';
 import { connectivity, fixedConnectivity } from '@/platform/connectivity';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
 import { RootViewModelsProvider } from '@/app/rootViewModels';
@@ -20,8 +21,8 @@ const clients = {
   attribution: new RecordingAttributionClient({ devKey: '', showDebug: false, disableAdvertisingIdentifier: true }),
 };
 
-function showAt(location: string) {
-  const router = createStackRouter({ routes: appRoutes, initialLocation: location });
+function showAt(location: string, onNothingToPop?: () => void) {
+  const router = createStackRouter({ routes: appRoutes, initialLocation: location, ...(onNothingToPop ? { onNothingToPop } : {}) });
   render(
     <AnalyticsScope clients={clients}>
       <RootViewModelsProvider>
@@ -42,6 +43,7 @@ beforeEach(async () => {
   vi.spyOn(AlarmNotificationService, 'cancelByPayload').mockResolvedValue();
 });
 afterEach(() => {
+  vi.useRealTimers();
   restore();
   vi.restoreAllMocks();
 });
@@ -89,5 +91,49 @@ describe('the main shell', () => {
     SessionService.establish({ profile: new CustomerProfile({ id: 7 }), addresses: [] });
     showAt('/mission');
     expect(await screen.findByTestId('missionNewsDot', {}, { timeout: 5000 })).toBeInTheDocument();
+  });
+});
+
+describe('the home page', () => {
+  async function signedInHome(onNothingToPop?: () => void) {
+    answerEveryRequest(200, { result: [] });
+    SessionService.establish({ profile: new CustomerProfile({ id: 7 }), addresses: [] });
+    const router = showAt('/home', onNothingToPop);
+    await screen.findByTestId('homeScroll', {}, { timeout: 5000 });
+    return router;
+  }
+
+  it('reloads a second after a pull, as a refresh', async () => {
+    await signedInHome();
+    const load = vi.spyOn(HomeViewModel.prototype, 'load');
+    vi.useFakeTimers();
+    const scroll = screen.getByTestId('homeScroll');
+    fireEvent.pointerDown(scroll, { pointerId: 1, clientY: 10 });
+    fireEvent.pointerMove(scroll, { pointerId: 1, clientY: 260 });
+    fireEvent.pointerUp(scroll, { pointerId: 1, clientY: 260 });
+    expect(screen.getByTestId('refreshIndicator')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(load).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(load).toHaveBeenCalledWith(true);
+    expect(screen.queryByTestId('refreshIndicator')).toBeNull();
+  });
+
+  it('leaves only on a second back press within 2 s', async () => {
+    const restorePlatform = clientInfo.set({ ...clientInfo.get(), platform: () => 'android' });
+    const closeApp = vi.fn();
+    const router = await signedInHome(closeApp);
+    const logEvent = vi.spyOn(clients.analytics, 'logEvent');
+    vi.useFakeTimers();
+    await act(() => router.backPressed());
+    expect(screen.getByTestId('backPressSnack')).toHaveTextContent('Tekan 2x untuk keluar aplikasi');
+    await act(() => vi.advanceTimersByTimeAsync(2500));
+    await act(() => router.backPressed());
+    expect([closeApp.mock.calls.length, logEvent.mock.calls.some(([name]) => name === 'exit_app')]).toEqual([0, false]);
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    await act(() => router.backPressed());
+    expect(logEvent).toHaveBeenCalledWith('exit_app', { source_page: 'home' });
+    expect(closeApp).toHaveBeenCalledTimes(1);
+    restorePlatform();
   });
 });

@@ -60,21 +60,21 @@ function NewUserCashbackBanner(_props: { readonly vm: HomeViewModel }) {
 }
 
 // The catalogue's product rows; a loaded section keeps its placeholder until they are wired in.
-function ProductSectionHeader({ title }: { readonly sourcePage: string; readonly title: string; readonly products: readonly ProductModel[] }) {
-  return <ProductSectionSkeleton title={title} />;
+function ProductSectionHeader({ sourcePage, title }: { readonly sourcePage: string; readonly title: string; readonly products: readonly ProductModel[] }) {
+  return <ProductSectionSkeleton title={title} testId={`section-${sourcePage}`} />;
 }
-function RtpSectionPanel(_props: { readonly sourcePage: string; readonly title: string; readonly section: HomeSection; readonly rtpArrayNumber: number }) {
-  return <BundlePlaceholder />;
+function RtpSectionPanel({ rtpArrayNumber }: { readonly sourcePage: string; readonly title: string; readonly section: HomeSection; readonly rtpArrayNumber: number }) {
+  return <BundlePlaceholder testId={`rtp-${rtpArrayNumber}`} />;
 }
 
 /** Block 1: the address and the cash, coin and points tiles. */
-export function BalanceBlock({ vm, states }: BlockProps) {
+function BalanceBlock({ vm, states }: BlockProps) {
   const state = useHomeBlock(states, 'balance');
   return state instanceof HomeBalanceLoaded ? <HomeBalanceBlock cash={vm.cash} coins={vm.coins} /> : <HeaderPlaceholder />;
 }
 
 /** Block 2: the carousel; without banners the default one. */
-export function BannersBlock({ states }: BlockProps) {
+function BannersBlock({ states }: BlockProps) {
   const state = useHomeBlock(states, 'banners');
   if (state instanceof HomeBannersLoaded) return state.data.length > 0 ? <BannerCarousel banners={state.data} /> : <DefaultBanner />;
   if (state instanceof HomeBannersFailed) return <DefaultBanner />;
@@ -82,7 +82,7 @@ export function BannersBlock({ states }: BlockProps) {
 }
 
 /** Block 3: the new-customer cashback banner, or else the verification banner. */
-export function CashbackOrEkycBlock({ vm, states }: BlockProps) {
+function CashbackOrEkycBlock({ vm, states }: BlockProps) {
   const state = useHomeBlock(states, 'balance');
   if (!(state instanceof HomeBalanceLoaded)) return <BarPlaceholder />;
   if (vm.profile?.autocashback_banner === 1) return <NewUserCashbackBanner vm={vm} />;
@@ -90,14 +90,14 @@ export function CashbackOrEkycBlock({ vm, states }: BlockProps) {
 }
 
 /** Block 4: the categories, or the notice that the area is not served. */
-export function CategoriesBlock({ vm, states }: BlockProps) {
+function CategoriesBlock({ vm, states }: BlockProps) {
   const state = useHomeBlock(states, 'categories');
   if (!(state instanceof HomeCategoriesLoaded)) return <CategoryPlaceholder />;
   return vm.categories.length === 0 ? <AreaCoverageNotice /> : <HomeCategoryGrid categories={vm.categories} />;
 }
 
 /** Block 5: the running flash sale, or the next one. */
-export function FlashSaleBlock({ vm, states }: BlockProps) {
+function FlashSaleBlock({ vm, states }: BlockProps) {
   const state = useHomeBlock(states, 'flashSale');
   if (state instanceof HomeFlashSaleLoaded) {
     return hasCategories() && vm.flashSale && vm.flashSale.items.length > 0 ? (
@@ -112,14 +112,14 @@ export function FlashSaleBlock({ vm, states }: BlockProps) {
 }
 
 /** Block 6: the missions, only where there are categories. */
-export function MissionsBlock({ vm, states, refreshCounter }: BlockProps & { readonly refreshCounter: number }) {
+function MissionsBlock({ vm, states, refreshCounter }: BlockProps & { readonly refreshCounter: number }) {
   const state = useHomeBlock(states, 'categories');
   if (!(state instanceof HomeCategoriesLoaded)) return <MissionPlaceholder />;
   return vm.categories.length === 0 ? null : <HomeMissionSection refreshCounter={refreshCounter} />;
 }
 
 /** Block 7: "Produk Rekomendasi", every page loaded so far. */
-export function RecommendationBlock({ vm, states }: BlockProps) {
+function RecommendationBlock({ vm, states }: BlockProps) {
   const state = useHomeBlock(states, 'recommendation');
   const title = 'Produk Rekomendasi';
   if (state instanceof HomeRecommendationLoaded) {
@@ -132,7 +132,7 @@ export function RecommendationBlock({ vm, states }: BlockProps) {
 }
 
 /** Blocks 9 and 11: "Produk Terpopuler" and "Produk Terbaru". */
-export function ProductSectionBlock({ states, which }: BlockProps & { readonly which: 'bestseller' | 'newest' }) {
+function ProductSectionBlock({ states, which }: BlockProps & { readonly which: 'bestseller' | 'newest' }) {
   const state = useHomeBlock(states, which);
   const [sourcePage, title, Loaded, Failed] =
     which === 'bestseller'
@@ -146,7 +146,7 @@ export function ProductSectionBlock({ states, which }: BlockProps & { readonly w
 }
 
 /** Blocks 8, 10 and 12: the bundle section at `position`, skipped when it has no products. */
-export function BundleBlock({ states, position }: BlockProps & { readonly position: 0 | 1 | 2 }) {
+function BundleBlock({ states, position }: BlockProps & { readonly position: 0 | 1 | 2 }) {
   const state = useHomeBlock(states, 'bundles');
   if (state instanceof HomeRtpLoaded) {
     const section = state.data[position];
@@ -156,4 +156,25 @@ export function BundleBlock({ states, position }: BlockProps & { readonly positi
   }
   if (state instanceof HomeRtpFailed) return null;
   return <BundlePlaceholder />;
+}
+
+/** The twelve blocks, top to bottom. */
+export function HomeContent({ vm, states, refreshCounter }: BlockProps & { readonly refreshCounter: number }) {
+  const blocks = { vm, states };
+  return (
+    <>
+      <BalanceBlock {...blocks} />
+      <BannersBlock {...blocks} />
+      <CashbackOrEkycBlock {...blocks} />
+      <CategoriesBlock {...blocks} />
+      <FlashSaleBlock {...blocks} />
+      <MissionsBlock {...blocks} refreshCounter={refreshCounter} />
+      <RecommendationBlock {...blocks} />
+      <BundleBlock {...blocks} position={0} />
+      <ProductSectionBlock {...blocks} which="bestseller" />
+      <BundleBlock {...blocks} position={1} />
+      <ProductSectionBlock {...blocks} which="newest" />
+      <BundleBlock {...blocks} position={2} />
+    </>
+  );
 }

@@ -92,9 +92,9 @@ export function MissionPlaceholder() {
 }
 
 /** A product section's stand-in: its title above three card placeholders; the product detail page uses it too. @public */
-export function ProductSectionSkeleton({ title }: { readonly title: string }) {
+export function ProductSectionSkeleton({ title, testId = 'productSectionSkeleton' }: { readonly title: string; readonly testId?: string }) {
   return (
-    <section className={styles.section} data-testid="productSectionSkeleton" aria-busy="true">
+    <section className={styles.section} data-testid={testId} aria-busy="true">
       <h2 className={`${text.titleSmall} ${styles.title}`}>{title}</h2>
       <div className={styles.productRow}>
         {[0, 1, 2].map((i) => (
@@ -105,9 +105,9 @@ export function ProductSectionSkeleton({ title }: { readonly title: string }) {
   );
 }
 
-export function BundlePlaceholder() {
+export function BundlePlaceholder({ testId = 'bundlePlaceholder' }: { readonly testId?: string }) {
   return (
-    <section className={styles.bundle} data-testid="bundlePlaceholder">
+    <section className={styles.bundle} data-testid={testId}>
       <div className={styles.bundleRow}>
         <ShimmerBox width={120} height="100%" radius={10} />
         {[0, 1, 2].map((i) => (

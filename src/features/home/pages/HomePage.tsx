@@ -8,17 +8,7 @@ import { PullToRefresh, ShimmerBox, showAppToast } from '@/core/ui/kit';
 import { clientInfo } from '@/platform/clientInfo';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
 import { BackPressSnack } from '../components/BackPressSnack';
-import {
-  BalanceBlock,
-  BannersBlock,
-  BundleBlock,
-  CashbackOrEkycBlock,
-  CategoriesBlock,
-  FlashSaleBlock,
-  MissionsBlock,
-  ProductSectionBlock,
-  RecommendationBlock,
-} from '../components/HomeBlocks';
+import { HomeContent } from '../components/HomeBlocks';
 import { HomeBlockStates } from '../components/homeBlockStates';
 import { HomeAddressesFailed } from '../viewmodels/homeStates';
 import { HomeViewModel } from '../viewmodels/HomeViewModel';
@@ -107,7 +97,6 @@ export default function HomePage() {
     void vm.load(true);
   };
 
-  const blocks = { vm, states };
   return (
     <div className={styles.page} data-testid="homePage">
       <header className={styles.appBar}>
@@ -123,18 +112,7 @@ export default function HomePage() {
       </header>
       <PullToRefresh onRefresh={onRefresh} displacement={60} className={styles.body} data-testid="homeScroll">
         <div className={styles.content}>
-          <BalanceBlock {...blocks} />
-          <BannersBlock {...blocks} />
-          <CashbackOrEkycBlock {...blocks} />
-          <CategoriesBlock {...blocks} />
-          <FlashSaleBlock {...blocks} />
-          <MissionsBlock {...blocks} refreshCounter={refreshCounter} />
-          <RecommendationBlock {...blocks} />
-          <BundleBlock {...blocks} position={0} />
-          <ProductSectionBlock {...blocks} which="bestseller" />
-          <BundleBlock {...blocks} position={1} />
-          <ProductSectionBlock {...blocks} which="newest" />
-          <BundleBlock {...blocks} position={2} />
+          <HomeContent vm={vm} states={states} refreshCounter={refreshCounter} />
         </div>
       </PullToRefresh>
       {snack > 0 && <BackPressSnack key={snack} />}

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '@/core/network/ApiResult';
-import type { RequestParams } from '@/core/network/RequestParams';
 import { openTestBoxes, registerTestAppState } from '@/core/network/testKit';
 import { AddressModel } from '@/core/session/records/AddressModel';
 import { CustomerProfile } from '@/core/session/records/CustomerProfile';
@@ -8,58 +7,11 @@ import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
 import { SessionService } from '@/core/session/SessionService';
 import type { AppState } from '@/core/session/AppState';
 import { box, BoxNames } from '@/core/storage/boxStore';
-import { CategoryModel, HomeSection, ProductModel, RepeatOrderToggleModel } from '@/features/catalogue';
+import { HomeSection, RepeatOrderToggleModel } from '@/features/catalogue';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
-import { categoryRetry, HomeViewModel, type HomeUseCases } from './HomeViewModel';
-import { HomeBannersLoaded, HomeNotificationCountLoaded, type HomeState } from './homeStates';
-
-type Answer = (params: RequestParams | undefined) => ApiResult<unknown> | Promise<ApiResult<unknown>>;
-const ok = (data: unknown) => ApiResult.success(data);
-const failed = (code: number) => ApiResult.failure<unknown>('gagal', code);
-
-const product = (id: number) => ProductModel.fromJson({ id });
-const category = (id: number) => CategoryModel.fromJson({ id, name: `K${id}` });
-const flashSaleWith = (items: unknown[]) => ({ items });
-
-function defaults(): Record<keyof HomeUseCases, Answer> {
-  return {
-    banners: () => ok([]),
-    categories: () => ok([category(1), category(2)]),
-    repeatOrderToggle: () => ok(new RepeatOrderToggleModel({ duration: 7, enabled: false, isUseCache: false })),
-    productSection: () => ok([product(1)]),
-    cartCount: () => ok(4),
-    cartList: () => ok({ products: [] }),
-    rtpSection: () => ok([]),
-    notificationCount: () => ok(1),
-    requestStockList: () => ok([]),
-    customerInfo: () => ok(new CustomerProfile({ id: 7, cash: 500, coins: 20 })),
-    addresses: () => ok([]),
-    flashSale: () => ok(flashSaleWith([{}])),
-    upcomingFlashSales: () => ok([]),
-  };
-}
-
-/** A view model over answers given per use case; every request and state is kept. */
-function homeWith(overrides: Partial<Record<keyof HomeUseCases, Answer>> = {}) {
-  const answers = { ...defaults(), ...overrides };
-  const sent: { useCase: keyof HomeUseCases; path?: string; query?: unknown }[] = [];
-  const useCases = Object.fromEntries(
-    (Object.keys(answers) as (keyof HomeUseCases)[]).map((key) => [
-      key,
-      {
-        call: (params: RequestParams | undefined) => {
-          sent.push({ useCase: key, path: params?.path, query: params?.query });
-          return Promise.resolve(answers[key](params));
-        },
-      },
-    ]),
-  ) as unknown as HomeUseCases;
-  const vm = new HomeViewModel(useCases);
-  const states: HomeState[] = [];
-  vm.subscribe((s) => states.push(s));
-  const names = () => states.map((s) => s.constructor.name);
-  return { vm, sent, states, names };
-}
+import { categoryRetry } from './HomeViewModel';
+import { failed, flashSaleWith, homeWith, ok, product } from './fakeHomeUseCases';
+import { HomeBannersLoaded, HomeNotificationCountLoaded } from './homeStates';
 
 let app: AppState;
 beforeEach(async () => {
