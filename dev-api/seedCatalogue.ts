@@ -9,11 +9,9 @@
  *   pinnedIds        products a mission asks for ("pin" 1)
  *   the "Rokok" category holds the cigarettes
  *
- * Only the seed customers' city is served; any other city gets empty lists.
+ * Only the seed customers' cities are served; any other city gets empty lists.
  */
 import { onReset } from './seed';
-
-export const servedCity = 'jakarta-selatan';
 
 export interface SeedTier {
   readonly id: number;

@@ -75,6 +75,18 @@ export async function storeSession(page: Page, token: string, refresh = 'ref-x')
   );
 }
 
+/** A signed-in start: the seed customer's session is stored and the app has landed on "/home". Answers the token. */
+export async function startSignedIn(page: Page): Promise<string> {
+  await resetServer(page);
+  const { token, refresh_token } = await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('onboardingScreen')).toBeVisible();
+  await storeSession(page, token, refresh_token);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  return token;
+}
+
 /** Signs in through the login and PIN pages and waits for "/home". */
 export async function signInAs(page: Page, phone = '081234567890', pin = '123456'): Promise<void> {
   await startSignedOut(page);

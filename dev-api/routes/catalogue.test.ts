@@ -22,6 +22,7 @@ import {
   GetRepeatOrderToggleUseCase,
 } from '../../src/features/catalogue/usecases/catalogueUseCases';
 import { GetVoucherRecommendationUseCase } from '../../src/features/catalogue/usecases/voucherRecommendationUseCase';
+import { GetRtpSectionUseCase } from '../../src/features/catalogue/usecases/rtpSectionUseCase';
 import { GetFlashSaleUseCase, GetUpcomingFlashSalesUseCase } from '../../src/features/catalogue/usecases/flashSaleUseCases';
 import { CheckRequestStockUseCase, GetRequestStockListUseCase, RequestStockUseCase } from '../../src/features/catalogue/usecases/stockRequestUseCases';
 import { connectivity, fixedConnectivity } from '../../src/platform/connectivity';
@@ -33,7 +34,7 @@ import { createDevApi } from '../server';
 import { manyVouchersProductId } from './marketing';
 
 const devApi = createDevApi();
-const city = 'jakarta-selatan';
+const city = 'surabaya';
 let restore: () => void;
 
 beforeAll(async () => {
@@ -96,6 +97,16 @@ describe('the stand-in catalogue', () => {
     const one = await data(new GetFlashSaleByIdUseCase().call(q({ city, product_attribute_id: flashProduct.firstUnit!.product_attribute_id }, String(session.id))));
     expect(one.flashsale_product_id).toBe(flashProduct.flashsale_product_id);
     expect(catalogue.product(one.flashsale_product_id)).toBeDefined();
+  });
+
+  it('pages the section gallery until it runs out, and answers the curated sections', async () => {
+    const pages = [];
+    for (let page = 1; page <= 5; page++) pages.push((await data(new GetProductSectionUseCase().call(q({ city, page }, 'newest')))).length);
+    expect(pages).toEqual([10, 10, 10, 10, 0]);
+    const sections = await data(new GetRtpSectionUseCase().call(q({ city, page: 1 })));
+    expect(sections.length).toBeGreaterThanOrEqual(3);
+    expect(sections.every((s) => /^#[0-9A-F]{6}$/.test(s.bgColor) && s.bannerImage !== '' && s.products.length > 0)).toBe(true);
+    expect(sections[0]!.products.slice(0, 3).map((p) => p.id)).toEqual([...soldOutIds]);
   });
 
   it('gives any other city empty lists', async () => {

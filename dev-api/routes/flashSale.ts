@@ -80,7 +80,7 @@ function productJson(req: DevRequest, plan: FlashPlan, index: number, now: numbe
     flashsale_product_id: product.id,
     flashsale_bundle_id: 0,
     name: product.name,
-    city: 'jakarta-selatan',
+    city: req.query.get('city') ?? '',
     brand_id: product.brandId,
     brand_name: product.brandName,
     category_id: product.categoryId,

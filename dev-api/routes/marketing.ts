@@ -55,7 +55,7 @@ export function voucherJson(req: DevRequest, v: SeedVoucher, total?: number) {
     minimum_order: v.minimumOrder,
     quota_user: 3,
     quota_quantity: 1000,
-    area: 'jakarta-selatan',
+    area: 'jawa-timur',
     start_date: '2024-01-01T00:00:00.000Z',
     end_date: new Date(end).toISOString(),
     end_date_claim: null,

@@ -1,5 +1,6 @@
 import { fail, json, ok, type DevRequest, type DevResponse, type Routes } from '../http';
-import { catalogue, servedCity, type SeedCategory, type SeedProduct, type SeedUnit } from '../seedCatalogue';
+import { catalogue, type SeedCategory, type SeedProduct, type SeedUnit } from '../seedCatalogue';
+import { customers } from '../seedCustomers';
 import { isCustomer, signedIn } from './customer';
 
 const api = '/api/v5/app';
@@ -16,9 +17,9 @@ export function withSession(handler: (req: DevRequest, customerId: number) => De
   };
 }
 
-// The signed-in seed customer (Budi) shops in Surabaya; any other city has no catalogue.
-const servedCities: readonly string[] = [servedCity, 'surabaya'];
-export const isServed = (city: string | null | undefined) => servedCities.includes(city ?? '');
+/** The catalogue serves the cities of the seed customers' addresses; any other city, or none, gets empty lists. */
+export const isServed = (city: string | null | undefined) =>
+  !!city && customers.list.some((c) => c.addresses.some((a) => a.city === city));
 
 const price = (unit: SeedUnit, at: 'first' | 'last') => (at === 'first' ? unit.tiers[0] : unit.tiers[unit.tiers.length - 1])?.price ?? 0;
 
@@ -45,11 +46,11 @@ export function productJson(req: DevRequest, product: SeedProduct, unit: SeedUni
   };
 }
 
-export function attributeJson(product: SeedProduct, unit: SeedUnit) {
+export function attributeJson(product: SeedProduct, unit: SeedUnit, city: string) {
   return {
     product_detail_id: product.detailId,
     product_attribute_id: unit.id,
-    city: servedCity,
+    city,
     total_quantity: unit.stock,
     warehouse_id: 7,
     warehouse_name: 'Gudang Jakarta Selatan',
@@ -66,7 +67,8 @@ export function attributeJson(product: SeedProduct, unit: SeedUnit) {
         id: t.id,
         product_detail_id: product.detailId,
         minimum_quantity: t.min,
-        discount: full - t.price,
+        // A percentage off the normal price.
+        discount: Math.round(((full - t.price) / full) * 100),
         average_margin: 0,
         final_price: t.price,
         selling_price: full,
@@ -82,11 +84,43 @@ function entries(req: DevRequest, products: readonly SeedProduct[]) {
   return products.flatMap((p) => (split ? p.units.map((u) => productJson(req, p, u)) : [productJson(req, p)]));
 }
 
-/** One page of a list: "page" from 1, "limit" 10 unless given. */
-export function pageOf<T>(req: DevRequest, list: readonly T[]): T[] {
+/** One page of a list: "page" from 1, "limit" (or the server's own page size) per page. */
+export function pageOf<T>(req: DevRequest, list: readonly T[], pageSize = 10): T[] {
   const page = Math.max(1, Number(req.query.get('page') ?? '1') || 1);
-  const limit = Math.max(1, Number(req.query.get('limit') ?? '10') || 10);
+  const limit = Math.max(1, Number(req.query.get('limit') ?? String(pageSize)) || pageSize);
   return list.slice((page - 1) * limit, page * limit);
+}
+
+/** The section gallery asks without a limit: its sections run out after four pages of ten. */
+const shortWithoutLimit = <T>(req: DevRequest, list: readonly T[]) => (req.query.has('limit') ? list : list.slice(0, 40));
+
+const rtpPlans = [
+  { id: 11, name: 'Paket Hemat Sembako', colour: '#FFE8C7', category: 1 },
+  { id: 12, name: 'Minuman Segar', colour: '#DDF1FF', category: 2 },
+  { id: 13, name: 'Camilan Favorit', colour: '#FFE0E0', category: 3 },
+  { id: 14, name: 'Rumah Bersih', colour: '#E3F7E8', category: 7 },
+  { id: 15, name: 'Dapur Lengkap', colour: '#F3E8FF', category: 5 },
+  { id: 16, name: 'Si Kecil Sehat', colour: '#E0F4FF', category: 8 },
+];
+
+/** The curated sections: a colour, a banner and ten products each. */
+function rtpSections(req: DevRequest) {
+  return rtpPlans.map((plan) => ({
+    banner_image: pictureOf(req, 'rtp', plan.name.replace(/ /g, '_')),
+    bg_color: plan.colour,
+    bundle: 0,
+    icon_image: pictureOf(req, 'category', String(plan.category)),
+    name: plan.name,
+    section_id: plan.id,
+    tags: 'rtp',
+    units: 'pcs',
+    // Sold-out products come first, so that the stock requests are in reach.
+    products: catalogue.products
+      .filter((p) => p.categoryId === plan.category)
+      .sort((a, b) => Number(a.units[0]?.marker !== 0) - Number(b.units[0]?.marker !== 0))
+      .slice(0, 10)
+      .map((p) => productJson(req, p)),
+  }));
 }
 
 function section(name: string, unitId?: number): readonly SeedProduct[] {
@@ -142,16 +176,17 @@ export function registerProduct(routes: Routes): void {
     `${api}/product/view/:id/attr/:unit`,
     withSession((req) => {
       const found = catalogue.unit(Number(req.params.id), Number(req.params.unit));
-      return found ? ok(attributeJson(found.product, found.unit)) : fail(404, 'Produk tidak ditemukan');
+      return found ? ok(attributeJson(found.product, found.unit, req.query.get('city') ?? '')) : fail(404, 'Produk tidak ditemukan');
     }),
   );
 
   for (const name of ['recommendation', 'newest', 'bestseller', 'special-product']) {
     routes.get(
       `${api}/product/${name}`,
-      withSession((req) => ok(isServed(req.query.get('city')) ? pageOf(req, entries(req, section(name))) : [])),
+      withSession((req) => ok(isServed(req.query.get('city')) ? pageOf(req, shortWithoutLimit(req, entries(req, section(name)))) : [])),
     );
   }
+  routes.get(`${api}/product/section-rtp`, withSession((req) => ok(isServed(req.query.get('city')) ? pageOf(req, rtpSections(req), 4) : [])));
   routes.get(
     `${api}/product/similar-items/:unit`,
     withSession((req) =>
@@ -206,5 +241,6 @@ function picture(kind: string, name: string): DevResponse {
   }
   if (kind === 'banner') return svg(780, 300, '#FC7171', ['Flash Sale', name.replace(/_/g, ' ')], 52);
   if (kind === 'voucher') return svg(600, 240, '#406AE2', ['Promo', name.replace(/_/g, ' ')], 44);
+  if (kind === 'rtp') return svg(300, 690, '#406AE2', wrap(name.replace(/_/g, ' '), 8), 40);
   return json(404, { message: 'Not Found' });
 }

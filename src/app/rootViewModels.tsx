@@ -40,7 +40,10 @@ export class RootViewModels implements RootViewModelLookup {
   get<K extends RootViewModelKey>(key: K): ReturnType<Factories[K]>;
   get(keyOrType: RootViewModelKey | (abstract new (...args: never[]) => unknown)): unknown {
     const key =
-      typeof keyOrType === 'string' ? keyOrType : (Object.keys(classes) as RootViewModelKey[]).find((k) => classes[k] === keyOrType);
+      typeof keyOrType === 'string'
+        ? keyOrType
+        : // A shared base (the home view model's, for the features home builds on) finds its one subclass.
+          (Object.keys(classes) as RootViewModelKey[]).find((k) => classes[k] === keyOrType || classes[k].prototype instanceof keyOrType);
     if (key === undefined) throw new Error('Bad state: not a root view model');
     return this.byKey(key);
   }

@@ -1,10 +1,15 @@
 import { CallRecorder, type RecordedCall } from './analytics';
 import { slot } from './slot';
 
-/** The social app-events SDK; this app only switches its automatic logging on. */
+/** The social app-events SDK: automatic logging and the events the app logs itself. */
 export interface AppEvents {
   setAutoLogAppEventsEnabled(enabled: boolean): Promise<void>;
+  logEvent(name: string, parameters: Readonly<Record<string, unknown>>): Promise<void>;
 }
+
+/** The parameters worth sending: those without a value are left out. */
+export const withValues = (parameters: Readonly<Record<string, unknown>>) =>
+  Object.fromEntries(Object.entries(parameters).filter(([, v]) => v !== undefined && v !== null));
 
 export class RecordingAppEvents implements AppEvents {
   readonly recorder = new CallRecorder('app-events');
@@ -19,6 +24,10 @@ export class RecordingAppEvents implements AppEvents {
 
   async setAutoLogAppEventsEnabled(enabled: boolean) {
     this.recorder.record('setAutoLogAppEventsEnabled', enabled);
+  }
+
+  async logEvent(name: string, parameters: Readonly<Record<string, unknown>>) {
+    this.recorder.record('logEvent', name, withValues(parameters));
   }
 }
 

@@ -1,7 +1,7 @@
 // Shared set-up of page and sheet tests: a signed-in record with an active address, boxes, the
 // router, the analytics scope and the overlay host. Never imported by the app itself.
 import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import type { AppState } from '@/core/session/AppState';
 import { AppRouter } from '@/core/navigation/AppRouter';
@@ -14,6 +14,7 @@ import { AddressModel } from '@/core/session/records/AddressModel';
 import { BrowserAnalyticsClient } from '@/platform/analytics';
 import { RecordingAttributionClient } from '@/platform/attribution';
 import { connectivity, fixedConnectivity } from '@/platform/connectivity';
+import { RootViewModelsContext, type RootViewModelLookup } from '@/shared/state/rootViewModels';
 
 export const testCity = 'jakarta-selatan';
 
@@ -46,4 +47,30 @@ export function renderPage(ui: ReactNode = null) {
       <OverlayHost />
     </AnalyticsScope>,
   );
+}
+
+type ViewModelType = abstract new (...args: never[]) => unknown;
+
+/** The shared view models of a test: each class made on first lookup, the detail one over fresh use cases. */
+export function testRootViewModels(): RootViewModelLookup & { made: Map<ViewModelType, unknown> } {
+  const made = new Map<ViewModelType, unknown>();
+  return {
+    made,
+    get<T>(type: abstract new (...args: never[]) => T): T {
+      // A shared base (the home view model's) finds the subclass instance made before.
+      const existing = [...made.values()].find((m) => m instanceof type);
+      if (existing !== undefined) return existing as T;
+      if (!made.has(type)) {
+        const withCreate = type as unknown as { create?: () => T };
+        made.set(type, withCreate.create ? withCreate.create() : new (type as unknown as new () => T)());
+      }
+      return made.get(type) as T;
+    },
+  };
+}
+
+/** Puts `lookup` (fresh ones by default) above `children`, as the app's root does. */
+export function WithRootViewModels({ lookup, children }: { lookup?: RootViewModelLookup; children: ReactNode }) {
+  const [value] = useState(() => lookup ?? testRootViewModels());
+  return <RootViewModelsContext.Provider value={value}>{children}</RootViewModelsContext.Provider>;
 }

@@ -90,7 +90,7 @@ export const pages: PageTable = {
   storePhotoGuide: page(() => import('@/features/address/pages/StorePhotoGuidePage')),
   storePhotoCamera: page(() => import('@/features/address/pages/StorePhotoCameraPage')),
   faq: standIn,
-  productSectionGallery: standIn,
+  productSectionGallery: page(() => import('@/features/catalogue/pages/ProductSectionGalleryPage')),
   orderDetail: standIn,
   referral: standIn,
   ekycPhotoPreview: standIn,

@@ -43,6 +43,26 @@ export interface AnalyticsEvents {
   home_cart: undefined;
   home_notification: undefined;
   exit_app: { source_page: 'home' };
+  product_clicktambahkan: {
+    flashsale_id: number;
+    source_page: string;
+    product_attribute_id: number;
+    product_brand: string;
+    category_id: string;
+    product_id: number;
+    product_unit: string;
+    bundle: boolean;
+    qty: number;
+    stok: number;
+    parameters: string;
+  };
+  productdetail_click_add: undefined;
+  productdetail_click_minus: undefined;
+  product_add: { product_attribute_id: number; product_id: number; category_id: string; source_page: string };
+  modal_produkhabis: { product_attribute_id: number; source_page: string };
+  productgallery_section: { source_page: string };
+  /** "Lihat Semua" of a product row: the row's source page followed by "_more". */
+  [row: `${string}_more`]: { source_page: string };
 }
 
 /** Every attribution event, with its values. */

@@ -36,3 +36,5 @@ declare module '@/core/navigation/routes' {
     VoucherModel: import('./models/voucherModels').VoucherModel;
   }
 }
+export { CartViewModel } from './viewmodels/CartViewModel';
+export { VoucherProductsViewModel } from './viewmodels/VoucherProductsViewModel';

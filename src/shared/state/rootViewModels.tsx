@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 type ViewModelType<T> = abstract new (...args: never[]) => T;
 
@@ -9,9 +9,22 @@ export interface RootViewModelLookup {
 
 export const RootViewModelsContext = createContext<RootViewModelLookup | null>(null);
 
-/** The shared instance of a root view model (home, account, cart, product detail, gallery, voucher products). */
+const PageViewModelsContext = createContext<readonly object[]>([]);
+
+/**
+ * A page that owns its own instance of a shared view model (detail, gallery, cart, voucher
+ * products) offers it to everything inside; `useRootViewModel` finds it before the root's.
+ */
+export function PageViewModelProvider({ models, children }: { readonly models: readonly object[]; readonly children: ReactNode }) {
+  const outer = useContext(PageViewModelsContext);
+  return <PageViewModelsContext.Provider value={[...models, ...outer]}>{children}</PageViewModelsContext.Provider>;
+}
+
+/** The instance of a shared view model in reach: the page's own first, else the root's. */
 export function useRootViewModel<T>(type: ViewModelType<T>): T {
+  const own = useContext(PageViewModelsContext).find((m): m is T & object => m instanceof type);
   const models = useContext(RootViewModelsContext);
+  if (own) return own;
   if (!models) throw new Error('Bad state: no root view models above this page');
   return models.get(type);
 }

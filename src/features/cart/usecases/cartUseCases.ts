@@ -6,7 +6,7 @@ import { endpoint } from '@/core/network/endpoint';
 import { idSegment } from '@/core/network/pathSegments';
 import { RequestParams } from '@/core/network/RequestParams';
 import { resultOf } from '@/core/network/UseCase';
-import { ProductRemoteDataSource } from '@/features/catalogue';
+import { ProductRemoteDataSource } from '@/shared/product/ProductRemoteDataSource';
 import { MarketingRemoteDataSource } from '@/shared/marketing/MarketingRemoteDataSource';
 import { MissionRemote } from '@/features/mission';
 import { CartRemoteDataSource } from '@/features/cart/datasources/CartRemoteDataSource';

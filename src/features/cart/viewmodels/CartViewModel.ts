@@ -10,4 +10,7 @@ export class CartViewModel extends ViewModel<CartState> {
   constructor() {
     super(new CartInitial());
   }
+
+  /** Reloads the cart (the addresses first with `showLoading`). Filled in with the cart page. */
+  async loadCart(_showLoading = false): Promise<void> {}
 }

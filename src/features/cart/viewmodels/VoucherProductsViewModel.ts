@@ -10,4 +10,7 @@ export class VoucherProductsViewModel extends ViewModel<VoucherProductsState> {
   constructor() {
     super(new VoucherProductsInitial());
   }
+
+  /** Reloads the cart lines the voucher's products are checked against. Filled in with the voucher pages. */
+  async loadCart(_city: string): Promise<void> {}
 }

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { AppPrimaryButton, closeModal, showAppSheet, showAppToast, useKeyboardInset } from '@/core/ui/kit';
-import { Icon } from '@/core/ui/theme';
 import { useWidthPercent } from '@/platform/screenSize';
 import { activeCity } from '@/features/catalogue/activeCity';
 import type { ProductModel } from '@/features/catalogue/models/productModels';
@@ -10,6 +9,7 @@ import { availableAgainText, CheckRequestStockUseCase, RequestStockUseCase } fro
 import { RequestStockFailed, RequestStockViewModel, StockChecked, StockRequestSent } from '@/features/catalogue/viewmodels/RequestStockViewModel';
 import boxPicture from './images/velko-with-box.svg';
 import { QuantityStepper } from './QuantityStepper';
+import { SheetClose } from './SheetClose';
 import { SheetLoading } from './SheetLoading';
 import styles from './RequestStockSheet.module.css';
 
@@ -63,13 +63,7 @@ export function RequestStockSheet({ sourcePage, product }: { readonly sourcePage
   };
 
   if (!(state instanceof StockChecked)) return <SheetLoading data-testid="requestStockSheet" />;
-  const close = (
-    <div className={styles.closeRow}>
-      <button type="button" className={styles.close} aria-label="Tutup" data-testid="requestStockClose" onClick={() => closeModal(sourcePage)}>
-        <Icon name="close" size={24} color="var(--tarvo-grey)" />
-      </button>
-    </div>
-  );
+  const close = <SheetClose onClose={() => closeModal(sourcePage)} data-testid="requestStockClose" />;
   if (state.check.alreadyRequested) {
     return (
       <section className={styles.sheet} data-testid="requestStockSheet" data-content="requested">

@@ -21,4 +21,8 @@ const sectionShape = {
  */
 export class HomeSection extends valueRecord<FieldsOf<typeof sectionShape>>() {
   static readonly schema = recordReader(sectionShape, (f) => new HomeSection(f));
+
+  static fromJson(json: unknown): HomeSection {
+    return HomeSection.schema.parse(json);
+  }
 }

@@ -1,17 +1,38 @@
-import type { ApiResult } from '@/core/network/ApiResult';
+import { ApiResult } from '@/core/network/ApiResult';
 import { RequestParams } from '@/core/network/RequestParams';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
-import { CheckMissionUseCase, GetCartCountUseCase, type VoucherListModel } from '@/features/cart';
+import type { CheckMissionUseCase, GetCartCountUseCase, VoucherListModel } from '@/features/cart';
 import type { FlashSaleProductModel } from '@/features/catalogue/models/flashSaleModels';
-import { ProductModel, type ProductAttributeModel, type ProductDetailModel } from '@/features/catalogue/models/productModels';
-import {
+import type { ProductAttributeModel, ProductDetailModel, ProductModel } from '@/features/catalogue/models/productModels';
+import type {
   GetFlashSaleByIdUseCase,
   GetProductDetailUseCase,
   GetProductSectionUseCase,
   GetProductTiersUseCase,
 } from '@/features/catalogue/usecases/catalogueUseCases';
-import { GetVoucherRecommendationUseCase } from '@/features/catalogue/usecases/voucherRecommendationUseCase';
+import type { GetVoucherRecommendationUseCase } from '@/features/catalogue/usecases/voucherRecommendationUseCase';
+
+// The root makes one of these at start, so the requests and readers load on the first call only.
+type Callable = { call(params: RequestParams): Promise<ApiResult<unknown>> };
+function lazily<U extends Callable>(make: () => Promise<U>): U {
+  let made: Promise<U> | undefined;
+  const call = async (params: RequestParams) => {
+    let useCase: U;
+    try {
+      useCase = await (made ??= make());
+    } catch {
+      // The code could not be fetched (no connection): try again on the next call.
+      made = undefined;
+      return ApiResult.offline();
+    }
+    return useCase.call(params);
+  };
+  return { call } as unknown as U;
+}
+const catalogueUseCases = () => import('../usecases/catalogueUseCases');
+const voucherUseCases = () => import('../usecases/voucherRecommendationUseCase');
+const cartUseCases = () => import('@/features/cart');
 
 export abstract class ProductDetailState extends TimestampedState {}
 
@@ -72,47 +93,6 @@ export class CartCountLoaded extends ProductDetailState {
   }
 }
 
-/** The product a detail page shows, from its unit (prices from the first and last tier) and its detail. */
-export function detailPageProduct(productId: number, productAttributeId: number, attribute: ProductAttributeModel, detail: ProductDetailModel): ProductModel {
-  const tiers = attribute.tiers;
-  return ProductModel.fromJson({
-    id: productId,
-    product_attribute_id: productAttributeId,
-    bundling: 0,
-    name: detail.name,
-    brand_id: detail.brandId,
-    brand_name: detail.brandName,
-    category_id: detail.categoryId,
-    category_name: detail.categoryName,
-    start_price: tiers[0]?.finalPrice ?? 0,
-    end_price: tiers[tiers.length - 1]?.finalPrice ?? 0,
-    image: detail.images[0] ?? '',
-    attribute: attribute.unit,
-    stock_marker: attribute.stockMarker,
-  });
-}
-
-/** The product a flash-sale detail page shows, from its first unit; none without units. */
-export function flashSaleDetailProduct(flash: FlashSaleProductModel): ProductModel | undefined {
-  const unit = flash.firstUnit;
-  if (!unit) return undefined;
-  return ProductModel.fromJson({
-    id: unit.flashsale_product_id,
-    product_attribute_id: unit.product_attribute_id,
-    bundling: 0,
-    name: flash.name,
-    brand_id: flash.brand_id,
-    brand_name: flash.brand_name,
-    category_id: flash.category_id,
-    category_name: flash.category_name,
-    start_price: unit.flashsale_price,
-    end_price: unit.selling_price,
-    image: flash.images[0] ?? '',
-    attribute: unit.unit,
-    stock_marker: 1,
-  });
-}
-
 /**
  * Everything the product detail page shows of one product. Each detail page makes its own; the
  * root's instance only serves callers outside every detail page.
@@ -145,13 +125,13 @@ export class ProductDetailViewModel extends ViewModel<ProductDetailState> {
   /** A view model over fresh use cases, as every detail page and the root make it. */
   static create(): ProductDetailViewModel {
     return new ProductDetailViewModel(
-      new CheckMissionUseCase(),
-      new GetCartCountUseCase(),
-      new GetFlashSaleByIdUseCase(),
-      new GetProductDetailUseCase(),
-      new GetProductTiersUseCase(),
-      new GetProductSectionUseCase(),
-      new GetVoucherRecommendationUseCase(),
+      lazily(() => cartUseCases().then((m) => new m.CheckMissionUseCase())),
+      lazily(() => cartUseCases().then((m) => new m.GetCartCountUseCase())),
+      lazily(() => catalogueUseCases().then((m) => new m.GetFlashSaleByIdUseCase())),
+      lazily(() => catalogueUseCases().then((m) => new m.GetProductDetailUseCase())),
+      lazily(() => catalogueUseCases().then((m) => new m.GetProductTiersUseCase())),
+      lazily(() => catalogueUseCases().then((m) => new m.GetProductSectionUseCase())),
+      lazily(() => voucherUseCases().then((m) => new m.GetVoucherRecommendationUseCase())),
     );
   }
 
@@ -195,6 +175,7 @@ export class ProductDetailViewModel extends ViewModel<ProductDetailState> {
       return;
     }
     this.detail = result.data;
+    const { detailPageProduct } = await import('./detailPageProducts');
     this.product = detailPageProduct(productId, productAttributeId, attribute, result.data);
     if (flashSaleId !== 0) await this.loadFlashSaleProduct(city, flashSaleId, productAttributeId);
     this.put(new ProductDetailLoaded());
@@ -214,6 +195,7 @@ export class ProductDetailViewModel extends ViewModel<ProductDetailState> {
     );
     if (!result.isSuccess()) return;
     this.flashSaleProduct = result.data;
+    const { flashSaleDetailProduct } = await import('./detailPageProducts');
     this.product = flashSaleDetailProduct(result.data) ?? this.product;
   }
 

@@ -10,4 +10,7 @@ export class ProductGalleryViewModel extends ViewModel<ProductGalleryState> {
   constructor() {
     super(new ProductGalleryInitial());
   }
+
+  /** Reloads the gallery's cart badge. Filled in with the gallery page. */
+  async loadCartCount(_city: string): Promise<void> {}
 }

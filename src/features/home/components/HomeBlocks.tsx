@@ -1,7 +1,13 @@
 import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { AreaCoverageNotice } from '@/core/ui/kit';
-import { FlashSaleHomeSection, UpcomingFlashSaleHomeSection, type CategoryModel, type HomeSection, type ProductModel } from '@/features/catalogue';
+import {
+  FlashSaleHomeSection,
+  ProductSectionHeader,
+  RtpSectionPanel,
+  UpcomingFlashSaleHomeSection,
+  type CategoryModel,
+} from '@/features/catalogue';
 import { EkycBanner } from '@/features/ekyc';
 import { HomeMissionSection } from '@/features/mission';
 import type { HomeBanner } from '../models/HomeBanner';
@@ -57,14 +63,6 @@ function HomeCategoryGrid(_props: { readonly categories: readonly CategoryModel[
 }
 function NewUserCashbackBanner(_props: { readonly vm: HomeViewModel }) {
   return null;
-}
-
-// The catalogue's product rows; a loaded section keeps its placeholder until they are wired in.
-function ProductSectionHeader({ sourcePage, title }: { readonly sourcePage: string; readonly title: string; readonly products: readonly ProductModel[] }) {
-  return <ProductSectionSkeleton title={title} testId={`section-${sourcePage}`} />;
-}
-function RtpSectionPanel({ rtpArrayNumber }: { readonly sourcePage: string; readonly title: string; readonly section: HomeSection; readonly rtpArrayNumber: number }) {
-  return <BundlePlaceholder testId={`rtp-${rtpArrayNumber}`} />;
 }
 
 /** Block 1: the address and the cash, coin and points tiles. */

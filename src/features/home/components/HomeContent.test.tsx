@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openTestBoxes, registerTestAppState } from '@/core/network/testKit';
 import { HomeSection } from '@/features/catalogue';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
+import { PageViewModelProvider } from '@/shared/state/rootViewModels';
+import { renderPage, setUpPage, WithRootViewModels } from '@/test/pageKit';
 import { failed, homeWith, ok, product, type Answer } from '../viewmodels/fakeHomeUseCases';
 import { HomeContent } from './HomeBlocks';
 import { HomeBlockStates } from './homeBlockStates';
@@ -13,15 +14,20 @@ const section = (name: string, products: number) =>
 function showHome(overrides: Parameters<typeof homeWith>[0] = {}) {
   const home = homeWith(overrides);
   const states = new HomeBlockStates(home.vm);
-  render(<HomeContent vm={home.vm} states={states} refreshCounter={0} />);
+  renderPage(
+    <WithRootViewModels>
+      <PageViewModelProvider models={[home.vm]}>
+        <HomeContent vm={home.vm} states={states} refreshCounter={0} />
+      </PageViewModelProvider>
+    </WithRootViewModels>,
+  );
   return home;
 }
 
 const present = (id: string) => screen.queryByTestId(id) !== null;
 
 beforeEach(async () => {
-  await openTestBoxes();
-  registerTestAppState();
+  await setUpPage();
   vi.spyOn(AlarmNotificationService, 'scheduleCartReminder').mockResolvedValue();
   vi.spyOn(AlarmNotificationService, 'requestPermission').mockResolvedValue();
 });

@@ -7,6 +7,7 @@ import { useStateListener, useViewModel } from '@/core/state/hooks';
 import { PullToRefresh, ShimmerBox, showAppToast } from '@/core/ui/kit';
 import { clientInfo } from '@/platform/clientInfo';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
+import { PageViewModelProvider } from '@/shared/state/rootViewModels';
 import { BackPressSnack } from '../components/BackPressSnack';
 import { HomeContent } from '../components/HomeBlocks';
 import { HomeBlockStates } from '../components/homeBlockStates';
@@ -112,7 +113,10 @@ export default function HomePage() {
       </header>
       <PullToRefresh onRefresh={onRefresh} displacement={60} className={styles.body} data-testid="homeScroll">
         <div className={styles.content}>
-          <HomeContent vm={vm} states={states} refreshCounter={refreshCounter} />
+          {/* The cards inside reload this page's own view model, not the root's. */}
+          <PageViewModelProvider models={[vm]}>
+            <HomeContent vm={vm} states={states} refreshCounter={refreshCounter} />
+          </PageViewModelProvider>
         </div>
       </PullToRefresh>
       {snack > 0 && <BackPressSnack key={snack} />}

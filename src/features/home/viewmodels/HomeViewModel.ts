@@ -6,7 +6,6 @@ import type { CustomerProfile } from '@/core/session/records/CustomerProfile';
 import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
 import { SessionService } from '@/core/session/SessionService';
 import { serviceLocator } from '@/core/state/serviceLocator';
-import { ViewModel } from '@/core/state/ViewModel';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { GetCartCountUseCase, GetCartListUseCase, type CartItemModel } from '@/features/cart';
 import {
@@ -25,6 +24,7 @@ import {
 } from '@/features/catalogue';
 import { currentEkycStatus, type EkycStatus } from '@/features/ekyc';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
+import { HomeReloads } from '@/shared/state/HomeReloads';
 import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
 import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
 import { GetBannersUseCase, GetNotificationCountUseCase } from '../usecases/homeUseCases';
@@ -129,7 +129,7 @@ const isMap = (value: unknown): value is Readonly<Record<string, unknown>> =>
  * Everything the home tab shows. Operations started side by side may answer in any order, and a
  * refresh may overlap the first load: per operation only the latest call's answer is used.
  */
-export class HomeViewModel extends ViewModel<HomeState> {
+export class HomeViewModel extends HomeReloads<HomeState> {
   city = '';
   categories: readonly CategoryModel[] = [];
   cartLines: readonly CartItemModel[] = [];

@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
+import { useRouter } from '@/core/navigation/pageContext';
+import { routes } from '@/core/navigation/routes';
+import { NetworkImage } from '@/core/ui/kit';
+import type { HomeSection } from '../models/HomeSection';
+import type { ProductModel } from '../models/productModels';
+import { ProductCard } from './ProductCard';
+import styles from './ProductSections.module.css';
+
+/** The band's colour: "#RRGGBB" opaque, or the light blue of the theme for anything else. */
+export function bandColour(bgColor: string): string {
+  return /^#[0-9a-fA-F]{6}$/.test(bgColor) ? bgColor : '#EDF1FC';
+}
+
+function CardRow({ sourcePage, products, onScroll, leftPadding = 16 }: { sourcePage: string; products: readonly ProductModel[]; onScroll?: (el: HTMLDivElement) => void; leftPadding?: number }) {
+  return (
+    <div className={styles.row} style={{ paddingLeft: leftPadding }} data-testid={`row-${sourcePage}`} onScroll={(e) => onScroll?.(e.currentTarget)}>
+      {products.map((product) => (
+        <div key={`${product.id}-${product.productAttributeId}`} className={styles.cell}>
+          <ProductCard product={product} sourcePage={sourcePage} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export interface ProductSectionHeaderProps {
+  readonly sourcePage: string;
+  readonly title: string;
+  readonly products: readonly ProductModel[];
+}
+
+/** A named product row with "Lihat Semua", which opens the whole section. */
+export function ProductSectionHeader({ sourcePage, title, products }: ProductSectionHeaderProps) {
+  const router = useRouter();
+  const { analytics } = useAnalyticsScope();
+  const more = () => {
+    void analytics.logEvent(`${sourcePage}_more`, { source_page: sourcePage });
+    void router.push(routes.productSectionGallery.to({ sourcePage }));
+  };
+  return (
+    <section className={styles.section} data-testid={`section-${sourcePage}`}>
+      <div className={styles.head}>
+        <h2 className={styles.title}>{title}</h2>
+        <button type="button" className={styles.more} onClick={more} data-testid={`more-${sourcePage}`}>
+          Lihat Semua
+        </button>
+      </div>
+      <div className={styles.box}>
+        <CardRow sourcePage={sourcePage} products={products} />
+      </div>
+    </section>
+  );
+}
+
+export interface RtpSectionPanelProps {
+  readonly sourcePage: string;
+  readonly title: string;
+  readonly section: HomeSection;
+  readonly rtpArrayNumber: number;
+}
+
+/** A curated section: a coloured band with its banner, the products sliding over it, and "Lihat Semua". */
+export function RtpSectionPanel({ sourcePage, title, section, rtpArrayNumber }: RtpSectionPanelProps) {
+  const router = useRouter();
+  const [bannerHidden, setBannerHidden] = useState(false);
+  const [offset, setOffset] = useState(0);
+  const onScroll = (el: HTMLDivElement) => {
+    // Towards the end the banner fades out; back at the very start it returns.
+    if (el.scrollLeft > offset) setBannerHidden(true);
+    else if (el.scrollLeft === 0) setBannerHidden(false);
+    setOffset(el.scrollLeft);
+  };
+  return (
+    <section className={styles.rtp} data-testid={`rtp-${rtpArrayNumber}`}>
+      <h2 className={`${styles.title} ${styles.rtpTitle}`}>{title}</h2>
+      <div className={styles.band} style={{ background: bandColour(section.bgColor) }} data-testid="rtpBand">
+        <div className={styles.box}>
+          <div className={styles.banner} style={{ opacity: bannerHidden ? 0 : 1 }} data-hidden={bannerHidden}>
+            <NetworkImage src={section.bannerImage} width={150} height="100%" radius={10} fit="contain" />
+          </div>
+          <CardRow sourcePage={sourcePage} products={section.products} onScroll={onScroll} leftPadding={175} />
+        </div>
+      </div>
+      <div className={styles.rtpMore}>
+        <button
+          type="button"
+          className={styles.rtpMoreButton}
+          onClick={() => void router.push(routes.productSectionGallery.to({ sourcePage, rtpArrayNumber, rtpTitle: title }))}
+          data-testid={`rtpMore-${rtpArrayNumber}`}
+        >
+          Lihat Semua
+        </button>
+      </div>
+    </section>
+  );
+}

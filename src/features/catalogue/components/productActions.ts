@@ -1,0 +1,87 @@
+import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
+import { useRouter } from '@/core/navigation/pageContext';
+import { routes } from '@/core/navigation/routes';
+import { showAppToast } from '@/core/ui/kit';
+import type { ProductModel } from '../models/productModels';
+import { showAddToCartSheet } from './AddToCartSheet';
+import { showPriceTierTable } from './PriceTierTable';
+import { useRefreshBySourcePage } from './refreshBySourcePage';
+import { showRequestStockSheet } from './RequestStockSheet';
+
+export interface ProductCardOptions {
+  readonly product: ProductModel;
+  readonly sourcePage: string;
+  /** The event of a tap on the card; the source page when not given. */
+  readonly eventName?: string;
+  readonly queryId?: string;
+  /** 1-based position in a result page; 0 elsewhere. */
+  readonly pos?: number;
+}
+
+const bundleText = 'Coming soon Bundle Product';
+
+/**
+ * What a tap on a product card does: the detail page, the tier table, the add-to-cart or
+ * stock-request sheet, and afterwards the refresh its source page names. The card logs its
+ * events; the list tile does not.
+ */
+export function useProductActions({ product, sourcePage, eventName, queryId = '', pos = 0 }: ProductCardOptions, logs: boolean) {
+  const router = useRouter();
+  const { analytics } = useAnalyticsScope();
+  const refresh = useRefreshBySourcePage();
+  const isBundle = product.bundling !== 0;
+  // A card's tap events are named by its event name or source page, which the lists choose; the
+  // two fixed ones go through the typed client as any other event.
+  const logByName = analytics.logEvent as (name: string, properties: Readonly<Record<string, unknown>>) => Promise<void>;
+  const log = (name: string, properties: Record<string, unknown>) => {
+    if (logs) void logByName.call(analytics, name, properties);
+  };
+  const bundleToast = () => showAppToast(bundleText, false);
+  const detailArgs = { productId: product.id, productAttributeId: product.productAttributeId, queryId, pos };
+
+  const requestStock = async () => {
+    const result = await showRequestStockSheet(sourcePage, product);
+    if (result === 'refresh') void router.push(routes.productDetail.to(detailArgs));
+    if (result !== undefined) refresh(result);
+  };
+
+  return {
+    isBundle,
+    openDetail: async () => {
+      log(eventName ?? sourcePage, {
+        product_id: product.id,
+        product_attribute_id: product.productAttributeId,
+        category_id: product.categoryId,
+        source_page: sourcePage,
+        queryId,
+        pos,
+      });
+      if (isBundle) return bundleToast();
+      await router.push(routes.productDetail.to({ ...detailArgs, sourcePage }));
+      refresh(sourcePage);
+    },
+    openTiers: () => {
+      log(eventName ?? sourcePage, {
+        category_id: product.categoryId,
+        pin: product.pin,
+        product_brand: product.brandId,
+        product_id: product.id,
+        product_unit: product.attribute,
+        source_page: sourcePage,
+      });
+      if (isBundle) return bundleToast();
+      void showPriceTierTable(product);
+    },
+    addToCart: async () => {
+      if (isBundle) return bundleToast();
+      log('product_add', { product_attribute_id: product.productAttributeId, product_id: product.id, category_id: product.categoryId, source_page: sourcePage });
+      const result = await showAddToCartSheet({ sourcePage, product, quantity: 1, queryId, position: pos });
+      if (result === 'openStock') await requestStock();
+      else if (result !== undefined) refresh(result);
+    },
+    requestStock: async () => {
+      log('modal_produkhabis', { product_attribute_id: product.productAttributeId, source_page: sourcePage });
+      await requestStock();
+    },
+  };
+}
