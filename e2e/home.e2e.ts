@@ -45,7 +45,16 @@ test('home loads behind its placeholders; the tabs keep their pages; a pull relo
   await expect(home.getByTestId('missionPlaceholder')).toHaveCount(0);
   await expect(home.getByTestId('flashSalePlaceholder')).toHaveCount(0);
   await expect(home.getByTestId('headerPlaceholder')).toHaveCount(0);
+  // The product rows and the bundle sections between them.
+  await expect(home.getByTestId('section-home_produkrekomendasi')).toBeVisible();
+  await expect(home.getByTestId('productSectionSkeleton')).toHaveCount(0);
+  await expect(home.getByTestId('bundlePlaceholder')).toHaveCount(0);
+  for (const id of ['rtp-0', 'section-home_produkterpopuler', 'rtp-1', 'section-home_produkterbaru', 'rtp-2']) {
+    await expect(home.getByTestId(id)).toHaveCount(1);
+  }
   await page.screenshot({ path: 'test-results/screens/home-loaded.png' });
+  await home.getByTestId('rtp-0').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/screens/home-sections.png' });
 
   // The "Misi" tab shows that there are new missions.
   await expect(page.getByTestId('nav-mission').getByTestId('missionNewsDot')).toBeVisible();
@@ -85,6 +94,8 @@ test('home loads behind its placeholders; the tabs keep their pages; a pull relo
   await expect(page.getByTestId('refreshIndicator')).toHaveCount(0);
   await expect(home.getByTestId('categoryPlaceholder')).toHaveCount(0);
   await expect(home.getByTestId('headerPlaceholder')).toHaveCount(0);
+  await expect(home.getByTestId('productSectionSkeleton')).toHaveCount(0);
+  await expect(home.getByTestId('section-home_produkrekomendasi')).toBeVisible();
 
   // The system back key asks for a second press.
   await page.goBack();
