@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { answerEveryRequest, openTestBoxes, registerTestAppState } from '@/core/network/testKit';
 import { createStackRouter } from '@/core/navigation/AppRouter';
@@ -32,6 +32,13 @@ function showAt(location: string, onNothingToPop?: () => void) {
   );
   return router;
 }
+
+// The pages load lazily; load them once before any test looks for them.
+beforeAll(async () => {
+  await Promise.all(
+    [import('@/features/home/pages/MainShell'), import('@/features/auth/pages/WelcomePage'), import('@/features/order/pages/OrderHistoryPage'), import('@/features/mission/pages/MissionPage'), import('@/features/account/pages/AccountPage')],
+  );
+}, 30_000);
 
 let restore: () => void;
 beforeEach(async () => {

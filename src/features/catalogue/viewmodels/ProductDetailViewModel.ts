@@ -1,4 +1,5 @@
 import { ApiResult } from '@/core/network/ApiResult';
+import { lazyUseCase } from '@/core/network/lazyUseCase';
 import { RequestParams } from '@/core/network/RequestParams';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
@@ -14,22 +15,7 @@ import type {
 import type { GetVoucherRecommendationUseCase } from '@/features/catalogue/usecases/voucherRecommendationUseCase';
 
 // The root makes one of these at start, so the requests and readers load on the first call only.
-type Callable = { call(params: RequestParams): Promise<ApiResult<unknown>> };
-function lazily<U extends Callable>(make: () => Promise<U>): U {
-  let made: Promise<U> | undefined;
-  const call = async (params: RequestParams) => {
-    let useCase: U;
-    try {
-      useCase = await (made ??= make());
-    } catch {
-      // The code could not be fetched (no connection): try again on the next call.
-      made = undefined;
-      return ApiResult.offline();
-    }
-    return useCase.call(params);
-  };
-  return { call } as unknown as U;
-}
+const lazily = lazyUseCase;
 const catalogueUseCases = () => import('../usecases/catalogueUseCases');
 const voucherUseCases = () => import('../usecases/voucherRecommendationUseCase');
 const cartUseCases = () => import('@/features/cart');

@@ -1,4 +1,4 @@
-import { format, isValid, parse } from 'date-fns';
+import { lazyUseCase } from '@/core/network/lazyUseCase';
 import { NoParams, RequestParams } from '@/core/network/RequestParams';
 import { activeCity } from '@/core/session/activeCity';
 import { AppState } from '@/core/session/AppState';
@@ -7,9 +7,10 @@ import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
 import { SessionService } from '@/core/session/SessionService';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { box, BoxNames } from '@/core/storage/boxStore';
-import { GetCartCountUseCase, GetCartListUseCase, type CartItemModel } from '@/features/cart';
-import {
+import type { CartItemModel, GetCartCountUseCase, GetCartListUseCase } from '@/features/cart';
+import type {
   CategoryModel,
+  FlashSaleModel,
   GetCategoriesUseCase,
   GetFlashSaleUseCase,
   GetProductSectionUseCase,
@@ -17,17 +18,15 @@ import {
   GetRequestStockListUseCase,
   GetRtpSectionUseCase,
   GetUpcomingFlashSalesUseCase,
-  repeatOrderCategory,
-  type FlashSaleModel,
-  type ProductModel,
-  type UpcomingFlashSaleModel,
+  ProductModel,
+  UpcomingFlashSaleModel,
 } from '@/features/catalogue';
-import { currentEkycStatus, type EkycStatus } from '@/features/ekyc';
+import type { EkycStatus } from '@/features/ekyc';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
 import { HomeReloads } from '@/shared/state/HomeReloads';
-import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
-import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
-import { GetBannersUseCase, GetNotificationCountUseCase } from '../usecases/homeUseCases';
+import type { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
+import type { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
+import type { GetBannersUseCase, GetNotificationCountUseCase } from '../usecases/homeUseCases';
 import {
   HomeAddressesFailed,
   HomeBalanceLoaded,
@@ -81,49 +80,22 @@ export interface HomeUseCases {
   readonly upcomingFlashSales: GetUpcomingFlashSalesUseCase;
 }
 
-export const freshHomeUseCases = (): HomeUseCases => ({
-  banners: new GetBannersUseCase(),
-  categories: new GetCategoriesUseCase(),
-  repeatOrderToggle: new GetRepeatOrderToggleUseCase(),
-  productSection: new GetProductSectionUseCase(),
-  cartCount: new GetCartCountUseCase(),
-  cartList: new GetCartListUseCase(),
-  rtpSection: new GetRtpSectionUseCase(),
-  notificationCount: new GetNotificationCountUseCase(),
-  requestStockList: new GetRequestStockListUseCase(),
-  customerInfo: new GetCustomerInfoUseCase(),
-  addresses: new GetAddressesUseCase(),
-  flashSale: new GetFlashSaleUseCase(),
-  upcomingFlashSales: new GetUpcomingFlashSalesUseCase(),
-});
+// Loaded on the first request: the root makes its instance before the first page shows.
+const homeRequests = () => import('./homeRequests');
 
-/** "Semua", the entry that opens every category. */
-export const allCategoriesEntry = new CategoryModel({
-  id: 0,
-  parent: 0,
-  name: 'Semua',
-  code: 'all',
-  image: 'assets/icons/category/all_category.png',
-  type: 'grosir',
-});
+/** Fresh use cases, each loading its code on its first call. */
+export function freshHomeUseCases(): HomeUseCases {
+  const keys: readonly (keyof HomeUseCases)[] = [
+    'banners', 'categories', 'repeatOrderToggle', 'productSection', 'cartCount', 'cartList', 'rtpSection',
+    'notificationCount', 'requestStockList', 'customerInfo', 'addresses', 'flashSale', 'upcomingFlashSales',
+  ];
+  return Object.fromEntries(keys.map((key) => [key, lazyUseCase(() => homeRequests().then((m) => new m.homeUseCaseClasses[key]()))])) as unknown as HomeUseCases;
+}
 
 /** Retries of a categories request that got no usable answer, and the first wait; each wait doubles. */
 export const categoryRetry = { times: 3, firstDelayMs: 1000 };
 
-const dateTimePattern = 'yyyy-MM-dd HH:mm:ss.SSS';
 const query = (q: Readonly<Record<string, unknown>>, path?: string) => new RequestParams({ path, query: q });
-
-/** A stored date-time text read back; undefined when it is none. */
-function readDateTime(value: unknown): Date | undefined {
-  if (typeof value !== 'string') return undefined;
-  const local = parse(value.slice(0, 23), dateTimePattern, new Date());
-  if (isValid(local)) return local;
-  const other = new Date(value);
-  return isValid(other) ? other : undefined;
-}
-
-const isMap = (value: unknown): value is Readonly<Record<string, unknown>> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Everything the home tab shows. Operations started side by side may answer in any order, and a
@@ -212,8 +184,11 @@ export class HomeViewModel extends HomeReloads<HomeState> {
       this.balance = WalletBalanceModel.fromJson({ cash: profile.cash, coins: profile.coins, points: profile.points, salary: profile.salary });
       SessionService.updateCustomer(profile, this.balance);
     }
-    this.ekycStatus = currentEkycStatus();
-    this.emit(new HomeBalanceLoaded());
+    this.ekycStatus = await homeRequests().then(
+      (m) => m.currentEkycStatus(),
+      (): EkycStatus => 'none',
+    );
+    if (latest()) this.emit(new HomeBalanceLoaded());
   }
 
   async loadAddresses(): Promise<void> {
@@ -275,8 +250,11 @@ export class HomeViewModel extends HomeReloads<HomeState> {
         if (!latest()) return;
         if (toggle.isSuccess()) {
           const enabled = toggle.data.enabled;
-          if (enabled) await this.storeRepeatOrder(toggle.data.duration);
+          // The toggle's code has loaded by now, and with it these.
+          const { allCategoriesEntry, repeatOrderCategory, storeRepeatOrder } = await homeRequests();
+          if (enabled) await storeRepeatOrder(toggle.data.duration);
           else void box(BoxNames.walkthrough).put('repeatOrder', { repeatOrderToggle: false });
+          if (!latest()) return;
           list = enabled ? [repeatOrderCategory, allCategoriesEntry, ...list] : [allCategoriesEntry, ...list];
         }
       }
@@ -297,22 +275,6 @@ export class HomeViewModel extends HomeReloads<HomeState> {
     if (!latest()) return;
     this.categories = list;
     this.emit(new HomeCategoriesLoaded());
-  }
-
-  /** The repeat-order switch's "BARU" label: its end is set by the first enabled answer and kept after. */
-  private async storeRepeatOrder(duration: number): Promise<void> {
-    const walkthrough = box(BoxNames.walkthrough);
-    const stored = walkthrough.get<unknown>('repeatOrder', undefined);
-    const labelEnd = new Date();
-    labelEnd.setDate(labelEnd.getDate() + duration);
-    const first = !isMap(stored);
-    const end = first ? labelEnd : (readDateTime(stored.repeatOrderNewLabelEnd) ?? labelEnd);
-    await walkthrough.put('repeatOrder', {
-      repeatOrderNewLabel: first,
-      repeatOrderNewLabelEnd: format(end, dateTimePattern),
-      repeatOrderDuration: duration,
-      repeatOrderToggle: true,
-    });
   }
 
   async loadCartCount(city: string): Promise<void> {
