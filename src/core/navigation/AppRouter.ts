@@ -34,7 +34,10 @@ export interface RouteDefinition<P extends object = object> {
   /** A go between this route's locations while its page is the bottom one updates that page in place. */
   readonly inPlace?: boolean;
   readonly read: (state: RouteState) => ArgsResult<P>;
+  /** The page; a `lazyPage` renders at once when its module is loaded. */
   readonly Page: ComponentType<P>;
+  /** Starts loading the pages this page can open next; called once it is in and the browser is idle. */
+  readonly preloadNext?: () => void;
 }
 
 export type RouteFailure = 'unmatched' | 'arguments';

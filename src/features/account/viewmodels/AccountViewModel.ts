@@ -6,6 +6,7 @@ export abstract class AccountState extends TimestampedState {}
 
 export class AccountInitial extends AccountState {}
 
+/** @public */
 export class AccountViewModel extends ViewModel<AccountState> {
   constructor() {
     super(new AccountInitial());
