@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { numberField } from '@/core/json/fields';
 
 /** The four balances the wallet shows: cash, points, coins and salary. */

@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { numberField as num, textField as text } from '@/core/json/fields';
+import { z } from 'zod/mini';
+import { mapped, numberField as num, textField as text } from '@/core/json/fields';
 import { valueRecord } from '@/core/json/record';
 
 const shape = z.object({
@@ -12,7 +12,7 @@ const shape = z.object({
   image: text,
   link: text,
   type: text,
-  is_lainnya: z.unknown().optional(),
+  is_lainnya: z.optional(z.unknown()),
 });
 
 interface HomeBannerFields {
@@ -34,7 +34,8 @@ interface HomeBannerFields {
 
 /** A banner of the home carousel, of the pop-up slot and of the content page; equal over its ten fields in order. */
 export class HomeBanner extends valueRecord<HomeBannerFields>() {
-  static readonly schema = shape.transform(
+  static readonly schema = mapped(
+    shape,
     (v) =>
       new HomeBanner({
         id: v.id,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { endpoint } from '@/core/network/endpoint';
 import type { ApiResult } from '@/core/network/ApiResult';
 import { RequestParams } from '@/core/network/RequestParams';
