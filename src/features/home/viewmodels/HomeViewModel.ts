@@ -7,26 +7,12 @@ import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
 import { SessionService } from '@/core/session/SessionService';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { box, BoxNames } from '@/core/storage/boxStore';
-import type { CartItemModel, GetCartCountUseCase, GetCartListUseCase } from '@/features/cart';
-import type {
-  CategoryModel,
-  FlashSaleModel,
-  GetCategoriesUseCase,
-  GetFlashSaleUseCase,
-  GetProductSectionUseCase,
-  GetRepeatOrderToggleUseCase,
-  GetRequestStockListUseCase,
-  GetRtpSectionUseCase,
-  GetUpcomingFlashSalesUseCase,
-  ProductModel,
-  UpcomingFlashSaleModel,
-} from '@/features/catalogue';
+import type { CartItemModel } from '@/features/cart';
+import type { CategoryModel, FlashSaleModel, ProductModel, UpcomingFlashSaleModel } from '@/features/catalogue';
 import type { EkycStatus } from '@/features/ekyc';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
 import { HomeReloads } from '@/shared/state/HomeReloads';
-import type { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
-import type { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
-import type { GetBannersUseCase, GetNotificationCountUseCase } from '../usecases/homeUseCases';
+import type { homeUseCaseClasses } from './homeRequests';
 import {
   HomeAddressesFailed,
   HomeBalanceLoaded,
@@ -64,21 +50,7 @@ import {
 } from './homeStates';
 
 /** The use cases of one home view model, each its own instance. */
-export interface HomeUseCases {
-  readonly banners: GetBannersUseCase;
-  readonly categories: GetCategoriesUseCase;
-  readonly repeatOrderToggle: GetRepeatOrderToggleUseCase;
-  readonly productSection: GetProductSectionUseCase;
-  readonly cartCount: GetCartCountUseCase;
-  readonly cartList: GetCartListUseCase;
-  readonly rtpSection: GetRtpSectionUseCase;
-  readonly notificationCount: GetNotificationCountUseCase;
-  readonly requestStockList: GetRequestStockListUseCase;
-  readonly customerInfo: GetCustomerInfoUseCase;
-  readonly addresses: GetAddressesUseCase;
-  readonly flashSale: GetFlashSaleUseCase;
-  readonly upcomingFlashSales: GetUpcomingFlashSalesUseCase;
-}
+export type HomeUseCases = { readonly [K in keyof typeof homeUseCaseClasses]: InstanceType<(typeof homeUseCaseClasses)[K]> };
 
 // Loaded on the first request: the root makes its instance before the first page shows.
 const homeRequests = () => import('./homeRequests');
