@@ -51,7 +51,7 @@ test('a registration: the code, the sign-up, the login, and the new customer sig
   await expect(page.getByRole('button', { name: 'Kirim ulang' })).toBeVisible();
   await page.getByTestId('otpField').getByRole('textbox').pressSequentially('1234');
   await expect.poll(() => stackOf(page)).toEqual(['/home']);
-  await expect(page.locator('[data-page="MainShell"]')).toBeVisible();
+  await expect(page.getByTestId('mainScreen')).toBeVisible();
 });
 
 test('a forgotten PIN: login, "Lupa PIN?", the code, a new PIN, and back signed in', async ({ page }) => {
@@ -81,7 +81,7 @@ test('a forgotten PIN: login, "Lupa PIN?", the code, a new PIN, and back signed 
 
   // The session check at "/" takes the stored session on to the home page.
   await expect.poll(() => stackOf(page)).toEqual(['/home']);
-  await expect(page.locator('[data-page="MainShell"]')).toBeVisible();
+  await expect(page.getByTestId('mainScreen')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/forgot-home.png' });
 });

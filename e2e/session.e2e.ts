@@ -39,7 +39,7 @@ test('a start with a stored session registers the device and lands on "/home"', 
   await storeSession(page, token, refresh_token);
 
   await page.goto('/');
-  await expect(placeholder(page, 'MainShell')).toBeVisible();
+  await expect(page.getByTestId('mainScreen')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
   expect(await stackOf(page)).toEqual(['/home']);
   expect(registered).toEqual([{ device_id: '0', device_uuid: 'device_uuid' }]);
@@ -64,7 +64,7 @@ test('a start on a "/go" link opens that link\'s page above "/home"', async ({ p
 
   // Back leads to the signed-in home, not to the landing page.
   await page.goBack();
-  await expect(placeholder(page, 'MainShell')).toBeVisible();
+  await expect(page.getByTestId('mainScreen')).toBeVisible();
 });
 
 test('a start on a "/go" link without a session lands on the welcome page', async ({ page }) => {

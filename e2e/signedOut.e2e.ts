@@ -55,5 +55,5 @@ test('the main shell reached while signed out gives way to the welcome page', as
   await nav(page, 'go', '/home');
   await expect.poll(() => stackOf(page)).toEqual(['/onboarding']);
   await expect(page.getByTestId('onboardingScreen')).toBeVisible();
-  await expect(placeholder(page, 'MainShell')).toHaveCount(0);
+  await expect(page.getByTestId('mainScreen')).toHaveCount(0);
 });

@@ -20,9 +20,9 @@ import {
   GetProductSectionUseCase,
   GetProductTiersUseCase,
   GetRepeatOrderToggleUseCase,
-  GetRtpSectionUseCase,
-  GetVoucherRecommendationUseCase,
 } from '../../src/features/catalogue/usecases/catalogueUseCases';
+import { GetVoucherRecommendationUseCase } from '../../src/features/catalogue/usecases/voucherRecommendationUseCase';
+import { GetRtpSectionUseCase } from '../../src/features/catalogue/usecases/rtpSectionUseCase';
 import { GetFlashSaleUseCase, GetUpcomingFlashSalesUseCase } from '../../src/features/catalogue/usecases/flashSaleUseCases';
 import { CheckRequestStockUseCase, GetRequestStockListUseCase, RequestStockUseCase } from '../../src/features/catalogue/usecases/stockRequestUseCases';
 import { connectivity, fixedConnectivity } from '../../src/platform/connectivity';

@@ -8,6 +8,7 @@ import { registerCustomer } from './customer';
 import { registerLocation } from './location';
 import { registerTiles } from './tiles';
 import { registerFlashSale } from './flashSale';
+import { registerHome } from './home';
 import { registerProduct } from './product';
 import { registerStockRequest } from './stockRequest';
 
@@ -23,6 +24,7 @@ export function registerAll(routes: Routes): void {
   registerProduct(routes);
   registerStockRequest(routes);
   registerFlashSale(routes);
+  registerHome(routes);
   // The cart registers the vouchers too: their verdicts are made on its totals.
   registerCart(routes);
 }

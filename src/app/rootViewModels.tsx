@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { provideRootHome } from '@/shared/state/HomeReloads';
 import { RootViewModelsContext, type RootViewModelLookup } from '@/shared/state/rootViewModels';
 
 type ViewModelType<T> = abstract new (...args: never[]) => T;
@@ -18,7 +19,10 @@ export function createRootViewModel<T>(type: ViewModelType<T>): T {
 export class RootViewModels implements RootViewModelLookup {
   private readonly made = new Map<ViewModelType<unknown>, unknown>();
 
-  constructor(private readonly create: <T>(type: ViewModelType<T>) => T = createRootViewModel) {}
+  constructor(private readonly create: <T>(type: ViewModelType<T>) => T = createRootViewModel) {
+    // Pages outside home reach its view model by a shared base; home's code loads on their first call.
+    provideRootHome(() => import('@/features/home').then((m) => this.get(m.HomeViewModel)));
+  }
 
   get<T>(type: ViewModelType<T>): T {
     if (!this.made.has(type)) this.made.set(type, this.create(type));

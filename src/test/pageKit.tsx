@@ -57,6 +57,9 @@ export function testRootViewModels(): RootViewModelLookup & { made: Map<ViewMode
   return {
     made,
     get<T>(type: abstract new (...args: never[]) => T): T {
+      // A shared base (the home view model's) finds the subclass instance made before.
+      const existing = [...made.values()].find((m) => m instanceof type);
+      if (existing !== undefined) return existing as T;
       if (!made.has(type)) {
         const withCreate = type as unknown as { create?: () => T };
         made.set(type, withCreate.create ? withCreate.create() : new (type as unknown as new () => T)());

@@ -109,6 +109,23 @@ describe('stack operations', () => {
     await expect(cart).resolves.toBeUndefined();
   });
 
+  it('a go to a tab location while the shell is the bottom page keeps its entry, so the shell lives on', async () => {
+    const router = appRouter();
+    router.go('/home');
+    const shellKey = router.entries[0]!.key;
+    const cart = router.push('/cart');
+    router.go('/mission');
+    expect(router.entries).toHaveLength(1);
+    expect(top(router)).toMatchObject({ key: shellKey, location: '/mission', args: { location: 'mission' } });
+    await expect(cart).resolves.toBeUndefined();
+    router.go('/account');
+    expect(top(router)).toMatchObject({ key: shellKey, location: '/account' });
+    // Any other route, and the shell over another bottom page, is a new entry.
+    router.go('/cart');
+    router.go('/home');
+    expect(top(router).key).not.toBe(shellKey);
+  });
+
   it('replace swaps the top page and keeps the pages below', () => {
     const router = appRouter();
     router.go('/home');

@@ -49,6 +49,11 @@ export interface AnalyticsEvents {
   tooltip_mission_close: { step_number: string; source: 'list' | 'detail' };
   tooltip_akunsaya: { tooltip_page: string | undefined };
   tooltip_akunsaya_close: { tooltip_page: string | undefined };
+  nav: { medium: 'home' | 'transaksi' | 'misi' | 'akunsaya' };
+  home_page: undefined;
+  home_cart: undefined;
+  home_notification: undefined;
+  exit_app: { source_page: 'home' };
   product_clicktambahkan: {
     flashsale_id: number;
     source_page: string;

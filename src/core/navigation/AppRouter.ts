@@ -31,6 +31,8 @@ export interface RouteDefinition<P extends object = object> {
   readonly backPress: boolean;
   /** The page is built inside the coach-mark host. */
   readonly coachMarks: boolean;
+  /** A go between this route's locations while its page is the bottom one updates that page in place. */
+  readonly inPlace?: boolean;
   readonly read: (state: RouteState) => ArgsResult<P>;
   /** The page; a `lazyPage` renders at once when its module is loaded. */
   readonly Page: ComponentType<P>;
@@ -188,7 +190,15 @@ export function createStackRouter(options: StackRouterOptions): StackRouter {
     go(to, extra) {
       const { location, extra: args } = targetOf(to, extra);
       const previous = entries;
-      setEntries([pageFor(location, args)]);
+      const next = pageFor(location, args);
+      const bottom = previous[0];
+      if (bottom?.kind === 'page' && next.route?.inPlace && next.route === bottom.route && next.args) {
+        // Same page, new location: the page keeps its key, and with it its state.
+        setEntries([{ ...next, key: bottom.key }]);
+        complete(previous.slice(1));
+        return;
+      }
+      setEntries([next]);
       complete(previous);
     },
     push<T>(to: Destination, extra?: Extra) {

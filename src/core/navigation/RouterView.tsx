@@ -198,9 +198,11 @@ const Layer = memo(function Layer({ entry, phase, hidden, isTop, first, duration
 });
 
 function nextView(view: View, entries: readonly StackEntry[]): View {
-  const removed = view.entries.filter((e) => !entries.includes(e));
+  // An entry updated in place keeps its key: it stays, it does not leave.
+  const kept = new Set(entries.map((e) => e.key));
+  const removed = view.entries.filter((e) => !kept.has(e.key));
   const top = entries.at(-1);
-  const popped = top !== undefined && view.entries.includes(top);
+  const popped = top !== undefined && view.entries.some((e) => e.key === top.key);
   const incoming = top && !popped ? timingOf(top).forwardMs : 0;
   const leaving: Leaving[] = [
     ...view.leaving,

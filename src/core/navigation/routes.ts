@@ -67,6 +67,8 @@ export interface RouteSpec<P extends object = object, In = unknown> {
   readonly backPress: boolean;
   /** The page is built inside the coach-mark host. */
   readonly coachMarks: boolean;
+  /** A go between this route's locations while its page is the bottom one updates that page in place. */
+  readonly inPlace?: boolean;
   readonly read: (state: RouteState) => ArgsResult<P>;
   /** The location and arguments of this route, checked by the compiler. */
   readonly to: (...args: ToArgs<In>) => RouteTarget;
@@ -79,6 +81,7 @@ interface Handling {
   readonly transition?: TransitionKind;
   readonly backPress?: boolean;
   readonly coachMarks?: boolean;
+  readonly inPlace?: boolean;
   /** The first six routes have no name. */
   readonly unnamed?: boolean;
 }
@@ -97,6 +100,7 @@ function spec<P extends object, In>(
     transition: handling.transition ?? 'standard',
     backPress: handling.backPress ?? false,
     coachMarks: handling.coachMarks ?? false,
+    ...(handling.inPlace ? { inPlace: true } : {}),
     read,
     to: ((args?: In) => to(args)) as RouteSpec<P, In>['to'],
   };
@@ -176,7 +180,8 @@ export const routes = {
     tabRoutePath,
     'MainShell',
     (s) => ({ ok: true, args: { location: s.params.location ?? '' } }),
-    { transition: 'none' },
+    // The shell carries no page key: its four tabs are one page that lives on.
+    { transition: 'none', inPlace: true },
     (args) => ({ location: `/${args?.location ?? 'home'}` }),
   ),
   productSearch: route('/shopping/product_search', 'ProductSearchPage', none, { transition: 'none', backPress: true }),

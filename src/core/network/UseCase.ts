@@ -97,3 +97,10 @@ export function resultOf(body: unknown): unknown {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new TypeError('Answer is not an object');
   return (body as Record<string, unknown>).result;
 }
+
+/** The "data" member of a JSON object answer, which must be an object itself; throws for anything else. */
+export function dataObjectOf(body: unknown): Readonly<Record<string, unknown>> {
+  const data: unknown = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>).data : undefined;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new TypeError('Answer has no "data" object');
+  return data as Record<string, unknown>;
+}

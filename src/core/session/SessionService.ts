@@ -88,6 +88,11 @@ export const SessionService = {
     return session;
   },
 
+  /** A reloaded profile and balance of the signed-in customer, who keeps the addresses; nothing while signed out. */
+  updateCustomer(profile: CustomerProfile, balance: WalletBalanceModel, state: AppState = current()): void {
+    if (state.session) state.session = state.session.with({ profile, balance });
+  },
+
   /** A newly loaded address list of the signed-in customer. */
   applyAddresses(addresses: readonly AddressModel[], state: AppState = current()): void {
     if (state.session) state.session = state.session.with({ addresses });

@@ -1,5 +1,8 @@
+import { lazy } from 'react';
 // What other features use of the account feature.
 export { ContactInfo } from './models/ContactInfo';
+// The shared account view model, for the account pages still to come.
+export { AccountViewModel } from './viewmodels/AccountViewModel';
 export { contactLabelsFailureText, GetContactLabelsUseCase } from './usecases/GetContactLabelsUseCase';
 export {
   customerServiceChatLink,
@@ -7,3 +10,6 @@ export {
   customerServiceGreeting,
   openCustomerServiceChat,
 } from './openCustomerServiceChat';
+
+/** The "Akun" tab of the main shell, loaded in its own chunk. */
+export const AccountTab = lazy(() => import('./pages/AccountPage'));

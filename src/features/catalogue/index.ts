@@ -19,7 +19,13 @@ export {
 } from './models/productModels';
 export { RequestedStockItemModel } from './models/stockRequestModels';
 export { GetProductSectionUseCase } from './usecases/productSectionUseCase';
+export { GetCategoriesUseCase, GetRepeatOrderToggleUseCase } from './usecases/catalogueUseCases';
+export { GetFlashSaleUseCase, GetUpcomingFlashSalesUseCase } from './usecases/flashSaleUseCases';
 export { GetRequestStockListUseCase } from './usecases/stockRequestUseCases';
+export { GetRtpSectionUseCase } from './usecases/rtpSectionUseCase';
+export { HomeSection } from './models/HomeSection';
+export { FlashSaleHomeSection, UpcomingFlashSaleHomeSection } from './components/FlashSaleHomeSections';
+export { ProductSectionHeader, RtpSectionPanel } from './components/ProductSections';
 
 declare module '@/core/navigation/routes' {
   // The records the category route carries.

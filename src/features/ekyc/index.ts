@@ -1,2 +1,4 @@
 // What other features use of the identity-verification feature.
 export { CameraPermissionDialog, showCameraPermissionDialog } from './components/CameraPermissionDialog';
+export { currentEkycStatus, type EkycStatus } from './ekycStatus';
+export { EkycBanner } from './components/EkycBanner';

@@ -7,6 +7,10 @@ export class CustomerRemoteDataSource extends RemoteDataSource {
     return this.get('/customer/info');
   }
 
+  getWallet() {
+    return this.get('/customer/wallet');
+  }
+
   getAddresses() {
     return this.get('/customer/address');
   }

@@ -9,6 +9,8 @@ export type { ColorThemeColors } from './ColorThemes';
 export { EmptyState } from './EmptyState';
 export type { EmptyStateProps } from './EmptyState';
 export { LoadingOverlay } from './LoadingOverlay';
+export { PullToRefresh } from './PullToRefresh';
+export type { PullToRefreshProps } from './PullToRefresh';
 export { PageScaffold } from './PageScaffold';
 export type { PageScaffoldProps } from './PageScaffold';
 export { ValueNotifier, useValueListenable } from './ValueNotifier';

@@ -6,7 +6,7 @@ import { serviceLocator } from '@/core/state/serviceLocator';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
 import { box, BoxNames } from '@/core/storage/boxStore';
-import { lazily } from '@/core/network/lazyUseCase';
+import { lazyUseCase } from '@/core/network/lazyUseCase';
 import type { GetProductSectionUseCase, GetRequestStockListUseCase, ProductModel, RequestedStockItemModel } from '@/features/catalogue';
 import type { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
 import type { CartLineEntry, CartMission, CartModel, MissionCheckResult, ProductCashbackModel } from '../models/cartModels';
@@ -141,16 +141,16 @@ export class CartViewModel extends ViewModel<CartState> {
 
   static create(): CartViewModel {
     return new CartViewModel(
-      lazily(() => cartUseCases().then((m) => new m.AddToCartUseCase())),
-      lazily(() => cartUseCases().then((m) => new m.CheckMissionUseCase())),
-      lazily(() => cartUseCases().then((m) => new m.RemoveFromCartUseCase())),
-      lazily(() => cartUseCases().then((m) => new m.GetCartListUseCase())),
-      lazily(() => import('@/shared/session/GetAddressesUseCase').then((m) => new m.GetAddressesUseCase())),
-      lazily(() => cartUseCases().then((m) => new m.GetProductCashbackUseCase())),
-      lazily(() => catalogue().then((m) => new m.GetProductSectionUseCase())),
-      lazily(() => cartUseCases().then((m) => new m.GetVouchersUseCase())),
-      lazily(() => cartUseCases().then((m) => new m.UpdateCartUseCase())),
-      lazily(() => catalogue().then((m) => new m.GetRequestStockListUseCase())),
+      lazyUseCase(() => cartUseCases().then((m) => new m.AddToCartUseCase())),
+      lazyUseCase(() => cartUseCases().then((m) => new m.CheckMissionUseCase())),
+      lazyUseCase(() => cartUseCases().then((m) => new m.RemoveFromCartUseCase())),
+      lazyUseCase(() => cartUseCases().then((m) => new m.GetCartListUseCase())),
+      lazyUseCase(() => import('@/shared/session/GetAddressesUseCase').then((m) => new m.GetAddressesUseCase())),
+      lazyUseCase(() => cartUseCases().then((m) => new m.GetProductCashbackUseCase())),
+      lazyUseCase(() => catalogue().then((m) => new m.GetProductSectionUseCase())),
+      lazyUseCase(() => cartUseCases().then((m) => new m.GetVouchersUseCase())),
+      lazyUseCase(() => cartUseCases().then((m) => new m.UpdateCartUseCase())),
+      lazyUseCase(() => catalogue().then((m) => new m.GetRequestStockListUseCase())),
     );
   }
 

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppRouter } from '@/core/navigation/AppRouter';
-import { HomeSection } from '@/features/home';
+import { HomeSection } from '../models/HomeSection';
 import { eventsLogged, renderPage, setUpPage, WithRootViewModels } from '@/test/pageKit';
 import { ProductModel } from '../models/productModels';
 import { ProductSectionHeader, RtpSectionPanel } from './ProductSections';

@@ -3,7 +3,7 @@ import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { NetworkImage } from '@/core/ui/kit';
-import type { HomeSection } from '@/features/home';
+import type { HomeSection } from '../models/HomeSection';
 import type { ProductModel } from '../models/productModels';
 import { ProductCard } from './ProductCard';
 import styles from './ProductSections.module.css';

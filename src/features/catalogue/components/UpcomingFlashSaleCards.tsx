@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
-import { HomeViewModel } from '@/features/home';
+import { HomeReloads } from '@/shared/state/HomeReloads';
 import { useRootViewModel } from '@/shared/state/rootViewModels';
 import { formatMoney, formatThousands } from '@/core/ui/format';
 import { NetworkImage, showAppToast } from '@/core/ui/kit';
@@ -90,7 +90,7 @@ export function UpcomingFlashSaleCard({ session, item, onReminderChanged }: Flas
 /** An upcoming product in the home row; coming back from its detail reloads home. @public */
 export function UpcomingFlashSaleHomeCard({ item }: { readonly item: UpcomingFlashSaleItemModel }) {
   const router = useRouter();
-  const home = useRootViewModel(HomeViewModel);
+  const home = useRootViewModel(HomeReloads);
   const open = async () => {
     await router.push(routes.productDetail.to(detailArgs(item)));
     void home.load(true);

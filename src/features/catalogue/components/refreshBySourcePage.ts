@@ -1,5 +1,5 @@
 import { CartViewModel, VoucherProductsViewModel } from '@/features/cart';
-import { HomeViewModel } from '@/features/home';
+import { HomeReloads } from '@/shared/state/HomeReloads';
 import { useRootViewModel } from '@/shared/state/rootViewModels';
 import { ProductDetailViewModel } from '../viewmodels/ProductDetailViewModel';
 import { ProductGalleryViewModel } from '../viewmodels/ProductGalleryViewModel';
@@ -30,7 +30,7 @@ export function refreshBySourcePage(targets: RefreshTargets, text: string, city 
 export function useRefreshBySourcePage(): (text: string) => void {
   const targets: RefreshTargets = {
     cart: useRootViewModel(CartViewModel),
-    home: useRootViewModel(HomeViewModel),
+    home: useRootViewModel(HomeReloads),
     productDetail: useRootViewModel(ProductDetailViewModel),
     productGallery: useRootViewModel(ProductGalleryViewModel),
     voucherProducts: useRootViewModel(VoucherProductsViewModel),

@@ -4,7 +4,8 @@ import { useStateListener, useViewModel, useViewModelState } from '@/core/state/
 import { showAppToast } from '@/core/ui/kit';
 import { AppBar } from '@/core/ui/theme';
 import { GallerySkeleton, LayoutToggle, ProductListing } from '../components/ProductListing';
-import { GetProductSectionUseCase, GetRtpSectionUseCase } from '../usecases/catalogueUseCases';
+import { GetProductSectionUseCase } from '../usecases/catalogueUseCases';
+import { GetRtpSectionUseCase } from '../usecases/rtpSectionUseCase';
 import { ProductSectionFailed, ProductSectionLoaded, ProductSectionViewModel, sectionTitle } from '../viewmodels/ProductSectionViewModel';
 import styles from './ProductSectionGalleryPage.module.css';
 

@@ -10,8 +10,8 @@ import {
   GetProductSectionUseCase,
   GetProductTiersUseCase,
   GetRepeatOrderToggleUseCase,
-  GetVoucherRecommendationUseCase,
 } from './catalogueUseCases';
+import { GetVoucherRecommendationUseCase } from './voucherRecommendationUseCase';
 import { GetFlashSaleUseCase, GetUpcomingFlashSalesUseCase } from './flashSaleUseCases';
 
 let restore: () => void;

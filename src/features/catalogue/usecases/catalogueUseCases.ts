@@ -3,8 +3,6 @@ import { endpoint } from '@/core/network/endpoint';
 import { idSegment, UnsafePathError } from '@/core/network/pathSegments';
 import { RequestParams } from '@/core/network/RequestParams';
 import { resultOf } from '@/core/network/UseCase';
-import { VoucherListModel } from '@/features/cart';
-import { HomeSection, MarketingRemoteDataSource } from '@/features/home';
 import { FlashSaleRemoteDataSource } from '@/features/catalogue/datasources/FlashSaleRemoteDataSource';
 import { ProductRemoteDataSource } from '@/features/catalogue/datasources/ProductRemoteDataSource';
 import { CategoryModel, RepeatOrderToggleModel } from '@/features/catalogue/models/categoryModels';
@@ -58,15 +56,6 @@ export class GetRepeatOrderToggleUseCase extends endpoint({
   read: (body) => RepeatOrderToggleModel.schema.parse(resultOf(body)),
 }) {}
 
-/** GET "/marketing/voucher/recommendation": the vouchers that take this product. */
-export class GetVoucherRecommendationUseCase extends endpoint({
-  params: RequestParams,
-  fallbackText: 'Unable to get voucher recommendation',
-  source: MarketingRemoteDataSource,
-  send: (remote, p) => remote.getVoucherRecommendation(p.query),
-  read: (body) => VoucherListModel.fromJson(resultOf(body)),
-}) {}
-
 /** GET "/flash-sale/" + session id: one product of a session with its units. */
 export class GetFlashSaleByIdUseCase extends endpoint({
   params: RequestParams,
@@ -74,13 +63,4 @@ export class GetFlashSaleByIdUseCase extends endpoint({
   source: FlashSaleRemoteDataSource,
   send: (remote, p) => remote.getFlashSaleById(idSegment(p.path), p.query),
   read: (body) => FlashSaleProductModel.fromJson(resultOf(body)),
-}) {}
-
-/** GET "/product/section-rtp": the curated sections, each with its products. */
-export class GetRtpSectionUseCase extends endpoint({
-  params: RequestParams,
-  fallbackText: 'Unable to get Product rtp',
-  source: ProductRemoteDataSource,
-  send: (remote, p) => remote.getRtpSections(p.query),
-  read: (body) => z.array(HomeSection.schema).parse(resultOf(body)),
 }) {}

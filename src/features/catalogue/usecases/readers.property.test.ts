@@ -18,8 +18,8 @@ import {
   GetProductSectionUseCase,
   GetProductTiersUseCase,
   GetRepeatOrderToggleUseCase,
-  GetVoucherRecommendationUseCase,
 } from './catalogueUseCases';
+import { GetVoucherRecommendationUseCase } from './voucherRecommendationUseCase';
 import { GetFlashSaleUseCase, GetUpcomingFlashSalesUseCase } from './flashSaleUseCases';
 
 const t = '2024-03-01T03:00:00.000Z';

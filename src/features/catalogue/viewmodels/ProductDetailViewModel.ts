@@ -1,5 +1,5 @@
 import type { ApiResult } from '@/core/network/ApiResult';
-import { lazily } from '@/core/network/lazyUseCase';
+import { lazyUseCase } from '@/core/network/lazyUseCase';
 import { RequestParams } from '@/core/network/RequestParams';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
@@ -11,10 +11,11 @@ import type {
   GetProductDetailUseCase,
   GetProductSectionUseCase,
   GetProductTiersUseCase,
-  GetVoucherRecommendationUseCase,
 } from '@/features/catalogue/usecases/catalogueUseCases';
+import type { GetVoucherRecommendationUseCase } from '@/features/catalogue/usecases/voucherRecommendationUseCase';
 
 const catalogueUseCases = () => import('../usecases/catalogueUseCases');
+const voucherUseCases = () => import('../usecases/voucherRecommendationUseCase');
 const cartUseCases = () => import('@/features/cart');
 
 export abstract class ProductDetailState extends TimestampedState {}
@@ -108,13 +109,13 @@ export class ProductDetailViewModel extends ViewModel<ProductDetailState> {
   /** A view model over fresh use cases, as every detail page and the root make it. */
   static create(): ProductDetailViewModel {
     return new ProductDetailViewModel(
-      lazily(() => cartUseCases().then((m) => new m.CheckMissionUseCase())),
-      lazily(() => cartUseCases().then((m) => new m.GetCartCountUseCase())),
-      lazily(() => catalogueUseCases().then((m) => new m.GetFlashSaleByIdUseCase())),
-      lazily(() => catalogueUseCases().then((m) => new m.GetProductDetailUseCase())),
-      lazily(() => catalogueUseCases().then((m) => new m.GetProductTiersUseCase())),
-      lazily(() => catalogueUseCases().then((m) => new m.GetProductSectionUseCase())),
-      lazily(() => catalogueUseCases().then((m) => new m.GetVoucherRecommendationUseCase())),
+      lazyUseCase(() => cartUseCases().then((m) => new m.CheckMissionUseCase())),
+      lazyUseCase(() => cartUseCases().then((m) => new m.GetCartCountUseCase())),
+      lazyUseCase(() => catalogueUseCases().then((m) => new m.GetFlashSaleByIdUseCase())),
+      lazyUseCase(() => catalogueUseCases().then((m) => new m.GetProductDetailUseCase())),
+      lazyUseCase(() => catalogueUseCases().then((m) => new m.GetProductTiersUseCase())),
+      lazyUseCase(() => catalogueUseCases().then((m) => new m.GetProductSectionUseCase())),
+      lazyUseCase(() => voucherUseCases().then((m) => new m.GetVoucherRecommendationUseCase())),
     );
   }
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { registerTestAppState } from '@/core/network/testKit';
 import { ApiResult } from '@/core/network/ApiResult';
 import type { RequestParams } from '@/core/network/RequestParams';
-import { HomeSection } from '@/features/home';
+import { HomeSection } from '../models/HomeSection';
 import { bandColour } from '../components/ProductSections';
 import { ProductModel } from '../models/productModels';
 import { ProductSectionFailed, ProductSectionViewModel, sectionRequest, sectionTitle } from './ProductSectionViewModel';

@@ -2,10 +2,11 @@ import type { ApiResult } from '@/core/network/ApiResult';
 import { RequestParams } from '@/core/network/RequestParams';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
-import type { HomeSection } from '@/features/home';
+import type { HomeSection } from '../models/HomeSection';
 import { activeCity } from '../activeCity';
 import type { ProductModel } from '../models/productModels';
-import type { GetProductSectionUseCase, GetRtpSectionUseCase, ProductSection } from '../usecases/catalogueUseCases';
+import type { GetProductSectionUseCase, ProductSection } from '../usecases/catalogueUseCases';
+import type { GetRtpSectionUseCase } from '../usecases/rtpSectionUseCase';
 
 export abstract class ProductSectionState extends TimestampedState {}
 export class ProductSectionInitial extends ProductSectionState {}

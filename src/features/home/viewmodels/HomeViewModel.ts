@@ -1,19 +1,364 @@
-import { TimestampedState } from '@/core/state/TimestampedState';
-import { ViewModel } from '@/core/state/ViewModel';
+import { lazyUseCase } from '@/core/network/lazyUseCase';
+import { NoParams, RequestParams } from '@/core/network/RequestParams';
+import { activeCity } from '@/core/session/activeCity';
+import { AppState } from '@/core/session/AppState';
+import type { CustomerProfile } from '@/core/session/records/CustomerProfile';
+import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import { SessionService } from '@/core/session/SessionService';
+import { serviceLocator } from '@/core/state/serviceLocator';
+import { box, BoxNames } from '@/core/storage/boxStore';
+import type { CartItemModel } from '@/features/cart';
+import type { CategoryModel, FlashSaleModel, ProductModel, UpcomingFlashSaleModel } from '@/features/catalogue';
+import type { EkycStatus } from '@/features/ekyc';
+import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
+import { HomeReloads } from '@/shared/state/HomeReloads';
+import type { homeUseCaseClasses } from './homeRequests';
+import {
+  HomeAddressesFailed,
+  HomeBalanceLoaded,
+  HomeBalanceLoading,
+  HomeBannersFailed,
+  HomeBannersLoaded,
+  HomeBannersLoading,
+  HomeBestsellerFailed,
+  HomeBestsellerLoaded,
+  HomeBestsellerLoading,
+  HomeCartCountLoaded,
+  HomeCategoriesLoaded,
+  HomeCategoriesLoading,
+  HomeFlashSaleLoaded,
+  HomeFlashSaleLoading,
+  HomeFlashSaleNone,
+  HomeInitial,
+  HomeNewestFailed,
+  HomeNewestLoaded,
+  HomeNewestLoading,
+  HomeNotificationCountLoaded,
+  HomeNotificationCountLoading,
+  HomePopupBannerSkipped,
+  HomeRecommendationFailed,
+  HomeRecommendationLoaded,
+  HomeRequestStockFailed,
+  HomeRequestStockListLoadedState,
+  HomeRtpFailed,
+  HomeRtpLoaded,
+  HomeRtpLoading,
+  HomeUpcomingFlashSaleFailed,
+  HomeUpcomingFlashSaleLoaded,
+  HomeUpcomingFlashSaleLoading,
+  type HomeState,
+} from './homeStates';
 
-// Shared by every page for the life of the process; its use cases arrive with its feature.
-export abstract class HomeState extends TimestampedState {}
+/** The use cases of one home view model, each its own instance. */
+export type HomeUseCases = { readonly [K in keyof typeof homeUseCaseClasses]: InstanceType<(typeof homeUseCaseClasses)[K]> };
 
-export class HomeInitial extends HomeState {}
+// Loaded on the first request: the root makes its instance before the first page shows.
+const homeRequests = () => import('./homeRequests');
 
-export class HomeViewModel extends ViewModel<HomeState> {
-  constructor() {
+/** Fresh use cases, each loading its code on its first call. */
+export function freshHomeUseCases(): HomeUseCases {
+  const keys: readonly (keyof HomeUseCases)[] = [
+    'banners', 'categories', 'repeatOrderToggle', 'productSection', 'cartCount', 'cartList', 'rtpSection',
+    'notificationCount', 'requestStockList', 'customerInfo', 'addresses', 'flashSale', 'upcomingFlashSales',
+  ];
+  return Object.fromEntries(keys.map((key) => [key, lazyUseCase(() => homeRequests().then((m) => new m.homeUseCaseClasses[key]()))])) as unknown as HomeUseCases;
+}
+
+/** Retries of a categories request that got no usable answer, and the first wait; each wait doubles. */
+export const categoryRetry = { times: 3, firstDelayMs: 1000 };
+
+const query = (q: Readonly<Record<string, unknown>>, path?: string) => new RequestParams({ path, query: q });
+
+/**
+ * Everything the home tab shows. Operations started side by side may answer in any order, and a
+ * refresh may overlap the first load: per operation only the latest call's answer is used.
+ */
+export class HomeViewModel extends HomeReloads<HomeState> {
+  city = '';
+  categories: readonly CategoryModel[] = [];
+  cartLines: readonly CartItemModel[] = [];
+  cartCount = 0;
+  flashSale: FlashSaleModel | undefined;
+  upcomingFlashSales: readonly UpcomingFlashSaleModel[] = [];
+  recommendationPage = 1;
+  recommendationEnded = false;
+  recommendations: readonly ProductModel[] = [];
+  profile: CustomerProfile | undefined;
+  balance: WalletBalanceModel | undefined;
+  cash = 0;
+  coins = 0;
+  ekycStatus: EkycStatus = 'none';
+  loadedOnce = false;
+
+  private readonly calls = new Map<string, number>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly useCases: HomeUseCases) {
     super(new HomeInitial());
   }
 
-  /** The full home reload; with `refresh` it first reloads the addresses. Filled in with the home page. */
-  async load(_refresh = false): Promise<void> {}
+  /** The one way to make one: the home page and the app's root each get theirs here. */
+  static create(): HomeViewModel {
+    return new HomeViewModel(freshHomeUseCases());
+  }
 
-  /** Reloads the cart badge's count. Filled in with the home page. */
-  async loadCartCount(_city: string): Promise<void> {}
+  private get app(): AppState {
+    return serviceLocator.get(AppState);
+  }
+
+  /** Marks a new call of an operation; the answer tells whether that call is still the latest. */
+  private begin(operation: string): () => boolean {
+    const n = (this.calls.get(operation) ?? 0) + 1;
+    this.calls.set(operation, n);
+    return () => this.calls.get(operation) === n;
+  }
+
+  async load(isRefresh = false): Promise<void> {
+    if (isRefresh) await this.loadAddresses();
+    this.city = activeCity();
+    const city = this.city;
+    // A refresh reaching a fresh instance (the root's) keeps the session's own customer and balance.
+    const session = this.app.session;
+    if (session) {
+      this.profile = session.profile;
+      this.balance = session.balance;
+      this.cash = session.profile.cash;
+      this.coins = session.profile.coins;
+    }
+    void this.loadBalance();
+    void this.refreshNotificationCount();
+    void this.loadBanners(city);
+    await Promise.all([this.loadCategories(city), this.loadCartCount(city)]);
+    void this.loadRequestStock(city);
+    await this.loadFlashSale(city);
+    void this.loadRecommendation(city, this.recommendationPage);
+    void this.loadBestseller(city);
+    void this.loadNewest(city);
+    if (!isRefresh) {
+      void this.loadCashbackPopup();
+      void this.loadPopupBanner(city);
+      void this.loadBundleSection(city);
+      void this.loadSurveyOverlay(city);
+    }
+    this.loadedOnce = true;
+  }
+
+  async loadBalance(): Promise<void> {
+    const latest = this.begin('balance');
+    if (!this.loadedOnce) this.emit(new HomeBalanceLoading());
+    const result = await this.useCases.customerInfo.call(new NoParams());
+    if (!latest()) return;
+    if (result.isSuccess()) {
+      const profile = result.data;
+      this.profile = profile;
+      this.cash = profile.cash;
+      this.coins = profile.coins;
+      this.balance = WalletBalanceModel.fromJson({ cash: profile.cash, coins: profile.coins, points: profile.points, salary: profile.salary });
+      SessionService.updateCustomer(profile, this.balance);
+    }
+    this.ekycStatus = await homeRequests().then(
+      (m) => m.currentEkycStatus(),
+      (): EkycStatus => 'none',
+    );
+    if (latest()) this.emit(new HomeBalanceLoaded());
+  }
+
+  async loadAddresses(): Promise<void> {
+    const latest = this.begin('addresses');
+    const result = await this.useCases.addresses.call(new NoParams());
+    if (!latest()) return;
+    if (result.isSuccess()) SessionService.applyAddresses(result.data);
+    else this.emit(new HomeAddressesFailed(result));
+  }
+
+  async refreshNotificationCount(): Promise<void> {
+    const latest = this.begin('notificationCount');
+    if (!this.loadedOnce) this.emit(new HomeNotificationCountLoading());
+    const counts = await Promise.all([
+      this.countTransactionNotifications(this.city),
+      this.countVoucherNotifications(this.city),
+      this.countInformationNotifications(this.city),
+    ]);
+    if (latest()) this.emit(new HomeNotificationCountLoaded(counts.reduce((a, b) => a + b, 0)));
+  }
+
+  countTransactionNotifications(city: string): Promise<number> {
+    return this.countNotifications(city, 'transaction');
+  }
+
+  countVoucherNotifications(city: string): Promise<number> {
+    return this.countNotifications(city, 'voucher');
+  }
+
+  countInformationNotifications(city: string): Promise<number> {
+    return this.countNotifications(city, 'information');
+  }
+
+  private async countNotifications(city: string, type: string): Promise<number> {
+    const result = await this.useCases.notificationCount.call(query({ city, limit: 1, page: 1, type }));
+    return result.isSuccess() ? result.data : 0;
+  }
+
+  async loadBanners(city: string): Promise<void> {
+    const latest = this.begin('banners');
+    this.emit(new HomeBannersLoading());
+    const result = await this.useCases.banners.call(query({ city, slot: 'home-banner-v4' }));
+    if (!latest()) return;
+    this.emit(result.isSuccess() ? new HomeBannersLoaded(result.data) : new HomeBannersFailed());
+  }
+
+  async loadCategories(city: string, retry = 0): Promise<void> {
+    const latest = this.begin('categories');
+    if (!this.loadedOnce) this.emit(new HomeCategoriesLoading());
+    const q = query({ city, sort: false });
+    const result = await this.useCases.categories.call(q);
+    if (!latest()) return;
+    let list: CategoryModel[] = [];
+    if (result.isSuccess()) {
+      list = [...result.data];
+      this.app.hasCategories = list.length > 0;
+      if (list.length > 0) {
+        const toggle = await this.useCases.repeatOrderToggle.call(q);
+        if (!latest()) return;
+        if (toggle.isSuccess()) {
+          const enabled = toggle.data.enabled;
+          // The toggle's code has loaded by now, and with it these.
+          const { allCategoriesEntry, repeatOrderCategory, storeRepeatOrder } = await homeRequests();
+          if (enabled) await storeRepeatOrder(toggle.data.duration);
+          else void box(BoxNames.walkthrough).put('repeatOrder', { repeatOrderToggle: false });
+          if (!latest()) return;
+          list = enabled ? [repeatOrderCategory, allCategoriesEntry, ...list] : [allCategoriesEntry, ...list];
+        }
+      }
+    } else {
+      const { code } = result;
+      const retriable = code !== 400 && code !== 403 && code < 500;
+      if (retriable && retry < categoryRetry.times) {
+        // Try again a little later, unless a newer call has come in meanwhile.
+        const timer = setTimeout(() => {
+          this.timers.delete(timer);
+          if (latest() && !this.isClosed) void this.loadCategories(city, retry + 1);
+        }, categoryRetry.firstDelayMs * 2 ** retry);
+        this.timers.add(timer);
+        return;
+      }
+      this.app.hasCategories = false;
+    }
+    if (!latest()) return;
+    this.categories = list;
+    this.emit(new HomeCategoriesLoaded());
+  }
+
+  async loadCartCount(city: string): Promise<void> {
+    const latest = this.begin('cartCount');
+    const result = await this.useCases.cartCount.call(query({ cities: city }));
+    if (!latest()) return;
+    if (result.isSuccess()) {
+      this.cartCount = result.data;
+      void AlarmNotificationService.requestPermission();
+      void AlarmNotificationService.scheduleCartReminder(0, '');
+    }
+    this.emit(new HomeCartCountLoaded());
+  }
+
+  async loadCart(city: string): Promise<void> {
+    const latest = this.begin('cart');
+    const result = await this.useCases.cartList.call(query({ cities: city }));
+    if (!latest()) return;
+    if (result.isSuccess()) {
+      this.cartLines = result.data.products;
+      void AlarmNotificationService.scheduleCartReminder(this.cartLines.length, this.cartLines.at(-1)?.name ?? '');
+    }
+    this.emit(new HomeCartCountLoaded());
+  }
+
+  async loadRequestStock(city: string): Promise<void> {
+    const latest = this.begin('requestStock');
+    const result = await this.useCases.requestStockList.call(query({ city, is_opened: false }));
+    if (!latest()) return;
+    this.emit(result.isSuccess() ? new HomeRequestStockListLoadedState(result.data.length > 0) : new HomeRequestStockFailed(result));
+  }
+
+  async loadFlashSale(city: string): Promise<void> {
+    const latest = this.begin('flashSale');
+    this.emit(new HomeFlashSaleLoading());
+    const result = await this.useCases.flashSale.call(query({ city }));
+    if (!latest()) return;
+    if (result.isSuccess()) {
+      this.flashSale = result.data;
+      if (result.data.items.length > 0) {
+        await this.loadCart(city);
+        if (latest()) this.emit(new HomeFlashSaleLoaded());
+        return;
+      }
+    }
+    await this.loadUpcomingFlashSale(city);
+    if (latest()) this.emit(new HomeFlashSaleNone());
+  }
+
+  async loadUpcomingFlashSale(city: string): Promise<void> {
+    const latest = this.begin('upcomingFlashSale');
+    this.emit(new HomeUpcomingFlashSaleLoading());
+    const result = await this.useCases.upcomingFlashSales.call(query({ city, split: true }));
+    if (!latest()) return;
+    if (result.isSuccess()) {
+      this.upcomingFlashSales = result.data;
+      this.emit(new HomeUpcomingFlashSaleLoaded());
+    } else {
+      this.emit(new HomeUpcomingFlashSaleFailed());
+    }
+  }
+
+  async loadRecommendation(city: string, page: number, next = false): Promise<void> {
+    const latest = this.begin('recommendation');
+    if (next) this.recommendationPage = page + 1;
+    const requested = this.recommendationPage;
+    const result = await this.useCases.productSection.call(query({ city, limit: 10, page: requested, splitunit: true }, 'recommendation'));
+    if (!latest()) return;
+    if (!result.isSuccess()) {
+      this.emit(new HomeRecommendationFailed());
+      return;
+    }
+    if (result.data.length < 10) this.recommendationEnded = true;
+    this.recommendations = requested === 1 ? result.data : [...this.recommendations, ...result.data];
+    this.emit(new HomeRecommendationLoaded());
+  }
+
+  async loadBestseller(city: string): Promise<void> {
+    const latest = this.begin('bestseller');
+    this.emit(new HomeBestsellerLoading());
+    const result = await this.useCases.productSection.call(query({ city, limit: 10, page: 1, splitunit: true }, 'bestseller'));
+    if (latest()) this.emit(result.isSuccess() ? new HomeBestsellerLoaded(result.data) : new HomeBestsellerFailed());
+  }
+
+  async loadNewest(city: string): Promise<void> {
+    const latest = this.begin('newest');
+    this.emit(new HomeNewestLoading());
+    const result = await this.useCases.productSection.call(query({ city, limit: 10, page: 1, splitunit: true }, 'newest'));
+    if (latest()) this.emit(result.isSuccess() ? new HomeNewestLoaded(result.data) : new HomeNewestFailed());
+  }
+
+  async loadBundleSection(city: string): Promise<void> {
+    const latest = this.begin('bundle');
+    this.emit(new HomeRtpLoading());
+    const result = await this.useCases.rtpSection.call(query({ city, limit: 10, page: 1, splitunit: true, bundle: true }));
+    if (latest()) this.emit(result.isSuccess() ? new HomeRtpLoaded(result.data) : new HomeRtpFailed());
+  }
+
+  // The pop-ups come with their own requests; until then the arrival goes straight on.
+  async loadPopupBanner(_city: string): Promise<void> {
+    this.emit(new HomePopupBannerSkipped());
+  }
+
+  async loadCashbackPopup(): Promise<void> {}
+
+  async loadSurveyOverlay(_city: string): Promise<void> {}
+
+  async loadTierUpPopup(_city: string): Promise<void> {}
+
+  override close(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    super.close();
+  }
 }

@@ -6,4 +6,8 @@ export class MissionRemote extends RemoteDataSource {
   checkMission(query: ParamMap | undefined) {
     return this.get('/mission/check-mission', query);
   }
+
+  checkMissionNews(query: ParamMap | undefined) {
+    return this.get('/mission/check-mission-news', query);
+  }
 }

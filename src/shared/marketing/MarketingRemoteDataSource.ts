@@ -1,10 +1,14 @@
 import { RemoteDataSource } from '@/core/network/RemoteDataSource';
 import type { ParamMap } from '@/core/network/RequestParams';
 
-/** The "/marketing" endpoints: vouchers now, the banners later. */
+/** The "/marketing" endpoints: vouchers and banners. */
 export class MarketingRemoteDataSource extends RemoteDataSource {
   getVoucherRecommendation(query: ParamMap | undefined) {
     return this.get('/marketing/voucher/recommendation', query);
+  }
+
+  getBanners(query: ParamMap | undefined) {
+    return this.get('/marketing/banner', query);
   }
 
   getVouchers(body: ParamMap | undefined) {

@@ -1,0 +1,105 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { layer, resetServer, settled, signInAs, stackOf } from './support';
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page);
+});
+
+/** Holds every request whose address matches until the answer is released. */
+async function hold(page: Page, pattern: string): Promise<() => void> {
+  const waiting: Route[] = [];
+  let released = false;
+  await page.route(pattern, async (route) => {
+    if (released) await route.continue();
+    else waiting.push(route);
+  });
+  return () => {
+    released = true;
+    for (const route of waiting.splice(0)) void route.continue();
+  };
+}
+
+/** The analytics events the app has uploaded so far, by name and properties. */
+async function loggedEvents(page: Page): Promise<{ event_type: string; event_properties?: Record<string, unknown> }[]> {
+  const answer = await page.request.get('/__dev/analytics');
+  return ((await answer.json()) as { events: { event_type: string; event_properties?: Record<string, unknown> }[] }).events;
+}
+
+test('home loads behind its placeholders; the tabs keep their pages; a pull reloads; back asks twice', async ({ page }) => {
+  const releaseCategories = await hold(page, '**/api/v5/app/product/categories**');
+  const releaseBanners = await hold(page, '**/api/v5/app/marketing/banner**');
+  await signInAs(page);
+  const home = layer(page, '/home');
+  await expect(home.getByTestId('homePage')).toBeVisible();
+  await expect(home.getByTestId('categoryPlaceholder')).toBeVisible();
+  await expect(home.getByTestId('bannerPlaceholder')).toBeVisible();
+  await expect(home.getByTestId('missionPlaceholder')).toBeVisible();
+  await expect(home.getByTestId('productSectionSkeleton').first()).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/home-placeholders.png' });
+
+  releaseCategories();
+  releaseBanners();
+  await expect(home.getByTestId('homeCategoryGrid')).toBeVisible();
+  await expect(home.getByTestId('bannerCarousel')).toBeVisible();
+  await expect(home.getByTestId('missionPlaceholder')).toHaveCount(0);
+  await expect(home.getByTestId('flashSalePlaceholder')).toHaveCount(0);
+  await expect(home.getByTestId('headerPlaceholder')).toHaveCount(0);
+  // The product rows and the bundle sections between them.
+  await expect(home.getByTestId('section-home_produkrekomendasi')).toBeVisible();
+  await expect(home.getByTestId('productSectionSkeleton')).toHaveCount(0);
+  await expect(home.getByTestId('bundlePlaceholder')).toHaveCount(0);
+  for (const id of ['rtp-0', 'section-home_produkterpopuler', 'rtp-1', 'section-home_produkterbaru', 'rtp-2']) {
+    await expect(home.getByTestId(id)).toHaveCount(1);
+  }
+  await page.screenshot({ path: 'test-results/screens/home-loaded.png' });
+  await home.getByTestId('rtp-0').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/screens/home-sections.png' });
+
+  // The "Misi" tab shows that there are new missions.
+  await expect(page.getByTestId('nav-mission').getByTestId('missionNewsDot')).toBeVisible();
+
+  let homeRequests = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/marketing/banner')) homeRequests++;
+  });
+  await home.getByTestId('homeScroll').evaluate((el) => el.scrollTo(0, 400));
+  await page.getByTestId('nav-history').click();
+  await expect(page).toHaveURL(/\/history$/);
+  await expect(page.getByTestId('orderHistoryPage').getByTestId('emptyState')).toBeVisible();
+  await expect(page.getByTestId('homePage')).toBeHidden();
+  expect(await stackOf(page)).toEqual(['/history']);
+  await page.screenshot({ path: 'test-results/screens/home-history-tab.png' });
+  await expect.poll(async () => (await loggedEvents(page)).some((e) => e.event_type === 'nav' && e.event_properties?.medium === 'transaksi'), { timeout: 15_000 }).toBe(true);
+
+  // Back on "Beranda": the same page, scrolled where it was left, and nothing reloaded.
+  await page.getByTestId('nav-home').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('homePage')).toBeVisible();
+  expect(await page.getByTestId('homeScroll').evaluate((el) => el.scrollTop)).toBe(400);
+  expect(homeRequests).toBe(0);
+
+  // A pull from the top reloads after a second, without falling back to the placeholders.
+  const scroll = page.getByTestId('homeScroll');
+  await scroll.evaluate((el) => el.scrollTo(0, 0));
+  const box = (await scroll.boundingBox())!;
+  const reload = page.waitForRequest((r) => r.url().includes('/marketing/banner'));
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 240, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByTestId('refreshIndicator')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/home-refreshing.png' });
+  await reload;
+  await expect(page.getByTestId('refreshIndicator')).toHaveCount(0);
+  await expect(home.getByTestId('categoryPlaceholder')).toHaveCount(0);
+  await expect(home.getByTestId('headerPlaceholder')).toHaveCount(0);
+  await expect(home.getByTestId('productSectionSkeleton')).toHaveCount(0);
+  await expect(home.getByTestId('section-home_produkrekomendasi')).toBeVisible();
+
+  // The system back key asks for a second press.
+  await page.goBack();
+  await expect(page.getByTestId('backPressSnack')).toHaveText('Tekan 2x untuk keluar aplikasi');
+  expect(await stackOf(page)).toEqual(['/home']);
+  await page.screenshot({ path: 'test-results/screens/home-back.png' });
+});

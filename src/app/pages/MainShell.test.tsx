@@ -1,0 +1,146 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticsScope } from '@/core/analytics/AnalyticsScope';
+import { answerEveryRequest, openTestBoxes, registerTestAppState } from '@/core/network/testKit';
+import { createStackRouter } from '@/core/navigation/AppRouter';
+import { RouterView } from '@/core/navigation/RouterView';
+import { SessionService } from '@/core/session/SessionService';
+import { CustomerProfile } from '@/core/session/records/CustomerProfile';
+import { BrowserAnalyticsClient } from '@/platform/analytics';
+import { RecordingAttributionClient } from '@/platform/attribution';
+import { clientInfo } from '@/platform/clientInfo';
+import { connectivity, fixedConnectivity } from '@/platform/connectivity';
+import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
+import { RootViewModelsProvider } from '@/app/rootViewModels';
+import { appRoutes } from '@/app/routes/routeTable';
+import { HomeViewModel } from '@/features/home';
+
+const clients = {
+  analytics: new BrowserAnalyticsClient('test', undefined),
+  attribution: new RecordingAttributionClient({ devKey: '', showDebug: false, disableAdvertisingIdentifier: true }),
+};
+
+function showAt(location: string, onNothingToPop?: () => void) {
+  const router = createStackRouter({ routes: appRoutes, initialLocation: location, ...(onNothingToPop ? { onNothingToPop } : {}) });
+  render(
+    <AnalyticsScope clients={clients}>
+      <RootViewModelsProvider>
+        <RouterView router={router} browser={false} />
+      </RootViewModelsProvider>
+    </AnalyticsScope>,
+  );
+  return router;
+}
+
+// The pages load lazyUseCase; load them once before any test looks for them.
+beforeAll(async () => {
+  await Promise.all(
+    [import('@/features/home/pages/MainShell'), import('@/features/auth/pages/WelcomePage'), import('@/features/order/pages/OrderHistoryPage'), import('@/features/mission/pages/MissionPage'), import('@/features/account/pages/AccountPage')],
+  );
+}, 30_000);
+
+let restore: () => void;
+beforeEach(async () => {
+  await openTestBoxes();
+  registerTestAppState({ accessToken: 'tok' });
+  restore = connectivity.set(fixedConnectivity(true));
+  vi.spyOn(AlarmNotificationService, 'scheduleCartReminder').mockResolvedValue();
+  vi.spyOn(AlarmNotificationService, 'requestPermission').mockResolvedValue();
+  vi.spyOn(AlarmNotificationService, 'cancelByPayload').mockResolvedValue();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  restore();
+  vi.restoreAllMocks();
+});
+
+describe('the main shell', () => {
+  it.each(['/home', '/history', '/account'])('reached at %s without a session gives way to the welcome page', async (location) => {
+    const router = showAt(location);
+    await waitFor(() => expect(router.entries.map((e) => e.location)).toEqual(['/onboarding']));
+    expect(screen.queryByTestId('mainScreen')).toBeNull();
+  });
+
+  it('keeps its four tabs alive: a tab tap logs "nav" and goes in place, the tab shown logs nothing', async () => {
+    answerEveryRequest(200, { result: { count: 2 } });
+    const load = vi.spyOn(HomeViewModel.prototype, 'load');
+    const logEvent = vi.spyOn(clients.analytics, 'logEvent');
+    SessionService.establish({ profile: new CustomerProfile({ id: 7 }), addresses: [] });
+    const router = showAt('/home');
+    const shellKey = router.entries[0]!.key;
+    expect(await screen.findByTestId('mainScreen', {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByTestId('homePage')).toBeInTheDocument();
+    // The other tabs start with the shell, whichever is shown.
+    expect(await screen.findByTestId('orderHistoryPage')).toBeInTheDocument();
+    expect(await screen.findByTestId('missionPage')).toBeInTheDocument();
+    expect(await screen.findByTestId('accountPage')).toBeInTheDocument();
+    const homeLoads = load.mock.calls.length;
+
+    const user = userEvent.setup();
+    await user.click(screen.getByTestId('nav-home'));
+    expect(logEvent).not.toHaveBeenCalledWith('nav', expect.anything());
+
+    await user.click(screen.getByTestId('nav-history'));
+    expect(logEvent).toHaveBeenCalledWith('nav', { medium: 'transaksi' });
+    expect(router.entries.map((e) => [e.key, e.location])).toEqual([[shellKey, '/history']]);
+    expect(screen.getByTestId('nav-history')).toHaveAttribute('aria-current', 'page');
+
+    act(() => router.go('/mission'));
+    await user.click(screen.getByTestId('nav-home'));
+    expect(logEvent).toHaveBeenCalledWith('nav', { medium: 'home' });
+    expect(load.mock.calls.length).toBe(homeLoads);
+    expect(router.entries[0]!.key).toBe(shellKey);
+  });
+
+  it('shows the "Misi" dot once the new-mission check counts one or more', async () => {
+    answerEveryRequest(200, { result: { count: 1 } });
+    SessionService.establish({ profile: new CustomerProfile({ id: 7 }), addresses: [] });
+    showAt('/mission');
+    expect(await screen.findByTestId('missionNewsDot', {}, { timeout: 5000 })).toBeInTheDocument();
+  });
+});
+
+describe('the home page', () => {
+  async function signedInHome(onNothingToPop?: () => void) {
+    answerEveryRequest(200, { result: [] });
+    SessionService.establish({ profile: new CustomerProfile({ id: 7 }), addresses: [] });
+    const router = showAt('/home', onNothingToPop);
+    await screen.findByTestId('homeScroll', {}, { timeout: 5000 });
+    return router;
+  }
+
+  it('reloads a second after a pull, as a refresh', async () => {
+    await signedInHome();
+    const load = vi.spyOn(HomeViewModel.prototype, 'load');
+    vi.useFakeTimers();
+    const scroll = screen.getByTestId('homeScroll');
+    fireEvent.pointerDown(scroll, { pointerId: 1, clientY: 10 });
+    fireEvent.pointerMove(scroll, { pointerId: 1, clientY: 260 });
+    fireEvent.pointerUp(scroll, { pointerId: 1, clientY: 260 });
+    expect(screen.getByTestId('refreshIndicator')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(load).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(load).toHaveBeenCalledWith(true);
+    expect(screen.queryByTestId('refreshIndicator')).toBeNull();
+  });
+
+  it('leaves only on a second back press within 2 s', async () => {
+    const restorePlatform = clientInfo.set({ ...clientInfo.get(), platform: () => 'android' });
+    const closeApp = vi.fn();
+    const router = await signedInHome(closeApp);
+    const logEvent = vi.spyOn(clients.analytics, 'logEvent');
+    vi.useFakeTimers();
+    await act(() => router.backPressed());
+    expect(screen.getByTestId('backPressSnack')).toHaveTextContent('Tekan 2x untuk keluar aplikasi');
+    await act(() => vi.advanceTimersByTimeAsync(2500));
+    await act(() => router.backPressed());
+    expect([closeApp.mock.calls.length, logEvent.mock.calls.some(([name]) => name === 'exit_app')]).toEqual([0, false]);
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    await act(() => router.backPressed());
+    expect(logEvent).toHaveBeenCalledWith('exit_app', { source_page: 'home' });
+    expect(closeApp).toHaveBeenCalledTimes(1);
+    restorePlatform();
+  });
+});

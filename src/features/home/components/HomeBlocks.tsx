@@ -1,0 +1,178 @@
+import { AppState } from '@/core/session/AppState';
+import { serviceLocator } from '@/core/state/serviceLocator';
+import { AreaCoverageNotice } from '@/core/ui/kit';
+import {
+  FlashSaleHomeSection,
+  ProductSectionHeader,
+  RtpSectionPanel,
+  UpcomingFlashSaleHomeSection,
+  type CategoryModel,
+} from '@/features/catalogue';
+import { EkycBanner } from '@/features/ekyc';
+import { HomeMissionSection } from '@/features/mission';
+import type { HomeBanner } from '../models/HomeBanner';
+import {
+  HomeBalanceLoaded,
+  HomeBannersFailed,
+  HomeBannersLoaded,
+  HomeBestsellerFailed,
+  HomeBestsellerLoaded,
+  HomeCategoriesLoaded,
+  HomeFlashSaleLoaded,
+  HomeFlashSaleNone,
+  HomeNewestFailed,
+  HomeNewestLoaded,
+  HomeRecommendationFailed,
+  HomeRecommendationLoaded,
+  HomeRtpFailed,
+  HomeRtpLoaded,
+} from '../viewmodels/homeStates';
+import type { HomeViewModel } from '../viewmodels/HomeViewModel';
+import { useHomeBlock, type HomeBlockStates } from './homeBlockStates';
+import {
+  BannerPlaceholder,
+  BarPlaceholder,
+  BundlePlaceholder,
+  CategoryPlaceholder,
+  FlashSalePlaceholder,
+  HeaderPlaceholder,
+  MissionPlaceholder,
+  ProductSectionSkeleton,
+} from './HomePlaceholders';
+
+interface BlockProps {
+  readonly vm: HomeViewModel;
+  readonly states: HomeBlockStates;
+}
+
+const hasCategories = () => serviceLocator.get(AppState).hasCategories;
+
+// The header, carousel and category grid come with their own views; until then they keep their
+// placeholders once loaded, too.
+function HomeBalanceBlock(_props: { readonly cash: number; readonly coins: number }) {
+  return <HeaderPlaceholder testId="homeBalanceBlock" />;
+}
+function BannerCarousel(_props: { readonly banners: readonly HomeBanner[] }) {
+  return <BannerPlaceholder testId="bannerCarousel" />;
+}
+function DefaultBanner() {
+  return <BannerPlaceholder testId="defaultBanner" />;
+}
+function HomeCategoryGrid(_props: { readonly categories: readonly CategoryModel[] }) {
+  return <CategoryPlaceholder testId="homeCategoryGrid" />;
+}
+function NewUserCashbackBanner(_props: { readonly vm: HomeViewModel }) {
+  return null;
+}
+
+/** Block 1: the address and the cash, coin and points tiles. */
+function BalanceBlock({ vm, states }: BlockProps) {
+  const state = useHomeBlock(states, 'balance');
+  return state instanceof HomeBalanceLoaded ? <HomeBalanceBlock cash={vm.cash} coins={vm.coins} /> : <HeaderPlaceholder />;
+}
+
+/** Block 2: the carousel; without banners the default one. */
+function BannersBlock({ states }: BlockProps) {
+  const state = useHomeBlock(states, 'banners');
+  if (state instanceof HomeBannersLoaded) return state.data.length > 0 ? <BannerCarousel banners={state.data} /> : <DefaultBanner />;
+  if (state instanceof HomeBannersFailed) return <DefaultBanner />;
+  return <BannerPlaceholder />;
+}
+
+/** Block 3: the new-customer cashback banner, or else the verification banner. */
+function CashbackOrEkycBlock({ vm, states }: BlockProps) {
+  const state = useHomeBlock(states, 'balance');
+  if (!(state instanceof HomeBalanceLoaded)) return <BarPlaceholder />;
+  if (vm.profile?.autocashback_banner === 1) return <NewUserCashbackBanner vm={vm} />;
+  return <EkycBanner status={vm.ekycStatus} reloadHome={() => void vm.load(true)} />;
+}
+
+/** Block 4: the categories, or the notice that the area is not served. */
+function CategoriesBlock({ vm, states }: BlockProps) {
+  const state = useHomeBlock(states, 'categories');
+  if (!(state instanceof HomeCategoriesLoaded)) return <CategoryPlaceholder />;
+  return vm.categories.length === 0 ? <AreaCoverageNotice /> : <HomeCategoryGrid categories={vm.categories} />;
+}
+
+/** Block 5: the running flash sale, or the next one. */
+function FlashSaleBlock({ vm, states }: BlockProps) {
+  const state = useHomeBlock(states, 'flashSale');
+  if (state instanceof HomeFlashSaleLoaded) {
+    return hasCategories() && vm.flashSale && vm.flashSale.items.length > 0 ? (
+      <FlashSaleHomeSection flashSale={vm.flashSale} cartLines={vm.cartLines} />
+    ) : null;
+  }
+  if (state instanceof HomeFlashSaleNone) {
+    const next = vm.upcomingFlashSales[0];
+    return hasCategories() && next ? <UpcomingFlashSaleHomeSection upcoming={next} /> : null;
+  }
+  return <FlashSalePlaceholder />;
+}
+
+/** Block 6: the missions, only where there are categories. */
+function MissionsBlock({ vm, states, refreshCounter }: BlockProps & { readonly refreshCounter: number }) {
+  const state = useHomeBlock(states, 'categories');
+  if (!(state instanceof HomeCategoriesLoaded)) return <MissionPlaceholder />;
+  return vm.categories.length === 0 ? null : <HomeMissionSection refreshCounter={refreshCounter} />;
+}
+
+/** Block 7: "Produk Rekomendasi", every page loaded so far. */
+function RecommendationBlock({ vm, states }: BlockProps) {
+  const state = useHomeBlock(states, 'recommendation');
+  const title = 'Produk Rekomendasi';
+  if (state instanceof HomeRecommendationLoaded) {
+    return hasCategories() && vm.recommendations.length > 0 ? (
+      <ProductSectionHeader sourcePage="home_produkrekomendasi" title={title} products={vm.recommendations} />
+    ) : null;
+  }
+  if (state instanceof HomeRecommendationFailed) return null;
+  return <ProductSectionSkeleton title={title} />;
+}
+
+/** Blocks 9 and 11: "Produk Terpopuler" and "Produk Terbaru". */
+function ProductSectionBlock({ states, which }: BlockProps & { readonly which: 'bestseller' | 'newest' }) {
+  const state = useHomeBlock(states, which);
+  const [sourcePage, title, Loaded, Failed] =
+    which === 'bestseller'
+      ? (['home_produkterpopuler', 'Produk Terpopuler', HomeBestsellerLoaded, HomeBestsellerFailed] as const)
+      : (['home_produkterbaru', 'Produk Terbaru', HomeNewestLoaded, HomeNewestFailed] as const);
+  if (state instanceof Loaded) {
+    return hasCategories() && state.data.length > 0 ? <ProductSectionHeader sourcePage={sourcePage} title={title} products={state.data} /> : null;
+  }
+  if (state instanceof Failed) return null;
+  return <ProductSectionSkeleton title={title} />;
+}
+
+/** Blocks 8, 10 and 12: the bundle section at `position`, skipped when it has no products. */
+function BundleBlock({ states, position }: BlockProps & { readonly position: 0 | 1 | 2 }) {
+  const state = useHomeBlock(states, 'bundles');
+  if (state instanceof HomeRtpLoaded) {
+    const section = state.data[position];
+    return section && section.products.length > 0 && hasCategories() ? (
+      <RtpSectionPanel sourcePage="home_rtp" title={section.name} section={section} rtpArrayNumber={position} />
+    ) : null;
+  }
+  if (state instanceof HomeRtpFailed) return null;
+  return <BundlePlaceholder />;
+}
+
+/** The twelve blocks, top to bottom. */
+export function HomeContent({ vm, states, refreshCounter }: BlockProps & { readonly refreshCounter: number }) {
+  const blocks = { vm, states };
+  return (
+    <>
+      <BalanceBlock {...blocks} />
+      <BannersBlock {...blocks} />
+      <CashbackOrEkycBlock {...blocks} />
+      <CategoriesBlock {...blocks} />
+      <FlashSaleBlock {...blocks} />
+      <MissionsBlock {...blocks} refreshCounter={refreshCounter} />
+      <RecommendationBlock {...blocks} />
+      <BundleBlock {...blocks} position={0} />
+      <ProductSectionBlock {...blocks} which="bestseller" />
+      <BundleBlock {...blocks} position={1} />
+      <ProductSectionBlock {...blocks} which="newest" />
+      <BundleBlock {...blocks} position={2} />
+    </>
+  );
+}

@@ -1,0 +1,77 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HomeSection } from '@/features/catalogue';
+import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
+import { PageViewModelProvider } from '@/shared/state/rootViewModels';
+import { renderPage, setUpPage, WithRootViewModels } from '@/test/pageKit';
+import { failed, homeWith, ok, product, type Answer } from '../viewmodels/fakeHomeUseCases';
+import { HomeContent } from './HomeBlocks';
+import { HomeBlockStates } from './homeBlockStates';
+
+const section = (name: string, products: number) =>
+  HomeSection.schema.parse({ name, products: Array.from({ length: products }, (_, i) => ({ id: i + 1 })) });
+
+function showHome(overrides: Parameters<typeof homeWith>[0] = {}) {
+  const home = homeWith(overrides);
+  const states = new HomeBlockStates(home.vm);
+  renderPage(
+    <WithRootViewModels>
+      <PageViewModelProvider models={[home.vm]}>
+        <HomeContent vm={home.vm} states={states} refreshCounter={0} />
+      </PageViewModelProvider>
+    </WithRootViewModels>,
+  );
+  return home;
+}
+
+const present = (id: string) => screen.queryByTestId(id) !== null;
+
+beforeEach(async () => {
+  await setUpPage();
+  vi.spyOn(AlarmNotificationService, 'scheduleCartReminder').mockResolvedValue();
+  vi.spyOn(AlarmNotificationService, 'requestPermission').mockResolvedValue();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the home blocks', () => {
+  it('start on their placeholders', () => {
+    showHome();
+    for (const id of ['headerPlaceholder', 'bannerPlaceholder', 'barPlaceholder', 'categoryPlaceholder', 'flashSalePlaceholder', 'missionPlaceholder']) {
+      expect(present(id)).toBe(true);
+    }
+    expect(screen.getAllByTestId('productSectionSkeleton')).toHaveLength(3);
+    expect(screen.getAllByTestId('bundlePlaceholder')).toHaveLength(3);
+  });
+
+  it('fill in as the load answers; two bundle sections fill blocks 8 and 10, an empty one is passed over', async () => {
+    const rtp: Answer = () => ok([section('Paket Hemat', 3), section('Kosong', 0), section('Paket Dapur', 2)]);
+    const { vm } = showHome({ rtpSection: rtp, banners: () => ok([]) });
+    await act(() => vm.load());
+    expect(present('defaultBanner')).toBe(true);
+    expect(present('homeCategoryGrid')).toBe(true);
+    for (const id of ['section-home_produkrekomendasi', 'section-home_produkterpopuler', 'section-home_produkterbaru', 'rtp-0', 'rtp-2']) {
+      expect(present(id)).toBe(true);
+    }
+    expect(present('rtp-1')).toBe(false);
+    for (const id of ['missionPlaceholder', 'flashSalePlaceholder', 'barPlaceholder', 'productSectionSkeleton', 'bundlePlaceholder']) {
+      expect(present(id)).toBe(false);
+    }
+  });
+
+  it('in a city without categories show the area notice and hide missions, flash sale, sections and bundles', async () => {
+    const { vm } = showHome({ categories: () => ok([]), rtpSection: () => ok([section('Paket', 3)]), productSection: () => ok([product(1)]) });
+    await act(() => vm.load());
+    expect(present('areaCoverageNotice')).toBe(true);
+    for (const id of ['homeCategoryGrid', 'missionPlaceholder', 'section-home_produkrekomendasi', 'section-home_produkterpopuler', 'rtp-0', 'productSectionSkeleton']) {
+      expect(present(id)).toBe(false);
+    }
+  });
+
+  it('hide a section that failed, and show the default banner for failed banners', async () => {
+    const { vm } = showHome({ productSection: () => failed(500), rtpSection: () => failed(500), banners: () => failed(500) });
+    await act(() => vm.load());
+    expect(present('defaultBanner')).toBe(true);
+    expect(present('productSectionSkeleton') || present('bundlePlaceholder')).toBe(false);
+    expect(present('section-home_produkterbaru')).toBe(false);
+  });
+});

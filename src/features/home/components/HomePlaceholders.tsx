@@ -1,0 +1,120 @@
+import { ProductCardSkeleton, ShimmerBox } from '@/core/ui/kit';
+import text from '@/core/ui/theme/text.module.css';
+import styles from './HomePlaceholders.module.css';
+
+const line = (width: number | string, height = 12) => <ShimmerBox width={width} height={height} radius={6} />;
+
+/** The blue header's stand-in: the address row and the card of three balances. */
+export function HeaderPlaceholder({ testId = 'headerPlaceholder' }: { readonly testId?: string }) {
+  return (
+    <div className={styles.header} data-testid={testId}>
+      <div className={styles.addressRow}>
+        <ShimmerBox width={24} height={24} radius={12} color="rgb(255 255 255 / 0.3)" />
+        <div className={styles.lines}>
+          <ShimmerBox width="40%" height={10} radius={5} color="rgb(255 255 255 / 0.3)" />
+          <ShimmerBox width="70%" height={12} radius={6} color="rgb(255 255 255 / 0.3)" />
+        </div>
+      </div>
+      <div className={styles.balances}>
+        {[0, 1, 2].map((i) => (
+          <div key={i} className={styles.balance}>
+            <ShimmerBox width={28} height={28} radius={14} />
+            <div className={styles.lines}>
+              {line('80%', 10)}
+              {line('60%', 10)}
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function BannerPlaceholder({ testId = 'bannerPlaceholder' }: { readonly testId?: string }) {
+  return (
+    <div className={styles.banner} data-testid={testId}>
+      <ShimmerBox width="100%" height="100%" radius={10} />
+    </div>
+  );
+}
+
+/** The cashback or verification banner's stand-in. */
+export function BarPlaceholder() {
+  return (
+    <div className={styles.bar} data-testid="barPlaceholder">
+      <ShimmerBox width="92%" height={54} radius={10} />
+    </div>
+  );
+}
+
+export function CategoryPlaceholder({ testId = 'categoryPlaceholder' }: { readonly testId?: string }) {
+  return (
+    <section className={styles.categories} data-testid={testId}>
+      <h2 className={`${text.titleSmall} ${styles.title}`}>Kategori Produk</h2>
+      <div className={styles.grid}>
+        {Array.from({ length: 8 }, (_, i) => (
+          <div key={i} className={styles.tile}>
+            <ShimmerBox width={56} height={56} radius={28} />
+            {line(52, 10)}
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+export function FlashSalePlaceholder() {
+  return (
+    <section className={styles.flashSale} data-testid="flashSalePlaceholder">
+      <ShimmerBox width="60%" height={24} radius={8} />
+      <div className={styles.cards}>
+        {[0, 1, 2].map((i) => (
+          <ShimmerBox key={i} width="100%" height={150} radius={8} />
+        ))}
+      </div>
+      <ShimmerBox width="100%" height={36} radius={8} />
+    </section>
+  );
+}
+
+export function MissionPlaceholder() {
+  return (
+    <section className={styles.mission} data-testid="missionPlaceholder">
+      <h2 className={`${text.titleSmall} ${styles.title}`}>Misi Tarvo</h2>
+      <ShimmerBox width="100%" height={90} radius={10} />
+      <div className={styles.missionCard}>
+        {line('70%')}
+        {line('90%')}
+        {line('40%')}
+      </div>
+    </section>
+  );
+}
+
+/** A product section's stand-in: its title above three card placeholders; the product detail page uses it too. @public */
+export function ProductSectionSkeleton({ title, testId = 'productSectionSkeleton' }: { readonly title: string; readonly testId?: string }) {
+  return (
+    <section className={styles.section} data-testid={testId} aria-busy="true">
+      <h2 className={`${text.titleSmall} ${styles.title}`}>{title}</h2>
+      <div className={styles.productRow}>
+        {[0, 1, 2].map((i) => (
+          <ProductCardSkeleton key={i} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+export function BundlePlaceholder({ testId = 'bundlePlaceholder' }: { readonly testId?: string }) {
+  return (
+    <section className={styles.bundle} data-testid={testId}>
+      <div className={styles.bundleRow}>
+        <ShimmerBox width={120} height="100%" radius={10} />
+        {[0, 1, 2].map((i) => (
+          <ShimmerBox key={i} width={110} height={190} radius={8} />
+        ))}
+      </div>
+      <ShimmerBox width="100%" height={32} radius={8} />
+    </section>
+  );
+}

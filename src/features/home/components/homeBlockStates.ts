@@ -1,0 +1,58 @@
+import { useSyncExternalStore } from 'react';
+import * as S from '../viewmodels/homeStates';
+import type { HomeViewModel } from '../viewmodels/HomeViewModel';
+
+type StateClass = abstract new (...args: never[]) => S.HomeState;
+
+/** The states each block of the home page is rebuilt on; any other state leaves it as it is. */
+export const homeBlocks = {
+  balance: [S.HomeBalanceLoading, S.HomeBalanceLoaded],
+  banners: [S.HomeBannersLoading, S.HomeBannersFailed, S.HomeBannersLoaded],
+  categories: [S.HomeCategoriesLoading, S.HomeCategoriesLoaded],
+  flashSale: [S.HomeFlashSaleLoading, S.HomeFlashSaleNone, S.HomeFlashSaleLoaded, S.HomeCategoriesLoading],
+  recommendation: [S.HomeRecommendationFailed, S.HomeRecommendationLoaded],
+  bundles: [S.HomeRtpLoading, S.HomeRtpFailed, S.HomeRtpLoaded],
+  bestseller: [S.HomeBestsellerLoading, S.HomeBestsellerFailed, S.HomeBestsellerLoaded],
+  newest: [S.HomeNewestLoading, S.HomeNewestFailed, S.HomeNewestLoaded],
+} satisfies Record<string, readonly StateClass[]>;
+
+export type HomeBlock = keyof typeof homeBlocks;
+
+/**
+ * The latest state of each block, kept from the view model's creation on: a block whose code
+ * loads late still starts from what has happened before it.
+ */
+export class HomeBlockStates {
+  private readonly latest = new Map<HomeBlock, S.HomeState>();
+  private readonly listeners = new Set<() => void>();
+  private readonly initial: S.HomeState;
+
+  constructor(vm: HomeViewModel) {
+    this.initial = vm.state;
+    vm.subscribe((state) => {
+      let changed = false;
+      for (const block of Object.keys(homeBlocks) as HomeBlock[]) {
+        if (homeBlocks[block].some((kind) => state instanceof kind)) {
+          this.latest.set(block, state);
+          changed = true;
+        }
+      }
+      if (changed) for (const listener of [...this.listeners]) listener();
+    });
+  }
+
+  of(block: HomeBlock): S.HomeState {
+    return this.latest.get(block) ?? this.initial;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+/** The block's latest state; the component re-renders only when that block's states arrive. */
+export function useHomeBlock(states: HomeBlockStates, block: HomeBlock): S.HomeState {
+  const read = () => states.of(block);
+  return useSyncExternalStore(states.subscribe, read, read);
+}

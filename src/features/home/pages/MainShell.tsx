@@ -1,0 +1,126 @@
+import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useAnalyticsContext, useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
+import { CoachMarkHost } from '@/core/navigation/CoachMarkHost';
+import { useRouter } from '@/core/navigation/pageContext';
+import { routes, type PageArgsOf, type TabWord } from '@/core/navigation/routes';
+import { AppState } from '@/core/session/AppState';
+import { serviceLocator } from '@/core/state/serviceLocator';
+import { AccountTab } from '@/features/account';
+import { CheckMissionNewsUseCase, MissionNavIcon, MissionNewsContext, MissionNewsViewModel, MissionTab } from '@/features/mission';
+import { OrderHistoryTab } from '@/features/order';
+import { log } from '@/platform/log';
+import accountActive from '../components/images/navbar/account-active.svg';
+import account from '../components/images/navbar/account.svg';
+import homeActive from '../components/images/navbar/home-active.svg';
+import home from '../components/images/navbar/home.svg';
+import missionActive from '../components/images/navbar/mission-active.svg';
+import mission from '../components/images/navbar/mission.svg';
+import transactionActive from '../components/images/navbar/transaction-active.svg';
+import transaction from '../components/images/navbar/transaction.svg';
+import { logMainScreen, sendFraudAttributes } from '../mainShellAnalytics';
+import HomePage from './HomePage';
+import styles from './MainShell.module.css';
+
+
+type Medium = 'home' | 'transaksi' | 'misi' | 'akunsaya';
+
+interface MainShellTab {
+  readonly label: string;
+  readonly route: TabWord;
+  readonly medium: Medium;
+  readonly icon: ReactNode;
+  readonly activeIcon: ReactNode;
+  readonly Page: ComponentType;
+  /** The page sits in a coach-mark host of its own. */
+  readonly coachMarks: boolean;
+}
+
+const img = (src: string) => <img src={src} alt="" width={24} height={24} />;
+
+/** The four tabs, in bar order. */
+export const mainShellTabs: readonly MainShellTab[] = [
+  { label: 'Beranda', route: 'home', medium: 'home', icon: img(home), activeIcon: img(homeActive), Page: HomePage, coachMarks: true },
+  { label: 'Transaksi', route: 'history', medium: 'transaksi', icon: img(transaction), activeIcon: img(transactionActive), Page: OrderHistoryTab, coachMarks: false },
+  { label: 'Misi', route: 'mission', medium: 'misi', icon: <MissionNavIcon src={mission} />, activeIcon: <MissionNavIcon src={missionActive} />, Page: MissionTab, coachMarks: true },
+  { label: 'Akun', route: 'account', medium: 'akunsaya', icon: img(account), activeIcon: img(accountActive), Page: AccountTab, coachMarks: true },
+];
+
+/** The tab of a location: any word but the first three is the account tab. */
+export function tabIndexOf(location: string): number {
+  const index = mainShellTabs.findIndex((tab) => tab.route === location);
+  return index >= 0 && index < 3 ? index : 3;
+}
+
+function Shell({ location }: PageArgsOf<typeof routes.shell>) {
+  const router = useRouter();
+  const context = useAnalyticsContext();
+  const { analytics } = useAnalyticsScope();
+  const [news] = useState(() => new MissionNewsViewModel(new CheckMissionNewsUseCase()));
+  const current = tabIndexOf(location);
+
+  useEffect(() => {
+    sendFraudAttributes().catch(() => log.warn('[device-risk] attributes not sent'));
+    const frame = requestAnimationFrame(() => logMainScreen(context));
+    return () => cancelAnimationFrame(frame);
+    // Once, when the shell starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onTabTap = (index: number) => {
+    const tab = mainShellTabs[index]!;
+    if (tab.route === location) return;
+    void analytics.logEvent('nav', { medium: tab.medium });
+    router.go(routes.shell.to({ location: tab.route }));
+  };
+
+  return (
+    <MissionNewsContext.Provider value={news}>
+      <div className={styles.shell} data-testid="mainScreen">
+        <div className={styles.pages}>
+          {mainShellTabs.map(({ route, Page, coachMarks }, index) => {
+            const page = (
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
+            );
+            const shown = index === current;
+            return (
+              <div key={route} className={shown ? styles.tab : `${styles.tab} ${styles.hidden}`} inert={!shown} aria-hidden={!shown || undefined} data-tab={route}>
+                {coachMarks ? <CoachMarkHost>{page}</CoachMarkHost> : page}
+              </div>
+            );
+          })}
+        </div>
+        <nav className={styles.bar} aria-label="Navigasi utama">
+          {mainShellTabs.map((tab, index) => (
+            <button
+              key={tab.route}
+              type="button"
+              className={styles.item}
+              aria-current={index === current ? 'page' : undefined}
+              onClick={() => onTabTap(index)}
+              data-testid={`nav-${tab.route}`}
+            >
+              {index === current ? tab.activeIcon : tab.icon}
+              {tab.label}
+            </button>
+          ))}
+        </nav>
+      </div>
+    </MissionNewsContext.Provider>
+  );
+}
+
+/**
+ * The page of "/home", "/history", "/mission" and "/account": the four tab pages, all kept alive,
+ * above the bottom bar. Only a signed-in customer gets in: reached without a session (a stale
+ * link, the error page's way home), it gives way to the welcome page.
+ */
+export default function MainShell(args: PageArgsOf<typeof routes.shell>) {
+  const router = useRouter();
+  const signedIn = serviceLocator.get(AppState).session !== undefined;
+  useEffect(() => {
+    if (!signedIn) router.go(routes.welcome.to());
+  }, [signedIn, router]);
+  return signedIn ? <Shell {...args} /> : null;
+}

@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiResult } from '@/core/network/ApiResult';
+import { openTestBoxes, registerTestAppState } from '@/core/network/testKit';
+import { AddressModel } from '@/core/session/records/AddressModel';
+import { CustomerProfile } from '@/core/session/records/CustomerProfile';
+import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import { SessionService } from '@/core/session/SessionService';
+import type { AppState } from '@/core/session/AppState';
+import { box, BoxNames } from '@/core/storage/boxStore';
+import { HomeSection, RepeatOrderToggleModel } from '@/features/catalogue';
+import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
+import { categoryRetry } from './HomeViewModel';
+import { failed, flashSaleWith, homeWith, ok, product } from './fakeHomeUseCases';
+import { HomeBannersLoaded, HomeNotificationCountLoaded } from './homeStates';
+
+let app: AppState;
+beforeEach(async () => {
+  await openTestBoxes();
+  app = registerTestAppState();
+  vi.spyOn(AlarmNotificationService, 'scheduleCartReminder').mockResolvedValue();
+  vi.spyOn(AlarmNotificationService, 'requestPermission').mockResolvedValue();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('HomeViewModel.load', () => {
+  it('loads in its order; without an active address every request carries an empty city', async () => {
+    const { vm, sent, names } = homeWith();
+    await vm.load();
+    await settle();
+    const order = sent.map((s) => s.useCase);
+    expect(order.slice(0, 6)).toEqual(['customerInfo', 'notificationCount', 'notificationCount', 'notificationCount', 'banners', 'categories']);
+    expect(order.indexOf('requestStockList')).toBeGreaterThan(order.indexOf('cartCount'));
+    expect(order.indexOf('flashSale')).toBeGreaterThan(order.indexOf('requestStockList'));
+    expect(order.indexOf('rtpSection')).toBeGreaterThan(order.indexOf('flashSale'));
+    for (const { useCase, query } of sent) {
+      if (useCase === 'customerInfo' || useCase === 'addresses') continue;
+      expect(query).toMatchObject(useCase === 'cartCount' || useCase === 'cartList' ? { cities: '' } : { city: '' });
+    }
+    expect(names()).toEqual(
+      expect.arrayContaining(['HomeBalanceLoading', 'HomeNotificationCountLoading', 'HomeCategoriesLoading', 'HomeFlashSaleLoaded', 'HomePopupBannerSkipped', 'HomeRtpLoaded']),
+    );
+    expect(vm.loadedOnce).toBe(true);
+    expect([vm.cartCount, vm.cash, vm.coins]).toEqual([4, 500, 20]);
+  });
+
+  it('on a refresh reloads the addresses first, shows no loading of balance, categories or count, and leaves pop-ups and bundles alone', async () => {
+    const { vm, sent, names } = homeWith();
+    await vm.load();
+    await settle();
+    sent.length = 0;
+    const before = names().length;
+    await vm.load(true);
+    await settle();
+    expect(sent[0]!.useCase).toBe('addresses');
+    expect(sent.map((s) => s.useCase)).not.toContain('rtpSection');
+    const refreshStates = names().slice(before);
+    for (const name of ['HomeBalanceLoading', 'HomeCategoriesLoading', 'HomeNotificationCountLoading', 'HomePopupBannerSkipped', 'HomeRtpLoading']) {
+      expect(refreshStates).not.toContain(name);
+    }
+  });
+
+  it('as the first call of an instance, a refresh keeps the session customer and balance', async () => {
+    const profile = new CustomerProfile({ id: 7, name: 'Budi', cash: 10 });
+    SessionService.establish({ profile, balance: new WalletBalanceModel(10, 1, 2, 3), addresses: [] });
+    const { vm } = homeWith({ customerInfo: () => new Promise(() => undefined), addresses: () => ok([AddressModel.fromJson({ id: 3, city: 'kota', is_primary: 1 })]) });
+    await vm.load(true);
+    expect(app.session?.profile).toBe(profile);
+    expect(app.session?.balance.equals(new WalletBalanceModel(10, 1, 2, 3))).toBe(true);
+    expect([app.activeAddress?.id, vm.city]).toEqual([3, 'kota']);
+  });
+
+  it('uses only the latest call of an operation: an older answer that lands late is dropped', async () => {
+    let releaseFirst: (r: ApiResult<unknown>) => void = () => undefined;
+    let calls = 0;
+    const oldBanner = [{ id: 1 }];
+    const { vm, states } = homeWith({
+      banners: () => (++calls === 1 ? new Promise((resolve) => (releaseFirst = resolve)) : ok([])),
+      notificationCount: () => ok(calls === 1 ? 1 : 2),
+    });
+    const first = vm.load();
+    await vm.load(true);
+    await settle();
+    releaseFirst(ok(oldBanner));
+    await first;
+    await settle();
+    const banners = states.filter((s): s is HomeBannersLoaded => s instanceof HomeBannersLoaded);
+    expect(banners.map((s) => s.data)).toEqual([[]]);
+  });
+});
+
+describe('HomeViewModel operations', () => {
+  it('sums the unread counts, a failed one counting 0', async () => {
+    const counts: Record<string, ApiResult<unknown>> = { transaction: ok(3), voucher: failed(500), information: ok(2) };
+    const { vm, states } = homeWith({ notificationCount: (p) => counts[String(p?.query?.type)]! });
+    await vm.refreshNotificationCount();
+    expect((states.at(-1) as HomeNotificationCountLoaded).data).toBe(5);
+  });
+
+  it.each([
+    [400, 'an empty list'],
+    [403, 'an empty list'],
+    [500, 'an empty list'],
+  ])('a categories answer of %s gives %s and no categories', async (code) => {
+    app.hasCategories = true;
+    const { vm, sent, names } = homeWith({ categories: () => failed(code) });
+    await vm.loadCategories('kota');
+    expect([vm.categories, app.hasCategories, names().at(-1)]).toEqual([[], false, 'HomeCategoriesLoaded']);
+    expect(sent.filter((s) => s.useCase === 'categories')).toHaveLength(1);
+  });
+
+  it('asks again after a 404 or no answer, waiting longer each time, then gives up with an empty list', async () => {
+    vi.useFakeTimers();
+    const { vm, sent, names } = homeWith({ categories: () => failed(404) });
+    await vm.loadCategories('kota');
+    expect(names()).not.toContain('HomeCategoriesLoaded');
+    await vi.advanceTimersByTimeAsync(categoryRetry.firstDelayMs - 1);
+    expect(sent).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1 + 2 * categoryRetry.firstDelayMs + 4 * categoryRetry.firstDelayMs);
+    expect(sent).toHaveLength(1 + categoryRetry.times);
+    expect([names().at(-1), vm.categories, app.hasCategories]).toEqual(['HomeCategoriesLoaded', [], false]);
+  });
+
+  it('adds "Semua" and "Beli Lagi" only when the repeat-order switch answers', async () => {
+    const on = homeWith({ repeatOrderToggle: () => ok(new RepeatOrderToggleModel({ duration: 7, enabled: true, isUseCache: false })) });
+    await on.vm.loadCategories('kota');
+    expect(on.vm.categories.map((c) => c.id)).toEqual([-2, 0, 1, 2]);
+    const off = homeWith();
+    await off.vm.loadCategories('kota');
+    expect(off.vm.categories.map((c) => c.id)).toEqual([0, 1, 2]);
+    const failing = homeWith({ repeatOrderToggle: () => failed(500) });
+    await failing.vm.loadCategories('kota');
+    expect(failing.vm.categories.map((c) => c.id)).toEqual([1, 2]);
+    expect(app.hasCategories).toBe(true);
+  });
+
+  it('stores the "BARU" label end once: the first enabled answer is new, later ones keep its end', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 0, 10, 8, 30, 0, 5));
+    const { vm } = homeWith({ repeatOrderToggle: () => ok(new RepeatOrderToggleModel({ duration: 7, enabled: true, isUseCache: false })) });
+    await vm.loadCategories('kota');
+    const walkthrough = box(BoxNames.walkthrough);
+    expect(walkthrough.get('repeatOrder', undefined)).toEqual({
+      repeatOrderNewLabel: true,
+      repeatOrderNewLabelEnd: '2026-01-17 08:30:00.005',
+      repeatOrderDuration: 7,
+      repeatOrderToggle: true,
+    });
+    vi.setSystemTime(new Date(2026, 0, 12));
+    await vm.loadCategories('kota');
+    expect(walkthrough.get('repeatOrder', undefined)).toMatchObject({ repeatOrderNewLabel: false, repeatOrderNewLabelEnd: '2026-01-17 08:30:00.005' });
+  });
+
+  it('without flash-sale products loads the upcoming sessions and not the cart', async () => {
+    const { vm, sent, names } = homeWith({ flashSale: () => ok(flashSaleWith([])) });
+    await vm.loadFlashSale('kota');
+    expect(names()).toEqual(['HomeFlashSaleLoading', 'HomeUpcomingFlashSaleLoading', 'HomeUpcomingFlashSaleLoaded', 'HomeFlashSaleNone']);
+    expect(sent.map((s) => s.useCase)).toEqual(['flashSale', 'upcomingFlashSales']);
+  });
+
+  it('marks the recommendations ended on a page shorter than 10, and appends later pages', async () => {
+    const page = (n: number) => Array.from({ length: n }, (_, i) => product(i));
+    const { vm, sent } = homeWith({ productSection: (p) => ok(page(p?.query?.page === 1 ? 10 : 9)) });
+    await vm.loadRecommendation('kota', 1);
+    expect([vm.recommendations.length, vm.recommendationEnded]).toEqual([10, false]);
+    await vm.loadRecommendation('kota', vm.recommendationPage, true);
+    expect([vm.recommendations.length, vm.recommendationEnded, sent.at(-1)?.query]).toEqual([19, true, { city: 'kota', limit: 10, page: 2, splitunit: true }]);
+  });
+
+  it('reads a bundle section without "section_id" as 0', () => {
+    expect(HomeSection.schema.parse({ name: 'Paket', products: [{ id: 1 }] }).sectionId).toBe(0);
+  });
+});

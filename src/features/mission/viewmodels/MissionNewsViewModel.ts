@@ -1,0 +1,42 @@
+import type { ApiResult } from '@/core/network/ApiResult';
+import { RequestParams } from '@/core/network/RequestParams';
+import { activeCity } from '@/core/session/activeCity';
+import { TimestampedState } from '@/core/state/TimestampedState';
+import { ViewModel } from '@/core/state/ViewModel';
+import type { CheckMissionNewsUseCase } from '../usecases/CheckMissionNewsUseCase';
+import type { MissionNewsCount } from '../models/MissionNewsCount';
+
+export abstract class MissionNewsState extends TimestampedState {}
+export class MissionNewsLoading extends MissionNewsState {}
+export class MissionNewsLoaded extends MissionNewsState {}
+export class MissionNewsFailed extends MissionNewsState {
+  constructor(readonly result: ApiResult<MissionNewsCount>) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.timestamp, this.result];
+  }
+}
+
+/** The new-mission dot of the shell's "Misi" tab; the shell owns it for its whole life. */
+export class MissionNewsViewModel extends ViewModel<MissionNewsState> {
+  /** -1 until the first answer. */
+  newCount = -1;
+  private readonly city = activeCity();
+
+  constructor(private readonly checkNews: CheckMissionNewsUseCase) {
+    super(new MissionNewsLoading());
+  }
+
+  async check(): Promise<void> {
+    this.emit(new MissionNewsLoading());
+    const result = await this.checkNews.call(new RequestParams({ query: { city: this.city } }));
+    if (result.isSuccess()) {
+      this.newCount = result.data.count;
+      this.emit(new MissionNewsLoaded());
+    } else {
+      this.emit(new MissionNewsFailed(result));
+    }
+  }
+}
