@@ -1,5 +1,8 @@
 import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -36,15 +39,67 @@ function contentSecurityPolicyPlugin(mode: string): Plugin {
   };
 }
 
+/** The Barlow weights the welcome page sets text in; the others load only when a page uses them. */
+const firstPageFonts = /\/barlow-latin-(400|500|600|700)-normal-[\w-]+\.woff2$/;
+
+/** Preloads the first page's fonts, so that its text is not set twice. */
+function preloadFirstPageFonts(): Plugin {
+  return {
+    name: 'tarvo-preload-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const files = Object.keys(context.bundle ?? {}).filter((name) => firstPageFonts.test(`/${name}`));
+        return files.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
+/** Writes .br and .gz beside each text file of the build, for a static host to serve as they are. */
+function precompress(): Plugin {
+  return {
+    name: 'tarvo-precompress',
+    apply: 'build',
+    writeBundle({ dir }) {
+      if (!dir) return;
+      for (const name of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+        if (!/\.(js|css|html|svg|json)$/.test(name)) continue;
+        const data = readFileSync(join(dir, name));
+        if (data.length < 512) continue;
+        writeFileSync(join(dir, `${name}.gz`), gzipSync(data, { level: 9 }));
+        writeFileSync(join(dir, `${name}.br`), brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin(mode)],
+  plugins: [react(), contentSecurityPolicyPlugin(mode), preloadFirstPageFonts(), precompress()],
   resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
   build: {
     outDir: mode === 'standalone' ? 'dist-standalone' : 'dist',
     target: 'es2022',
     sourcemap: false,
-    // The kit gallery is a development page: only the standalone build carries it.
-    rollupOptions: mode === 'standalone' ? { input: { main: 'index.html', gallery: 'gallery.html' } } : undefined,
+    // Every engine the app runs on (Chromium, Android's and iOS's web views) preloads modules itself.
+    modulePreload: { polyfill: false },
+    // Pictures load as pictures, in parallel and cached on their own, not as text inside the JavaScript.
+    assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
+    rollupOptions: {
+      // The kit gallery is a development page: only the standalone build carries it.
+      ...(mode === 'standalone' ? { input: { main: 'index.html', gallery: 'gallery.html' } } : {}),
+      // The kit's modules do nothing on import, so a page that takes one part from the kit's index
+      // does not pull in the others (the PIN field's input-otp stays with the pages that use it).
+      treeshake: { moduleSideEffects: (id: string) => !/\/src\/core\/ui\/kit\/[^/]+\.tsx?$/.test(id) },
+      // React and Capacitor's core serve every page: one chunk, not a dozen slivers split by which
+      // pages happen to share them.
+      output: { codeSplitting: { groups: [{ name: 'framework', test: /node_modules[\\/](react|react-dom|scheduler|@capacitor[\\/]core)[\\/]/ }] } },
+    },
   },
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   test: {

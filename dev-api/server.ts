@@ -1,9 +1,9 @@
-import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
 import { Routes, type DevResponse } from './http';
 import { registerAll } from './routes';
 import { resetSeed } from './seed';
+import { serveStatic } from './staticFiles';
 
 /** Where each outside service lives on the stand-in server. */
 export const prefixes = {
@@ -14,19 +14,6 @@ export const prefixes = {
   tiles: '/tiles',
   photos: '/photos',
 } as const;
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
 
 async function readBody(req: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = [];
@@ -142,27 +129,11 @@ export function createDevApi(options: DevApiOptions = {}): Server {
       send({ status: 404, body: 'Not Found' });
       return;
     }
-    if (!root || method !== 'GET') {
+    if (!root || (method !== 'GET' && method !== 'HEAD')) {
       send({ status: 404, body: 'Not Found' });
       return;
     }
 
-    // Static files of the built app; anything else is the app's own route.
-    const file = normalize(join(root, decodeURIComponent(path)));
-    const inside = file === root || file.startsWith(root + sep);
-    let target = join(root, 'index.html');
-    if (inside) {
-      try {
-        if ((await stat(file)).isFile()) target = file;
-      } catch {
-        // not a file: the app's route
-      }
-    }
-    const data = await readFile(target);
-    res.writeHead(200, {
-      'content-type': types[extname(target)] ?? 'application/octet-stream',
-      'cache-control': target.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
-    res.end(data);
+    await serveStatic(root, path, req, res);
   });
 }

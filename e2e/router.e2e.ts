@@ -80,10 +80,11 @@ test('onboarding fades in over 500 ms', async ({ page }) => {
   await nav(page, 'go', '/faq');
   await expect(placeholder(page, 'FaqPage')).toBeVisible();
   await nav(page, 'go', '/onboarding');
-  const layer = page.locator('[data-location="/onboarding"]');
+  // The page coming in, not the one it replaced that may still be leaving below.
+  const layer = page.locator('[data-location="/onboarding"]:not([aria-hidden="true"])');
   await expect(layer).toHaveCSS('animation-duration', '0.5s');
   await expect(layer).toHaveCSS('animation-name', /fadeIn/);
-  await expect(page.getByTestId('onboardingScreen')).toBeVisible();
+  await expect(layer.getByTestId('onboardingScreen')).toBeVisible();
 });
 
 test('a start on an app address begins at "/", a start on a "/go" link at the landing page', async ({ page }) => {

@@ -1,4 +1,4 @@
-// Every check: lint, types, unit tests, the bundle budget and the browser tests.
+// Every check: lint, types, unit tests and the browser tests (e2e/budget.e2e.ts holds the first-page budget).
 // One line per step with its time; a failed step's own output follows its line. The last line
 // counts the unit and browser tests: "N passed, N failed".
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -33,7 +33,6 @@ await step('layers and cycles', bin('depcruise'), ['src', '--config', '.dependen
 await step('dead code', bin('knip'), ['--no-progress']);
 await step('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile=test-results/vitest.json']);
 await step('build for the stand-in server', bin('vite'), ['build', '--mode', 'standalone', '--logLevel', 'warn']);
-await step('initial JavaScript budget', 'node', ['scripts/bundle-size.mjs', 'dist-standalone', '--check']);
 await step('browser tests', 'node', ['scripts/e2e.mjs', '--no-build']);
 
 const read = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined);

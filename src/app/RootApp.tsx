@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
+import { afterFirstPage } from '@/platform/firstPage';
 import '@/core/ui/theme/theme.css';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { ScreenSizeProvider } from '@/platform/screenSize';
-import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
 import { AnalyticsScope, type AnalyticsClients } from '@/core/analytics/AnalyticsScope';
 import { startOutsideSdks } from './outsideSdks';
 import { RootViewModelsProvider } from './rootViewModels';
@@ -19,7 +19,11 @@ export function RootApp() {
     document.title = appTitle;
     if (started.current) return;
     started.current = true;
-    requestAnimationFrame(() => void AlarmNotificationService.initialize());
+    // The reminders start once the first page is shown: their code and its time-zone data are
+    // not part of the first page.
+    void afterFirstPage()
+      .then(() => import('@/shared/services/AlarmNotificationService'))
+      .then((m) => m.AlarmNotificationService.initialize());
   }, []);
 
   return (

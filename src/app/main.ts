@@ -2,7 +2,7 @@ import { AppState } from '@/core/session/AppState';
 import { connectUi } from './connectUi';
 import { launchLocationOf } from '@/shared/links/launchLocation';
 import { AppRouter } from '@/core/navigation/AppRouter';
-import { appRoutes } from './routes/routeTable';
+import { appRoutes, preloadPages } from './routes/routeTable';
 import { Capacitor } from '@capacitor/core';
 import { webLinkPrefix } from '@/core/config/linkSettings';
 import { appLinks, browserAppLinks, pageStartAddress } from '@/platform/appLinks';
@@ -25,6 +25,8 @@ export async function main(
 ): Promise<boolean> {
   try {
     AppRouter.install(appRoutes);
+    // The first pages load while start-up runs, so that each shows as soon as it is opened.
+    preloadPages('splash', 'welcome');
     if (!Capacitor.isNativePlatform()) appLinks.set(browserAppLinks(pageStartAddress, webLinkPrefix()));
     await setUpApp(state);
   } catch (error) {

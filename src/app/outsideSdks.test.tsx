@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SaltedAes } from '@/core/crypto/SaltedAes';
 import { UserSession } from '@/core/session/AppState';
 import { AppState } from '@/core/session/AppState';
@@ -7,7 +7,8 @@ import { AnalyticsScope, trackAttributionEvent, useAnalyticsContext, type Analyt
 import { attributionOptions, outsideSdkSettings, resetOutsideSdksForTest, startOutsideSdks } from './outsideSdks';
 import { analytics, browserAnalyticsService, BrowserAnalyticsClient, CallRecorder, keepsCallRecords } from '@/platform/analytics';
 import { RecordingAppEvents, appEvents } from '@/platform/appEvents';
-import { RecordingAttributionClient } from '@/platform/attribution';
+import { attribution as attributionService, RecordingAttributionClient } from '@/platform/attribution';
+import { pageShown } from '@/platform/firstPage';
 import { RecordingDeviceRisk, deviceRisk } from '@/platform/deviceRisk';
 import { CustomerProfile } from '@/core/session/records/CustomerProfile';
 import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
@@ -25,24 +26,39 @@ describe('start of the outside services', () => {
   let restore: Array<() => void> = [];
   let risk: RecordingDeviceRisk;
   let events: RecordingAppEvents;
+  let made: RecordingAttributionClient[];
   beforeEach(() => {
     resetOutsideSdksForTest();
     risk = new RecordingDeviceRisk();
     events = new RecordingAppEvents();
-    restore = [analytics.set(browserAnalyticsService()), deviceRisk.set(risk), appEvents.set(events)];
+    made = [];
+    restore = [
+      analytics.set(browserAnalyticsService()),
+      deviceRisk.set(risk),
+      appEvents.set(events),
+      attributionService.set({ create: (options) => made[made.push(new RecordingAttributionClient(options)) - 1]! }),
+    ];
   });
   afterEach(() => restore.forEach((r) => r()));
 
-  it('starts every service once, with deciphered keys', async () => {
+  it('starts every service once, with keys deciphered after the first page', async () => {
     const s = state();
     const clients = startOutsideSdks(s, 'android');
     expect(startOutsideSdks(s, 'android')).toBe(clients);
     await flush();
+    // Before the first page: nothing is deciphered and no SDK starts; the event waits.
+    void clients.attribution.logEvent('splash_screen', { is_login: false });
+    expect(made).toEqual([]);
+    expect(risk.calls).toEqual([]);
+    pageShown(false);
+    await vi.waitFor(() => expect(risk.calls).toHaveLength(2));
 
-    const attribution = clients.attribution as RecordingAttributionClient;
+    const attribution = made[0]!;
+    expect(made).toHaveLength(1);
+    expect(clients.attribution.options).toBe(attribution.options);
     expect(attribution.options.devKey).toBe(SaltedAes.decrypt(outsideSdkSettings.attributionKeySalted, outsideSdkSettings.passphrase));
     expect(attribution.options.devKey).toHaveLength(22);
-    expect(attribution.calls.map((c) => c.method)).toEqual(['start', 'getAttributionUserId']);
+    expect(attribution.calls.map((c) => c.method)).toEqual(['start', 'logEvent', 'getAttributionUserId']);
     expect(attribution.calls[0]?.args[0]).toEqual({ registerConversionDataCallback: true, registerOnDeepLinkingCallback: false });
 
     const analyticsClient = clients.analytics as BrowserAnalyticsClient;
@@ -58,7 +74,8 @@ describe('start of the outside services', () => {
   it('goes on when the device-risk start fails', async () => {
     risk.start = () => Promise.reject(new Error('no sdk'));
     startOutsideSdks(state(), 'web');
-    await flush();
+    pageShown(false);
+    await vi.waitFor(() => expect(risk.calls).toHaveLength(1));
     expect(risk.calls.map((c) => c.method)).toEqual(['isInitialized']);
     expect(events.calls).toHaveLength(1);
   });

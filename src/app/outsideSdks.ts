@@ -1,12 +1,12 @@
 import { Capacitor } from '@capacitor/core';
-import { SaltedAes } from '@/core/crypto/SaltedAes';
 import { log } from '@/platform/log';
 import { serviceLocator } from '@/core/state/serviceLocator';
-import { amplitudeAnalyticsBackend, analytics, analyticsBackendLoader } from '@/platform/analytics';
+import { analytics, analyticsBackendLoader, type AnalyticsBackend } from '@/platform/analytics';
 import { appEvents } from '@/platform/appEvents';
-import { attribution, type AttributionOptions } from '@/platform/attribution';
+import { attribution, type AttributionClient, type AttributionOptions } from '@/platform/attribution';
+import { afterFirstPage } from '@/platform/firstPage';
 import { deviceRisk, type DeviceRiskOptions } from '@/platform/deviceRisk';
-import { amplitudeExperimentBackend, experimentBackendLoader } from '@/core/analytics/ExperimentService';
+import { experimentBackendLoader, type ExperimentBackend } from '@/core/analytics/ExperimentService';
 import type { AnalyticsClients } from '@/core/analytics/AnalyticsScope';
 import { AppState } from '@/core/session/AppState';
 import { buildSettings } from '@/core/config/buildSettings';
@@ -48,9 +48,24 @@ export const outsideSdkSettings = {
  */
 export function installVendorBackends(): void {
   if (import.meta.env.MODE === 'test') return;
-  if (!analyticsBackendLoader.get()) analyticsBackendLoader.set(amplitudeAnalyticsBackend(outsideSdkSettings.analyticsServerUrl));
+  // The vendors' code, and the layer's code around it, load once the first page is shown.
+  let analyticsVendor: Promise<(instanceName: string) => Promise<AnalyticsBackend>> | undefined;
+  if (!analyticsBackendLoader.get()) {
+    analyticsBackendLoader.set(async (instanceName) => {
+      analyticsVendor ??= afterFirstPage()
+        .then(() => import('@/platform/amplitudeAnalytics'))
+        .then((m) => m.amplitudeAnalyticsBackend(outsideSdkSettings.analyticsServerUrl));
+      return (await analyticsVendor)(instanceName);
+    });
+  }
+  let experimentVendor: Promise<ExperimentBackend> | undefined;
   if (!experimentBackendLoader.get()) {
-    experimentBackendLoader.set(amplitudeExperimentBackend(outsideSdkSettings.experimentServerUrl, outsideSdkSettings.experimentFlagsServerUrl));
+    experimentBackendLoader.set(async (deploymentKey) => {
+      experimentVendor ??= afterFirstPage()
+        .then(() => import('@/core/analytics/amplitudeExperiment'))
+        .then((m) => m.amplitudeExperimentBackend(outsideSdkSettings.experimentServerUrl, outsideSdkSettings.experimentFlagsServerUrl));
+      return (await experimentVendor)(deploymentKey);
+    });
   }
 }
 
@@ -82,19 +97,47 @@ export const analyticsInstanceName = 'viriduda';
 
 let started: AnalyticsClients | undefined;
 
-// A key setting that does not decipher leaves that SDK without a key rather than stopping the start.
-function decipher(salted: string): string {
-  try {
-    return SaltedAes.decrypt(salted, outsideSdkSettings.passphrase);
-  } catch (error) {
-    log.warn('[attribution] key setting does not decipher', String(error));
-    return '';
+type Decipher = (salted: string) => string;
+
+// The cipher and the deciphering wait until the first page is shown: that page needs neither.
+const keysDeciphered: () => Promise<Decipher> = () =>
+  afterFirstPage()
+    .then(() => import('@/core/crypto/SaltedAes'))
+    .then(({ SaltedAes }) => (salted: string) => SaltedAes.decrypt(salted, outsideSdkSettings.passphrase));
+
+/**
+ * The attribution client of the scope, there from the first render; the SDK behind it is created
+ * once its key is deciphered, and calls made before then wait for it, in order.
+ */
+class LateAttributionClient implements AttributionClient {
+  private client: AttributionClient | undefined;
+
+  constructor(
+    private readonly ready: Promise<AttributionClient>,
+    private readonly pendingOptions: AttributionOptions,
+  ) {
+    void ready.then((client) => (this.client = client));
+  }
+
+  get options(): AttributionOptions {
+    return this.client?.options ?? this.pendingOptions;
+  }
+  start(choices: Parameters<AttributionClient['start']>[0]) {
+    return this.ready.then((c) => c.start(choices));
+  }
+  getAttributionUserId() {
+    return this.ready.then((c) => c.getAttributionUserId());
+  }
+  logEvent(name: string, values: Readonly<Record<string, unknown>>) {
+    return this.ready.then((c) => c.logEvent(name, values));
   }
 }
 
 /**
  * Sets up the outside services once per process, in this order, awaiting none of them: attribution,
- * product analytics, device risk, social app events. An error ends only its own step.
+ * product analytics, device risk, social app events. An error ends only its own step. The SDKs
+ * themselves load, and their keys are deciphered, once the first page is shown; what is recorded
+ * before then waits for them.
  */
 export function startOutsideSdks(
   state: AppState = serviceLocator.get(AppState),
@@ -102,8 +145,17 @@ export function startOutsideSdks(
 ): AnalyticsClients {
   if (started) return started;
   installVendorBackends();
+  const decipher = keysDeciphered();
 
-  const attributionClient = attribution.get().create(attributionOptions(decipher(outsideSdkSettings.attributionKeySalted), platform));
+  // A key setting that does not decipher leaves that SDK without a key rather than stopping the start.
+  const attributionKey = decipher.then((d) => d(outsideSdkSettings.attributionKeySalted)).catch((error: unknown) => {
+    log.warn('[attribution] key setting does not decipher', String(error));
+    return '';
+  });
+  const attributionClient = new LateAttributionClient(
+    attributionKey.then((key) => attribution.get().create(attributionOptions(key, platform))),
+    attributionOptions('', platform),
+  );
   attributionClient
     .start({ registerConversionDataCallback: true, registerOnDeepLinkingCallback: false })
     .then(() => attributionClient.getAttributionUserId())
@@ -118,7 +170,7 @@ export function startOutsideSdks(
   void (async () => {
     const risk = deviceRisk.get();
     try {
-      await risk.start(deviceRiskOptions(SaltedAes.decrypt(outsideSdkSettings.deviceRiskSiteIdSalted, outsideSdkSettings.passphrase)));
+      await risk.start(deviceRiskOptions((await decipher)(outsideSdkSettings.deviceRiskSiteIdSalted)));
     } catch {
       // The device-risk start swallows its own errors.
     }

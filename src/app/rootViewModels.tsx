@@ -1,57 +1,28 @@
 import { useState, type ReactNode } from 'react';
 import { RootViewModelsContext, type RootViewModelLookup } from '@/shared/state/rootViewModels';
-import { AccountViewModel } from '@/features/account/viewmodels/AccountViewModel';
-import { CartViewModel } from '@/features/cart/viewmodels/CartViewModel';
-import { VoucherProductsViewModel } from '@/features/cart/viewmodels/VoucherProductsViewModel';
-import { ProductDetailViewModel } from '@/features/catalogue/viewmodels/ProductDetailViewModel';
-import { ProductGalleryViewModel } from '@/features/catalogue/viewmodels/ProductGalleryViewModel';
-import { HomeViewModel } from '@/features/home/viewmodels/HomeViewModel';
 
-/** Factories of the six view models every page shares, in the root's order. */
-export const rootViewModelFactories = {
-  home: () => new HomeViewModel(),
-  account: () => new AccountViewModel(),
-  cart: () => CartViewModel.create(),
-  productDetail: () => ProductDetailViewModel.create(),
-  productGallery: () => new ProductGalleryViewModel(),
-  voucherProducts: () => new VoucherProductsViewModel(),
-};
+type ViewModelType<T> = abstract new (...args: never[]) => T;
 
-type Factories = typeof rootViewModelFactories;
-export type RootViewModelKey = keyof Factories;
-
-const classes: { readonly [K in RootViewModelKey]: abstract new (...args: never[]) => ReturnType<Factories[K]> } = {
-  home: HomeViewModel,
-  account: AccountViewModel,
-  cart: CartViewModel,
-  productDetail: ProductDetailViewModel,
-  productGallery: ProductGalleryViewModel,
-  voucherProducts: VoucherProductsViewModel,
-};
+/**
+ * Makes one of the shared view models (home, account, cart, product detail, gallery, voucher
+ * products) from its class: its own `create()` where it has one, else its plain constructor. The
+ * root names no class itself, so none of their code loads before a page asks for it.
+ */
+export function createRootViewModel<T>(type: ViewModelType<T>): T {
+  const maker = type as unknown as { create?: () => T };
+  if (typeof maker.create === 'function') return maker.create();
+  return new (type as unknown as new () => T)();
+}
 
 /** Creates each shared view model on its first lookup; later lookups get the same instance. */
 export class RootViewModels implements RootViewModelLookup {
-  private readonly made = new Map<RootViewModelKey, unknown>();
+  private readonly made = new Map<ViewModelType<unknown>, unknown>();
 
-  constructor(private readonly factories: Factories = rootViewModelFactories) {}
+  constructor(private readonly create: <T>(type: ViewModelType<T>) => T = createRootViewModel) {}
 
-  /** The instance of a view model class, as pages look it up. */
-  get<T>(type: abstract new (...args: never[]) => T): T;
-  get<K extends RootViewModelKey>(key: K): ReturnType<Factories[K]>;
-  get(keyOrType: RootViewModelKey | (abstract new (...args: never[]) => unknown)): unknown {
-    const key =
-      typeof keyOrType === 'string' ? keyOrType : (Object.keys(classes) as RootViewModelKey[]).find((k) => classes[k] === keyOrType);
-    if (key === undefined) throw new Error('Bad state: not a root view model');
-    return this.byKey(key);
-  }
-
-  private byKey<K extends RootViewModelKey>(key: K): ReturnType<Factories[K]> {
-    if (!this.made.has(key)) this.made.set(key, this.factories[key]());
-    return this.made.get(key) as ReturnType<Factories[K]>;
-  }
-
-  has(key: RootViewModelKey): boolean {
-    return this.made.has(key);
+  get<T>(type: ViewModelType<T>): T {
+    if (!this.made.has(type)) this.made.set(type, this.create(type));
+    return this.made.get(type) as T;
   }
 }
 

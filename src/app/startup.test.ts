@@ -13,7 +13,9 @@ import { AppState } from '@/core/session/AppState';
 import { isBenignError, onFrameworkError, onPlatformError } from './errorHandlers';
 import { main } from './main';
 import { showStartFailure, startFailureTexts } from './pages/StartFailurePage';
-import { RootViewModels, rootViewModelFactories } from './rootViewModels';
+import { CartViewModel } from '@/features/cart/viewmodels/CartViewModel';
+import { ProductDetailViewModel } from '@/features/catalogue/viewmodels/ProductDetailViewModel';
+import { createRootViewModel, RootViewModels } from './rootViewModels';
 
 const steps: string[] = [];
 const crashes: CrashRecord[] = [];
@@ -175,14 +177,14 @@ describe('uncaught errors', () => {
 describe('root view models', () => {
   it('are created on first lookup only, and the same instance is shared afterwards', () => {
     const made: string[] = [];
-    const factories = Object.fromEntries(
-      Object.entries(rootViewModelFactories).map(([key, make]) => [key, () => (made.push(key), make())]),
-    ) as typeof rootViewModelFactories;
-    const models = new RootViewModels(factories);
+    const models = new RootViewModels((type) => (made.push(type.name), createRootViewModel(type)));
     expect(made).toEqual([]);
-    const cart = models.get('cart');
-    expect(models.get('cart')).toBe(cart);
-    expect(made).toEqual(['cart']);
+    const cart = models.get(CartViewModel);
+    expect(cart).toBeInstanceOf(CartViewModel);
+    expect(models.get(CartViewModel)).toBe(cart);
+    expect(made).toEqual(['CartViewModel']);
+    // A class with its own factory is made by it.
+    expect(models.get(ProductDetailViewModel)).toBeInstanceOf(ProductDetailViewModel);
   });
 });
 

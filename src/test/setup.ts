@@ -5,6 +5,7 @@ import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { appRoutes } from '@/app/routes/routeTable';
 import { AppRouter } from '@/core/navigation/AppRouter';
+import { loadSanitizer } from '@/core/ui/html/SafeHtml';
 import { server } from './msw';
 
 // jsdom lays nothing out and has no observers; the carousel only needs them to exist.
@@ -41,7 +42,11 @@ HTMLElement.prototype.focus = function focus(this: HTMLElement, options?: FocusO
 // Pages and kit parts navigate through the app's one router, as they do in the app.
 AppRouter.install(appRoutes);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  // In the app the sanitiser loads with the first HTML message; pages under test show it at once.
+  await loadSanitizer();
+});
 afterEach(() => {
   server.resetHandlers();
   cleanup();

@@ -12,8 +12,6 @@ import { installStandaloneHooks } from '@/app/session/standaloneHooks';
 import { SplashDeviceRegistered, SplashSessionChecked, SplashViewModel, type SplashState } from '@/app/session/SplashViewModel';
 import { SplashArt } from './SplashArt';
 
-installStandaloneHooks();
-
 /** The splash page's listener. */
 export function onSessionState(state: SplashState, vm: SplashViewModel, context: AnalyticsContext, router: StackRouter): void {
   if (state instanceof SplashSessionChecked) {
@@ -38,6 +36,8 @@ export default function SplashPage() {
   }, [vm]);
 
   useEffect(() => {
+    // On mount, not on import: the module loads while start-up still opens the boxes.
+    installStandaloneHooks();
     subscribeOpenedMessages();
     splashHold.get().remove();
   }, []);

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@/platform/log';
 import { ScreenSizeProvider, measure } from '@/platform/screenSize';
 import { splashHold } from '@/platform/splashHold';
@@ -9,8 +9,16 @@ import { appRoutes } from '@/app/routes/routeTable';
 import { createStackRouter, type RouteDefinition, type StackRouter } from '@/core/navigation/AppRouter';
 import { MediaSettingsProvider, useMediaSettings } from '@/core/navigation/FixedScaleWrapper';
 import { useBackHandler } from '@/core/navigation/pageContext';
-import { reloadablePage } from '@/core/navigation/pageLoading';
 import { RouterView } from '@/core/navigation/RouterView';
+import { AnalyticsScope } from '@/core/analytics/AnalyticsScope';
+import { BrowserAnalyticsClient } from '@/platform/analytics';
+import { RecordingAttributionClient } from '@/platform/attribution';
+import { asLazyPage, lazyPage } from '@/core/navigation/lazyPage';
+
+// The app's pages are loaded first where a test looks at their layers as soon as they are pushed.
+beforeAll(async () => {
+  await Promise.all(appRoutes.map((r) => asLazyPage(r.Page)?.preload()));
+});
 
 function NotePage({ title }: { title: string }) {
   const [note, setNote] = useState('');
@@ -85,7 +93,7 @@ describe('RouterView', () => {
 
   it('shows the connection message for a page whose code failed to load, and its retry loads it again', async () => {
     let loads = 0;
-    const Page = reloadablePage(async () => {
+    const Page = lazyPage(async () => {
       loads++;
       if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
       return { default: NotePage };
@@ -105,7 +113,7 @@ describe('RouterView', () => {
     function Broken(): never {
       throw new Error('bad data');
     }
-    const Page = reloadablePage(async () => ({ default: Broken }));
+    const Page = lazyPage(async () => ({ default: Broken }));
     const broken = { ...testRoute('/broken', 'Broken'), Page } as RouteDefinition;
     const router = createStackRouter({ routes: [...routes, broken] });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -168,11 +176,17 @@ describe('RouterView transitions', () => {
   const layerOf = (location: string) => document.querySelector<HTMLElement>(`[data-location="${location}"]`)!;
 
   it('fades onboarding in over 500 ms and out over 200 ms; the shell and product search come in at once', () => {
-    const router = createStackRouter({ routes: appRoutes });
+    const router = createStackRouter({ routes: appRoutes, initialLocation: '/faq' });
+    const clients = {
+      analytics: new BrowserAnalyticsClient('test', undefined),
+      attribution: new RecordingAttributionClient({ devKey: '', showDebug: false, disableAdvertisingIdentifier: true }),
+    };
     render(
-      <ScreenSizeProvider size={measure(390, 844)}>
-        <RouterView router={router} browser={false} />
-      </ScreenSizeProvider>,
+      <AnalyticsScope clients={clients}>
+        <ScreenSizeProvider size={measure(390, 844)}>
+          <RouterView router={router} browser={false} />
+        </ScreenSizeProvider>
+      </AnalyticsScope>,
     );
     act(() => void router.push('/onboarding'));
     expect(layerOf('/onboarding')).toHaveClass('enterFade');
@@ -192,7 +206,7 @@ describe('RouterView transitions', () => {
 describe('RouterView in the browser', () => {
   it('mirrors the location into the address but never the extras, and pops on the browser back button', async () => {
     window.history.replaceState(null, '', '/');
-    const router = createStackRouter({ routes: appRoutes });
+    const router = createStackRouter({ routes: [testRoute('/', 'Start'), testRoute('/otp', 'Code')] });
     render(
       <ScreenSizeProvider size={measure(390, 844)}>
         <RouterView router={router} browser />
@@ -213,7 +227,7 @@ describe('RouterView in the browser', () => {
 
   it('keeps the address on a lone page when the browser back button has nothing to pop', async () => {
     window.history.replaceState(null, '', '/');
-    const router = createStackRouter({ routes: appRoutes });
+    const router = createStackRouter({ routes: appRoutes, initialLocation: '/faq' });
     render(<RouterView router={router} browser />);
     act(() => router.go('/faq'));
     expect(window.location.pathname).toBe('/faq');
@@ -226,10 +240,45 @@ describe('RouterView in the browser', () => {
   });
 
   it('keeps a link path that would leave the origin out of the address', () => {
-    const router = createStackRouter({ routes: appRoutes });
+    const router = createStackRouter({ routes: appRoutes, initialLocation: '/faq' });
     render(<RouterView router={router} browser />);
     act(() => void router.push('//elsewhere.example/cart'));
     expect(window.location.host).toBe(new URL(document.baseURI).host);
     expect(router.location).toBe('//elsewhere.example/cart');
+  });
+});
+
+describe('RouterView with page modules', () => {
+  const layers = (location: string) => [...document.querySelectorAll<HTMLElement>(`[data-location="${location}"]`)];
+
+  it('holds a push until the page can come in with its content, and shows a loaded page at once', async () => {
+    let arrive!: (module: { default: typeof NotePage }) => void;
+    const Slow = lazyPage<{ title: string }>(() => new Promise((resolve) => (arrive = resolve)));
+    const slow = { ...testRoute('/slow', 'Slow'), transition: 'standard', Page: Slow } as RouteDefinition;
+    const router = createStackRouter({ routes: [testRoute('/', 'Start'), slow] });
+    show(router);
+
+    act(() => void router.push('/slow'));
+    // Nothing slides in empty: the page below stays as it is while the module loads.
+    expect(layers('/slow')).toEqual([]);
+    expect(screen.getByRole('heading', { name: 'Start' })).toBeVisible();
+    await act(async () => arrive({ default: NotePage }));
+    const [entering] = layers('/slow');
+    expect(entering).toHaveClass('enterStandard');
+    expect(within(entering!).getByRole('heading', { name: 'Slow' })).toBeInTheDocument();
+
+    act(() => router.pop());
+    act(() => void router.push('/slow'));
+    // Loaded now: in the same render as the push, no fallback round.
+    const again = layers('/slow').find((l) => l.classList.contains('enterStandard'));
+    expect(within(again!).getByRole('heading', { name: 'Slow' })).toBeInTheDocument();
+  });
+
+  it('loads the pages the top page can open next once it is in', async () => {
+    const preloadNext = vi.fn();
+    const router = createStackRouter({ routes: [testRoute('/', 'Start'), { ...testRoute('/next', 'Next'), preloadNext }] });
+    show(router);
+    act(() => void router.push('/next'));
+    await waitFor(() => expect(preloadNext).toHaveBeenCalledTimes(1));
   });
 });

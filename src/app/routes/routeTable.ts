@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { RouteDefinition } from '@/core/navigation/AppRouter';
-import { reloadablePage } from '@/core/navigation/pageLoading';
+import { lazyPage, type LazyPage } from '@/core/navigation/lazyPage';
 import { routes, type PageArgsOf, type RouteKey, type RouteSpec } from '@/core/navigation/routes';
 
 export { tabRoutePath } from '@/core/navigation/routes';
@@ -98,14 +98,31 @@ export const pages: PageTable = {
   newUserPromo: standIn,
 };
 
-function componentOf<P extends object>(spec: RouteSpec<P>, row: PageRow<P> | typeof standIn): ComponentType<P> {
-  if (row === standIn) return reloadablePage(() => import('./PlaceholderPage').then((m) => ({ default: m.placeholderFor<P>(spec.pageName) })));
-  return reloadablePage(row.load as () => Promise<{ default: ComponentType<P> }>);
+/** The pages a page can open next: loaded while it is idle, so that a push shows them at once. */
+const nextPages: Partial<Record<RouteKey, readonly RouteKey[]>> = {
+  splash: ['welcome', 'shell'],
+  welcome: ['login', 'register', 'webView', 'serviceArea'],
+  login: ['otp', 'pinLogin'],
+  pinLogin: ['otp', 'newPin', 'shell'],
+  otp: ['newPin', 'splash'],
+  newPin: ['splash'],
+};
+
+function componentOf<P extends object>(spec: RouteSpec<P>, row: PageRow<P> | typeof standIn): LazyPage<P> {
+  if (row === standIn) return lazyPage(() => import('./PlaceholderPage').then((m) => ({ default: m.placeholderFor<P>(spec.pageName) })));
+  return lazyPage(row.load as () => Promise<{ default: ComponentType<P> }>);
+}
+
+const keys = Object.keys(routes) as RouteKey[];
+const pageOf = new Map(keys.map((key) => [key, componentOf(routes[key] as RouteSpec<object>, pages[key] as PageRow<object> | typeof standIn)]));
+
+/** Starts loading the pages of the given routes. */
+export function preloadPages(...of: readonly RouteKey[]): void {
+  for (const key of of) void pageOf.get(key)?.preload();
 }
 
 /** The route table in the order the router tries its rows: each route with its page. */
-export const appRoutes: readonly RouteDefinition[] = (Object.keys(routes) as RouteKey[]).map((key) => {
-  const spec = routes[key] as RouteSpec<object>;
-  const row = pages[key] as PageRow<object> | typeof standIn;
-  return { ...spec, Page: componentOf(spec, row) };
+export const appRoutes: readonly RouteDefinition[] = keys.map((key) => {
+  const next = nextPages[key];
+  return { ...(routes[key] as RouteSpec<object>), Page: pageOf.get(key)!, ...(next ? { preloadNext: () => preloadPages(...next) } : {}) };
 });

@@ -4,7 +4,6 @@ import { log } from '@/platform/log';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import type { TimestampedState } from '@/core/state/TimestampedState';
 import { pushMessaging } from '@/platform/pushMessaging';
-import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
 import { PushNotificationHandler } from '@/shared/services/PushNotificationHandler';
 import { AnalyticsScope, trackAttributionEvent, type AnalyticsContext } from '@/core/analytics/AnalyticsScope';
 import { identifyCustomer, quietly } from '@/core/analytics/analyticsIdentity';
@@ -40,15 +39,18 @@ export function onSessionChecked(
 export async function openLaunchNotification(platform: string = Capacitor.getPlatform()): Promise<void> {
   if (platform !== 'android') return;
   let details;
+  let service;
   try {
-    details = await AlarmNotificationService.getNotificationAppLaunchDetails();
+    // Loaded only here: the reminders' code is not part of the first page.
+    ({ AlarmNotificationService: service } = await import('@/shared/services/AlarmNotificationService'));
+    details = await service.getNotificationAppLaunchDetails();
   } catch {
     log.warn('Notification launch details are not available');
     return;
   }
   if (!details?.didNotificationLaunchApp) return;
   const payload = details.payload;
-  setTimeout(() => AlarmNotificationService.onNotificationTap(null, payload), 1000);
+  setTimeout(() => service.onNotificationTap(null, payload), 1000);
 }
 
 let openedMessagesSubscribed = false;

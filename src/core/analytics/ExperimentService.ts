@@ -1,6 +1,6 @@
 import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
-import { absoluteUrl, CallRecorder, type RecordedCall } from '@/platform/analytics';
+import { CallRecorder, type RecordedCall } from '@/platform/analytics';
 import { slot } from '@/platform/slot';
 
 export interface ExperimentVariant {
@@ -126,42 +126,4 @@ export class ExperimentService {
   clear(): void {
     this.client?.clear();
   }
-}
-
-/** The vendor's experiment package behind the layer, loaded on the first fetch. */
-export function amplitudeExperimentBackend(serverUrl: string, flagsServerUrl: string): ExperimentBackend {
-  const clients = new Map<string, Promise<Awaited<ReturnType<ExperimentBackend>>>>();
-  return (deploymentKey) => {
-    let backend = clients.get(deploymentKey);
-    if (!backend) {
-      backend = import('@amplitude/experiment-js-client').then(({ Experiment }) => {
-        const client = Experiment.initialize(deploymentKey, {
-          // The package adds its paths after the address, so no trailing "/".
-          serverUrl: absoluteUrl(serverUrl).replace(/\/+$/, ''),
-          flagsServerUrl: absoluteUrl(flagsServerUrl).replace(/\/+$/, ''),
-          fetchOnStart: false,
-          pollOnStart: false,
-          automaticExposureTracking: false,
-          retryFetchOnFailure: false,
-          // A failed fetch must reach the caller, who then shows nothing for the flag.
-          throwOnError: true,
-        });
-        return {
-          async fetch(user: ExperimentUser) {
-            await client.fetch({ user_id: user.user_id, device_id: user.device_id, user_properties: user.user_properties as never });
-            const variants: Record<string, ExperimentVariant> = {};
-            for (const [key, variant] of Object.entries(client.all())) {
-              if (typeof variant.value === 'string') variants[key] = { value: variant.value, payload: variant.payload };
-            }
-            return variants;
-          },
-          clear() {
-            client.clear();
-          },
-        };
-      });
-      clients.set(deploymentKey, backend);
-    }
-    return backend;
-  };
 }

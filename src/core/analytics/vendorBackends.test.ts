@@ -1,11 +1,14 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { server } from '@/test/msw';
-import { amplitudeAnalyticsBackend, BrowserAnalyticsClient } from '@/platform/analytics';
-import { amplitudeExperimentBackend, BrowserExperimentClient } from '@/core/analytics/ExperimentService';
+import { BrowserAnalyticsClient } from '@/platform/analytics';
+import { amplitudeAnalyticsBackend } from '@/platform/amplitudeAnalytics';
+import { BrowserExperimentClient } from '@/core/analytics/ExperimentService';
+import { amplitudeExperimentBackend } from '@/core/analytics/amplitudeExperiment';
+import { pageShown } from '@/platform/firstPage';
 
 describe('vendor packages behind the layers', () => {
-  it('uploads logged events to the configured server', async () => {
+  it('uploads logged events to the configured server once the first page is shown', async () => {
     const uploads: Array<{ api_key: string; events: Array<{ event_type: string; user_id?: string; event_properties?: unknown }> }> = [];
     server.use(
       http.post('https://amp.test/2/httpapi', async ({ request }) => {
@@ -14,9 +17,15 @@ describe('vendor packages behind the layers', () => {
       }),
     );
     const client = new BrowserAnalyticsClient('viriduda', amplitudeAnalyticsBackend('https://amp.test/2/httpapi'));
-    await client.init('key-1');
-    await client.setUserId('00042');
-    await client.logEvent('login_klik', { source: 'test' });
+    const calls = Promise.all([client.init('key-1'), client.setUserId('00042'), client.logEvent('login_klik', { source: 'test' })]);
+    // Neither the package nor an upload before the first page: the calls wait in order.
+    await new Promise((r) => setTimeout(r, 50));
+    expect(uploads).toEqual([]);
+    pageShown(true);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(uploads).toEqual([]);
+    pageShown(false);
+    await calls;
     await expect.poll(() => uploads.flatMap((u) => u.events.map((e) => e.event_type)), { timeout: 5000 }).toContain('login_klik');
     const event = uploads.flatMap((u) => u.events).find((e) => e.event_type === 'login_klik');
     expect(event).toMatchObject({ user_id: '00042', event_properties: { source: 'test' } });

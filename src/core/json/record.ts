@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 type Camel<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Capitalize<Camel<T>>}` : S;
 /** The snake_case keys of a JSON object as the camelCase fields of its record. */
@@ -81,9 +81,12 @@ export function identityRecord<F extends object>() {
 }
 
 /** The fields a JSON object `shape` reads, in camelCase. */
-export type FieldsOf<S extends z.ZodRawShape> = Camelised<z.output<z.ZodObject<S>>>;
+export type FieldsOf<S extends z.core.$ZodShape> = Camelised<z.output<z.ZodMiniObject<S>>>;
 
 /** A reader of one JSON object: each key read by its member of `shape`, then made into a record. */
-export function recordReader<S extends z.ZodRawShape, R>(shape: S, make: (fields: FieldsOf<S>) => R): z.ZodType<R> {
-  return z.object(shape).transform((v) => make(camelise(v) as FieldsOf<S>)) as unknown as z.ZodType<R>;
+export function recordReader<S extends z.core.$ZodShape, R>(shape: S, make: (fields: FieldsOf<S>) => R): z.ZodMiniType<R> {
+  return z.pipe(
+    z.object(shape),
+    z.transform((v) => make(camelise(v as object) as FieldsOf<S>)),
+  ) as unknown as z.ZodMiniType<R>;
 }

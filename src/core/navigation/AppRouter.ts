@@ -32,7 +32,10 @@ export interface RouteDefinition<P extends object = object> {
   /** The page is built inside the coach-mark host. */
   readonly coachMarks: boolean;
   readonly read: (state: RouteState) => ArgsResult<P>;
+  /** The page; a `lazyPage` renders at once when its module is loaded. */
   readonly Page: ComponentType<P>;
+  /** Starts loading the pages this page can open next; called once it is in and the browser is idle. */
+  readonly preloadNext?: () => void;
 }
 
 export type RouteFailure = 'unmatched' | 'arguments';

@@ -1,6 +1,7 @@
 import {
   Component,
   Suspense,
+  lazy,
   memo,
   useCallback,
   useEffect,
@@ -14,17 +15,21 @@ import {
 import { log } from '@/platform/log';
 import { backButton } from '@/platform/backButton';
 import { splashHold } from '@/platform/splashHold';
+import { afterFirstPage, pageShown, whenIdle } from '@/platform/firstPage';
 import { showInAddressBar } from './addressBar';
 import { AppRouter, type PageEntry, type StackEntry, type StackRouter } from './AppRouter';
 import { CoachMarkHost } from './CoachMarkHost';
 import { FixedScaleWrapper } from './FixedScaleWrapper';
+import { asLazyPage, retryFailedPageLoads } from './lazyPage';
 import { EntryContext, RouterContext, useBackHandler, useRouter } from './pageContext';
 import { ModalFrame } from './ModalFrame';
-import { PageLoadError, retryFailedPageLoads } from './pageLoading';
-import { RouteErrorPage } from './RouteErrorPage';
+import { PageLoadError } from './pageLoading';
 import { ConnectionErrorPage } from '@/core/ui/kit/ConnectionErrorPage';
 import styles from './RouterView.module.css';
 import { timingOf, transitions } from './transitions';
+
+// A page nobody should need to see: its code loads only when it shows.
+const RouteErrorPage = lazy(() => import('./RouteErrorPage').then((m) => ({ default: m.RouteErrorPage })));
 
 type Phase = 'entering' | 'settled' | 'exiting' | 'under';
 
@@ -55,15 +60,25 @@ function prefersReducedMotion(): boolean {
   return typeof window.matchMedia === 'function' && window.matchMedia(reducedMotionQuery).matches;
 }
 
-/** The page a route builds, with the wrappers its row asks for. */
-function RoutedPage({ entry }: { entry: PageEntry }) {
+/** A page whose module is still loading; such an entry waits off screen until it can come in with its content. */
+function isLoading(entry: StackEntry): boolean {
+  if (entry.kind !== 'page' || !entry.route) return false;
+  const page = asLazyPage(entry.route.Page);
+  return page !== undefined && !page.isLoaded();
+}
+
+/**
+ * The page a route builds, with the wrappers its row asks for. Memoised on its entry: the
+ * transition phases of its layer do not build the page again.
+ */
+const RoutedPage = memo(function RoutedPage({ entry }: { entry: PageEntry }) {
   const { route, args } = entry;
   if (!route || !args) return <RouteErrorPage />;
   let page: ReactNode = <route.Page {...args} />;
   if (route.coachMarks) page = <CoachMarkHost>{page}</CoachMarkHost>;
   if (route.backPress) page = <PopOnBack>{page}</PopOnBack>;
   return page;
-}
+});
 
 function PopOnBack({ children }: { children: ReactNode }) {
   const router = useRouter();
@@ -94,7 +109,7 @@ class PageBoundary extends Component<{ children: ReactNode; onShown: () => void 
     if (failed === null) return this.props.children;
     return (
       <>
-        {failed === 'load' ? <ConnectionErrorPage onRetry={this.retry} /> : <RouteErrorPage />}
+        <Suspense fallback={null}>{failed === 'load' ? <ConnectionErrorPage onRetry={this.retry} /> : <RouteErrorPage />}</Suspense>
         <Shown onShown={this.props.onShown} />
       </>
     );
@@ -143,6 +158,12 @@ const Layer = memo(function Layer({ entry, phase, hidden, isTop, first, duration
   const onBarrier = () => {
     if (router.entries.at(-1) === entry) router.pop();
   };
+  // The start-up pages (splash, link landing) have no route name.
+  const startUp = entry.kind === 'page' && entry.route?.name === undefined;
+  const onPageShown = useCallback(() => {
+    onShown();
+    pageShown(startUp);
+  }, [onShown, startUp]);
 
   return (
     <div
@@ -158,10 +179,10 @@ const Layer = memo(function Layer({ entry, phase, hidden, isTop, first, duration
         {entry.kind === 'page' ? (
           <div className={styles.page}>
             <FixedScaleWrapper>
-              <PageBoundary onShown={onShown}>
+              <PageBoundary onShown={onPageShown}>
                 <Suspense fallback={null}>
                   <RoutedPage entry={entry} />
-                  <Shown onShown={onShown} />
+                  <Shown onShown={onPageShown} />
                 </Suspense>
               </PageBoundary>
             </FixedScaleWrapper>
@@ -211,13 +232,32 @@ export function RouterView({ router = AppRouter.router, browser = true }: Router
     setView(current);
   }
 
+  // A page still loading waits off screen, the page below it in place, until it can come in with
+  // its content; each arrival draws the stack again.
+  const [arrivals, setArrivals] = useState(0);
+  useEffect(() => {
+    let mounted = true;
+    for (const entry of current.entries) {
+      if (entry.kind === 'page' && isLoading(entry)) {
+        void asLazyPage(entry.route?.Page)
+          ?.preload()
+          .then(() => mounted && setArrivals((n) => n + 1));
+      }
+    }
+    return () => {
+      mounted = false;
+    };
+  }, [current]);
+  const top = current.entries.at(-1);
+  const topLoading = top !== undefined && isLoading(top);
+
   // Settle pages once they are in, and let leaving ones go once they are out.
   const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const pending = timers.current;
     for (const entry of current.entries) {
       const id = `in${entry.key}`;
-      if (current.settled.has(entry.key) || pending.has(id)) continue;
+      if (current.settled.has(entry.key) || pending.has(id) || isLoading(entry)) continue;
       const delay = reduced ? 0 : timingOf(entry).forwardMs;
       pending.set(
         id,
@@ -229,7 +269,8 @@ export function RouterView({ router = AppRouter.router, browser = true }: Router
     }
     for (const l of current.leaving) {
       const id = `out${l.entry.key}`;
-      if (pending.has(id)) continue;
+      // A replaced page stays below until the page taking its place has come in.
+      if (pending.has(id) || (l.mode === 'under' && topLoading)) continue;
       pending.set(
         id,
         setTimeout(
@@ -241,7 +282,7 @@ export function RouterView({ router = AppRouter.router, browser = true }: Router
         ),
       );
     }
-  }, [current, reduced]);
+  }, [current, reduced, arrivals, topLoading]);
   useEffect(() => {
     const pending = timers.current;
     return () => {
@@ -281,6 +322,21 @@ export function RouterView({ router = AppRouter.router, browser = true }: Router
     [router],
   );
 
+  // Once the top page is in, the pages it can open next load while the browser is idle (never
+  // before the first page is shown: it needs the network to itself).
+  const topSettled = top !== undefined && current.settled.has(top.key) && !topLoading;
+  useEffect(() => {
+    if (!topSettled || top?.kind !== 'page' || !top.route?.preloadNext) return;
+    let mounted = true;
+    const preloadNext = top.route.preloadNext;
+    void afterFirstPage()
+      .then(whenIdle)
+      .then(() => mounted && preloadNext());
+    return () => {
+      mounted = false;
+    };
+  }, [top, topSettled]);
+
   const live = current.entries;
   const coveredBelow = (index: number) => {
     for (let j = index + 1; j < live.length; j++) {
@@ -312,14 +368,18 @@ export function RouterView({ router = AppRouter.router, browser = true }: Router
         {/* One keyed list, so a page keeps its instance when it moves from the stack to leaving. */}
         {[
           ...under.map((l) => layerOf(l.entry, 'under', false, false, 0)),
-          ...live.map((entry, index) =>
-            layerOf(
-              entry,
-              current.settled.has(entry.key) ? 'settled' : 'entering',
-              coveredBelow(index),
-              index === live.length - 1,
-              duration(timingOf(entry).forwardMs),
-            ),
+          ...live.flatMap((entry, index) =>
+            isLoading(entry)
+              ? []
+              : [
+                  layerOf(
+                    entry,
+                    current.settled.has(entry.key) ? 'settled' : 'entering',
+                    coveredBelow(index),
+                    index === live.length - 1,
+                    duration(timingOf(entry).forwardMs),
+                  ),
+                ],
           ),
           ...exiting.map((l) => layerOf(l.entry, 'exiting', false, false, duration(timingOf(l.entry).reverseMs))),
         ]}

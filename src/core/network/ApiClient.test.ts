@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@/test/msw';
@@ -9,6 +8,7 @@ import { ApiClient, connectTimeoutMs } from './ApiClient';
 import { ApiError, errorMessageOf } from './ApiError';
 import { ApiResult } from './ApiResult';
 import { CloudFileClient } from './CloudFileClient';
+import { HttpFailure } from './HttpClient';
 import { RemoteDataSource } from './RemoteDataSource';
 import { NoParams, RequestParams } from './RequestParams';
 import { sessionExpiredText, sessionExpiryHooks } from './sessionExpiry';
@@ -115,19 +115,18 @@ describe('failure texts of a REST call', () => {
 
   it('maps every kind of failure to its fixed text', () => {
     const withStatus = (status: number) =>
-      new AxiosError('x', 'ERR_BAD_RESPONSE', undefined, undefined, {
+      new HttpFailure('x', 'ERR_BAD_RESPONSE', undefined, {
         status,
-        statusText: '',
         data: undefined,
-        headers: {},
-        config: { headers: new AxiosHeaders() },
+        headers: new Headers(),
+        config: { method: 'GET', url: '/', headers: new Headers(), timeout: 0 },
       });
-    const cases: Array<[AxiosError, string]> = [
-      [new AxiosError('canceled', 'ERR_CANCELED'), 'Request to API server was cancelled'],
-      [new AxiosError('t', 'ETIMEDOUT'), 'Connection timeout with API server'],
-      [new AxiosError('c', 'CERT_HAS_EXPIRED'), 'Aplikasi sedang gangguan, coba lagi nanti.'],
-      [new AxiosError('n', 'ERR_NETWORK'), 'Connection to API server failed due to internet connection'],
-      [new AxiosError('?'), 'Aplikasi sedang gangguan, coba lagi nanti.'],
+    const cases: Array<[HttpFailure, string]> = [
+      [new HttpFailure('canceled', 'ERR_CANCELED'), 'Request to API server was cancelled'],
+      [new HttpFailure('t', 'ETIMEDOUT'), 'Connection timeout with API server'],
+      [new HttpFailure('c', 'CERT_HAS_EXPIRED'), 'Aplikasi sedang gangguan, coba lagi nanti.'],
+      [new HttpFailure('n', 'ERR_NETWORK'), 'Connection to API server failed due to internet connection'],
+      [new HttpFailure('?'), 'Aplikasi sedang gangguan, coba lagi nanti.'],
       [withStatus(400), 'Bad Request'],
       [withStatus(403), 'Aplikasi sedang gangguan, coba lagi nanti.'],
       [withStatus(404), 'The requested resources was not found'],

@@ -1,19 +1,16 @@
 import { routes } from '@/core/navigation/routes';
-import axios, { type AxiosInstance } from 'axios';
 import { AppState } from '@/core/session/AppState';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { SessionService } from '@/core/session/SessionService';
 import { log } from '@/platform/log';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { isHttpFailure } from './ApiError';
+import { HttpClient } from './HttpClient';
 import { addHttpLogger } from './httpLogger';
 import { sessionExpiredText, sessionExpiryHooks } from './sessionExpiry';
 
 /** The 33 s bound. fetch cannot time the connection alone, so it bounds the whole exchange. */
 export const connectTimeoutMs = 33_000;
-
-/** Keeps axios from adding its own User-Agent, which cross-origin requests would have to be allowed. */
-export const noClientName = { 'User-Agent': false } as const;
 
 /**
  * The REST server's HTTP client. A use case makes one on its first online call and hands
@@ -22,7 +19,7 @@ export const noClientName = { 'User-Agent': false } as const;
  *   this.remote = new CustomerRemoteDataSource(ApiClient.create().client);
  */
 export class ApiClient {
-  private ready: AxiosInstance | undefined;
+  private ready: HttpClient | undefined;
   private sendsSessionToken = true;
 
   /** A new, initialised holder. */
@@ -30,37 +27,29 @@ export class ApiClient {
     return new ApiClient().init();
   }
 
-  get client(): AxiosInstance {
+  get client(): HttpClient {
     if (!this.ready) throw new Error('Bad state: ApiClient.init was not called');
     return this.ready;
   }
 
   init(): this {
     const state = serviceLocator.get(AppState);
-    const client = axios.create({
+    const client = new HttpClient({
       baseURL: state.apiBaseUrl,
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...noClientName },
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       timeout: connectTimeoutMs,
-      adapter: 'fetch',
-      responseType: 'json',
-      transitional: { clarifyTimeoutError: true },
-      // "a=1&a=2" for lists, as the server reads them.
-      paramsSerializer: { indexes: null },
     });
     // The token is read when each request goes out, so a client made before a sign-in (the
     // root view models live for the whole process) sends the current session, not an old one.
     // A request that sets its own Authorization (sign-up's registration token) keeps it.
-    client.interceptors.request.use((config) => {
-      if (this.sendsSessionToken && !config.headers.has('authorization')) {
-        config.headers.set('authorization', `Bearer ${serviceLocator.get(AppState).accessToken}`);
+    client.interceptors.request.use((request) => {
+      if (this.sendsSessionToken && !request.headers.has('authorization')) {
+        request.headers.set('authorization', `Bearer ${serviceLocator.get(AppState).accessToken}`);
       }
-      return config;
+      return request;
     });
     addHttpLogger(client, ApiClient.logLine);
-    client.interceptors.response.use(undefined, (error: unknown) => {
-      ApiClient.onError(error);
-      return Promise.reject(error);
-    });
+    client.interceptors.response.use(undefined, (error) => ApiClient.onError(error));
     this.ready = client;
     return this;
   }
@@ -71,7 +60,7 @@ export class ApiClient {
    */
   clearHeaders(): void {
     this.sendsSessionToken = false;
-    this.client.defaults.headers = { ...noClientName } as unknown as AxiosInstance['defaults']['headers'];
+    this.client.defaults.headers = {};
   }
 
   /**

@@ -1,10 +1,10 @@
-import axios, { type AxiosError } from 'axios';
+import { HttpFailure } from './HttpClient';
+
+export { HttpFailure };
 
 /** A failure of the HTTP client: an error status, a time-out, no connection, a cancellation. */
-export type HttpFailure = AxiosError;
-
 export function isHttpFailure(error: unknown): error is HttpFailure {
-  return axios.isAxiosError(error);
+  return error instanceof HttpFailure;
 }
 
 export type HttpFailureKind =

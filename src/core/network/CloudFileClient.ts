@@ -1,6 +1,6 @@
-import axios, { type AxiosInstance } from 'axios';
 import { buildSettings } from '@/core/config/buildSettings';
-import { ApiClient, connectTimeoutMs, noClientName } from './ApiClient';
+import { ApiClient, connectTimeoutMs } from './ApiClient';
+import { HttpClient } from './HttpClient';
 import { addHttpLogger } from './httpLogger';
 
 /** Index 0: the realtime-database host; index 1: the storage bucket's download path. */
@@ -13,7 +13,7 @@ export const cloudBaseUrls: readonly [string, string] = [buildSettings.realtimeD
  * handling, only the time-out and the logger.
  */
 export class CloudFileClient {
-  private ready: AxiosInstance | undefined;
+  private ready: HttpClient | undefined;
 
   constructor(
     readonly baseIndex: CloudBaseIndex = 0,
@@ -24,21 +24,13 @@ export class CloudFileClient {
     return new CloudFileClient(baseIndex).init();
   }
 
-  get client(): AxiosInstance {
+  get client(): HttpClient {
     if (!this.ready) throw new Error('Bad state: CloudFileClient.init was not called');
     return this.ready;
   }
 
   init(): this {
-    const client = axios.create({
-      baseURL: this.baseUrls[this.baseIndex],
-      headers: { ...noClientName },
-      timeout: connectTimeoutMs,
-      adapter: 'fetch',
-      responseType: 'json',
-      transitional: { clarifyTimeoutError: true },
-      paramsSerializer: { indexes: null },
-    });
+    const client = new HttpClient({ baseURL: this.baseUrls[this.baseIndex], timeout: connectTimeoutMs });
     addHttpLogger(client, ApiClient.logLine);
     this.ready = client;
     return this;

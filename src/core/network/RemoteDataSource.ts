@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './HttpClient';
 import type { ParamMap } from './RequestParams';
 
 /**
@@ -7,7 +7,7 @@ import type { ParamMap } from './RequestParams';
  * the HTTP failure otherwise.
  */
 export abstract class RemoteDataSource {
-  constructor(readonly client: AxiosInstance) {}
+  constructor(readonly client: HttpClient) {}
 
   protected async get(path: string, query?: ParamMap): Promise<unknown> {
     return (await this.client.get<unknown>(path, { params: query })).data;

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './HttpClient';
 import { ApiClient } from './ApiClient';
 import type { NoParams, RequestParams } from './RequestParams';
 import { UseCase } from './UseCase';
@@ -11,9 +11,9 @@ export interface EndpointSpec<T, P extends RequestParams | NoParams, R> {
   /** The endpoint's fixed English text for an answer that cannot be read (or one made from the call's parameters). */
   readonly fallbackText: string | ((params: P) => string);
   /** The endpoint's remote data source, made over `client`. */
-  readonly source: new (client: AxiosInstance) => R;
+  readonly source: new (client: HttpClient) => R;
   /** The configured client of its holder; a fresh REST client unless given. */
-  readonly client?: () => AxiosInstance;
+  readonly client?: () => HttpClient;
   readonly send: (remote: R, params: P) => Promise<unknown>;
   /** Builds the data from the body; throws when the body is not what the endpoint answers. */
   readonly read: (body: unknown) => T;

@@ -11,7 +11,7 @@ import { NoParams } from '@/core/network/RequestParams';
 import { registerTestAppState } from '@/core/network/testKit';
 import { GetRemoteSettingsUseCase, loadRemoteSettings, settingsFailureText } from './GetRemoteSettingsUseCase';
 import { ReferralSetting, RemoteSettings } from './RemoteSettings';
-import { AxiosError, AxiosHeaders } from 'axios';
+import { HttpFailure } from '@/core/network/HttpClient';
 
 const settingsUrl = `${cloudBaseUrls[0]}/setting.json`;
 
@@ -123,12 +123,11 @@ describe('readers of outside data never throw', () => {
   it('errorMessageOf answers a text for any status and body', () => {
     fc.assert(
       fc.property(fc.integer({ min: 300, max: 599 }), fc.oneof(fc.jsonValue(), fc.string()), (status, data) => {
-        const failure = new AxiosError('x', 'ERR_BAD_REQUEST', undefined, undefined, {
+        const failure = new HttpFailure('x', 'ERR_BAD_REQUEST', undefined, {
           status,
-          statusText: '',
           data,
-          headers: {},
-          config: { headers: new AxiosHeaders() },
+          headers: new Headers(),
+          config: { method: 'GET', url: '/', headers: new Headers(), timeout: 0 },
         });
         expect(typeof errorMessageOf(failure)).toBe('string');
       }),

@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { flagField as flag, numberField as number, textField as text } from '@/core/json/fields';
 
 abstract class ValueModel {
@@ -186,7 +186,7 @@ export class CheckoutEkycSetting extends ValueModel {
 
 // Required parts: absent or null fails the load.
 const settingsSchema = z.object({
-  account_announcement: accountAnnouncementSchema.nullish(),
+  account_announcement: z.nullish(accountAnnouncementSchema),
   app_version: appVersionSchema,
   cart_more_items: flag,
   ekyc_mandatory: flag,

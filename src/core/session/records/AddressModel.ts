@@ -1,12 +1,12 @@
 import { dequal } from 'dequal';
-import { z } from 'zod';
-import { textField as text, withDefault } from '@/core/json/fields';
+import { z } from 'zod/mini';
+import { mapped, textField as text, withDefault } from '@/core/json/fields';
 
 // A missing key or a null takes the default; a value of another kind fails the whole read.
 const num = (fallback = 0) => withDefault(z.number(), fallback);
 
-const schema = z
-  .object({
+const schema = mapped(
+  z.object({
     id: num(),
     customer_id: num(),
     name: text,
@@ -28,38 +28,37 @@ const schema = z
     city_label: text,
     minimum_order: num(),
     // Only 0 means "not filled yet"; every other number counts as filled.
-    is_updated: num(1).transform((v) => (v === 0 ? 0 : 1)),
+    is_updated: mapped(num(1), (v) => (v === 0 ? 0 : 1)),
     photo: text,
     store_name: text,
-  })
-  .transform(
-    (v) =>
-      new AddressModel({
-        id: v.id,
-        customerId: v.customer_id,
-        name: v.name,
-        recipientName: v.recipient_name,
-        latitude: v.latitude,
-        longitude: v.longitude,
-        city: v.city,
-        locCityId: v.loc_city_id,
-        district: v.district,
-        province: v.province,
-        postalCode: v.postal_code,
-        address: v.address,
-        mappedAddress: v.mapped_address,
-        directions: v.directions,
-        note: v.note,
-        isPrimary: v.is_primary,
-        status: v.status,
-        phone: v.phone,
-        cityLabel: v.city_label,
-        minimumOrder: v.minimum_order,
-        isUpdated: v.is_updated,
-        photo: v.photo,
-        storeName: v.store_name,
-      }),
-  );
+  }),
+  (v) =>
+    new AddressModel({
+      id: v.id,
+      customerId: v.customer_id,
+      name: v.name,
+      recipientName: v.recipient_name,
+      latitude: v.latitude,
+      longitude: v.longitude,
+      city: v.city,
+      locCityId: v.loc_city_id,
+      district: v.district,
+      province: v.province,
+      postalCode: v.postal_code,
+      address: v.address,
+      mappedAddress: v.mapped_address,
+      directions: v.directions,
+      note: v.note,
+      isPrimary: v.is_primary,
+      status: v.status,
+      phone: v.phone,
+      cityLabel: v.city_label,
+      minimumOrder: v.minimum_order,
+      isUpdated: v.is_updated,
+      photo: v.photo,
+      storeName: v.store_name,
+    }),
+);
 
 export interface AddressFields {
   /** The form saves the active address under "/customer/address/update/" + this id. */

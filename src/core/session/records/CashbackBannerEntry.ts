@@ -1,10 +1,6 @@
 import { dequal } from 'dequal';
-import { z } from 'zod';
-
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? '');
+import { z } from 'zod/mini';
+import { mapped, textField as text } from '@/core/json/fields';
 
 const schema = z.object({
   banner: text,
@@ -25,7 +21,8 @@ export class CashbackBannerEntry {
     readonly wording_konten: string = '',
   ) {}
 
-  static readonly schema = schema.transform(
+  static readonly schema = mapped(
+    schema,
     (v) => new CashbackBannerEntry(v.banner, v.banner_entry, v.valid_until, v.wording_title, v.wording_konten),
   );
 

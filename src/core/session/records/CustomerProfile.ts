@@ -1,30 +1,28 @@
 import { dequal } from 'dequal';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { parseServerTime } from '@/core/json/serverTime';
 import { CashbackBannerEntry } from './CashbackBannerEntry';
-import { flagField as bool, numberField as num, textField as text } from '@/core/json/fields';
+import { flagField as bool, mapped, numberField as num, textField as text } from '@/core/json/fields';
 
 function time(zone: 'utc' | 'local') {
-  return z.string().transform((v, ctx) => {
+  return mapped(z.string(), (v, ctx) => {
     const date = parseServerTime(v, zone);
     if (!date) {
-      ctx.addIssue({ code: 'custom', message: 'not a server time' });
+      ctx.issues.push({ code: 'custom', message: 'not a server time', input: v });
       return z.NEVER;
     }
     return date;
   });
 }
 const optionalTime = (zone: 'utc' | 'local') =>
-  time(zone)
-    .nullish()
-    .transform((v) => v ?? undefined);
+  mapped(z.nullish(time(zone)), (v) => v ?? undefined);
 
 const plainObject = z.custom<Readonly<Record<string, unknown>>>(
   (v) => typeof v === 'object' && v !== null && !Array.isArray(v),
 );
 
-const schema = z
-  .object({
+const schema = mapped(
+  z.object({
     id: num,
     level: text,
     name: text,
@@ -36,7 +34,7 @@ const schema = z
     store_type: text,
     identity_image: bool,
     // Kept only when it is a text; the server sends numbers and nulls here too.
-    identity_number: z.unknown().optional().transform((v) => (typeof v === 'string' ? v : '')),
+    identity_number: mapped(z.optional(z.unknown()), (v) => (typeof v === 'string' ? v : '')),
     identity_detail: text,
     identity_validated: num,
     customer_detail_id: num,
@@ -59,26 +57,27 @@ const schema = z
     customer_code: text,
     preference_category: text,
     customer_member_tier: text,
-    is_disabled: plainObject.nullish().transform((v) => v ?? {}),
+    is_disabled: mapped(z.nullish(plainObject), (v) => v ?? {}),
     customer_referral_code_status: bool,
     customer_referral_code_user_usage: num,
     customer_referral_total_points: num,
     has_success_order: num,
     autocashback_banner: num,
-    cashback_asset: z.unknown().optional(),
-  })
-  .transform((v, ctx) => {
+    cashback_asset: z.optional(z.unknown()),
+  }),
+  (v, ctx) => {
     let cashback_asset: CashbackBannerEntry | undefined;
     // The banner exists only while the server switches it on, and then it must be whole.
     if (v.autocashback_banner === 1) {
       cashback_asset = CashbackBannerEntry.read(v.cashback_asset);
       if (!cashback_asset) {
-        ctx.addIssue({ code: 'custom', message: 'cashback_asset is not an object', path: ['cashback_asset'] });
+        ctx.issues.push({ code: 'custom', message: 'cashback_asset is not an object', path: ['cashback_asset'], input: v.cashback_asset });
         return z.NEVER;
       }
     }
     return new CustomerProfile({ ...v, cashback_asset });
-  });
+  },
+);
 
 export type CustomerProfileFields = {
   -readonly [K in keyof CustomerProfile as CustomerProfile[K] extends (...args: never[]) => unknown

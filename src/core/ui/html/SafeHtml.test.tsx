@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SafeHtml } from './SafeHtml';
 import { sanitizeHtml } from './sanitizeHtml';
 
@@ -34,6 +34,18 @@ describe('SafeHtml', () => {
     const { container } = render(<SafeHtml html={'<p>a</p><img src="data:," onerror="window.hacked=true"><svg onload="window.hacked=true"></svg>'} />);
     await new Promise((r) => setTimeout(r, 20));
     expect(container.innerHTML).toBe('<div><p>a</p></div>');
+    expect(w.hacked).toBeUndefined();
+  });
+});
+
+describe('SafeHtml before the sanitiser has loaded', () => {
+  it('shows the text alone, then the sanitised HTML', async () => {
+    vi.resetModules();
+    const fresh = await import('./SafeHtml');
+    const w = window as unknown as { hacked?: boolean };
+    const { container } = render(<fresh.SafeHtml html={'<p>Kode <b>salah</b> &amp; habis</p><img src=x onerror="window.hacked=true">'} />);
+    expect(container.innerHTML).toBe('<div>Kode salah &amp; habis</div>');
+    await vi.waitFor(() => expect(container.innerHTML).toBe('<div><p>Kode <b>salah</b> &amp; habis</p></div>'));
     expect(w.hacked).toBeUndefined();
   });
 });

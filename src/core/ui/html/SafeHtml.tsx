@@ -1,5 +1,4 @@
-import { useMemo, type CSSProperties } from 'react';
-import { sanitizeHtml } from './sanitizeHtml';
+import { useMemo, useSyncExternalStore, type CSSProperties } from 'react';
 
 export interface SafeHtmlProps {
   /** HTML from a server or a document. */
@@ -13,8 +12,43 @@ export interface SafeHtmlProps {
   readonly role?: 'alert' | 'status';
 }
 
+type Sanitize = (html: string) => string;
+
+// The sanitiser loads with the first HTML message, not with the first page.
+let sanitize: Sanitize | undefined;
+let loading: Promise<void> | undefined;
+const waiting = new Set<() => void>();
+
+/** Starts loading the sanitiser; answers when it is there. */
+export function loadSanitizer(): Promise<void> {
+  loading ??= import('./sanitizeHtml').then((m) => {
+    sanitize = m.sanitizeHtml;
+    for (const wake of waiting) wake();
+  });
+  return loading;
+}
+
+function subscribe(wake: () => void): () => void {
+  waiting.add(wake);
+  void loadSanitizer();
+  return () => waiting.delete(wake);
+}
+
+/** The text of some HTML, for the moment before the sanitiser is there: a parsed document runs nothing. */
+function textOf(html: string): string {
+  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+}
+
 /** The one place server HTML reaches the page, always through the sanitiser. */
 export function SafeHtml({ html, className, style, as: Tag = 'div', 'data-testid': testId, id, role }: SafeHtmlProps) {
-  const clean = useMemo(() => ({ __html: sanitizeHtml(html) }), [html]);
+  const ready = useSyncExternalStore(subscribe, () => sanitize, () => sanitize);
+  const clean = useMemo(() => (ready ? { __html: ready(html) } : undefined), [ready, html]);
+  if (!clean) {
+    return (
+      <Tag id={id} role={role} className={className} style={style} data-testid={testId}>
+        {textOf(html)}
+      </Tag>
+    );
+  }
   return <Tag id={id} role={role} className={className} style={style} data-testid={testId} dangerouslySetInnerHTML={clean} />;
 }

@@ -1,12 +1,8 @@
 import { dequal } from 'dequal';
-import { z } from 'zod';
+import { z } from 'zod/mini';
+import { mapped, textField as text, withDefault } from '@/core/json/fields';
 
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? '');
-const part = <T extends z.ZodType>(schema: T) =>
-  schema.nullish().transform((v) => v ?? undefined);
+const part = <T extends z.ZodMiniType>(schema: T) => mapped(z.nullish(schema), (v) => v ?? undefined);
 
 const weekdayWeekend = z.object({ weekday: text, weekend: text });
 
@@ -17,7 +13,7 @@ const schema = z.object({
   phone: part(z.object({ label: text, value: text, value_str: text })),
   schedule: part(z.object({ days: part(weekdayWeekend), times: part(weekdayWeekend) })),
   title: text,
-  whatsapp: part(z.object({ label: text, value: z.number().int().nullish().transform((v) => v ?? 0) })),
+  whatsapp: part(z.object({ label: text, value: withDefault(z.int(), 0) })),
 });
 
 type ContactFields = z.output<typeof schema>;
@@ -43,7 +39,7 @@ export class ContactInfo {
     this.whatsapp = fields.whatsapp;
   }
 
-  static readonly schema = schema.transform((v) => new ContactInfo(v));
+  static readonly schema = mapped(schema, (v) => new ContactInfo(v));
 
   /** Never throws: undefined when the document does not fit. */
   static read(json: unknown): ContactInfo | undefined {

@@ -1,7 +1,7 @@
-import axios, { type AxiosInstance } from 'axios';
 import { buildSettings } from '@/core/config/buildSettings';
 import { SaltedAes } from '@/core/crypto/SaltedAes';
-import { ApiClient, connectTimeoutMs, noClientName } from '@/core/network/ApiClient';
+import { ApiClient, connectTimeoutMs } from '@/core/network/ApiClient';
+import { HttpClient } from '@/core/network/HttpClient';
 import { addHttpLogger } from '@/core/network/httpLogger';
 
 export interface PlacesKeySettings {
@@ -20,21 +20,18 @@ const placesKeySettings: PlacesKeySettings = {
  * afresh and carries it as the query parameter "key"; nothing keeps it after the request.
  */
 export class PlacesClient {
-  static create(baseUrl: string = buildSettings.placesUrl, key: PlacesKeySettings = placesKeySettings): AxiosInstance {
-    const client = axios.create({
+  static create(baseUrl: string = buildSettings.placesUrl, key: PlacesKeySettings = placesKeySettings): HttpClient {
+    const client = new HttpClient({
       baseURL: baseUrl,
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...noClientName },
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       timeout: connectTimeoutMs,
-      adapter: 'fetch',
-      responseType: 'json',
-      transitional: { clarifyTimeoutError: true },
     });
     addHttpLogger(client, ApiClient.logLine);
     // Added after the logger so it runs before it: the log line shows the key's name, masked.
-    client.interceptors.request.use((config) => {
-      config.params = { ...(config.params as Record<string, unknown> | undefined), key: SaltedAes.decrypt(key.enciphered, key.passphrase) };
-      return config;
-    });
+    client.interceptors.request.use((request) => ({
+      ...request,
+      params: { ...request.params, key: SaltedAes.decrypt(key.enciphered, key.passphrase) },
+    }));
     return client;
   }
 }

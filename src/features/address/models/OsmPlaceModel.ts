@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
+import { mapped } from '@/core/json/fields';
 import { JsonValue, optionalObject, optionalText, orNull, propsOf } from './jsonValue';
 
 const addressKeys = [
@@ -49,7 +50,7 @@ export class OsmAddressModel extends JsonValue {
   }
 
   static readonly empty = new OsmAddressModel();
-  static readonly schema = addressSchema.transform((v) => new OsmAddressModel(v));
+  static readonly schema = mapped(addressSchema, (v) => new OsmAddressModel(v));
 
   static fromJson(json: unknown): OsmAddressModel {
     return OsmAddressModel.schema.parse(json);

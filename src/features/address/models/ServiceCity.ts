@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
-import { z } from 'zod';
-import { numberField as num, textField as text } from '@/core/json/fields';
+import { z } from 'zod/mini';
+import { mapped, numberField as num, textField as text, withDefault } from '@/core/json/fields';
 
 // A missing key or a null takes the default; a value of another kind fails the whole read.
 
@@ -23,7 +23,7 @@ export class District {
   }
 }
 
-const districtSchema = z.object({ district: text }).transform((v) => new District(v.district));
+const districtSchema = mapped(z.object({ district: text }), (v) => new District(v.district));
 
 export interface ServiceCityFields {
   id: number;
@@ -50,10 +50,7 @@ const coverageSchema = z.object({
   district_id: num,
   district: text,
   postcode: text,
-  districts: z
-    .array(districtSchema)
-    .nullish()
-    .transform((v) => v ?? []),
+  districts: withDefault(z.array(districtSchema), []),
 });
 
 const cityListSchema = z.object({

@@ -1,37 +1,22 @@
 import { dequal } from 'dequal';
-import { z } from 'zod';
+import { z } from 'zod/mini';
+import { mapped } from '@/core/json/fields';
 
 // Optional members of outside JSON: absent or null is `undefined`; a value of another kind fails
 // the whole read.
-export const optionalText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
-export const optionalInt = z
-  .number()
-  .int()
-  .nullish()
-  .transform((v) => v ?? undefined);
-export const optionalNumber = z
-  .number()
-  .nullish()
-  .transform((v) => v ?? undefined);
-export const optionalList = z
-  .array(z.unknown())
-  .nullish()
-  .transform((v) => (v ? Object.freeze([...v]) : undefined));
+export const optionalText = mapped(z.nullish(z.string()), (v) => v ?? undefined);
+export const optionalInt = mapped(z.nullish(z.int()), (v) => v ?? undefined);
+export const optionalNumber = mapped(z.nullish(z.number()), (v) => v ?? undefined);
+export const optionalList = mapped(z.nullish(z.array(z.unknown())), (v) => (v ? Object.freeze([...v]) : undefined));
 
 /** An optional list of values read by `schema`. */
-export function optionalListOf<T>(schema: z.ZodType<T>) {
-  return z
-    .array(schema)
-    .nullish()
-    .transform((v): readonly T[] | undefined => (v ? Object.freeze([...v]) : undefined));
+export function optionalListOf<T>(schema: z.ZodMiniType<T>) {
+  return mapped(z.nullish(z.array(schema)), (v): readonly T[] | undefined => (v ? Object.freeze([...v]) : undefined));
 }
 
 /** An optional nested object read by `schema`. */
-export function optionalObject<T>(schema: z.ZodType<T>) {
-  return schema.nullish().transform((v): T | undefined => v ?? undefined);
+export function optionalObject<T>(schema: z.ZodMiniType<T>) {
+  return mapped(z.nullish(schema), (v): T | undefined => v ?? undefined);
 }
 
 /** Writers put `null` where a value is absent. */

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
+import { mapped } from '@/core/json/fields';
 import {
   JsonValue,
   jsonListOrNull,
@@ -31,7 +32,7 @@ export class MatchedSubstring extends JsonValue {
     Object.freeze(this);
   }
 
-  static readonly schema = z.object({ length: optionalInt, offset: optionalInt }).transform((v) => new MatchedSubstring(v));
+  static readonly schema = mapped(z.object({ length: optionalInt, offset: optionalInt }), (v) => new MatchedSubstring(v));
 
   get props(): readonly unknown[] {
     return [this.length, this.offset];
@@ -53,7 +54,7 @@ export class PredictionTerm extends JsonValue {
     Object.freeze(this);
   }
 
-  static readonly schema = z.object({ offset: optionalInt, value: optionalText }).transform((v) => new PredictionTerm(v));
+  static readonly schema = mapped(z.object({ offset: optionalInt, value: optionalText }), (v) => new PredictionTerm(v));
 
   get props(): readonly unknown[] {
     return [this.offset, this.value];
@@ -81,14 +82,12 @@ export class StructuredFormatting extends JsonValue {
     Object.freeze(this);
   }
 
-  static readonly schema = z
-    .object({
+  static readonly schema = mapped(z.object({
       main_text: optionalText,
       main_text_matched_substrings: substrings,
       secondary_text: optionalText,
       secondary_text_matched_substrings: substrings,
-    })
-    .transform((v) => new StructuredFormatting(v));
+    }), (v) => new StructuredFormatting(v));
 
   get props(): readonly unknown[] {
     return [
@@ -130,8 +129,7 @@ export class PlacePrediction extends JsonValue {
     Object.freeze(this);
   }
 
-  static readonly schema = z
-    .object({
+  static readonly schema = mapped(z.object({
       description: optionalText,
       matched_substrings: substrings,
       place_id: optionalText,
@@ -139,8 +137,7 @@ export class PlacePrediction extends JsonValue {
       structured_formatting: optionalObject(StructuredFormatting.schema),
       terms: optionalListOf(PredictionTerm.schema),
       types: optionalList,
-    })
-    .transform((v) => new PlacePrediction(v));
+    }), (v) => new PlacePrediction(v));
 
   static fromJson(json: unknown): PlacePrediction {
     return PlacePrediction.schema.parse(json);
@@ -213,7 +210,7 @@ export class PlaceLatLng extends JsonValue {
     Object.freeze(this);
   }
 
-  static readonly schema = z.object({ lat: optionalNumber, lng: optionalNumber }).transform((v) => new PlaceLatLng(v));
+  static readonly schema = mapped(z.object({ lat: optionalNumber, lng: optionalNumber }), (v) => new PlaceLatLng(v));
 
   get props(): readonly unknown[] {
     return [this.lat, this.lng];
@@ -237,7 +234,7 @@ export class PlaceViewport extends JsonValue {
     Object.freeze(this);
   }
 
-  static readonly schema = z.object({ northeast: latLng, southwest: latLng }).transform((v) => new PlaceViewport(v));
+  static readonly schema = mapped(z.object({ northeast: latLng, southwest: latLng }), (v) => new PlaceViewport(v));
 
   get props(): readonly unknown[] {
     return [propsOf(this.northeast), propsOf(this.southwest)];
@@ -259,9 +256,7 @@ export class PlaceGeometry extends JsonValue {
     Object.freeze(this);
   }
 
-  static readonly schema = z
-    .object({ location: latLng, viewport: optionalObject(PlaceViewport.schema) })
-    .transform((v) => new PlaceGeometry(v));
+  static readonly schema = mapped(z.object({ location: latLng, viewport: optionalObject(PlaceViewport.schema) }), (v) => new PlaceGeometry(v));
 
   get props(): readonly unknown[] {
     return [propsOf(this.location), propsOf(this.viewport)];
@@ -285,9 +280,7 @@ export class AddressComponent extends JsonValue {
     Object.freeze(this);
   }
 
-  static readonly schema = z
-    .object({ long_name: optionalText, short_name: optionalText, types: optionalList })
-    .transform((v) => new AddressComponent(v));
+  static readonly schema = mapped(z.object({ long_name: optionalText, short_name: optionalText, types: optionalList }), (v) => new AddressComponent(v));
 
   get props(): readonly unknown[] {
     return [this.long_name, this.short_name, this.types];
@@ -332,8 +325,7 @@ export class PlaceDetailsResult extends JsonValue {
     Object.freeze(this);
   }
 
-  static readonly schema = z
-    .object({
+  static readonly schema = mapped(z.object({
       address_components: optionalListOf(AddressComponent.schema),
       adr_address: optionalText,
       formatted_address: optionalText,
@@ -347,8 +339,7 @@ export class PlaceDetailsResult extends JsonValue {
       types: z.array(z.unknown()),
       url: optionalText,
       utc_offset: optionalInt,
-    })
-    .transform((v) => new PlaceDetailsResult(v));
+    }), (v) => new PlaceDetailsResult(v));
 
   get props(): readonly unknown[] {
     return [

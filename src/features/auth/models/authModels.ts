@@ -1,11 +1,11 @@
 import { dequal } from 'dequal';
-import { z } from 'zod';
-import { withDefault } from '@/core/json/fields';
+import { z } from 'zod/mini';
+import { mapped, withDefault } from '@/core/json/fields';
 
 // The sign-in answers are read from the whole body. An absent key (or null) takes the default;
 // a present value of another type fails the read.
 
-function reader<T>(schema: z.ZodType<T>): (json: unknown) => T | undefined {
+function reader<T>(schema: z.ZodMiniType<T>): (json: unknown) => T | undefined {
   return (json) => {
     const parsed = schema.safeParse(json);
     return parsed.success ? parsed.data : undefined;
@@ -23,13 +23,14 @@ export class LoginCheckModel {
     readonly isset: boolean = true,
   ) {}
 
-  static readonly schema = z
-    .object({
+  static readonly schema = mapped(
+    z.object({
       customer_status: withDefault(z.number(), -1),
       is_from: withDefault(z.string(), ''),
       isset: withDefault(z.boolean(), true),
-    })
-    .transform((v) => new LoginCheckModel(v.customer_status, v.is_from, v.isset));
+    }),
+    (v) => new LoginCheckModel(v.customer_status, v.is_from, v.isset),
+  );
 
   static readonly read = reader(LoginCheckModel.schema);
 
@@ -49,12 +50,13 @@ export class AuthTokens {
     readonly refreshToken: string = '',
   ) {}
 
-  static readonly schema = z
-    .object({
+  static readonly schema = mapped(
+    z.object({
       token: withDefault(z.string(), ''),
       refresh_token: withDefault(z.string(), ''),
-    })
-    .transform((v) => new AuthTokens(v.token, v.refresh_token));
+    }),
+    (v) => new AuthTokens(v.token, v.refresh_token),
+  );
 
   static readonly read = reader(AuthTokens.schema);
 
@@ -75,9 +77,10 @@ export class VerifyOtpModel {
     readonly result: string,
   ) {}
 
-  static readonly schema = z
-    .object({ status: z.string(), message: z.string(), result: z.string() })
-    .transform((v) => new VerifyOtpModel(v.status, v.message, v.result));
+  static readonly schema = mapped(
+    z.object({ status: z.string(), message: z.string(), result: z.string() }),
+    (v) => new VerifyOtpModel(v.status, v.message, v.result),
+  );
 
   static readonly read = reader(VerifyOtpModel.schema);
 
@@ -91,9 +94,12 @@ export class VerifyOtpModel {
 }
 
 /** The send-code answer's "interval": minutes before another code may be asked for. Required. */
-export const readOtpInterval = reader(z.object({ interval: z.number() }).transform((v) => v.interval));
+export const readOtpInterval = reader(mapped(z.object({ interval: z.number() }), (v) => v.interval));
 
 /** Success of the endpoints that answer only true; the body must still be a JSON object. */
 export const readPlainAnswer = reader(
-  z.custom<object>((v) => typeof v === 'object' && v !== null && !Array.isArray(v)).transform(() => true as const),
+  mapped(
+    z.custom<object>((v) => typeof v === 'object' && v !== null && !Array.isArray(v)),
+    () => true as const,
+  ),
 );

@@ -1,8 +1,32 @@
 import type { ApiResult } from '@/core/network/ApiResult';
-import { SignInBodies } from '@/features/auth/usecases/signInBodies';
-import type { RegisterDeviceUseCase } from '@/features/auth/usecases/signInUseCases';
+import { endpoint } from '@/core/network/endpoint';
+import { RequestParams } from '@/core/network/RequestParams';
+import type { AppState } from '@/core/session/AppState';
+import { CustomerRemoteDataSource } from '@/shared/customer/CustomerRemoteDataSource';
+import { readPlainAnswer } from '../models/authModels';
+import { messageOrEmpty } from '../usecases/answerText';
+
+// The splash registers the device: this lives apart from the other sign-in use cases and bodies,
+// whose code (and cipher) the first page does not need.
+
+/** The body of POST "/customer/device". */
+export const deviceRegistrationParams = (device: Pick<AppState, 'pushToken' | 'deviceUuid'>) =>
+  new RequestParams({ body: { device_id: device.pushToken === '' ? '0' : device.pushToken, device_uuid: device.deviceUuid } });
+
+/** POST "/customer/device": the push token and the device UUID. */
+export class RegisterDeviceUseCase extends endpoint({
+  params: RequestParams,
+  fallbackText: 'Unable to save device',
+  source: CustomerRemoteDataSource,
+  send: (remote, params) => remote.registerDevice(params.body),
+  read: (body) => {
+    if (!readPlainAnswer(body)) throw new TypeError('not an answer object');
+    return true as const;
+  },
+  successMessage: messageOrEmpty,
+}) {}
 
 /** POST "/customer/device": the push token and the device UUID of a signed-in customer. */
 export function registerDevice(useCase: RegisterDeviceUseCase, pushToken: string, deviceUuid: string): Promise<ApiResult<true>> {
-  return useCase.call(SignInBodies.registerDevice({ pushToken, deviceUuid }));
+  return useCase.call(deviceRegistrationParams({ pushToken, deviceUuid }));
 }

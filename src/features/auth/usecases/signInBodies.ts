@@ -2,6 +2,7 @@ import type { AppState, PackageInfo } from '@/core/session/AppState';
 import { fieldCipherKey } from '@/core/crypto/fieldCipherKey';
 import { SaltedAes } from '@/core/crypto/SaltedAes';
 import { RequestParams } from '@/core/network/RequestParams';
+import { deviceRegistrationParams } from '../session/registerDevice';
 
 /** A telephone number, PIN or code as it travels: enciphered under the field key, fresh salt each time. */
 export function encipherField(value: string, key: string = fieldCipherKey()): string {
@@ -102,8 +103,7 @@ export const SignInBodies = {
   },
 
   /** "0" stands for a device that has no push token yet. */
-  registerDevice: (device: Pick<AppState, 'pushToken' | 'deviceUuid'>) =>
-    new RequestParams({ body: { device_id: device.pushToken === '' ? '0' : device.pushToken, device_uuid: device.deviceUuid } }),
+  registerDevice: deviceRegistrationParams,
 
   checkDevice: (deviceUuid: string) => new RequestParams({ query: { device_uuid: deviceUuid } }),
 };

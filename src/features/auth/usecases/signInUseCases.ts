@@ -163,19 +163,7 @@ export class ChangePinUseCase extends CustomerUseCase<true> {
   }
 }
 
-/** POST "/customer/device": the push token and the device UUID. */
-export class RegisterDeviceUseCase extends CustomerUseCase<true> {
-  protected readonly fallbackText = 'Unable to save device';
-  protected send(remote: CustomerRemoteDataSource, params: RequestParams) {
-    return remote.registerDevice(params.body);
-  }
-  protected read(body: unknown) {
-    return required(readPlainAnswer(body));
-  }
-  protected successMessage(body: unknown) {
-    return messageOrEmpty(body);
-  }
-}
+export { RegisterDeviceUseCase } from '../session/registerDevice';
 
 /** GET "/customer/user/device" with the device UUID. */
 export class CheckDeviceUseCase extends CustomerUseCase<true> {

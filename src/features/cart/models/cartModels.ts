@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { flagField as bool, listField, numberField as num, optionalField, textField as text } from '@/core/json/fields';
+import { z } from 'zod/mini';
+import { flagField as bool, listField, mapped, numberField as num, optionalField, textField as text } from '@/core/json/fields';
 import { identityRecord, recordReader, valueRecord, type FieldsOf } from '@/core/json/record';
 import { VoucherAvailability, VoucherModel } from './voucherModels';
 
@@ -57,12 +57,12 @@ export class CartTicker extends valueRecord<FieldsOf<typeof tickerShape>>() {
 }
 
 // The voucher counts only with an id; its verdict is read whenever it is there.
-const cartVoucher = optionalField(z.object({ id: z.unknown().optional(), availability: z.unknown().optional() }).loose()).transform((v, ctx) => {
+const cartVoucher = mapped(optionalField(z.looseObject({ id: z.optional(z.unknown()), availability: z.optional(z.unknown()) })), (v, ctx) => {
   if (!v) return { voucher: undefined, availability: undefined };
   const voucher = v.id === null || v.id === undefined ? undefined : VoucherModel.schema.safeParse(v);
   const availability = v.availability === null || v.availability === undefined ? undefined : VoucherAvailability.schema.safeParse(v.availability);
   if ((voucher && !voucher.success) || (availability && !availability.success)) {
-    ctx.addIssue({ code: 'custom', message: 'bad voucher' });
+    ctx.issues.push({ code: 'custom', message: 'bad voucher', input: v });
     return z.NEVER;
   }
   return { voucher: voucher?.data, availability: availability?.data };
@@ -93,7 +93,8 @@ export class CartModel extends valueRecord<{
   readonly voucher: VoucherModel | undefined;
   readonly availability: VoucherAvailability | undefined;
 }>() {
-  static readonly schema = cartShape.transform(
+  static readonly schema = mapped(
+    cartShape,
     (v) =>
       new CartModel({
         additionalMessage: v.additional_message,

@@ -1,7 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns';
 import { id as indonesian } from 'date-fns/locale';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import {
   flagField as bool,
   jsonObject,
@@ -11,6 +11,7 @@ import {
   optionalListField,
   serverTimeField,
   textField as text,
+  mapped,
 } from '@/core/json/fields';
 import { recordReader, valueRecord, type FieldsOf } from '@/core/json/record';
 import { formatMoney, formatThousands } from '@/core/ui/format';
@@ -28,7 +29,7 @@ export class VoucherAvailability extends valueRecord<FieldsOf<typeof availabilit
 
 /** What an absent date reads as. */
 export const voucherEpochText = '2023-01-01T00:00:00.000Z';
-const date = serverTimeField.nullish();
+const date = z.nullish(serverTimeField);
 
 const voucherShape = {
   id: num,
@@ -71,7 +72,7 @@ const voucherShape = {
   sorvan: bool,
   applicable_products: optionalListField(jsonObject),
   exclude_products: optionalListField(jsonObject),
-  applicable_info: optionalField(z.object({ text: z.string() })).transform((v) => v?.text ?? ''),
+  applicable_info: mapped(optionalField(z.object({ text: z.string() })), (v) => v?.text ?? ''),
   availability: optionalField(VoucherAvailability.schema),
 };
 type RawVoucherFields = FieldsOf<typeof voucherShape>;

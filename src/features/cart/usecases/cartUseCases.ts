@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { asTextField, numberField } from '@/core/json/fields';
 import { codeOf, errorMessageOf, type HttpFailure } from '@/core/network/ApiError';
 import { ApiResult } from '@/core/network/ApiResult';
@@ -18,7 +18,7 @@ const dataOf = (body: unknown) => z.object({ data: z.unknown() }).parse(body).da
 
 /** The answer's "message" in its text form; an answer without one reads as a plain success. */
 function messageOf(body: unknown): string {
-  const message = z.object({ message: z.unknown().optional() }).parse(body).message;
+  const message = z.object({ message: z.optional(z.unknown()) }).parse(body).message;
   return message === undefined || message === null ? 'success' : asTextField.parse(message);
 }
 

@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { integerField as int, listField, numberField as num, optionalListField, serverTimeField as time, textField as text } from '@/core/json/fields';
+import { z } from 'zod/mini';
+import { integerField as int, listField, mapped, numberField as num, optionalListField, serverTimeField as time, textField as text } from '@/core/json/fields';
 import { identityRecord, valueRecord } from '@/core/json/record';
 
 // Flash-sale answers keep the server's member names. Keys that are only type-tested are read and
@@ -7,7 +7,7 @@ import { identityRecord, valueRecord } from '@/core/json/record';
 const pick = <T extends object, K extends keyof T>(value: T, keys: readonly K[]): Pick<T, K> =>
   Object.fromEntries(keys.map((k) => [k, value[k]])) as Pick<T, K>;
 
-const imageList = optionalListField(z.object({ image: z.string() }).transform((v) => v.image));
+const imageList = optionalListField(mapped(z.object({ image: z.string() }), (v) => v.image));
 
 const itemShape = z.object({
   id: num,
@@ -49,7 +49,7 @@ type ItemFields = Pick<z.output<typeof itemShape>, (typeof itemKeys)[number]>;
 
 /** One sellable unit of a flash-sale product with its quotas. */
 export class FlashSaleItemModel extends identityRecord<ItemFields>() {
-  static readonly schema = itemShape.transform((v) => new FlashSaleItemModel(pick(v, itemKeys)));
+  static readonly schema = mapped(itemShape, (v) => new FlashSaleItemModel(pick(v, itemKeys)));
 }
 
 const productShape = z.object({
@@ -87,7 +87,7 @@ const productKeys = [
 
 /** One product of a session; equal to another with the same id and name. */
 export class FlashSaleProductModel extends valueRecord<Pick<z.output<typeof productShape>, (typeof productKeys)[number]>>() {
-  static readonly schema = productShape.transform((v) => new FlashSaleProductModel(pick(v, productKeys)));
+  static readonly schema = mapped(productShape, (v) => new FlashSaleProductModel(pick(v, productKeys)));
 
   static fromJson(json: unknown): FlashSaleProductModel {
     return FlashSaleProductModel.schema.parse(json);
@@ -123,7 +123,7 @@ const sessionKeys = ['id', 'name', 'image', 'end_date', 'server_time', 'items'] 
 
 /** The running session; equal to another with the same id, name and items, whatever the clock says. */
 export class FlashSaleModel extends valueRecord<Pick<z.output<typeof sessionShape>, (typeof sessionKeys)[number]>>() {
-  static readonly schema = sessionShape.transform((v) => new FlashSaleModel(pick(v, sessionKeys)));
+  static readonly schema = mapped(sessionShape, (v) => new FlashSaleModel(pick(v, sessionKeys)));
 
   override get props(): readonly unknown[] {
     return [this.id, this.name, this.items];
@@ -137,10 +137,7 @@ const upcomingItemShape = z.object({
   unit: text,
   product_attribute_id: int,
   flashsale_price: int,
-  images: z
-    .array(z.object({ image: text }))
-    .min(1)
-    .transform((list) => list[0]?.image ?? ''),
+  images: mapped(z.array(z.object({ image: text })).check(z.minLength(1)), (list) => list[0]?.image ?? ''),
   normal_selling_price: int,
 });
 
@@ -155,7 +152,7 @@ export class UpcomingFlashSaleItemModel extends identityRecord<{
   readonly image: string;
   readonly normal_selling_price: number;
 }>() {
-  static readonly schema = upcomingItemShape.transform(({ images, ...v }) => new UpcomingFlashSaleItemModel({ ...v, image: images }));
+  static readonly schema = mapped(upcomingItemShape, ({ images, ...v }) => new UpcomingFlashSaleItemModel({ ...v, image: images }));
 }
 
 const upcomingShape = z.object({
@@ -170,5 +167,5 @@ const upcomingKeys = ['id', 'name', 'image', 'start_date', 'items'] as const;
 
 /** A session that has not started; `start_date` is an instant, shown in the device's zone. */
 export class UpcomingFlashSaleModel extends identityRecord<Pick<z.output<typeof upcomingShape>, (typeof upcomingKeys)[number]>>() {
-  static readonly schema = upcomingShape.transform((v) => new UpcomingFlashSaleModel(pick(v, upcomingKeys)));
+  static readonly schema = mapped(upcomingShape, (v) => new UpcomingFlashSaleModel(pick(v, upcomingKeys)));
 }

@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { asTextField, listField, numberField as num, textField as text } from '@/core/json/fields';
+import { z } from 'zod/mini';
+import { asTextField, listField, mapped, numberField as num, textField as text } from '@/core/json/fields';
 import { recordReader, valueRecord, type FieldsOf } from '@/core/json/record';
 import { formatMoney } from '@/core/ui/format';
 
@@ -62,7 +62,7 @@ const detailShape = {
   category_name: text,
   description: text,
   suppliers: listField(SupplierModel.schema),
-  images: listField(z.object({ image: z.string() }).transform((v) => v.image)),
+  images: listField(mapped(z.object({ image: z.string() }), (v) => v.image)),
 };
 
 /** The descriptive part of the product detail page; "description" is server HTML. */

@@ -1,6 +1,6 @@
 import { integerField as int, textField as text, withDefault } from '@/core/json/fields';
 import { recordReader, valueRecord, type FieldsOf } from '@/core/json/record';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 const checkShape = {
   qty: int,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { endpoint } from '@/core/network/endpoint';
 import { idSegment, UnsafePathError } from '@/core/network/pathSegments';
 import { RequestParams } from '@/core/network/RequestParams';
@@ -20,7 +20,7 @@ function unitPath(path: string | undefined): [string, string] {
   return [idSegment(parts[1]), idSegment(parts[2])];
 }
 
-const listOf = <T>(schema: z.ZodType<T>) => (body: unknown) => z.array(schema).parse(resultOf(body));
+const listOf = <T>(schema: z.ZodMiniType<T>) => (body: unknown) => z.array(schema).parse(resultOf(body));
 
 /** GET "/product/view/" + product id: the product's description, suppliers and pictures. */
 export class GetProductDetailUseCase extends endpoint({

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { codeOf, errorMessageOf, type HttpFailure } from '@/core/network/ApiError';
 import { ApiResult } from '@/core/network/ApiResult';
 import { endpoint, type EndpointSpec } from '@/core/network/endpoint';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IntroCarousel } from './IntroCarousel';
 import { slideHeight } from './IntroSlide';
 
@@ -16,11 +16,16 @@ function layOut() {
   });
 }
 
-function renderCarousel() {
+/** Renders the carousel and lets its engine load, as it does after the first paint. */
+async function renderCarousel() {
   changes = [];
   layOut();
   render(<IntroCarousel count={5} width={390} height={400} renderSlide={(i) => <p>slide {i}</p>} onPageChanged={(i) => changes.push(i)} />);
-  return screen.getByTestId('introCarousel');
+  const el = screen.getByTestId('introCarousel');
+  await vi.waitFor(() => expect(el.dataset.moving).toBe('ready'));
+  // The engine's own effects (the autoplay wait among them) run before the test's clock moves.
+  await act(async () => undefined);
+  return el;
 }
 
 const shown = () => Number(screen.getByTestId('introCarousel').dataset.slide);
@@ -37,6 +42,7 @@ function swipe(el: HTMLElement, from: number, to: number, ms = 60, rest = 0) {
   fireEvent.mouseUp(el, { clientX: to });
 }
 
+beforeAll(() => import('embla-carousel'));
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
@@ -45,7 +51,7 @@ afterEach(() => {
 
 describe('IntroCarousel', () => {
   it('advances every 4 s and runs on from the last slide to the first', async () => {
-    renderCarousel();
+    await renderCarousel();
     await wait(3999);
     expect(changes).toEqual([]);
     await wait(1);
@@ -64,13 +70,13 @@ describe('IntroCarousel', () => {
     ['right, past the first slide to the last', 100, 200, 0, [4]],
     ['too short to count', 300, 260, 300, []],
   ])('takes a swipe %s', async (_, from, to, rest, expected) => {
-    const el = renderCarousel();
+    const el = await renderCarousel();
     swipe(el, from, to, 60, rest);
     expect(changes).toEqual(expected);
   });
 
   it('holds still while touched and gives a slide moved by hand its full time', async () => {
-    const el = renderCarousel();
+    const el = await renderCarousel();
     await wait(3000);
     fireEvent.mouseDown(el, { button: 0, clientX: 200 });
     await wait(10_000);

@@ -1,6 +1,37 @@
-import useEmblaCarousel from 'embla-carousel-react';
+import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import styles from './IntroCarousel.module.css';
+
+/**
+ * The carousel engine on the viewport element. It loads after the first paint: the first slide
+ * shows without it, and the welcome page is the app's first page.
+ */
+function useCarouselEngine(options: EmblaOptionsType) {
+  const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
+  const [engine, setEngine] = useState<EmblaCarouselType>();
+  const settings = useRef(options);
+  useEffect(() => {
+    if (!viewport) return;
+    let mounted = true;
+    let made: EmblaCarouselType | undefined;
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        void import('embla-carousel').then(({ default: EmblaCarousel }) => {
+          if (!mounted) return;
+          made = EmblaCarousel(viewport, settings.current);
+          setEngine(made);
+        });
+      }, 0),
+    );
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+      made?.destroy();
+      setEngine(undefined);
+    };
+  }, [viewport]);
+  return [setViewport, engine] as const;
+}
 
 export interface IntroCarouselProps {
   readonly count: number;
@@ -17,7 +48,7 @@ export interface IntroCarouselProps {
 
 /** An endless carousel of one slide at a time, moving on by itself and by a swipe. */
 export function IntroCarousel({ count, width, height, renderSlide, onPageChanged, autoPlayMs = 4000, playing = true }: IntroCarouselProps) {
-  const [viewport, embla] = useEmblaCarousel({ loop: true, duration: 30 });
+  const [viewport, embla] = useCarouselEngine({ loop: true, duration: 30 });
   const [current, setCurrent] = useState(0);
   const [held, setHeld] = useState(false);
   const latestPageChanged = useRef(onPageChanged);
@@ -64,6 +95,7 @@ export function IntroCarousel({ count, width, height, renderSlide, onPageChanged
       onKeyDown={onKeyDown}
       data-testid="introCarousel"
       data-slide={current}
+      data-moving={embla ? 'ready' : undefined}
     >
       <div className={styles.track}>
         {Array.from({ length: count }, (_, index) => (

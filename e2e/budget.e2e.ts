@@ -1,0 +1,57 @@
+import { gzipSync } from 'node:zlib';
+import { expect, test, type Request } from '@playwright/test';
+import { resetServer } from './support';
+
+/** The JavaScript a fresh start may fetch before the first welcome slide shows, gzip. */
+// 130 KiB is the mark to reach again; the features merged since the trim put it at about 142.
+const budgetKib = 145;
+
+declare global {
+  interface Window {
+    /** performance.now() of the first frame in which the first slide was laid out. */
+    slideShownAt?: number;
+  }
+}
+
+test('a fresh start fetches at most the budget of JavaScript before the first slide shows', async ({ page }) => {
+  await resetServer(page);
+  // Marks the frame in which the slide first has a size, in the page's own clock, so that what
+  // the page fetches afterwards (when it is idle) does not count, however fast the machine is.
+  await page.addInitScript(() => {
+    const look = () => {
+      const slide = document.querySelector('[data-testid="slide-0"]');
+      if (slide && slide.getBoundingClientRect().width > 0) window.slideShownAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  const requested: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('.js')) requested.push(request);
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => window.slideShownAt !== undefined);
+  const shownAt = await page.evaluate(() => performance.timeOrigin + window.slideShownAt!);
+  // Whatever was asked for before that frame counts, finished or not.
+  const scripts: string[] = [];
+  for (const request of requested) {
+    await request.response();
+    if (request.timing().startTime <= shownAt) scripts.push(request.url());
+  }
+  expect(scripts.length).toBeGreaterThan(0);
+
+  let total = 0;
+  const lines: string[] = [];
+  for (const url of scripts) {
+    const answer = await page.request.get(url);
+    expect(answer.ok()).toBe(true);
+    const size = gzipSync(await answer.body()).length;
+    total += size;
+    lines.push(`  ${new URL(url).pathname}  ${(size / 1024).toFixed(1)} KiB`);
+  }
+  lines.sort((a, b) => parseFloat(b.split('  ').at(-1)!) - parseFloat(a.split('  ').at(-1)!));
+  const listing = `JavaScript before the first slide, gzip:\n${lines.join('\n')}\n  ${scripts.length} files, ${(total / 1024).toFixed(1)} KiB (budget ${budgetKib} KiB)`;
+  console.log(listing);
+  // The listing goes with a failure too, so the step's output says what grew.
+  expect(total / 1024, listing).toBeLessThanOrEqual(budgetKib);
+});
