@@ -8,7 +8,7 @@ import { ViewModel } from '@/core/state/ViewModel';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { lazily } from '@/core/network/lazyUseCase';
 import type { GetProductSectionUseCase, GetRequestStockListUseCase, ProductModel, RequestedStockItemModel } from '@/features/catalogue';
-import type { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
+import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
 import type { CartLineEntry, CartMission, CartModel, MissionCheckResult, ProductCashbackModel } from '../models/cartModels';
 import type { VoucherModel } from '../models/voucherModels';
 import { computeVoucherCashback, missionLinesFirst, sortVouchersByBest, voucherMeetsMinimumOrder } from '../models/voucherRules';
@@ -145,7 +145,8 @@ export class CartViewModel extends ViewModel<CartState> {
       lazily(() => cartUseCases().then((m) => new m.CheckMissionUseCase())),
       lazily(() => cartUseCases().then((m) => new m.RemoveFromCartUseCase())),
       lazily(() => cartUseCases().then((m) => new m.GetCartListUseCase())),
-      lazily(() => import('@/shared/session/GetAddressesUseCase').then((m) => new m.GetAddressesUseCase())),
+      // The sign-in road has loaded it already.
+      new GetAddressesUseCase(),
       lazily(() => cartUseCases().then((m) => new m.GetProductCashbackUseCase())),
       lazily(() => catalogue().then((m) => new m.GetProductSectionUseCase())),
       lazily(() => cartUseCases().then((m) => new m.GetVouchersUseCase())),
