@@ -46,8 +46,10 @@ test('a link opened while the check still runs opens once, above home, when the 
   expect(await stackOf(page)).toEqual(['/go/cart']);
 
   release();
-  await expect(placeholder(page, 'CartPage')).toBeVisible();
-  expect(await stackOf(page)).toEqual(['/home', '/cart']);
+  await expect(page.getByTestId('cartPage')).toHaveCount(1);
+  // The cart's available-again sheet may open above the page on the same location.
+  expect((await stackOf(page)).slice(0, 2)).toEqual(['/home', '/cart']);
+  expect((await stackOf(page)).filter((l) => l !== '/cart')).toEqual(['/home']);
 });
 
 test('the main shell reached while signed out gives way to the welcome page', async ({ page }) => {

@@ -8,7 +8,7 @@ import { ViewModel } from '@/core/state/ViewModel';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { lazyUseCase } from '@/core/network/lazyUseCase';
 import type { GetProductSectionUseCase, GetRequestStockListUseCase, ProductModel, RequestedStockItemModel } from '@/features/catalogue';
-import type { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
+import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
 import type { CartLineEntry, CartMission, CartModel, MissionCheckResult, ProductCashbackModel } from '../models/cartModels';
 import type { VoucherModel } from '../models/voucherModels';
 import { computeVoucherCashback, missionLinesFirst, sortVouchersByBest, voucherMeetsMinimumOrder } from '../models/voucherRules';
