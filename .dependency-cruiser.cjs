@@ -22,7 +22,13 @@ module.exports = {
       from: { path: '^src/features/([^/]+)/' },
       to: { path: '^src/features/([^/]+)/', pathNot: ['^src/features/$1/', '^src/features/[^/]+/index\\.ts$'] },
     },
-    { name: 'no-cycle', severity: 'error', from: {}, to: { circular: true } },
+    // A cycle of runtime imports; a type-only or dynamic import does not make one.
+    {
+      name: 'no-cycle',
+      severity: 'error',
+      from: {},
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only', 'dynamic-import'] } },
+    },
     {
       name: 'no-unresolvable',
       severity: 'error',

@@ -58,9 +58,20 @@ export interface DevApiOptions {
 export function createDevApi(options: DevApiOptions = {}): Server {
   const routes = new Routes();
   registerAll(routes);
+  // Failures a test asks for: the next `times` requests of a method and path answer `status`.
+  const failures = new Map<string, { times: number; status: number }>();
   routes.post('/__dev/reset', () => {
     resetSeed();
+    failures.clear();
     return { status: 200, body: { message: 'reset' } };
+  });
+  routes.post('/__dev/fail', (req) => {
+    const { method, path, times, status } = (req.body ?? {}) as Record<string, unknown>;
+    if (typeof method !== 'string' || typeof path !== 'string' || typeof times !== 'number' || typeof status !== 'number') {
+      return { status: 400, body: { message: 'method, path, times and status are required' } };
+    }
+    failures.set(`${method.toUpperCase()} ${path}`, { times, status });
+    return { status: 200, body: { message: 'armed' } };
   });
   const root = options.staticDir ? resolve(options.staticDir) : undefined;
 
@@ -97,6 +108,12 @@ export function createDevApi(options: DevApiOptions = {}): Server {
 
     // The storage bucket names a document by its encoded path, so match on the raw path.
     const path = url.pathname;
+    const failure = failures.get(`${method} ${path}`);
+    if (failure && failure.times > 0) {
+      failure.times -= 1;
+      send({ status: failure.status, body: { message: 'Terjadi kesalahan pada server' } });
+      return;
+    }
     const found = routes.match(method, path);
     if (found) {
       try {

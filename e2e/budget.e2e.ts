@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { expect, test, type Request } from '@playwright/test';
 import { resetServer } from './support';
@@ -52,6 +53,8 @@ test('a fresh start fetches at most the budget of JavaScript before the first sl
   lines.sort((a, b) => parseFloat(b.split('  ').at(-1)!) - parseFloat(a.split('  ').at(-1)!));
   const listing = `JavaScript before the first slide, gzip:\n${lines.join('\n')}\n  ${scripts.length} files, ${(total / 1024).toFixed(1)} KiB (budget ${budgetKib} KiB)`;
   console.log(listing);
+  // npm test runs the browser tests quietly: the listing is also kept beside their results.
+  writeFileSync('test-results/first-page-js.txt', `${listing}\n`);
   // The listing goes with a failure too, so the step's output says what grew.
   expect(total / 1024, listing).toBeLessThanOrEqual(budgetKib);
 });

@@ -18,7 +18,11 @@ export interface CartLine {
   readonly sourcePage: string;
 }
 
-/** Every customer's lines; the seed customer starts with two. */
+/**
+ * Every customer's lines. The seed customer starts with a line short of its next tier, a tobacco
+ * line, a flash line at its flash price (few left), and two it cannot order: one sold out
+ * ("status" 0) and one above the stock ("status" 1).
+ */
 export const carts = {
   lines: new Map<number, CartLine[]>(),
   nextId: 1,
@@ -31,10 +35,14 @@ export const carts = {
 
 onReset(() => {
   carts.lines.clear();
-  carts.nextId = 3;
+  carts.nextId = 7;
   carts.lines.set(101, [
     { id: 1, productId: 1001, unitId: 10010, quantity: 2, flashSaleId: 0, bundleId: 0, sourcePage: 'home_produkterbaru' },
     { id: 2, productId: 1007, unitId: 10070, quantity: 4, flashSaleId: 0, bundleId: 0, sourcePage: 'productdetail' },
+    { id: 3, productId: 1289, unitId: 12890, quantity: 1, flashSaleId: 0, bundleId: 0, sourcePage: 'home_category' },
+    { id: 4, productId: 1009, unitId: 10090, quantity: 1, flashSaleId: 701, bundleId: 0, sourcePage: 'flashsale' },
+    { id: 5, productId: 1010, unitId: 10100, quantity: 1, flashSaleId: 0, bundleId: 0, sourcePage: 'home_produkterbaru' },
+    { id: 6, productId: 1290, unitId: 12900, quantity: 30, flashSaleId: 0, bundleId: 0, sourcePage: 'search' },
   ]);
 });
 
@@ -50,21 +58,24 @@ function priced(line: CartLine) {
   const flash = line.flashSaleId ? flashItem(line.flashSaleId, found.unit.id) : undefined;
   const { index, tier } = tierAt(found.unit, line.quantity);
   const price = flash ? flash.price : tier.price;
-  return { ...found, flash, index, price, normal: found.unit.tiers[0]?.price ?? tier.price, subTotal: price * line.quantity };
+  const stock = flash ? Math.min(found.unit.stock, flash.remaining) : found.unit.stock;
+  return { ...found, flash, index, price, stock, normal: found.unit.tiers[0]?.price ?? tier.price, subTotal: price * line.quantity };
 }
+
+const orderable = (stock: number, quantity: number) => stock > 0 && quantity <= stock;
 
 /** What the cart's products cost, unavailable lines left out. */
 function cartTotal(customerId: number): number {
   return carts.of(customerId).reduce((sum, line) => {
     const p = priced(line);
-    return p && p.unit.stock > 0 ? sum + p.subTotal : sum;
+    return p && orderable(p.stock, line.quantity) ? sum + p.subTotal : sum;
   }, 0);
 }
 
 function lineJson(req: DevRequest, line: CartLine) {
   const p = priced(line);
   if (!p) return undefined;
-  const { product, unit, flash, index, price, normal } = p;
+  const { product, unit, flash, index, price, normal, stock } = p;
   return {
     id: line.id,
     bundle_id: line.bundleId,
@@ -86,9 +97,9 @@ function lineJson(req: DevRequest, line: CartLine) {
     unit: unit.unit,
     sub_total: p.subTotal,
     warehouse_id: 7,
-    status: unit.stock > 0 ? 1 : 0,
-    total_quantity: unit.stock,
-    message: unit.stock > 0 ? '' : 'Stok habis',
+    status: stock > 0 ? 1 : 0,
+    total_quantity: stock,
+    message: stock <= 0 ? 'Stok habis' : line.quantity > stock ? `Stok tersisa ${stock}` : '',
     is_cigarette: product.cigarette,
     source_page: line.sourcePage,
     first_tier: tierJson(unit, 0),
@@ -98,14 +109,17 @@ function lineJson(req: DevRequest, line: CartLine) {
 }
 
 function cartJson(req: DevRequest, customerId: number) {
-  const lines = carts.of(customerId).flatMap((l) => lineJson(req, l) ?? []);
+  const lines = carts.of(customerId).flatMap((l) => {
+    const json = lineJson(req, l);
+    return json ? [{ json, ok: orderable(json.total_quantity, l.quantity) }] : [];
+  });
   const total = cartTotal(customerId);
   const voucher = seedVouchers.find((v) => v.id === Number(req.query.get('voucher_id')));
   const discount = voucher ? voucherDiscount(voucher, total) : 0;
   return {
     additional_message: '',
-    error_products: lines.filter((l) => l.total_quantity <= 0),
-    products: lines.filter((l) => l.total_quantity > 0),
+    error_products: lines.filter((l) => !l.ok).map((l) => l.json),
+    products: lines.filter((l) => l.ok).map((l) => l.json),
     grand_total: total - discount,
     discount,
     is_different: false,

@@ -128,7 +128,7 @@ describe('the stand-in cart', () => {
     expect((await add({ product_id: product.id, product_attribute_id: unit.id })).message).toBe('Produk berhasil ditambahkan ke keranjang');
     const line = (await list()).products.find((l) => l.productAttributeId === unit.id)!;
     expect([line.quantity, line.price, line.currentTier.minQuantity, line.nextTier?.minQuantity]).toEqual([unit.tiers[1]!.min, unit.tiers[1]!.price, unit.tiers[1]!.min, unit.tiers[2]!.min]);
-    expect(await data(new GetCartCountUseCase().call(q({ cities: city })))).toBe(3);
+    expect(await data(new GetCartCountUseCase().call(q({ cities: city })))).toBe(7);
 
     const tooMany = await add({ product_id: product.id, product_attribute_id: unit.id, quantity: unit.stock });
     expect([tooMany.code, tooMany.message]).toEqual([400, `Stok tidak mencukupi, sisa stok ${unit.stock}`]);
@@ -141,19 +141,22 @@ describe('the stand-in cart', () => {
     const open = session.items.map((p) => p.firstUnit!).find((u) => u.quota_used === 0 && u.remaining_quantity > u.quota_user)!;
     const flash = { product_id: open.flashsale_product_id, product_attribute_id: open.product_attribute_id, flashsale_id: session.id };
     expect((await add({ ...flash, quantity: open.quota_user })).isSuccess()).toBe(true);
-    const line = (await list()).products.find((l) => l.isFlashsale)!;
+    const line = (await list()).products.find((l) => l.isFlashsale && l.productAttributeId === open.product_attribute_id)!;
     expect([line.price, line.flashsaleId, line.flashsaleEndDate]).toEqual([open.flashsale_price, session.id, open.end_date_flashsales.toISOString()]);
     expect((await add(flash)).message).toBe('Kamu sudah mencapai batas maximum pembelian produk Flash Sale');
   });
 
   it('changes and removes lines, and answers the cart side requests', async () => {
-    const [first, second] = (await list()).products;
+    const before = await list();
+    const [first, second] = before.products;
     expect((await new UpdateCartUseCase().call(b({ quantity: 3 }, String(first!.id)))).isSuccess()).toBe(true);
     expect((await new UpdateCartUseCase().call(b({ quantity: 3 }, '999'))).code).toBe(404);
     expect((await new RemoveFromCartUseCase().call(b({ ids: [second!.id] }))).isSuccess()).toBe(true);
     const after = await list();
-    expect(after.products.map((l) => [l.id, l.quantity])).toEqual([[first!.id, 3]]);
-    expect(after.grandTotal).toBe(after.products[0]!.subTotal);
+    expect(after.products.map((l) => [l.id, l.quantity])).toEqual(before.products.filter((l) => l !== second).map((l) => [l.id, l.id === first!.id ? 3 : l.quantity]));
+    expect(after.grandTotal).toBe(after.products.reduce((sum, l) => sum + l.subTotal, 0));
+    expect(after.errorProducts.map((l) => [l.status, l.message])).toEqual([[0, 'Stok habis'], [1, 'Stok tersisa 24']]);
+    expect(after.products.some((l) => l.isCigarette) && after.products.some((l) => l.totalQuantity <= 10 && l.flashsaleEndDate !== '')).toBe(true);
 
     const vouchers = await data(new GetVouchersUseCase().call(b({ city, availability: true, is_sorvan: true, is_cashback: true })));
     expect(new Set(vouchers.vouchers.map((v) => `${v.type}/${v.nominalType}`))).toEqual(new Set(['voucher/percentage', 'voucher/price', 'cashback/percentage', 'cashback/price']));
@@ -181,7 +184,10 @@ describe('the stand-in stock requests', () => {
     const again = await check(back);
     expect([again.message, again.code]).toEqual(['null', 400]);
     expect(catalogue.product(back)!.units[0]!.marker).toBe(1);
-    const list = await data(new GetRequestStockListUseCase().call(q({ city, is_opened: false })));
-    expect(list.map((i) => i.productId)).toEqual([back]);
+    const list = () => data(new GetRequestStockListUseCase().call(q({ city, is_opened: false })));
+    expect((await list()).map((i) => i.productId)).toEqual([1002, 1005, 1008, back]);
+    // Once shown, the units leave the list.
+    expect(await data(new GetRequestStockListUseCase().call(q({ city, is_opened: true })))).toHaveLength(4);
+    expect(await list()).toEqual([]);
   });
 });

@@ -19,12 +19,18 @@ const state = {
   requested: new Set<string>(),
   /** Units put back in stock, per customer, for the available-again list. */
   back: new Map<number, Set<number>>(),
+  /** Units of the list the customer has been shown. */
+  shown: new Map<number, Set<number>>(),
   nextId: 1,
 };
 
+/** The seed customer's requested units that are back and not yet shown. */
+const seedBackUnits = [10020, 10050, 10080];
+
 onReset(() => {
   state.requested = new Set();
-  state.back = new Map();
+  state.back = new Map([[101, new Set(seedBackUnits)]]);
+  state.shown = new Map();
   state.nextId = 1;
 });
 
@@ -89,7 +95,8 @@ export function registerStockRequest(routes: Routes): void {
   routes.get(
     `${api}/product/request-stock/list`,
     withSession((req, customerId) => {
-      const units = [...(state.back.get(customerId) ?? [])].flatMap((id) => {
+      const shown = state.shown.get(customerId) ?? new Set<number>();
+      const units = [...(state.back.get(customerId) ?? [])].filter((id) => !shown.has(id)).flatMap((id) => {
         const found = catalogue.unitById(id);
         if (!found) return [];
         const { product, unit } = found;
@@ -98,7 +105,7 @@ export function registerStockRequest(routes: Routes): void {
             product_id: product.id,
             product_attribute_id: unit.id,
             total_quantity: unit.stock,
-            request_quantity: 1,
+            request_quantity: seedBackUnits.indexOf(unit.id) + 2 || 1,
             image: pictureOf(req, 'product', `${product.id}-1`),
             name: product.name,
             unit: unit.unit,
@@ -108,6 +115,10 @@ export function registerStockRequest(routes: Routes): void {
           },
         ];
       });
+      // Once shown, a unit leaves the list.
+      if (req.query.get('is_opened') === 'true') {
+        state.shown.set(customerId, new Set([...shown, ...units.map((u) => u.product_attribute_id)]));
+      }
       return json(200, { data: units, message: 'success' });
     }),
   );

@@ -33,7 +33,7 @@ function showAt(location: string, onNothingToPop?: () => void) {
   return router;
 }
 
-// The pages load lazily; load them once before any test looks for them.
+// The pages load lazyUseCase; load them once before any test looks for them.
 beforeAll(async () => {
   await Promise.all(
     [import('@/features/home/pages/MainShell'), import('@/features/auth/pages/WelcomePage'), import('@/features/order/pages/OrderHistoryPage'), import('@/features/mission/pages/MissionPage'), import('@/features/account/pages/AccountPage')],

@@ -41,7 +41,7 @@ export const pages: PageTable = {
   productGallery: standIn,
   productDetail: standIn,
   productImageViewer: standIn,
-  cart: standIn,
+  cart: page(() => import('@/features/cart/pages/CartPage')),
   checkout: standIn,
   orderProcess: standIn,
   paymentResult: standIn,

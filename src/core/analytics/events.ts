@@ -33,6 +33,17 @@ export interface AnalyticsEvents {
   view_tambahalamat_detail: undefined;
   view_tambahalamat_map: undefined;
   modal_produkhabis_kirim: { product_attribute_id: number; qty: number };
+  cart_page: {
+    voucher_auto: boolean;
+    product_attribute_id: string[];
+    promo_id: number;
+    source_page: string[];
+    product_low_stock: string[];
+    cart_voucher_expiration: string[];
+    voucher_type: string;
+  };
+  cart_produktersedia: undefined;
+  cart_produktersedia_tambahkan: { product_attribute_id: number[]; qty: number[] };
   flashsalepage_remind: { flashsale_id: number; Product_attribute_id: number };
   tooltip_mission_next: { step_number: string; source: 'list' | 'detail' };
   tooltip_mission_close: { step_number: string; source: 'list' | 'detail' };

@@ -17,7 +17,9 @@ export {
   SupplierModel,
   readPriceText,
 } from './models/productModels';
-export { GetCategoriesUseCase, GetProductSectionUseCase, GetRepeatOrderToggleUseCase } from './usecases/catalogueUseCases';
+export { RequestedStockItemModel } from './models/stockRequestModels';
+export { GetProductSectionUseCase } from './usecases/productSectionUseCase';
+export { GetCategoriesUseCase, GetRepeatOrderToggleUseCase } from './usecases/catalogueUseCases';
 export { GetFlashSaleUseCase, GetUpcomingFlashSalesUseCase } from './usecases/flashSaleUseCases';
 export { GetRequestStockListUseCase } from './usecases/stockRequestUseCases';
 export { GetRtpSectionUseCase } from './usecases/rtpSectionUseCase';

@@ -27,7 +27,7 @@ const usable = (src: string | undefined) => !!src && src !== 'null' && /^(https?
 
 /**
  * A picture from the network in a fixed box: a shimmer while it loads, an error icon when it
- * cannot be loaded (an empty or "null" address included), loaded lazily.
+ * cannot be loaded (an empty or "null" address included), loaded lazyUseCase.
  */
 export function NetworkImage({ src, width, height, radius = 0, fit = 'cover', greyscale = false, alt = '', 'data-testid': testId }: NetworkImageProps) {
   const [state, setState] = useState<{ src: string | undefined; status: 'loading' | 'loaded' | 'failed' }>({ src, status: 'loading' });

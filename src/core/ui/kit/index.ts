@@ -32,3 +32,5 @@ export { TextController, useTextController, FocusNode, useFocusNode, FormControl
 export { NetworkImage, greyscaleMatrix } from './NetworkImage';
 export type { NetworkImageProps } from './NetworkImage';
 export { useKeyboardInset, keyboardInset } from './keyboardInset';
+export { Popover } from './Popover';
+export type { PopoverProps } from './Popover';

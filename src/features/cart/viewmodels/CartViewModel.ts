@@ -1,16 +1,452 @@
+import type { ApiResult } from '@/core/network/ApiResult';
+import { NoParams, RequestParams } from '@/core/network/RequestParams';
+import { AppState } from '@/core/session/AppState';
+import type { AddressModel } from '@/core/session/records/AddressModel';
+import { serviceLocator } from '@/core/state/serviceLocator';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
+import { box, BoxNames } from '@/core/storage/boxStore';
+import { lazyUseCase } from '@/core/network/lazyUseCase';
+import type { GetProductSectionUseCase, GetRequestStockListUseCase, ProductModel, RequestedStockItemModel } from '@/features/catalogue';
+import type { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
+import type { CartLineEntry, CartMission, CartModel, MissionCheckResult, ProductCashbackModel } from '../models/cartModels';
+import type { VoucherModel } from '../models/voucherModels';
+import { computeVoucherCashback, missionLinesFirst, sortVouchersByBest, voucherMeetsMinimumOrder } from '../models/voucherRules';
+import type {
+  AddToCartUseCase,
+  CheckMissionUseCase,
+  GetCartListUseCase,
+  GetProductCashbackUseCase,
+  GetVouchersUseCase,
+  RemoveFromCartUseCase,
+  UpdateCartUseCase,
+} from '../usecases/cartUseCases';
 
-// Shared by every page for the life of the process; its use cases arrive with its feature.
+// The root makes one at start, so the requests and readers load on the first call only.
+const cartUseCases = () => import('../usecases/cartUseCases');
+const catalogue = () => import('@/features/catalogue');
+
 export abstract class CartState extends TimestampedState {}
 
 export class CartInitial extends CartState {}
+export class CartLoading extends CartState {}
+export class CartLoaded extends CartState {}
+export class CartUpdating extends CartState {}
+export class CartRecommendationsLoading extends CartState {}
+export class CartRecommendationsLoaded extends CartState {}
+export class CartRecommendationsFailed extends CartState {}
+export class RequestedStockLoading extends CartState {}
 
+abstract class FailedState extends CartState {
+  constructor(readonly result: ApiResult<unknown>) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [...super.props, this.result];
+  }
+}
+
+export class CartFailed extends FailedState {}
+export class RequestedStockFailed extends FailedState {}
+
+export class CartVoucherNotice extends CartState {
+  constructor(
+    readonly success: boolean,
+    readonly message: string,
+    readonly source: string | undefined,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [...super.props, this.success, this.message, this.source];
+  }
+}
+
+abstract class RequestedStockList extends CartState {
+  constructor(readonly items: readonly RequestedStockItemModel[]) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [...super.props, this.items];
+  }
+}
+
+export class RequestedStockOpened extends RequestedStockList {}
+export class RequestedStockAvailable extends RequestedStockList {}
+
+/** How a line's tier chip shakes when its tip shows. */
+type ShakeStyle = 'horizontal' | 'vertical';
+
+export const dropNoticeText = 'Promo terlepas, anda belum memenuhi syarat dan ketentuan promo';
+const bestAppliedText = 'Promo terbaik sudah terpasang otomatis';
+const appliedText = 'Promo kamu sudah terpasang otomatis';
+const replacedText = 'Promo kamu sebelumnya tidak berlaku, kami ganti ke promo terbaik lainnya!';
+const programmeDropText = 'Promo kamu terlepas karena tidak memenuhi syarat';
+
+/** Where the customer's voucher choice outlives the page. */
+export const voucherChoiceKeys = { voucherId: 'voucherId', isAutoVoucher: 'isAutoVoucher' } as const;
+
+/**
+ * The server-side cart with at most one voucher applied: the customer's, or in automatic mode
+ * the best usable one. The cart page makes its own; the root's serves the product cards.
+ */
 export class CartViewModel extends ViewModel<CartState> {
-  constructor() {
+  note = '';
+  address: AddressModel | undefined;
+  lines: CartLineEntry[] = [];
+  unavailableLines: CartLineEntry[] = [];
+  vouchers: VoucherModel[] = [];
+  qualifyingVouchers: VoucherModel[] = [];
+  otherVouchers: VoucherModel[] = [];
+  routeVoucher: VoucherModel | undefined;
+  cashback: ProductCashbackModel | undefined;
+  requestedStockItems: RequestedStockItemModel[] = [];
+  missions: CartMission[] = [];
+  lineFlags: boolean[] = [];
+  lineShakeStyles: ShakeStyle[] = [];
+  isAutoVoucher = true;
+  useVoucher = false;
+  lastNoticeSuccess: boolean | undefined;
+  voucherId = -1;
+  city = '';
+  recommendationPage = 1;
+  recommendationsExhausted = false;
+  recommendations: readonly ProductModel[] = [];
+  readonly dropNoticeText = dropNoticeText;
+
+  private shownCart: CartModel | undefined;
+  private chosenVoucher: VoucherModel | undefined;
+  private potentialCashback = 0;
+
+  // Only the newest cart-list request may change the cart; an older answer is dropped.
+  private cartRequests = 0;
+
+  constructor(
+    readonly addToCart: AddToCartUseCase,
+    readonly checkMission: CheckMissionUseCase,
+    readonly removeFromCart: RemoveFromCartUseCase,
+    readonly getCartList: GetCartListUseCase,
+    readonly getAddresses: GetAddressesUseCase,
+    readonly getProductCashback: GetProductCashbackUseCase,
+    readonly getProductSection: GetProductSectionUseCase,
+    readonly getVouchers: GetVouchersUseCase,
+    readonly updateCart: UpdateCartUseCase,
+    readonly getRequestStockList: GetRequestStockListUseCase,
+  ) {
     super(new CartInitial());
   }
 
-  /** Reloads the cart (the addresses first with `showLoading`). Filled in with the cart page. */
-  async loadCart(_showLoading = false): Promise<void> {}
+  static create(): CartViewModel {
+    return new CartViewModel(
+      lazyUseCase(() => cartUseCases().then((m) => new m.AddToCartUseCase())),
+      lazyUseCase(() => cartUseCases().then((m) => new m.CheckMissionUseCase())),
+      lazyUseCase(() => cartUseCases().then((m) => new m.RemoveFromCartUseCase())),
+      lazyUseCase(() => cartUseCases().then((m) => new m.GetCartListUseCase())),
+      lazyUseCase(() => import('@/shared/session/GetAddressesUseCase').then((m) => new m.GetAddressesUseCase())),
+      lazyUseCase(() => cartUseCases().then((m) => new m.GetProductCashbackUseCase())),
+      lazyUseCase(() => catalogue().then((m) => new m.GetProductSectionUseCase())),
+      lazyUseCase(() => cartUseCases().then((m) => new m.GetVouchersUseCase())),
+      lazyUseCase(() => cartUseCases().then((m) => new m.UpdateCartUseCase())),
+      lazyUseCase(() => catalogue().then((m) => new m.GetRequestStockListUseCase())),
+    );
+  }
+
+  /** The last cart read. */
+  get cart(): CartModel | undefined {
+    return this.shownCart;
+  }
+
+  set cart(cart: CartModel | undefined) {
+    this.shownCart = cart;
+    this.potentialCashback = computeVoucherCashback(this.chosenVoucher, cart);
+  }
+
+  /** The voucher applied to the cart. */
+  get selectedVoucher(): VoucherModel | undefined {
+    return this.chosenVoucher;
+  }
+
+  set selectedVoucher(voucher: VoucherModel | undefined) {
+    this.chosenVoucher = voucher;
+    this.potentialCashback = computeVoucherCashback(voucher, this.shownCart);
+  }
+
+  /** What the selected cashback voucher would pay back on the cart; kept in step with both. */
+  get voucherCashback(): number {
+    return this.potentialCashback;
+  }
+
+  private get appState(): AppState {
+    return serviceLocator.get(AppState);
+  }
+
+  /** The page was opened with a voucher: the customer's explicit choice wins over the stored one. */
+  useRouteVoucher(voucher: VoucherModel): void {
+    this.useVoucher = true;
+    this.routeVoucher = voucher;
+    this.selectedVoucher = voucher;
+  }
+
+  /** Loads the cart and settles its voucher; an initial load reloads the addresses and shows skeletons. */
+  async loadCart(initial = false): Promise<void> {
+    const address = initial ? await this.reloadAddresses() : this.appState.activeAddress;
+    if (address) this.address = address;
+    // Without an address the cart is asked for no city rather than not at all.
+    this.city = address?.city ?? '';
+    if (this.useVoucher) {
+      this.isAutoVoucher = false;
+      this.voucherId = this.selectedVoucher?.id ?? -1;
+    } else {
+      const stored = box(BoxNames.viriduda);
+      this.isAutoVoucher = stored.get<unknown>(voucherChoiceKeys.isAutoVoucher, true) === true;
+      const id = stored.get<unknown>(voucherChoiceKeys.voucherId, -1);
+      this.voucherId = typeof id === 'number' ? id : -1;
+      if (this.isAutoVoucher && this.selectedVoucher) this.voucherId = this.selectedVoucher.id;
+    }
+    const city = this.city;
+    await this.loadCartList(city, { showLoading: initial });
+    if (initial) {
+      this.recommendations = [];
+      void this.loadRecommendations(city);
+    }
+  }
+
+  /** The addresses afresh; the last primary one becomes the active address. */
+  async reloadAddresses(): Promise<AddressModel | undefined> {
+    const result = await this.getAddresses.call(new NoParams());
+    const state = this.appState;
+    if (result.isSuccess()) {
+      if (state.session) state.session = state.session.with({ addresses: result.data });
+      for (const address of result.data) if (address.isPrimary === 1) state.activeAddress = address;
+    }
+    return state.activeAddress ?? this.address;
+  }
+
+  async loadCartList(city: string, { showLoading = false, silent = false } = {}): Promise<void> {
+    if (showLoading) this.emit(new CartLoading());
+    const query: Record<string, unknown> = { cities: city, bundle: false };
+    if (this.voucherId === -1) {
+      this.selectedVoucher = undefined;
+    } else if (!this.selectedVoucher || this.selectedVoucher.type === 'voucher') {
+      // A cashback voucher is never priced into the cart.
+      query.voucher_id = this.voucherId;
+    }
+    if (!this.isAutoVoucher && this.routeVoucher && !this.selectedVoucher) {
+      this.selectedVoucher = this.routeVoucher;
+      this.voucherId = this.routeVoucher.id;
+      query.voucher_id = this.routeVoucher.id;
+    }
+    const request = ++this.cartRequests;
+    const result = await this.getCartList.call(new RequestParams({ query }));
+    if (request !== this.cartRequests) return;
+    if (!result.isSuccess()) {
+      this.emit(new CartFailed(result));
+      return;
+    }
+    const cart = result.data;
+    // Loaded with the cart's readers already.
+    const { CartLineEntry: Entry } = await import('../models/cartModels');
+    if (request !== this.cartRequests) return;
+    this.cart = cart;
+    this.lines = cart.products.map((line) => new Entry({ line, unavailable: false }));
+    this.lineFlags = this.lines.map(() => false);
+    this.lineShakeStyles = this.lines.map(() => 'horizontal');
+    this.unavailableLines = cart.errorProducts.map((line) => new Entry({ line, unavailable: true }));
+    if (!silent) this.emit(new CartLoaded());
+    await this.evaluateVoucher();
+  }
+
+  async evaluateVoucher(): Promise<void> {
+    const cart = this.cart;
+    if (!cart) return;
+    this.emit(new CartUpdating());
+    if (cart.products.length > 0) {
+      await this.loadCashback(this.city);
+      await this.checkMissions(this.lines, this.city);
+    } else {
+      this.selectedVoucher = undefined;
+      await this.saveVoucherChoice(true);
+    }
+    let message = '';
+    if (cart.availability?.status === true) {
+      this.selectedVoucher = cart.voucher;
+      if (cart.voucher?.type === 'voucher' && cart.discount === 0) message = dropNoticeText;
+      else this.emitVoucherMessage(true, appliedText, undefined);
+    } else if (cart.availability) {
+      message = cart.voucher?.sorvan === true ? programmeDropText : dropNoticeText;
+    }
+    await this.chooseBestVoucher(this.city, message);
+    this.emit(new CartLoaded());
+  }
+
+  /** Keeps the chosen voucher while it is valid; in automatic mode applies the best one. */
+  async chooseBestVoucher(city: string, message: string): Promise<void> {
+    const result = await this.getVouchers.call(
+      new RequestParams({ body: { city, availability: true, is_sorvan: true, is_cashback: true } }),
+    );
+    if (!result.isSuccess()) {
+      this.emit(new CartLoaded());
+      return;
+    }
+    const cart = this.cart;
+    this.vouchers = sortVouchersByBest(result.data.vouchers, cart?.grandTotal ?? 0);
+    this.qualifyingVouchers = [];
+    this.otherVouchers = [];
+    const hasProducts = (cart?.products.length ?? 0) > 0;
+    for (const voucher of this.vouchers) {
+      const available = voucher.availability?.status === true;
+      const meetsMinimum = voucher.type !== 'cashback' || voucherMeetsMinimumOrder(voucher, cart);
+      if (hasProducts && available && meetsMinimum) {
+        this.qualifyingVouchers.push(voucher);
+        continue;
+      }
+      this.otherVouchers.push(voucher);
+      if (available && !meetsMinimum && this.selectedVoucher?.id === voucher.id) {
+        this.selectedVoucher = undefined;
+        this.emitVoucherMessage(false, dropNoticeText, undefined);
+      }
+    }
+
+    let chosenIsValid = false;
+    for (const voucher of this.qualifyingVouchers) {
+      if (voucher.id !== this.voucherId) continue;
+      if (this.isAutoVoucher) this.selectedVoucher = voucher;
+      chosenIsValid = true;
+    }
+    if (this.otherVouchers.some((voucher) => voucher.id === this.voucherId)) chosenIsValid = false;
+
+    const automatic = this.isAutoVoucher && !this.useVoucher;
+    const best = this.qualifyingVouchers[0];
+    if (!this.selectedVoucher || chosenIsValid) {
+      if (automatic && best) {
+        if (this.selectedVoucher?.id === best.id) return;
+        this.selectedVoucher = best;
+        this.voucherId = best.id;
+        // In memory only: the reload below must not choose again, and the next load reads the box.
+        this.isAutoVoucher = false;
+        this.emitVoucherMessage(true, bestAppliedText, 'auto');
+        void this.loadCartList(city, { silent: true });
+      } else if (this.useVoucher && chosenIsValid) {
+        await this.saveVoucherChoice(false);
+      }
+      return;
+    }
+    if (this.useVoucher || !this.isAutoVoucher) {
+      if (message === '') return;
+      this.selectedVoucher = undefined;
+      this.emitVoucherMessage(false, message, undefined);
+    } else if (best) {
+      this.emitVoucherMessage(true, replacedText, undefined);
+      this.selectedVoucher = best;
+      this.voucherId = best.id;
+      void this.loadCartList(city);
+    } else {
+      this.selectedVoucher = undefined;
+      this.emitVoucherMessage(false, message, undefined);
+    }
+  }
+
+  async saveVoucherChoice(auto: boolean): Promise<void> {
+    const stored = box(BoxNames.viriduda);
+    await stored.put(voucherChoiceKeys.voucherId, this.selectedVoucher?.id ?? -1);
+    this.isAutoVoucher = auto;
+    await stored.put(voucherChoiceKeys.isAutoVoucher, auto);
+  }
+
+  async loadRecommendations(city: string): Promise<void> {
+    this.emit(new CartRecommendationsLoading());
+    const result = await this.getProductSection.call(
+      new RequestParams({ path: 'recommendation', query: { city, limit: 10, page: 1, splitunit: true } }),
+    );
+    if (!result.isSuccess()) {
+      this.emit(new CartRecommendationsFailed());
+      return;
+    }
+    this.recommendations = result.data;
+    this.recommendationPage = 2;
+    this.recommendationsExhausted = result.data.length < 10;
+    this.emit(new CartRecommendationsLoaded());
+  }
+
+  async loadCashback(city: string): Promise<void> {
+    const result = await this.getProductCashback.call(new RequestParams({ query: { city } }));
+    if (result.isSuccess()) this.cashback = result.data;
+  }
+
+  /** Marks each line with its mission check and puts the lines that count for a mission first. */
+  async checkMissions(lines: readonly CartLineEntry[], city: string): Promise<void> {
+    const cart = lines.map(({ line }) => ({ product_id: line.productId, product_attribute_id: line.productAttributeId }));
+    const result = await this.checkMission.call(new RequestParams({ query: { city, cart: JSON.stringify(cart) } }));
+    if (!result.isSuccess()) return;
+    const checks = result.data;
+    const matches = (check: MissionCheckResult | undefined, entry: CartLineEntry) =>
+      check !== undefined && check.productId === entry.line.productId && check.productAttributeId === entry.line.productAttributeId;
+    this.missions = [];
+    lines.forEach((entry, i) => {
+      // Paired by position; an answer out of step is matched by its ids, and a line with none keeps none.
+      const check = matches(checks[i], entry) ? checks[i] : checks.find((c) => matches(c, entry));
+      entry.missionCheck = check;
+      for (const mission of check?.missionList ?? []) {
+        if (!this.missions.some((m) => m.equals(mission))) this.missions.push(mission);
+      }
+    });
+    // A newer load has replaced the lines meanwhile: leave its order alone.
+    if (this.lines === lines) this.lines = missionLinesFirst(lines);
+  }
+
+  /** The requested units that are back; with `isOpened` the server learns they were shown. */
+  async loadAvailableRequestedStock(city: string, isOpened: boolean): Promise<void> {
+    this.emit(new RequestedStockLoading());
+    const result = await this.getRequestStockList.call(new RequestParams({ query: { city, is_opened: isOpened } }));
+    if (!result.isSuccess()) {
+      this.emit(new RequestedStockFailed(result));
+      return;
+    }
+    this.requestedStockItems = [...result.data];
+    if (result.data.length === 0) return;
+    if (!isOpened) {
+      this.emit(new RequestedStockAvailable(result.data));
+      return;
+    }
+    this.emit(new RequestedStockOpened(result.data));
+    void this.loadCart();
+  }
+
+  /** Puts one requested unit back into the cart. */
+  async addRequestedItem(productId: number, productAttributeId: number, quantity: number): Promise<void> {
+    this.emit(new RequestedStockLoading());
+    this.emit(new CartLoading());
+    const result = await this.addToCart.call(
+      new RequestParams({
+        body: {
+          product_id: productId,
+          product_attribute_id: productAttributeId,
+          quantity,
+          bundle_id: 0,
+          flashsale_id: 0,
+          source_page: 'request-stock-modal',
+        },
+      }),
+    );
+    this.emit(result.isSuccess() ? new CartLoaded() : new CartFailed(result));
+  }
+
+  /** Whether the page shows a notice: one with a text whose success flag differs from the last shown. */
+  takeNotice(notice: CartVoucherNotice): boolean {
+    if (notice.message === '' || String(this.lastNoticeSuccess) === String(notice.success)) return false;
+    this.lastNoticeSuccess = notice.success;
+    return true;
+  }
+
+  /** The sheet's ticks, kept with the list so they last while the page does. */
+  keepRequestedItems(items: readonly RequestedStockItemModel[]): void {
+    this.requestedStockItems = [...items];
+  }
+
+  emitVoucherMessage(success: boolean, message: string, source: string | undefined): void {
+    this.emit(new CartVoucherNotice(success, message, source));
+  }
 }

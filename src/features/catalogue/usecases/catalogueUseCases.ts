@@ -1,24 +1,15 @@
 import { z } from 'zod/mini';
 import { endpoint } from '@/core/network/endpoint';
-import { idSegment, UnsafePathError, wordSegment } from '@/core/network/pathSegments';
+import { idSegment, UnsafePathError } from '@/core/network/pathSegments';
 import { RequestParams } from '@/core/network/RequestParams';
 import { resultOf } from '@/core/network/UseCase';
 import { FlashSaleRemoteDataSource } from '@/features/catalogue/datasources/FlashSaleRemoteDataSource';
 import { ProductRemoteDataSource } from '@/features/catalogue/datasources/ProductRemoteDataSource';
 import { CategoryModel, RepeatOrderToggleModel } from '@/features/catalogue/models/categoryModels';
 import { FlashSaleProductModel } from '@/features/catalogue/models/flashSaleModels';
-import { ProductAttributeModel, ProductDetailModel, ProductModel } from '@/features/catalogue/models/productModels';
+import { ProductAttributeModel, ProductDetailModel } from '@/features/catalogue/models/productModels';
 
-/** The sections a product list may ask for; "similar-items/" takes a unit id. */
-export const productSections = ['recommendation', 'newest', 'bestseller', 'special-product'] as const;
-/** @public */
-export type ProductSection = (typeof productSections)[number] | `similar-items/${number}`;
-
-/** The path of a section, checked word by word. */
-function sectionPath(path: string | undefined): string {
-  const similar = /^similar-items\/(.*)$/.exec(path ?? '');
-  return similar ? `similar-items/${idSegment(similar[1])}` : wordSegment(path, productSections);
-}
+export { GetProductSectionUseCase, productSections, type ProductSection } from './productSectionUseCase';
 
 /** "12/attr/34": a product id and one of its unit ids. */
 function unitPath(path: string | undefined): [string, string] {
@@ -45,15 +36,6 @@ export class GetProductTiersUseCase extends endpoint({
   source: ProductRemoteDataSource,
   send: (remote, p) => remote.getProductAttribute(...unitPath(p.path), p.query),
   read: (body) => ProductAttributeModel.fromJson(resultOf(body)),
-}) {}
-
-/** GET "/product/" + section: one page of a product list. */
-export class GetProductSectionUseCase extends endpoint({
-  params: RequestParams,
-  fallbackText: (p) => `Unable to get Product ${p.path ?? ''}`,
-  source: ProductRemoteDataSource,
-  send: (remote, p) => remote.getProductSection(sectionPath(p.path), p.query),
-  read: listOf(ProductModel.schema),
 }) {}
 
 /** GET "/product/categories". */

@@ -1,4 +1,4 @@
-import { ApiResult } from '@/core/network/ApiResult';
+import type { ApiResult } from '@/core/network/ApiResult';
 import { lazyUseCase } from '@/core/network/lazyUseCase';
 import { RequestParams } from '@/core/network/RequestParams';
 import { TimestampedState } from '@/core/state/TimestampedState';
@@ -14,8 +14,6 @@ import type {
 } from '@/features/catalogue/usecases/catalogueUseCases';
 import type { GetVoucherRecommendationUseCase } from '@/features/catalogue/usecases/voucherRecommendationUseCase';
 
-// The root makes one of these at start, so the requests and readers load on the first call only.
-const lazily = lazyUseCase;
 const catalogueUseCases = () => import('../usecases/catalogueUseCases');
 const voucherUseCases = () => import('../usecases/voucherRecommendationUseCase');
 const cartUseCases = () => import('@/features/cart');
@@ -111,13 +109,13 @@ export class ProductDetailViewModel extends ViewModel<ProductDetailState> {
   /** A view model over fresh use cases, as every detail page and the root make it. */
   static create(): ProductDetailViewModel {
     return new ProductDetailViewModel(
-      lazily(() => cartUseCases().then((m) => new m.CheckMissionUseCase())),
-      lazily(() => cartUseCases().then((m) => new m.GetCartCountUseCase())),
-      lazily(() => catalogueUseCases().then((m) => new m.GetFlashSaleByIdUseCase())),
-      lazily(() => catalogueUseCases().then((m) => new m.GetProductDetailUseCase())),
-      lazily(() => catalogueUseCases().then((m) => new m.GetProductTiersUseCase())),
-      lazily(() => catalogueUseCases().then((m) => new m.GetProductSectionUseCase())),
-      lazily(() => voucherUseCases().then((m) => new m.GetVoucherRecommendationUseCase())),
+      lazyUseCase(() => cartUseCases().then((m) => new m.CheckMissionUseCase())),
+      lazyUseCase(() => cartUseCases().then((m) => new m.GetCartCountUseCase())),
+      lazyUseCase(() => catalogueUseCases().then((m) => new m.GetFlashSaleByIdUseCase())),
+      lazyUseCase(() => catalogueUseCases().then((m) => new m.GetProductDetailUseCase())),
+      lazyUseCase(() => catalogueUseCases().then((m) => new m.GetProductTiersUseCase())),
+      lazyUseCase(() => catalogueUseCases().then((m) => new m.GetProductSectionUseCase())),
+      lazyUseCase(() => voucherUseCases().then((m) => new m.GetVoucherRecommendationUseCase())),
     );
   }
 

@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+import { layer, nav, resetServer, settled, signInAs } from './support';
+
+/** Budi's shop moves into the served city, where his cart is priced. */
+async function deliverInServedCity(page: Page) {
+  await page.route('**/api/v5/app/customer/address', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { result: { city: string; city_label: string }[] };
+    for (const address of body.result) Object.assign(address, { city: 'jakarta-selatan', city_label: 'Jakarta Selatan' });
+    await route.fulfill({ response: answer, json: body });
+  });
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page);
+  await deliverInServedCity(page);
+});
+
+test('the cart loads with skeletons, offers the units back in stock and applies the best voucher', async ({ page }) => {
+  // Hold the first cart answer so that the skeletons can be seen.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let first = true;
+  await page.route('**/api/v5/app/cart/list**', async (route) => {
+    if (first) {
+      first = false;
+      await held;
+    }
+    await route.continue();
+  });
+  await signInAs(page);
+  await nav(page, 'push', '/cart');
+  const cart = layer(page, '/cart');
+  await expect(cart.getByTestId('cartLinesSkeleton')).toBeVisible();
+  await expect(cart.getByTestId('cartSummarySkeleton')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/cart-loading.png' });
+  release();
+
+  const sheet = page.getByTestId('availableAgainSheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('availableItem-10050')).toContainText('x3');
+  await expect(page.getByTestId('availableProductTip')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/cart-available-again.png' });
+  await page.getByTestId('availableProductTipOk').click();
+  await sheet.getByTestId('availableCheck-10080').click();
+  await expect(sheet.getByTestId('availableSelectAll')).not.toBeChecked();
+  await sheet.getByTestId('availableAddBtn').click();
+  await expect(sheet).toBeHidden();
+
+  await expect(cart.getByTestId('cartLines')).toContainText('Beras Pulen 5 kg Lumbung');
+  await expect(cart.getByTestId('cartLines')).toContainText('Beras Pulen 5 kg Sawah Hijau');
+  await expect(cart.getByTestId('cartLines')).not.toContainText('Minyak Goreng 1 L Lumbung');
+  await expect(cart.getByTestId('cartUnavailableLines')).toContainText('Stok habis');
+  await expect(page.getByTestId('appToast').filter({ hasText: 'Promo terbaik sudah terpasang otomatis' })).toHaveAttribute('data-success', 'true');
+  const summary = cart.getByTestId('orderSummary');
+  // The programme voucher comes first and the cart is priced with it.
+  await expect(summary.getByTestId('summaryDiscount')).toContainText('Promo Sorvan Gold');
+  await expect(summary.getByTestId('summaryDiscount')).toContainText('-Rp 20.000');
+  await summary.getByTestId('summaryShoppingCashbackInfo').click();
+  await expect(page.getByTestId('summaryShoppingCashbackPopover')).toContainText('Cashback Belanja akan kamu dapatkan');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/cart-summary.png', fullPage: true });
+});
+
+test('a failed cart list shows the red notice and no summary', async ({ page }) => {
+  await signInAs(page);
+  for (const path of ['/api/v5/app/cart/list', '/api/v5/app/product/request-stock/list']) {
+    const armed = await page.request.post('/__dev/fail', { data: { method: 'GET', path, times: 3, status: 500 } });
+    expect(armed.ok()).toBe(true);
+  }
+  await nav(page, 'push', '/cart');
+  const cart = layer(page, '/cart');
+  await expect(page.locator('[data-testid="appToast"][data-success="false"]')).toBeVisible();
+  await expect(page.locator('[data-testid="appToast"][data-success="true"]')).toHaveCount(0);
+  await expect(cart.getByTestId('cartLines')).toBeVisible();
+  await expect(cart.getByTestId('orderSummary')).toHaveCount(0);
+  await expect(cart.getByTestId('cartSummarySkeleton')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/cart-failed.png' });
+});

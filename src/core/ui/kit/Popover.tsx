@@ -1,0 +1,55 @@
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import styles from './Popover.module.css';
+
+export interface PopoverProps {
+  /** The element the popover points at; nothing shows without one. */
+  readonly anchor: HTMLElement | null;
+  /** Above ("top") or below ("bottom") the anchor. */
+  readonly direction?: 'top' | 'bottom';
+  /** A tap outside the bubble closes it. */
+  readonly onClose: () => void;
+  readonly children: ReactNode;
+  readonly 'data-testid'?: string;
+}
+
+const gap = 8;
+const margin = 16;
+
+/** A white bubble beside an element, with an arrow pointing at it. */
+export function Popover({ anchor, direction = 'top', onClose, children, 'data-testid': testId = 'popover' }: PopoverProps) {
+  const [rect, setRect] = useState<DOMRect | undefined>();
+  useLayoutEffect(() => {
+    if (!anchor) return;
+    const measure = () => setRect(anchor.getBoundingClientRect());
+    measure();
+    window.addEventListener('resize', measure);
+    window.addEventListener('scroll', measure, true);
+    return () => {
+      window.removeEventListener('resize', measure);
+      window.removeEventListener('scroll', measure, true);
+    };
+  }, [anchor]);
+  if (!anchor || !rect) return null;
+  const centre = rect.left + rect.width / 2;
+  const place =
+    direction === 'top' ? { bottom: window.innerHeight - rect.top + gap } : { top: rect.bottom + gap };
+  return createPortal(
+    <div className={styles.barrier} onClick={onClose} data-testid={`${testId}Barrier`}>
+      <div
+        className={styles.bubble}
+        role="tooltip"
+        style={{ ...place, left: margin, right: margin }}
+        onClick={(e) => e.stopPropagation()}
+        data-testid={testId}
+      >
+        {children}
+        <span
+          className={direction === 'top' ? styles.arrowDown : styles.arrowUp}
+          style={{ left: Math.min(Math.max(centre - margin, 16), window.innerWidth - 2 * margin - 16) }}
+        />
+      </div>
+    </div>,
+    document.body,
+  );
+}

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { CartModel } from './cartModels';
+import { VoucherModel } from './voucherModels';
+import { computeVoucherCashback, sortVouchersByBest, voucherMeetsMinimumOrder, voucherTypeForAnalytics } from './voucherRules';
+
+const tier = { id: 1, minQuantity: 1, sellingPrice: 100 };
+const cartOf = (grandTotal: number, discount = 0, lines: { sub: number; tobacco?: boolean }[] = []) =>
+  CartModel.fromJson({
+    grand_total: grandTotal,
+    discount,
+    ticker: {},
+    error_products: [],
+    products: lines.map((l, i) => ({ id: i + 1, sub_total: l.sub, is_cigarette: l.tobacco ?? false, current_tier: tier })),
+  });
+const voucher = (extra: object = {}) => VoucherModel.fromJson({ id: 1, type: 'cashback', condition: 'all', ...extra });
+
+describe('voucher minimum and cashback', () => {
+  it.each([
+    ['below the minimum', voucher({ nominal: 5000, minimum_order: 50000 }), cartOf(45000), false, 0],
+    ['a fixed cashback', voucher({ nominal: 5000, minimum_order: 10000 }), cartOf(45000), true, 5000],
+    ['never above the counted total', voucher({ nominal: 20000, minimum_order: 10000 }), cartOf(15000), true, 15000],
+    ['a capped percentage', voucher({ nominal_type: 'percentage', nominal_percent: 10, nominal_maximal: 5000 }), cartOf(80000), true, 5000],
+    ['a percentage under its cap', voucher({ nominal_type: 'percentage', nominal_percent: 10, nominal_maximal: 50000 }), cartOf(80000), true, 8000],
+    ['a percentage with no cap', voucher({ nominal_type: 'percentage', nominal_percent: 10 }), cartOf(80000), true, 0],
+    ['a decimal total', voucher({ nominal_type: 'percentage', nominal_percent: 3, nominal_maximal: 9000 }), cartOf(12500.5), true, 375.015],
+    // The server's total is after its discount: the order before the promo counts.
+    ['an applied discount', voucher({ nominal_type: 'percentage', nominal_percent: 10, nominal_maximal: 9000, minimum_order: 50000 }), cartOf(45000, 5000), true, 5000],
+    ['a discount voucher', voucher({ type: 'voucher', nominal: 5000 }), cartOf(45000), true, 0],
+    ['tobacco left out', voucher({ condition: '-rokok', nominal: 5000, minimum_order: 1 }), cartOf(30000, 0, [{ sub: 30000, tobacco: true }]), false, 0],
+    ['tobacco only, no minimum', voucher({ condition: '-rokok', nominal: 5000 }), cartOf(30000, 0, [{ sub: 30000, tobacco: true }]), true, 0],
+    ['the other lines counted', voucher({ condition: 'and,-rokok', nominal: 5000, minimum_order: 10000 }), cartOf(42000, 0, [{ sub: 30000, tobacco: true }, { sub: 12000 }]), true, 5000],
+  ])('%s', (_, v, cart, meets, cashback) => {
+    expect(voucherMeetsMinimumOrder(v, cart)).toBe(meets);
+    expect(computeVoucherCashback(v, cart)).toBeCloseTo(cashback, 9);
+  });
+
+  it('answers nothing without a cart or a voucher', () => {
+    expect(voucherMeetsMinimumOrder(voucher(), undefined)).toBe(false);
+    expect(computeVoucherCashback(undefined, cartOf(10000))).toBe(0);
+    expect(computeVoucherCashback(voucher({ nominal: 10 }), undefined)).toBe(0);
+  });
+});
+
+describe('sortVouchersByBest', () => {
+  const ids = (list: VoucherModel[]) => list.map((v) => v.id);
+
+  it.each([
+    ['programme before a larger nominal', [{ id: 1, nominal: 9000 }, { id: 2, nominal: 1000, sorvan: true }, { id: 3, nominal: 5000 }], [2, 1, 3]],
+    ['programme vouchers keep their order', [{ id: 1, sorvan: true, nominal: 1 }, { id: 2, sorvan: true, nominal: 1 }], [1, 2]],
+    ['cashback before discount', [{ id: 1, type: 'voucher', nominal: 9000 }, { id: 2, type: 'cashback', nominal: 10 }], [2, 1]],
+    ['larger nominal first', [{ id: 1, type: 'voucher', nominal: 1000 }, { id: 2, type: 'voucher', nominal: 3000 }], [2, 1]],
+    ['then percentage value', [{ id: 1, type: 'voucher', nominal_percent: 5 }, { id: 2, type: 'voucher', nominal_percent: 10 }], [2, 1]],
+    ['then maximum', [{ id: 1, type: 'voucher', nominal_maximal: 10 }, { id: 2, type: 'voucher', nominal_maximal: 20 }], [2, 1]],
+    ['ties in the server order', [{ id: 3, type: 'voucher' }, { id: 1, type: 'voucher' }, { id: 2, type: 'voucher' }], [3, 1, 2]],
+  ])('%s', (_, list, expected) => {
+    expect(ids(sortVouchersByBest(list.map((v) => voucher(v)), 100000))).toEqual(expected);
+  });
+
+  it('ignores the percentage on an empty total', () => {
+    const list = [voucher({ id: 1, nominal_percent: 5, nominal_maximal: 30 }), voucher({ id: 2, nominal_percent: 10, nominal_maximal: 20 })];
+    expect(ids(sortVouchersByBest(list, 0))).toEqual([1, 2]);
+  });
+});
+
+it.each([
+  [undefined, '-'],
+  ['voucher', 'direct'],
+  ['cashback', 'cashback'],
+])('voucherTypeForAnalytics(%s) is %s', (type, expected) => {
+  expect(voucherTypeForAnalytics(type)).toBe(expected);
+});
