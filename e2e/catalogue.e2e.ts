@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { nav, settled, startSignedIn } from './support';
 
 const api = '/api/v5/app';
+/** The section gallery's layer: the home page below it shows product cards too. */
+const galleryLayer = (page: Page) => page.locator('[data-location="/shopping/product_section_gallery"]');
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/catalogue-${name}.png` });
 
 /** The stand-in's cart lines of the signed-in customer. */
@@ -14,15 +16,14 @@ async function cartLines(page: Page, token: string) {
 test('the "Produk Terbaru" gallery pages, switches layout, adds to the cart and asks for stock', async ({ page }) => {
   const token = await startSignedIn(page);
   await nav(page, 'push', '/shopping/product_section_gallery', { sourcePage: 'home_produkterbaru' });
-  // The home page stays below with its own rows of the same products: look in the gallery only.
   const gallery = page.getByTestId('productSectionGallery');
   await expect(gallery.getByText('Produk Terbaru')).toBeVisible();
-  await expect(page.getByTestId('gridView')).toBeVisible();
+  await expect(galleryLayer(page).getByTestId('gridView')).toBeVisible();
   await settled(page);
   await shot(page, 'gallery-grid');
 
   // Scrolling to the end loads the next pages until the section runs out.
-  const firstPage = await gallery.locator('[data-testid^="product-"]').count();
+  const firstPage = await galleryLayer(page).locator('[data-testid^="product-"]').count();
   expect(firstPage).toBeGreaterThan(0);
   const pages: string[] = [];
   page.on('request', (r) => {
@@ -32,22 +33,22 @@ test('the "Produk Terbaru" gallery pages, switches layout, adds to the cart and 
   for (let loaded = 1; loaded <= 2; loaded++) {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => pages.length).toBeGreaterThanOrEqual(loaded);
-    await expect(page.locator('[data-testid="moreIndicator"]')).toBeVisible();
+    await expect(galleryLayer(page).locator('[data-testid="moreIndicator"]')).toBeVisible();
   }
   expect(pages.slice(0, 2)).toEqual(['2', '3']);
   await shot(page, 'gallery-more');
 
-  await page.getByTestId('layoutToggle').click();
-  await expect(page.getByTestId('listView')).toBeVisible();
+  await galleryLayer(page).getByTestId('layoutToggle').click();
+  await expect(galleryLayer(page).getByTestId('listView')).toBeVisible();
   await settled(page);
   await shot(page, 'gallery-list');
-  await page.getByTestId('layoutToggle').click();
-  await expect(page.getByTestId('gridView')).toBeVisible();
+  await galleryLayer(page).getByTestId('layoutToggle').click();
+  await expect(galleryLayer(page).getByTestId('gridView')).toBeVisible();
   await scroller.evaluate((el) => el.scrollTo(0, 0));
 
   // A product with tiers: one below a tier shows the saving hint; the add lands in the cart.
   // The first is the bundle, which cannot be added yet.
-  const card = gallery.locator('[data-testid^="product-"][data-stock="1"]').nth(1);
+  const card = galleryLayer(page).locator('[data-testid^="product-"][data-stock="1"]').nth(1);
   const productId = (await card.getAttribute('data-testid'))!.replace('product-', '');
   await card.getByTestId(`btnAddToCart-${productId}`).click();
   const sheet = page.getByTestId('addToCartSheet');
@@ -81,22 +82,20 @@ test('a sold-out card asks for stock, and one that is back opens its detail page
   await startSignedIn(page);
   // The stand-in puts its sold-out products first in its first curated section.
   await nav(page, 'push', '/shopping/product_section_gallery', { sourcePage: 'home_rtp', rtpArrayNumber: 0, rtpTitle: 'Paket Hemat Sembako' });
-  // The home page stays below with its own rows of the same products: look in the gallery only.
-  const gallery = page.getByTestId('productSectionGallery');
-  await expect(page.getByTestId('gridView')).toBeVisible();
-  const soldOut = gallery.locator('[data-testid^="product-"][data-stock="0"]');
+  await expect(galleryLayer(page).getByTestId('gridView')).toBeVisible();
+  const soldOut = galleryLayer(page).locator('[data-testid^="product-"][data-stock="0"]');
   await expect(soldOut.first()).toBeVisible();
   await settled(page);
   await shot(page, 'sold-out');
 
   // 1003 was asked for already; 1010 can be asked for; 1017 is back in stock.
-  await gallery.getByTestId('product-1003').getByTestId('btnAddToCart-1003').click();
+  await galleryLayer(page).getByTestId('product-1003').getByTestId('btnAddToCart-1003').click();
   const stockSheet = page.getByTestId('requestStockSheet');
   await expect(stockSheet).toHaveAttribute('data-content', 'requested');
   await page.getByTestId('addCart-1003').click();
   await expect(stockSheet).toHaveCount(0);
 
-  await gallery.getByTestId('product-1010').getByTestId('btnAddToCart-1010').click();
+  await galleryLayer(page).getByTestId('product-1010').getByTestId('btnAddToCart-1010').click();
   await expect(stockSheet).toHaveAttribute('data-content', 'form');
   await page.getByTestId('quantityPlus').click();
   await settled(page);
@@ -104,7 +103,7 @@ test('a sold-out card asks for stock, and one that is back opens its detail page
   await page.getByTestId('requestStock-1010').click();
   await expect(page.getByTestId('appToast')).toContainText('Kami akan infokan apabila produk ini sudah tersedia kembali');
 
-  await gallery.getByTestId('product-1017').getByTestId('btnAddToCart-1017').click();
+  await galleryLayer(page).getByTestId('product-1017').getByTestId('btnAddToCart-1017').click();
   await expect(page.getByTestId('appToast').filter({ hasText: 'Produk sudah tersedia kembali!' })).toBeVisible();
   await expect(page).toHaveURL(/\/shopping\/product_detail$/);
 });
