@@ -1,4 +1,4 @@
-import type { ArgsResult, RouteState, TransitionKind } from './AppRouter';
+import type { ArgsResult, RouteShape, RouteState, TransitionKind } from './routeShape';
 import {
   anyValue,
   dateTime,
@@ -57,19 +57,7 @@ export const tabRoutePath = `/:location(${tabWords.join('|')})`;
 type ToArgs<In> = object extends In ? [args?: In] : [args: In];
 
 /** A route of the table without its page: its path, how it is shown, its argument reader and its builder. */
-export interface RouteSpec<P extends object = object, In = unknown> {
-  readonly path: string;
-  /** Equal to the path, except for the first six routes, which have none. */
-  readonly name?: string;
-  readonly pageName: string;
-  readonly transition: TransitionKind;
-  /** The page sits under a back-press interceptor whose handler is `AppRouter.popOnBack`. */
-  readonly backPress: boolean;
-  /** The page is built inside the coach-mark host. */
-  readonly coachMarks: boolean;
-  /** A go between this route's locations while its page is the bottom one updates that page in place. */
-  readonly inPlace?: boolean;
-  readonly read: (state: RouteState) => ArgsResult<P>;
+export interface RouteSpec<P extends object = object, In = unknown> extends RouteShape<P> {
   /** The location and arguments of this route, checked by the compiler. */
   readonly to: (...args: ToArgs<In>) => RouteTarget;
 }
