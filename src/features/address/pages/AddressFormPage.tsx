@@ -1,5 +1,4 @@
 import { routes } from '@/core/navigation/routes';
-import { AppBar } from '@/core/ui/theme/AppBar';
 import { useEffect, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { AppState } from '@/core/session/AppState';
@@ -13,20 +12,21 @@ import {
   AppPrimaryButton,
   AppTextField,
   AppToast,
+  PageScaffold,
   SheetPanel,
   showAppSheet,
   useFocusNode,
   useFormController,
 } from '@/core/ui/kit';
 import { AppColors, Icon, text } from '@/core/ui/theme';
-import { DistrictPickerSheet } from '@/features/address/components/DistrictPickerSheet';
-import blueMarker from '@/features/address/components/images/blue-map-marker.svg';
-import cameraIcon from '@/features/address/components/images/circle-camera.svg';
-import infoIcon from '@/features/address/components/images/circle-info.svg';
-import confirmImage from '@/features/address/components/images/confirm.svg';
-import { OsmPlaceModel } from '@/features/address/models/OsmPlaceModel';
-import { ServiceCity } from '@/features/address/models/ServiceCity';
-import { UpdateAddressUseCase, UploadStorePhotoUseCase } from '@/features/address/usecases/addressFormUseCases';
+import { DistrictPickerSheet } from '../components/DistrictPickerSheet';
+import blueMarker from '../components/images/blue-map-marker.svg';
+import cameraIcon from '../components/images/circle-camera.svg';
+import infoIcon from '../components/images/circle-info.svg';
+import confirmImage from '../components/images/confirm.svg';
+import { OsmPlaceModel } from '../models/OsmPlaceModel';
+import { ServiceCity } from '../models/ServiceCity';
+import { UpdateAddressUseCase, UploadStorePhotoUseCase } from '../usecases/addressFormUseCases';
 import {
   AddressFormViewModel,
   AddressSaved,
@@ -142,112 +142,10 @@ function AddressFormPage({ geocodeData, cityFromDB }: AddressFormPageProps) {
   const photoName = vm.photo?.name;
 
   return (
-    <div className={styles.page} data-testid="addressFormScreen">
-      <AppBar {...{ title: 'Tambah Alamat' }} />
-      <main className={styles.scroll}>
-        <button type="button" className={styles.pinned} onClick={() => router.pop()} data-testid="pinnedPlace">
-          <img src={blueMarker} alt="" width={24} height={24} />
-          <span className={text.bodySmall}>{vm.place.display_name ?? '-'}</span>
-        </button>
-        <form noValidate onSubmit={(e) => e.preventDefault()}>
-          <AppForm controller={form}>
-            <div className={styles.field}>
-              <AppTextField
-                label="Alamat Pengiriman"
-                hint="Masukkan alamat pengiriman kamu"
-                controller={vm.addressController}
-                keyboardType="streetAddress"
-                inputAction="next"
-                inputFormatters={addressFormatters}
-                validator={rules.address}
-                onChanged={refreshReady}
-                onSubmitted={() => focus.directions.requestFocus()}
-                data-testid="addressInput"
-              />
-            </div>
-            <div className={styles.field}>
-              <AppTextField
-                label="Kota/Kabupaten"
-                controller={vm.cityController}
-                enabled={false}
-                showSuffix
-                suffixIcon={<Icon name="chevronRight" size={22} color={AppColors.grey} />}
-                validator={rules.city}
-                data-testid="cityInput"
-              />
-            </div>
-            <div className={`${styles.field} ${styles.tapField}`}>
-              <AppTextField
-                label="Kecamatan"
-                hint="Pilih Kecamatan"
-                controller={vm.districtController}
-                readOnly
-                showSuffix
-                suffixIcon={<Icon name="chevronRight" size={22} color={AppColors.grey} />}
-                validator={rules.district}
-                data-testid="districtInput"
-              />
-              <button type="button" className={styles.tapArea} onClick={pickDistrict} aria-label="Pilih Kecamatan" data-testid="districtTapArea" />
-            </div>
-            <div className={styles.field}>
-              <AppTextField
-                label="Petunjuk Arah"
-                required={false}
-                hint="Contoh: Di samping portal merah putih"
-                controller={vm.directionsController}
-                focusNode={focus.directions}
-                inputAction="next"
-                onSubmitted={() => focus.recipient.requestFocus()}
-                data-testid="directionInput"
-              />
-            </div>
-            <hr className={styles.separator} />
-            <div className={styles.field}>
-              <AppTextField
-                label="Nama Penerima"
-                hint="Masukkan nama penerima atau pemilik alamat"
-                controller={vm.recipientController}
-                focusNode={focus.recipient}
-                keyboardType="streetAddress"
-                inputAction="next"
-                inputFormatters={recipientFormatters}
-                validator={rules.recipient}
-                onChanged={refreshReady}
-                onSubmitted={() => focus.storeName.requestFocus()}
-                data-testid="recipientNameInput"
-              />
-            </div>
-            <div className={styles.field}>
-              <AppTextField
-                label="Nama Toko / Usaha"
-                hint="Masukkan nama toko atau tempat usaha kamu"
-                controller={vm.storeNameController}
-                focusNode={focus.storeName}
-                inputAction="done"
-                inputFormatters={storeFormatters}
-                validator={rules.storeName}
-                onChanged={refreshReady}
-                onSubmitted={() => trySave(false)}
-                data-testid="storeNameInput"
-              />
-            </div>
-          </AppForm>
-        </form>
-        <button
-          type="button"
-          className={styles.photoRow}
-          onClick={() => void router.push(routes.storePhotoGuide.to({ requiredBloc: vm }))}
-          data-testid="storePhotoRow"
-        >
-          <img src={cameraIcon} alt="" width={28} height={28} />
-          <span className={`${text.bodyMedium} ${photoName ? styles.photoName : styles.photoHint}`}>{photoName ?? 'Ambil Foto Toko'}</span>
-        </button>
-        <p className={`${text.bodySmall} ${styles.info}`}>
-          <img src={infoIcon} alt="" width={18} height={18} />
-          <span>Foto toko digunakan sebagai patokan untuk memudahkan pengiriman barang yang kamu beli di Aplikasi Tarvo.</span>
-        </p>
-      </main>
-      <div className={styles.bottom}>
+    <PageScaffold
+      appBar={{ title: 'Tambah Alamat' }}
+      bodyClassName={styles.body}
+      bottomBar={
         <AppPrimaryButton
           label="Simpan Alamat"
           loading={busy}
@@ -256,8 +154,111 @@ function AddressFormPage({ geocodeData, cityFromDB }: AddressFormPageProps) {
           fullWidth
           data-testid="saveAddressBtn"
         />
-      </div>
-    </div>
+      }
+      data-testid="addressFormScreen"
+    >
+      <button type="button" className={styles.pinned} onClick={() => router.pop()} data-testid="pinnedPlace">
+        <img src={blueMarker} alt="" width={24} height={24} />
+        <span className={text.bodySmall}>{vm.place.display_name ?? '-'}</span>
+      </button>
+      <form noValidate onSubmit={(e) => e.preventDefault()}>
+        <AppForm controller={form}>
+          <div className={styles.field}>
+            <AppTextField
+              label="Alamat Pengiriman"
+              hint="Masukkan alamat pengiriman kamu"
+              controller={vm.addressController}
+              keyboardType="streetAddress"
+              inputAction="next"
+              inputFormatters={addressFormatters}
+              validator={rules.address}
+              onChanged={refreshReady}
+              onSubmitted={() => focus.directions.requestFocus()}
+              data-testid="addressInput"
+            />
+          </div>
+          <div className={styles.field}>
+            <AppTextField
+              label="Kota/Kabupaten"
+              controller={vm.cityController}
+              enabled={false}
+              showSuffix
+              suffixIcon={<Icon name="chevronRight" size={22} color={AppColors.grey} />}
+              validator={rules.city}
+              data-testid="cityInput"
+            />
+          </div>
+          <div className={`${styles.field} ${styles.tapField}`}>
+            <AppTextField
+              label="Kecamatan"
+              hint="Pilih Kecamatan"
+              controller={vm.districtController}
+              readOnly
+              showSuffix
+              suffixIcon={<Icon name="chevronRight" size={22} color={AppColors.grey} />}
+              validator={rules.district}
+              data-testid="districtInput"
+            />
+            <button type="button" className={styles.tapArea} onClick={pickDistrict} aria-label="Pilih Kecamatan" data-testid="districtTapArea" />
+          </div>
+          <div className={styles.field}>
+            <AppTextField
+              label="Petunjuk Arah"
+              required={false}
+              hint="Contoh: Di samping portal merah putih"
+              controller={vm.directionsController}
+              focusNode={focus.directions}
+              inputAction="next"
+              onSubmitted={() => focus.recipient.requestFocus()}
+              data-testid="directionInput"
+            />
+          </div>
+          <hr className={styles.separator} />
+          <div className={styles.field}>
+            <AppTextField
+              label="Nama Penerima"
+              hint="Masukkan nama penerima atau pemilik alamat"
+              controller={vm.recipientController}
+              focusNode={focus.recipient}
+              keyboardType="streetAddress"
+              inputAction="next"
+              inputFormatters={recipientFormatters}
+              validator={rules.recipient}
+              onChanged={refreshReady}
+              onSubmitted={() => focus.storeName.requestFocus()}
+              data-testid="recipientNameInput"
+            />
+          </div>
+          <div className={styles.field}>
+            <AppTextField
+              label="Nama Toko / Usaha"
+              hint="Masukkan nama toko atau tempat usaha kamu"
+              controller={vm.storeNameController}
+              focusNode={focus.storeName}
+              inputAction="done"
+              inputFormatters={storeFormatters}
+              validator={rules.storeName}
+              onChanged={refreshReady}
+              onSubmitted={() => trySave(false)}
+              data-testid="storeNameInput"
+            />
+          </div>
+        </AppForm>
+      </form>
+      <button
+        type="button"
+        className={styles.photoRow}
+        onClick={() => void router.push(routes.storePhotoGuide.to({ requiredBloc: vm }))}
+        data-testid="storePhotoRow"
+      >
+        <img src={cameraIcon} alt="" width={28} height={28} />
+        <span className={`${text.bodyMedium} ${photoName ? styles.photoName : styles.photoHint}`}>{photoName ?? 'Ambil Foto Toko'}</span>
+      </button>
+      <p className={`${text.bodySmall} ${styles.info}`}>
+        <img src={infoIcon} alt="" width={18} height={18} />
+        <span>Foto toko digunakan sebagai patokan untuk memudahkan pengiriman barang yang kamu beli di Aplikasi Tarvo.</span>
+      </p>
+    </PageScaffold>
   );
 }
 

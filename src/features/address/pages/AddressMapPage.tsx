@@ -1,5 +1,4 @@
 import { routes } from '@/core/navigation/routes';
-import { AppBar } from '@/core/ui/theme/AppBar';
 import type { NamesWithoutProperties } from '@/core/analytics/events';
 import { useEffect, useRef, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
@@ -7,7 +6,7 @@ import { buildSettings } from '@/core/config/buildSettings';
 import { useRouter } from '@/core/navigation/pageContext';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { debouncer } from '@/core/timing/debounce';
-import { AppPrimaryButton, AppToast, BusyRing, ShimmerBox, showAppSheet } from '@/core/ui/kit';
+import { AppPrimaryButton, AppToast, BusyRing, PageScaffold, ShimmerBox, showAppSheet } from '@/core/ui/kit';
 import { AppColors, text } from '@/core/ui/theme';
 import { MapView, type CameraPosition, type MapController, type MapMarker } from '@/platform/mapView';
 import infoIcon from '@/features/address/components/images/circle-info.svg';
@@ -147,8 +146,7 @@ function AddressMapPage() {
   };
 
   return (
-    <div className={styles.page} data-testid="addressMapScreen">
-      <AppBar {...{ title: 'Tambah Alamat' }} />
+    <PageScaffold appBar={{ title: 'Tambah Alamat' }} body="fill" bodyClassName={styles.frame} data-testid="addressMapScreen">
       <div className={styles.body}>
         {geocoded ? (
           <>
@@ -208,7 +206,7 @@ function AddressMapPage() {
           data-testid="setLocationBtn"
         />
       </div>
-    </div>
+    </PageScaffold>
   );
 }
 

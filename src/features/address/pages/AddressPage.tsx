@@ -1,11 +1,10 @@
 import { routes } from '@/core/navigation/routes';
-import { AppBar } from '@/core/ui/theme/AppBar';
 import { Fragment, useEffect } from 'react';
 import { AppState } from '@/core/session/AppState';
 import { useRouter } from '@/core/navigation/pageContext';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
-import { AppOutlinedButton, AppPrimaryButton, AppToast, BusyRing, EmptyState, SheetPanel, showAppSheet } from '@/core/ui/kit';
+import { AppOutlinedButton, AppPrimaryButton, AppToast, BusyRing, EmptyState, PageScaffold, SheetPanel, showAppSheet } from '@/core/ui/kit';
 import { AppColors, text } from '@/core/ui/theme';
 import { GetContactLabelsUseCase, openCustomerServiceChat, type ContactInfo } from '@/features/account';
 import confirmImage from '@/features/address/components/images/confirm.svg';
@@ -107,30 +106,29 @@ function AddressPage() {
       </div>
     );
   } else {
-    body = (
-      <main className={styles.scroll}>
-        <AddressRows address={vm.mainAddress} />
-      </main>
-    );
+    body = <AddressRows address={vm.mainAddress} />;
   }
 
+  const changeButton = (
+    <AppOutlinedButton
+      label="Hubungi CS Untuk Merubah Alamat"
+      loading={state instanceof AddressLoading}
+      onPressed={askForChange}
+      height={59}
+      fullWidth
+      data-testid="changeAddressBtn"
+    />
+  );
+
   return (
-    <div className={styles.page} data-testid="addressScreen">
-      <AppBar {...{ title: 'Alamat Pengiriman' }} />
+    <PageScaffold
+      appBar={{ title: 'Alamat Pengiriman' }}
+      bodyClassName={styles.body}
+      bottomBar={shown && vm.mainAddress === undefined ? undefined : changeButton}
+      data-testid="addressScreen"
+    >
       {body}
-      {shown && vm.mainAddress === undefined ? null : (
-        <div className={styles.bottom}>
-          <AppOutlinedButton
-            label="Hubungi CS Untuk Merubah Alamat"
-            loading={state instanceof AddressLoading}
-            onPressed={askForChange}
-            height={59}
-            fullWidth
-            data-testid="changeAddressBtn"
-          />
-        </div>
-      )}
-    </div>
+    </PageScaffold>
   );
 }
 

@@ -1,15 +1,14 @@
-import { AppBar } from '@/core/ui/theme/AppBar';
 import { useEffect, useSyncExternalStore } from 'react';
 import { useRouter } from '@/core/navigation/pageContext';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { debouncer } from '@/core/timing/debounce';
-import { AppTextField, AppToast, BusyRing, useTextController } from '@/core/ui/kit';
+import { AppTextField, AppToast, BusyRing, PageScaffold, useTextController } from '@/core/ui/kit';
 import { AppColors, text } from '@/core/ui/theme';
-import markerIcon from '@/features/address/components/images/map-marker.svg';
-import searchIcon from '@/features/address/components/images/search.svg';
-import type { PlacePrediction } from '@/features/address/models/placeModels';
-import { PlaceAutocompleteUseCase } from '@/features/address/usecases/locationUseCases';
-import { PlaceSearchFailure, PlaceSearchLoading, PlaceSearchResults, PlaceSearchViewModel } from '@/features/address/viewmodels/PlaceSearchViewModel';
+import markerIcon from '../components/images/map-marker.svg';
+import searchIcon from '../components/images/search.svg';
+import type { PlacePrediction } from '../models/placeModels';
+import { PlaceAutocompleteUseCase } from '../usecases/locationUseCases';
+import { PlaceSearchFailure, PlaceSearchLoading, PlaceSearchResults, PlaceSearchViewModel } from '../viewmodels/PlaceSearchViewModel';
 import styles from './PlaceSearchPage.module.css';
 
 export const placeSearchDebounceTag = 'onUserType';
@@ -78,8 +77,7 @@ function PlaceSearchPage() {
   }
 
   return (
-    <div className={styles.page} data-testid="placeSearchScreen">
-      <AppBar {...{ title: 'Tambah Alamat' }} />
+    <PageScaffold appBar={{ title: 'Tambah Alamat' }} body="fill" bodyClassName={styles.body} data-testid="placeSearchScreen">
       <div className={styles.search}>
         <AppTextField
           label=""
@@ -94,8 +92,8 @@ function PlaceSearchPage() {
         />
       </div>
       <hr className={styles.separator} />
-      <main className={styles.results}>{results}</main>
-    </div>
+      <div className={styles.results}>{results}</div>
+    </PageScaffold>
   );
 }
 

@@ -1,11 +1,10 @@
-import { AppBar } from '@/core/ui/theme/AppBar';
 import { useEffect } from 'react';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
-import { AppToast, BusyRing } from '@/core/ui/kit';
+import { AppToast, BusyRing, PageScaffold } from '@/core/ui/kit';
 import { AppColors, text } from '@/core/ui/theme';
-import { ServiceAreaGroup } from '@/features/address/components/ServiceAreaGroup';
-import { GetServiceCitiesUseCase } from '@/features/address/usecases/locationUseCases';
-import { ServiceAreaFailure, ServiceAreaLoaded, ServiceAreaViewModel } from '@/features/address/viewmodels/ServiceAreaViewModel';
+import { ServiceAreaGroup } from '../components/ServiceAreaGroup';
+import { GetServiceCitiesUseCase } from '../usecases/locationUseCases';
+import { ServiceAreaFailure, ServiceAreaLoaded, ServiceAreaViewModel } from '../viewmodels/ServiceAreaViewModel';
 import styles from './ServiceAreaPage.module.css';
 
 /** The served cities, grouped by province. */
@@ -22,23 +21,22 @@ function ServiceAreaPage() {
   });
 
   return (
-    <div className={styles.page} data-testid="serviceAreaScreen">
-      <AppBar {...{ title: 'Area Tarvo' }} />
+    <PageScaffold appBar={{ title: 'Area Tarvo' }} bodyClassName={styles.scroll} data-testid="serviceAreaScreen">
       {state instanceof ServiceAreaLoaded && vm.groups ? (
-        <main className={styles.scroll}>
+        <>
           <h2 className={`${text.titleMedium} ${styles.heading}`}>{'List Area Lokasi Aplikasi Tarvo '}</h2>
           <div data-testid="listView">
             {[...vm.groups].map(([province, cities]) => (
               <ServiceAreaGroup key={province} province={province} cities={cities} />
             ))}
           </div>
-        </main>
+        </>
       ) : (
         <div className={styles.center}>
           <BusyRing size={36} strokeWidth={4} color={AppColors.primary} />
         </div>
       )}
-    </div>
+    </PageScaffold>
   );
 }
 

@@ -72,7 +72,7 @@ async function open(camera: ReturnType<typeof fakeCamera>, vm: AddressFormViewMo
       <OverlayHost />
     </>,
   );
-  act(() => AppRouter.router.go('/address'));
+  act(() => AppRouter.router.go('/faq'));
   act(() => void AppRouter.router.push('/camera-preview', { requiredBloc: vm, cameras: [{ name: 'back' }] }));
   await screen.findByTestId('storePhotoCameraScreen');
 }
@@ -87,7 +87,7 @@ describe('StorePhotoCameraPage', () => {
     const dialog = await screen.findByTestId('cameraPermissionDialog');
     expect(dialog).toHaveTextContent('Akses Kamera & Microfon');
     fireEvent.click(screen.getByTestId('cameraPermissionOk'));
-    await waitFor(() => expect(AppRouter.router.location).toBe('/address'));
+    await waitFor(() => expect(AppRouter.router.location).toBe('/faq'));
     expect(camera.service.openAppSettings).toHaveBeenCalled();
   });
 
@@ -98,7 +98,7 @@ describe('StorePhotoCameraPage', () => {
     await waitFor(() => expect(screen.getByTestId('cameraPreview')).toHaveAttribute('data-ready', 'true'));
     fireEvent.click(screen.getByTestId('captureBtn'));
     fireEvent.click(screen.getByTestId('captureBtn'));
-    await waitFor(() => expect(AppRouter.router.location).toBe('/address'));
+    await waitFor(() => expect(AppRouter.router.location).toBe('/faq'));
     expect(photos).toEqual(['CAP1.jpg']);
     expect(camera.taken()).toBe(1);
     expect(camera.settings).toHaveBeenCalledWith('off');

@@ -1,8 +1,6 @@
-import { AppBar } from '@/core/ui/theme/AppBar';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useRouter } from '@/core/navigation/pageContext';
-import { AppToast } from '@/core/ui/kit';
-
+import { AppToast, PageScaffold } from '@/core/ui/kit';
 import { showCameraPermissionDialog } from '@/features/ekyc';
 import { CameraError, cameraService, type CameraController, type CameraDescription } from '@/platform/camera';
 import { AddressFormViewModel } from '@/features/address/viewmodels/AddressFormViewModel';
@@ -87,8 +85,7 @@ function StorePhotoCameraPage({ requiredBloc, cameras }: StorePhotoCameraPagePro
   };
 
   return (
-    <div className={styles.cameraPage} data-testid="storePhotoCameraScreen">
-      <AppBar {...{ title: 'Foto Warung', bottomRadius: 0 }} />
+    <PageScaffold appBar={{ title: 'Foto Warung', bottomRadius: 0 }} body="fill" bodyClassName={styles.cameraBody} background="#000000" data-testid="storePhotoCameraScreen">
       <div className={styles.preview}>
         <video
           ref={(el) => controller?.attachPreview(el)}
@@ -106,7 +103,7 @@ function StorePhotoCameraPage({ requiredBloc, cameras }: StorePhotoCameraPagePro
           </svg>
         </button>
       </div>
-    </div>
+    </PageScaffold>
   );
 }
 

@@ -1,7 +1,6 @@
 import { routes } from '@/core/navigation/routes';
-import { AppBar } from '@/core/ui/theme/AppBar';
 import { useRouter } from '@/core/navigation/pageContext';
-import { AppPrimaryButton, AppToast } from '@/core/ui/kit';
+import { AppPrimaryButton, AppToast, PageScaffold } from '@/core/ui/kit';
 import { text } from '@/core/ui/theme';
 import { cameraService } from '@/platform/camera';
 import storePicture from '@/features/address/components/images/store-picture-dummy.svg';
@@ -31,29 +30,28 @@ function StorePhotoGuidePage({ requiredBloc }: StorePhotoGuidePageProps) {
   };
 
   return (
-    <div className={styles.page} data-testid="storePhotoGuideScreen">
-      <AppBar {...{ title: 'Foto Toko' }} />
-      <main className={styles.guide}>
-        <h2 className={`${text.titleLarge} ${styles.heading}`}>Foto Toko</h2>
-        <p className={`${text.bodySmall} ${styles.lead}`}>
-          Foto toko digunakan sebagai patokan untuk memudahkan pengiriman barang yang kamu beli di Aplikasi Tarvo.
+    <PageScaffold
+      appBar={{ title: 'Foto Toko' }}
+      bodyClassName={styles.guide}
+      bottomBar={<AppPrimaryButton label="Ambil Foto" onPressed={() => void takePhoto()} fullWidth data-testid="takePhotoBtn" />}
+      data-testid="storePhotoGuideScreen"
+    >
+      <h2 className={`${text.titleLarge} ${styles.heading}`}>Foto Toko</h2>
+      <p className={`${text.bodySmall} ${styles.lead}`}>
+        Foto toko digunakan sebagai patokan untuk memudahkan pengiriman barang yang kamu beli di Aplikasi Tarvo.
+      </p>
+      <img className={styles.example} src={storePicture} alt="Contoh foto toko" width={320} height={200} />
+      <div className={styles.tips}>
+        <p className={`${text.bodySmall} ${styles.tip}`}>
+          <span className={styles.dot} />
+          Foto toko merupakan tempat usaha kamu.
         </p>
-        <img className={styles.example} src={storePicture} alt="Contoh foto toko" width={320} height={200} />
-        <div className={styles.tips}>
-          <p className={`${text.bodySmall} ${styles.tip}`}>
-            <span className={styles.dot} />
-            Foto toko merupakan tempat usaha kamu.
-          </p>
-          <p className={`${text.bodySmall} ${styles.tip}`}>
-            <span className={styles.dot} />
-            Foto toko bisa menggunakan foto rumah jika rumah merupakan tempat usaha kamu.
-          </p>
-        </div>
-      </main>
-      <div className={styles.bottom}>
-        <AppPrimaryButton label="Ambil Foto" onPressed={() => void takePhoto()} fullWidth data-testid="takePhotoBtn" />
+        <p className={`${text.bodySmall} ${styles.tip}`}>
+          <span className={styles.dot} />
+          Foto toko bisa menggunakan foto rumah jika rumah merupakan tempat usaha kamu.
+        </p>
       </div>
-    </div>
+    </PageScaffold>
   );
 }
 

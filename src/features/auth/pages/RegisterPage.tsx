@@ -9,12 +9,12 @@ import { collectDeviceIdentity } from '@/shared/session/collectDeviceIdentity';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { AppPrimaryButton, AppToast, BusyRing, PageScaffold, SheetPanel, showAppSheet } from '@/core/ui/kit';
-import { AppColors} from '@/core/ui/theme';
-import type { ServiceCity } from '@/features/address';
-import { RegisterForm } from '@/features/auth/components/register/RegisterForm';
-import confirmImage from '@/features/auth/components/images/confirm.svg';
-import thinkingImage from '@/features/auth/components/images/thinking.svg';
-import { CheckDeviceUseCase, CheckReferralUseCase, LoginCheckUseCase, SendOtpUseCase } from '@/features/auth/usecases/signInUseCases';
+import { AppColors } from '@/core/ui/theme';
+import { ServiceCity } from '@/features/address';
+import { RegisterForm } from '../components/register/RegisterForm';
+import confirmImage from '../components/images/confirm.svg';
+import thinkingImage from '../components/images/thinking.svg';
+import { CheckDeviceUseCase, CheckReferralUseCase, LoginCheckUseCase, SendOtpUseCase } from '../usecases/signInUseCases';
 import {
   RegisterChanged,
   RegisterDeviceRejected,
@@ -175,7 +175,6 @@ function RegisterPage({ cityEntity, position, phone }: RegisterPageProps) {
 
   return (
     <PageScaffold
-      data-testid="registerScreen"
       appBar={{ title: 'Daftar', useCustomBack: true, onBack: () => showLeaveOrConfirmSheet(true) }}
       bottomBar={
         <AppPrimaryButton
@@ -187,6 +186,7 @@ function RegisterPage({ cityEntity, position, phone }: RegisterPageProps) {
           data-testid="sendOtpBtn"
         />
       }
+      data-testid="registerScreen"
     >
       {state instanceof RegisterLoading ? (
         <div className={styles.center}>
