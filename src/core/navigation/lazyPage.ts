@@ -1,5 +1,12 @@
 import { createElement, use, type ComponentType, type FunctionComponent } from 'react';
-import { PageLoadError } from './pageLoading';
+
+/** A page's code could not be loaded (connection lost, or a deployment replaced its files). */
+export class PageLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super('The page could not be loaded');
+    this.name = 'PageLoadError';
+  }
+}
 
 /**
  * A page component whose module loads on demand. Unlike React.lazy it can be loaded ahead of

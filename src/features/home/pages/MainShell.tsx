@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useAnalyticsContext, useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
-import { CoachMarkHost } from '@/core/navigation/CoachMarkHost';
+import { CoachMarkHost } from '@/core/ui/coachmarks/CoachMarkHost';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes, type PageArgsOf, type TabWord } from '@/core/navigation/routes';
 import { AppState } from '@/core/session/AppState';
