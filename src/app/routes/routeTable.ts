@@ -40,7 +40,7 @@ export const pages: PageTable = {
   flashSale: standIn,
   productGallery: standIn,
   productDetail: standIn,
-  productImageViewer: standIn,
+  productImageViewer: page(() => import('@/features/catalogue/pages/ProductImageViewerPage')),
   cart: page(() => import('@/features/cart/pages/CartPage')),
   checkout: standIn,
   orderProcess: standIn,
