@@ -39,7 +39,7 @@ export const pages: PageTable = {
   productSearch: standIn,
   flashSale: standIn,
   productGallery: standIn,
-  productDetail: standIn,
+  productDetail: page(() => import('@/features/catalogue/pages/ProductDetailPage')),
   productImageViewer: page(() => import('@/features/catalogue/pages/ProductImageViewerPage')),
   cart: page(() => import('@/features/cart/pages/CartPage')),
   checkout: standIn,
