@@ -15,3 +15,12 @@ test('draft: a product with tiers and pictures', async ({ page }) => {
   await shot(page, 'scrolled');
   await settled(page);
 });
+
+test('draft: the home flash-sale section', async ({ page }) => {
+  await startSignedIn(page);
+  const section = page.getByTestId('flashSaleHomeSection');
+  await section.scrollIntoViewIfNeeded();
+  await expect(section).toBeVisible();
+  await page.waitForTimeout(1000);
+  await shot(page, 'home-flash');
+});
