@@ -1,7 +1,7 @@
 import { ApiResult } from '@/core/network/ApiResult';
 import type { RequestParams } from '@/core/network/RequestParams';
 import { CustomerProfile } from '@/core/session/records/CustomerProfile';
-import { CategoryModel, ProductModel, RepeatOrderToggleModel } from '@/features/catalogue';
+import { CategoryModel, FlashSaleModel, ProductModel, RepeatOrderToggleModel } from '@/features/catalogue';
 import { HomeViewModel, type HomeUseCases } from './HomeViewModel';
 import type { HomeState } from './homeStates';
 
@@ -13,7 +13,10 @@ export const failed = (code: number) => ApiResult.failure<unknown>('gagal', code
 
 export const product = (id: number) => ProductModel.fromJson({ id });
 export const category = (id: number) => CategoryModel.fromJson({ id, name: `K${id}` });
-export const flashSaleWith = (items: unknown[]) => ({ items });
+const at = '2026-01-01T00:00:00.000Z';
+/** A running session with these products (each without units unless given). */
+export const flashSaleWith = (items: object[]) =>
+  FlashSaleModel.schema.parse({ start_date: at, end_date: at, created_at: at, updated_at: at, server_time: at, items: items.map((i) => ({ attributes: [], ...i })) });
 
 function defaults(): Record<keyof HomeUseCases, Answer> {
   return {
