@@ -8,6 +8,7 @@ import { BusyRing, NetworkImage, PageScaffold, PullToRefresh, showAppToast } fro
 import { activeCity } from '../activeCity';
 import { FlashSaleCountdownLabel } from '../components/FlashSaleCountdownLabel';
 import { FlashSaleProductCard } from '../components/FlashSaleCards';
+import { runningSessionSeconds } from '../components/flashSaleClock';
 import { UpcomingFlashSaleCard } from '../components/UpcomingFlashSaleCards';
 import { FlashSaleFailed, FlashSaleLoaded, FlashSaleViewModel, type FlashSaleTab } from '../viewmodels/FlashSaleViewModel';
 import styles from './FlashSalePage.module.css';
@@ -125,7 +126,7 @@ export default function FlashSalePage() {
               keyValue={Math.trunc(tab.session.id)}
               onEnd={() => reload(true)}
               // The server's clock: a device set wrong does not move the end.
-              seconds={secondsBetween(tab.session.server_time.getTime(), tab.session.end_date.getTime())}
+              seconds={runningSessionSeconds(tab.session.server_time, tab.session.end_date)}
               showIcon
               background="#09D38E"
             />

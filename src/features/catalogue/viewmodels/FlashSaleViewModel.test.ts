@@ -55,6 +55,15 @@ describe('the flash-sale tabs', () => {
     await vm.load('c', false);
     expect([vm.hasFlashSale, vm.flashSale, vm.cartLines.length, vm.upcoming.length]).toEqual([false, undefined, 1, 4]);
   });
+
+  it('empties the sessions to come when the server answers that there are none', async () => {
+    let none = false;
+    const vm = viewModel(ended, () => (none ? ended() : four()()));
+    expect(await tabsOf(vm)).toEqual([1, 2, 3]);
+    none = true;
+    expect(await tabsOf(vm)).toEqual([]);
+    expect(vm.state).toBeInstanceOf(FlashSaleFailed);
+  });
 });
 
 describe('a superseded load', () => {

@@ -71,6 +71,8 @@ export class FlashSaleViewModel extends ViewModel<FlashSaleState> {
     const upcoming = await this.getUpcoming.call(new RequestParams({ query: { city, split: true } }));
     if (!current()) return false;
     if (upcoming.isSuccess()) this.upcoming = upcoming.data;
+    // "No sessions" is the server's answer, not a failure: the sessions shown before are gone.
+    else if (upcoming.message === flashSaleEndedText) this.upcoming = [];
     return true;
   }
 
