@@ -82,7 +82,7 @@ export const pages: PageTable = {
   serviceArea: page(() => import('@/features/address/pages/ServiceAreaPage')),
   notificationCenter: standIn,
   category: standIn,
-  contentBanner: standIn,
+  contentBanner: page(() => import('@/features/home/pages/ContentBannerPage')),
   address: page(() => import('@/features/address/pages/AddressPage')),
   placeSearch: page(() => import('@/features/address/pages/PlaceSearchPage')),
   addressMap: page(() => import('@/features/address/pages/AddressMapPage')),

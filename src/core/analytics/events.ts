@@ -54,6 +54,18 @@ export interface AnalyticsEvents {
   home_cart: undefined;
   home_notification: undefined;
   exit_app: { source_page: 'home' };
+  home_search: undefined;
+  home_address: { id: number; city: string; name: string; address: string };
+  klik_tambahalamat: { source_page: 'Home' };
+  home_tarvokas: undefined;
+  home_tarvokoin: undefined;
+  'click_tarvo-kas': { medium: string };
+  'click_tarvo-koin': { medium: string };
+  home_show_banner: { banner_slot_id: number; banner_slot_name: 'banner'; banner_url: string };
+  home_click_banner: { banner_slot_id: number; banner_slot_name: 'banner'; banner_url: string };
+  click_banner_NU_cashback: undefined;
+  show_banner_cashback: undefined;
+  home_category: { category_id: number };
   product_clicktambahkan: {
     flashsale_id: number;
     source_page: string;

@@ -26,6 +26,7 @@ export { GetRtpSectionUseCase } from './usecases/rtpSectionUseCase';
 export { HomeSection } from './models/HomeSection';
 export { FlashSaleHomeSection, UpcomingFlashSaleHomeSection } from './components/FlashSaleHomeSections';
 export { ProductSectionHeader, RtpSectionPanel } from './components/ProductSections';
+export { CategoryTile, clearRepeatOrderLabel, readRepeatOrderState } from './components/CategoryTile';
 
 declare module '@/core/navigation/routes' {
   // The records the category route carries.

@@ -17,7 +17,7 @@ function showHome(overrides: Parameters<typeof homeWith>[0] = {}) {
   renderPage(
     <WithRootViewModels>
       <PageViewModelProvider models={[home.vm]}>
-        <HomeContent vm={home.vm} states={states} refreshCounter={0} />
+        <HomeContent vm={home.vm} states={states} refreshCounter={0} onTourStep={() => undefined} />
       </PageViewModelProvider>
     </WithRootViewModels>,
   );
