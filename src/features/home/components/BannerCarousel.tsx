@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { AppRouter } from '@/core/navigation/AppRouter';
-import { useIsTopEntry, useLocation } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { Carousel, NetworkImage } from '@/core/ui/kit';
 import { useScreenSize } from '@/platform/screenSize';
@@ -33,12 +32,10 @@ export function openBanner(banner: HomeBanner): void {
 
 const bannerEvent = (banner: HomeBanner) => ({ banner_slot_id: banner.id, banner_slot_name: 'banner' as const, banner_url: banner.image });
 
-/** The home banners sliding by themselves while home is on screen. */
-export function BannerCarousel({ banners }: { readonly banners: readonly HomeBanner[] }) {
+/** The home banners, sliding by themselves while `active` (home shown and not covered). */
+export function BannerCarousel({ banners, active = true }: { readonly banners: readonly HomeBanner[]; readonly active?: boolean }) {
   const { analytics } = useAnalyticsScope();
   const { width } = useScreenSize();
-  const onTop = useIsTopEntry();
-  const location = useLocation();
   const height = width / 2.5;
   const slides = useMemo(
     () =>
@@ -68,7 +65,7 @@ export function BannerCarousel({ banners }: { readonly banners: readonly HomeBan
       slideWidth={0.94}
       loop
       autoplayMs={bannerAutoplayMs}
-      active={onTop && location === '/home'}
+      active={active}
       label="Banner promo"
       onSelect={(i) => {
         const banner = banners[i];

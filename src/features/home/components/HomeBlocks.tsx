@@ -65,9 +65,9 @@ function BalanceBlock({ vm, states, onTourStep }: BlockProps) {
 }
 
 /** Block 2: the carousel; without banners the default one. */
-function BannersBlock({ states }: BlockProps) {
+function BannersBlock({ states, shown }: BlockProps & { readonly shown: boolean }) {
   const state = useHomeBlock(states, 'banners');
-  if (state instanceof HomeBannersLoaded) return state.data.length > 0 ? <BannerCarousel banners={state.data} /> : <DefaultBanner />;
+  if (state instanceof HomeBannersLoaded) return state.data.length > 0 ? <BannerCarousel banners={state.data} active={shown} /> : <DefaultBanner />;
   if (state instanceof HomeBannersFailed) return <DefaultBanner />;
   return <BannerPlaceholder />;
 }
@@ -155,12 +155,18 @@ function BundleBlock({ states, position }: BlockProps & { readonly position: 0 |
 }
 
 /** The twelve blocks, top to bottom. */
-export function HomeContent({ vm, states, refreshCounter, onTourStep }: BlockProps & { readonly refreshCounter: number }) {
+export function HomeContent({
+  vm,
+  states,
+  refreshCounter,
+  onTourStep,
+  shown = true,
+}: BlockProps & { readonly refreshCounter: number; /** Home is on screen, not covered. */ readonly shown?: boolean }) {
   const blocks = { vm, states, onTourStep };
   return (
     <>
       <BalanceBlock {...blocks} />
-      <BannersBlock {...blocks} />
+      <BannersBlock {...blocks} shown={shown} />
       <CashbackOrEkycBlock {...blocks} />
       <CategoriesBlock {...blocks} />
       <FlashSaleBlock {...blocks} />

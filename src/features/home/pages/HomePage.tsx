@@ -28,6 +28,16 @@ export const backPressWindowMs = 2000;
 /** The tour's targets in step order; the flash-sale step only once that section shows cards. */
 export const homeTourKeys = () => coachMarkKeysOf('home').slice(0, flashSaleTourStep ? 5 : 4);
 
+/**
+ * What follows the pop-up banner: the tour on a first visit, else the flash-sale pop-up while a
+ * flash sale runs, else the returned-stock notice may show again; nothing once home is left.
+ */
+export function afterPopupBanner(seen: boolean, location: string, hasFlashSale: boolean): 'tour' | 'flashSalePopup' | 'notice' | 'none' {
+  if (location !== '/home') return 'none';
+  if (!seen) return 'tour';
+  return hasFlashSale ? 'flashSalePopup' : 'notice';
+}
+
 /** The "Beranda" tab: balances, banners, categories, flash sale, missions and the product sections. */
 export default function HomePage() {
   return (
@@ -56,8 +66,8 @@ function HomeView() {
   const backPressedOnce = useRef(false);
   const backTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
-  const noticeShown =
-    noticeAllowed && requestStock instanceof HomeRequestStockListLoadedState && requestStock.data && onTop && location === '/home' && !touring;
+  const shown = onTop && location === '/home';
+  const noticeShown = noticeAllowed && requestStock instanceof HomeRequestStockListLoadedState && requestStock.data && shown && !touring;
 
   useEffect(() => {
     let live = true;
@@ -81,15 +91,14 @@ function HomeView() {
   /** After the pop-up banner: the tour on a first visit, else the flash-sale pop-up or the notice. */
   const continueAfterPopupBanner = () => {
     const seen = box(BoxNames.walkthrough).get<unknown>('home', 0) === 1;
-    if (router.location !== '/home') return;
-    if (seen) {
-      if (!vm.flashSale) allowRequestStockNotice(true);
-      else requestAnimationFrame(showFlashSalePopup);
-      return;
+    const next = afterPopupBanner(seen, router.location, vm.flashSale !== undefined);
+    if (next === 'notice') allowRequestStockNotice(true);
+    else if (next === 'flashSalePopup') requestAnimationFrame(showFlashSalePopup);
+    else if (next === 'tour') {
+      requestAnimationFrame(() => {
+        if (router.location === '/home') host?.start(homeTourKeys());
+      });
     }
-    requestAnimationFrame(() => {
-      if (router.location === '/home') host?.start(homeTourKeys());
-    });
   };
 
   useStateListener(vm, (state) => {
@@ -151,7 +160,7 @@ function HomeView() {
         <div className={styles.content}>
           {/* The cards inside reload this page's own view model, not the root's. */}
           <PageViewModelProvider models={[vm]}>
-            <HomeContent vm={vm} states={states} refreshCounter={refreshCounter} onTourStep={onTourStep} />
+            <HomeContent vm={vm} states={states} refreshCounter={refreshCounter} onTourStep={onTourStep} shown={shown} />
           </PageViewModelProvider>
         </div>
       </PullToRefresh>
