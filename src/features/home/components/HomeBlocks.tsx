@@ -4,6 +4,7 @@ import { AreaCoverageNotice } from '@/core/ui/kit';
 import {
   FlashSaleHomeSection,
   ProductSectionHeader,
+  ProductSectionSkeleton,
   RtpSectionPanel,
   UpcomingFlashSaleHomeSection,
 } from '@/features/catalogue';
@@ -40,7 +41,6 @@ import {
   FlashSalePlaceholder,
   HeaderPlaceholder,
   MissionPlaceholder,
-  ProductSectionSkeleton,
 } from './HomePlaceholders';
 
 interface BlockProps {
