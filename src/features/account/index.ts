@@ -13,3 +13,4 @@ export {
 
 /** The "Akun" tab of the main shell, loaded in its own chunk. */
 export const AccountTab = lazy(() => import('./pages/AccountPage'));
+export { isLocationUsable } from './location/isLocationUsable';
