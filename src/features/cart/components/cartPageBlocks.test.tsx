@@ -31,6 +31,15 @@ function cartViewModel(valid: number[], unavailable: number[] = []) {
 }
 
 describe('the lines block', () => {
+  it('shows the server\'s ticker as sanitised HTML', async () => {
+    const vm = cartViewModel([1]);
+    vm.cart = CartModel.fromJson({ ticker: { message: 'Minimal <b>Rp 50.000</b><img src="x" onerror="alert(1)">' }, products: [], error_products: [] });
+    renderPage(<CartLinesSection vm={vm} />);
+    const ticker = screen.getByTestId('cartTicker');
+    await waitFor(() => expect(ticker.querySelector('b')).toHaveTextContent('Rp 50.000'));
+    expect(ticker.querySelector('[onerror]')).toBeNull();
+  });
+
   it.each([
     ['one unavailable line: no toggle', [7], 1, false],
     ['three: one shown, all after the toggle', [7, 8, 9], 1, true],
