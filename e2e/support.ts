@@ -104,3 +104,13 @@ export async function signInAs(page: Page, phone = '081234567890', pin = '123456
   await page.getByTestId('loginPin').getByRole('textbox').pressSequentially(pin);
   await expect(layer(page, '/home')).toBeVisible();
 }
+
+/** Budi's shop moves into the served city, where his cart is priced. */
+export async function deliverInServedCity(page: Page) {
+  await page.route('**/api/v5/app/customer/address', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { result: { city: string; city_label: string }[] };
+    for (const address of body.result) Object.assign(address, { city: 'jakarta-selatan', city_label: 'Jakarta Selatan' });
+    await route.fulfill({ response: answer, json: body });
+  });
+}
