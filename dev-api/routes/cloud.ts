@@ -46,6 +46,11 @@ onReset(() => {
   settings = seedSettings();
 });
 
+/** A test's change of one member of the settings document, until the next reset. */
+export function setSetting(key: string, value: unknown): void {
+  settings[key] = value;
+}
+
 export function registerCloud(routes: Routes): void {
   routes.get('/rtdb/setting.json', () => json(200, settings));
 }

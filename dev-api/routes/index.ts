@@ -3,6 +3,7 @@ import { registerAddress } from './address';
 import { registerAnalytics } from './analytics';
 import { registerAuth } from './auth';
 import { registerCart } from './cart';
+import { registerCheckout } from './checkout';
 import { registerCloud } from './cloud';
 import { registerCustomer } from './customer';
 import { registerLocation } from './location';
@@ -27,4 +28,5 @@ export function registerAll(routes: Routes): void {
   registerHome(routes);
   // The cart registers the vouchers too: their verdicts are made on its totals.
   registerCart(routes);
+  registerCheckout(routes);
 }

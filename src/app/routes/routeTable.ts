@@ -42,7 +42,7 @@ export const pages: PageTable = {
   productDetail: page(() => import('@/features/catalogue/pages/ProductDetailPage')),
   productImageViewer: page(() => import('@/features/catalogue/pages/ProductImageViewerPage')),
   cart: page(() => import('@/features/cart/pages/CartPage')),
-  checkout: standIn,
+  checkout: page(() => import('@/features/order/pages/CheckoutPage')),
   orderProcess: standIn,
   paymentResult: standIn,
   unpaidOrder: standIn,

@@ -139,6 +139,27 @@ export interface AnalyticsEvents {
   home_flashsale: { flashsale_id: number; status: 'ongoing' | 'upcoming' };
   flashsale_click_lihatsemua: undefined;
   flashsalepage_gallery: { flashsale_id: number; status: 'upcoming' };
+  Pembayaran_metodepembayaran: { payment_method: string };
+  pembayaran_prosespesanan: {
+    order_id: string;
+    invoice_id: string;
+    payment_method: string | null;
+    use_voucher: boolean;
+    promo_id: number;
+    voucher_type: string;
+  };
+  checkout_toast: { properties: unknown };
+  pembayaran_click_tukarkoin: { active: boolean };
+  checkout_modalkyc: undefined;
+  checkout_modalkyc_verifikasikyc: { product_attribute_id: string[]; source_page: string; voucher_auto: boolean };
+  checkout_modalkyc_tanpakyc: { product_attribute_id: string[]; source_page: string; voucher_auto: boolean };
+  checkout_label_kyc: undefined;
+  verifikasi_profile: { source: string; reach_max_limit: boolean };
+  view_limit_verifikasi: undefined;
+  klik_limit_hubungics: undefined;
+  klik_limit_kembali: undefined;
+  klik_verifikasigagal_verifikasiulang: { source: string };
+  klik_verifikasigagal_kembali: undefined;
   /** "Lihat Semua" of a product row: the row's source page followed by "_more". */
   [row: `${string}_more`]: { source_page: string };
 }
