@@ -6,6 +6,8 @@ import { registerCart } from './cart';
 import { registerCloud } from './cloud';
 import { registerCustomer } from './customer';
 import { registerLocation } from './location';
+import { registerOrderDelivery } from './orderDelivery';
+import { registerOrderDetail } from './orderDetail';
 import { registerTiles } from './tiles';
 import { registerFlashSale } from './flashSale';
 import { registerHome } from './home';
@@ -27,4 +29,6 @@ export function registerAll(routes: Routes): void {
   registerHome(routes);
   // The cart registers the vouchers too: their verdicts are made on its totals.
   registerCart(routes);
+  registerOrderDelivery(routes);
+  registerOrderDetail(routes);
 }

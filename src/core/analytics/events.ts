@@ -72,6 +72,10 @@ export interface AnalyticsEvents {
   product_add: { product_attribute_id: number; product_id: number; category_id: string; source_page: string };
   modal_produkhabis: { product_attribute_id: number; source_page: string };
   productgallery_section: { source_page: string };
+  click_bantuan: undefined;
+  click_faq: undefined;
+  click_wa_cs: undefined;
+  transaksi_poin_lihatdetail: { order_id: number; status_poin: string };
   /** "Lihat Semua" of a product row: the row's source page followed by "_more". */
   [row: `${string}_more`]: { source_page: string };
 }

@@ -2,3 +2,16 @@ import { lazy } from 'react';
 
 /** The "Transaksi" tab of the main shell, loaded in its own chunk. */
 export const OrderHistoryTab = lazy(() => import('./pages/OrderHistoryPage'));
+
+// What the checkout, history and payment pages share of an order.
+export { OrderDetail, OrderItem, OrderPayment } from './models/OrderDetail';
+export { DeliveryDate } from './models/DeliveryDate';
+export { GetDeliveryDateUseCase } from './usecases/GetDeliveryDateUseCase';
+export { GetOrderDetailUseCase } from './usecases/GetOrderDetailUseCase';
+
+declare module '@/core/navigation/routes' {
+  // The ordered line the ordered-product page shows.
+  interface RouteRecords {
+    OrderedProduct: import('./models/OrderDetail').OrderItem;
+  }
+}

@@ -1,4 +1,14 @@
 import { RemoteDataSource } from '@/core/network/RemoteDataSource';
+import type { ParamMap } from '@/core/network/RequestParams';
 
 /** The "/order" endpoints: creation, payment, an order's detail and the history. */
-export class OrderRemoteDataSource extends RemoteDataSource {}
+export class OrderRemoteDataSource extends RemoteDataSource {
+  getDeliveryDate(query: ParamMap | undefined) {
+    return this.get('/order/delivery-date', query);
+  }
+
+  /** `orderId` is an encoded path segment. */
+  getOrderDetail(orderId: string, query: ParamMap | undefined) {
+    return this.get(`/order/history/${orderId}`, query);
+  }
+}

@@ -1,0 +1,4 @@
+// What other features use of the loyalty feature.
+export { LoyaltyRemoteDataSource } from './datasources/LoyaltyRemoteDataSource';
+export { OrderPointsCard } from './components/OrderPointsCard';
+export type { OrderPointsCardProps } from './components/OrderPointsCard';
