@@ -4,6 +4,7 @@ import { AppRouter } from '@/core/navigation/AppRouter';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { AppToast, PageScaffold, showAppSheet } from '@/core/ui/kit';
 import { Icon } from '@/core/ui/theme';
+import question from '../components/images/icons/question_mark_with_round_border.svg';
 import { LoadFailure } from '../components/LoadFailure';
 import { OrderDetailSkeleton } from '../components/OrderDetailSkeleton';
 import { OrderHelpSheet } from '../components/OrderHelpSheet';
@@ -31,7 +32,7 @@ export function OrderDetailBar({ onHelp }: { onHelp: () => void }) {
         <h1 className={styles.title}>Detail Transaksi</h1>
       </div>
       <button type="button" className={styles.help} onClick={onHelp} data-testid="orderHelpBtn">
-        <Icon name="info" size={18} color="#406AE2" />
+        <img src={question} alt="" width={18} height={18} />
         Bantuan
       </button>
     </header>
