@@ -15,3 +15,5 @@ declare module '@/core/navigation/routes' {
     OrderedProduct: import('./models/OrderDetail').OrderItem;
   }
 }
+/** The bank and cash pictures of the payment methods, shared by the payment and history pages. @public */
+export { genericPaymentLogo, paymentLogoOf } from './paymentLogos';
