@@ -7,6 +7,7 @@ import { registerCheckout } from './checkout';
 import { registerCloud } from './cloud';
 import { registerCustomer } from './customer';
 import { registerLocation } from './location';
+import { registerOrderDetail } from './orderDetail';
 import { registerTiles } from './tiles';
 import { registerFlashSale } from './flashSale';
 import { registerHome } from './home';
@@ -29,4 +30,5 @@ export function registerAll(routes: Routes): void {
   // The cart registers the vouchers too: their verdicts are made on its totals.
   registerCart(routes);
   registerCheckout(routes);
+  registerOrderDetail(routes);
 }

@@ -91,7 +91,7 @@ export const pages: PageTable = {
   storePhotoCamera: page(() => import('@/features/address/pages/StorePhotoCameraPage')),
   faq: standIn,
   productSectionGallery: page(() => import('@/features/catalogue/pages/ProductSectionGalleryPage')),
-  orderDetail: standIn,
+  orderDetail: page(() => import('@/features/order/pages/OrderDetailPage')),
   referral: standIn,
   ekycPhotoPreview: standIn,
   orderedProduct: standIn,

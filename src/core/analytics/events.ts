@@ -72,7 +72,7 @@ export interface AnalyticsEvents {
     current_product: { product_detail_id: number[]; stok: number[]; harga: number[] };
   };
   cart_click_pembayaran: { product_attribute_id: string[] };
-  klik_tambahalamat: { source_page: string };
+  klik_tambahalamat: { source_page: 'Home' | 'Cart' };
   cart_voucher: undefined;
   voucher_list_page: { source_page: string; promo_id: number[] };
   cart_voucher_click_pakai: { promo_id: number; voucher_type: string };
@@ -91,7 +91,6 @@ export interface AnalyticsEvents {
   exit_app: { source_page: 'home' };
   home_search: undefined;
   home_address: { id: number; city: string; name: string; address: string };
-  klik_tambahalamat: { source_page: 'Home' };
   home_tarvokas: undefined;
   home_tarvokoin: undefined;
   'click_tarvo-kas': { medium: string };
@@ -120,6 +119,10 @@ export interface AnalyticsEvents {
   product_add: { product_attribute_id: number; product_id: number; category_id: string; source_page: string } | undefined;
   modal_produkhabis: { product_attribute_id: number; source_page: string };
   productgallery_section: { source_page: string };
+  click_bantuan: undefined;
+  click_faq: undefined;
+  click_wa_cs: undefined;
+  transaksi_poin_lihatdetail: { order_id: number; status_poin: string };
   /** The detail page's title with the product; the flash-sale cards give the unit and where they are. */
   product_detail_page: {
     source_page: string | undefined;
