@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 import { SaltedAes } from '../src/core/crypto/SaltedAes.ts';
 import { serverFieldKey } from '../dev-api/fieldCipher.ts';
 
@@ -95,4 +95,18 @@ export async function signInAs(page: Page, phone = '081234567890', pin = '123456
   await page.getByTestId('loginSubmitBtn').click();
   await page.getByTestId('loginPin').getByRole('textbox').pressSequentially(pin);
   await expect(layer(page, '/home')).toBeVisible();
+}
+
+/** Holds every request whose address matches until the answer is released. */
+export async function hold(page: Page, pattern: string): Promise<() => void> {
+  const waiting: Route[] = [];
+  let released = false;
+  await page.route(pattern, async (route) => {
+    if (released) await route.continue();
+    else waiting.push(route);
+  });
+  return () => {
+    released = true;
+    for (const route of waiting.splice(0)) void route.continue();
+  };
 }
