@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { hold, layer, settled, startSignedIn } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/history-${name}.png` });
@@ -11,6 +11,23 @@ function paidQueries(page: Page): URLSearchParams[] {
     if (url.pathname.endsWith('/order/histories/paid')) seen.push(url.searchParams);
   });
   return seen;
+}
+
+/** The colour drawn 8 px inside the left edge of `target`, halfway down, as [r, g, b]: what the customer sees there. */
+async function shownColour(page: Page, target: Locator): Promise<number[]> {
+  const box = (await target.boundingBox())!;
+  const png = await page.screenshot({ clip: { x: box.x + 8, y: box.y + box.height / 2, width: 1, height: 1 } });
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    return Array.from(context.getImageData(0, 0, 1, 1).data.slice(0, 3));
+  }, png.toString('base64'));
 }
 
 async function openHistory(page: Page) {
@@ -52,6 +69,8 @@ test('the history shows its placeholders, then the orders; search, filters and t
   await sheet.getByTestId('statusOption').filter({ hasText: 'Dikirim' }).click();
   await sheet.getByTestId('periodOption').filter({ hasText: '1 Bulan Terakhir' }).click();
   await settled(page);
+  // The sheet is drawn above the shell's tab bar: its blue button shows, not the white bar.
+  expect(await shownColour(page, sheet.getByTestId('applyFilter'))).toEqual([64, 106, 226]);
   await shot(page, 'filter-sheet');
   await sheet.getByTestId('applyFilter').click();
   await expect(sheet).toBeHidden();

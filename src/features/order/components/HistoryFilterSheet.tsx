@@ -4,6 +4,7 @@ import { OrderHistoryFilter, isCustomPeriod } from '../models/orderHistoryModels
 import type { OrderHistoryViewModel } from '../viewmodels/OrderHistoryViewModel';
 import { preloadHistoryDateSheet, showHistoryDateSheet } from './HistoryDateSheet';
 import { clearedPending, withDates, withPeriod, withStatus, type PendingFilterNotifier } from './historyFilterTexts';
+import chips from './HistoryChip.module.css';
 import styles from './HistoryFilterSheet.module.css';
 
 interface HistoryFilterSheetProps {
@@ -13,7 +14,7 @@ interface HistoryFilterSheetProps {
 
 function Chip({ label, selected, onTap, testId }: { readonly label: string; readonly selected: boolean; readonly onTap: () => void; readonly testId: string }) {
   return (
-    <button type="button" className={selected ? `${styles.chip} ${styles.selected}` : styles.chip} aria-pressed={selected} onClick={onTap} data-testid={testId}>
+    <button type="button" className={`${chips.chip} ${styles.chip} ${selected ? chips.selected : ''}`} aria-pressed={selected} onClick={onTap} data-testid={testId}>
       {label}
     </button>
   );

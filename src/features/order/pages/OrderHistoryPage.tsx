@@ -14,6 +14,7 @@ import searchIcon from '../components/images/search.svg';
 import { statusLabel } from '../models/orderHistoryModels';
 import { GetPaidOrdersUseCase, GetUnpaidOrdersUseCase } from '../usecases/orderHistoryUseCases';
 import { OrderHistoryInitial, OrderHistoryLoading, OrderHistoryViewModel } from '../viewmodels/OrderHistoryViewModel';
+import chips from '../components/HistoryChip.module.css';
 import styles from './OrderHistoryPage.module.css';
 
 const searchTag = 'onChanged';
@@ -99,11 +100,11 @@ export default function OrderHistoryPage() {
               />
             </label>
             <div className={styles.filterRow}>
-              <button type="button" className={`${styles.filterChip} ${styles.active}`} onClick={openFilter} data-testid="statusChipFilter">
+              <button type="button" className={`${chips.chip} ${styles.filterChip} ${chips.selected}`} onClick={openFilter} data-testid="statusChipFilter">
                 {statusLabel(vm.status)}
                 <img src={chevron} alt="" width={16} height={16} />
               </button>
-              <button type="button" className={periodActive ? `${styles.filterChip} ${styles.active}` : styles.filterChip} onClick={openFilter} data-testid="periodChipFilter">
+              <button type="button" className={`${chips.chip} ${styles.filterChip} ${periodActive ? chips.selected : ''}`} onClick={openFilter} data-testid="periodChipFilter">
                 {periodChipLabel(vm.filter)}
                 <img src={periodActive ? chevron : chevronIdle} alt="" width={16} height={16} />
               </button>
