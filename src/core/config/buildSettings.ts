@@ -25,8 +25,6 @@ export const buildSettings = {
   fieldCipherPassphrase: setting('VITE_FIELD_CIPHER_PASSPHRASE', '4IkkX8R4'),
   analyticsApiKey: setting('VITE_ANALYTICS_API_KEY', 'e9d04c7b13f8a62d5c0e97b4a1f3682d'),
   experimentDeploymentKey: setting('VITE_EXPERIMENT_DEPLOYMENT_KEY', 'kvTq8NdRz3LmYp0WxHs5JbGf2UcEo9AiKtVn4Ry'),
-  // The OVO logo of unpaid orders; empty shows the app's own picture.
-  ovoLogoUrl: setting('VITE_OVO_LOGO_URL', ''),
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
   appBuild: setting('VITE_APP_BUILD', '1'),
 } as const;
