@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 import { SaltedAes } from '../src/core/crypto/SaltedAes.ts';
 import { serverFieldKey } from '../dev-api/fieldCipher.ts';
 
@@ -113,4 +113,18 @@ export async function deliverInServedCity(page: Page) {
     for (const address of body.result) Object.assign(address, { city: 'jakarta-selatan', city_label: 'Jakarta Selatan' });
     await route.fulfill({ response: answer, json: body });
   });
+}
+
+/** Holds every request whose address matches until the answer is released. */
+export async function hold(page: Page, pattern: string): Promise<() => void> {
+  const waiting: Route[] = [];
+  let released = false;
+  await page.route(pattern, async (route) => {
+    if (released) await route.continue();
+    else waiting.push(route);
+  });
+  return () => {
+    released = true;
+    for (const route of waiting.splice(0)) void route.continue();
+  };
 }

@@ -13,6 +13,7 @@ import { registerFlashSale } from './flashSale';
 import { registerHome } from './home';
 import { registerProduct } from './product';
 import { registerStockRequest } from './stockRequest';
+import { registerOrderHistory } from './orderHistory';
 
 /** Every feature's endpoints; a feature adds its module here. */
 export function registerAll(routes: Routes): void {
@@ -31,4 +32,5 @@ export function registerAll(routes: Routes): void {
   registerCart(routes);
   registerCheckout(routes);
   registerOrderDetail(routes);
+  registerOrderHistory(routes);
 }

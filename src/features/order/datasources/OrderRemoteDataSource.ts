@@ -23,4 +23,12 @@ export class OrderRemoteDataSource extends RemoteDataSource {
   getOrderDetail(orderId: string, query: ParamMap | undefined) {
     return this.get(`/order/history/${orderId}`, query);
   }
+
+  getUnpaidHistory(query: ParamMap | undefined) {
+    return this.get('/order/histories/unpaid', query);
+  }
+
+  getPaidHistory(query: ParamMap | undefined) {
+    return this.get('/order/histories/paid', query);
+  }
 }
