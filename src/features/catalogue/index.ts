@@ -26,6 +26,7 @@ export { GetRtpSectionUseCase } from './usecases/rtpSectionUseCase';
 export { HomeSection } from './models/HomeSection';
 export { FlashSaleHomeSection, UpcomingFlashSaleHomeSection } from './components/FlashSaleHomeSections';
 export { ProductSectionHeader, RtpSectionPanel } from './components/ProductSections';
+export { ProductCard } from './components/ProductCard';
 
 declare module '@/core/navigation/routes' {
   // The records the category route carries.

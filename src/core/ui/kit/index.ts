@@ -34,3 +34,4 @@ export type { NetworkImageProps } from './NetworkImage';
 export { useKeyboardInset, keyboardInset } from './keyboardInset';
 export { Popover } from './Popover';
 export type { PopoverProps } from './Popover';
+export { showFloatingSnack } from './FloatingSnack';

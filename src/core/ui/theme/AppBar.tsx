@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { AppColors } from './AppTheme';
 import styles from './AppBar.module.css';
@@ -19,6 +19,10 @@ export interface AppBarProps {
   readonly closeIcon?: boolean;
   /** Width of the leading button's area; 35 when not given. */
   readonly leadingWidth?: number;
+  /** No leading button at all (a page closed from the right). */
+  readonly hideBack?: boolean;
+  /** A button at the right end, as wide as the leading area. */
+  readonly trailing?: ReactNode;
 }
 
 const canPopNow = () => AppRouter.router.canPop();
@@ -33,10 +37,12 @@ export function AppBar({
   color = AppColors.primary,
   closeIcon = false,
   leadingWidth = 35,
+  hideBack = false,
+  trailing,
 }: AppBarProps) {
   const canPop = useSyncExternalStore(AppRouter.router.subscribe, canPopNow, canPopNow);
   const radius = bottomRadius ?? 20;
-  const showBack = canPop || forceBack;
+  const showBack = !hideBack && (canPop || forceBack);
 
   const back = () => {
     if (useCustomBack) onBack?.();
@@ -67,6 +73,11 @@ export function AppBar({
         ) : null}
       </div>
       <h1 className={styles.title}>{title}</h1>
+      {trailing === undefined ? null : (
+        <div className={styles.trailing} style={{ width: leadingWidth }}>
+          {trailing}
+        </div>
+      )}
     </header>
   );
 }
