@@ -23,7 +23,7 @@ import { deviceUuidOf } from '@/shared/session/collectDeviceIdentity';
 import { DeepLinkLandingViewModel } from './DeepLinkLandingViewModel';
 import { openLaunchNotification, resetOpenedMessagesForTest, subscribeOpenedMessages } from './sessionListener';
 import { SplashViewModel } from './SplashViewModel';
-import { freshSessionCheckUseCases } from './SessionCheckViewModel';
+import { freshSessionCheckUseCases } from './signedInCheck';
 import { ApiResult } from '@/core/network/ApiResult';
 import { stateClock } from '@/core/state/TimestampedState';
 import type { RegisterDeviceUseCase } from '@/features/auth/usecases/signInUseCases';

@@ -71,12 +71,35 @@ export interface AnalyticsEvents {
   };
   productdetail_click_add: undefined;
   productdetail_click_minus: undefined;
-  product_add: { product_attribute_id: number; product_id: number; category_id: string; source_page: string };
+  /** The detail page logs it a second time right after, without properties. */
+  product_add: { product_attribute_id: number; product_id: number; category_id: string; source_page: string } | undefined;
   modal_produkhabis: { product_attribute_id: number; source_page: string };
   productgallery_section: { source_page: string };
+  /** The detail page's title with the product; the flash-sale cards give the unit and where they are. */
+  product_detail_page: {
+    source_page: string | undefined;
+    product_attribute_id: number;
+    category_id?: string;
+    product_id?: number;
+    bundle?: number;
+    pin?: number;
+  };
+  productdetail_click_search: undefined;
+  productdetail_click_cart: undefined;
+  productdetail_click_close: undefined;
+  productdetail_click_image: ProductImageTap;
+  /** A picture of a flash-sale detail page, with the product; its close cross, without. */
+  flashsalepage_productdetail_click_picture: ProductImageTap | undefined;
+  product_detail_belibanyak: { source_page: 'beli_banyak'; category_id: string; unit: string; product_id: number; product_attribute_id: number; qty: number };
+  home_flashsale: { flashsale_id: number; status: 'ongoing' | 'upcoming' };
+  flashsale_click_lihatsemua: undefined;
+  flashsalepage_gallery: { flashsale_id: number; status: 'upcoming' };
   /** "Lihat Semua" of a product row: the row's source page followed by "_more". */
   [row: `${string}_more`]: { source_page: string };
 }
+
+/** A tap on a product's picture. */
+type ProductImageTap = { product_id: number; product_attribute_id: number; product_brand: string; product_unit: string; source_page: string };
 
 /** Every attribution event, with its values. */
 export interface AttributionEvents {

@@ -38,3 +38,5 @@ declare module '@/core/navigation/routes' {
 }
 export { CartViewModel } from './viewmodels/CartViewModel';
 export { VoucherProductsViewModel } from './viewmodels/VoucherProductsViewModel';
+export { AvailablePromoSection, AvailablePromoSkeleton, VoucherCard, voucherTypeLabel } from './components/VoucherCard';
+export { CartCountLoaded, CartCountLoading, CartCountViewModel } from './viewmodels/CartCountViewModel';

@@ -25,7 +25,7 @@ export { GetRequestStockListUseCase } from './usecases/stockRequestUseCases';
 export { GetRtpSectionUseCase } from './usecases/rtpSectionUseCase';
 export { HomeSection } from './models/HomeSection';
 export { FlashSaleHomeSection, UpcomingFlashSaleHomeSection } from './components/FlashSaleHomeSections';
-export { ProductSectionHeader, RtpSectionPanel } from './components/ProductSections';
+export { ProductSectionHeader, ProductSectionSkeleton, RtpSectionPanel } from './components/ProductSections';
 export { ProductCard } from './components/ProductCard';
 
 declare module '@/core/navigation/routes' {

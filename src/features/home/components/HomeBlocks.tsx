@@ -4,6 +4,7 @@ import { AreaCoverageNotice } from '@/core/ui/kit';
 import {
   FlashSaleHomeSection,
   ProductSectionHeader,
+  ProductSectionSkeleton,
   RtpSectionPanel,
   UpcomingFlashSaleHomeSection,
   type CategoryModel,
@@ -37,7 +38,6 @@ import {
   FlashSalePlaceholder,
   HeaderPlaceholder,
   MissionPlaceholder,
-  ProductSectionSkeleton,
 } from './HomePlaceholders';
 
 interface BlockProps {
