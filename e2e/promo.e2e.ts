@@ -30,7 +30,7 @@ test("a new customer's promotion: banner, texts, validity and recommended produc
   await promo.getByTestId('productsGridView').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/screens/new-user-promo-products.png' });
 
-  await promo.getByTestId('newUserPromoClose').click();
+  await promo.getByTestId('appBarCloseEnd').click();
   await expect(layer(page, '/new-user-page')).toHaveCount(0);
   await expect(layer(page, '/home')).toBeVisible();
 });

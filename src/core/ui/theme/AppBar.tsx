@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore } from 'react';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { AppColors } from './AppTheme';
 import styles from './AppBar.module.css';
@@ -21,8 +21,8 @@ export interface AppBarProps {
   readonly leadingWidth?: number;
   /** No leading button at all (a page closed from the right). */
   readonly hideBack?: boolean;
-  /** A button at the right end, as wide as the leading area. */
-  readonly trailing?: ReactNode;
+  /** A close cross at the right end that runs this (a page closed from the right). */
+  readonly onClose?: () => void;
 }
 
 const canPopNow = () => AppRouter.router.canPop();
@@ -38,7 +38,7 @@ export function AppBar({
   closeIcon = false,
   leadingWidth = 35,
   hideBack = false,
-  trailing,
+  onClose,
 }: AppBarProps) {
   const canPop = useSyncExternalStore(AppRouter.router.subscribe, canPopNow, canPopNow);
   const radius = bottomRadius ?? 20;
@@ -73,9 +73,11 @@ export function AppBar({
         ) : null}
       </div>
       <h1 className={styles.title}>{title}</h1>
-      {trailing === undefined ? null : (
+      {onClose === undefined ? null : (
         <div className={styles.trailing} style={{ width: leadingWidth }}>
-          {trailing}
+          <button type="button" className={styles.back} onClick={onClose} aria-label="Tutup" data-testid="appBarCloseEnd">
+            <Icon name="close" size={24} />
+          </button>
         </div>
       )}
     </header>

@@ -8,7 +8,7 @@ import { serviceLocator } from '@/core/state/serviceLocator';
 import { useViewModel, useViewModelState } from '@/core/state/hooks';
 import { SafeHtml } from '@/core/ui/html/SafeHtml';
 import { PageScaffold, ProductCardSkeleton, PullToRefresh, ShimmerBox } from '@/core/ui/kit';
-import { AppBar, Icon } from '@/core/ui/theme';
+import { AppBar } from '@/core/ui/theme';
 import { GetProductSectionUseCase, ProductCard, type ProductModel } from '@/features/catalogue';
 import { useWidthPercent } from '@/platform/screenSize';
 import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
@@ -120,14 +120,9 @@ export default function NewUserPromoPage() {
   const loaded = state instanceof NewUserPromoLoaded;
   const hasCategories = serviceLocator.get(AppState).hasCategories;
   const entry = vm.customer?.cashback_asset;
-  const closeButton = (
-    <button type="button" className={styles.close} aria-label="Tutup" data-testid="newUserPromoClose" onClick={() => router.pop()}>
-      <Icon name="close" size={24} />
-    </button>
-  );
 
   return (
-    <PageScaffold appBar={<AppBar title="Promo Pengguna Baru" hideBack trailing={closeButton} />} body="fill" data-testid="newUserPromoPage">
+    <PageScaffold appBar={<AppBar title="Promo Pengguna Baru" hideBack onClose={() => router.pop()} />} body="fill" data-testid="newUserPromoPage">
       <PullToRefresh onRefresh={() => vm.refresh(page.city)} className={styles.scroll} data-testid="newUserPromoScroll">
         {loaded ? <PromoHeader entry={entry} validUntil={validUntilText(entry, page.fallbackValidUntil)} /> : <HeaderPlaceholder />}
         {loaded && hasCategories ? <div className={styles.band} /> : null}
