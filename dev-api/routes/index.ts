@@ -12,6 +12,7 @@ import { registerTiles } from './tiles';
 import { registerFlashSale } from './flashSale';
 import { registerHome } from './home';
 import { registerProduct } from './product';
+import { registerPromo } from './promo';
 import { registerStockRequest } from './stockRequest';
 import { registerOrderHistory } from './orderHistory';
 
@@ -28,6 +29,7 @@ export function registerAll(routes: Routes): void {
   registerStockRequest(routes);
   registerFlashSale(routes);
   registerHome(routes);
+  registerPromo(routes);
   // The cart registers the vouchers too: their verdicts are made on its totals.
   registerCart(routes);
   registerCheckout(routes);

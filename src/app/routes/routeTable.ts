@@ -92,10 +92,10 @@ export const pages: PageTable = {
   faq: standIn,
   productSectionGallery: page(() => import('@/features/catalogue/pages/ProductSectionGalleryPage')),
   orderDetail: page(() => import('@/features/order/pages/OrderDetailPage')),
-  referral: standIn,
+  referral: page(() => import('@/features/auth/pages/ReferralPage')),
   ekycPhotoPreview: standIn,
   orderedProduct: standIn,
-  newUserPromo: standIn,
+  newUserPromo: page(() => import('@/features/auth/pages/NewUserPromoPage')),
 };
 
 /** The pages a page can open next: loaded while it is idle, so that a push shows them at once. */

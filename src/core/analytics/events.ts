@@ -14,6 +14,8 @@ export interface AnalyticsEvents {
   login_page: undefined;
   login_pin: undefined;
   login_belumdaftar: undefined;
+  view_newuser_cashback_detail: undefined;
+  click_referral_share: undefined;
   kirimotp_resend: undefined;
   register_enable_location: { enable_location: boolean };
   registration_kirimotp_verif: undefined;
