@@ -19,7 +19,7 @@ import { onSessionState as onSplashState } from '@/app/pages/SplashPage';
 import { AppRouter, createStackRouter, type PageEntry, type StackRouter } from '@/core/navigation/AppRouter';
 import { appRoutes } from '@/app/routes/routeTable';
 import { AlarmNotificationService, notificationLaunchDetails } from '@/shared/services/AlarmNotificationService';
-import { deviceUuidOf } from '@/shared/session/collectDeviceIdentity';
+import { deviceUuidOf } from '@/shared/session/deviceUuid';
 import { DeepLinkLandingViewModel } from './DeepLinkLandingViewModel';
 import { openLaunchNotification, resetOpenedMessagesForTest, subscribeOpenedMessages } from './sessionListener';
 import { SplashViewModel } from './SplashViewModel';
