@@ -1,4 +1,3 @@
-import './core/json/zodConfig';
 import '@fontsource/barlow/400.css';
 import '@fontsource/barlow/500.css';
 import '@fontsource/barlow/600.css';

@@ -1,5 +1,5 @@
 import { TimestampedState } from '@/core/state/TimestampedState';
-import { freshSessionCheckUseCases, SessionCheckViewModel, type SessionCheckUseCases } from './SessionCheckViewModel';
+import { SessionCheckViewModel, type SessionCheckUseCases } from './SessionCheckViewModel';
 
 export abstract class LandingState extends TimestampedState {}
 export class LandingInitial extends LandingState {}
@@ -9,7 +9,7 @@ export class LandingSessionChecked extends LandingState {}
 export class LandingDeviceRegistered extends LandingState {}
 
 export class DeepLinkLandingViewModel extends SessionCheckViewModel<LandingState> {
-  constructor(useCases: SessionCheckUseCases = freshSessionCheckUseCases()) {
+  constructor(useCases?: SessionCheckUseCases) {
     super(
       new LandingInitial(),
       {

@@ -3,10 +3,10 @@ import { GetRemoteSettingsUseCase, loadRemoteSettings } from '@/core/settings/Ge
 import type { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
 import { serviceLocator } from '@/core/state/serviceLocator';
-import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
+import type { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
 import type { CustomerProfile } from '@/core/session/records/CustomerProfile';
-import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
-import { registerDevice, RegisterDeviceUseCase } from '@/features/auth';
+import type { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
+import type { RegisterDeviceUseCase } from '@/features/auth';
 import { SessionService } from '@/core/session/SessionService';
 import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
 import { pushMessaging } from '@/platform/pushMessaging';
@@ -21,14 +21,13 @@ export interface SessionCheckUseCases {
   readonly remoteSettings: GetRemoteSettingsUseCase;
 }
 
-export function freshSessionCheckUseCases(): SessionCheckUseCases {
-  return {
-    customerInfo: new GetCustomerInfoUseCase(),
-    addresses: new GetAddressesUseCase(),
-    registerDevice: new RegisterDeviceUseCase(),
-    remoteSettings: new GetRemoteSettingsUseCase(),
-  };
-}
+export type SignedInUseCases = Omit<SessionCheckUseCases, 'remoteSettings'>;
+
+type SignedInCheck = typeof import('./signedInCheck');
+
+/** The signed-in part of the check, loaded once, when a session is stored. */
+let signedInCheck: Promise<SignedInCheck> | undefined;
+const loadSignedInCheck = () => (signedInCheck ??= import('./signedInCheck'));
 
 /** The states of one of the two twins. */
 export interface SessionStates<S> {
@@ -42,13 +41,22 @@ export abstract class SessionCheckViewModel<S extends TimestampedState> extends 
   isLoggedIn = false;
   profile: CustomerProfile | undefined;
   balance: WalletBalanceModel | undefined;
+  private readonly remoteSettings: GetRemoteSettingsUseCase;
+  private signedIn: Promise<SignedInUseCases> | undefined;
 
+  /** Without `useCases` the check makes its own, the signed-in ones only when it needs them. */
   protected constructor(
     initial: S,
     private readonly states: SessionStates<S>,
-    readonly useCases: SessionCheckUseCases,
+    useCases?: SessionCheckUseCases,
   ) {
     super(initial);
+    this.remoteSettings = useCases?.remoteSettings ?? new GetRemoteSettingsUseCase();
+    if (useCases) this.signedIn = Promise.resolve(useCases);
+  }
+
+  private signedInUseCases(): Promise<SignedInUseCases> {
+    return (this.signedIn ??= loadSignedInCheck().then((m) => m.freshSignedInUseCases()));
   }
 
   private get app(): AppState {
@@ -59,13 +67,17 @@ export abstract class SessionCheckViewModel<S extends TimestampedState> extends 
     if (this.isClosed) return;
     this.emit(this.states.loading());
     const app = this.app;
-    await loadRemoteSettings(this.useCases.remoteSettings, app);
+    // A stored session loads its part of the check while the settings load.
+    if (SessionService.hasStoredToken()) this.signedInUseCases().catch(() => undefined);
+    await loadRemoteSettings(this.remoteSettings, app);
     await collectDeviceIdentity(app);
     app.pushToken = await pushToken();
 
     if (SessionService.restoreTokens(app)) {
-      const result = await this.useCases.customerInfo.call(new NoParams());
-      if (result.isSuccess()) {
+      // Its code failing to load reads as a failed profile request: the welcome page.
+      const useCases = await this.signedInUseCases().catch(() => undefined);
+      const result = await useCases?.customerInfo.call(new NoParams());
+      if (result?.isSuccess()) {
         this.profile = result.data;
         this.balance = WalletBalanceModel.fromProfile(result.data);
         await this.loadAddresses();
@@ -77,7 +89,7 @@ export abstract class SessionCheckViewModel<S extends TimestampedState> extends 
   }
 
   async loadAddresses(): Promise<void> {
-    const result = await this.useCases.addresses.call(new NoParams());
+    const result = await (await this.signedInUseCases()).addresses.call(new NoParams());
     if (result.isSuccess() && this.profile && this.balance) {
       SessionService.establish({ profile: this.profile, balance: this.balance, addresses: result.data }, this.app);
       this.isLoggedIn = true;
@@ -88,7 +100,8 @@ export abstract class SessionCheckViewModel<S extends TimestampedState> extends 
   }
 
   async registerDevice(pushTokenText: string, deviceUuid: string): Promise<void> {
-    const result = await registerDevice(this.useCases.registerDevice, pushTokenText, deviceUuid);
+    const [check, useCases] = await Promise.all([loadSignedInCheck(), this.signedInUseCases()]);
+    const result = await check.registerDevice(useCases.registerDevice, pushTokenText, deviceUuid);
     if (result.isSuccess()) {
       this.emit(this.states.deviceRegistered());
       return;

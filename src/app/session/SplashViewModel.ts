@@ -1,5 +1,5 @@
 import { TimestampedState } from '@/core/state/TimestampedState';
-import { freshSessionCheckUseCases, SessionCheckViewModel, type SessionCheckUseCases } from './SessionCheckViewModel';
+import { SessionCheckViewModel, type SessionCheckUseCases } from './SessionCheckViewModel';
 
 export abstract class SplashState extends TimestampedState {}
 export class SplashInitial extends SplashState {}
@@ -9,7 +9,7 @@ export class SplashSessionChecked extends SplashState {}
 export class SplashDeviceRegistered extends SplashState {}
 
 export class SplashViewModel extends SessionCheckViewModel<SplashState> {
-  constructor(useCases: SessionCheckUseCases = freshSessionCheckUseCases()) {
+  constructor(useCases?: SessionCheckUseCases) {
     super(
       new SplashInitial(),
       {

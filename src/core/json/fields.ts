@@ -1,3 +1,4 @@
+import './zodConfig';
 import { z } from 'zod/mini';
 import { parseServerTime } from './serverTime';
 

@@ -1,3 +1,4 @@
+import './zodConfig';
 import { dequal } from 'dequal';
 import { z } from 'zod/mini';
 

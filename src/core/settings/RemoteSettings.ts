@@ -1,6 +1,7 @@
 import { dequal } from 'dequal';
-import { z } from 'zod/mini';
-import { flagField as flag, numberField as number, textField as text } from '@/core/json/fields';
+import { plainFlag as flag, plainNumber as number, plainObject as object, plainText as text } from '@/core/json/plainFields';
+
+// Read without zod: the document is read before the first page shows.
 
 abstract class ValueModel {
   abstract get props(): readonly unknown[];
@@ -9,8 +10,6 @@ abstract class ValueModel {
     return other instanceof ValueModel && other.constructor === this.constructor && dequal(other.props, this.props);
   }
 }
-
-const accountAnnouncementSchema = z.object({ message: text, title: text, type: text });
 
 export class AccountAnnouncement extends ValueModel {
   constructor(
@@ -22,23 +21,14 @@ export class AccountAnnouncement extends ValueModel {
   }
 
   static fromJson(json: unknown): AccountAnnouncement {
-    const m = accountAnnouncementSchema.parse(json);
-    return new AccountAnnouncement(m.message, m.title, m.type);
+    const m = object(json);
+    return new AccountAnnouncement(text(m, 'message'), text(m, 'title'), text(m, 'type'));
   }
 
   get props() {
     return [this.message, this.title, this.type];
   }
 }
-
-const appVersionSchema = z.object({
-  img_url: text,
-  link: text,
-  message: text,
-  min_version: text,
-  target: text,
-  title: text,
-});
 
 export class AppVersionInfo extends ValueModel {
   constructor(
@@ -53,16 +43,14 @@ export class AppVersionInfo extends ValueModel {
   }
 
   static fromJson(json: unknown): AppVersionInfo {
-    const m = appVersionSchema.parse(json);
-    return new AppVersionInfo(m.img_url, m.link, m.message, m.min_version, m.target, m.title);
+    const m = object(json);
+    return new AppVersionInfo(text(m, 'img_url'), text(m, 'link'), text(m, 'message'), text(m, 'min_version'), text(m, 'target'), text(m, 'title'));
   }
 
   get props() {
     return [this.imgUrl, this.link, this.message, this.minVersion, this.target, this.title];
   }
 }
-
-const repeatOrderSchema = z.object({ duration: number, enabled: flag, is_use_cache: flag });
 
 /** Also the answer of the repeat-order toggle endpoint. */
 export class RepeatOrderSetting extends ValueModel {
@@ -75,8 +63,8 @@ export class RepeatOrderSetting extends ValueModel {
   }
 
   static fromJson(json: unknown): RepeatOrderSetting {
-    const m = repeatOrderSchema.parse(json);
-    return new RepeatOrderSetting(m.duration, m.enabled, m.is_use_cache);
+    const m = object(json);
+    return new RepeatOrderSetting(number(m, 'duration'), flag(m, 'enabled'), flag(m, 'is_use_cache'));
   }
 
   get props() {
@@ -84,15 +72,13 @@ export class RepeatOrderSetting extends ValueModel {
   }
 }
 
-const topSellingSchema = z.object({ enabled: flag });
-
 export class TopSellingSetting extends ValueModel {
   constructor(readonly enabled = false) {
     super();
   }
 
   static fromJson(json: unknown): TopSellingSetting {
-    return new TopSellingSetting(topSellingSchema.parse(json).enabled);
+    return new TopSellingSetting(flag(object(json), 'enabled'));
   }
 
   get props() {
@@ -100,30 +86,19 @@ export class TopSellingSetting extends ValueModel {
   }
 }
 
-const voucherSchema = z.object({ enable_auto_apply: flag });
-
 export class VoucherSetting extends ValueModel {
   constructor(readonly enableAutoApply = false) {
     super();
   }
 
   static fromJson(json: unknown): VoucherSetting {
-    return new VoucherSetting(voucherSchema.parse(json).enable_auto_apply);
+    return new VoucherSetting(flag(object(json), 'enable_auto_apply'));
   }
 
   get props() {
     return [this.enableAutoApply];
   }
 }
-
-const referralSchema = z.object({
-  enabled: flag,
-  max_use: number,
-  nominal_new_user: number,
-  nominal_user_referral: number,
-  tarvokoin_enabled: flag,
-  tnc: text,
-});
 
 export class ReferralSetting extends ValueModel {
   constructor(
@@ -138,16 +113,21 @@ export class ReferralSetting extends ValueModel {
   }
 
   static fromJson(json: unknown): ReferralSetting {
-    const m = referralSchema.parse(json);
-    return new ReferralSetting(m.enabled, m.max_use, m.nominal_new_user, m.nominal_user_referral, m.tarvokoin_enabled, m.tnc);
+    const m = object(json);
+    return new ReferralSetting(
+      flag(m, 'enabled'),
+      number(m, 'max_use'),
+      number(m, 'nominal_new_user'),
+      number(m, 'nominal_user_referral'),
+      flag(m, 'tarvokoin_enabled'),
+      text(m, 'tnc'),
+    );
   }
 
   get props() {
     return [this.enabled, this.maxUse, this.nominalNewUser, this.nominalUserReferral, this.tarvokoinEnabled, this.tnc];
   }
 }
-
-const requestStockSchema = z.object({ enabled: flag, tooltip: flag, using_cache: flag });
 
 export class RequestStockSetting extends ValueModel {
   constructor(
@@ -159,8 +139,8 @@ export class RequestStockSetting extends ValueModel {
   }
 
   static fromJson(json: unknown): RequestStockSetting {
-    const m = requestStockSchema.parse(json);
-    return new RequestStockSetting(m.enabled, m.tooltip, m.using_cache);
+    const m = object(json);
+    return new RequestStockSetting(flag(m, 'enabled'), flag(m, 'tooltip'), flag(m, 'using_cache'));
   }
 
   get props() {
@@ -168,41 +148,19 @@ export class RequestStockSetting extends ValueModel {
   }
 }
 
-const checkoutEkycSchema = z.object({ is_enabled: flag });
-
 export class CheckoutEkycSetting extends ValueModel {
   constructor(readonly isEnabled = false) {
     super();
   }
 
   static fromJson(json: unknown): CheckoutEkycSetting {
-    return new CheckoutEkycSetting(checkoutEkycSchema.parse(json).is_enabled);
+    return new CheckoutEkycSetting(flag(object(json), 'is_enabled'));
   }
 
   get props() {
     return [this.isEnabled];
   }
 }
-
-// Required parts: absent or null fails the load.
-const settingsSchema = z.object({
-  account_announcement: z.nullish(accountAnnouncementSchema),
-  app_version: appVersionSchema,
-  cart_more_items: flag,
-  ekyc_mandatory: flag,
-  ekyc_section_enabled: flag,
-  ekyc_tarvokoin: number,
-  ekyc_tarvokoin_enabled: flag,
-  free_delivery: flag,
-  referral: referralSchema,
-  repeat_order: repeatOrderSchema,
-  request_stock: requestStockSchema,
-  survey_enabled: flag,
-  top_selling: topSellingSchema,
-  use_coin_status: number,
-  voucher: voucherSchema,
-  checkout_ekyc: checkoutEkycSchema,
-});
 
 type SettingsFields = {
   readonly [K in
@@ -265,24 +223,24 @@ export class RemoteSettings extends ValueModel {
 
   /** Reads the whole document; throws when a required part is missing or a member has the wrong type. */
   static fromJson(json: unknown): RemoteSettings {
-    const m = settingsSchema.parse(json);
+    const m = object(json);
+    // The parts are required: absent or null fails the load; only the announcement may be missing.
+    const announcement = m.account_announcement;
     return new RemoteSettings({
-      accountAnnouncement: m.account_announcement
-        ? new AccountAnnouncement(m.account_announcement.message, m.account_announcement.title, m.account_announcement.type)
-        : undefined,
+      accountAnnouncement: announcement === undefined || announcement === null ? undefined : AccountAnnouncement.fromJson(announcement),
       appVersion: AppVersionInfo.fromJson(m.app_version),
-      cartMoreItems: m.cart_more_items,
-      ekycMandatory: m.ekyc_mandatory,
-      ekycSectionEnabled: m.ekyc_section_enabled,
-      ekycTarvokoin: m.ekyc_tarvokoin,
-      ekycTarvokoinEnabled: m.ekyc_tarvokoin_enabled,
-      freeDelivery: m.free_delivery,
+      cartMoreItems: flag(m, 'cart_more_items'),
+      ekycMandatory: flag(m, 'ekyc_mandatory'),
+      ekycSectionEnabled: flag(m, 'ekyc_section_enabled'),
+      ekycTarvokoin: number(m, 'ekyc_tarvokoin'),
+      ekycTarvokoinEnabled: flag(m, 'ekyc_tarvokoin_enabled'),
+      freeDelivery: flag(m, 'free_delivery'),
       referral: ReferralSetting.fromJson(m.referral),
       repeatOrder: RepeatOrderSetting.fromJson(m.repeat_order),
       requestStock: RequestStockSetting.fromJson(m.request_stock),
-      surveyEnabled: m.survey_enabled,
+      surveyEnabled: flag(m, 'survey_enabled'),
       topSelling: TopSellingSetting.fromJson(m.top_selling),
-      useCoinStatus: m.use_coin_status,
+      useCoinStatus: number(m, 'use_coin_status'),
       voucher: VoucherSetting.fromJson(m.voucher),
       checkoutEkyc: CheckoutEkycSetting.fromJson(m.checkout_ekyc),
     });

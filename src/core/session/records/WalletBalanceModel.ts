@@ -1,6 +1,5 @@
 import { dequal } from 'dequal';
-import { z } from 'zod/mini';
-import { numberField } from '@/core/json/fields';
+import { plainNumber, plainObject } from '@/core/json/plainFields';
 
 /** The four balances the wallet shows: cash, points, coins and salary. */
 export interface BalanceFields {
@@ -9,9 +8,6 @@ export interface BalanceFields {
   readonly coins: number;
   readonly salary: number;
 }
-
-// Each balance by itself: absent or null is 0, a fraction stays, any other type fails the read.
-const schema = z.object({ cash: numberField, points: numberField, coins: numberField, salary: numberField });
 
 /** The customer's balances, built from the signed-in profile or read from "/customer/wallet". */
 export class WalletBalanceModel implements BalanceFields {
@@ -27,10 +23,14 @@ export class WalletBalanceModel implements BalanceFields {
     return new WalletBalanceModel(profile.cash, profile.points, profile.coins, profile.salary);
   }
 
-  /** The record of a JSON object; throws when the value is not an object or a balance is not a number. */
+  /**
+   * The record of a JSON object; throws when the value is not an object or a balance is not a
+   * number. Each balance by itself: absent or null is 0, a fraction stays. Read without zod, since
+   * the session's code is on the first page.
+   */
   static fromJson(json: unknown): WalletBalanceModel {
-    const v = schema.parse(json);
-    return new WalletBalanceModel(v.cash, v.points, v.coins, v.salary);
+    const v = plainObject(json);
+    return new WalletBalanceModel(plainNumber(v, 'cash'), plainNumber(v, 'points'), plainNumber(v, 'coins'), plainNumber(v, 'salary'));
   }
 
   get props(): readonly unknown[] {

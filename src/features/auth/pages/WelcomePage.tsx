@@ -6,11 +6,14 @@ import { AppState } from '@/core/session/AppState';
 import { useIsTopEntry, useRouter, useStackEntry } from '@/core/navigation/pageContext';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
-import { BusyRing, KitFilledButton, KitOutlinedButton, kitBlue, PageScaffold, showAppDialog } from '@/core/ui/kit';
+import { BusyRing } from '@/core/ui/kit/BusyRing';
+import { KitFilledButton, KitOutlinedButton, kitBlue } from '@/core/ui/kit/KitButtons';
+import { PageScaffold } from '@/core/ui/kit/PageScaffold';
+import { showAppDialog } from '@/core/ui/kit/SheetPanel';
 import { deviceLocation } from '@/platform/location';
 import { useScreenSize } from '@/platform/screenSize';
-import { CheckCoverageUseCase } from '@/features/address';
-import { showAccountBlockedSheet } from '@/features/auth/components/AccountBlockedSheet';
+import type { CheckCoverageUseCase } from '@/features/address';
+import { ApiResult } from '@/core/network/ApiResult';
 import { IntroCarousel } from '@/features/auth/components/welcome/IntroCarousel';
 import { IntroSlide, introSlideIndices, slideHeight, slideImageHeight } from '@/features/auth/components/welcome/IntroSlide';
 import { legalPages } from '@/features/auth/components/welcome/legalPages';
@@ -35,6 +38,22 @@ export interface WelcomePageProps {
 export const blockedTitle = 'Oops! Akun Kamu Terblokir';
 export const blockedText = 'Akun kamu telah terblokir, silahkan hubungi layanan Customer Service untuk membuka akun kamu.';
 
+// The coverage check and the blocked-account sheet load with the tap or the start that needs them:
+// the first page shows without their code (the city reader among it).
+const loadCoverageCheck = () => import('@/features/address').then((m) => new m.CheckCoverageUseCase());
+
+/** The coverage check, made on its first call; code that does not load answers offline. */
+function lazyCoverageCheck(): Pick<CheckCoverageUseCase, 'call'> {
+  let useCase: Promise<CheckCoverageUseCase> | undefined;
+  return {
+    call: (params) =>
+      (useCase ??= loadCoverageCheck()).then(
+        (u) => u.call(params),
+        () => ((useCase = undefined), ApiResult.offline()),
+      ),
+  };
+}
+
 function installedVersion(): string {
   if (!serviceLocator.isRegistered(AppState)) return '-';
   return serviceLocator.get(AppState).packageInfo?.version ?? '-';
@@ -45,7 +64,7 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
   const router = useRouter();
   const entry = useStackEntry();
   const { analytics } = useAnalyticsScope();
-  const vm = useViewModel(() => new WelcomeViewModel(new CheckCoverageUseCase()));
+  const vm = useViewModel(() => new WelcomeViewModel(lazyCoverageCheck()));
   const state = useViewModelState(vm);
   const { width } = useScreenSize();
   const onTop = useIsTopEntry();
@@ -64,7 +83,9 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
   useEffect(() => {
     if (!isBlocked || blockedShown.current) return;
     blockedShown.current = true;
-    void showAccountBlockedSheet(blockedTitle, blockedText);
+    import('@/features/auth/components/AccountBlockedSheet')
+      .then((m) => m.showAccountBlockedSheet(blockedTitle, blockedText))
+      .catch(() => undefined);
   }, [isBlocked]);
 
   const showLocationPermissionDialog = () => {

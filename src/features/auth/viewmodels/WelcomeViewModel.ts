@@ -33,7 +33,7 @@ export class WelcomeViewModel extends ViewModel<WelcomeState> {
   permissionDeniedForever = false;
 
   constructor(
-    readonly checkCoverageUseCase: CheckCoverageUseCase,
+    readonly checkCoverageUseCase: Pick<CheckCoverageUseCase, 'call'>,
     private readonly location: () => LocationService = () => deviceLocation.get(),
   ) {
     super(new WelcomeInitial());

@@ -1,7 +1,7 @@
 import { ApiResult } from '@/core/network/ApiResult';
 import type { RequestParams } from '@/core/network/RequestParams';
 import { CustomerProfile } from '@/core/session/records/CustomerProfile';
-import { CategoryModel, FlashSaleModel, ProductModel, RepeatOrderToggleModel } from '@/features/catalogue';
+import { CategoryModel, ProductModel, RepeatOrderToggleModel } from '@/features/catalogue';
 import { HomeViewModel, type HomeUseCases } from './HomeViewModel';
 import type { HomeState } from './homeStates';
 
@@ -13,10 +13,8 @@ export const failed = (code: number) => ApiResult.failure<unknown>('gagal', code
 
 export const product = (id: number) => ProductModel.fromJson({ id });
 export const category = (id: number) => CategoryModel.fromJson({ id, name: `K${id}` });
-const at = '2026-01-01T00:00:00.000Z';
-/** A running session with these products (each without units unless given). */
-export const flashSaleWith = (items: object[]) =>
-  FlashSaleModel.schema.parse({ start_date: at, end_date: at, created_at: at, updated_at: at, server_time: at, items: items.map((i) => ({ attributes: [], ...i })) });
+// A running session an hour from its end on the server's clock.
+export const flashSaleWith = (items: unknown[]) => ({ id: 1, items, end_date: new Date(3_600_000), server_time: new Date(0) });
 
 function defaults(): Record<keyof HomeUseCases, Answer> {
   return {
@@ -31,7 +29,7 @@ function defaults(): Record<keyof HomeUseCases, Answer> {
     requestStockList: () => ok([]),
     customerInfo: () => ok(new CustomerProfile({ id: 7, cash: 500, coins: 20 })),
     addresses: () => ok([]),
-    flashSale: () => ok(flashSaleWith([{}])),
+    flashSale: () => ok(flashSaleWith([{ id: 1, name: 'Gula', images: [], attributes: [] }])),
     upcomingFlashSales: () => ok([]),
   };
 }
