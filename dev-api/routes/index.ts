@@ -11,6 +11,7 @@ import { registerFlashSale } from './flashSale';
 import { registerHome } from './home';
 import { registerProduct } from './product';
 import { registerStockRequest } from './stockRequest';
+import { registerVoucherPages } from './voucherPages';
 
 /** Every feature's endpoints; a feature adds its module here. */
 export function registerAll(routes: Routes): void {
@@ -27,4 +28,5 @@ export function registerAll(routes: Routes): void {
   registerHome(routes);
   // The cart registers the vouchers too: their verdicts are made on its totals.
   registerCart(routes);
+  registerVoucherPages(routes);
 }
