@@ -58,6 +58,12 @@ export class VoucherProductsViewModel extends ViewModel<VoucherProductsState> {
     );
   }
 
+  /** The page after the last one asked for. */
+  nextPage(): number {
+    this.page += 1;
+    return this.page;
+  }
+
   /** The page was opened with the voucher itself. */
   setVoucher(voucher: VoucherModel): void {
     this.voucher = voucher;
