@@ -50,8 +50,8 @@ const more = (id: number, name: string, extra: Partial<SeedVoucher> = {}): SeedV
 /** Programmes the promo list pages through: an "and" and an "or" voucher among them. */
 export const listedVouchers: readonly SeedVoucher[] = [
   ...seedVouchers,
-  more(306, 'Paket Sarapan Hemat', { condition: 'and', conditionProducts: [1004, 1005], minimumOrder: 120000, nominal: 8000 }),
-  more(307, 'Pilih Salah Satu Minuman', { condition: 'or', conditionProducts: [1006, 1011], minimumOrder: 40000, nominal: 3000 }),
+  more(306, 'Paket Sarapan Hemat', { type: 'voucher', condition: 'and', conditionProducts: [1004, 1005], minimumOrder: 300000, nominal: 8000 }),
+  more(307, 'Pilih Salah Satu Minuman', { type: 'voucher', condition: 'or', conditionProducts: [1006, 1011], minimumOrder: 40000, nominal: 3000 }),
   more(308, 'Promo Gajian', { picture: 'default' }),
   more(309, 'Cashback Akhir Pekan', { picture: 'broken' }),
   ...Array.from({ length: 16 }, (_, i) => more(310 + i, `Promo Grosir ${i + 1}`, i === 5 ? { sorvan: true, name: 'Sorvan Silver' } : {})),

@@ -42,7 +42,7 @@ describe('the stand-in voucher pages', () => {
 
   it('judges an "and" voucher on the posted cart: both products and the minimum', async () => {
     expect((await detail('306', [line(1004, 1)])).data?.availability?.status).toBe(false);
-    const both = await detail('306', [line(1004, 20), line(1005, 20)]);
+    const both = await detail('306', [line(1004, 3), line(1005, 3)]);
     expect([both.data?.availability?.status, both.data?.applicableProducts.length, both.data?.applicableInfo]).toEqual([true, 2, '<p>Beli semua produk di bawah ini</p>']);
     const unknown = await detail('999', []);
     expect([unknown.code, unknown.message]).toEqual([404, 'Voucher tidak ditemukan']);

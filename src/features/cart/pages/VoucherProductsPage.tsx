@@ -106,16 +106,18 @@ function VoucherProductsPage({ voucherId, voucherDataEntity }: VoucherProductsPa
         {vm.conditionProducts.length > 0 ? (
           <div className={styles.conditionPanel} data-testid="conditionProducts">
             <h3 className={styles.groupTitle}>{voucher.condition.includes('and') ? 'Barang yang Harus Dibeli' : 'Harus Beli Salah Satu Barang Ini'}</h3>
+            <div className={styles.grid}>
             <ProductListing
               products={vm.conditionProducts}
               isGrid
               scrollRef={scroller}
               cardOptions={() => ({ sourcePage: 'voucher_productgallery', queryId: '', pos: 0 })}
             />
+            </div>
           </div>
         ) : null}
         {vm.conditionProducts.length > 0 ? <h3 className={styles.groupTitle}>Berlaku Juga untuk Barang Ini</h3> : null}
-        <div data-testid="otherProducts">
+        <div className={styles.grid} data-testid="otherProducts">
           <ProductListing
             products={vm.otherProducts}
             isGrid
