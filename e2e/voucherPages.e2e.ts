@@ -105,3 +105,36 @@ test('an "and" voucher: its conditions from the detail, the progress, the cart w
   await expect(cart.getByTestId('cartPromoSection')).toContainText('Potongan Belanja Rp 8.000');
   await expect(cart.getByTestId('summaryDiscount')).toContainText('Paket Sarapan Hemat');
 });
+
+test('the programme voucher from the cart\'s promo sheet: dropped on its detail, then used again', async ({ page }) => {
+  await signInAs(page);
+  await page.getByTestId('homeCartButton').click();
+  const again = page.getByTestId('availableAgainSheet');
+  await page.getByTestId('availableProductTipOk').click();
+  await again.getByTestId('availableAgainClose').click();
+  const cart = layer(page, '/cart');
+  // Enough in the cart for the programme voucher, which is then the best one.
+  const rice = cart.getByTestId('cartLine-1');
+  for (let i = 0; i < 3; i++) await rice.getByTestId('linePlus').click();
+  await expect(cart.getByTestId('cartPromoSection')).toContainText('Cashback Sorvan');
+
+  await cart.getByTestId('cartPromoSection').click();
+  await page.getByTestId('promoVoucher-305').getByText('Promo Sorvan Gold').click();
+  const detail = layer(page, '/account/voucher/detail');
+  const button = detail.getByTestId('btnVoucherDetail');
+  await expect(button).toHaveText('Lepas Promo Sekarang');
+  await button.click();
+  await expect(page.getByTestId('appToast').filter({ hasText: 'Promo berhasil dilepas!' })).toBeVisible();
+  await expect(button).toHaveText('Pakai Promo Sekarang');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/voucher-detail-dropped.png' });
+  // The cart is priced again with the customer's own choice once the sheet has closed.
+  const priced = page.waitForRequest((r) => r.url().includes('/cart/list') && r.url().includes('voucher_id=305'));
+  await button.click();
+  await priced;
+
+  await expect(detail).toHaveCount(0);
+  await expect(page.getByTestId('promoSheet')).toHaveCount(0);
+  await expect(cart.getByTestId('summaryDiscount')).toContainText('Promo Sorvan Gold');
+  await expect(cart.getByTestId('cartPromoSection')).toContainText('Cashback Sorvan');
+});
