@@ -37,7 +37,7 @@ export const pages: PageTable = {
   otp: page(() => import('@/features/auth/pages/OtpPage')),
   shell: page(() => import('@/features/home/pages/MainShell')),
   productSearch: standIn,
-  flashSale: standIn,
+  flashSale: page(() => import('@/features/catalogue/pages/FlashSalePage')),
   productGallery: standIn,
   productDetail: page(() => import('@/features/catalogue/pages/ProductDetailPage')),
   productImageViewer: page(() => import('@/features/catalogue/pages/ProductImageViewerPage')),
