@@ -33,6 +33,14 @@ test.beforeEach(async ({ page }) => {
   await page.route('**/api/v5/app/product/request-stock/list**', (route) => route.fulfill({ json: { data: [], message: 'success' } }));
 });
 
+/** Every method choice is followed by its terms. */
+async function agreeToTerms(page: Page, rule: string): Promise<void> {
+  const terms = page.getByTestId('paymentTermsSheet');
+  await expect(terms).toContainText(rule);
+  await terms.getByTestId('btnPayment').click();
+  await expect(terms).toBeHidden();
+}
+
 const checkout = (page: Page) => layer(page, '/schedule');
 const cartLines = async (page: Page, token: string) => {
   const answer = await page.request.get(`${api}/cart/list?cities=surabaya`, { headers: { authorization: `Bearer ${token}` } });
@@ -60,6 +68,7 @@ test('cash on delivery: a method first, the greyed bank does nothing, a double t
   await expect(sheet).toBeVisible();
   await sheet.getByTestId('paymentMethod-COD').click();
   await expect(sheet).toBeHidden();
+  await agreeToTerms(page, 'Mohon lakukan pembayaran langsung');
   await expect(schedule.getByTestId('btnPaymentMethod')).toContainText('Bayar di Tempat (COD)');
 
   const before = await cartLines(page, token);
@@ -82,6 +91,7 @@ test('a virtual account near the cut-off asks first; "Saya Setuju" reaches the u
   const schedule = checkout(page);
   await schedule.getByTestId('btnPaymentMethod').click();
   await page.getByTestId('paymentMethodSheet').getByTestId('paymentMethod-BCA').click();
+  await agreeToTerms(page, 'batas waktu 1 jam');
   await expect(schedule.getByTestId('btnPaymentMethod')).toContainText('BCA Virtual Account');
 
   await schedule.getByTestId('btnPayment').click();

@@ -140,7 +140,8 @@ describe('creating the order', () => {
     await vm.createOrder(cartOf(), '', undefined);
     const body = (uc.create.sent[0] as RequestParams).body!;
     expect([body.method, 'payment_type' in body, body.grand_total, body.coin_used]).toEqual([null, false, 0, 150000]);
-    expect(vm.orderMethod(150000)).toBeUndefined();
+    // The balance read after the order does not change what it was placed with.
+    expect([vm.coinBalance, vm.orderedWith]).toEqual([300, undefined]);
   });
 });
 
