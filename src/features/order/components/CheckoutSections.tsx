@@ -83,7 +83,7 @@ function InfoButton({ label, info, testId }: { label: string; info: string; test
   );
 }
 
-const toneClass = { red: styles.red, green: styles.green, title: text.titleMedium } as const;
+const toneClass = { red: styles.red, green: styles.green, title: styles.strong } as const;
 
 /** "Detail Tagihan". */
 export function CheckoutBill({ rows }: { rows: readonly BillRow[] }) {

@@ -1,8 +1,8 @@
 import { AppOutlinedButton, AppPrimaryButton, KitFilledButton, KitOutlinedButton, SheetPanel, showAppSheet } from '@/core/ui/kit';
-import emptyState from '@/core/ui/kit/images/empty-state.svg';
 import { text } from '@/core/ui/theme';
 import { useScreenSize } from '@/platform/screenSize';
 import type { FailedSheetAnswer, KycSheetAnswer } from '../checkout/identityFlow';
+import idCard from '../images/id-card.svg';
 import phoneCheck from '../images/phone-check.svg';
 import styles from './CheckoutSheets.module.css';
 import { useCloseThisSheet } from './useCloseThisSheet';
@@ -65,7 +65,7 @@ function KycSheet({ limitReached, coinBalance }: { limitReached: boolean; coinBa
   const noCoins = coinBalance === 0;
   return (
     <section className={styles.kycSheet} style={{ height: height * (limitReached ? 0.68 : 0.59) }} data-testid="kycSheet" data-limit={limitReached}>
-      <img src={emptyState} alt="" width={180} height={180} className={styles.kycImage} />
+      <img src={idCard} alt="" width={180} height={180} className={styles.kycImage} />
       <h2 className={`${text.titleMedium} ${styles.kycTitle}`}>
         {noCoins ? 'Verifikasi KTP dan nikmati \n berbagai promo menarik' : 'Verifikasi KTP dan nikmati \n Tarvo Koin yang Kamu punya'}
       </h2>
@@ -122,7 +122,7 @@ function EkycFailedSheet({ limitReached, text: body }: { limitReached: boolean; 
   return (
     <SheetPanel
       data-testid="ekycFailedSheet"
-      image={emptyState}
+      image={idCard}
       imageWidth={180}
       imageHeight={180}
       title="Verifikasi data kamu gagal."
