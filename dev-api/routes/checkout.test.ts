@@ -39,8 +39,10 @@ describe('stand-in checkout', () => {
     expect(deliveryDateOf(date, time)).toBe(`${arrival}T00:00:00.000Z`);
   });
 
-  it('counts the seed customer\'s two completed orders', async () => {
-    expect((await send('GET', '/order/total-orders?status=completed')).body.result).toEqual({ total: 2, status: 'completed' });
+  it('counts the seed customer\'s completed orders', async () => {
+    const completed = orders.ofCustomer(101).filter((o) => o.status === 3 || o.status === 4).length;
+    expect(completed).toBeGreaterThanOrEqual(2);
+    expect((await send('GET', '/order/total-orders?status=completed')).body.result).toEqual({ total: completed, status: 'completed' });
   });
 
   it('refuses another customer\'s id or address with 400, and a line gone from the cart with 422', async () => {

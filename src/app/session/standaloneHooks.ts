@@ -28,5 +28,9 @@ export function installStandaloneHooks(): void {
         );
       },
     },
+    // Most tests are not about the first visit's coach marks.
+    tarvoWalkthrough: {
+      markSeen: (page: string) => box(BoxNames.walkthrough).put(page, 1),
+    },
   });
 }

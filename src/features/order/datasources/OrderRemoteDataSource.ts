@@ -18,4 +18,17 @@ export class OrderRemoteDataSource extends RemoteDataSource {
   createOrder(body: ParamMap | undefined) {
     return this.post('/order/create', body);
   }
+
+  /** `orderId` is an encoded path segment. */
+  getOrderDetail(orderId: string, query: ParamMap | undefined) {
+    return this.get(`/order/history/${orderId}`, query);
+  }
+
+  getUnpaidHistory(query: ParamMap | undefined) {
+    return this.get('/order/histories/unpaid', query);
+  }
+
+  getPaidHistory(query: ParamMap | undefined) {
+    return this.get('/order/histories/paid', query);
+  }
 }
