@@ -1,42 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
-import { layer, nav, placeholder, resetServer, settled, signIn, storeSession } from './support';
-
-const api = '/api/v5/app';
-
-/** snake_case keys to the app's record fields, all the way down. */
-function camel(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(camel);
-  if (typeof value !== 'object' || value === null) return value;
-  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase()), camel(v)]));
-}
+import { layer, noUnitsBackInStock, placeholder, resetServer, settled, signIn, skipHomeTour, storeSession, toCheckout } from './support';
 
 /** Budi, changed as the test needs, signed in on "/home". */
-async function startAs(page: Page, customer: Record<string, unknown>, settings: Record<string, unknown> = {}): Promise<string> {
+async function startAs(page: Page, customer: Record<string, unknown>, settings: Record<string, unknown> = {}): Promise<void> {
   await resetServer(page);
   expect((await page.request.post('/__dev/customer', { data: customer })).ok()).toBe(true);
   expect((await page.request.post('/__dev/settings', { data: settings })).ok()).toBe(true);
   const { token, refresh_token } = await signIn(page);
   await page.goto('/');
   await expect(page.getByTestId('onboardingScreen')).toBeVisible();
+  await skipHomeTour(page);
   await storeSession(page, token, refresh_token);
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  return token;
-}
-
-/** The cart hands its cart over with "Lanjut ke Pembayaran"; until it offers that, the same cart is handed over here. */
-async function toCheckout(page: Page, token: string): Promise<void> {
-  await nav(page, 'push', '/cart');
-  await expect(layer(page, '/cart').getByTestId('orderSummary')).toBeVisible();
-  const next = layer(page, '/cart').getByRole('button', { name: 'Lanjut ke Pembayaran' });
-  if ((await next.count()) > 0) {
-    await next.click();
-  } else {
-    const answer = await page.request.get(`${api}/cart/list?cities=surabaya`, { headers: { authorization: `Bearer ${token}` } });
-    const cart = camel(((await answer.json()) as { data: unknown }).data) as Record<string, unknown>;
-    await nav(page, 'push', '/schedule', { cartEntity: { ...cart, voucher: undefined }, note: '' });
-  }
-  await expect(layer(page, '/schedule').getByTestId('deliveryTerms')).toBeVisible();
 }
 
 async function chooseMethod(page: Page, code: string): Promise<void> {
@@ -52,12 +28,13 @@ const schedule = (page: Page) => layer(page, '/schedule');
 test.beforeEach(async ({ page }) => {
   // Tuesday 10:00 WIB, far from the cut-off.
   await page.clock.install({ time: new Date('2026-12-29T10:00:00+07:00') });
-  await page.route('**/api/v5/app/product/request-stock/list**', (route) => route.fulfill({ json: { data: [], message: 'success' } }));
+  await noUnitsBackInStock(page);
 });
 
 test('a new customer verifies from the coin row and comes back with the coins switched on', async ({ page }) => {
-  const token = await startAs(page, {});
-  await toCheckout(page, token);
+  await startAs(page, {});
+  await toCheckout(page);
+  await expect(schedule(page).getByTestId('deliveryTerms')).toBeVisible();
   const banner = schedule(page).getByTestId('ekycBanner');
   await expect(banner).toHaveAttribute('data-kind', 'prompt');
   await expect(banner).toContainText('Untuk menggunakan Tarvo Koin, segera verifikasi KTP-mu disini!');
@@ -98,8 +75,9 @@ test('a new customer verifies from the coin row and comes back with the coins sw
 });
 
 test('a customer registered before with completed orders switches at once; coins above the total make it free', async ({ page }) => {
-  const token = await startAs(page, { created_at: '2023-01-15T03:00:00.000Z', coins: 500000 });
-  await toCheckout(page, token);
+  await startAs(page, { created_at: '2023-01-15T03:00:00.000Z', coins: 500000 });
+  await toCheckout(page);
+  await expect(schedule(page).getByTestId('deliveryTerms')).toBeVisible();
   await expect(schedule(page).getByTestId('ekycBanner')).toHaveCount(0);
   await chooseMethod(page, 'BCA');
   await schedule(page).getByTestId('coinSwitch').check();
@@ -122,8 +100,9 @@ test('with the check on and the attempts used up, "Proses Pesanan" asks to call 
     Object.assign(window, { openedLinks: opened });
     window.open = (url?: string | URL) => (opened.push(String(url)), null);
   });
-  const token = await startAs(page, { identity_validated: -2, identity_number_validated: -2, identity_number: null }, { checkout_ekyc: { is_enabled: true } });
-  await toCheckout(page, token);
+  await startAs(page, { identity_validated: -2, identity_number_validated: -2, identity_number: null }, { checkout_ekyc: { is_enabled: true } });
+  await toCheckout(page);
+  await expect(schedule(page).getByTestId('deliveryTerms')).toBeVisible();
   await expect(schedule(page).getByTestId('ekycBanner')).toHaveAttribute('data-kind', 'limit');
   await chooseMethod(page, 'COD');
   await schedule(page).getByTestId('btnPayment').click();
