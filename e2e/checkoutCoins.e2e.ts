@@ -1,18 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { layer, noUnitsBackInStock, placeholder, resetServer, settled, signIn, skipHomeTour, storeSession, toCheckout } from './support';
+import { layer, noUnitsBackInStock, placeholder, settled, startSignedIn, toCheckout } from './support';
 
 /** Budi, changed as the test needs, signed in on "/home". */
 async function startAs(page: Page, customer: Record<string, unknown>, settings: Record<string, unknown> = {}): Promise<void> {
-  await resetServer(page);
-  expect((await page.request.post('/__dev/customer', { data: customer })).ok()).toBe(true);
-  expect((await page.request.post('/__dev/settings', { data: settings })).ok()).toBe(true);
-  const { token, refresh_token } = await signIn(page);
-  await page.goto('/');
-  await expect(page.getByTestId('onboardingScreen')).toBeVisible();
-  await skipHomeTour(page);
-  await storeSession(page, token, refresh_token);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
+  await startSignedIn(page, async () => {
+    expect((await page.request.post('/__dev/customer', { data: customer })).ok()).toBe(true);
+    expect((await page.request.post('/__dev/settings', { data: settings })).ok()).toBe(true);
+  });
 }
 
 async function chooseMethod(page: Page, code: string): Promise<void> {

@@ -81,9 +81,13 @@ export async function skipHomeTour(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as { tarvoWalkthrough: { markSeen(p: string): Promise<void> } }).tarvoWalkthrough.markSeen('home'));
 }
 
-/** A signed-in start: the seed customer's session is stored and the app has landed on "/home". Answers the token. */
-export async function startSignedIn(page: Page): Promise<string> {
+/**
+ * A signed-in start: the seed customer's session is stored and the app has landed on "/home".
+ * `prepare` changes the stand-in's seed before the app reads it. Answers the token.
+ */
+export async function startSignedIn(page: Page, prepare?: () => Promise<void>): Promise<string> {
   await resetServer(page);
+  await prepare?.();
   const { token, refresh_token } = await signIn(page);
   await page.goto('/');
   await expect(page.getByTestId('onboardingScreen')).toBeVisible();

@@ -5,6 +5,7 @@ import type { FailedSheetAnswer, KycSheetAnswer } from '../checkout/identityFlow
 import idCard from '../images/id-card.svg';
 import phoneCheck from '../images/phone-check.svg';
 import styles from './CheckoutSheets.module.css';
+import { RuleList } from './RuleList';
 import { useCloseThisSheet } from './useCloseThisSheet';
 
 /** "Ketentuan Pengiriman" before a late transfer order: "Saya Setuju" places it, "Batalkan" only closes. */
@@ -41,13 +42,7 @@ function PaymentTermsSheet({ label, rules }: { label: string; rules: readonly st
   return (
     <section className={styles.sheet} data-testid="paymentTermsSheet">
       <h2 className={`${text.titleMedium} ${styles.title}`}>Ketentuan {label}</h2>
-      <ul className={styles.rules}>
-        {rules.map((rule) => (
-          <li key={rule} className={`${text.bodyMedium} ${styles.rule}`}>
-            {rule}
-          </li>
-        ))}
-      </ul>
+      <RuleList rules={rules} size="medium" />
       <AppPrimaryButton label="Saya Setuju" height={48} radius={8} fullWidth onPressed={() => close()} data-testid="btnPayment" />
     </section>
   );

@@ -26,6 +26,7 @@ import { billRows, paymentTermsRules } from '../checkout/identityRules';
 import { CheckoutBill, CoinRow, EkycBanner } from '../components/CheckoutSections';
 import { showCutoffSheet, showEkycFailedSheet, showEkycSuccessSheet, showKycSheet, showPaymentTermsSheet } from '../components/CheckoutSheets';
 import { openPaymentMethodSheet } from '../components/PaymentMethodSheet';
+import { RuleList } from '../components/RuleList';
 import deliveryIcon from '../images/delivery-date.svg';
 import { deliveryDateLabel } from '../models/checkoutModels';
 import { paymentLogoOf } from '../paymentLogos';
@@ -115,13 +116,7 @@ function DeliveryTerms({ vm }: { vm: CheckoutViewModel }) {
         text={<strong className={`${text.titleSmall}`} data-testid="deliveryDate">{date ? deliveryDateLabel(date.timestamp) : ''}</strong>}
       />
       <h2 className={`${text.titleSmall} ${styles.centred}`}>Ketentuan Pengiriman</h2>
-      <ul className={styles.rules}>
-        {rules.map((rule) => (
-          <li key={rule} className={`${text.bodySmall} ${styles.rule}`}>
-            {rule}
-          </li>
-        ))}
-      </ul>
+      <RuleList rules={rules} />
     </section>
   );
 }
