@@ -94,7 +94,7 @@ export const pages: PageTable = {
   orderDetail: page(() => import('@/features/order/pages/OrderDetailPage')),
   referral: page(() => import('@/features/auth/pages/ReferralPage')),
   ekycPhotoPreview: standIn,
-  orderedProduct: standIn,
+  orderedProduct: page(() => import('@/features/order/pages/OrderedProductPage')),
   newUserPromo: page(() => import('@/features/auth/pages/NewUserPromoPage')),
 };
 
