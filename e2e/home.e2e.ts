@@ -52,7 +52,7 @@ test('home loads behind its placeholders; the tabs keep their pages; a pull relo
   await home.getByTestId('homeScroll').evaluate((el) => el.scrollTo(0, 400));
   await page.getByTestId('nav-history').click();
   await expect(page).toHaveURL(/\/history$/);
-  await expect(page.getByTestId('orderHistoryPage').getByTestId('emptyState')).toBeVisible();
+  await expect(page.getByTestId('orderHistoryPage').getByTestId('orderHistoryCard').first()).toBeVisible();
   await expect(page.getByTestId('homePage')).toBeHidden();
   expect(await stackOf(page)).toEqual(['/history']);
   await page.screenshot({ path: 'test-results/screens/home-history-tab.png' });

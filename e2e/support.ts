@@ -1,4 +1,4 @@
-import { expect, type Page, type Route } from '@playwright/test';
+import { expect, type Locator, type Page, type Route } from '@playwright/test';
 import { SaltedAes } from '../src/core/crypto/SaltedAes.ts';
 import { serverFieldKey } from '../dev-api/fieldCipher.ts';
 
@@ -81,9 +81,13 @@ export async function skipHomeTour(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as { tarvoWalkthrough: { markSeen(p: string): Promise<void> } }).tarvoWalkthrough.markSeen('home'));
 }
 
-/** A signed-in start: the seed customer's session is stored and the app has landed on "/home". Answers the token. */
-export async function startSignedIn(page: Page): Promise<string> {
+/**
+ * A signed-in start: the seed customer's session is stored and the app has landed on "/home".
+ * `prepare` changes the stand-in's seed before the app reads it. Answers the token.
+ */
+export async function startSignedIn(page: Page, prepare?: () => Promise<void>): Promise<string> {
   await resetServer(page);
+  await prepare?.();
   const { token, refresh_token } = await signIn(page);
   await page.goto('/');
   await expect(page.getByTestId('onboardingScreen')).toBeVisible();
@@ -127,4 +131,20 @@ export async function hold(page: Page, pattern: string): Promise<() => void> {
     released = true;
     for (const route of waiting.splice(0)) void route.continue();
   };
+}
+
+/** Nothing of the customer's is back in stock, so the cart opens without its sheet. */
+export async function noUnitsBackInStock(page: Page): Promise<void> {
+  await page.route('**/api/v5/app/product/request-stock/list**', (route) => route.fulfill({ json: { data: [], message: 'success' } }));
+}
+
+/** From home to the checkout the way the customer goes: the cart, then "Lanjut ke Pembayaran". */
+export async function toCheckout(page: Page): Promise<Locator> {
+  await page.getByTestId('homeCartButton').click();
+  const cart = layer(page, '/cart');
+  await expect(cart.getByTestId('orderSummary')).toBeVisible();
+  await cart.getByRole('button', { name: 'Lanjut ke Pembayaran' }).click();
+  const checkout = layer(page, '/schedule');
+  await expect(checkout).toBeVisible();
+  return checkout;
 }

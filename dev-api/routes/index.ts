@@ -15,6 +15,7 @@ import { registerProduct } from './product';
 import { registerPromo } from './promo';
 import { registerStockRequest } from './stockRequest';
 import { registerOrderHistory } from './orderHistory';
+import { registerVoucherPages } from './voucherPages';
 
 /** Every feature's endpoints; a feature adds its module here. */
 export function registerAll(routes: Routes): void {
@@ -35,4 +36,5 @@ export function registerAll(routes: Routes): void {
   registerCheckout(routes);
   registerOrderDetail(routes);
   registerOrderHistory(routes);
+  registerVoucherPages(routes);
 }

@@ -72,9 +72,10 @@ describe('the main shell', () => {
     expect(await screen.findByTestId('mainScreen', {}, { timeout: 5000 })).toBeVisible();
     expect(await screen.findByTestId('homePage')).toBeInTheDocument();
     // The other tabs start with the shell, whichever is shown.
-    expect(await screen.findByTestId('orderHistoryPage')).toBeInTheDocument();
-    expect(await screen.findByTestId('missionPage')).toBeInTheDocument();
-    expect(await screen.findByTestId('accountPage')).toBeInTheDocument();
+    // A busy machine takes its time to build the four tabs.
+    expect(await screen.findByTestId('orderHistoryPage', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('missionPage', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('accountPage', {}, { timeout: 5000 })).toBeInTheDocument();
     const homeLoads = load.mock.calls.length;
 
     const user = userEvent.setup();

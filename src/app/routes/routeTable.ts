@@ -50,9 +50,9 @@ export const pages: PageTable = {
   personalAccount: standIn,
   personalData: standIn,
   personalForm: standIn,
-  voucherList: standIn,
-  voucherDetail: standIn,
-  voucherProducts: standIn,
+  voucherList: page(() => import('@/features/cart/pages/VoucherListPage')),
+  voucherDetail: page(() => import('@/features/cart/pages/VoucherDetailPage')),
+  voucherProducts: page(() => import('@/features/cart/pages/VoucherProductsPage')),
   help: standIn,
   userBankList: standIn,
   userBankForm: standIn,
@@ -94,7 +94,7 @@ export const pages: PageTable = {
   orderDetail: page(() => import('@/features/order/pages/OrderDetailPage')),
   referral: page(() => import('@/features/auth/pages/ReferralPage')),
   ekycPhotoPreview: standIn,
-  orderedProduct: standIn,
+  orderedProduct: page(() => import('@/features/order/pages/OrderedProductPage')),
   newUserPromo: page(() => import('@/features/auth/pages/NewUserPromoPage')),
 };
 

@@ -81,6 +81,9 @@ export interface AnalyticsEvents {
   cart_voucher_click_lepas: { promo_id: number; voucher_type: string };
   voucher_click_detail: { promo_id: number; voucher_type: string };
   voucher_click_tambah: { promo_id: number; voucher_type: string };
+  voucher_click_lepas: { promo_id: string; source_page: 'voucher_detail'; voucher_type: string };
+  voucher_click_pakai: { promo_id: string; source_page: 'voucher_detail'; voucher_type: string };
+  voucher_product_gallery: undefined;
   flashsalepage_remind: { flashsale_id: number; Product_attribute_id: number };
   tooltip_mission_next: { step_number: string; source: 'list' | 'detail' };
   tooltip_mission_close: { step_number: string; source: 'list' | 'detail' };
