@@ -10,6 +10,7 @@ import { registerTiles } from './tiles';
 import { registerFlashSale } from './flashSale';
 import { registerHome } from './home';
 import { registerProduct } from './product';
+import { registerSearch } from './search';
 import { registerStockRequest } from './stockRequest';
 
 /** Every feature's endpoints; a feature adds its module here. */
@@ -22,6 +23,7 @@ export function registerAll(routes: Routes): void {
   registerTiles(routes);
   registerAnalytics(routes);
   registerProduct(routes);
+  registerSearch(routes);
   registerStockRequest(routes);
   registerFlashSale(routes);
   registerHome(routes);
