@@ -36,7 +36,7 @@ export const pages: PageTable = {
   register: page(() => import('@/features/auth/pages/RegisterPage')),
   otp: page(() => import('@/features/auth/pages/OtpPage')),
   shell: page(() => import('@/features/home/pages/MainShell')),
-  productSearch: standIn,
+  productSearch: page(() => import('@/features/catalogue/pages/ProductSearchPage')),
   flashSale: standIn,
   productGallery: page(() => import('@/features/catalogue/pages/ProductGalleryPage')),
   productDetail: page(() => import('@/features/catalogue/pages/ProductDetailPage')),
