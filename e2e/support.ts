@@ -112,7 +112,12 @@ export async function startSignedIn(page: Page): Promise<string> {
  * Signs in through the login and PIN pages and waits for "/home"; without `homeTour` home skips its
  * tour, and with `stockNotice` (the default without the tour) the seed customer's notice is tapped away.
  */
-export async function signInAs(page: Page, phone = seedPhone, pin = '123456', { homeTour = false, stockNotice = !homeTour } = {}): Promise<void> {
+export async function signInAs(
+  page: Page,
+  phone = seedPhone,
+  pin = '123456',
+  { homeTour = false, stockNotice = !homeTour }: { homeTour?: boolean; stockNotice?: boolean } = {},
+): Promise<void> {
   await startSignedOut(page);
   if (!homeTour) await skipHomeTour(page);
   await nav(page, 'push', '/auth', { phone: '' });
