@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Route } from '@playwright/test';
 import { SaltedAes } from '../src/core/crypto/SaltedAes.ts';
 import { serverFieldKey } from '../dev-api/fieldCipher.ts';
 
@@ -94,9 +94,13 @@ export async function dismissStockNotice(page: Page): Promise<void> {
   await expect(page.getByTestId('requestStockNotice')).toHaveCount(0);
 }
 
-/** A signed-in start: the seed customer's session is stored and the app has landed on "/home". Answers the token. */
-export async function startSignedIn(page: Page): Promise<string> {
+/**
+ * A signed-in start: the seed customer's session is stored and the app has landed on "/home".
+ * `prepare` changes the stand-in's seed before the app reads it. Answers the token.
+ */
+export async function startSignedIn(page: Page, prepare?: () => Promise<void>): Promise<string> {
   await resetServer(page);
+  await prepare?.();
   const { token, refresh_token } = await signIn(page);
   await page.goto('/');
   await expect(page.getByTestId('onboardingScreen')).toBeVisible();
@@ -126,4 +130,44 @@ export async function signInAs(
   await page.getByTestId('loginPin').getByRole('textbox').pressSequentially(pin);
   await expect(layer(page, '/home')).toBeVisible();
   if (phone === seedPhone && stockNotice) await dismissStockNotice(page);
+}
+
+/** Budi's shop moves into the served city, where his cart is priced. */
+export async function deliverInServedCity(page: Page) {
+  await page.route('**/api/v5/app/customer/address', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { result: { city: string; city_label: string }[] };
+    for (const address of body.result) Object.assign(address, { city: 'jakarta-selatan', city_label: 'Jakarta Selatan' });
+    await route.fulfill({ response: answer, json: body });
+  });
+}
+
+/** Holds every request whose address matches until the answer is released. */
+export async function hold(page: Page, pattern: string): Promise<() => void> {
+  const waiting: Route[] = [];
+  let released = false;
+  await page.route(pattern, async (route) => {
+    if (released) await route.continue();
+    else waiting.push(route);
+  });
+  return () => {
+    released = true;
+    for (const route of waiting.splice(0)) void route.continue();
+  };
+}
+
+/** Nothing of the customer's is back in stock, so the cart opens without its sheet. */
+export async function noUnitsBackInStock(page: Page): Promise<void> {
+  await page.route('**/api/v5/app/product/request-stock/list**', (route) => route.fulfill({ json: { data: [], message: 'success' } }));
+}
+
+/** From home to the checkout the way the customer goes: the cart, then "Lanjut ke Pembayaran". */
+export async function toCheckout(page: Page): Promise<Locator> {
+  await page.getByTestId('homeCartButton').click();
+  const cart = layer(page, '/cart');
+  await expect(cart.getByTestId('orderSummary')).toBeVisible();
+  await cart.getByRole('button', { name: 'Lanjut ke Pembayaran' }).click();
+  const checkout = layer(page, '/schedule');
+  await expect(checkout).toBeVisible();
+  return checkout;
 }

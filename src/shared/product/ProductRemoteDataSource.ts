@@ -27,6 +27,11 @@ export class ProductRemoteDataSource extends RemoteDataSource {
     return this.get('/product/section-rtp', query);
   }
 
+  /** The catalogue's product pages; filtered by "voucher_id", a voucher's products. */
+  getCatalogue(query: ParamMap | undefined) {
+    return this.get('/product/catalogue', query);
+  }
+
   getCashback(query: ParamMap | undefined) {
     return this.get('/product/cashback', query);
   }
@@ -41,10 +46,6 @@ export class ProductRemoteDataSource extends RemoteDataSource {
 
   getRequestStockList(query: ParamMap | undefined) {
     return this.get('/product/request-stock/list', query);
-  }
-
-  getCatalogue(query: ParamMap | undefined) {
-    return this.get('/product/catalogue', query);
   }
 
   getOrderedProducts(query: ParamMap | undefined) {

@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test';
+import { layer, noUnitsBackInStock, placeholder, settled, startSignedIn, toCheckout } from './support';
+
+const api = '/api/v5/app';
+
+/** Every method choice is followed by its terms. */
+async function agreeToTerms(page: Page, rule: string): Promise<void> {
+  const terms = page.getByTestId('paymentTermsSheet');
+  await expect(terms).toContainText(rule);
+  await terms.getByTestId('btnPayment').click();
+  await expect(terms).toBeHidden();
+}
+
+test.beforeEach(async ({ page }) => {
+  await noUnitsBackInStock(page);
+});
+
+const checkout = (page: Page) => layer(page, '/schedule');
+const cartLines = async (page: Page, token: string) => {
+  const answer = await page.request.get(`${api}/cart/list?cities=surabaya`, { headers: { authorization: `Bearer ${token}` } });
+  return ((await answer.json()) as { data: { products: unknown[] } }).data.products.length;
+};
+
+test('cash on delivery: a method first, the greyed bank does nothing, a double tap places one order', async ({ page }) => {
+  const token = await startSignedIn(page);
+  await toCheckout(page);
+  await expect(checkout(page).getByTestId('deliveryTerms')).toBeVisible();
+  const schedule = checkout(page);
+  await expect(schedule.getByTestId('deliveryDate')).not.toBeEmpty();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/checkout.png', fullPage: true });
+
+  await schedule.getByTestId('btnPayment').click();
+  await expect(page.getByTestId('appToast').filter({ hasText: 'Anda belum memilih metode pembayaran' })).toHaveAttribute('data-success', 'false');
+
+  await schedule.getByTestId('btnPaymentMethod').click();
+  const sheet = page.getByTestId('paymentMethodSheet');
+  await expect(sheet.getByTestId('transferList')).toBeVisible();
+  await expect(sheet.getByTestId('transferListNotice')).toContainText('VA');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/checkout-methods.png' });
+  await sheet.getByTestId('paymentMethod-BRI').click({ force: true });
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('paymentMethod-COD').click();
+  await expect(sheet).toBeHidden();
+  await agreeToTerms(page, 'Mohon lakukan pembayaran langsung');
+  await expect(schedule.getByTestId('btnPaymentMethod')).toContainText('Bayar di Tempat (COD)');
+
+  const before = await cartLines(page, token);
+  expect(before).toBeGreaterThan(0);
+  let posts = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/order/create')) posts += 1;
+  });
+  await schedule.getByTestId('btnPayment').dblclick();
+  await expect(placeholder(page, 'PaymentResultPage')).toBeVisible();
+  expect(posts).toBe(1);
+  expect(await cartLines(page, token)).toBe(0);
+});
+
+test('a virtual account near the cut-off asks first; "Saya Setuju" reaches the unpaid order', async ({ page }) => {
+  // Tuesday 14:30 WIB.
+  await page.clock.install({ time: new Date('2026-12-29T14:30:00+07:00') });
+  await startSignedIn(page);
+  await toCheckout(page);
+  await expect(checkout(page).getByTestId('deliveryTerms')).toBeVisible();
+  const schedule = checkout(page);
+  await schedule.getByTestId('btnPaymentMethod').click();
+  await page.getByTestId('paymentMethodSheet').getByTestId('paymentMethod-BCA').click();
+  await agreeToTerms(page, 'batas waktu 1 jam');
+  await expect(schedule.getByTestId('btnPaymentMethod')).toContainText('BCA Virtual Account');
+
+  await schedule.getByTestId('btnPayment').click();
+  const cutoff = page.getByTestId('cutoffSheet');
+  await expect(cutoff).toContainText('Pembayaran diatas pukul 15.00 akan tiba pada H+2');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/checkout-cutoff.png' });
+  await cutoff.getByTestId('btnCancelPayment').click();
+  await expect(cutoff).toBeHidden();
+  await expect(placeholder(page, 'UnpaidOrderPage')).toHaveCount(0);
+
+  await schedule.getByTestId('btnPayment').click();
+  await page.getByTestId('cutoffSheet').getByTestId('btnPayment').click();
+  await expect(placeholder(page, 'UnpaidOrderPage')).toBeVisible();
+});
+
+test('a failed delivery date shows its message, and the retry loads it', async ({ page }) => {
+  await startSignedIn(page);
+  const armed = await page.request.post('/__dev/fail', { data: { method: 'GET', path: `${api}/order/delivery-date`, times: 1, status: 500 } });
+  expect(armed.ok()).toBe(true);
+  await toCheckout(page);
+  const failed = checkout(page).getByTestId('checkoutLoadFailed');
+  await expect(failed).toBeVisible();
+  await checkout(page).getByTestId('btnPayment').click();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/checkout-failed.png' });
+  await failed.getByTestId('checkoutRetry').click();
+  await expect(checkout(page).getByTestId('deliveryTerms')).toBeVisible();
+});
