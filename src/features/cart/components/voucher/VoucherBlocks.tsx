@@ -1,7 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { SafeHtml } from '@/core/ui/html/SafeHtml';
 import { formatThousands } from '@/core/ui/format';
-import { AppPrimaryButton, closeModal } from '@/core/ui/kit';
+import { AppPrimaryButton, closeModal, NetworkImage } from '@/core/ui/kit';
 import { voucherBenefitLabel, voucherBenefitValue, voucherValidUntilText, type VoucherModel } from '../../models/voucherModels';
 import cartIcon from '../images/cart.svg';
 import clockIcon from '../images/clock.svg';
@@ -12,17 +12,16 @@ import ticketIcon from '../images/ticket.svg';
 import fallbackBanner from '../images/voucher_banner.svg';
 import styles from './VoucherBlocks.module.css';
 
-/** The voucher's picture; one that cannot be loaded gives way to the app's own banner. */
-export function VoucherPicture({ src, radius = 16, height }: { src: string; radius?: number; height?: number }) {
-  const [failed, setFailed] = useState(src === '');
-  if (failed) return <img className={styles.fallback} src={fallbackBanner} alt="" style={{ borderRadius: radius }} data-testid="voucherPictureFallback" />;
+/** The voucher's picture in a fixed box; one that cannot be loaded gives way to the app's own banner. */
+export function VoucherPicture({ src, radius = 16, height = 150 }: { src: string; radius?: number; height?: number }) {
   return (
-    <img
-      className={styles.picture}
+    <NetworkImage
       src={src}
-      alt=""
-      style={{ borderRadius: radius, height, objectFit: height ? 'cover' : 'contain' }}
-      onError={() => setFailed(true)}
+      width="100%"
+      height={height}
+      radius={radius}
+      fit="contain"
+      fallback={<img className={styles.fallback} src={fallbackBanner} alt="" data-testid="voucherPictureFallback" />}
       data-testid="voucherPicture"
     />
   );
