@@ -8,6 +8,7 @@ import { registerCustomer } from './customer';
 import { registerLocation } from './location';
 import { registerOrderDelivery } from './orderDelivery';
 import { registerOrderDetail } from './orderDetail';
+import { registerOrderPayment } from './orderPayment';
 import { registerTiles } from './tiles';
 import { registerFlashSale } from './flashSale';
 import { registerHome } from './home';
@@ -31,4 +32,5 @@ export function registerAll(routes: Routes): void {
   registerCart(routes);
   registerOrderDelivery(routes);
   registerOrderDetail(routes);
+  registerOrderPayment(routes);
 }

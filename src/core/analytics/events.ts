@@ -77,6 +77,9 @@ export interface AnalyticsEvents {
   click_faq: undefined;
   click_wa_cs: undefined;
   transaksi_poin_lihatdetail: { order_id: number; status_poin: string };
+  thank_you_page: { order_id: number; invoice_id: string };
+  Thankyou_Click_DetailTransaksi: undefined;
+  Thankyou_Click_Homepage: undefined;
   /** The detail page's title with the product; the flash-sale cards give the unit and where they are. */
   product_detail_page: {
     source_page: string | undefined;

@@ -2,3 +2,4 @@
 export { LoyaltyRemoteDataSource } from './datasources/LoyaltyRemoteDataSource';
 export { OrderPointsCard } from './components/OrderPointsCard';
 export type { OrderPointsCardProps } from './components/OrderPointsCard';
+export { LoyaltyCashbackNote } from './components/LoyaltyCashbackNote';

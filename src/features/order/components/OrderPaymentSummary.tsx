@@ -5,7 +5,7 @@ import { Icon, text } from '@/core/ui/theme';
 import { OrderPointsCard } from '@/features/loyalty';
 import type { OrderDetail } from '../models/OrderDetail';
 import type { OrderDetailViewModel } from '../viewmodels/OrderDetailViewModel';
-import { isCashOnDelivery, paymentMethodLabel } from './orderStatus';
+import { isCashOnDelivery, detailMethodLabel } from './orderStatus';
 import showIcon from './images/icons/show.svg';
 import dot from './images/icons/dot.svg';
 import styles from './OrderPaymentSummary.module.css';
@@ -89,7 +89,7 @@ export function OrderPaymentSummary({ vm }: { vm: OrderDetailViewModel }) {
             <div className={`${text.bodySmall} ${styles.label}`}>Metode Pembayaran</div>
             <div className={styles.method}>
               <span className={`${text.bodySmall} ${styles.value}`} data-testid="orderPaymentMethod">
-                {paymentMethodLabel(order)}
+                {detailMethodLabel(order)}
               </span>
               {isCashOnDelivery(order) ? (
                 <button type="button" className={styles.link} onClick={() => void showAppSheet(() => <CodTermsSheet />)} data-testid="orderCodTermsLink">

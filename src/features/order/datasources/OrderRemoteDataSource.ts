@@ -11,4 +11,14 @@ export class OrderRemoteDataSource extends RemoteDataSource {
   getOrderDetail(orderId: string, query: ParamMap | undefined) {
     return this.get(`/order/history/${orderId}`, query);
   }
+
+  /** The instruction document, on a client pointed at the storage bucket. */
+  getPaymentInstruction(query: ParamMap | undefined) {
+    return this.get('howtopay%2fall.json', { alt: 'media', ...query });
+  }
+
+  /** `orderId` is an encoded path segment. */
+  cancelOrder(orderId: string) {
+    return this.post(`/order/${orderId}/cancel`, {});
+  }
 }
