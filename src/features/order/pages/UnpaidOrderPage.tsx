@@ -97,7 +97,9 @@ function UnpaidOrderPage(args: UnpaidOrderArgs) {
     const order = vm.orderDetail;
     if (vm.isClosed || !(vm.state instanceof UnpaidOrderLoaded) || !order) return;
     if (prevRoute === 'checkout') void analytics.logEvent('thank_you_page', { order_id: order.id, invoice_id: order.invoice });
-    if (Date.now() > deadlineOf(order).getTime()) {
+    // Without a deadline the order counts as past it.
+    const deadline = order.payment?.expiredTime;
+    if (deadline === undefined || Date.now() > deadline.getTime()) {
       setLeaving(true);
       AppRouter.router.go(routes.paymentResult.to({ invoice: String(orderId) }));
     }
