@@ -1,5 +1,4 @@
 import { formatThousands } from '@/core/ui/format';
-import { text } from '@/core/ui/theme';
 import styles from './LoyaltyCashbackNote.module.css';
 
 /** The programme cashback an order will bring, with when it arrives. */
@@ -7,10 +6,10 @@ export function LoyaltyCashbackNote({ amount }: { amount: number }) {
   return (
     <div className={styles.note} data-testid="loyaltyCashbackNote">
       <div className={styles.row}>
-        <span className={text.bodySmall}>Cashback Sorvan</span>
+        <span className={styles.label}>Cashback Sorvan</span>
         <strong className={styles.amount}>+{formatThousands(amount)}</strong>
       </div>
-      <p className={`${text.bodySmall} ${styles.box}`}>Cashback Tarvo Koin akan ditambahkan ke akun kamu setelah pesanan selesai.</p>
+      <p className={styles.box}>Cashback Tarvo Koin akan ditambahkan ke akun kamu setelah pesanan selesai.</p>
     </div>
   );
 }
