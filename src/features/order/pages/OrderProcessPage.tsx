@@ -2,14 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { routes } from '@/core/navigation/routes';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
-import { AppOutlinedButton, AppToast, BusyRing, closeModal, DashedLine, PageScaffold, showAppSheet } from '@/core/ui/kit';
+import { AppToast, BusyRing, closeModal, DashedLine, PageScaffold, showAppSheet } from '@/core/ui/kit';
 import { formatThousands } from '@/core/ui/format';
 import { text } from '@/core/ui/theme';
 import { LoadFailure } from '../components/LoadFailure';
-import { deadlineOf, notPaidText, orderIdText } from '../components/paymentResult';
-import { VaCountdown } from '../components/VaCountdown';
-import { BankInstructionCard, BankLogo, CancelTransactionSheet, VaNumberCard } from '../components/VaPayment';
-import { entriesOfBank } from '../models/paymentModels';
+import { notPaidText, orderIdText } from '../components/paymentResult';
+import { PaymentActions, PaymentInstructionSection, PaymentSection, VaPaymentInfo, vaMethodOf } from '../components/VaOrderSections';
+import { CancelTransactionSheet } from '../components/VaPayment';
 import { orderDetailFailureText } from '../usecases/GetOrderDetailUseCase';
 import {
   OrderProcessFailed,
@@ -23,30 +22,13 @@ const money = (amount: number) => `Rp ${formatThousands(amount)}`;
 
 function Content({ vm, onCheck, onCancel }: { vm: OrderProcessViewModel; onCheck: () => unknown; onCancel: () => unknown }) {
   const order = vm.orderDetail;
-  const method = order.payment?.method || '-';
+  const method = vaMethodOf(order);
   return (
     <div className={styles.content} data-testid="orderProcessContent">
-      <section className={styles.section} data-testid="vaPaymentInfo">
-        <div className={`${styles.section} ${styles.centred}`}>
-          <BankLogo code={method} size={40} />
-          <p className={`${text.bodySmall} ${styles.centreText}`}>Pesanan akan diproses setelah pembayaran berhasil</p>
-        </div>
-        <p className={`${text.bodySmall} ${styles.centreText}`}>Nominal Harus Dibayar</p>
-        <p className={styles.amount} data-testid="vaAmount">
-          {money(order.grandTotal)}
-        </p>
-        <VaCountdown deadline={deadlineOf(order)} seconds="plain" />
-        <VaNumberCard method={method} number={order.payment?.accountNumber || '-'} />
-      </section>
-      <section className={styles.section} data-testid="paymentInstructions">
-        <h2 className={`${text.titleSmall} ${styles.sectionTitle}`}>Instruksi Pembayaran</h2>
-        {entriesOfBank(vm.instructions, method).map((entry, i) => (
-          <BankInstructionCard key={i} bank={entry.bank} name={entry.name} steps={entry.content} />
-        ))}
-        <p className={`${text.bodySmall} ${styles.grey}`}>Sistem akan memverifikasi secara otomatis dalam 30 menit setelah Anda menyelesaikan pembayaran</p>
-      </section>
+      <VaPaymentInfo order={order} seconds="plain" />
+      <PaymentInstructionSection entries={vm.instructions} method={method} />
       <div className={styles.thickDivider} />
-      <section className={styles.section} data-testid="orderProcessSummary">
+      <PaymentSection testId="orderProcessSummary">
         <h2 className={`${text.titleSmall} ${styles.sectionTitle}`}>Detail Pesanan</h2>
         <div className={styles.rows}>
           <div className={styles.row}>
@@ -76,20 +58,8 @@ function Content({ vm, onCheck, onCancel }: { vm: OrderProcessViewModel; onCheck
             <span>{money(order.grandTotal)}</span>
           </div>
         </div>
-      </section>
-      <section className={styles.actions}>
-        <AppOutlinedButton label="Cek Status Pembayaran" onPressed={onCheck} height={48} radius={8} fullWidth data-testid="checkPaymentBtn" />
-        <AppOutlinedButton
-          label="Batalkan Transaksi"
-          onPressed={onCancel}
-          height={48}
-          radius={8}
-          fullWidth
-          labelColor="#EB445A"
-          borderColor="#EB445A"
-          data-testid="cancelTransactionBtn"
-        />
-      </section>
+      </PaymentSection>
+      <PaymentActions onCheck={onCheck} onCancel={onCancel} />
     </div>
   );
 }

@@ -4,17 +4,14 @@ import { AppRouter } from '@/core/navigation/AppRouter';
 import { useBackHandler } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
-import { AppOutlinedButton, AppToast, DashedLine, PageScaffold, showAppSheet } from '@/core/ui/kit';
+import { AppToast, DashedLine, PageScaffold, showAppSheet } from '@/core/ui/kit';
 import { formatThousands } from '@/core/ui/format';
-import { text } from '@/core/ui/theme';
 import { LoadFailure } from '../components/LoadFailure';
 import { OrderDetailSkeleton } from '../components/OrderDetailSkeleton';
-import { deadlineOf, notPaidText, stillWaiting } from '../components/paymentResult';
-import { VaCountdown } from '../components/VaCountdown';
-import { BankInstructionCard, BankLogo, CancelTransactionSheet, VaNumberCard } from '../components/VaPayment';
-import showIcon from '../components/images/icons/show.svg';
+import { notPaidText, stillWaiting } from '../components/paymentResult';
+import { PaymentActions, PaymentInstructionSection, PaymentSection, SummaryHeader, VaPaymentInfo, vaMethodOf } from '../components/VaOrderSections';
+import { CancelTransactionSheet } from '../components/VaPayment';
 import type { OrderDetail } from '../models/OrderDetail';
-import { entriesOfBank } from '../models/paymentModels';
 import { UnpaidOrderFailed, UnpaidOrderLoaded, UnpaidOrderViewModel } from '../viewmodels/UnpaidOrderViewModel';
 import styles from './paymentPages.module.css';
 
@@ -40,21 +37,15 @@ function Row({ label, value, valueColor, strong, testId }: { label: string; valu
 /** "Detail Pesanan", open at start; the cashback rows come from the page that opened this one. */
 function UnpaidOrderSummary({ order, args }: { order: OrderDetail; args: UnpaidOrderArgs }) {
   const [open, setOpen] = useState(true);
-  const method = order.payment?.method || '-';
+  const method = vaMethodOf(order);
   const cashbacks = [
     { label: 'Cashback Virtual Account ', amount: args.cashbackVA },
     { label: 'Cashback Belanja ', amount: args.cashbackNonMember },
     { label: 'Potensi Cashback ', amount: args.potentialCashback },
   ].filter((c) => c.amount > 0);
   return (
-    <section className={styles.section} data-testid="unpaidOrderSummary">
-      <div className={styles.sectionHead}>
-        <h2 className={`${text.titleSmall} ${styles.sectionTitle}`}>Detail Pesanan</h2>
-        <button type="button" className={styles.toggle} onClick={() => setOpen((o) => !o)} aria-expanded={open} data-testid="unpaidSummaryToggle">
-          {open ? 'Tutup' : 'Buka'}
-          <img src={showIcon} alt="" width={16} height={16} style={{ transform: open ? 'rotate(180deg)' : undefined }} />
-        </button>
-      </div>
+    <PaymentSection testId="unpaidOrderSummary">
+      <SummaryHeader title="Detail Pesanan" open={open} onToggle={() => setOpen((o) => !o)} testId="unpaidSummaryToggle" />
       {open ? (
         <div className={styles.rows} data-testid="unpaidSummaryRows">
           <Row label="Metode Pembayaran" value={`${method} Virtual Account`} />
@@ -72,7 +63,7 @@ function UnpaidOrderSummary({ order, args }: { order: OrderDetail; args: UnpaidO
           ))}
         </div>
       ) : null}
-    </section>
+    </PaymentSection>
   );
 }
 
@@ -160,43 +151,13 @@ function UnpaidOrderPage(args: UnpaidOrderArgs) {
   else if (leaving) body = <div />;
   else {
     const order = vm.orderDetail;
-    const method = order.payment?.method || '-';
     body = (
       <div className={styles.content} data-testid="unpaidOrderContent">
-        <section className={`${styles.section} ${styles.centred}`}>
-          <BankLogo code={method} size={40} />
-          <p className={`${text.bodySmall} ${styles.centreText}`}>Pesanan akan diproses setelah pembayaran berhasil</p>
-        </section>
-        <section className={styles.section} data-testid="vaPaymentInfo">
-          <p className={`${text.bodySmall} ${styles.centreText}`}>Nominal Harus Dibayar</p>
-          <p className={styles.amount} data-testid="vaAmount">
-            {money(order.grandTotal)}
-          </p>
-          <VaCountdown deadline={deadlineOf(order)} seconds="twoDigits" />
-          <VaNumberCard method={method} number={order.payment?.accountNumber || '-'} />
-        </section>
-        <section className={styles.section} data-testid="paymentInstructions">
-          <h2 className={`${text.titleSmall} ${styles.sectionTitle}`}>Instruksi Pembayaran</h2>
-          {entriesOfBank(vm.howToPay, method).map((entry, i) => (
-            <BankInstructionCard key={i} bank={entry.bank} name={entry.name} steps={entry.content} />
-          ))}
-          <p className={`${text.bodySmall} ${styles.grey}`}>Sistem akan memverifikasi secara otomatis dalam 30 menit setelah Anda menyelesaikan pembayaran</p>
-        </section>
+        <VaPaymentInfo order={order} seconds="twoDigits" />
+        <PaymentInstructionSection entries={vm.howToPay} method={vaMethodOf(order)} />
         <div className={styles.thickDivider} />
         <UnpaidOrderSummary order={order} args={args} />
-        <section className={styles.actions}>
-          <AppOutlinedButton label="Cek Status Pembayaran" onPressed={checkStatus} height={48} radius={8} fullWidth data-testid="checkPaymentBtn" />
-          <AppOutlinedButton
-            label="Batalkan Transaksi"
-            onPressed={openCancel}
-            height={48}
-            radius={8}
-            fullWidth
-            labelColor="#EB445A"
-            borderColor="#EB445A"
-            data-testid="cancelTransactionBtn"
-          />
-        </section>
+        <PaymentActions onCheck={checkStatus} onCancel={openCancel} />
       </div>
     );
   }
