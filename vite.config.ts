@@ -79,6 +79,45 @@ function precompress(): Plugin {
   };
 }
 
+/** The start-up code and the pages it opens first (the ones main.ts preloads), each chunk's root. */
+const firstPageRoots = (
+  [
+    ['start', 'src/main.ts'],
+    ['SplashPage', 'src/app/pages/SplashPage.tsx'],
+    ['WelcomePage', 'src/features/auth/pages/WelcomePage.tsx'],
+  ] as const
+).map(([name, file]) => [name, fileURLToPath(new URL(`./${file}`, import.meta.url))] as const);
+
+type ModuleGraph = { getModuleInfo(id: string): { readonly importedIds: readonly string[] } | null };
+const firstPageChunkOf = new WeakMap<ModuleGraph, Map<string, string>>();
+
+/** A folder's index, which re-exports its modules: importing one of them does not use the others. */
+const barrel = /[\\/]src[\\/].*[\\/]index\.tsx?$/;
+
+/**
+ * The chunk of a module the first page loads: the first root that imports it (statically, at any
+ * depth, not through an index) names it. The first page then fetches a handful of files instead
+ * of a few dozen slivers, each with its own request and its own gzip overhead; a later page that
+ * shares one of these modules finds it loaded already. Other modules are not captured (undefined).
+ */
+function firstPageChunk(id: string, graph: ModuleGraph): string | undefined {
+  let chunkOf = firstPageChunkOf.get(graph);
+  if (!chunkOf) {
+    const claimed = new Map<string, string>();
+    for (const [name, root] of firstPageRoots) {
+      // The entry itself stays out: it starts the app, and the kit gallery shares its modules.
+      const stack = name === 'start' ? [...(graph.getModuleInfo(root)?.importedIds ?? [])] : [root];
+      for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
+        if (claimed.has(next) || barrel.test(next)) continue;
+        claimed.set(next, name);
+        stack.push(...(graph.getModuleInfo(next)?.importedIds ?? []));
+      }
+    }
+    firstPageChunkOf.set(graph, (chunkOf = claimed));
+  }
+  return chunkOf.get(id);
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), contentSecurityPolicyPlugin(mode), preloadFirstPageFonts(), precompress()],
   resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
@@ -96,9 +135,21 @@ export default defineConfig(({ mode }) => ({
       // The kit's modules do nothing on import, so a page that takes one part from the kit's index
       // does not pull in the others (the PIN field's input-otp stays with the pages that use it).
       treeshake: { moduleSideEffects: (id: string) => !/\/src\/core\/ui\/kit\/[^/]+\.tsx?$/.test(id) },
-      // React and Capacitor's core serve every page: one chunk, not a dozen slivers split by which
-      // pages happen to share them.
-      output: { codeSplitting: { groups: [{ name: 'framework', test: /node_modules[\\/](react|react-dom|scheduler|@capacitor[\\/]core)[\\/]/ }] } },
+      output: {
+        codeSplitting: {
+          groups: [
+            // React and Capacitor's core serve every page: one chunk, not a dozen slivers split by
+            // which pages happen to share them.
+            { name: 'framework', test: /node_modules[\\/](react|react-dom|scheduler|@capacitor[\\/]core)[\\/]/, priority: 9 },
+            // One group for each, in their order, so that each takes its own modules first.
+            ...firstPageRoots.map(([chunk], i) => ({
+              debugName: chunk,
+              name: (id: string, graph: ModuleGraph) => (firstPageChunk(id, graph) === chunk ? chunk : null),
+              priority: firstPageRoots.length - i,
+            })),
+          ],
+        },
+      },
     },
   },
   css: { modules: { localsConvention: 'camelCaseOnly' } },

@@ -1,8 +1,9 @@
 import { buildSettings } from '../src/core/config/buildSettings.ts';
+import { buildFieldKey } from '../src/core/config/fieldKeySettings.ts';
 import { SaltedAes } from '../src/core/crypto/SaltedAes.ts';
 
 // The same settings as the app's build; an environment variable of the same name wins.
-const encipheredFieldKey = process.env.VITE_ENCIPHERED_FIELD_KEY || buildSettings.encipheredFieldKey;
+const encipheredFieldKey = process.env.VITE_ENCIPHERED_FIELD_KEY || buildFieldKey;
 const passphrase = process.env.VITE_FIELD_CIPHER_PASSPHRASE || buildSettings.fieldCipherPassphrase;
 
 let fieldKey: string | undefined;

@@ -157,7 +157,7 @@ export function detailOrders(now: number): Array<Omit<OrderJson, 'id'> & { id: n
       logs: [0, 1],
       extra: { discount: 10000, tarvocoin_discount: 1500, potential_cashback: 1200 },
     },
-    { id: ids.cbdPlaced, status: 0, paymentType: 'cbd', daysAgo: 0.1, lines: [{ productId: 1012, quantity: 5, images: 0 }], logs: [0], payment: {} },
+    { id: ids.cbdPlaced, status: 0, paymentType: 'cbd', daysAgo: 0.1, lines: [{ productId: 1012, quantity: 5 }, { productId: 1015, quantity: 2, images: 0 }], logs: [0], payment: {} },
     { id: ids.codSent, status: 2, paymentType: 'COD', daysAgo: 9, lines: [{ productId: 1002, quantity: 1 }], logs: [0, 1, 2] },
     {
       id: ids.codCompleted,

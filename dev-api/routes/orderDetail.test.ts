@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RequestParams } from '../../src/core/network/RequestParams';
 import { registerTestAppState } from '../../src/core/network/testKit';
-import { GetDeliveryDateUseCase } from '../../src/features/order/usecases/GetDeliveryDateUseCase';
+import { GetDeliveryDateUseCase } from '../../src/features/order/usecases/orderUseCases';
 import { GetOrderDetailUseCase } from '../../src/features/order/usecases/GetOrderDetailUseCase';
 import { GetOrderLoyaltyPointsUseCase } from '../../src/features/order/usecases/GetOrderLoyaltyPointsUseCase';
 import { connectivity, fixedConnectivity } from '../../src/platform/connectivity';
@@ -9,7 +9,7 @@ import { orders } from '../orders/store';
 import { detailOrderIds, pointsFailingOrderId } from '../orders/seedDetail';
 import { customers } from '../seedCustomers';
 import { startDevApi } from '../testServer';
-import { deliveryDayOf } from './orderDelivery';
+import { deliveryDateOf } from './checkout';
 
 const { url } = startDevApi();
 let restore: () => void;
@@ -56,7 +56,7 @@ describe('order detail stand-in', () => {
     );
     expect(result.data).toMatchObject({ weekdayCutoff: '15:00', saturdayCutoff: '12:00' });
     expect(result.data?.timestamp.toISOString()).toBe('2024-03-06T00:00:00.000Z');
-    const day = (date: string, time: string) => deliveryDayOf(date, time)?.toISOString().slice(0, 10);
+    const day = (date: string, time: string) => deliveryDateOf(date, time)?.slice(0, 10);
     // Tuesday after the cut-off, Friday after it (Sunday skipped), Saturday before and after noon.
     expect([day('2024-03-05', '15:00'), day('2024-03-08', '16:00'), day('2024-03-09', '11:59'), day('2024-03-09', '12:00')]).toEqual([
       '2024-03-07',

@@ -7,9 +7,15 @@ import { Capacitor } from '@capacitor/core';
 import { webLinkPrefix } from '@/core/config/linkSettings';
 import { appLinks, browserAppLinks, pageStartAddress } from '@/platform/appLinks';
 import { onPlatformError } from './errorHandlers';
-import { showStartFailure } from './pages/StartFailurePage';
 import { runRootApp } from './runRootApp';
 import { setUpApp } from './setUpApp';
+
+/** The start-failure page, loaded only when start-up fails. */
+function showStartFailure(): void {
+  import('./pages/StartFailurePage')
+    .then((m) => m.showStartFailure())
+    .catch((error: unknown) => onPlatformError(error));
+}
 
 /** The one record of the process. */
 export const appState = AppState.production();

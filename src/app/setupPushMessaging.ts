@@ -1,5 +1,5 @@
 import { pushMessaging } from '@/platform/pushMessaging';
-import { backgroundMessageHandler, PushNotificationHandler } from '@/shared/services/PushNotificationHandler';
+import { withPushHandler } from '@/shared/services/pushHandler';
 import { installFrameworkErrorHandler, installPlatformErrorHandler } from './errorHandlers';
 
 /** Completes when the permission answer is known and the listeners are in place. */
@@ -17,9 +17,9 @@ export async function setupPushMessaging(): Promise<void> {
   });
   // Only a full authorisation shows foreground messages; the subscription lives for the process.
   if (answer.authorizationStatus === 'authorized') {
-    messaging.onMessage((message) => PushNotificationHandler.onForegroundMessage(message));
+    messaging.onMessage((message) => withPushHandler((m) => m.PushNotificationHandler.onForegroundMessage(message)));
   }
-  messaging.onBackgroundMessage(backgroundMessageHandler);
+  messaging.onBackgroundMessage(async (message) => withPushHandler((m) => m.backgroundMessageHandler(message)));
   installFrameworkErrorHandler();
   installPlatformErrorHandler();
 }

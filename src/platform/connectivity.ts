@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import { slot } from './slot';
 
@@ -6,9 +7,13 @@ export interface Connectivity {
   isOnline(): Promise<boolean>;
 }
 
-/** Capacitor's Network plugin; in the browser it follows navigator.onLine. */
+/**
+ * Capacitor's Network plugin on a device. In the browser the plugin only reads navigator.onLine,
+ * so that is read directly: the plugin's web code would be one more fetch before the first request.
+ */
 export const capacitorConnectivity: Connectivity = {
   async isOnline() {
+    if (!Capacitor.isNativePlatform()) return typeof navigator === 'undefined' || navigator.onLine;
     try {
       return (await Network.getStatus()).connected;
     } catch {

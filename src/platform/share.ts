@@ -44,10 +44,9 @@ export const systemShareSheet: ShareSheet = {
   },
 };
 
-/** @public */
 export const shareSheet = slot<ShareSheet>(systemShareSheet);
 
-/** For tests: a sheet that answers `outcome` and keeps the texts it was given. @public */
+/** For tests: a sheet that answers `outcome` and keeps the texts it was given. */
 export function recordingShareSheet(outcome: ShareOutcome): ShareSheet & { readonly shared: string[] } {
   const shared: string[] = [];
   return {

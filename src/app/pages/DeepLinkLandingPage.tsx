@@ -5,7 +5,7 @@ import { appLinks } from '@/platform/appLinks';
 import { splashHold } from '@/platform/splashHold';
 import { useAnalyticsContext, type AnalyticsContext } from '@/core/analytics/AnalyticsScope';
 import { routeLatestAppLink } from '@/shared/links/routeLatestAppLink';
-import { PushNotificationHandler } from '@/shared/services/PushNotificationHandler';
+import { withPushHandler } from '@/shared/services/pushHandler';
 import type { StackRouter } from '@/core/navigation/AppRouter';
 import { useRouter } from '@/core/navigation/pageContext';
 import {
@@ -29,7 +29,7 @@ export function onSessionState(
 ): void {
   if (state instanceof LandingSessionChecked) onSessionChecked(vm, context, router);
   else if (state instanceof LandingDeviceRegistered) {
-    PushNotificationHandler.signedIn();
+    withPushHandler((m) => m.PushNotificationHandler.signedIn());
     void routeLatestAppLink();
   }
 }

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { log } from '@/platform/log';
 import { useStateListener, useViewModel } from '@/core/state/hooks';
 import { splashHold } from '@/platform/splashHold';
-import { PushNotificationHandler } from '@/shared/services/PushNotificationHandler';
+import { withPushHandler } from '@/shared/services/pushHandler';
 import { useAnalyticsContext, type AnalyticsContext } from '@/core/analytics/AnalyticsScope';
 import type { StackRouter } from '@/core/navigation/AppRouter';
 import { useRouter } from '@/core/navigation/pageContext';
@@ -19,8 +19,10 @@ export function onSessionState(state: SplashState, vm: SplashViewModel, context:
   } else if (state instanceof SplashDeviceRegistered) {
     router.go(routes.shell.to({ location: 'home' }));
     void openLaunchNotification();
-    PushNotificationHandler.signedIn();
-    void PushNotificationHandler.handleInitialMessage();
+    withPushHandler(({ PushNotificationHandler }) => {
+      PushNotificationHandler.signedIn();
+      return PushNotificationHandler.handleInitialMessage();
+    });
   }
 }
 

@@ -42,7 +42,7 @@ export const pages: PageTable = {
   productDetail: page(() => import('@/features/catalogue/pages/ProductDetailPage')),
   productImageViewer: page(() => import('@/features/catalogue/pages/ProductImageViewerPage')),
   cart: page(() => import('@/features/cart/pages/CartPage')),
-  checkout: standIn,
+  checkout: page(() => import('@/features/order/pages/CheckoutPage')),
   orderProcess: page(() => import('@/features/order/pages/OrderProcessPage')),
   paymentResult: page(() => import('@/features/order/pages/PaymentResultPage')),
   unpaidOrder: page(() => import('@/features/order/pages/UnpaidOrderPage')),
@@ -82,7 +82,7 @@ export const pages: PageTable = {
   serviceArea: page(() => import('@/features/address/pages/ServiceAreaPage')),
   notificationCenter: standIn,
   category: standIn,
-  contentBanner: standIn,
+  contentBanner: page(() => import('@/features/home/pages/ContentBannerPage')),
   address: page(() => import('@/features/address/pages/AddressPage')),
   placeSearch: page(() => import('@/features/address/pages/PlaceSearchPage')),
   addressMap: page(() => import('@/features/address/pages/AddressMapPage')),
@@ -92,10 +92,10 @@ export const pages: PageTable = {
   faq: standIn,
   productSectionGallery: page(() => import('@/features/catalogue/pages/ProductSectionGalleryPage')),
   orderDetail: page(() => import('@/features/order/pages/OrderDetailPage')),
-  referral: standIn,
+  referral: page(() => import('@/features/auth/pages/ReferralPage')),
   ekycPhotoPreview: standIn,
   orderedProduct: standIn,
-  newUserPromo: standIn,
+  newUserPromo: page(() => import('@/features/auth/pages/NewUserPromoPage')),
 };
 
 /** The pages a page can open next: loaded while it is idle, so that a push shows them at once. */

@@ -19,7 +19,7 @@ import { onSessionState as onSplashState } from '@/app/pages/SplashPage';
 import { AppRouter, createStackRouter, type PageEntry, type StackRouter } from '@/core/navigation/AppRouter';
 import { appRoutes } from '@/app/routes/routeTable';
 import { AlarmNotificationService, notificationLaunchDetails } from '@/shared/services/AlarmNotificationService';
-import { deviceUuidOf } from '@/shared/session/collectDeviceIdentity';
+import { deviceUuidOf } from '@/shared/session/deviceUuid';
 import { DeepLinkLandingViewModel } from './DeepLinkLandingViewModel';
 import { openLaunchNotification, resetOpenedMessagesForTest, subscribeOpenedMessages } from './sessionListener';
 import { SplashViewModel } from './SplashViewModel';
@@ -341,7 +341,7 @@ describe('what launched the app', () => {
     expect(locations()).toEqual(['/home']);
   });
 
-  it('subscribes to opened messages once per process', () => {
+  it('subscribes to opened messages once per process', async () => {
     resetOpenedMessagesForTest();
     const listeners: Array<(m: PushMessage) => void> = [];
     pushMessaging.set({ ...browserPushMessaging, onMessageOpenedApp: (l) => (listeners.push(l), () => undefined) });
@@ -350,6 +350,7 @@ describe('what launched the app', () => {
     expect(listeners).toHaveLength(1);
     router.go('/home');
     listeners[0]!(message({ path_id: '/cart' }));
+    await until(() => router.location === '/cart', 'the message page');
     expect(locations()).toEqual(['/home', '/cart']);
   });
 });

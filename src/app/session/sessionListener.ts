@@ -4,7 +4,7 @@ import { log } from '@/platform/log';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import type { TimestampedState } from '@/core/state/TimestampedState';
 import { pushMessaging } from '@/platform/pushMessaging';
-import { PushNotificationHandler } from '@/shared/services/PushNotificationHandler';
+import { withPushHandler } from '@/shared/services/pushHandler';
 import { AnalyticsScope, trackAttributionEvent, type AnalyticsContext } from '@/core/analytics/AnalyticsScope';
 import { identifyCustomer, quietly } from '@/core/analytics/analyticsIdentity';
 import { AppState } from '@/core/session/AppState';
@@ -63,7 +63,7 @@ let openedMessagesSubscribed = false;
 export function subscribeOpenedMessages(): void {
   if (openedMessagesSubscribed) return;
   openedMessagesSubscribed = true;
-  pushMessaging.get().onMessageOpenedApp((message) => PushNotificationHandler.onMessageOpenedApp(message));
+  pushMessaging.get().onMessageOpenedApp((message) => withPushHandler((m) => m.PushNotificationHandler.onMessageOpenedApp(message)));
 }
 
 /** For tests only. */

@@ -14,6 +14,8 @@ export interface AnalyticsEvents {
   login_page: undefined;
   login_pin: undefined;
   login_belumdaftar: undefined;
+  view_newuser_cashback_detail: undefined;
+  click_referral_share: undefined;
   kirimotp_resend: undefined;
   register_enable_location: { enable_location: boolean };
   registration_kirimotp_verif: undefined;
@@ -44,6 +46,41 @@ export interface AnalyticsEvents {
   };
   cart_produktersedia: undefined;
   cart_produktersedia_tambahkan: { product_attribute_id: number[]; qty: number[] };
+  cart_tambahqty: { product_attribute_id: number };
+  cart_kurangqty: { product_attribute_id: number };
+  delete_item: { product_attribute_id: number };
+  delete_all: { product_attribute_id: number[] };
+  cart_upsell: {
+    product_id: number;
+    product_attribute_id: number;
+    qty: number;
+    // The dashboards' keys end with a blank.
+    'tier_id ': number;
+    'tier_min_qty ': number;
+    tier_item: string;
+  };
+  cart_tambahproduk: undefined;
+  checkout_page: {
+    product_attribute_id: number[];
+    qty: number[];
+    is_flashsale: boolean[];
+    city: string;
+    promo_id: number;
+    voucher_type: string;
+  };
+  cart_toast: {
+    promo_id: number;
+    prev_product: { product_detail_id: number[]; stok: number[]; harga: number[] };
+    current_product: { product_detail_id: number[]; stok: number[]; harga: number[] };
+  };
+  cart_click_pembayaran: { product_attribute_id: string[] };
+  klik_tambahalamat: { source_page: 'Home' | 'Cart' };
+  cart_voucher: undefined;
+  voucher_list_page: { source_page: string; promo_id: number[] };
+  cart_voucher_click_pakai: { promo_id: number; voucher_type: string };
+  cart_voucher_click_lepas: { promo_id: number; voucher_type: string };
+  voucher_click_detail: { promo_id: number; voucher_type: string };
+  voucher_click_tambah: { promo_id: number; voucher_type: string };
   flashsalepage_remind: { flashsale_id: number; Product_attribute_id: number };
   tooltip_mission_next: { step_number: string; source: 'list' | 'detail' };
   tooltip_mission_close: { step_number: string; source: 'list' | 'detail' };
@@ -54,6 +91,17 @@ export interface AnalyticsEvents {
   home_cart: undefined;
   home_notification: undefined;
   exit_app: { source_page: 'home' };
+  home_search: undefined;
+  home_address: { id: number; city: string; name: string; address: string };
+  home_tarvokas: undefined;
+  home_tarvokoin: undefined;
+  'click_tarvo-kas': { medium: string };
+  'click_tarvo-koin': { medium: string };
+  home_show_banner: { banner_slot_id: number; banner_slot_name: 'banner'; banner_url: string };
+  home_click_banner: { banner_slot_id: number; banner_slot_name: 'banner'; banner_url: string };
+  click_banner_NU_cashback: undefined;
+  show_banner_cashback: undefined;
+  home_category: { category_id: number };
   product_clicktambahkan: {
     flashsale_id: number;
     source_page: string;
@@ -99,6 +147,27 @@ export interface AnalyticsEvents {
   home_flashsale: { flashsale_id: number; status: 'ongoing' | 'upcoming' };
   flashsale_click_lihatsemua: undefined;
   flashsalepage_gallery: { flashsale_id: number; status: 'upcoming' };
+  Pembayaran_metodepembayaran: { payment_method: string };
+  pembayaran_prosespesanan: {
+    order_id: string;
+    invoice_id: string;
+    payment_method: string | null;
+    use_voucher: boolean;
+    promo_id: number;
+    voucher_type: string;
+  };
+  checkout_toast: { properties: unknown };
+  pembayaran_click_tukarkoin: { active: boolean };
+  checkout_modalkyc: undefined;
+  checkout_modalkyc_verifikasikyc: { product_attribute_id: string[]; source_page: string; voucher_auto: boolean };
+  checkout_modalkyc_tanpakyc: { product_attribute_id: string[]; source_page: string; voucher_auto: boolean };
+  checkout_label_kyc: undefined;
+  verifikasi_profile: { source: string; reach_max_limit: boolean };
+  view_limit_verifikasi: undefined;
+  klik_limit_hubungics: undefined;
+  klik_limit_kembali: undefined;
+  klik_verifikasigagal_verifikasiulang: { source: string };
+  klik_verifikasigagal_kembali: undefined;
   /** "Lihat Semua" of a product row: the row's source page followed by "_more". */
   [row: `${string}_more`]: { source_page: string };
 }

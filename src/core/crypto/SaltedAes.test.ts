@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppState, Flavor } from '@/core/session/AppState';
-import { buildSettings } from '@/core/config/buildSettings';
+import { buildFieldKey } from '@/core/config/fieldKeySettings';
 import vectors from '@/test/fixtures/opensslSalted.json';
 import { fieldCipherKey } from './fieldCipherKey';
 import { SaltedAes } from './SaltedAes';
@@ -123,12 +123,12 @@ describe('fieldCipherKey', () => {
       flavor: Flavor.prod,
       apiBaseUrl: '',
       fileSuffix: '.json',
-      encipheredFieldKey: buildSettings.encipheredFieldKey,
+      encipheredFieldKey: buildFieldKey,
       analyticsApiKey: '',
       experimentDeploymentKey: '',
     });
-    expect(buildSettings.encipheredFieldKey).toHaveLength(2176);
-    expect(atob(buildSettings.encipheredFieldKey).length - 16).toBe(1616);
+    expect(buildFieldKey).toHaveLength(2176);
+    expect(atob(buildFieldKey).length - 16).toBe(1616);
     const key = fieldCipherKey(state);
     expect(key).toMatch(/^[0-9a-f]{1600}$/);
     // The key works as a passphrase of the request fields.

@@ -1,5 +1,6 @@
 import { AppState } from '@/core/session/AppState';
 import { buildSettings } from '@/core/config/buildSettings';
+import { buildFieldKey } from '@/core/config/fieldKeySettings';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { SaltedAes } from './SaltedAes';
 
@@ -8,5 +9,5 @@ import { SaltedAes } from './SaltedAes';
  * plain key lives only as long as the caller's request. Never log or keep the answer.
  */
 export function fieldCipherKey(state: AppState = serviceLocator.get(AppState)): string {
-  return SaltedAes.decrypt(state.encipheredFieldKey, buildSettings.fieldCipherPassphrase);
+  return SaltedAes.decrypt(state.encipheredFieldKey ?? buildFieldKey, buildSettings.fieldCipherPassphrase);
 }

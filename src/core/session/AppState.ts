@@ -46,7 +46,8 @@ export class AppState {
   deviceUuid = '';
   pushToken = '';
   settings: RemoteSettings | undefined;
-  encipheredFieldKey: string;
+  /** The enciphered request-field key; undefined: the build's. */
+  encipheredFieldKey: string | undefined;
   analyticsApiKey: string;
   experimentDeploymentKey: string;
   hasCategories = false;
@@ -55,7 +56,7 @@ export class AppState {
     flavor: Flavor;
     apiBaseUrl: string;
     fileSuffix: string;
-    encipheredFieldKey: string;
+    encipheredFieldKey?: string;
     analyticsApiKey: string;
     experimentDeploymentKey: string;
   }) {
@@ -73,7 +74,6 @@ export class AppState {
       flavor: buildSettings.flavor,
       apiBaseUrl: buildSettings.apiBaseUrl,
       fileSuffix: '.json',
-      encipheredFieldKey: buildSettings.encipheredFieldKey,
       analyticsApiKey: buildSettings.analyticsApiKey,
       experimentDeploymentKey: buildSettings.experimentDeploymentKey,
     });

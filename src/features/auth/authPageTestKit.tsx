@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 import { AnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import type { AppState } from '@/core/session/AppState';
-import { buildSettings } from '@/core/config/buildSettings';
+import { buildFieldKey } from '@/core/config/fieldKeySettings';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { fieldCipherKey } from '@/core/crypto/fieldCipherKey';
 import { SaltedAes } from '@/core/crypto/SaltedAes';
@@ -67,7 +67,7 @@ export async function setUpSignIn(fields: Partial<AppState> = {}): Promise<AppSt
   sent.length = 0;
   restoreLog?.();
   restoreLog = setLogSink(() => undefined);
-  const state = registerTestAppState({ encipheredFieldKey: buildSettings.encipheredFieldKey, ...fields });
+  const state = registerTestAppState({ encipheredFieldKey: buildFieldKey, ...fields });
   await openTestBoxes();
   restoreConnectivity?.();
   restoreConnectivity = connectivity.set(fixedConnectivity(true));

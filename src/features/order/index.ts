@@ -5,8 +5,8 @@ export const OrderHistoryTab = lazy(() => import('./pages/OrderHistoryPage'));
 
 // What the checkout, history and payment pages share of an order.
 export { OrderDetail, OrderItem, OrderPayment } from './models/OrderDetail';
-export { DeliveryDate } from './models/DeliveryDate';
-export { GetDeliveryDateUseCase } from './usecases/GetDeliveryDateUseCase';
+export { DeliveryDate } from './models/checkoutModels';
+export { GetDeliveryDateUseCase } from './usecases/orderUseCases';
 export { GetOrderDetailUseCase } from './usecases/GetOrderDetailUseCase';
 
 declare module '@/core/navigation/routes' {

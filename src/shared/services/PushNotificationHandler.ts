@@ -97,7 +97,7 @@ export const PushNotificationHandler = {
   },
 };
 
-/** Runs for messages that arrive while the app is not in the foreground; it only logs. */
+/** Runs for messages that arrive while the app is not in the foreground; it only logs. @public (loaded by start-up on demand) */
 export async function backgroundMessageHandler(_message: PushMessage): Promise<void> {
   log.debug('Background push message received');
 }

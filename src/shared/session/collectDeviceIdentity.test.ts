@@ -2,7 +2,8 @@ import { sha1 } from '@noble/hashes/legacy.js';
 import { describe, expect, it } from 'vitest';
 import { registerTestAppState } from '@/core/network/testKit';
 import type { ClientInfoService } from '@/platform/clientInfo';
-import { collectDeviceIdentity, deviceUuidOf } from './collectDeviceIdentity';
+import { collectDeviceIdentity } from './collectDeviceIdentity';
+import { deviceUuidOf } from './deviceUuid';
 
 /** RFC 4122 version 5, written out: SHA-1 of namespace bytes + name bytes, version and variant set. */
 function referenceUuidV5(nameBytes: number[]): string {

@@ -1,19 +1,11 @@
-import { v5 as uuidV5 } from 'uuid';
 import { buildSettings } from '@/core/config/buildSettings';
 import { log } from '@/platform/log';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { clientInfo, type ClientInfoService } from '@/platform/clientInfo';
 import { AppState } from '@/core/session/AppState';
 
-/** The URL namespace of RFC 4122. */
-export const urlNamespace = '6ba7b811-9dad-11d1-80b4-00c04fd430c8';
-
-/** The version-5 UUID of the name, each character taken as one byte (its code modulo 256). */
-export function deviceUuidOf(name: string): string {
-  const bytes = new Uint8Array(name.length);
-  for (let i = 0; i < name.length; i++) bytes[i] = name.charCodeAt(i) & 0xff;
-  return uuidV5(bytes, urlNamespace);
-}
+// Only a device has a UUID of its own: the browser's start does not load the hashing code.
+const deviceUuidOf = async (name: string) => (await import('./deviceUuid')).deviceUuidOf(name);
 
 /**
  * Fills the device fields of `AppState` and answers the device UUID. A platform service that
@@ -52,7 +44,7 @@ export async function collectDeviceIdentity(
     } catch {
       name = `${deviceId}/${deviceName}`;
     }
-    uuid = deviceUuidOf(name);
+    uuid = await deviceUuidOf(name);
   } else if (platform === 'ios') {
     let name = '';
     try {
@@ -62,7 +54,7 @@ export async function collectDeviceIdentity(
     } catch {
       log.warn('iOS device information is not available');
     }
-    uuid = deviceUuidOf(name);
+    uuid = await deviceUuidOf(name);
   }
   state.deviceUuid = uuid;
   return uuid;

@@ -36,3 +36,4 @@ export { Popover } from './Popover';
 export type { PopoverProps } from './Popover';
 export { Carousel } from './Carousel';
 export type { CarouselHandle, CarouselProps } from './Carousel';
+export { showFloatingSnack } from './FloatingSnack';

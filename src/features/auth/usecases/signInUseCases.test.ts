@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildSettings } from '@/core/config/buildSettings';
+import { buildFieldKey } from '@/core/config/fieldKeySettings';
 import { fieldCipherKey } from '@/core/crypto/fieldCipherKey';
 import { ApiResult } from '@/core/network/ApiResult';
 import { RequestParams } from '@/core/network/RequestParams';
@@ -50,7 +50,7 @@ function answer(method: 'post' | 'get', path: string, status: number, body: unkn
 
 let restore: () => void;
 beforeEach(() => {
-  registerTestAppState({ encipheredFieldKey: buildSettings.encipheredFieldKey, pushToken: 'push-1', deviceUuid: 'uuid-1' });
+  registerTestAppState({ encipheredFieldKey: buildFieldKey, pushToken: 'push-1', deviceUuid: 'uuid-1' });
   restore = connectivity.set(fixedConnectivity(true));
 });
 afterEach(() => restore());
@@ -81,13 +81,13 @@ describe('enciphered fields', () => {
 });
 
 function registerTestAppStateLike() {
-  return registerTestAppState({ encipheredFieldKey: buildSettings.encipheredFieldKey, packageInfo: { version: '2.3.1-dev', buildNumber: '9' } });
+  return registerTestAppState({ encipheredFieldKey: buildFieldKey, packageInfo: { version: '2.3.1-dev', buildNumber: '9' } });
 }
 
 describe('request bodies', () => {
   it('login sends the version without "-dev", or null without package information', () => {
     expect(SignInBodies.login('0812', '1', registerTestAppStateLike()).body?.app_version).toBe('2.3.1');
-    const bare = registerTestAppState({ encipheredFieldKey: buildSettings.encipheredFieldKey });
+    const bare = registerTestAppState({ encipheredFieldKey: buildFieldKey });
     expect(SignInBodies.login('0812', '1', bare).body).toHaveProperty('app_version', null);
   });
 

@@ -4,7 +4,7 @@ import type { RequestParams } from '@/core/network/RequestParams';
 import { Debouncer } from '@/core/timing/debounce';
 import { FormController } from '@/core/ui/kit';
 import { registerTestAppState } from '@/core/network/testKit';
-import { buildSettings } from '@/core/config/buildSettings';
+import { buildFieldKey } from '@/core/config/fieldKeySettings';
 import type { CheckDeviceUseCase, CheckReferralUseCase, LoginCheckUseCase, SendOtpUseCase } from '@/features/auth/usecases/signInUseCases';
 import {
   RegisterChanged,
@@ -68,7 +68,7 @@ describe('registration validators', () => {
 });
 
 describe('RegisterViewModel', () => {
-  beforeEach(() => registerTestAppState({ encipheredFieldKey: buildSettings.encipheredFieldKey }));
+  beforeEach(() => registerTestAppState({ encipheredFieldKey: buildFieldKey }));
 
   it('allows sending only with name, phone and PIN filled, the form valid and the referral accepted', () => {
     const { vm } = build();

@@ -563,6 +563,31 @@ export class CartViewModel extends ViewModel<CartState> {
     this.lineFlags[index] = true;
   }
 
+  /**
+   * The customer's own choice from the promo sheet: a voucher, or none ("Lepas"). It is stored as a
+   * manual choice at once; the reload that prices the cart with it comes when the sheet has closed.
+   */
+  chooseVoucher(voucher: VoucherModel | undefined): void {
+    this.selectedVoucher = voucher;
+    this.voucherId = voucher?.id ?? -1;
+    if (!voucher) {
+      this.routeVoucher = undefined;
+      this.useVoucher = false;
+      this.emitVoucherMessage(false, 'Promo sudah dilepas', undefined);
+    }
+    void this.saveVoucherChoice(false);
+  }
+
+  /** The order note typed under the lines; it goes to checkout. */
+  setNote(note: string): void {
+    this.note = note;
+  }
+
+  /** The chip's shake has been shown. */
+  clearTierFlag(index: number): void {
+    if (index >= 0 && index < this.lineFlags.length) this.lineFlags[index] = false;
+  }
+
   /** Redraws the blocks that follow the cart (the tier chips among them). */
   emitCartLoadedNow(): void {
     this.emit(new CartLoaded());

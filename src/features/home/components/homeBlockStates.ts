@@ -14,6 +14,11 @@ export const homeBlocks = {
   bundles: [S.HomeRtpLoading, S.HomeRtpFailed, S.HomeRtpLoaded],
   bestseller: [S.HomeBestsellerLoading, S.HomeBestsellerFailed, S.HomeBestsellerLoaded],
   newest: [S.HomeNewestLoading, S.HomeNewestFailed, S.HomeNewestLoaded],
+  searchBar: [S.HomeCategoriesLoading, S.HomeCategoriesLoaded],
+  notificationButton: [S.HomeNotificationCountLoading, S.HomeNotificationCountLoaded],
+  cartButton: [S.HomeCartCountLoaded, S.HomeRequestStockListLoadedState, S.HomeRequestStockFailed, S.HomeCategoriesLoading],
+  // The returned-stock notice follows the latest answer of its own request, whichever count came after.
+  requestStock: [S.HomeRequestStockListLoadedState, S.HomeRequestStockFailed],
 } satisfies Record<string, readonly StateClass[]>;
 
 export type HomeBlock = keyof typeof homeBlocks;

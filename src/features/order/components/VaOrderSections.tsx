@@ -3,10 +3,10 @@ import { AppOutlinedButton } from '@/core/ui/kit';
 import { formatThousands } from '@/core/ui/format';
 import { text } from '@/core/ui/theme';
 import type { OrderDetail } from '../models/OrderDetail';
-import { entriesOfBank } from '../models/paymentModels';
+import { entriesOfBank } from '../models/paymentInstructions';
 import { deadlineOf } from './paymentResult';
 import { VaCountdown } from './VaCountdown';
-import { BankInstructionCard, BankLogo, VaNumberCard } from './VaPayment';
+import { BankInstructionCard, VaBankLogo, VaNumberCard } from './VaPayment';
 import showIcon from './images/icons/show.svg';
 import styles from './VaOrderSections.module.css';
 
@@ -28,7 +28,7 @@ export function VaPaymentInfo({ order, seconds }: { order: OrderDetail; seconds:
   return (
     <>
       <section className={`${styles.section} ${styles.centred}`}>
-        <BankLogo code={method} size={40} />
+        <VaBankLogo code={method} size={40} />
         <p className={`${text.bodySmall} ${styles.centreText}`}>Pesanan akan diproses setelah pembayaran berhasil</p>
       </section>
       <section className={styles.section} data-testid="vaPaymentInfo">

@@ -38,7 +38,7 @@ export function VaNumberCard({ method, number }: { method: string; number: strin
 }
 
 /** The logo of a bank code from the server: only ever one of the app's own pictures. */
-export function BankLogo({ code, size = 32 }: { code: string; size?: number }) {
+export function VaBankLogo({ code, size = 32 }: { code: string; size?: number }) {
   return <img className={styles.logo} src={paymentLogoOf(code)} alt="" height={size} style={{ height: size }} />;
 }
 
@@ -48,7 +48,7 @@ export function BankInstructionCard({ bank, name, steps }: { bank: string; name:
   return (
     <div className={styles.instruction} data-testid="bankInstruction">
       <button type="button" className={styles.instructionHead} onClick={() => setOpen((o) => !o)} aria-expanded={open}>
-        <BankLogo code={bank} size={24} />
+        <VaBankLogo code={bank} size={24} />
         <span className={styles.instructionName}>{name}</span>
         <img src={showIcon} alt="" width={18} height={18} style={{ transform: open ? 'rotate(180deg)' : undefined }} />
       </button>

@@ -3,8 +3,20 @@ import type { ParamMap } from '@/core/network/RequestParams';
 
 /** The "/order" endpoints: creation, payment, an order's detail and the history. */
 export class OrderRemoteDataSource extends RemoteDataSource {
+  getPaymentMethods(query: ParamMap | undefined) {
+    return this.get('/order/payment', query);
+  }
+
   getDeliveryDate(query: ParamMap | undefined) {
     return this.get('/order/delivery-date', query);
+  }
+
+  getTotalOrders(query: ParamMap | undefined) {
+    return this.get('/order/total-orders', query);
+  }
+
+  createOrder(body: ParamMap | undefined) {
+    return this.post('/order/create', body);
   }
 
   /** `orderId` is an encoded path segment. */
@@ -20,5 +32,13 @@ export class OrderRemoteDataSource extends RemoteDataSource {
   /** `orderId` is an encoded path segment. */
   cancelOrder(orderId: string) {
     return this.post(`/order/${orderId}/cancel`, {});
+  }
+
+  getUnpaidHistory(query: ParamMap | undefined) {
+    return this.get('/order/histories/unpaid', query);
+  }
+
+  getPaidHistory(query: ParamMap | undefined) {
+    return this.get('/order/histories/paid', query);
   }
 }

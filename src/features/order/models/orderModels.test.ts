@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { answeringWith, readOrFail } from '@/core/network/testKit';
 import { RequestParams } from '@/core/network/RequestParams';
 import { GetOrderDetailUseCase } from '../usecases/GetOrderDetailUseCase';
-import { DeliveryDate } from './DeliveryDate';
+import { DeliveryDate } from './checkoutModels';
 import { OrderDetail, OrderPayment, OrderPointsModel } from './OrderDetail';
 
 const item = { id: 1, name: 'Gula', images: [{ image: 'https://img/1.png' }] };

@@ -1,49 +1,37 @@
 import { z } from 'zod/mini';
-import { mapped, numberField as num, textField as text } from '@/core/json/fields';
-import { valueRecord } from '@/core/json/record';
+import { flagField as bool, listField, numberField as num, optionalField, textField as text } from '@/core/json/fields';
+import { recordReader, valueRecord, type FieldsOf } from '@/core/json/record';
 
-interface InstructionFields {
-  /** The bank's code in lower case. */
-  readonly bank: string;
-  /** The channel one pays through. */
-  readonly name: string;
-  readonly content: readonly string[];
-}
+const methodShape = { code: text, type: text, label: text, display: text, disabled: bool };
 
-/** One way of paying at one bank, as the how-to list of the unpaid-order page reads it. */
-export class HowToPayModel extends valueRecord<InstructionFields>() {}
+/**
+ * One row of "/order/payment": a virtual account ("transfer"), cash on delivery ("COD"), or one
+ * of the notice rows ("info") the client adds from the answer's "detail".
+ */
+export class PaymentMethod extends valueRecord<FieldsOf<typeof methodShape>>() {
+  static readonly schema = recordReader(methodShape, (f) => new PaymentMethod(f));
 
-/** The same entry as the waiting and result pages read it: its steps must all be texts. */
-export class PaymentInstructionModel extends valueRecord<InstructionFields>() {}
-
-// Steps are shown as texts; this reader takes whatever the list holds in its text form.
-const anyStep = mapped(z.unknown(), (v) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : JSON.stringify(v)));
-
-const howToPayEntry = mapped(
-  z.object({ bank: text, name: text, content: mapped(z.nullish(z.array(anyStep)), (v) => v ?? []) }),
-  (v) => new HowToPayModel(v),
-);
-const instructionEntry = mapped(z.object({ bank: text, name: text, content: z.array(z.string()) }), (v) => new PaymentInstructionModel(v));
-
-/** The "howto" list of the instruction document, lenient with the steps; no list fails. */
-export const readHowToPay = (body: unknown): HowToPayModel[] => z.object({ howto: z.array(howToPayEntry) }).parse(body).howto;
-
-/** The "howto" list, strict: an entry without a list of text steps fails the whole document. */
-export const readInstructions = (body: unknown): PaymentInstructionModel[] =>
-  z.object({ howto: z.array(instructionEntry) }).parse(body).howto;
-
-/** The loyalty-programme cashback of one order. */
-export class OrderLoyaltyCashbackModel extends valueRecord<{ readonly amount: number }>() {
-  static readonly none = new OrderLoyaltyCashbackModel({ amount: 0 });
-
-  /** Reads "result", which must be an object. */
-  static fromJson(json: unknown): OrderLoyaltyCashbackModel {
-    return new OrderLoyaltyCashbackModel(z.object({ amount: num }).parse(json));
+  /** Two rows are the same method when their codes are. */
+  isSameMethod(other: PaymentMethod | undefined): boolean {
+    return other !== undefined && other.code === this.code;
   }
 }
 
-/** The instruction entries of one payment method (any letter case), in document order. */
-export function entriesOfBank<E extends { readonly bank: string }>(entries: readonly E[], method: string): E[] {
-  const bank = method.toLowerCase();
-  return entries.filter((e) => e.bank === bank);
+/** Stands in for a notice row the answer does not have. */
+export const emptyPaymentMethod = new PaymentMethod({ code: '', type: '', label: '', display: '', disabled: false });
+
+const transferShape = { info: text, max_cashback_va: num, percentage_cashback_va: num, cashback_va: num };
+
+/** The virtual-account cashback terms of "detail"."transfer". */
+export class TransferInfo extends valueRecord<FieldsOf<typeof transferShape>>() {
+  static readonly schema = recordReader(transferShape, (f) => new TransferInfo(f));
+}
+
+const methodsShape = z.object({ payments: listField(PaymentMethod.schema), infoTransfer: optionalField(TransferInfo.schema) });
+
+/** The whole answer: the rows in the answer's order followed by the notice rows, and the transfer terms. */
+export class PaymentMethods extends valueRecord<{ readonly payments: readonly PaymentMethod[]; readonly infoTransfer: TransferInfo | undefined }>() {
+  static fromJson(json: unknown): PaymentMethods {
+    return new PaymentMethods(methodsShape.parse(json));
+  }
 }

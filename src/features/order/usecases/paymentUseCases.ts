@@ -11,7 +11,7 @@ import { resultOf } from '@/core/network/UseCase';
 import { LoyaltyRemoteDataSource } from '@/features/loyalty';
 import { log } from '@/platform/log';
 import { OrderRemoteDataSource } from '../datasources/OrderRemoteDataSource';
-import { OrderLoyaltyCashbackModel, readHowToPay, readInstructions, type HowToPayModel } from '../models/paymentModels';
+import { OrderLoyaltyCashbackModel, readHowToPay, readInstructions, type HowToPayModel } from '../models/paymentInstructions';
 
 export const howToPayFailureText = 'Unable to firebase getHowToPay';
 

@@ -6,7 +6,7 @@ import { serviceLocator } from '@/core/state/serviceLocator';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
 import type { OrderDetail, OrderPointsModel } from '../models/OrderDetail';
-import { GetDeliveryDateUseCase } from '../usecases/GetDeliveryDateUseCase';
+import { GetDeliveryDateUseCase } from '../usecases/orderUseCases';
 import { GetOrderDetailUseCase } from '../usecases/GetOrderDetailUseCase';
 import { GetOrderLoyaltyPointsUseCase } from '../usecases/GetOrderLoyaltyPointsUseCase';
 

@@ -3,7 +3,7 @@ import { RequestParams } from '@/core/network/RequestParams';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
 import type { OrderDetail } from '../models/OrderDetail';
-import { OrderLoyaltyCashbackModel, type PaymentInstructionModel } from '../models/paymentModels';
+import { OrderLoyaltyCashbackModel, type PaymentInstructionModel } from '../models/paymentInstructions';
 import { GetOrderDetailUseCase } from '../usecases/GetOrderDetailUseCase';
 import { CancelOrderUseCase, GetOrderLoyaltyCashbackUseCase, GetPaymentInstructionUseCase } from '../usecases/paymentUseCases';
 

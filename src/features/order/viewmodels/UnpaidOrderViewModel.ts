@@ -3,7 +3,7 @@ import { NoParams, RequestParams } from '@/core/network/RequestParams';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
 import type { OrderDetail } from '../models/OrderDetail';
-import type { HowToPayModel } from '../models/paymentModels';
+import type { HowToPayModel } from '../models/paymentInstructions';
 import { GetOrderDetailUseCase } from '../usecases/GetOrderDetailUseCase';
 import { CancelOrderUseCase, GetHowToPayUseCase } from '../usecases/paymentUseCases';
 

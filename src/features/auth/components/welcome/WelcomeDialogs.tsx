@@ -1,6 +1,6 @@
 import { useBackHandler } from '@/core/navigation/pageContext';
-import { AppOutlinedButton, AppPrimaryButton } from '@/core/ui/kit';
-import { AppColors } from '@/core/ui/theme';
+import { AppOutlinedButton, AppPrimaryButton } from '@/core/ui/kit/AppButtons';
+import { AppColors } from '@/core/ui/theme/AppTheme';
 import { useWidthPercent } from '@/platform/screenSize';
 import mapImage from './images/map.svg';
 import styles from './WelcomeDialogs.module.css';
