@@ -5,6 +5,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { cloudBaseUrls } from '@/core/network/CloudFileClient';
 import { testApiBaseUrl } from '@/core/network/testKit';
+import { clipboard } from '@/platform/clipboard';
 import { eventsLogged, renderPage, setUpPage } from '@/test/pageKit';
 import { server } from '@/test/msw';
 import { OrderDetail } from '../models/OrderDetail';
@@ -45,7 +46,7 @@ beforeEach(async () => {
     http.get(`${testApiBaseUrl}/order/history/:id`, ({ request }) => {
       record(request);
       const next = orders.length > 1 ? orders.shift() : orders[0];
-      return HttpResponse.json({ result: next });
+      return next === 'missing' ? HttpResponse.json({ message: 'Transaksi tidak ditemukan' }, { status: 404 }) : HttpResponse.json({ result: next });
     }),
     http.get(`${storageBase}*`, () => HttpResponse.json({ howto: [{ bank: 'bca', name: 'ATM BCA', content: ['Masukkan kartu'] }, { bank: 'bri', name: 'BRImo', content: [] }] })),
     http.get(`${testApiBaseUrl}/loyalty/get-loyalty-cashback`, () => HttpResponse.json({ result: { amount: 0 } })),
@@ -98,6 +99,39 @@ describe('UnpaidOrderPage', () => {
     expect(AppRouter.router.location).toBe('/order/detail/unpaid');
     await user.click(screen.getByTestId('checkPaymentBtn'));
     await waitFor(() => expect(AppRouter.router.location).toBe('/history'));
+  });
+
+  it('shows the copy notice only after the number got onto the clipboard', async () => {
+    let refuse = true;
+    const copied: string[] = [];
+    const restoreClipboard = clipboard.set({
+      writeText: async (t) => {
+        if (refuse) throw new Error('denied');
+        copied.push(t);
+      },
+    });
+    try {
+      await openUnpaid();
+      await screen.findByTestId('unpaidOrderContent', {}, { timeout: 5000 });
+      const user = userEvent.setup();
+      await user.click(screen.getByTestId('vaCopy'));
+      await new Promise((r) => setTimeout(r, 20));
+      expect(screen.queryByTestId('appToast')).toBeNull();
+      refuse = false;
+      await user.click(screen.getByTestId('vaCopy'));
+      expect(await screen.findByTestId('appToast')).toHaveTextContent('Nomor Virtual Account Berhasil Disalin');
+      expect(copied).toEqual(['880812345678']);
+    } finally {
+      restoreClipboard();
+    }
+  });
+
+  it('offers a retry after a failed load, which loads the order', async () => {
+    serve('missing', waitingOrder());
+    await openUnpaid();
+    expect(await screen.findByTestId('loadFailureMessage', {}, { timeout: 5000 })).toHaveTextContent('Transaksi tidak ditemukan');
+    await userEvent.setup().click(screen.getByTestId('loadFailureRetry'));
+    expect(await screen.findByTestId('unpaidOrderContent')).toBeInTheDocument();
   });
 
   it('sends one cancellation for a double tap on "Ya, Batalkan", then goes to the history', async () => {
