@@ -13,6 +13,7 @@ import { registerFlashSale } from './flashSale';
 import { registerHome } from './home';
 import { registerProduct } from './product';
 import { registerPromo } from './promo';
+import { registerSearch } from './search';
 import { registerStockRequest } from './stockRequest';
 import { registerOrderHistory } from './orderHistory';
 import { registerVoucherPages } from './voucherPages';
@@ -27,6 +28,7 @@ export function registerAll(routes: Routes): void {
   registerTiles(routes);
   registerAnalytics(routes);
   registerProduct(routes);
+  registerSearch(routes);
   registerStockRequest(routes);
   registerFlashSale(routes);
   registerHome(routes);

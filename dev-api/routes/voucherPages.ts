@@ -43,6 +43,14 @@ function voucherProducts(v: SeedVoucher) {
   return [...catalogue.products.filter((p) => named.has(p.id)).map((p) => ({ p, condition: 1 })), ...others.map((p) => ({ p, condition: 0 }))];
 }
 
+/** "/product/catalogue" given "voucher_id": that voucher's products, its condition products first. */
+export function voucherCatalogue(req: DevRequest) {
+  if (!isServed(req.query.get('city'))) return ok([]);
+  const v = voucherById(Number(req.query.get('voucher_id')));
+  if (!v) return fail(404, 'Voucher tidak ditemukan');
+  return ok(pageOf(req, voucherProducts(v).map(({ p, condition }) => ({ ...productJson(req, p), voucher_condition: condition }))));
+}
+
 export function registerVoucherPages(routes: Routes): void {
   routes.post(
     `${api}/marketing/voucher/:id`,
@@ -53,18 +61,6 @@ export function registerVoucherPages(routes: Routes): void {
       const json = voucherJson(req, v, total);
       if (!met) json.availability = { status: false, message: 'Lengkapi syarat promo terlebih dahulu' };
       return ok(json);
-    }),
-  );
-
-  routes.get(
-    `${api}/product/catalogue`,
-    withSession((req) => {
-      if (!isServed(req.query.get('city'))) return ok([]);
-      const voucherId = req.query.get('voucher_id');
-      if (voucherId === null) return ok(pageOf(req, catalogue.products.map((p) => productJson(req, p))));
-      const v = voucherById(Number(voucherId));
-      if (!v) return fail(404, 'Voucher tidak ditemukan');
-      return ok(pageOf(req, voucherProducts(v).map(({ p, condition }) => ({ ...productJson(req, p), voucher_condition: condition }))));
     }),
   );
 }

@@ -128,6 +128,18 @@ export interface AnalyticsEvents {
   click_faq: undefined;
   click_wa_cs: undefined;
   transaksi_poin_lihatdetail: { order_id: number; status_poin: string };
+  product_gallery_page: { category_id: number; source_page: string | null };
+  productgallery_belilagi: undefined;
+  productgallery_category: { category_id: number };
+  search_produklainnya: undefined;
+  search_result: { keyword: string; is_found: boolean };
+  search_direct: { keyword: string };
+  search_suggestion: { keyword: string; suggestion: string };
+  search_terakhirdicari: { keyword: string };
+  search_terakhirdicari_delete: { keyword: string };
+  search_pin_suggestion: { asset_id: string; name: string };
+  search_pin_suggestion_click: { asset_id: string; name: string };
+  search_pencarianuntukmu: { product_id: number; keyword: string };
   /** The detail page's title with the product; the flash-sale cards give the unit and where they are. */
   product_detail_page: {
     source_page: string | undefined;

@@ -47,4 +47,16 @@ export class ProductRemoteDataSource extends RemoteDataSource {
   getRequestStockList(query: ParamMap | undefined) {
     return this.get('/product/request-stock/list', query);
   }
+
+  getOrderedProducts(query: ParamMap | undefined) {
+    return this.get('/product/ordered-products', query);
+  }
+
+  getSearchSuggestions(query: ParamMap | undefined) {
+    return this.get('/product/search/suggestions', query);
+  }
+
+  getSearchRecommendation(query: ParamMap | undefined) {
+    return this.get('/product/search/recommendation', query);
+  }
 }
