@@ -39,10 +39,14 @@ export const blockedText = 'Akun kamu telah terblokir, silahkan hubungi layanan 
 
 // The coverage check, the dialogs and the blocked-account sheet load with the tap or the start
 // that needs them: the first page shows without their code (the city reader among it).
-const loadDialogs = () =>
-  Promise.all([import('@/core/ui/kit/SheetPanel'), import('@/features/auth/components/welcome/WelcomeDialogs')]).then(
-    ([{ showAppDialog }, dialogs]) => ({ showAppDialog, ...dialogs }),
-  );
+async function loadDialogs() {
+  // Both load at once; a failure of either ends in the caller's catch.
+  const sheets = import('@/core/ui/kit/SheetPanel');
+  sheets.catch(() => undefined);
+  const { LocationPermissionDialog, NotCoveredDialog } = await import('@/features/auth/components/welcome/WelcomeDialogs');
+  const { showAppDialog } = await sheets;
+  return { showAppDialog, LocationPermissionDialog, NotCoveredDialog };
+}
 const loadCoverageCheck = () => import('@/features/address').then((m) => new m.CheckCoverageUseCase());
 
 /** The coverage check, made on its first call; code that does not load answers offline. */
