@@ -16,6 +16,8 @@ import { onReset } from './seed';
 export const seedOtpCode = '1234';
 export const seedReferralCode = 'TARVO10';
 export const refusedDeviceUuid = 'device-used-elsewhere';
+/** Where the stand-in serves the new-user banner; profiles name it by this path alone. */
+export const newUserBannerPath = '/dev-art/new-user/banner.svg';
 
 export type AccountState = 'active' | 'blocked' | 'not-active';
 
@@ -121,6 +123,9 @@ function seed(): SeedCustomer[] {
         coins: 1500,
         identity_number: '3174012345670001',
         has_success_order: 1,
+        // Friends who signed up with his code, and the coins they earned him.
+        customer_referral_code_user_usage: 3,
+        customer_referral_total_points: 45000,
       }),
       addresses: [
         address(501, 101, {
@@ -157,7 +162,21 @@ function seed(): SeedCustomer[] {
       phone: '081377778888',
       pin: '123456',
       state: 'active',
-      profile: profileOf(105, '081377778888', 'Dewi Lestari', 'Toko 888'),
+      // New here: the welcome cashback is on, and her code is not chosen for referrals yet.
+      profile: profileOf(105, '081377778888', 'Dewi Lestari', 'Toko 888', {
+        created_at: '2026-12-01T03:00:00.000Z',
+        customer_referral_code_status: false,
+        autocashback_banner: 1,
+        cashback_asset: {
+          banner: newUserBannerPath,
+          banner_entry: '',
+          valid_until: '2027-01-31T16:59:59.000Z',
+          wording_title: 'Cashback 10% untuk belanja pertamamu!',
+          wording_konten:
+            '<p>Selamat datang di Aplikasi Tarvo! Dapatkan <b>cashback 10%</b> hingga Rp25.000 dalam bentuk Tarvo Koin.</p>' +
+            '<ul><li>Minimal belanja Rp100.000</li><li>Berlaku untuk transaksi pertama</li></ul>',
+        },
+      }),
       addresses: [
         address(505, 105, {
           city: 'surabaya',

@@ -1,15 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { layer, nav, resetServer, settled, signInAs } from './support';
-
-/** Budi's shop moves into the served city, where his cart is priced. */
-async function deliverInServedCity(page: Page) {
-  await page.route('**/api/v5/app/customer/address', async (route) => {
-    const answer = await route.fetch();
-    const body = (await answer.json()) as { result: { city: string; city_label: string }[] };
-    for (const address of body.result) Object.assign(address, { city: 'jakarta-selatan', city_label: 'Jakarta Selatan' });
-    await route.fulfill({ response: answer, json: body });
-  });
-}
+import { expect, test } from '@playwright/test';
+import { deliverInServedCity, layer, nav, resetServer, settled, signInAs } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);

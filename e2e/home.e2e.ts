@@ -1,23 +1,9 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
-import { layer, resetServer, settled, signInAs, stackOf } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { hold, layer, resetServer, settled, signInAs, stackOf } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
 });
-
-/** Holds every request whose address matches until the answer is released. */
-async function hold(page: Page, pattern: string): Promise<() => void> {
-  const waiting: Route[] = [];
-  let released = false;
-  await page.route(pattern, async (route) => {
-    if (released) await route.continue();
-    else waiting.push(route);
-  });
-  return () => {
-    released = true;
-    for (const route of waiting.splice(0)) void route.continue();
-  };
-}
 
 /** The analytics events the app has uploaded so far, by name and properties. */
 async function loggedEvents(page: Page): Promise<{ event_type: string; event_properties?: Record<string, unknown> }[]> {

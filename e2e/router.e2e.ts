@@ -19,12 +19,11 @@ test('push, pop and go keep covered pages alive and the address in step', async 
   });
   await page.getByLabel('catatan').fill('beras 5 kg');
 
-  await nav(page, 'push', '/shopping/product_detail', { productId: 5, productAttributeId: 9, otp: '1234' });
-  const detail = placeholder(page, 'ProductDetailPage');
+  await nav(page, 'push', '/tarvokas_withdraw_thankyou', { disburseId: 5, otp: '1234' });
+  const detail = placeholder(page, 'WithdrawDetailPage');
   await expect(detail).toBeVisible();
-  await expect(detail.locator('[data-arg="flashSaleId"]')).toHaveText('0');
-  await expect(detail.locator('[data-arg="queryId"]')).toHaveText('""');
-  await expect(page).toHaveURL(/\/shopping\/product_detail$/);
+  await expect(detail.locator('[data-arg="disburseId"]')).toHaveText('5');
+  await expect(page).toHaveURL(/\/tarvokas_withdraw_thankyou$/);
   expect(await page.evaluate(() => JSON.stringify(window.history.state))).not.toContain('1234');
   await expect(splash).toBeHidden();
   await settled(page);
@@ -45,20 +44,20 @@ test('push, pop and go keep covered pages alive and the address in step', async 
   await expect(page.getByLabel('catatan')).toHaveValue('beras 5 kg');
 
   // go replaces the whole stack: the first page is gone.
-  await nav(page, 'go', '/shopping/product_gallery_page', { categoryId: 7 });
-  const gallery = placeholder(page, 'ProductGalleryPage');
-  await expect(gallery).toBeVisible();
-  await expect(gallery.locator('[data-arg="categoryId"]')).toHaveText('7');
+  await nav(page, 'go', '/tarvokas_withdraw_detail', { userBankId: 7 });
+  const withdraw = placeholder(page, 'WithdrawPage');
+  await expect(withdraw).toBeVisible();
+  await expect(withdraw.locator('[data-arg="userBankId"]')).toHaveText('7');
   await expect(splash).toHaveCount(0);
-  await expect(page).toHaveURL(/\/shopping\/product_gallery_page$/);
-  await expect(gallery.getByRole('button', { name: 'Kembali' })).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tarvokas_withdraw_detail$/);
+  await expect(withdraw.getByRole('button', { name: 'Kembali' })).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/router-go.png' });
 
   // With nothing to pop, the browser's back button leaves the page and its address alone.
   await page.goBack();
-  await expect(page).toHaveURL(/\/shopping\/product_gallery_page$/);
-  await expect(gallery).toBeVisible();
+  await expect(page).toHaveURL(/\/tarvokas_withdraw_detail$/);
+  await expect(withdraw).toBeVisible();
 });
 
 test('an unknown location shows the error page, whose way home runs the session check', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { placeholder, settled, signIn, stackOf, storeSession } from './support';
+import { layer, settled, signIn, stackOf, storeSession } from './support';
 
 const api = '/api/v5/app';
 
@@ -52,12 +52,8 @@ test('a start on a "/go" link opens that link\'s page above "/home"', async ({ p
   await page.goto('/');
   await storeSession(page, token);
 
-  await page.goto('/go/shopping/product_detail?product_id=5&product_attribute_id=9');
-  const detail = placeholder(page, 'ProductDetailPage');
-  await expect(detail).toBeVisible();
-  await expect(detail.locator('[data-arg="productId"]')).toHaveText('5');
-  await expect(detail.locator('[data-arg="productAttributeId"]')).toHaveText('9');
-  await expect(detail.locator('[data-arg="sourcePage"]')).toHaveText('"home"');
+  await page.goto('/go/shopping/product_detail?product_id=1001&product_attribute_id=10010');
+  await expect(layer(page, '/shopping/product_detail')).toBeVisible();
   expect(await stackOf(page)).toEqual(['/home', '/shopping/product_detail']);
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/session-link.png' });

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 import { SaltedAes } from '../src/core/crypto/SaltedAes.ts';
 import { serverFieldKey } from '../dev-api/fieldCipher.ts';
 
@@ -75,24 +75,56 @@ export async function storeSession(page: Page, token: string, refresh = 'ref-x')
   );
 }
 
+/** Marks the home tour as seen, so that home opens without it. */
+export async function skipHomeTour(page: Page): Promise<void> {
+  await page.waitForFunction(() => 'tarvoWalkthrough' in window);
+  await page.evaluate(() => (window as unknown as { tarvoWalkthrough: { markSeen(p: string): Promise<void> } }).tarvoWalkthrough.markSeen('home'));
+}
+
 /** A signed-in start: the seed customer's session is stored and the app has landed on "/home". Answers the token. */
 export async function startSignedIn(page: Page): Promise<string> {
   await resetServer(page);
   const { token, refresh_token } = await signIn(page);
   await page.goto('/');
   await expect(page.getByTestId('onboardingScreen')).toBeVisible();
+  await skipHomeTour(page);
   await storeSession(page, token, refresh_token);
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
   return token;
 }
 
-/** Signs in through the login and PIN pages and waits for "/home". */
-export async function signInAs(page: Page, phone = '081234567890', pin = '123456'): Promise<void> {
+/** Signs in through the login and PIN pages and waits for "/home"; without `homeTour` home skips its tour. */
+export async function signInAs(page: Page, phone = '081234567890', pin = '123456', { homeTour = false } = {}): Promise<void> {
   await startSignedOut(page);
+  if (!homeTour) await skipHomeTour(page);
   await nav(page, 'push', '/auth', { phone: '' });
   await page.getByTestId('loginPhone').getByRole('textbox').fill(phone);
   await page.getByTestId('loginSubmitBtn').click();
   await page.getByTestId('loginPin').getByRole('textbox').pressSequentially(pin);
   await expect(layer(page, '/home')).toBeVisible();
+}
+
+/** Budi's shop moves into the served city, where his cart is priced. */
+export async function deliverInServedCity(page: Page) {
+  await page.route('**/api/v5/app/customer/address', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { result: { city: string; city_label: string }[] };
+    for (const address of body.result) Object.assign(address, { city: 'jakarta-selatan', city_label: 'Jakarta Selatan' });
+    await route.fulfill({ response: answer, json: body });
+  });
+}
+
+/** Holds every request whose address matches until the answer is released. */
+export async function hold(page: Page, pattern: string): Promise<() => void> {
+  const waiting: Route[] = [];
+  let released = false;
+  await page.route(pattern, async (route) => {
+    if (released) await route.continue();
+    else waiting.push(route);
+  });
+  return () => {
+    released = true;
+    for (const route of waiting.splice(0)) void route.continue();
+  };
 }

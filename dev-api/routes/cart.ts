@@ -84,7 +84,8 @@ function lineJson(req: DevRequest, line: CartLine) {
     product_attribute_id: unit.id,
     product_detail_id: product.detailId,
     quantity: line.quantity,
-    discount: normal - price,
+    // The app shows it as a percentage badge.
+    discount: normal > price ? Math.round(((normal - price) / normal) * 1000) / 10 : 0,
     image: pictureOf(req, 'product', `${product.id}-1`),
     name: product.name,
     price,
@@ -97,7 +98,8 @@ function lineJson(req: DevRequest, line: CartLine) {
     unit: unit.unit,
     sub_total: p.subTotal,
     warehouse_id: 7,
-    status: stock > 0 ? 1 : 0,
+    // 1: a stock problem ("Stok Habis"); the seed has no withdrawn product.
+    status: 1,
     total_quantity: stock,
     message: stock <= 0 ? 'Stok habis' : line.quantity > stock ? `Stok tersisa ${stock}` : '',
     is_cigarette: product.cigarette,
@@ -116,6 +118,8 @@ function cartJson(req: DevRequest, customerId: number) {
   const total = cartTotal(customerId);
   const voucher = seedVouchers.find((v) => v.id === Number(req.query.get('voucher_id')));
   const discount = voucher ? voucherDiscount(voucher, total) : 0;
+  // A flash price needs a minimum order; below it the server holds checkout back with a notice.
+  const flashBelowMinimum = lines.some((l) => l.ok && l.json.is_flashsale) && total < flashSaleMinOrder;
   return {
     additional_message: '',
     error_products: lines.filter((l) => !l.ok).map((l) => l.json),
@@ -123,11 +127,15 @@ function cartJson(req: DevRequest, customerId: number) {
     grand_total: total - discount,
     discount,
     is_different: false,
-    ticker: { status: '', message: '' },
-    flashsale_min_order: 50000,
+    ticker: flashBelowMinimum
+      ? { status: 'warning', message: `Belanja minimal <b>Rp ${flashSaleMinOrder.toLocaleString('id-ID')}</b> untuk membeli produk <i>flash sale</i>.` }
+      : { status: '', message: '' },
+    flashsale_min_order: flashSaleMinOrder,
     voucher: voucher ? voucherJson(req, voucher, total) : null,
   };
 }
+
+const flashSaleMinOrder = 50000;
 
 const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
 

@@ -155,7 +155,7 @@ describe('the stand-in cart', () => {
     const after = await list();
     expect(after.products.map((l) => [l.id, l.quantity])).toEqual(before.products.filter((l) => l !== second).map((l) => [l.id, l.id === first!.id ? 3 : l.quantity]));
     expect(after.grandTotal).toBe(after.products.reduce((sum, l) => sum + l.subTotal, 0));
-    expect(after.errorProducts.map((l) => [l.status, l.message])).toEqual([[0, 'Stok habis'], [1, 'Stok tersisa 24']]);
+    expect(after.errorProducts.map((l) => [l.status, l.message])).toEqual([[1, 'Stok habis'], [1, 'Stok tersisa 24']]);
     expect(after.products.some((l) => l.isCigarette) && after.products.some((l) => l.totalQuantity <= 10 && l.flashsaleEndDate !== '')).toBe(true);
 
     const vouchers = await data(new GetVouchersUseCase().call(b({ city, availability: true, is_sorvan: true, is_cashback: true })));

@@ -29,7 +29,11 @@ function seedSettings(): Record<string, unknown> {
       nominal_new_user: 25000,
       nominal_user_referral: 15000,
       tarvokoin_enabled: true,
-      tnc: '<p>Kode referral berlaku untuk pesanan pertama teman Anda.</p>',
+      tnc:
+        '<h2>Syarat dan Ketentuan</h2><ul><li>Kode referral berlaku untuk pesanan pertama teman kamu.</li>' +
+        '<li>Teman kamu harus mendaftar dengan kode referral dan menyelesaikan <strong>verifikasi KTP</strong>.</li>' +
+        '<li>Tarvo Koin masuk setelah pesanan teman kamu selesai.</li></ul><div></div>' +
+        '<h2>Hadiah</h2><p>Kamu mendapatkan <strong>15.000 Tarvo Koin</strong> dan teman kamu <strong>25.000 Tarvo Koin</strong>.</p>',
     },
     repeat_order: { duration: 30, enabled: true, is_use_cache: false },
     request_stock: { enabled: true, tooltip: true, using_cache: false },
@@ -45,6 +49,11 @@ let settings = seedSettings();
 onReset(() => {
   settings = seedSettings();
 });
+
+/** A test's change of one member of the settings document, until the next reset. */
+export function setSetting(key: string, value: unknown): void {
+  settings[key] = value;
+}
 
 export function registerCloud(routes: Routes): void {
   routes.get('/rtdb/setting.json', () => json(200, settings));

@@ -2,6 +2,7 @@ import { decipherField } from '../fieldCipher';
 import { bearerOf, fail, json, ok, type DevRequest, type DevResponse, type Routes } from '../http';
 import { customers, refusedDeviceUuid, type SeedCustomer } from '../seedCustomers';
 import { bodyOf } from './auth';
+import { profileAnswer } from './promo';
 
 const api = '/api/v5/app';
 
@@ -23,7 +24,7 @@ function withCustomer(handler: (customer: SeedCustomer, req: DevRequest) => DevR
 }
 
 export function registerCustomer(routes: Routes): void {
-  routes.get(`${api}/customer/info`, withCustomer((customer) => ok(customer.profile)));
+  routes.get(`${api}/customer/info`, withCustomer((customer, req) => ok(profileAnswer(req, customer.profile))));
 
   routes.post(
     `${api}/customer/pin/validate`,

@@ -19,7 +19,7 @@ interface FlashPlan {
 
 /**
  * The running session's products, one per quota case: an ordinary one, the per-user quota used up,
- * little left (ratio at or below 0.2), nothing left, one bought before, a large stock.
+ * little left (ratio at or below 0.2), nothing left, one bought before, a large stock, no session quantity.
  */
 const runningPlans: readonly FlashPlan[] = [
   { productId: 1002, quantity: 50, remaining: 32, quotaUser: 5, quotaUsed: 0 },
@@ -28,6 +28,8 @@ const runningPlans: readonly FlashPlan[] = [
   { productId: 1012, quantity: 30, remaining: 0, quotaUser: 3, quotaUsed: 0 },
   { productId: 1020, quantity: 60, remaining: 41, quotaUser: 3, quotaUsed: 1 },
   { productId: 1030, quantity: 120, remaining: 110, quotaUser: 6, quotaUsed: 0 },
+  // Offered without a session quantity: its bar is full while any is left.
+  { productId: 1036, quantity: 0, remaining: 8, quotaUser: 3, quotaUsed: 0 },
 ];
 
 export const runningSessionId = 701;

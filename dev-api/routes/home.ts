@@ -5,9 +5,21 @@ import { isServed, originOf, withSession } from './product';
 const api = '/api/v5/app';
 
 const homeBanners = [
-  { id: 41, name: 'Grosir Hemat Minggu Ini', type: 'content', link: '', colour: '#406AE2', content: '<p><b>Grosir Hemat</b> untuk semua kebutuhan tokomu.</p><p>Berlaku sampai akhir bulan.</p>' },
+  {
+    id: 41,
+    name: 'Grosir Hemat Minggu Ini',
+    type: 'content',
+    link: '',
+    colour: '#406AE2',
+    // A script and a plain-http link, as a careless editor may leave them: the app shows neither.
+    content:
+      '<p><b>Grosir Hemat</b> untuk semua kebutuhan tokomu.</p><p>Berlaku sampai akhir bulan.</p>' +
+      '<script>document.title = "diganti"</script>' +
+      '<p><a href="https://tarvo.example/syarat">Syarat dan ketentuan</a> · <a href="http://tarvo.example/lama">Halaman lama</a></p>',
+  },
   { id: 42, name: 'Flash Sale Setiap Hari', type: 'link', link: '/flash-detail', colour: '#FC7171', content: '' },
   { id: 43, name: 'Gabung Program Sorvan', type: 'link', link: 'https://tarvo.example/sorvan', colour: '#09D38E', content: '' },
+  { id: 44, name: 'Promo Lama', type: 'link', link: 'http://tarvo.example/promo-lama', colour: '#F28C28', content: '' },
 ] as const;
 
 /** Unread notifications of the seed customer, per type. */
@@ -28,7 +40,7 @@ function banner(req: DevRequest, b: (typeof homeBanners)[number], index: number)
   };
 }
 
-/** The carousel's pictures, 3 : 1. */
+/** The carousel's pictures, 5 : 2 as its items. */
 function bannerPicture(n: number): DevResponse {
   const b = homeBanners[n - 1];
   if (!b) return { status: 404, body: { message: 'Not Found' } };
@@ -36,10 +48,10 @@ function bannerPicture(n: number): DevResponse {
   return {
     status: 200,
     body:
-      `<svg xmlns="http://www.w3.org/2000/svg" width="900" height="300" viewBox="0 0 900 300">` +
-      `<rect width="900" height="300" rx="24" fill="${b.colour}"/><circle cx="760" cy="150" r="110" fill="#ffffff22"/>` +
-      `<text x="60" y="140" font-family="sans-serif" font-size="54" font-weight="700" fill="#fff">${words}</text>` +
-      `<text x="60" y="205" font-family="sans-serif" font-size="30" fill="#ffffffcc">Aplikasi Tarvo</text></svg>`,
+      `<svg xmlns="http://www.w3.org/2000/svg" width="1000" height="400" viewBox="0 0 1000 400">` +
+      `<rect width="1000" height="400" fill="${b.colour}"/><circle cx="860" cy="200" r="150" fill="#ffffff22"/>` +
+      `<text x="70" y="190" font-family="sans-serif" font-size="56" font-weight="700" fill="#fff">${words}</text>` +
+      `<text x="70" y="262" font-family="sans-serif" font-size="32" fill="#ffffffcc">Aplikasi Tarvo</text></svg>`,
     headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' },
   };
 }

@@ -3,14 +3,18 @@ import { registerAddress } from './address';
 import { registerAnalytics } from './analytics';
 import { registerAuth } from './auth';
 import { registerCart } from './cart';
+import { registerCheckout } from './checkout';
 import { registerCloud } from './cloud';
 import { registerCustomer } from './customer';
 import { registerLocation } from './location';
+import { registerOrderDetail } from './orderDetail';
 import { registerTiles } from './tiles';
 import { registerFlashSale } from './flashSale';
 import { registerHome } from './home';
 import { registerProduct } from './product';
+import { registerPromo } from './promo';
 import { registerStockRequest } from './stockRequest';
+import { registerOrderHistory } from './orderHistory';
 
 /** Every feature's endpoints; a feature adds its module here. */
 export function registerAll(routes: Routes): void {
@@ -25,6 +29,10 @@ export function registerAll(routes: Routes): void {
   registerStockRequest(routes);
   registerFlashSale(routes);
   registerHome(routes);
+  registerPromo(routes);
   // The cart registers the vouchers too: their verdicts are made on its totals.
   registerCart(routes);
+  registerCheckout(routes);
+  registerOrderDetail(routes);
+  registerOrderHistory(routes);
 }

@@ -141,6 +141,9 @@ function section(name: string, unitId?: number): readonly SeedProduct[] {
   }
 }
 
+/** A product whose detail names no supplier (it also has one picture and a short description). */
+export const noSupplierId = 1011;
+
 export function registerProduct(routes: Routes): void {
   routes.get(
     `${api}/product/categories`,
@@ -167,7 +170,7 @@ export function registerProduct(routes: Routes): void {
         category_id: product.categoryId,
         category_name: product.categoryName,
         description: product.description,
-        suppliers: [{ code: `SUP-${product.brandId}`, alias: product.brandName }],
+        suppliers: product.id === noSupplierId ? [] : [{ code: `SUP-${product.brandId}`, alias: product.brandName }],
         images: Array.from({ length: product.pictures }, (_, i) => ({ image: pictureOf(req, 'product', `${product.id}-${i + 1}`) })),
       });
     }),

@@ -37,12 +37,16 @@ export async function setUpPage(fields: Partial<AppState> = {}): Promise<AppStat
   return state;
 }
 
-/** Renders `ui` with the router's stack (sheets open on it) inside the analytics scope. */
-export function renderPage(ui: ReactNode = null) {
+/**
+ * Renders `ui` with the router's stack (sheets open on it) inside the analytics scope; with
+ * `rootViewModels` the stack's pages reach fresh shared view models too.
+ */
+export function renderPage(ui: ReactNode = null, options: { readonly rootViewModels?: boolean } = {}) {
   const clients = { analytics, attribution: new RecordingAttributionClient({ devKey: '', showDebug: false, disableAdvertisingIdentifier: true }) };
+  const stack = <RouterView router={AppRouter.router} />;
   return render(
     <AnalyticsScope clients={clients}>
-      <RouterView router={AppRouter.router} />
+      {options.rootViewModels ? <WithRootViewModels>{stack}</WithRootViewModels> : stack}
       {ui}
       <OverlayHost />
     </AnalyticsScope>,

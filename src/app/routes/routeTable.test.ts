@@ -39,4 +39,15 @@ describe('the route table', () => {
     routes.checkout.to({ cartEntity: {}, note: '', isFromEkyc: true });
     expect([misspelt, wrongPage]).toHaveLength(2);
   });
+
+  it.each([
+    ['whole ids', { productId: 12, productAttributeId: 120 }, true],
+    ['an id as text', { productId: '12', productAttributeId: 120 }, false],
+    ['a fraction', { productId: 12.5, productAttributeId: 120 }, false],
+    ['an id beyond exact doubles', { productId: 2 ** 60, productAttributeId: 120 }, false],
+    ['an infinite flash-sale id', { productId: 12, productAttributeId: 120, flashSaleId: Infinity }, false],
+    ['a flash-sale id as text', { productId: 12, productAttributeId: 120, flashSaleId: '7' }, false],
+  ])('the product detail takes only safe whole ids: %s', (_, extra, ok) => {
+    expect(routes.productDetail.read({ extra, params: {}, pageKey: 1 }).ok).toBe(ok);
+  });
 });

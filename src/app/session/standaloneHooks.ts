@@ -14,5 +14,9 @@ export function installStandaloneHooks(): void {
         await auth.put('token', token);
       },
     },
+    // Most tests are not about the first visit's coach marks.
+    tarvoWalkthrough: {
+      markSeen: (page: string) => box(BoxNames.walkthrough).put(page, 1),
+    },
   });
 }

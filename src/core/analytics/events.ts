@@ -14,6 +14,8 @@ export interface AnalyticsEvents {
   login_page: undefined;
   login_pin: undefined;
   login_belumdaftar: undefined;
+  view_newuser_cashback_detail: undefined;
+  click_referral_share: undefined;
   kirimotp_resend: undefined;
   register_enable_location: { enable_location: boolean };
   registration_kirimotp_verif: undefined;
@@ -44,6 +46,41 @@ export interface AnalyticsEvents {
   };
   cart_produktersedia: undefined;
   cart_produktersedia_tambahkan: { product_attribute_id: number[]; qty: number[] };
+  cart_tambahqty: { product_attribute_id: number };
+  cart_kurangqty: { product_attribute_id: number };
+  delete_item: { product_attribute_id: number };
+  delete_all: { product_attribute_id: number[] };
+  cart_upsell: {
+    product_id: number;
+    product_attribute_id: number;
+    qty: number;
+    // The dashboards' keys end with a blank.
+    'tier_id ': number;
+    'tier_min_qty ': number;
+    tier_item: string;
+  };
+  cart_tambahproduk: undefined;
+  checkout_page: {
+    product_attribute_id: number[];
+    qty: number[];
+    is_flashsale: boolean[];
+    city: string;
+    promo_id: number;
+    voucher_type: string;
+  };
+  cart_toast: {
+    promo_id: number;
+    prev_product: { product_detail_id: number[]; stok: number[]; harga: number[] };
+    current_product: { product_detail_id: number[]; stok: number[]; harga: number[] };
+  };
+  cart_click_pembayaran: { product_attribute_id: string[] };
+  klik_tambahalamat: { source_page: 'Home' | 'Cart' };
+  cart_voucher: undefined;
+  voucher_list_page: { source_page: string; promo_id: number[] };
+  cart_voucher_click_pakai: { promo_id: number; voucher_type: string };
+  cart_voucher_click_lepas: { promo_id: number; voucher_type: string };
+  voucher_click_detail: { promo_id: number; voucher_type: string };
+  voucher_click_tambah: { promo_id: number; voucher_type: string };
   flashsalepage_remind: { flashsale_id: number; Product_attribute_id: number };
   tooltip_mission_next: { step_number: string; source: 'list' | 'detail' };
   tooltip_mission_close: { step_number: string; source: 'list' | 'detail' };
@@ -54,6 +91,17 @@ export interface AnalyticsEvents {
   home_cart: undefined;
   home_notification: undefined;
   exit_app: { source_page: 'home' };
+  home_search: undefined;
+  home_address: { id: number; city: string; name: string; address: string };
+  home_tarvokas: undefined;
+  home_tarvokoin: undefined;
+  'click_tarvo-kas': { medium: string };
+  'click_tarvo-koin': { medium: string };
+  home_show_banner: { banner_slot_id: number; banner_slot_name: 'banner'; banner_url: string };
+  home_click_banner: { banner_slot_id: number; banner_slot_name: 'banner'; banner_url: string };
+  click_banner_NU_cashback: undefined;
+  show_banner_cashback: undefined;
+  home_category: { category_id: number };
   product_clicktambahkan: {
     flashsale_id: number;
     source_page: string;
@@ -69,12 +117,60 @@ export interface AnalyticsEvents {
   };
   productdetail_click_add: undefined;
   productdetail_click_minus: undefined;
-  product_add: { product_attribute_id: number; product_id: number; category_id: string; source_page: string };
+  /** The detail page logs it a second time right after, without properties. */
+  product_add: { product_attribute_id: number; product_id: number; category_id: string; source_page: string } | undefined;
   modal_produkhabis: { product_attribute_id: number; source_page: string };
   productgallery_section: { source_page: string };
+  click_bantuan: undefined;
+  click_faq: undefined;
+  click_wa_cs: undefined;
+  transaksi_poin_lihatdetail: { order_id: number; status_poin: string };
+  /** The detail page's title with the product; the flash-sale cards give the unit and where they are. */
+  product_detail_page: {
+    source_page: string | undefined;
+    product_attribute_id: number;
+    category_id?: string;
+    product_id?: number;
+    bundle?: number;
+    pin?: number;
+  };
+  productdetail_click_search: undefined;
+  productdetail_click_cart: undefined;
+  productdetail_click_close: undefined;
+  productdetail_click_image: ProductImageTap;
+  /** A picture of a flash-sale detail page, with the product; its close cross, without. */
+  flashsalepage_productdetail_click_picture: ProductImageTap | undefined;
+  product_detail_belibanyak: { source_page: 'beli_banyak'; category_id: string; unit: string; product_id: number; product_attribute_id: number; qty: number };
+  home_flashsale: { flashsale_id: number; status: 'ongoing' | 'upcoming' };
+  flashsale_click_lihatsemua: undefined;
+  flashsalepage_gallery: { flashsale_id: number; status: 'upcoming' };
+  Pembayaran_metodepembayaran: { payment_method: string };
+  pembayaran_prosespesanan: {
+    order_id: string;
+    invoice_id: string;
+    payment_method: string | null;
+    use_voucher: boolean;
+    promo_id: number;
+    voucher_type: string;
+  };
+  checkout_toast: { properties: unknown };
+  pembayaran_click_tukarkoin: { active: boolean };
+  checkout_modalkyc: undefined;
+  checkout_modalkyc_verifikasikyc: { product_attribute_id: string[]; source_page: string; voucher_auto: boolean };
+  checkout_modalkyc_tanpakyc: { product_attribute_id: string[]; source_page: string; voucher_auto: boolean };
+  checkout_label_kyc: undefined;
+  verifikasi_profile: { source: string; reach_max_limit: boolean };
+  view_limit_verifikasi: undefined;
+  klik_limit_hubungics: undefined;
+  klik_limit_kembali: undefined;
+  klik_verifikasigagal_verifikasiulang: { source: string };
+  klik_verifikasigagal_kembali: undefined;
   /** "Lihat Semua" of a product row: the row's source page followed by "_more". */
   [row: `${string}_more`]: { source_page: string };
 }
+
+/** A tap on a product's picture. */
+type ProductImageTap = { product_id: number; product_attribute_id: number; product_brand: string; product_unit: string; source_page: string };
 
 /** Every attribution event, with its values. */
 export interface AttributionEvents {

@@ -41,4 +41,10 @@ describe('content security policy', () => {
     );
     expect(directives(contentSecurityPolicy(hosts, { scripts: [], styles: [] }))['connect-src']).not.toContain('https://api.tarvo.co.id');
   });
+
+  it('lets a configured OVO logo in as a picture only', () => {
+    const policy = directives(contentSecurityPolicy(readHostSettings({ VITE_OVO_LOGO_URL: 'https://cdn.example/logo/ovo.png' }), { scripts: [], styles: [] }));
+    expect(policy['img-src']).toContain('https://cdn.example');
+    expect(policy['connect-src']).not.toContain('https://cdn.example');
+  });
 });

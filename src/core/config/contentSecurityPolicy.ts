@@ -25,8 +25,8 @@ export function contentSecurityPolicy(settings: HostSettings, hashes: { scripts:
     settings.experimentServerUrl,
     settings.experimentFlagsServerUrl,
   ]);
-  // Pictures the server hands out (store photos) and the map's tiles.
-  const images = sources([settings.apiBaseUrl, settings.storageUrl, settings.mapTilesUrl]);
+  // Pictures the server hands out (store photos), the map's tiles and the configured OVO logo.
+  const images = sources([settings.apiBaseUrl, settings.storageUrl, settings.mapTilesUrl, settings.ovoLogoUrl]);
   const quoted = (list: readonly string[]) => list.map((h) => `'${h}'`);
   return [
     "default-src 'none'",

@@ -22,6 +22,8 @@ export function readHostSettings(variables: Record<string, unknown>) {
     experimentServerUrl: setting('VITE_EXPERIMENT_SERVER_URL', 'https://api.lab.amplitude.com'),
     experimentFlagsServerUrl: setting('VITE_EXPERIMENT_FLAGS_SERVER_URL', 'https://flag.lab.amplitude.com'),
     mapTilesUrl: setting('VITE_MAP_TILES_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+    /** The OVO logo of unpaid orders; empty shows the app's own picture. */
+    ovoLogoUrl: setting('VITE_OVO_LOGO_URL', ''),
   };
 }
 

@@ -18,6 +18,8 @@ export const text = type<string>('text', (v) => typeof v === 'string');
 /** A whole or fractional number. */
 export const number = type<number>('number', (v) => typeof v === 'number' && !Number.isNaN(v));
 export const wholeNumber = type<number>('whole number', (v) => Number.isInteger(v));
+/** An id from a link, push data or a notification: a whole number that is exact as a double. */
+export const safeWholeNumber = type<number>('safe whole number', (v) => Number.isSafeInteger(v));
 export const truthValue = type<boolean>('truth value', (v) => typeof v === 'boolean');
 export const textList = type<readonly string[]>(
   'list of text',

@@ -13,3 +13,5 @@ export {
 
 /** The "Akun" tab of the main shell, loaded in its own chunk. */
 export const AccountTab = lazy(() => import('./pages/AccountPage'));
+export { PersonalAccountViewModel } from './viewmodels/PersonalAccountViewModel';
+export { isLocationUsable } from './location/isLocationUsable';

@@ -38,3 +38,6 @@ declare module '@/core/navigation/routes' {
 }
 export { CartViewModel } from './viewmodels/CartViewModel';
 export { VoucherProductsViewModel } from './viewmodels/VoucherProductsViewModel';
+export { AvailablePromoSection, AvailablePromoSkeleton, VoucherCard, voucherTypeLabel } from './components/VoucherCard';
+export { CartCountLoaded, CartCountLoading, CartCountViewModel } from './viewmodels/CartCountViewModel';
+export { computeVoucherCashback, voucherTypeForAnalytics } from './models/voucherRules';

@@ -25,7 +25,12 @@ export { GetRequestStockListUseCase } from './usecases/stockRequestUseCases';
 export { GetRtpSectionUseCase } from './usecases/rtpSectionUseCase';
 export { HomeSection } from './models/HomeSection';
 export { FlashSaleHomeSection, UpcomingFlashSaleHomeSection } from './components/FlashSaleHomeSections';
-export { ProductSectionHeader, RtpSectionPanel } from './components/ProductSections';
+export { ProductSectionHeader, ProductSectionSkeleton, RtpSectionPanel } from './components/ProductSections';
+export { CategoryTile, clearRepeatOrderLabel, readRepeatOrderState } from './components/CategoryTile';
+export { ProductCard } from './components/ProductCard';
+export { ImageCounter } from './components/ProductImageCarousel';
+export { default as cartButtonIcon } from './components/images/cart_bg.svg';
+export { default as closeButtonIcon } from './components/images/close_bg.svg';
 
 declare module '@/core/navigation/routes' {
   // The records the category route carries.

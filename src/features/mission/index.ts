@@ -8,3 +8,4 @@ export { HomeMissionSection } from './components/HomeMissionSection';
 
 /** The "Misi" tab of the main shell, loaded in its own chunk. */
 export const MissionTab = lazy(() => import('./pages/MissionPage'));
+export { CartMissionHints } from './components/CartMissionHints';

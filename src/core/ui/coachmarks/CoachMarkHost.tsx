@@ -65,3 +65,8 @@ export function CoachMarkHost({ children }: { children: ReactNode }) {
 export function useCoachMarkHost(): CoachMarkHostHandle | null {
   return useContext(HostContext)?.handle ?? null;
 }
+
+/** Whether a step of the host around this component is showing. */
+export function useCoachMarkRunning(): boolean {
+  return useContext(HostContext)?.activeKey !== undefined;
+}

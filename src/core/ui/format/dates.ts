@@ -13,3 +13,8 @@ export function formatDateId(date: Date): string {
 export function formatDateTimeWib(date: Date): string {
   return `${format(new TZDate(date, jakarta), 'EEEE, dd MMMM yyyy - HH:mm', { locale: id })} WIB`;
 }
+
+/** A moment as "dd MMM yyyy - HH:mm" with Indonesian month abbreviations, on the Jakarta clock. */
+export function formatShortDateTimeId(date: Date): string {
+  return format(new TZDate(date, jakarta), 'dd MMM yyyy - HH:mm', { locale: id });
+}

@@ -16,7 +16,8 @@ describe('sanitizeHtml', () => {
     ['<a href="http://plain.example">x</a>', '<a>x</a>'],
     ['<svg><script>alert(1)</script></svg><p>a</p>', '<p>a</p>'],
     ['<form action="https://evil.example"><input name="pin"></form>ok', 'ok'],
-    ['<div data-x="1"><span class="y">z</span></div>', '<span>z</span>'],
+    ['<div data-x="1"><span class="y">z</span></div>', '<div><span>z</span></div>'],
+    ['<h2 id="t" style="x">Syarat</h2><div class="rule"></div>', '<h2>Syarat</h2><div></div>'],
   ])('%s', (html, clean) => {
     expect(sanitizeHtml(html)).toBe(clean);
   });

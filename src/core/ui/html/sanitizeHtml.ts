@@ -3,8 +3,8 @@ import DOMPurify from 'dompurify';
 // A private instance, so the hook below never changes what other users of DOMPurify get.
 const purifier = DOMPurify(window);
 
-/** The few tags server texts use: paragraphs, line breaks, emphasis, lists and links. */
-export const allowedTags = ['p', 'br', 'b', 'strong', 'i', 'em', 'u', 's', 'small', 'sub', 'sup', 'span', 'ul', 'ol', 'li', 'a'] as const;
+/** The few tags server texts use: paragraphs, headings, blocks, line breaks, emphasis, lists and links. */
+export const allowedTags = ['p', 'br', 'b', 'strong', 'i', 'em', 'u', 's', 'small', 'sub', 'sup', 'span', 'ul', 'ol', 'li', 'a', 'h2', 'h3', 'div'] as const;
 const allowedAttributes = ['href'];
 
 purifier.addHook('afterSanitizeAttributes', (node) => {

@@ -11,6 +11,10 @@ export interface NetworkImageProps {
   /** The sold-out look: greyscale at 40 % opacity. */
   readonly greyscale?: boolean;
   readonly alt?: string;
+  /** Where the picture sits in its box when it does not fill it exactly, e.g. "top". */
+  readonly position?: string;
+  /** "eager" for a picture the first screen shows; the rest load as they come near. */
+  readonly loading?: 'lazy' | 'eager';
   readonly 'data-testid'?: string;
 }
 
@@ -29,7 +33,7 @@ const usable = (src: string | undefined) => !!src && src !== 'null' && /^(https?
  * A picture from the network in a fixed box: a shimmer while it loads, an error icon when it
  * cannot be loaded (an empty or "null" address included), loaded lazyUseCase.
  */
-export function NetworkImage({ src, width, height, radius = 0, fit = 'cover', greyscale = false, alt = '', 'data-testid': testId }: NetworkImageProps) {
+export function NetworkImage({ src, width, height, radius = 0, fit = 'cover', greyscale = false, alt = '', position, loading = 'lazy', 'data-testid': testId }: NetworkImageProps) {
   const [state, setState] = useState<{ src: string | undefined; status: 'loading' | 'loaded' | 'failed' }>({ src, status: 'loading' });
   // A new address starts over.
   const status = state.src === src ? state.status : 'loading';
@@ -47,9 +51,9 @@ export function NetworkImage({ src, width, height, radius = 0, fit = 'cover', gr
           className={`${styles.image} ${greyscale ? styles.greyscale : ''}`}
           src={src}
           alt={alt}
-          loading="lazy"
+          loading={loading}
           decoding="async"
-          style={{ objectFit: fit, opacity: status === 'loaded' ? undefined : 0 }}
+          style={{ objectFit: fit, objectPosition: position, opacity: status === 'loaded' ? undefined : 0 }}
           onLoad={() => setState({ src, status: 'loaded' })}
           onError={() => setState({ src, status: 'failed' })}
         />

@@ -10,6 +10,12 @@ export interface PopoverProps {
   /** A tap outside the bubble closes it. */
   readonly onClose: () => void;
   readonly children: ReactNode;
+  /** The bubble's and its arrow's colour; white when not given. */
+  readonly color?: string;
+  /** The barrier's tint; clear when not given. */
+  readonly barrierColor?: string;
+  /** A fixed bubble width, centred on the anchor within the screen; full width less margins otherwise. */
+  readonly width?: number;
   readonly 'data-testid'?: string;
 }
 
@@ -17,7 +23,7 @@ const gap = 8;
 const margin = 16;
 
 /** A white bubble beside an element, with an arrow pointing at it. */
-export function Popover({ anchor, direction = 'top', onClose, children, 'data-testid': testId = 'popover' }: PopoverProps) {
+export function Popover({ anchor, direction = 'top', onClose, children, color, barrierColor, width, 'data-testid': testId = 'popover' }: PopoverProps) {
   const [rect, setRect] = useState<DOMRect | undefined>();
   useLayoutEffect(() => {
     if (!anchor) return;
@@ -34,19 +40,23 @@ export function Popover({ anchor, direction = 'top', onClose, children, 'data-te
   const centre = rect.left + rect.width / 2;
   const place =
     direction === 'top' ? { bottom: window.innerHeight - rect.top + gap } : { top: rect.bottom + gap };
+  const screen = window.innerWidth;
+  const left = width === undefined ? margin : Math.min(Math.max(centre - width / 2, margin), Math.max(margin, screen - margin - width));
+  const right = width === undefined ? margin : undefined;
+  const bubbleWidth = width === undefined ? screen - 2 * margin : width;
   return createPortal(
-    <div className={styles.barrier} onClick={onClose} data-testid={`${testId}Barrier`}>
+    <div className={styles.barrier} style={barrierColor ? { background: barrierColor } : undefined} onClick={onClose} data-testid={`${testId}Barrier`}>
       <div
         className={styles.bubble}
         role="tooltip"
-        style={{ ...place, left: margin, right: margin }}
+        style={{ ...place, left, right, width, background: color }}
         onClick={(e) => e.stopPropagation()}
         data-testid={testId}
       >
         {children}
         <span
           className={direction === 'top' ? styles.arrowDown : styles.arrowUp}
-          style={{ left: Math.min(Math.max(centre - margin, 16), window.innerWidth - 2 * margin - 16) }}
+          style={{ left: Math.min(Math.max(centre - left, 16), bubbleWidth - 16), background: color }}
         />
       </div>
     </div>,

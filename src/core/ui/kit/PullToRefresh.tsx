@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
 import styles from './PullToRefresh.module.css';
 
 export interface PullToRefreshProps {
@@ -9,14 +9,17 @@ export interface PullToRefreshProps {
   readonly displacement?: number;
   readonly className?: string;
   readonly 'data-testid'?: string;
+  /** Given the scrolling element, for a list virtualised over it. */
+  readonly scrollerRef?: RefObject<HTMLDivElement | null>;
 }
 
 /**
  * A vertical scroll view that can always be pulled down from its top, even when its content is
  * short; works with touch, pen and mouse alike.
  */
-export function PullToRefresh({ onRefresh, children, displacement = 60, className, 'data-testid': testId }: PullToRefreshProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+export function PullToRefresh({ onRefresh, children, displacement = 60, className, 'data-testid': testId, scrollerRef }: PullToRefreshProps) {
+  const own = useRef<HTMLDivElement>(null);
+  const scroller = scrollerRef ?? own;
   const start = useRef<{ id: number; y: number } | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);

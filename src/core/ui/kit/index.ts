@@ -34,3 +34,6 @@ export type { NetworkImageProps } from './NetworkImage';
 export { useKeyboardInset, keyboardInset } from './keyboardInset';
 export { Popover } from './Popover';
 export type { PopoverProps } from './Popover';
+export { Carousel } from './Carousel';
+export type { CarouselHandle, CarouselProps } from './Carousel';
+export { showFloatingSnack } from './FloatingSnack';

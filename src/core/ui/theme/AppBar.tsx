@@ -19,6 +19,10 @@ export interface AppBarProps {
   readonly closeIcon?: boolean;
   /** Width of the leading button's area; 35 when not given. */
   readonly leadingWidth?: number;
+  /** No leading button at all (a page closed from the right). */
+  readonly hideBack?: boolean;
+  /** A close cross at the right end that runs this (a page closed from the right). */
+  readonly onClose?: () => void;
 }
 
 const canPopNow = () => AppRouter.router.canPop();
@@ -33,10 +37,12 @@ export function AppBar({
   color = AppColors.primary,
   closeIcon = false,
   leadingWidth = 35,
+  hideBack = false,
+  onClose,
 }: AppBarProps) {
   const canPop = useSyncExternalStore(AppRouter.router.subscribe, canPopNow, canPopNow);
   const radius = bottomRadius ?? 20;
-  const showBack = canPop || forceBack;
+  const showBack = !hideBack && (canPop || forceBack);
 
   const back = () => {
     if (useCustomBack) onBack?.();
@@ -67,6 +73,13 @@ export function AppBar({
         ) : null}
       </div>
       <h1 className={styles.title}>{title}</h1>
+      {onClose === undefined ? null : (
+        <div className={styles.trailing} style={{ width: leadingWidth }}>
+          <button type="button" className={styles.back} onClick={onClose} aria-label="Tutup" data-testid="appBarCloseEnd">
+            <Icon name="close" size={24} />
+          </button>
+        </div>
+      )}
     </header>
   );
 }

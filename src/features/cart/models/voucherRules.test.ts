@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CartModel } from './cartModels';
 import { VoucherModel } from './voucherModels';
-import { computeVoucherCashback, sortVouchersByBest, voucherMeetsMinimumOrder, voucherTypeForAnalytics } from './voucherRules';
+import { computeVoucherCashback, sortVouchersByBest, voucherIsActiveNow, voucherMeetsMinimumOrder, voucherTypeForAnalytics } from './voucherRules';
 
 const tier = { id: 1, minQuantity: 1, sellingPrice: 100 };
 const cartOf = (grandTotal: number, discount = 0, lines: { sub: number; tobacco?: boolean }[] = []) =>
@@ -68,4 +68,33 @@ it.each([
   ['cashback', 'cashback'],
 ])('voucherTypeForAnalytics(%s) is %s', (type, expected) => {
   expect(voucherTypeForAnalytics(type)).toBe(expected);
+});
+
+describe('voucherIsActiveNow', () => {
+  // The device in Jakarta (WIB, UTC+7): its first hours are still the day before in UTC.
+  const zone = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'Asia/Jakarta';
+  });
+  afterAll(() => {
+    process.env.TZ = zone;
+  });
+  const windowed = (extra: object = {}) => voucher({ days: 'Mon,Tue,Wed', valid_time: 0, time_start: '08:00:00', time_end: '17:00:00', ...extra });
+  // 2026-12-23 is a Wednesday.
+  const at = (time: string) => new Date(`2026-12-23T${time}+07:00`);
+
+  it.each([
+    ['just after the start', windowed(), at('08:00:01'), true],
+    ['at the start itself', windowed(), at('08:00:00'), false],
+    ['at the end itself', windowed(), at('17:00:00'), false],
+    ['valid all day outside the window', windowed({ valid_time: 1 }), at('20:00:00'), true],
+    ['on a day it does not name', windowed({ days: 'Mon,Tue' }), at('12:00:00'), false],
+    // In UTC this is still Tuesday 18:00: the window must stand on the local Wednesday.
+    ['at 01:00 WIB inside a night window', windowed({ time_start: '00:30:00', time_end: '02:00:00' }), at('01:00:00'), true],
+    ['at 01:00 WIB outside a day window', windowed(), at('01:00:00'), false],
+    ['a window that cannot be read', windowed({ time_start: '' }), at('12:00:00'), false],
+    ['hours and minutes only', windowed({ time_start: '08:00', time_end: '17:00' }), at('12:00:00'), true],
+  ])('%s', (_, v, now, expected) => {
+    expect(voucherIsActiveNow(v, now)).toBe(expected);
+  });
 });

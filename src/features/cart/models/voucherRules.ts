@@ -58,3 +58,32 @@ export function voucherTypeForAnalytics(type: string | undefined): string {
   if (type === undefined) return '-';
   return type === 'voucher' ? 'direct' : type;
 }
+
+const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+
+/** "HH:mm" or "HH:mm:ss" as seconds after midnight; undefined for anything else. */
+function secondsOfDay(time: string): number | undefined {
+  const m = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(time.trim());
+  if (!m) return undefined;
+  const [h, min, sec] = [Number(m[1]), Number(m[2]), Number(m[3] ?? 0)];
+  if (h > 23 || min > 59 || sec > 59) return undefined;
+  return h * 3600 + min * 60 + sec;
+}
+
+/**
+ * Whether a voucher applies at this moment on the device: its days name today's short English
+ * weekday, and either it is valid all day or now lies strictly inside today's window. The window
+ * stands on the same local date whose weekday was tested; a time that cannot be read: not active.
+ */
+export function voucherIsActiveNow(voucher: VoucherModel, now: Date = new Date()): boolean {
+  const today = weekdays[now.getDay()]!.toLowerCase();
+  if (!voucher.days.toLowerCase().includes(today)) return false;
+  if (voucher.validTime !== 0) return true;
+  const start = secondsOfDay(voucher.timeStart);
+  const end = secondsOfDay(voucher.timeEnd);
+  if (start === undefined || end === undefined) return false;
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const at = (seconds: number) => new Date(midnight).setHours(0, 0, seconds);
+  const t = now.getTime();
+  return t > at(start) && t < at(end);
+}

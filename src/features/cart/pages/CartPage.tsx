@@ -1,22 +1,32 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
-import type { AnalyticsClient } from '@/platform/analytics';
+import type { TrackedAnalytics } from '@/core/analytics/events';
+import { ExperimentService } from '@/core/analytics/ExperimentService';
+import { useRouter } from '@/core/navigation/pageContext';
+import { routes } from '@/core/navigation/routes';
 import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { useStateListener, useViewModel } from '@/core/state/hooks';
 import { box, BoxNames } from '@/core/storage/boxStore';
-import { AppToast, NetworkImage, ShimmerBox, showAppSheet } from '@/core/ui/kit';
-import { formatThousands } from '@/core/ui/format';
-import { AppBar, text } from '@/core/ui/theme';
+import { AppToast, PageScaffold, PullToRefresh, ShimmerBox, showAppSheet } from '@/core/ui/kit';
+import { ProductSectionHeader } from '@/features/catalogue';
+import { log } from '@/platform/log';
+import { PageViewModelProvider } from '@/shared/state/rootViewModels';
 import { AvailableAgainSheet, sheetSettleMs } from '../components/AvailableAgainSheet';
+import { CartAddressHeader, hasDeliveryAddress } from '../components/CartAddressHeader';
+import { CartBottomBar } from '../components/CartBottomBar';
+import { CartLinesSection } from '../components/CartLinesSection';
 import { OrderSummary } from '../components/OrderSummary';
-import type { CartLineEntry } from '../models/cartModels';
+import type { CartModel } from '../models/cartModels';
 import type { VoucherModel } from '../models/voucherModels';
 import { voucherTypeForAnalytics } from '../models/voucherRules';
 import {
   CartFailed,
   CartLoaded,
   CartLoading,
+  CartRecommendationsFailed,
+  CartRecommendationsLoaded,
+  CartRecommendationsLoading,
   CartUpdating,
   CartVoucherNotice,
   CartViewModel,
@@ -26,49 +36,35 @@ import {
 } from '../viewmodels/CartViewModel';
 import styles from './CartPage.module.css';
 
-/** The delivery address is set when it has a pinned or a written address. */
-function hasDeliveryAddress(): boolean {
-  const address = serviceLocator.get(AppState).activeAddress;
-  return address !== undefined && (address.mappedAddress !== '' || address.address !== '');
-}
+const promoIdOf = (vm: CartViewModel) => (vm.voucherId === -1 ? 0 : vm.voucherId);
+const voucherTypeOf = (vm: CartViewModel) => (vm.voucherId === -1 ? '-' : voucherTypeForAnalytics(vm.selectedVoucher?.type));
 
 /** "cart_page", logged with each voucher notice shown and after a first load without automatic choice. */
-export function logCartPageEvent(analytics: AnalyticsClient, vm: CartViewModel, type = ''): void {
+export function logCartPageEvent(analytics: TrackedAnalytics, vm: CartViewModel, type = ''): void {
   const cart = vm.cart;
   if (!cart) return;
   const lines = cart.products;
   void analytics.logEvent('cart_page', {
     voucher_auto: type === 'auto',
     product_attribute_id: lines.map((l) => String(l.productAttributeId)),
-    promo_id: vm.voucherId === -1 ? 0 : vm.voucherId,
+    promo_id: promoIdOf(vm),
     source_page: lines.map((l) => l.sourcePage),
     product_low_stock: lines.map((l) => (l.totalQuantity <= 10 ? '1' : '0')),
     cart_voucher_expiration: lines.map((l) => (l.flashsaleEndDate === '' ? '0' : '1')),
-    voucher_type: vm.voucherId === -1 ? '-' : voucherTypeForAnalytics(vm.selectedVoucher?.type),
+    voucher_type: voucherTypeOf(vm),
   });
 }
 
-function LineRow({ entry }: { entry: CartLineEntry }) {
-  const { line } = entry;
-  return (
-    <div className={`${styles.line} ${entry.unavailable ? styles.unavailable : ''}`} data-testid={`cartLine-${line.id}`}>
-      <NetworkImage src={line.image} width={56} height={56} radius={8} fit="contain" greyscale={entry.unavailable} />
-      <div className={styles.lineText}>
-        <p className={`${text.bodyMedium} ${styles.lineName}`}>{line.name}</p>
-        <p className={`${text.bodySmall} ${styles.lineUnit}`}>
-          {line.unit} · {line.quantity} barang
-        </p>
-        {entry.unavailable && line.message !== '' ? <p className={`${text.bodySmall} ${styles.lineMessage}`}>{line.message}</p> : null}
-      </div>
-      <strong className={styles.lineTotal}>Rp. {formatThousands(line.subTotal)}</strong>
-    </div>
-  );
-}
+const productsOf = (cart: CartModel) => ({
+  product_detail_id: cart.products.map((l) => l.productDetailId),
+  stok: cart.products.map((l) => l.totalQuantity),
+  harga: cart.products.map((l) => l.price),
+});
 
 function SkeletonBlock({ title, rows, testId }: { title: string; rows: number; testId: string }) {
   return (
     <section className={styles.block} data-testid={testId}>
-      <h2 className={`${text.titleSmall} ${styles.blockTitle}`}>{title}</h2>
+      <h2 className={styles.blockTitle}>{title}</h2>
       {Array.from({ length: rows }, (_, i) => (
         <div className={styles.skeletonRow} key={i}>
           <ShimmerBox width="100%" height={16} radius={8} />
@@ -78,47 +74,32 @@ function SkeletonBlock({ title, rows, testId }: { title: string; rows: number; t
   );
 }
 
-function Lines({ vm, state }: { vm: CartViewModel; state: CartState | undefined }) {
-  if (state instanceof CartLoading || state === undefined) {
-    return (
-      <>
-        <SkeletonBlock title="Daftar Pesanan" rows={3} testId="cartLinesSkeleton" />
-        <div className={styles.block}>
-          <ShimmerBox width="100%" height={88} radius={12} />
-          <div className={styles.skeletonRow} />
-          <ShimmerBox width="100%" height={88} radius={12} />
-        </div>
-      </>
-    );
-  }
+function LinesSkeleton() {
   return (
     <>
-      <section className={styles.block} data-testid="cartLines">
-        <h2 className={`${text.titleSmall} ${styles.blockTitle}`}>Daftar Pesanan</h2>
-        {vm.cart && vm.lines.length === 0 ? <p className={`${text.bodyMedium} ${styles.empty}`}>Keranjang kamu masih kosong</p> : null}
-        {vm.lines.map((entry) => (
-          <LineRow key={entry.line.id} entry={entry} />
-        ))}
-      </section>
-      {vm.unavailableLines.length > 0 ? (
-        <section className={styles.block} data-testid="cartUnavailableLines">
-          <h2 className={`${text.titleSmall} ${styles.blockTitle}`}>Pesanan Tidak Bisa Diproses</h2>
-          {vm.unavailableLines.map((entry) => (
-            <LineRow key={entry.line.id} entry={entry} />
-          ))}
-        </section>
-      ) : null}
+      <SkeletonBlock title="Daftar Pesanan" rows={3} testId="cartLinesSkeleton" />
+      <div className={styles.block}>
+        <ShimmerBox width="100%" height={88} radius={12} />
+        <div className={styles.skeletonRow} />
+        <ShimmerBox width="100%" height={88} radius={12} />
+      </div>
     </>
   );
 }
 
-/** "/cart": the server's cart with its best voucher and the order summary. */
+/** "/cart": the server's cart with its lines, vouchers and summary, and the checked way to checkout. */
 function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
+  const router = useRouter();
   const { analytics } = useAnalyticsScope();
   const vm = useViewModel(() => CartViewModel.create());
   // The blocks redraw only on the states that concern them.
   const [linesState, setLinesState] = useState<CartState>();
   const [summaryState, setSummaryState] = useState<CartState>();
+  const [recommendationsState, setRecommendationsState] = useState<CartState>();
+  const [checking, setChecking] = useState(false);
+  const gate = useRef(false);
+  const address = serviceLocator.get(AppState).activeAddress;
+  const hasAddress = hasDeliveryAddress(address);
 
   useEffect(() => {
     if (voucherDataEntity) vm.useRouteVoucher(voucherDataEntity);
@@ -135,6 +116,7 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
   useStateListener(vm, (s) => {
     if (s instanceof CartLoading || s instanceof CartFailed || s instanceof CartLoaded) setLinesState(s);
     if (s instanceof CartLoading || s instanceof CartFailed || s instanceof CartLoaded || s instanceof CartUpdating) setSummaryState(s);
+    if (s instanceof CartRecommendationsLoading || s instanceof CartRecommendationsLoaded || s instanceof CartRecommendationsFailed) setRecommendationsState(s);
     if (s instanceof RequestedStockAvailable && s.items.length > 0) {
       void analytics.logEvent('cart_produktersedia');
       void showAppSheet(() => <AvailableAgainSheet vm={vm} />);
@@ -151,19 +133,94 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
     }
   });
 
+  /** Reloads the cart and goes to checkout only with the cart the customer has seen. */
+  const checkout = async () => {
+    if (gate.current) return;
+    gate.current = true;
+    setChecking(true);
+    try {
+      const { unchanged, previous } = await vm.reloadForCheckout();
+      if (vm.isClosed) return;
+      const cart = vm.cart;
+      if (unchanged && cart) {
+        void analytics.logEvent('checkout_page', {
+          product_attribute_id: cart.products.map((l) => l.productAttributeId),
+          qty: cart.products.map((l) => l.quantity),
+          is_flashsale: cart.products.map((l) => l.isFlashsale),
+          city: vm.city,
+          promo_id: promoIdOf(vm),
+          voucher_type: voucherTypeOf(vm),
+        });
+        const experiment = new ExperimentService();
+        experiment.init();
+        void experiment.variantOf('beli-sekarang').then(
+          (v) => log.debug(`A/B variant ${v?.value}`),
+          () => undefined,
+        );
+      } else if (previous && cart) {
+        AppToast.showError('Terdapat perubahan harga / promo / ketersediaan barang');
+        void analytics.logEvent('cart_toast', { promo_id: promoIdOf(vm), prev_product: productsOf(previous), current_product: productsOf(cart) });
+      }
+      log.debug(`checkIfCartOk ${unchanged}`);
+      if (!unchanged || !cart) {
+        void vm.loadCart(true);
+        return;
+      }
+      void analytics.logEvent('cart_click_pembayaran', { product_attribute_id: cart.products.map((l) => String(l.productAttributeId)) });
+      setChecking(false);
+      gate.current = false;
+      await router.push(
+        routes.checkout.to({ cartEntity: cart, note: vm.note, selectedVoucher: vm.selectedVoucher, cashbackEntity: vm.cashback }),
+      );
+      if (!vm.isClosed) void vm.loadCart(true);
+    } finally {
+      gate.current = false;
+      if (!vm.isClosed) setChecking(false);
+    }
+  };
+
+  const lines = linesState instanceof CartLoaded || linesState instanceof CartFailed ? <CartLinesSection vm={vm} /> : <LinesSkeleton />;
+
+  let recommendations = null;
+  if (recommendationsState instanceof CartRecommendationsLoaded && vm.recommendations.length > 0) {
+    recommendations = (
+      <div className={styles.panel}>
+        <ProductSectionHeader sourcePage="cart_produkrekomendasi" title="Produk Rekomendasi" products={vm.recommendations} />
+      </div>
+    );
+  } else if (recommendationsState instanceof CartRecommendationsLoading) {
+    recommendations = <SkeletonBlock title="Produk Rekomendasi" rows={5} testId="cartRecommendationsSkeleton" />;
+  }
+
   let summary = null;
   if (summaryState instanceof CartLoaded) summary = <OrderSummary vm={vm} />;
   else if (summaryState instanceof CartLoading || summaryState instanceof CartUpdating || summaryState === undefined)
     summary = <SkeletonBlock title="Detail Pesanan" rows={5} testId="cartSummarySkeleton" />;
 
   return (
-    <div className={styles.page} style={{ background: hasDeliveryAddress() ? '#EDF1FC' : '#FFFFFF' }} data-testid="cartPage">
-      <AppBar title="Keranjang" />
-      <main className={styles.scroll}>
-        <Lines vm={vm} state={linesState} />
-        {summary}
-      </main>
-    </div>
+    <PageViewModelProvider models={[vm]}>
+      <PageScaffold
+        appBar={{ title: 'Keranjang' }}
+        body="fill"
+        background={hasAddress ? '#EDF1FC' : '#FFFFFF'}
+        bottomBar={<CartBottomBar vm={vm} state={summaryState} hasAddress={hasAddress} checking={checking} onCheckout={checkout} />}
+        data-testid="cartPage"
+      >
+        <PullToRefresh
+          onRefresh={async () => {
+            void vm.loadCart(true);
+          }}
+          data-testid="cartScroll"
+        >
+          <div className={styles.column}>
+            <CartAddressHeader address={address} />
+            {lines}
+            {recommendations}
+            {summary}
+          </div>
+        </PullToRefresh>
+      </PageScaffold>
+    </PageViewModelProvider>
   );
 }
 

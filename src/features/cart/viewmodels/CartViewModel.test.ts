@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '@/core/network/ApiResult';
 import type { RequestParams } from '@/core/network/RequestParams';
 import { openTestBoxes, registerTestAppState } from '@/core/network/testKit';
@@ -268,5 +268,142 @@ describe('CartViewModel requested stock', () => {
     expect(names()).toEqual(['RequestedStockLoading', 'CartLoading', 'CartFailed']);
     expect((states.at(-1) as CartFailed).result.message).toBe('Stok habis');
     expect(states.some((s) => s instanceof RequestedStockFailed || s instanceof RequestedStockAvailable)).toBe(false);
+  });
+});
+
+describe('CartViewModel quantities', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** A server that keeps each line's quantity and prices it, so reloads show what was stored. */
+  function server(answers: { update?: Answer } = {}) {
+    const quantities = new Map<number, number>([[1, 2], [2, 5]]);
+    const priced = () =>
+      ok(cart({ products: [...quantities].map(([id, quantity]) => line(id, { quantity, sub_total: quantity * 1000, total_quantity: 20, next_tier: { id: 2, minQuantity: 6, sellingPrice: 900 } })) }));
+    const update: Answer = (p) => {
+      quantities.set(Number(p.path), p.body?.quantity as number);
+      return ok(true);
+    };
+    const model = viewModel({ cart: priced, update: answers.update ?? update });
+    return { ...model, quantities };
+  }
+  const updates = () => sent('update').map((p) => [p.path, p.body?.quantity]);
+  const run = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+  it('sends one update a second after the last of three quick taps', async () => {
+    const { vm } = server();
+    await vm.loadCart();
+    for (let i = 0; i < 3; i++) {
+      vm.stepQuantity(1, 1);
+      await run(500);
+    }
+    expect(updates()).toEqual([]);
+    expect(vm.quantityOf(1, 2)).toBe(5);
+    await run(1000);
+    expect(updates()).toEqual([['1', 5]]);
+    expect(vm.lines.find((l) => l.line.id === 1)?.line.quantity).toBe(5);
+    expect(vm.quantityOf(1, 5)).toBe(5);
+  });
+
+  it('sends nothing for plus then minus: the first key to fire finds the server quantity', async () => {
+    const { vm } = server();
+    await vm.loadCart();
+    vm.stepQuantity(1, 1);
+    await run(300);
+    vm.stepQuantity(1, -1);
+    await run(3000);
+    expect(updates()).toEqual([]);
+  });
+
+  it('keeps the shown quantity through a reload while the line waits', async () => {
+    const { vm } = server();
+    await vm.loadCart();
+    vm.stepQuantity(1, 1);
+    await vm.loadCart();
+    expect(vm.quantityOf(1, vm.lines[0]!.line.quantity)).toBe(3);
+    await run(1000);
+    expect(updates()).toEqual([['1', 3]]);
+  });
+
+  it('sends a newer quantity after the running update, the last one winning', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const { vm, quantities } = server({
+      update: async (p) => {
+        if (sent('update').length === 1) await held;
+        quantities.set(Number(p.path), p.body?.quantity as number);
+        return ok(true);
+      },
+    });
+    await vm.loadCart();
+    vm.stepQuantity(1, 1);
+    await run(1000);
+    vm.stepQuantity(1, 1);
+    await run(1000);
+    vm.stepQuantity(1, 1);
+    await run(1000);
+    expect(updates()).toEqual([['1', 3]]);
+    release();
+    await run(0);
+    expect(updates()).toEqual([['1', 3], ['1', 5]]);
+    expect(quantities.get(1)).toBe(5);
+  });
+
+  it.each([
+    ['an emptied field sends 1', '', [['2', 1]]],
+    ['a typed quantity is sent at once', '7', [['2', 7]]],
+    ['above the stock sends nothing', '21', []],
+    ['the shown quantity sends nothing', '5', []],
+  ])('%s', async (_, typed, expected) => {
+    const { vm } = server();
+    await vm.loadCart();
+    vm.commitTypedQuantity(2, typed);
+    await run(0);
+    expect(updates()).toEqual(expected);
+  });
+
+  it('returns a refused quantity to the server one and shows no summary of it', async () => {
+    const { vm, states } = server({ update: ApiResult.failure('Stok tidak mencukupi, sisa stok 20', 400) });
+    await vm.loadCart();
+    vm.stepQuantity(1, 1);
+    await run(1000);
+    const failed = states.findIndex((s) => s instanceof CartFailed);
+    expect((states[failed] as CartFailed).result.message).toBe('Stok tidak mencukupi, sisa stok 20');
+    expect(vm.quantityOf(1, vm.lines.find((l) => l.line.id === 1)!.line.quantity)).toBe(2);
+    expect(vm.cart?.products.find((l) => l.id === 1)?.subTotal).toBe(2000);
+    expect(states.slice(failed).at(-1)?.constructor.name).toBe('CartLoaded');
+  });
+
+  it('shakes the chip when plus reaches the next tier', async () => {
+    const { vm } = server({ update: () => new Promise(() => {}) });
+    await vm.loadCart();
+    vm.stepQuantity(2, 1);
+    await run(999);
+    expect(vm.lineFlags).toEqual([false, false]);
+    await run(1);
+    expect(vm.lineShakeStyles[1]).toBe('vertical');
+    expect(sent('update')).toHaveLength(1);
+  });
+});
+
+describe('CartViewModel checkout gate', () => {
+  it.each([
+    ['unchanged', [cart(), cart()], true],
+    ['a line\'s stock changed', [cart(), cart({ products: [line(1, { total_quantity: 3 }), line(2)] })], false],
+    ['the reload failed', [cart(), ApiResult.failure('Internal Server Error', 500)], false],
+  ] as const)('%s', async (_, answers, unchanged) => {
+    let n = 0;
+    const { vm } = viewModel({ cart: () => { const a = answers[Math.min(n++, 1)]!; return a instanceof ApiResult ? a : ok(a); } });
+    await vm.loadCart();
+    const kept = vm.cart;
+    const answer = await vm.reloadForCheckout();
+    expect(answer.unchanged).toBe(unchanged);
+    if (answers[1] instanceof ApiResult) expect(vm.cart).toBe(kept);
+  });
+
+  it('answers false without a cart and sends nothing', async () => {
+    const { vm } = viewModel();
+    expect((await vm.reloadForCheckout()).unchanged).toBe(false);
+    expect(sent('cart')).toHaveLength(0);
   });
 });

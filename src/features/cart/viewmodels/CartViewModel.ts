@@ -7,6 +7,7 @@ import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { lazyUseCase } from '@/core/network/lazyUseCase';
+import { debouncer } from '@/core/timing/debounce';
 import type { GetProductSectionUseCase, GetRequestStockListUseCase, ProductModel, RequestedStockItemModel } from '@/features/catalogue';
 import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
 import type { CartLineEntry, CartMission, CartModel, MissionCheckResult, ProductCashbackModel } from '../models/cartModels';
@@ -77,6 +78,24 @@ abstract class RequestedStockList extends CartState {
 export class RequestedStockOpened extends RequestedStockList {}
 export class RequestedStockAvailable extends RequestedStockList {}
 
+/** The quantity the customer set on one line changed; only that line's stepper redraws. */
+export class CartLineQuantity extends CartState {
+  constructor(
+    readonly lineId: number,
+    readonly quantity: number,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [...super.props, this.lineId, this.quantity];
+  }
+}
+
+/** How long a line's quantity waits after the last tap before it is sent. */
+export const quantityDebounceMs = 1000;
+const quantityKeys = (lineId: number) => ({ add: `addCart${lineId}`, minus: `minCart${lineId}` });
+
 /** How a line's tier chip shakes when its tip shows. */
 type ShakeStyle = 'horizontal' | 'vertical';
 
@@ -123,6 +142,12 @@ export class CartViewModel extends ViewModel<CartState> {
 
   // Only the newest cart-list request may change the cart; an older answer is dropped.
   private cartRequests = 0;
+
+  // The quantity the customer set per line id, shown until the server's cart has it; a reload
+  // meanwhile must not put the old quantity back under the customer's finger.
+  private readonly wanted = new Map<number, number>();
+  // Lines whose update is on the wire; a newer quantity goes after it.
+  private readonly updating = new Set<number>();
 
   constructor(
     readonly addToCart: AddToCartUseCase,
@@ -225,7 +250,8 @@ export class CartViewModel extends ViewModel<CartState> {
     return state.activeAddress ?? this.address;
   }
 
-  async loadCartList(city: string, { showLoading = false, silent = false } = {}): Promise<void> {
+  /** Answers whether this request's cart was taken (false: it failed or a newer one overtook it). */
+  async loadCartList(city: string, { showLoading = false, silent = false } = {}): Promise<boolean> {
     if (showLoading) this.emit(new CartLoading());
     const query: Record<string, unknown> = { cities: city, bundle: false };
     if (this.voucherId === -1) {
@@ -241,15 +267,15 @@ export class CartViewModel extends ViewModel<CartState> {
     }
     const request = ++this.cartRequests;
     const result = await this.getCartList.call(new RequestParams({ query }));
-    if (request !== this.cartRequests) return;
+    if (request !== this.cartRequests) return false;
     if (!result.isSuccess()) {
       this.emit(new CartFailed(result));
-      return;
+      return false;
     }
     const cart = result.data;
     // Loaded with the cart's readers already.
     const { CartLineEntry: Entry } = await import('../models/cartModels');
-    if (request !== this.cartRequests) return;
+    if (request !== this.cartRequests) return false;
     this.cart = cart;
     this.lines = cart.products.map((line) => new Entry({ line, unavailable: false }));
     this.lineFlags = this.lines.map(() => false);
@@ -257,6 +283,7 @@ export class CartViewModel extends ViewModel<CartState> {
     this.unavailableLines = cart.errorProducts.map((line) => new Entry({ line, unavailable: true }));
     if (!silent) this.emit(new CartLoaded());
     await this.evaluateVoucher();
+    return true;
   }
 
   async evaluateVoucher(): Promise<void> {
@@ -432,6 +459,172 @@ export class CartViewModel extends ViewModel<CartState> {
       }),
     );
     this.emit(result.isSuccess() ? new CartLoaded() : new CartFailed(result));
+  }
+
+  /** The quantity a line shows: the customer's while it waits or is sent, else the server's. */
+  quantityOf(lineId: number, serverQuantity: number): number {
+    return this.wanted.get(lineId) ?? serverQuantity;
+  }
+
+  /**
+   * Plus or minus on a valid line: shows the new quantity at once and sends it 1 s after the
+   * last tap. Whichever key fires first sends the line's one update; `settled` runs before it.
+   */
+  stepQuantity(lineId: number, delta: 1 | -1, settled?: () => void): void {
+    const entry = this.lineById(lineId);
+    if (!entry) return;
+    const quantity = this.quantityOf(lineId, entry.line.quantity) + delta;
+    this.setWanted(lineId, quantity);
+    const keys = quantityKeys(lineId);
+    debouncer.debounce(delta > 0 ? keys.add : keys.minus, quantityDebounceMs, () => {
+      debouncer.cancel(delta > 0 ? keys.minus : keys.add);
+      settled?.();
+      this.settleQuantity(lineId, delta > 0);
+    });
+  }
+
+  private settleQuantity(lineId: number, increased: boolean): void {
+    const entry = this.lineById(lineId);
+    const quantity = this.wanted.get(lineId);
+    if (!entry || quantity === undefined) return;
+    const { line } = entry;
+    if (quantity <= 0) {
+      this.setWanted(lineId, undefined);
+      return;
+    }
+    const index = this.lines.indexOf(entry);
+    if (increased ? line.nextTier && quantity === line.nextTier.minQuantity : quantity === line.currentTier.minQuantity - 1) {
+      this.flagTierChipShake(index);
+    }
+    void this.updateQuantity(lineId, quantity);
+  }
+
+  /** A quantity typed and left: an emptied field means 1; above the stock or unchanged sends nothing. */
+  commitTypedQuantity(lineId: number, typed: string): void {
+    const entry = this.lineById(lineId);
+    if (!entry) return;
+    const { line } = entry;
+    const shown = this.quantityOf(lineId, line.quantity);
+    const value = typed.trim() === '' ? 1 : Number(typed);
+    if (!Number.isSafeInteger(value) || value < 1 || value > line.totalQuantity) return;
+    if (typed.trim() !== '' && value === shown) return;
+    const keys = quantityKeys(lineId);
+    debouncer.cancel(keys.add);
+    debouncer.cancel(keys.minus);
+    if (typed.trim() === '' || (line.nextTier && value <= line.nextTier.minQuantity)) this.flagTierChipShake(this.lines.indexOf(entry));
+    void this.updateQuantity(lineId, value);
+  }
+
+  /**
+   * Sends a line's quantity, then reloads. One update per line at a time: a quantity set while
+   * one runs goes after it (the last wins); one equal to the server's is not sent.
+   */
+  async updateQuantity(lineId: number, quantity: number): Promise<void> {
+    this.setWanted(lineId, quantity);
+    if (this.updating.has(lineId)) return;
+    const server = this.lineById(lineId)?.line.quantity;
+    if (quantity === server) {
+      this.setWanted(lineId, undefined);
+      return;
+    }
+    this.updating.add(lineId);
+    this.emit(new CartUpdating());
+    const result = await this.updateCart.call(new RequestParams({ path: String(lineId), body: { quantity } }));
+    if (!result.isSuccess()) {
+      // The server kept its quantity: show it again, not the one refused.
+      if (this.wanted.get(lineId) === quantity) this.setWanted(lineId, undefined);
+      this.emit(new CartFailed(result));
+    }
+    await this.loadCart();
+    this.updating.delete(lineId);
+    const next = this.wanted.get(lineId);
+    if (next === undefined) return;
+    const keys = quantityKeys(lineId);
+    if (debouncer.isPending(keys.add) || debouncer.isPending(keys.minus)) return;
+    if (next === quantity && result.isSuccess()) {
+      this.setWanted(lineId, undefined);
+      return;
+    }
+    await this.updateQuantity(lineId, next);
+  }
+
+  /** Removes lines, then reloads the cart whatever the answer. */
+  async removeLines(ids: readonly number[]): Promise<void> {
+    this.emit(new CartUpdating());
+    const result = await this.removeFromCart.call(new RequestParams({ body: { ids: [...ids] } }));
+    if (!result.isSuccess()) this.emit(new CartFailed(result));
+    await this.loadCart();
+  }
+
+  /** Marks a line's tier chip to shake: vertical for a line with a next tier or when asked. */
+  flagTierChipShake(index: number, vertical = false): void {
+    if (index < 0 || index >= this.lines.length) return;
+    this.lineShakeStyles[index] = vertical || this.lines[index]?.line.nextTier ? 'vertical' : 'horizontal';
+    this.lineFlags[index] = true;
+  }
+
+  /**
+   * The customer's own choice from the promo sheet: a voucher, or none ("Lepas"). It is stored as a
+   * manual choice at once; the reload that prices the cart with it comes when the sheet has closed.
+   */
+  chooseVoucher(voucher: VoucherModel | undefined): void {
+    this.selectedVoucher = voucher;
+    this.voucherId = voucher?.id ?? -1;
+    if (!voucher) {
+      this.routeVoucher = undefined;
+      this.useVoucher = false;
+      this.emitVoucherMessage(false, 'Promo sudah dilepas', undefined);
+    }
+    void this.saveVoucherChoice(false);
+  }
+
+  /** The order note typed under the lines; it goes to checkout. */
+  setNote(note: string): void {
+    this.note = note;
+  }
+
+  /** The chip's shake has been shown. */
+  clearTierFlag(index: number): void {
+    if (index >= 0 && index < this.lineFlags.length) this.lineFlags[index] = false;
+  }
+
+  /** Redraws the blocks that follow the cart (the tier chips among them). */
+  emitCartLoadedNow(): void {
+    this.emit(new CartLoaded());
+  }
+
+  /**
+   * Reloads the cart before checkout and answers whether it is unchanged. A reload that fails
+   * (or is overtaken by another) answers false: an old cart must not pass for a checked one.
+   */
+  async reloadForCheckout(): Promise<{ unchanged: boolean; previous?: CartModel }> {
+    const previous = this.cart;
+    if (!previous) return { unchanged: false };
+    const loaded = await this.loadCartList(this.city);
+    if (!loaded || !this.cart) return { unchanged: false };
+    const next = this.cart;
+    const unchanged = previous.grandTotal === next.grandTotal && previous.discount === next.discount && previous.equals(next);
+    return { unchanged, previous };
+  }
+
+  private lineById(lineId: number): CartLineEntry | undefined {
+    return this.lines.find((entry) => entry.line.id === lineId);
+  }
+
+  private setWanted(lineId: number, quantity: number | undefined): void {
+    if (quantity === undefined) this.wanted.delete(lineId);
+    else this.wanted.set(lineId, quantity);
+    const line = this.lineById(lineId)?.line;
+    this.emit(new CartLineQuantity(lineId, quantity ?? line?.quantity ?? 0));
+  }
+
+  override close(): void {
+    for (const lineId of this.wanted.keys()) {
+      const keys = quantityKeys(lineId);
+      debouncer.cancel(keys.add);
+      debouncer.cancel(keys.minus);
+    }
+    super.close();
   }
 
   /** Whether the page shows a notice: one with a text whose success flag differs from the last shown. */

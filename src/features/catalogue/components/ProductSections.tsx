@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
-import { NetworkImage } from '@/core/ui/kit';
+import { NetworkImage, ProductCardSkeleton } from '@/core/ui/kit';
 import type { HomeSection } from '../models/HomeSection';
 import type { ProductModel } from '../models/productModels';
 import { ProductCard } from './ProductCard';
@@ -29,6 +29,22 @@ export interface ProductSectionHeaderProps {
   readonly sourcePage: string;
   readonly title: string;
   readonly products: readonly ProductModel[];
+}
+
+/** A product section's stand-in while it loads: its title above three card placeholders (home and the detail page). */
+export function ProductSectionSkeleton({ title, testId = 'productSectionSkeleton' }: { readonly title: string; readonly testId?: string }) {
+  return (
+    <section className={`${styles.section} ${styles.skeleton}`} data-testid={testId} aria-busy="true">
+      <div className={styles.head}>
+        <h2 className={styles.title}>{title}</h2>
+      </div>
+      <div className={styles.skeletonRow}>
+        {[0, 1, 2].map((i) => (
+          <ProductCardSkeleton key={i} />
+        ))}
+      </div>
+    </section>
+  );
 }
 
 /** A named product row with "Lihat Semua", which opens the whole section. */

@@ -4,13 +4,17 @@ import { AreaCoverageNotice } from '@/core/ui/kit';
 import {
   FlashSaleHomeSection,
   ProductSectionHeader,
+  ProductSectionSkeleton,
   RtpSectionPanel,
   UpcomingFlashSaleHomeSection,
-  type CategoryModel,
 } from '@/features/catalogue';
 import { EkycBanner } from '@/features/ekyc';
 import { HomeMissionSection } from '@/features/mission';
-import type { HomeBanner } from '../models/HomeBanner';
+import { CoachMark } from '@/shared/coachmarks';
+import { BannerCarousel, DefaultBanner } from './BannerCarousel';
+import { HomeBalanceBlock } from './HomeHeader';
+import { HomeCategoryGrid } from './HomeCategoryGrid';
+import { NewUserCashbackBanner } from './NewUserCashbackBanner';
 import {
   HomeBalanceLoaded,
   HomeBannersFailed,
@@ -37,44 +41,33 @@ import {
   FlashSalePlaceholder,
   HeaderPlaceholder,
   MissionPlaceholder,
-  ProductSectionSkeleton,
 } from './HomePlaceholders';
 
 interface BlockProps {
   readonly vm: HomeViewModel;
   readonly states: HomeBlockStates;
+  /** Run when the tour moves on from a step of these blocks. */
+  readonly onTourStep: () => void;
 }
 
 const hasCategories = () => serviceLocator.get(AppState).hasCategories;
 
-// The header, carousel and category grid come with their own views; until then they keep their
-// placeholders once loaded, too.
-function HomeBalanceBlock(_props: { readonly cash: number; readonly coins: number }) {
-  return <HeaderPlaceholder testId="homeBalanceBlock" />;
-}
-function BannerCarousel(_props: { readonly banners: readonly HomeBanner[] }) {
-  return <BannerPlaceholder testId="bannerCarousel" />;
-}
-function DefaultBanner() {
-  return <BannerPlaceholder testId="defaultBanner" />;
-}
-function HomeCategoryGrid(_props: { readonly categories: readonly CategoryModel[] }) {
-  return <CategoryPlaceholder testId="homeCategoryGrid" />;
-}
-function NewUserCashbackBanner(_props: { readonly vm: HomeViewModel }) {
-  return null;
-}
+/**
+ * The flash-sale section shows no cards yet, so the tour leaves its step out and ends at the
+ * categories.
+ */
+export const flashSaleTourStep = false;
 
 /** Block 1: the address and the cash, coin and points tiles. */
-function BalanceBlock({ vm, states }: BlockProps) {
+function BalanceBlock({ vm, states, onTourStep }: BlockProps) {
   const state = useHomeBlock(states, 'balance');
-  return state instanceof HomeBalanceLoaded ? <HomeBalanceBlock cash={vm.cash} coins={vm.coins} /> : <HeaderPlaceholder />;
+  return state instanceof HomeBalanceLoaded ? <HomeBalanceBlock cash={vm.cash} coins={vm.coins} onTourStep={onTourStep} /> : <HeaderPlaceholder />;
 }
 
 /** Block 2: the carousel; without banners the default one. */
-function BannersBlock({ states }: BlockProps) {
+function BannersBlock({ states, shown }: BlockProps & { readonly shown: boolean }) {
   const state = useHomeBlock(states, 'banners');
-  if (state instanceof HomeBannersLoaded) return state.data.length > 0 ? <BannerCarousel banners={state.data} /> : <DefaultBanner />;
+  if (state instanceof HomeBannersLoaded) return state.data.length > 0 ? <BannerCarousel banners={state.data} active={shown} /> : <DefaultBanner />;
   if (state instanceof HomeBannersFailed) return <DefaultBanner />;
   return <BannerPlaceholder />;
 }
@@ -88,10 +81,15 @@ function CashbackOrEkycBlock({ vm, states }: BlockProps) {
 }
 
 /** Block 4: the categories, or the notice that the area is not served. */
-function CategoriesBlock({ vm, states }: BlockProps) {
+function CategoriesBlock({ vm, states, onTourStep }: BlockProps) {
   const state = useHomeBlock(states, 'categories');
   if (!(state instanceof HomeCategoriesLoaded)) return <CategoryPlaceholder />;
-  return vm.categories.length === 0 ? <AreaCoverageNotice /> : <HomeCategoryGrid categories={vm.categories} />;
+  if (vm.categories.length === 0) return <AreaCoverageNotice />;
+  return (
+    <CoachMark page="home" index={3} isLast={!flashSaleTourStep || !vm.flashSale} showButton onStep={onTourStep}>
+      <HomeCategoryGrid categories={vm.categories} />
+    </CoachMark>
+  );
 }
 
 /** Block 5: the running flash sale, or the next one. */
@@ -157,12 +155,18 @@ function BundleBlock({ states, position }: BlockProps & { readonly position: 0 |
 }
 
 /** The twelve blocks, top to bottom. */
-export function HomeContent({ vm, states, refreshCounter }: BlockProps & { readonly refreshCounter: number }) {
-  const blocks = { vm, states };
+export function HomeContent({
+  vm,
+  states,
+  refreshCounter,
+  onTourStep,
+  shown = true,
+}: BlockProps & { readonly refreshCounter: number; /** Home is on screen, not covered. */ readonly shown?: boolean }) {
+  const blocks = { vm, states, onTourStep };
   return (
     <>
       <BalanceBlock {...blocks} />
-      <BannersBlock {...blocks} />
+      <BannersBlock {...blocks} shown={shown} />
       <CashbackOrEkycBlock {...blocks} />
       <CategoriesBlock {...blocks} />
       <FlashSaleBlock {...blocks} />

@@ -1,5 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppState, UserSession } from '@/core/session/AppState';
+import { CashbackBannerEntry } from '@/core/session/records/CashbackBannerEntry';
+import { CustomerProfile } from '@/core/session/records/CustomerProfile';
+import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import { serviceLocator } from '@/core/state/serviceLocator';
 import { HomeSection } from '@/features/catalogue';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
 import { PageViewModelProvider } from '@/shared/state/rootViewModels';
@@ -17,7 +22,7 @@ function showHome(overrides: Parameters<typeof homeWith>[0] = {}) {
   renderPage(
     <WithRootViewModels>
       <PageViewModelProvider models={[home.vm]}>
-        <HomeContent vm={home.vm} states={states} refreshCounter={0} />
+        <HomeContent vm={home.vm} states={states} refreshCounter={0} onTourStep={() => undefined} />
       </PageViewModelProvider>
     </WithRootViewModels>,
   );
@@ -65,6 +70,15 @@ describe('the home blocks', () => {
     for (const id of ['homeCategoryGrid', 'missionPlaceholder', 'section-home_produkrekomendasi', 'section-home_produkterpopuler', 'rtp-0', 'productSectionSkeleton']) {
       expect(present(id)).toBe(false);
     }
+  });
+
+  it('leave block 3 empty for a new customer whose cashback banner has no picture', async () => {
+    const profile = new CustomerProfile({ id: 7, autocashback_banner: 1, cashback_asset: CashbackBannerEntry.read({ banner_entry: '' }) });
+    serviceLocator.get(AppState).session = new UserSession(profile, new WalletBalanceModel(), []);
+    const { vm } = showHome({ customerInfo: () => ok(profile) });
+    await act(() => vm.load());
+    expect(present('barPlaceholder')).toBe(false);
+    expect(present('newUserCashbackBanner')).toBe(false);
   });
 
   it('hide a section that failed, and show the default banner for failed banners', async () => {

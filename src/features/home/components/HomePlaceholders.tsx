@@ -1,4 +1,4 @@
-import { ProductCardSkeleton, ShimmerBox } from '@/core/ui/kit';
+import { ShimmerBox } from '@/core/ui/kit';
 import text from '@/core/ui/theme/text.module.css';
 import styles from './HomePlaceholders.module.css';
 
@@ -86,20 +86,6 @@ export function MissionPlaceholder() {
         {line('70%')}
         {line('90%')}
         {line('40%')}
-      </div>
-    </section>
-  );
-}
-
-/** A product section's stand-in: its title above three card placeholders; the product detail page uses it too. @public */
-export function ProductSectionSkeleton({ title, testId = 'productSectionSkeleton' }: { readonly title: string; readonly testId?: string }) {
-  return (
-    <section className={styles.section} data-testid={testId} aria-busy="true">
-      <h2 className={`${text.titleSmall} ${styles.title}`}>{title}</h2>
-      <div className={styles.productRow}>
-        {[0, 1, 2].map((i) => (
-          <ProductCardSkeleton key={i} />
-        ))}
       </div>
     </section>
   );

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { BlockStates, useBlockState } from '@/core/state/blockStates';
 import * as S from '../viewmodels/homeStates';
 import type { HomeViewModel } from '../viewmodels/HomeViewModel';
 
@@ -14,6 +14,11 @@ export const homeBlocks = {
   bundles: [S.HomeRtpLoading, S.HomeRtpFailed, S.HomeRtpLoaded],
   bestseller: [S.HomeBestsellerLoading, S.HomeBestsellerFailed, S.HomeBestsellerLoaded],
   newest: [S.HomeNewestLoading, S.HomeNewestFailed, S.HomeNewestLoaded],
+  searchBar: [S.HomeCategoriesLoading, S.HomeCategoriesLoaded],
+  notificationButton: [S.HomeNotificationCountLoading, S.HomeNotificationCountLoaded],
+  cartButton: [S.HomeCartCountLoaded, S.HomeRequestStockListLoadedState, S.HomeRequestStockFailed, S.HomeCategoriesLoading],
+  // The returned-stock notice follows the latest answer of its own request, whichever count came after.
+  requestStock: [S.HomeRequestStockListLoadedState, S.HomeRequestStockFailed],
 } satisfies Record<string, readonly StateClass[]>;
 
 export type HomeBlock = keyof typeof homeBlocks;
@@ -22,37 +27,13 @@ export type HomeBlock = keyof typeof homeBlocks;
  * The latest state of each block, kept from the view model's creation on: a block whose code
  * loads late still starts from what has happened before it.
  */
-export class HomeBlockStates {
-  private readonly latest = new Map<HomeBlock, S.HomeState>();
-  private readonly listeners = new Set<() => void>();
-  private readonly initial: S.HomeState;
-
+export class HomeBlockStates extends BlockStates<S.HomeState, HomeBlock> {
   constructor(vm: HomeViewModel) {
-    this.initial = vm.state;
-    vm.subscribe((state) => {
-      let changed = false;
-      for (const block of Object.keys(homeBlocks) as HomeBlock[]) {
-        if (homeBlocks[block].some((kind) => state instanceof kind)) {
-          this.latest.set(block, state);
-          changed = true;
-        }
-      }
-      if (changed) for (const listener of [...this.listeners]) listener();
-    });
+    super(vm, homeBlocks);
   }
-
-  of(block: HomeBlock): S.HomeState {
-    return this.latest.get(block) ?? this.initial;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 }
 
 /** The block's latest state; the component re-renders only when that block's states arrive. */
 export function useHomeBlock(states: HomeBlockStates, block: HomeBlock): S.HomeState {
-  const read = () => states.of(block);
-  return useSyncExternalStore(states.subscribe, read, read);
+  return useBlockState(states, block);
 }

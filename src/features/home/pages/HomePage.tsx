@@ -1,17 +1,22 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
-import { useBackHandler, useRouter } from '@/core/navigation/pageContext';
+import { useBackHandler, useIsTopEntry, useLocation, useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { activeCity } from '@/core/session/activeCity';
 import { useStateListener, useViewModel } from '@/core/state/hooks';
-import { PullToRefresh, ShimmerBox, showAppToast } from '@/core/ui/kit';
+import { box, BoxNames } from '@/core/storage/boxStore';
+import { CoachMarkHost, useCoachMarkHost, useCoachMarkRunning } from '@/core/ui/coachmarks';
+import { PullToRefresh, showAppToast } from '@/core/ui/kit';
 import { clientInfo } from '@/platform/clientInfo';
+import { coachMarkKeysOf } from '@/shared/coachmarks';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
 import { PageViewModelProvider } from '@/shared/state/rootViewModels';
 import { BackPressSnack } from '../components/BackPressSnack';
-import { HomeContent } from '../components/HomeBlocks';
-import { HomeBlockStates } from '../components/homeBlockStates';
-import { HomeAddressesFailed } from '../viewmodels/homeStates';
+import { CartButton, HomeSearchBar, NotificationButton } from '../components/HomeAppBar';
+import { HomeContent, flashSaleTourStep } from '../components/HomeBlocks';
+import { HomeBlockStates, useHomeBlock } from '../components/homeBlockStates';
+import { RequestStockNotice } from '../components/RequestStockNotice';
+import { HomeAddressesFailed, HomePopupBannerSkipped, HomeRequestStockListLoadedState } from '../viewmodels/homeStates';
 import { HomeViewModel } from '../viewmodels/HomeViewModel';
 import styles from './HomePage.module.css';
 
@@ -20,37 +25,49 @@ export const refreshDelayMs = 1000;
 /** A second back press within this window leaves the app. */
 export const backPressWindowMs = 2000;
 
-function BellIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" aria-hidden="true">
-      <path d="M6 16V11a6 6 0 1 1 12 0v5l1.5 2h-15z" />
-      <path d="M10 20.5a2 2 0 0 0 4 0" />
-    </svg>
-  );
-}
+/** The tour's targets in step order; the flash-sale step only once that section shows cards. */
+export const homeTourKeys = () => coachMarkKeysOf('home').slice(0, flashSaleTourStep ? 5 : 4);
 
-function CartIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
-      <path d="M3 4h2l2.2 10.5a1 1 0 0 0 1 .8h8.9a1 1 0 0 0 1-.8L20 8H6" />
-      <circle cx="9" cy="19.5" r="1.3" />
-      <circle cx="17" cy="19.5" r="1.3" />
-    </svg>
-  );
+/**
+ * What follows the pop-up banner: the tour on a first visit, else the flash-sale pop-up while a
+ * flash sale runs, else the returned-stock notice may show again; nothing once home is left.
+ */
+export function afterPopupBanner(seen: boolean, location: string, hasFlashSale: boolean): 'tour' | 'flashSalePopup' | 'notice' | 'none' {
+  if (location !== '/home') return 'none';
+  if (!seen) return 'tour';
+  return hasFlashSale ? 'flashSalePopup' : 'notice';
 }
 
 /** The "Beranda" tab: balances, banners, categories, flash sale, missions and the product sections. */
 export default function HomePage() {
+  return (
+    <CoachMarkHost>
+      <HomeView />
+    </CoachMarkHost>
+  );
+}
+
+function HomeView() {
   const router = useRouter();
   const { analytics } = useAnalyticsScope();
+  const host = useCoachMarkHost();
+  const touring = useCoachMarkRunning();
+  const onTop = useIsTopEntry();
+  const location = useLocation();
   const vm = useViewModel(HomeViewModel.create);
   // The block states follow the view model from its first state on, before anything loads.
   const states = useMemo(() => new HomeBlockStates(vm), [vm]);
   const [city] = useState(activeCity);
   const [refreshCounter, setRefreshCounter] = useState(0);
   const [snack, setSnack] = useState(0);
+  const [noticeAllowed, allowRequestStockNotice] = useState(true);
+  const [cartButton, setCartButton] = useState<HTMLButtonElement | null>(null);
+  const requestStock = useHomeBlock(states, 'requestStock');
   const backPressedOnce = useRef(false);
   const backTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  const shown = onTop && location === '/home';
+  const noticeShown = noticeAllowed && requestStock instanceof HomeRequestStockListLoadedState && requestStock.data && shown && !touring;
 
   useEffect(() => {
     let live = true;
@@ -68,11 +85,32 @@ export default function HomePage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);
 
+  // The flash-sale pop-up comes with its own issue; until then its close is what follows.
+  const showFlashSalePopup = () => allowRequestStockNotice(true);
+
+  /** After the pop-up banner: the tour on a first visit, else the flash-sale pop-up or the notice. */
+  const continueAfterPopupBanner = () => {
+    const seen = box(BoxNames.walkthrough).get<unknown>('home', 0) === 1;
+    const next = afterPopupBanner(seen, router.location, vm.flashSale !== undefined);
+    if (next === 'notice') allowRequestStockNotice(true);
+    else if (next === 'flashSalePopup') requestAnimationFrame(showFlashSalePopup);
+    else if (next === 'tour') {
+      requestAnimationFrame(() => {
+        if (router.location === '/home') host?.start(homeTourKeys());
+      });
+    }
+  };
+
   useStateListener(vm, (state) => {
     if (state instanceof HomeAddressesFailed) showAppToast(state.data.message, false);
+    else if (state instanceof HomePopupBannerSkipped) continueAfterPopupBanner();
   });
 
   useBackHandler(() => {
+    if (noticeShown) {
+      allowRequestStockNotice(false);
+      return false;
+    }
     if (backPressedOnce.current) {
       void analytics.logEvent('exit_app', { source_page: 'home' });
       return clientInfo.get().platform() === 'android';
@@ -90,6 +128,7 @@ export default function HomePage() {
     void vm.load(true);
     void vm.refreshNotificationCount();
     void vm.loadTierUpPopup(city);
+    allowRequestStockNotice(true);
   };
 
   const openAndReload = async (to: 'cart' | 'notification') => {
@@ -98,27 +137,34 @@ export default function HomePage() {
     void vm.load(true);
   };
 
+  const openCartFromNotice = async () => {
+    // Closed at once: the cart page comes over home.
+    allowRequestStockNotice(false);
+    await router.push(routes.cart.to());
+    void vm.loadCartCount(activeCity());
+  };
+
+  const onTourStep = () => allowRequestStockNotice(true);
+  const bar = { vm, states, onTourStep };
+
   return (
     <div className={styles.page} data-testid="homePage">
       <header className={styles.appBar}>
-        <div className={styles.search} data-testid="searchBarPlaceholder">
-          <ShimmerBox width="100%" height={40} radius={8} color="rgb(255 255 255 / 0.25)" />
+        <div className={styles.search}>
+          <HomeSearchBar vm={vm} states={states} />
         </div>
-        <button type="button" className={styles.action} aria-label="Notifikasi" onClick={() => void openAndReload('notification')} data-testid="homeNotificationButton">
-          <BellIcon />
-        </button>
-        <button type="button" className={styles.action} aria-label="Keranjang" onClick={() => void openAndReload('cart')} data-testid="homeCartButton">
-          <CartIcon />
-        </button>
+        <NotificationButton {...bar} onTap={() => void openAndReload('notification')} />
+        <CartButton {...bar} onTap={() => void openAndReload('cart')} anchorRef={setCartButton} />
       </header>
       <PullToRefresh onRefresh={onRefresh} displacement={60} className={styles.body} data-testid="homeScroll">
         <div className={styles.content}>
           {/* The cards inside reload this page's own view model, not the root's. */}
           <PageViewModelProvider models={[vm]}>
-            <HomeContent vm={vm} states={states} refreshCounter={refreshCounter} />
+            <HomeContent vm={vm} states={states} refreshCounter={refreshCounter} onTourStep={onTourStep} shown={shown} />
           </PageViewModelProvider>
         </div>
       </PullToRefresh>
+      {noticeShown ? <RequestStockNotice anchor={cartButton} onOpenCart={() => void openCartFromNotice()} onDismiss={() => allowRequestStockNotice(false)} /> : null}
       {snack > 0 && <BackPressSnack key={snack} />}
     </div>
   );

@@ -13,7 +13,8 @@ export const failed = (code: number) => ApiResult.failure<unknown>('gagal', code
 
 export const product = (id: number) => ProductModel.fromJson({ id });
 export const category = (id: number) => CategoryModel.fromJson({ id, name: `K${id}` });
-export const flashSaleWith = (items: unknown[]) => ({ items });
+// A running session an hour from its end on the server's clock.
+export const flashSaleWith = (items: unknown[]) => ({ id: 1, items, end_date: new Date(3_600_000), server_time: new Date(0) });
 
 function defaults(): Record<keyof HomeUseCases, Answer> {
   return {
@@ -28,7 +29,7 @@ function defaults(): Record<keyof HomeUseCases, Answer> {
     requestStockList: () => ok([]),
     customerInfo: () => ok(new CustomerProfile({ id: 7, cash: 500, coins: 20 })),
     addresses: () => ok([]),
-    flashSale: () => ok(flashSaleWith([{}])),
+    flashSale: () => ok(flashSaleWith([{ id: 1, name: 'Gula', images: [], attributes: [] }])),
     upcomingFlashSales: () => ok([]),
   };
 }

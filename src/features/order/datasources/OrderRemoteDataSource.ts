@@ -1,4 +1,34 @@
 import { RemoteDataSource } from '@/core/network/RemoteDataSource';
+import type { ParamMap } from '@/core/network/RequestParams';
 
 /** The "/order" endpoints: creation, payment, an order's detail and the history. */
-export class OrderRemoteDataSource extends RemoteDataSource {}
+export class OrderRemoteDataSource extends RemoteDataSource {
+  getPaymentMethods(query: ParamMap | undefined) {
+    return this.get('/order/payment', query);
+  }
+
+  getDeliveryDate(query: ParamMap | undefined) {
+    return this.get('/order/delivery-date', query);
+  }
+
+  getTotalOrders(query: ParamMap | undefined) {
+    return this.get('/order/total-orders', query);
+  }
+
+  createOrder(body: ParamMap | undefined) {
+    return this.post('/order/create', body);
+  }
+
+  /** `orderId` is an encoded path segment. */
+  getOrderDetail(orderId: string, query: ParamMap | undefined) {
+    return this.get(`/order/history/${orderId}`, query);
+  }
+
+  getUnpaidHistory(query: ParamMap | undefined) {
+    return this.get('/order/histories/unpaid', query);
+  }
+
+  getPaidHistory(query: ParamMap | undefined) {
+    return this.get('/order/histories/paid', query);
+  }
+}

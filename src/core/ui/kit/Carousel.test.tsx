@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Carousel, type CarouselHandle, type CarouselProps } from './Carousel';
+
+// Laid out on a 390-wide phone: slides of 94 % side by side.
+function layOut(fraction: number) {
+  const slide = 390 * fraction;
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return /-slide-\d+$/.test(this.dataset.testid ?? '') ? slide : 390;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(156);
+  vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+  vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (this: HTMLElement) {
+    const match = /-slide-(\d+)$/.exec(this.dataset.testid ?? '');
+    return match ? Number(match[1]) * slide : 0;
+  });
+}
+
+let selects: number[];
+const pictures = (n: number) => Array.from({ length: n }, (_, i) => <p key={i}>banner {i}</p>);
+
+async function renderCarousel(props: Partial<CarouselProps> & { count: number }) {
+  selects = [];
+  layOut(props.slideWidth ?? 1);
+  const { count, ...rest } = props;
+  const all = (p: Partial<CarouselProps>) => (
+    <Carousel label="Banner" height={156} slides={pictures(count)} onSelect={(i) => selects.push(i)} {...rest} {...p} />
+  );
+  const view = render(all({}));
+  await act(async () => undefined);
+  expect(screen.getByTestId('carousel').dataset.ready).toBe('true');
+  return { rerender: (p: Partial<CarouselProps>) => view.rerender(all(p)) };
+}
+
+const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const shown = () => Number(screen.getByTestId('carousel').dataset.slide);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('Carousel', () => {
+  it('turns every interval, says nothing of the first show, and wraps from the last', async () => {
+    await renderCarousel({ count: 3, slideWidth: 0.94, loop: true, autoplayMs: 5000 });
+    await wait(4999);
+    expect(selects).toEqual([]);
+    await wait(1);
+    expect(selects).toEqual([1]);
+    await wait(10_000);
+    expect(selects).toEqual([1, 2, 0]);
+    expect(shown()).toBe(0);
+  });
+
+  it('holds still while touched and gives a swiped slide its full wait', async () => {
+    await renderCarousel({ count: 3, loop: true, autoplayMs: 9000 });
+    const el = screen.getByTestId('carousel');
+    await wait(8000);
+    fireEvent.mouseDown(el, { button: 0, clientX: 300 });
+    await wait(20_000);
+    expect(selects).toEqual([]);
+    fireEvent.mouseMove(el, { clientX: 200 });
+    fireEvent.mouseMove(el, { clientX: 100 });
+    fireEvent.mouseUp(el, { clientX: 100 });
+    expect(selects).toEqual([1]);
+    await wait(8999);
+    expect(selects).toEqual([1]);
+    await wait(1);
+    expect(selects).toEqual([1, 2]);
+  });
+
+  it('holds a single slide still', async () => {
+    await renderCarousel({ count: 1, slideWidth: 0.94, loop: true, autoplayMs: 5000 });
+    await wait(20_000);
+    expect(selects).toEqual([]);
+  });
+
+  it('holds still while inactive, hidden document or not, and goes on with a full wait', async () => {
+    const view = await renderCarousel({ count: 2, loop: true, autoplayMs: 5000 });
+    await wait(3000);
+    view.rerender({ active: false });
+    await wait(20_000);
+    expect(selects).toEqual([]);
+
+    // The document hidden and shown again does not wake a covered carousel.
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    visibility.mockReturnValue('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+    await wait(20_000);
+    expect(selects).toEqual([]);
+
+    view.rerender({ active: true });
+    await wait(4999);
+    expect(selects).toEqual([]);
+    await wait(1);
+    expect(selects).toEqual([1]);
+  });
+
+  it('starts at the given slide and turns from the handle without a timer', async () => {
+    const handle = createRef<CarouselHandle>();
+    await renderCarousel({ count: 4, initialIndex: 2, ref: handle });
+    expect(shown()).toBe(2);
+    act(() => handle.current?.scrollTo(3));
+    expect(selects).toEqual([3]);
+    expect(handle.current?.selected()).toBe(3);
+    await wait(20_000);
+    expect(selects).toEqual([3]);
+  });
+});

@@ -1,0 +1,149 @@
+import Autoplay, { type AutoplayType } from 'embla-carousel-autoplay';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import styles from './Carousel.module.css';
+
+/**
+ * Embla's duration is a spring setting, not a time: 24 brings a phone-wide slide to rest within a
+ * pixel after about 800 ms, the length of the app's slide transition.
+ */
+const slideDuration = 24;
+
+export interface CarouselHandle {
+  scrollTo(index: number, instant?: boolean): void;
+  next(): void;
+  previous(): void;
+  selected(): number;
+}
+
+export interface CarouselProps {
+  readonly slides: readonly ReactNode[];
+  readonly height: number | string;
+  /** One slide's width as a part of the viewport; below 1 the neighbours peek in. */
+  readonly slideWidth?: number;
+  /** Space between two slides in pixels. */
+  readonly gap?: number;
+  /** Wraps around; never with a single slide. */
+  readonly loop?: boolean;
+  /** Turns by itself every this many milliseconds; a touch holds it and a swipe restarts the wait. */
+  readonly autoplayMs?: number;
+  /** False while the carousel's page is hidden or covered: it holds still. */
+  readonly active?: boolean;
+  readonly initialIndex?: number;
+  /** Each move to another slide, by itself or by hand; not the first show. */
+  readonly onSelect?: (index: number) => void;
+  readonly label: string;
+  readonly ref?: Ref<CarouselHandle>;
+  readonly 'data-testid'?: string;
+}
+
+/** The app's one carousel: pictures that slide sideways, swiped, turned by themselves or by the caller. */
+export function Carousel({
+  slides,
+  height,
+  slideWidth = 1,
+  gap = 0,
+  loop = false,
+  autoplayMs,
+  active = true,
+  initialIndex = 0,
+  onSelect,
+  label,
+  ref,
+  'data-testid': testId = 'carousel',
+}: CarouselProps) {
+  const count = slides.length;
+  const start = Math.min(Math.max(0, Math.trunc(initialIndex) || 0), Math.max(0, count - 1));
+  const turns = !!autoplayMs && autoplayMs > 0 && count > 1;
+  const plugins = useMemo(
+    () => (turns ? [Autoplay({ delay: autoplayMs, stopOnInteraction: false, stopOnFocusIn: false })] : []),
+    [turns, autoplayMs],
+  );
+  const [viewport, embla] = useEmblaCarousel(
+    { loop: loop && count > 1, align: 'center', containScroll: false, duration: slideDuration, startIndex: start },
+    plugins,
+  );
+  const [current, setCurrent] = useState(start);
+  const latestSelect = useRef(onSelect);
+  const isActive = useRef(active);
+  useEffect(() => {
+    latestSelect.current = onSelect;
+    isActive.current = active;
+  });
+
+  useEffect(() => {
+    if (!embla) return;
+    const selected = () => {
+      const index = embla.selectedScrollSnap();
+      setCurrent(index);
+      latestSelect.current?.(index);
+    };
+    // A new list of slides keeps the place without counting as a move.
+    const rebuilt = () => setCurrent(embla.selectedScrollSnap());
+    // The plugin wakes itself when the document shows again; a covered page stays still.
+    const woke = () => {
+      if (!isActive.current) (embla.plugins().autoplay as AutoplayType | undefined)?.stop();
+    };
+    embla.on('select', selected).on('reInit', rebuilt).on('autoplay:play', woke);
+    return () => {
+      embla.off('select', selected).off('reInit', rebuilt).off('autoplay:play', woke);
+    };
+  }, [embla]);
+
+  useEffect(() => {
+    const autoplay = embla?.plugins().autoplay as AutoplayType | undefined;
+    // The plugin sleeps without a second slide and must not be woken then.
+    if (!embla || !autoplay || embla.scrollSnapList().length < 2) return;
+    if (active) autoplay.play();
+    else autoplay.stop();
+  }, [embla, active, count]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollTo: (index, instant) => embla?.scrollTo(index, instant),
+      next: () => embla?.scrollNext(),
+      previous: () => embla?.scrollPrev(),
+      selected: () => embla?.selectedScrollSnap() ?? current,
+    }),
+    [embla, current],
+  );
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key === 'ArrowRight') embla?.scrollNext();
+    else if (e.key === 'ArrowLeft') embla?.scrollPrev();
+  };
+
+  return (
+    <div
+      ref={viewport}
+      className={styles.viewport}
+      style={{ height }}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={label}
+      tabIndex={count > 1 ? 0 : undefined}
+      onKeyDown={onKeyDown}
+      data-testid={testId}
+      data-slide={current}
+      data-ready={embla ? 'true' : undefined}
+    >
+      <div className={styles.track}>
+        {slides.map((slide, index) => (
+          <div
+            key={index}
+            className={styles.slide}
+            style={{ width: `${slideWidth * 100}%`, paddingInline: gap / 2 }}
+            role="group"
+            aria-roledescription="slide"
+            aria-label={`${index + 1} / ${count}`}
+            aria-hidden={index !== current || undefined}
+            data-testid={`${testId}-slide-${index}`}
+          >
+            {slide}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

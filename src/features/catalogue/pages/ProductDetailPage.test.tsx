@@ -1,0 +1,226 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRouter } from '@/core/navigation/AppRouter';
+import { routes } from '@/core/navigation/routes';
+import { ApiResult } from '@/core/network/ApiResult';
+import { box, BoxNames } from '@/core/storage/boxStore';
+import { MissionCheckResult, VoucherListModel, VoucherModel } from '@/features/cart';
+import { renderPage, setUpPage, testCity } from '@/test/pageKit';
+import * as addSheet from '../components/AddToCartSheet';
+import * as stockSheet from '../components/RequestStockSheet';
+import { flashProduct } from '../components/flashSaleFixtures';
+import { ProductAttributeModel, ProductDetailModel, ProductModel } from '../models/productModels';
+import { ProductDetailViewModel } from '../viewmodels/ProductDetailViewModel';
+import { cartBadgeText, flashSaleSecondsLeft } from './ProductDetailPage';
+
+const tiers = (n: number) => Array.from({ length: n }, (_, i) => ({ minimum_quantity: [1, 10, 50, 100][i], final_price: 10000 - 500 * i, range_quantity: `${i}` }));
+const attribute = (extra: object = {}) => ProductAttributeModel.fromJson({ unit: 'pcs', stock_marker: 1, tiers: tiers(3), ...extra });
+const detail = (extra: object = {}) =>
+  ProductDetailModel.fromJson({ product_detail_id: 77, name: 'Gula Pasir', category_name: 'Sembako', description: '<p>Manis</p>', suppliers: [{ alias: 'Sinar' }], images: [{ image: 'https://img.test/a.png' }], ...extra });
+
+interface Answers {
+  attribute?: ApiResult<unknown>;
+  detail?: ApiResult<unknown>;
+  flash?: ApiResult<unknown>;
+  count?: () => ApiResult<unknown>;
+  vouchers?: ApiResult<unknown>;
+}
+
+const calls: string[] = [];
+const useCase = (name: string, answer: () => ApiResult<unknown>) => ({
+  async call() {
+    calls.push(name);
+    await Promise.resolve();
+    return answer();
+  },
+});
+
+/** The page's own view model over answers fixed by the test. */
+function answering(given: Answers = {}) {
+  const ok = ApiResult.success;
+  vi.spyOn(ProductDetailViewModel, 'create').mockImplementation(
+    () =>
+      new ProductDetailViewModel(
+        useCase('mission', () => ok([MissionCheckResult.schema.parse({ mission_include: false, mission_list: [] })])) as never,
+        useCase('count', given.count ?? (() => ok(3))) as never,
+        useCase('flash', () => given.flash ?? ok(flashProduct(12))) as never,
+        useCase('detail', () => given.detail ?? ok(detail())) as never,
+        useCase('tiers', () => given.attribute ?? ok(attribute())) as never,
+        useCase('section', () => ok([ProductModel.fromJson({ id: 5, name: 'Lain', stock_marker: 1 })])) as never,
+        useCase('vouchers', () => given.vouchers ?? ok(VoucherListModel.empty)) as never,
+      ),
+  );
+}
+
+async function open(args: Partial<Parameters<typeof routes.productDetail.to>[0]> = {}) {
+  renderPage(null, { rootViewModels: true });
+  await act(async () => {
+    void AppRouter.router.push(routes.productDetail.to({ productId: 12, productAttributeId: 120, ...args }));
+  });
+  // A page closed before may still be leaving.
+  return (await screen.findAllByTestId('productDetailPage')).at(-1)!;
+}
+
+const shown = () => screen.queryAllByTestId('productDetailPage').length > 0;
+
+beforeEach(async () => {
+  calls.length = 0;
+  await setUpPage();
+});
+
+describe('the cart badge and the countdown rules', () => {
+  it.each([
+    [0, undefined],
+    [-1, undefined],
+    [99, '99'],
+    [100, '99+'],
+  ])('count %i shows %s', (count, text) => {
+    expect(cartBadgeText(count)).toBe(text);
+  });
+
+  it('counts to the first unit\'s end; a product without units or an ended session has none', () => {
+    const now = Date.parse('2026-01-01T03:00:00.000Z');
+    expect(flashSaleSecondsLeft(flashProduct(1), now)).toBe(3600);
+    expect(flashSaleSecondsLeft(flashProduct(1, {}, { attributes: [] }), now)).toBeUndefined();
+    expect(flashSaleSecondsLeft(flashProduct(1), now + 3600_000)).toBeUndefined();
+    expect(flashSaleSecondsLeft(undefined, now)).toBeUndefined();
+  });
+});
+
+describe('ProductDetailPage', () => {
+  it('shows the unit with its supplier, the buy-many button at the last tier and the badge', async () => {
+    answering({ attribute: ApiResult.success(attribute({ tiers: [{ minimum_quantity: 1, final_price: 10000 }, { minimum_quantity: 50, final_price: 9000 }] })) });
+    const page = await open();
+    const buyMany = await within(page).findByTestId('btnBuyMany-77');
+    expect(buyMany).toHaveTextContent('Pesan 50Rp 9.000');
+    expect(within(page).getByTestId('btnAddToCart-77')).toHaveTextContent('+ Keranjang');
+    expect(within(page).getByTestId('productTitle')).toHaveTextContent('Toko Sinar');
+    expect(await within(page).findByTestId('cartBadge')).toHaveTextContent('3');
+  });
+
+  it.each([
+    ['one tier', { tiers: tiers(1) }, 0],
+    ['a flash sale', {}, 701],
+  ])('has no buy-many button with %s', async (_, extra, flashSaleId) => {
+    answering({ attribute: ApiResult.success(attribute(extra)) });
+    const page = await open({ flashSaleId });
+    await within(page).findByTestId('btnAddToCart-77');
+    expect(within(page).queryByTestId('btnBuyMany-77')).toBeNull();
+  });
+
+  it('leaves out the supplier line without suppliers and the countdown for a flash product without units', async () => {
+    answering({ detail: ApiResult.success(detail({ suppliers: [] })), flash: ApiResult.success(flashProduct(12, {}, { attributes: [] })) });
+    const page = await open({ flashSaleId: 701 });
+    const title = await within(page).findByTestId('productTitle');
+    expect(title).not.toHaveTextContent('Toko');
+    expect(within(title).queryByTestId('flashSaleCountdown')).toBeNull();
+  });
+
+  it.each([0, 2, 7])('shows the sold-out bar for stock marker %i and starts no coach mark', async (marker) => {
+    answering({ attribute: ApiResult.success(attribute({ stock_marker: marker })) });
+    const page = await open();
+    expect(await within(page).findByTestId('btnRequest-77')).toHaveTextContent('Ajukan Stok');
+    expect(within(page).getByTestId('soldOutBar')).toHaveTextContent('Mohon maaf, stok dari produk ini telah habis.');
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(screen.queryByTestId('coachMarkTooltip')).toBeNull();
+    expect(box(BoxNames.walkthrough).get('product_detail', 0)).toBe(0);
+  });
+
+  it('shows the coach mark on the first in-stock visit only', async () => {
+    answering();
+    await open();
+    expect(await screen.findByTestId('coachMarkTooltip')).toHaveAttribute('data-page', 'product_detail');
+    fireEvent.click(screen.getByTestId('coachMarkClose'));
+    await waitFor(() => expect(box(BoxNames.walkthrough).get('product_detail', 0)).toBe(1));
+    AppRouter.router.pop();
+    await waitFor(() => expect(shown()).toBe(false));
+    await act(async () => {
+      void AppRouter.router.push(routes.productDetail.to({ productId: 12, productAttributeId: 120 }));
+    });
+    await screen.findByTestId('btnAddToCart-77');
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(screen.queryByTestId('coachMarkTooltip')).toBeNull();
+  });
+
+  it.each([
+    ['a 404 closes the page', ApiResult.failure('Produk tidak ditemukan', 404), false],
+    ['offline stays', ApiResult.offline(), true],
+  ])('%s', async (_, failure, stays) => {
+    answering({ attribute: failure });
+    await open();
+    expect(await screen.findByText(failure.message)).toBeVisible();
+    await waitFor(() => expect(shown()).toBe(stays));
+  });
+
+  it('reloads the count after either sheet, and opens the stock request when the sheet asks', async () => {
+    await box(BoxNames.walkthrough).put('product_detail', 1);
+    answering();
+    const sheet = vi.spyOn(addSheet, 'showAddToCartSheet').mockResolvedValueOnce(undefined).mockResolvedValueOnce('openStock');
+    const stock = vi.spyOn(stockSheet, 'showRequestStockSheet').mockResolvedValue(undefined);
+    const page = await open({ sourcePage: undefined });
+    fireEvent.click(await within(page).findByTestId('btnBuyMany-77'));
+    await waitFor(() => expect(calls.filter((c) => c === 'count')).toHaveLength(2));
+    fireEvent.click(within(page).getByTestId('btnAddToCart-77'));
+    await waitFor(() => expect(calls.filter((c) => c === 'count')).toHaveLength(3));
+    expect(sheet.mock.calls.map(([p]) => [p.sourcePage, p.quantity])).toEqual([
+      ['beli_banyak', 50],
+      ['productdetail', 1],
+    ]);
+    await waitFor(() => expect(stock).toHaveBeenCalledWith('productdetail', expect.anything()));
+  });
+
+  it('reloads once when the flash-sale countdown reaches zero', async () => {
+    // One second before the session's end.
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(Date.parse('2026-01-01T03:59:59.000Z'));
+    answering();
+    const page = await open({ flashSaleId: 701 });
+    await within(page).findByTestId('flashSaleCountdown');
+    const loads = () => calls.filter((c) => c === 'mission').length;
+    expect(loads()).toBe(1);
+    // By the reload's answer the session has ended: no countdown, so no further reload.
+    clock.mockReturnValue(Date.parse('2026-01-01T04:00:01.000Z'));
+    await waitFor(() => expect(loads()).toBe(2), { timeout: 2500 });
+    await waitFor(() => expect(within(page).getByTestId('productTitle')).toBeVisible());
+    expect(within(page).queryByTestId('flashSaleCountdown')).toBeNull();
+    await new Promise((r) => setTimeout(r, 1100));
+    expect(loads()).toBe(2);
+  });
+});
+
+describe('the promo strip and the description', () => {
+  const vouchers = ApiResult.success(new VoucherListModel({ total: 1, vouchers: [VoucherModel.fromJson({ id: 4, type: 'voucher', condition: 'all', nominal: 5000 })] }));
+
+  it.each([
+    [0, true],
+    [701, false],
+  ])('with flash-sale id %i the strip shows: %s', async (flashSaleId, strip) => {
+    answering({ vouchers });
+    const page = await open({ flashSaleId });
+    await within(page).findByTestId('productTitle');
+    await waitFor(() => expect(within(page).queryByTestId('availablePromoLoading')).toBeNull());
+    expect(within(page).queryByTestId('voucherCard-4') !== null).toBe(strip);
+  });
+
+  it.each([
+    [124, false],
+    [125, true],
+  ])('a description of %i characters folds: %s', async (length, folds) => {
+    answering({ detail: ApiResult.success(detail({ description: `<p>${'a'.repeat(length - 7)}</p>` })) });
+    const page = await open();
+    const text = await within(page).findByTestId('productDescriptionText');
+    expect(text.style.height).toBe(folds ? '125px' : '');
+    const toggle = within(page).queryByTestId('productDescriptionToggle');
+    expect(toggle?.textContent ?? null).toBe(folds ? 'Lihat Selengkapnya' : null);
+    if (!toggle) return;
+    fireEvent.click(toggle);
+    expect(toggle).toHaveTextContent('Tutup');
+    expect(text.style.height).toBe('');
+  });
+});
+
+it('sends the city of the active address', async () => {
+  answering();
+  const load = vi.spyOn(ProductDetailViewModel.prototype, 'load');
+  await open({ flashSaleId: 0 });
+  expect(load).toHaveBeenCalledWith(testCity, 0, 120, 12);
+});

@@ -1,0 +1,415 @@
+import { useEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
+import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
+import { useLocation, useRouter, useStackEntry } from '@/core/navigation/pageContext';
+import { routes } from '@/core/navigation/routes';
+import { AppState } from '@/core/session/AppState';
+import { BlockStates, useBlockState } from '@/core/state/blockStates';
+import { useStateListener, useViewModel } from '@/core/state/hooks';
+import { serviceLocator } from '@/core/state/serviceLocator';
+import { formatThousands } from '@/core/ui/format';
+import { PageScaffold, ShimmerBox, showAppToast, Tappable } from '@/core/ui/kit';
+import { useWidthPercent } from '@/platform/screenSize';
+import { CoachMark, useWalkthroughStart, WalkthroughFlags } from '@/shared/coachmarks';
+import { PageViewModelProvider } from '@/shared/state/rootViewModels';
+import { AvailablePromoSection, AvailablePromoSkeleton } from '@/features/cart';
+import { activeCity } from '../activeCity';
+import { showAddToCartSheet } from '../components/AddToCartSheet';
+import { FlashSaleCountdownLabel } from '../components/FlashSaleCountdownLabel';
+import { ProductDescriptionSection } from '../components/ProductDescriptionSection';
+import { ProductImageCarousel } from '../components/ProductImageCarousel';
+import { ProductSectionHeader, ProductSectionSkeleton } from '../components/ProductSections';
+import { showRequestStockSheet } from '../components/RequestStockSheet';
+import { WholesalePriceBlock } from '../components/WholesalePriceBlock';
+import cartIcon from '../components/images/cart_bg.svg';
+import closeIcon from '../components/images/close_bg.svg';
+import searchIcon from '../components/images/search.svg';
+import type { FlashSaleProductModel } from '../models/flashSaleModels';
+import type { ProductModel } from '../models/productModels';
+import * as S from '../viewmodels/ProductDetailViewModel';
+import styles from './ProductDetailPage.module.css';
+
+export interface ProductDetailPageProps {
+  readonly productId: number;
+  readonly productAttributeId: number;
+  readonly flashSaleId: number;
+  readonly sourcePage?: string;
+  readonly queryId: string;
+  readonly pos: number;
+}
+
+const detailBlocks = {
+  loaded: [S.ProductDetailLoading, S.ProductDetailLoaded],
+  wholesale: [S.ProductDetailLoading, S.ProductDetailFailed, S.ProductDetailLoaded],
+  cartCount: [S.CartCountLoading, S.CartCountLoaded],
+  promo: [S.VoucherRecommendationLoading, S.VoucherRecommendationFailed, S.VoucherRecommendationLoaded],
+  special: [S.SpecialProductsLoading, S.SpecialProductsFailed, S.SpecialProductsLoaded],
+  similar: [S.SimilarItemsLoading, S.SimilarItemsFailed, S.SimilarItemsLoaded],
+  bestsellers: [S.BestsellersLoading, S.BestsellersFailed, S.BestsellersLoaded],
+};
+type Blocks = BlockStates<S.ProductDetailState, keyof typeof detailBlocks>;
+
+interface BlockProps {
+  readonly vm: S.ProductDetailViewModel;
+  readonly blocks: Blocks;
+  readonly args: ProductDetailPageProps;
+}
+
+/** The badge's text: none at 0 or less, "99+" above 99. */
+export function cartBadgeText(count: number): string | undefined {
+  if (count <= 0) return undefined;
+  return count > 99 ? '99+' : String(count);
+}
+
+/** Whole seconds until the flash-sale product's session ends; none without a unit or once it has ended. */
+export function flashSaleSecondsLeft(flash: FlashSaleProductModel | undefined, now = Date.now()): number | undefined {
+  const unit = flash?.firstUnit;
+  if (!unit) return undefined;
+  const seconds = Math.trunc((unit.end_date_flashsales.getTime() - now) / 1000);
+  return seconds > 0 ? seconds : undefined;
+}
+
+const hasActiveAddress = () => serviceLocator.get(AppState).activeAddress !== undefined;
+
+const line = (width: string, height = 14) => <ShimmerBox width={width} height={height} radius={6} />;
+
+function CartButton({ vm, blocks }: Omit<BlockProps, 'args'>) {
+  const state = useBlockState(blocks, 'cartCount');
+  const router = useRouter();
+  const { analytics } = useAnalyticsScope();
+  const open = async () => {
+    void analytics.logEvent('productdetail_click_cart');
+    await router.push(routes.cart.to());
+    void vm.loadCartCount(activeCity());
+  };
+  if (!(state instanceof S.CartCountLoaded)) return <ShimmerBox width={24} height={24} radius={12} data-testid="cartBadgeLoading" />;
+  const badge = cartBadgeText(state.count);
+  return (
+    <Tappable className={styles.barButton} onTap={open} aria-label="Keranjang" data-testid="productDetailCart">
+      <img src={cartIcon} alt="" width={36} height={36} />
+      {badge ? (
+        <span className={styles.badge} data-testid="cartBadge">
+          {badge}
+        </span>
+      ) : null}
+    </Tappable>
+  );
+}
+
+function ImageBlock({ vm, blocks, args }: BlockProps) {
+  const state = useBlockState(blocks, 'loaded');
+  const width = useWidthPercent()(100);
+  if (!(state instanceof S.ProductDetailLoaded) || !vm.product || !vm.detail) {
+    return (
+      <div className={styles.imagePlaceholder} style={{ height: width / 1.5 }}>
+        <ShimmerBox width="94%" height="100%" />
+      </div>
+    );
+  }
+  return (
+    <ProductImageCarousel
+      images={vm.detail.images}
+      stockMarker={vm.product.stockMarker}
+      product={vm.product}
+      sourcePage="Product Detail"
+      isFlashSale={args.flashSaleId !== 0}
+    />
+  );
+}
+
+function TitleBlock({ vm, blocks, args }: BlockProps) {
+  const state = useBlockState(blocks, 'loaded');
+  const { analytics } = useAnalyticsScope();
+  const { product, detail } = vm;
+  const loaded = state instanceof S.ProductDetailLoaded && product !== undefined && detail !== undefined;
+  useEffect(() => {
+    if (!loaded) return;
+    void analytics.logEvent('product_detail_page', {
+      source_page: args.sourcePage,
+      category_id: product.categoryId,
+      product_id: product.id,
+      product_attribute_id: product.productAttributeId,
+      bundle: product.bundling,
+      pin: product.pin,
+    });
+    // Once for each loaded state: a reload logs again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+  if (!loaded) {
+    return (
+      <div className={styles.title} data-testid="titleLoading">
+        {line('85%', 18)}
+        {line('60%', 18)}
+        {line('35%')}
+      </div>
+    );
+  }
+  const supplier = detail.suppliers[0];
+  const seconds = flashSaleSecondsLeft(vm.flashSaleProduct);
+  const reload = () => void vm.load(activeCity(), args.flashSaleId, args.productAttributeId, args.productId);
+  return (
+    <div className={styles.title} data-testid="productTitle">
+      <h1 className={styles.name} style={{ opacity: vm.attribute?.stockMarker === 1 ? 1 : 0.4 }}>
+        {detail.name}
+      </h1>
+      {supplier ? <p className={styles.supplier}>Toko {supplier.alias}</p> : null}
+      {seconds === undefined ? null : (
+        <div className={styles.countdown}>
+          <FlashSaleCountdownLabel keyValue={args.flashSaleId} onEnd={reload} seconds={seconds} showIcon background="#DCFE35" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function WholesaleBlock({ vm, blocks }: Omit<BlockProps, 'args'>) {
+  const state = useBlockState(blocks, 'wholesale');
+  if (state instanceof S.ProductDetailFailed) return null;
+  if (!(state instanceof S.ProductDetailLoaded) || !vm.attribute) {
+    return (
+      <div className={styles.wholesale}>
+        <ShimmerBox width="100%" height={140} radius={8} />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.wholesale}>
+      <WholesalePriceBlock flashSaleProduct={vm.flashSaleProduct} attribute={vm.attribute} inMission={vm.missionIncluded} />
+    </div>
+  );
+}
+
+function PromoBlock({ blocks, args }: Omit<BlockProps, 'vm'>) {
+  const state = useBlockState(blocks, 'promo');
+  if (state instanceof S.VoucherRecommendationLoaded) {
+    return state.vouchers.vouchers.length > 0 && args.flashSaleId === 0 ? <AvailablePromoSection vouchers={state.vouchers} /> : null;
+  }
+  if (state instanceof S.VoucherRecommendationLoading) return <AvailablePromoSkeleton />;
+  return null;
+}
+
+function DescriptionBlock({ vm, blocks }: Omit<BlockProps, 'args'>) {
+  const state = useBlockState(blocks, 'loaded');
+  return (
+    <>
+      <div className={styles.band} />
+      {state instanceof S.ProductDetailLoaded && vm.detail ? (
+        // A new detail starts its fold afresh.
+        <ProductDescriptionSection key={vm.detail.productDetailId} detail={vm.detail} />
+      ) : (
+        <div className={styles.descriptionLoading} data-testid="descriptionLoading">
+          <h2 className={styles.blockTitle}>Detail Produk</h2>
+          {line('100%')}
+          {line('90%')}
+          {line('70%')}
+        </div>
+      )}
+    </>
+  );
+}
+
+const lists = [
+  { block: 'special', sourcePage: 'productdetail_produkspesialtarvo', title: 'Produk Spesial Tarvo' },
+  { block: 'similar', sourcePage: 'productdetail_produksimilar', title: 'Kamu Mungkin Juga Suka' },
+  { block: 'bestsellers', sourcePage: 'productdetail_produkterlaris', title: 'Produk Terlaris' },
+] as const;
+
+function ListBlock({ vm, blocks, which }: Omit<BlockProps, 'args'> & { readonly which: (typeof lists)[number] }) {
+  const state = useBlockState(blocks, which.block);
+  let products: readonly ProductModel[] | undefined;
+  if (state instanceof S.SpecialProductsLoaded) products = state.products;
+  else if (state instanceof S.SimilarItemsLoaded) products = vm.similarItems;
+  else if (state instanceof S.BestsellersLoaded) products = vm.bestsellers;
+  const failed = state instanceof S.SpecialProductsFailed || state instanceof S.SimilarItemsFailed || state instanceof S.BestsellersFailed;
+  if (failed || (products !== undefined && products.length === 0)) return null;
+  return (
+    <div className={styles.list}>
+      {products ? (
+        <ProductSectionHeader sourcePage={which.sourcePage} title={which.title} products={products} />
+      ) : (
+        <ProductSectionSkeleton title={which.title} testId={`${which.sourcePage}Loading`} />
+      )}
+    </div>
+  );
+}
+
+function BottomBar({ vm, blocks, args }: BlockProps) {
+  const state = useBlockState(blocks, 'loaded');
+  const { analytics } = useAnalyticsScope();
+  const location = useLocation();
+  const { product, attribute, detail } = vm;
+  const loaded = state instanceof S.ProductDetailLoaded && product !== undefined && attribute !== undefined && detail !== undefined;
+  const inStock = loaded && product.stockMarker === 1;
+  useWalkthroughStart(WalkthroughFlags.readProductDetail, inStock && location === routes.productDetail.path);
+  if (!loaded) {
+    return (
+      <div className={styles.bottom} data-testid="bottomBarLoading">
+        <ShimmerBox width="100%" height={46} radius={8} />
+      </div>
+    );
+  }
+  const reload = () => void vm.load(activeCity(), args.flashSaleId, args.productAttributeId, args.productId);
+  const requestStock = async () => {
+    const result = await showRequestStockSheet('productdetail', product);
+    if (result === 'refresh') reload();
+  };
+  const afterSheet = async (result: string | undefined) => {
+    if (hasActiveAddress()) void vm.loadCartCount(activeCity());
+    if (result === 'openStock') await requestStock();
+  };
+  const sheet = { product, inMission: vm.missionIncluded, queryId: args.queryId, position: args.pos, flashSaleProduct: vm.flashSaleProduct };
+  const key = detail.productDetailId;
+
+  if (!inStock) {
+    return (
+      <div className={styles.bottom} data-testid="soldOutBar">
+        <p className={styles.soldOut}>Mohon maaf, stok dari produk ini telah habis.</p>
+        <Tappable className={`${styles.button} ${styles.request}`} onTap={requestStock} data-testid={`btnRequest-${key}`}>
+          Ajukan Stok
+        </Tappable>
+      </div>
+    );
+  }
+  const last = attribute.tiers.at(-1);
+  const buyMany = attribute.tiers.length > 1 && args.flashSaleId === 0 ? last : undefined;
+  const onBuyMany = async () => {
+    if (!buyMany) return;
+    void analytics.logEvent('product_detail_belibanyak', {
+      source_page: 'beli_banyak',
+      category_id: product.categoryId,
+      unit: product.attribute,
+      product_id: product.id,
+      product_attribute_id: product.productAttributeId,
+      qty: buyMany.minimumQuantity,
+    });
+    await afterSheet(await showAddToCartSheet({ ...sheet, sourcePage: 'beli_banyak', quantity: buyMany.minimumQuantity }));
+  };
+  const onAddToCart = async () => {
+    const sourcePage = args.sourcePage ?? 'productdetail';
+    void analytics.logEvent('product_add', {
+      product_attribute_id: product.productAttributeId,
+      product_id: product.id,
+      category_id: product.categoryId,
+      source_page: sourcePage,
+    });
+    void analytics.logEvent('product_add', undefined);
+    await afterSheet(await showAddToCartSheet({ ...sheet, sourcePage, quantity: 1 }));
+  };
+  return (
+    <CoachMark page="product_detail" index={0} showButton isLast className={styles.bottom}>
+      <div className={styles.buyRow} data-testid="buyRow">
+        {buyMany ? (
+          <Tappable className={`${styles.button} ${styles.outlined}`} onTap={onBuyMany} data-testid={`btnBuyMany-${key}`}>
+            <span>Pesan {buyMany.minimumQuantity}</span>
+            <span>Rp {formatThousands(buyMany.finalPrice)}</span>
+          </Tappable>
+        ) : null}
+        <Tappable className={`${styles.button} ${styles.primary}`} onTap={onAddToCart} data-testid={`btnAddToCart-${key}`}>
+          + Keranjang
+        </Tappable>
+      </div>
+    </CoachMark>
+  );
+}
+
+/** One sellable unit: pictures, tiers, vouchers, description, related lists and the buying bar. */
+export default function ProductDetailPage(args: ProductDetailPageProps) {
+  const { productId, productAttributeId, flashSaleId, queryId, pos } = args;
+  const vm = useViewModel(() => {
+    const created = S.ProductDetailViewModel.create();
+    created.queryId = queryId;
+    created.position = pos;
+    return created;
+  });
+  const blocks = useMemo(() => new BlockStates(vm, detailBlocks), [vm]);
+  const [city] = useState(activeCity);
+  const router = useRouter();
+  const entry = useStackEntry();
+  const { analytics } = useAnalyticsScope();
+  const width = useWidthPercent()(100);
+  const hero = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const pullStart = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    void vm.load(city, flashSaleId, productAttributeId, productId);
+  }, [vm, city, flashSaleId, productAttributeId, productId]);
+
+  useStateListener(vm, (state) => {
+    if (!(state instanceof S.ProductDetailFailed)) return;
+    showAppToast(state.result.message, false);
+    // Only this page closes, and only while it is the top one.
+    if (state.result.code >= 400 && router.entries.at(-1)?.key === entry?.key) router.pop();
+  });
+
+  // The pictures move at half the scroll's pace, and the bar whitens as they leave.
+  const onScroll = (top: number) => {
+    hero.current?.style.setProperty('transform', `translateY(${Math.max(0, top) / 2}px)`);
+    bar.current?.style.setProperty('--bar-fill', String(Math.min(1, Math.max(0, top / Math.max(1, width - 56)))));
+  };
+  // A pull at the top zooms the pictures; letting go springs them back.
+  const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
+    const y = e.touches[0]?.clientY;
+    if (y === undefined || e.currentTarget.scrollTop > 0) return;
+    pullStart.current ??= y;
+    const pull = Math.max(0, y - pullStart.current);
+    hero.current?.style.setProperty('transform', `scale(${1 + pull / Math.max(1, width)})`);
+  };
+  const onTouchEnd = () => {
+    pullStart.current = undefined;
+    hero.current?.style.setProperty('transform', 'none');
+  };
+
+  const close = () => {
+    if (flashSaleId === 0) void analytics.logEvent('productdetail_click_close');
+    else void analytics.logEvent('flashsalepage_productdetail_click_picture', undefined);
+    router.pop();
+  };
+  const search = () => {
+    void analytics.logEvent('productdetail_click_search');
+    void router.push(routes.productSearch.to());
+  };
+  const props = { vm, blocks, args };
+
+  return (
+    <PageViewModelProvider models={[vm]}>
+      <PageScaffold body="fill" bottomBar={<BottomBar {...props} />} data-testid="productDetailPage">
+        <div className={styles.frame}>
+          <div
+            className={styles.scroller}
+            onScroll={(e) => onScroll(e.currentTarget.scrollTop)}
+            onTouchMove={onTouchMove}
+            onTouchEnd={onTouchEnd}
+            onTouchCancel={onTouchEnd}
+            data-testid="productDetailScroll"
+          >
+            <div className={styles.heroBox} style={{ height: width }}>
+              <div ref={hero} className={styles.hero}>
+                <ImageBlock {...props} />
+              </div>
+            </div>
+            <div className={styles.content}>
+              <TitleBlock {...props} />
+              <WholesaleBlock {...props} />
+              <PromoBlock {...props} />
+              <DescriptionBlock {...props} />
+              {lists.map((which) => (
+                <ListBlock key={which.block} {...props} which={which} />
+              ))}
+              <div className={styles.band} style={{ height: width / 4 }} />
+            </div>
+          </div>
+          <div ref={bar} className={styles.bar}>
+            <Tappable className={styles.barButton} onTap={close} aria-label="Tutup" data-testid="productDetailClose">
+              <img src={closeIcon} alt="" width={36} height={36} />
+            </Tappable>
+            <span className={styles.barSpace} />
+            <Tappable className={styles.barButton} onTap={search} aria-label="Cari" data-testid="productDetailSearch">
+              <img src={searchIcon} alt="" width={36} height={36} />
+            </Tappable>
+            <CartButton vm={vm} blocks={blocks} />
+          </div>
+        </div>
+      </PageScaffold>
+    </PageViewModelProvider>
+  );
+}

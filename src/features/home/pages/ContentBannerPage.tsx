@@ -1,0 +1,71 @@
+import { useState, type MouseEvent } from 'react';
+import { useRouter } from '@/core/navigation/pageContext';
+import { SafeHtml } from '@/core/ui/html/SafeHtml';
+import { NetworkImage, PageScaffold, ShimmerBox } from '@/core/ui/kit';
+import { Icon } from '@/core/ui/theme';
+import { openWebAddress } from '@/platform/externalLinks';
+import type { HomeBanner } from '../models/HomeBanner';
+import styles from './ContentBannerPage.module.css';
+
+/** Hands a failure to the app's global error handler without breaking the page. */
+function raiseGlobally(error: Error): void {
+  if (typeof window.reportError === 'function') window.reportError(error);
+  else
+    setTimeout(() => {
+      throw error;
+    });
+}
+
+/**
+ * A tap on a link of the banner's HTML opens it in the browser, https only; a link that cannot be
+ * opened is reported, and the page shows nothing of it.
+ */
+export async function openContentLink(event: MouseEvent<HTMLElement>): Promise<void> {
+  const target = event.target instanceof Element ? event.target.closest('a') : null;
+  if (!target || !event.currentTarget.contains(target)) return;
+  event.preventDefault();
+  const address = target.getAttribute('href');
+  if (address === null || address === '') return;
+  if (!(await openWebAddress(address))) raiseGlobally(new Error(`Could not launch ${address}`));
+}
+
+function BannerPicture({ src }: { readonly src: string }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (state === 'failed' || src === '') {
+    return (
+      <div className={`${styles.picture} ${styles.failed}`}>
+        <NetworkImage src={undefined} width={48} height={48} />
+      </div>
+    );
+  }
+  return (
+    <div className={state === 'loading' ? `${styles.picture} ${styles.loading}` : styles.picture}>
+      {state === 'loading' ? (
+        <span className={styles.shimmer}>
+          <ShimmerBox width="100%" height="100%" radius={0} />
+        </span>
+      ) : null}
+      <img src={src} alt="" onLoad={() => setState('loaded')} onError={() => setState('failed')} />
+    </div>
+  );
+}
+
+/** A content banner: its picture over a panel with its text. */
+export default function ContentBannerPage({ banner }: { readonly banner: HomeBanner }) {
+  const router = useRouter();
+  return (
+    <PageScaffold bodyClassName={styles.body} data-testid="contentBannerPage">
+      <BannerPicture src={banner.image} />
+      <section className={styles.panel}>
+        <div className={styles.closeRow}>
+          <button type="button" className={styles.close} aria-label="Tutup" onClick={() => router.pop(true)} data-testid="contentBannerClose">
+            <Icon name="close" size={24} />
+          </button>
+        </div>
+        <div onClick={(e) => void openContentLink(e)}>
+          <SafeHtml html={banner.content} className={styles.html} data-testid="contentBannerHtml" />
+        </div>
+      </section>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,10 @@
+import { RemoteDataSource } from '@/core/network/RemoteDataSource';
+import type { ParamMap } from '@/core/network/RequestParams';
+
+/** The "/loyalty" endpoints other features call. */
+export class LoyaltyRemoteDataSource extends RemoteDataSource {
+  /** `orderId` is an encoded path segment. */
+  getOrderPoints(orderId: string, query: ParamMap | undefined) {
+    return this.get(`/loyalty/orders/${orderId}/points`, query);
+  }
+}

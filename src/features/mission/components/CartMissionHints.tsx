@@ -1,0 +1,34 @@
+import { Icon } from '@/core/ui/theme';
+import styles from './CartMissionHints.module.css';
+
+/** What a hint reads of a mission the cart's lines count towards. */
+export interface CartMissionHint {
+  readonly name: string;
+  readonly missionRequired: readonly { readonly name: string; readonly unit: string }[];
+}
+
+/** The missions the cart counts towards, one card each, naming the first product still to buy. */
+export function CartMissionHints({ missions }: { readonly missions: readonly CartMissionHint[] }) {
+  const width = missions.length === 1 ? '96%' : '80%';
+  return (
+    <div className={styles.row} data-testid="cartMissionHints">
+      {missions.map((mission, i) => {
+        const product = mission.missionRequired[0];
+        return (
+          <div key={i} className={styles.card} style={{ flexBasis: width }} data-testid="cartMissionHint">
+            <div className={styles.text}>
+              <strong className={styles.heading}>Misi</strong>
+              <p className={styles.hint}>
+                {'Belanja 1 produk '}
+                {product ? <b>{` ${product.name} (${product.unit}) `}</b> : null}
+                {' lagi untuk memenuhi '}
+                <b>{` Misi ${mission.name}`}</b>
+              </p>
+            </div>
+            <Icon name="info" size={20} color="#406AE2" />
+          </div>
+        );
+      })}
+    </div>
+  );
+}

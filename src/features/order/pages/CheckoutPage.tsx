@@ -1,0 +1,247 @@
+import { useEffect } from 'react';
+import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
+import type { TrackedAnalytics } from '@/core/analytics/events';
+import { useBackHandler, useRouter } from '@/core/navigation/pageContext';
+import { routes } from '@/core/navigation/routes';
+import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
+import { AppOutlinedButton, AppToast, BusyRing, PageScaffold, StatusBanner } from '@/core/ui/kit';
+import { formatThousands } from '@/core/ui/format';
+import { AppColors, Icon, text } from '@/core/ui/theme';
+import { computeVoucherCashback, voucherTypeForAnalytics, type CartModel, type ProductCashbackModel, type VoucherModel } from '@/features/cart';
+import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
+import {
+  amountToPay as amountLeft,
+  closedVerificationGate,
+  cutoffSentence,
+  decideProcessOrder,
+  isPaymentMethodChosen,
+} from '../checkout/checkoutRules';
+import { showCutoffSheet } from '../components/CheckoutSheets';
+import { openPaymentMethodSheet } from '../components/PaymentMethodSheet';
+import deliveryIcon from '../images/delivery-date.svg';
+import { deliveryDateLabel } from '../models/checkoutModels';
+import { paymentLogoOf } from '../paymentLogos';
+import {
+  CheckoutFailed,
+  CheckoutLoading,
+  CheckoutOrderCreated,
+  CheckoutViewModel,
+  type CheckoutState,
+} from '../viewmodels/CheckoutViewModel';
+import styles from './CheckoutPage.module.css';
+
+export interface CheckoutPageProps {
+  readonly cartEntity: CartModel;
+  readonly note: string;
+  readonly selectedVoucher: VoucherModel | undefined;
+  readonly cashbackEntity: ProductCashbackModel | undefined;
+}
+
+const money = (amount: number) => `Rp ${formatThousands(amount)}`;
+
+/** The text a refused order (422) is shown with, and the server's reason for the event. */
+export function refusalOf(message: string): { readonly message: string; readonly error: unknown } {
+  try {
+    const body: unknown = JSON.parse(message);
+    if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
+      const { message: text, error } = body as Record<string, unknown>;
+      if (typeof text === 'string') return { message: text, error };
+    }
+  } catch {
+    // Not JSON: shown as it came.
+  }
+  return { message, error: undefined };
+}
+
+function logOrderCreated(analytics: TrackedAnalytics, vm: CheckoutViewModel, orderId: string, cart: CartModel, voucher: VoucherModel | undefined) {
+  void analytics.logEvent('pembayaran_prosespesanan', {
+    order_id: orderId,
+    invoice_id: orderId,
+    payment_method: vm.orderMethod(cart.grandTotal)?.type ?? null,
+    use_voucher: voucher !== undefined,
+    promo_id: voucher?.id ?? 0,
+    voucher_type: voucherTypeForAnalytics(voucher?.type),
+  });
+}
+
+function DeliveryTerms({ vm }: { vm: CheckoutViewModel }) {
+  const date = vm.deliveryDate;
+  const w = vm.weekdayCutoff;
+  const s = vm.saturdayCutoff;
+  const rules = [
+    `Pemesanan di hari kerja (Senin-Jum'at) sebelum pukul ${w} WIB dikirim pada hari berikutnya. Pemesanan di atas pukul ${w} akan dikirim H+2.`,
+    `Pemesanan di hari Sabtu sebelum pukul ${s} akan dikirim pada hari Senin. Pemesanan di atas pukul ${s} akan dikirim pada hari Selasa.`,
+    'Tidak ada pengiriman pada hari Minggu dan hari libur nasional.',
+    `Pemesanan dengan metode pembayaran Virtual Account/Transfer akan dikirim setelah pembayaran selesai dilakukan. Pembayaran diatas pukul ${cutoffSentence(vm.isSaturday, vm.cutoffs)}`,
+  ];
+  return (
+    <section className={styles.section} data-testid="deliveryTerms">
+      <h2 className={`${text.titleSmall} ${styles.centred}`}>Estimasi Barang Tiba</h2>
+      <StatusBanner
+        theme="warning"
+        leading={<img src={deliveryIcon} alt="" width={32} height={32} />}
+        text={<strong className={`${text.titleSmall}`} data-testid="deliveryDate">{date ? deliveryDateLabel(date.timestamp) : ''}</strong>}
+      />
+      <h2 className={`${text.titleSmall} ${styles.centred}`}>Ketentuan Pengiriman</h2>
+      <ul className={styles.rules}>
+        {rules.map((rule) => (
+          <li key={rule} className={`${text.bodySmall} ${styles.rule}`}>
+            {rule}
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+function PaymentMethodRow({ vm, onTap }: { vm: CheckoutViewModel; onTap: () => void }) {
+  const method = vm.paymentMethod;
+  return (
+    <section className={styles.section}>
+      <h2 className={text.titleSmall}>Metode Pembayaran</h2>
+      <button type="button" className={styles.methodRow} onClick={onTap} data-testid="btnPaymentMethod">
+        {method ? (
+          <span className={styles.methodChosen}>
+            <img className={styles.methodLogo} src={paymentLogoOf(method.code)} alt="" width={40} height={25} />
+            <span className={text.bodyMedium}>{method.label}</span>
+          </span>
+        ) : (
+          <span className={`${text.bodyMedium} ${styles.placeholder}`}>Pilih Metode Pembayaran</span>
+        )}
+        <Icon name="chevronRight" size={24} color="#292929" />
+      </button>
+    </section>
+  );
+}
+
+function Body({ vm, state, children }: { vm: CheckoutViewModel; state: CheckoutState; children: React.ReactNode }) {
+  if (vm.deliveryDate && !(state instanceof CheckoutLoading)) return <>{children}</>;
+  if (state instanceof CheckoutFailed && state.during === 'load') {
+    return (
+      <div className={styles.loadFailed} data-testid="checkoutLoadFailed">
+        <p className={`${text.bodyMedium} ${styles.failedText}`}>{state.result.message}</p>
+        <AppOutlinedButton label="Coba Lagi" height={44} onPressed={() => vm.loadDeliveryDate(new Date())} data-testid="checkoutRetry" />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.busy}>
+      <BusyRing size={36} strokeWidth={3} color={AppColors.primary} data-testid="checkoutBusy" />
+    </div>
+  );
+}
+
+/** "/schedule": the delivery date, the payment method and the order. */
+function CheckoutPage({ cartEntity: cart, note, selectedVoucher: voucher, cashbackEntity }: CheckoutPageProps) {
+  const { analytics } = useAnalyticsScope();
+  const router = useRouter();
+  const vm = useViewModel(() => {
+    const made = CheckoutViewModel.create();
+    made.voucherCashback = computeVoucherCashback(voucher, cart);
+    made.cashbackNonMember = !cashbackEntity || cashbackEntity.isMember ? 0 : cashbackEntity.cashback;
+    return made;
+  });
+  const state = useViewModelState(vm);
+
+  useEffect(() => {
+    void vm.loadDeliveryDate(new Date());
+  }, [vm]);
+
+  useBackHandler(() => !vm.submitting);
+
+  const toPay = amountLeft(cart.grandTotal, vm.coinsOn, vm.coinBalance);
+  const chosen = isPaymentMethodChosen(vm.paymentMethod, toPay);
+  const createOrder = () => vm.createOrder(cart, note, voucher);
+
+  useStateListener(vm, (s) => {
+    if (s instanceof CheckoutFailed) {
+      if (s.during === 'create' && s.result.code === 422) {
+        const refusal = refusalOf(s.result.message);
+        AppToast.showError(refusal.message);
+        void analytics.logEvent('checkout_toast', { properties: refusal.error });
+        router.pop();
+      } else {
+        AppToast.showError(s.result.message);
+      }
+    } else if (s instanceof CheckoutOrderCreated) {
+      logOrderCreated(analytics, vm, s.orderId, cart, voucher);
+      void AlarmNotificationService.scheduleCartReminder(0, '').catch(() => undefined);
+      const cashbacks = {
+        potentialCashback: vm.voucherCashback,
+        cashbackNonMember: vm.cashbackNonMember,
+        cashbackVA: vm.vaCashback(cart.grandTotal + cart.discount),
+      };
+      if (vm.orderMethod(cart.grandTotal)?.type === 'transfer') {
+        router.go(routes.unpaidOrder.to({ prevRoute: 'checkout', orderId: Number.parseInt(s.orderId, 10), ...cashbacks }));
+      } else {
+        router.go(routes.paymentResult.to({ invoice: s.orderId, ...cashbacks }));
+      }
+    }
+  });
+
+  const onProcessOrder = () => {
+    const decision = decideProcessOrder({
+      ready: vm.isReady,
+      now: new Date(),
+      cutoffs: vm.cutoffs,
+      method: vm.paymentMethod,
+      toPay,
+      gate: closedVerificationGate,
+    });
+    if (decision === 'chooseMethodFirst') AppToast.showError('Anda belum memilih metode pembayaran');
+    else if (decision === 'cutoffSheet') void showCutoffSheet(cutoffSentence(vm.isSaturday, vm.cutoffs), () => void createOrder());
+    else if (decision === 'createOrder') return createOrder();
+  };
+
+  const openMethods = async () => {
+    const choice = await openPaymentMethodSheet(amountLeft(cart.grandTotal, vm.coinsOn, vm.coinBalance));
+    if (!choice || vm.isClosed) return;
+    vm.setPaymentMethod(choice.selectedMethod, choice.info);
+    vm.refresh();
+  };
+
+  const busy = vm.submitting || vm.orderCreated;
+  const bottomBar = (
+    <div className={styles.bottom}>
+      <div className={styles.total}>
+        <span className={`${text.bodySmall} ${styles.totalLabel}`}>Total Tagihan</span>
+        <strong className={text.titleMedium} data-testid="checkoutTotal">
+          {toPay > 0 ? money(toPay) : 'Gratis'}
+        </strong>
+      </div>
+      {busy ? (
+        <div className={styles.action}>
+          <BusyRing size={28} strokeWidth={3} color={AppColors.primary} data-testid="checkoutSubmitting" />
+        </div>
+      ) : (
+        <button
+          type="button"
+          className={styles.process}
+          style={{ opacity: chosen ? 1 : 0.5 }}
+          onClick={() => void onProcessOrder()}
+          data-testid="btnPayment"
+        >
+          Proses Pesanan
+        </button>
+      )}
+    </div>
+  );
+
+  return (
+    <PageScaffold
+      appBar={{ title: 'Pembayaran', forceBack: true, useCustomBack: true, onBack: () => !vm.submitting && router.pop() }}
+      bottomBar={bottomBar}
+      background="#EDF1FC"
+      data-testid="checkoutPage"
+    >
+      <Body vm={vm} state={state}>
+        <div className={styles.sections}>
+          <DeliveryTerms vm={vm} />
+          {toPay > 0 ? <PaymentMethodRow vm={vm} onTap={() => void openMethods()} /> : null}
+        </div>
+      </Body>
+    </PageScaffold>
+  );
+}
+
+export default CheckoutPage;

@@ -1,0 +1,170 @@
+import { useEffect, useRef, useState } from 'react';
+import { useRouter } from '@/core/navigation/pageContext';
+import { routes } from '@/core/navigation/routes';
+import { activeCity } from '@/core/session/activeCity';
+import { useViewModel, useViewModelState } from '@/core/state/hooks';
+import { formatShortDateTimeId, formatThousands } from '@/core/ui/format';
+import { SafeHtml } from '@/core/ui/html/SafeHtml';
+import { AppOutlinedButton, PageScaffold, Popover, ShimmerBox, Tappable } from '@/core/ui/kit';
+import { AppColors, Icon, text } from '@/core/ui/theme';
+import { CartCountLoaded, CartCountViewModel } from '@/features/cart';
+import { cartButtonIcon, closeButtonIcon } from '@/features/catalogue';
+import { useWidthPercent } from '@/platform/screenSize';
+import { OrderedProductImages } from '../components/OrderedProductImages';
+import styles from './OrderedProductPage.module.css';
+
+/** What the page reads of an ordered line. */
+export interface OrderedLine {
+  readonly product_id: number;
+  readonly product_attribute_id: number;
+  readonly name: string;
+  readonly description: string;
+  readonly final_price: number;
+  readonly images: readonly string[];
+}
+
+export interface OrderedProductPageProps {
+  readonly orderData: OrderedLine;
+  readonly orderDate: Date;
+}
+
+const barHeight = 62;
+export const orderedPriceNote =
+  'Harga ini merupakan harga produk yang digunakan pada saat transaksi sebelumnya. Harga dan informasi produk mungkin sudah berubah';
+
+/** The badge's text: none at 0 or less, "99+" above 99. */
+export function cartBadgeText(count: number): string | undefined {
+  if (count <= 0) return undefined;
+  return count > 99 ? '99+' : String(count);
+}
+
+function CartButton({ vm }: { readonly vm: CartCountViewModel }) {
+  const state = useViewModelState(vm);
+  const router = useRouter();
+  if (!(state instanceof CartCountLoaded)) return <ShimmerBox width={24} height={24} radius={12} data-testid="cartBadgeLoading" />;
+  const badge = cartBadgeText(state.count);
+  const open = async () => {
+    await router.push(routes.cart.to());
+    // The city of now: the address may have changed on the way.
+    void vm.load(activeCity());
+  };
+  return (
+    <Tappable className={styles.barButton} onTap={open} aria-label="Keranjang" data-testid="orderedProductCart">
+      <img src={cartButtonIcon} alt="" width={36} height={36} />
+      {badge ? (
+        <span className={styles.badge} data-testid="cartBadge">
+          {badge}
+        </span>
+      ) : null}
+    </Tappable>
+  );
+}
+
+/** "i" beside the price: the note that prices may have changed since the order. */
+function PriceNoteButton() {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const button = useRef<HTMLButtonElement>(null);
+  return (
+    <>
+      <button
+        ref={button}
+        type="button"
+        className={styles.noteButton}
+        aria-label="Tentang harga ini"
+        aria-expanded={anchor !== null}
+        onClick={() => setAnchor(button.current)}
+        data-testid="orderedPriceNoteButton"
+      >
+        <Icon name="info" size={20} color={AppColors.grey} />
+      </button>
+      <Popover anchor={anchor} direction="bottom" onClose={() => setAnchor(null)} data-testid="orderedPriceNote">
+        <p className={styles.note}>{orderedPriceNote}</p>
+      </Popover>
+    </>
+  );
+}
+
+/** One ordered line as it was bought: its pictures, the order's date, the price paid, the name and the description. */
+export default function OrderedProductPage({ orderData, orderDate }: OrderedProductPageProps) {
+  const router = useRouter();
+  const vm = useViewModel(() => CartCountViewModel.create());
+  const [city] = useState(activeCity);
+  const width = useWidthPercent()(100);
+  const hero = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    void vm.load(city);
+  }, [vm, city]);
+
+  // The pictures move at half the scroll's pace, and the bar whitens as they leave.
+  const onScroll = (top: number) => {
+    hero.current?.style.setProperty('transform', `translateY(${Math.max(0, top) / 2}px)`);
+    bar.current?.style.setProperty('--bar-fill', String(Math.min(1, Math.max(0, top / Math.max(1, width - barHeight)))));
+  };
+
+  const openProduct = () =>
+    router.push(
+      routes.productDetail.to({ productId: orderData.product_id, productAttributeId: orderData.product_attribute_id, sourcePage: 'Order History' }),
+    );
+
+  const bottomBar = (
+    <div className={styles.bottom}>
+      <AppOutlinedButton
+        label="Lihat Halaman Produk"
+        onPressed={openProduct}
+        backgroundColor={AppColors.primary}
+        labelColor={AppColors.white}
+        fontSize={16}
+        fullWidth
+        height={48}
+        data-testid="orderedProductOpen"
+      />
+    </div>
+  );
+
+  return (
+    <PageScaffold body="fill" bottomBar={bottomBar} data-testid="orderedProductPage">
+      <div className={styles.frame}>
+        <div className={styles.scroller} onScroll={(e) => onScroll(e.currentTarget.scrollTop)} data-testid="orderedProductScroll">
+          <div className={styles.heroBox} style={{ height: width }}>
+            <div ref={hero} className={styles.hero}>
+              <OrderedProductImages images={orderData.images} />
+            </div>
+          </div>
+          <div className={styles.content}>
+            <div className={styles.banner} data-testid="orderedOnBanner">
+              <p className={styles.clamp}>Ini adalah tampilan produk yang dipesan pada tanggal</p>
+              <p className={`${styles.clamp} ${styles.bold}`} data-testid="orderedOn">
+                {formatShortDateTimeId(orderDate)}
+              </p>
+            </div>
+            <div className={styles.priceRow}>
+              <PriceNoteButton />
+              <span className={`${text.titleLarge} ${styles.price} ${styles.clamp}`} data-testid="orderedPrice">
+                {`Rp. ${formatThousands(orderData.final_price)}`}
+              </span>
+            </div>
+            <h1 className={`${text.titleMedium} ${styles.name} ${styles.clamp}`} data-testid="orderedName">
+              {orderData.name}
+            </h1>
+            {orderData.description === '' ? null : (
+              <section data-testid="orderedDescription">
+                <div className={styles.band} />
+                <h2 className={styles.blockTitle}>Deskripsi Produk</h2>
+                <SafeHtml html={orderData.description} className={styles.description} data-testid="orderedDescriptionText" />
+              </section>
+            )}
+          </div>
+        </div>
+        <div ref={bar} className={styles.bar}>
+          <Tappable className={styles.barButton} onTap={() => router.pop()} aria-label="Tutup" data-testid="orderedProductClose">
+            <img src={closeButtonIcon} alt="" width={36} height={36} />
+          </Tappable>
+          <span className={styles.barSpace} />
+          <CartButton vm={vm} />
+        </div>
+      </div>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,187 @@
+import { ApiResult } from '@/core/network/ApiResult';
+import { RequestParams } from '@/core/network/RequestParams';
+import { TimestampedState } from '@/core/state/TimestampedState';
+import { ViewModel } from '@/core/state/ViewModel';
+import { dayKey } from '@/core/ui/periodFilter';
+import {
+  digitalStatusLabels,
+  isCustomPeriod,
+  shoppingStatusLabels,
+  type OrderHistoryItem,
+  type PaidOrderHistory,
+  type PeriodKey,
+  type StatusKey,
+  type UnpaidOrder,
+} from '../models/orderHistoryModels';
+
+export abstract class OrderHistoryState extends TimestampedState {}
+export class OrderHistoryInitial extends OrderHistoryState {}
+export class OrderHistoryLoading extends OrderHistoryState {}
+export class OrderHistoryPaidLoaded extends OrderHistoryState {}
+export class OrderHistoryUnpaidLoaded extends OrderHistoryState {}
+
+interface UseCaseOf<T> {
+  call(params: RequestParams): Promise<ApiResult<T>>;
+}
+
+/** The filter the paid list is asked under. */
+export interface HistoryFilterValues {
+  readonly status: StatusKey;
+  readonly period: PeriodKey;
+  readonly startDate: Date;
+  readonly endDate: Date;
+}
+
+const weekMs = 7 * 24 * 60 * 60 * 1000;
+
+/** The filter every history starts with, and a cleared one: every status, no period, the last 7 days. */
+export function initialFilter(now: number = Date.now()): HistoryFilterValues {
+  return { status: 'semua', period: '', startDate: new Date(now - weekMs), endDate: new Date(now) };
+}
+
+/**
+ * The transaction history: the paid list page by page under the filter, and the unpaid list.
+ * A page number advances only when its page came in, a near-end call waits for the request that
+ * runs, and a reset drops the answers of what was sent before it.
+ */
+export class OrderHistoryViewModel extends ViewModel<OrderHistoryState> {
+  readonly shoppingStatusLabels = shoppingStatusLabels;
+  readonly digitalStatusLabels = digitalStatusLabels;
+  readonly type = 'shopping';
+
+  search: string | undefined = undefined;
+  /** The next paid page to ask for. */
+  page = 1;
+  /** 1 until the first answer, so that the first page is always asked for. */
+  paidTotal = 1;
+  paidOrders: readonly OrderHistoryItem[] = [];
+  unpaidOrders: readonly UnpaidOrder[] = [];
+  /** The message of each list's last failed load; cleared by its next success or a reset. */
+  paidFailure: string | undefined = undefined;
+  unpaidFailure: string | undefined = undefined;
+  filter: HistoryFilterValues = initialFilter();
+
+  private paidGeneration = 0;
+  private paidInFlight = false;
+  private unpaidGeneration = 0;
+
+  constructor(
+    private readonly unpaidUseCase: UseCaseOf<readonly UnpaidOrder[]>,
+    private readonly paidUseCase: UseCaseOf<PaidOrderHistory>,
+    readonly cities: string,
+  ) {
+    super(new OrderHistoryInitial());
+  }
+
+  get status(): StatusKey {
+    return this.filter.status;
+  }
+
+  get period(): PeriodKey {
+    return this.filter.period;
+  }
+
+  /** Both lists; the paid one goes on from the page it has reached. */
+  async reload(): Promise<void> {
+    this.emit(new OrderHistoryLoading());
+    await this.loadPaid();
+    await this.loadUnpaid();
+  }
+
+  async loadUnpaid(): Promise<void> {
+    const generation = ++this.unpaidGeneration;
+    this.emit(new OrderHistoryLoading());
+    const result = await this.unpaidUseCase.call(new RequestParams({ query: { cities: this.cities } }));
+    // Only the latest answer counts.
+    if (generation !== this.unpaidGeneration) return;
+    if (result.isSuccess()) {
+      this.unpaidOrders = result.data;
+      this.unpaidFailure = undefined;
+    } else {
+      this.unpaidFailure = result.message;
+    }
+    this.emit(new OrderHistoryUnpaidLoaded());
+  }
+
+  /** The next paid page, unless all are in or one is on its way. */
+  async loadPaid(): Promise<void> {
+    if (this.paidOrders.length >= this.paidTotal || this.paidInFlight) return;
+    const generation = this.paidGeneration;
+    const page = this.page;
+    if (page === 1) this.emit(new OrderHistoryLoading());
+    this.paidInFlight = true;
+    const result = await this.paidUseCase.call(new RequestParams({ query: this.paidQuery(page) }));
+    if (generation !== this.paidGeneration) return;
+    this.paidInFlight = false;
+    if (result.isSuccess()) {
+      const { total, items } = result.data;
+      this.page = page + 1;
+      this.paidOrders = [...this.paidOrders, ...items];
+      // An empty page ends the paging even when the total promises more, or the end would ask forever.
+      this.paidTotal = items.length === 0 ? this.paidOrders.length : total;
+      this.paidFailure = undefined;
+    } else {
+      this.paidFailure = result.message;
+    }
+    this.emit(new OrderHistoryPaidLoaded());
+  }
+
+  /** The query of one paid page under the current filter, keys in the server's order. */
+  paidQuery(page: number): Record<string, string | number> {
+    const { status, period, startDate, endDate } = this.filter;
+    const query: Record<string, string | number> = {
+      cities: this.cities,
+      status,
+      period: period === 'custom_single' ? 'custom' : period,
+      type: this.type,
+      version_status: '2',
+      page,
+      limit: '10',
+      search: this.search ?? '',
+    };
+    if (isCustomPeriod(period)) {
+      query.start_date = dayKey(startDate);
+      query.end_date = dayKey(endDate);
+    }
+    return query;
+  }
+
+  resetPaging(): void {
+    this.paidGeneration++;
+    this.paidInFlight = false;
+    this.page = 1;
+    this.paidTotal = 1;
+    this.paidOrders = [];
+    this.paidFailure = undefined;
+  }
+
+  /** Search none and the first filter (a tab tap and "Hapus Filter"). */
+  resetFilter(now: number = Date.now()): void {
+    this.search = undefined;
+    this.filter = initialFilter(now);
+  }
+
+  searchFor(text: string): Promise<void> {
+    this.resetPaging();
+    this.search = text;
+    return this.loadPaid();
+  }
+
+  applyFilter(filter: HistoryFilterValues): Promise<void> {
+    this.resetPaging();
+    this.filter = filter;
+    return this.loadPaid();
+  }
+
+  clearFilter(): Promise<void> {
+    this.resetPaging();
+    this.resetFilter();
+    return this.loadPaid();
+  }
+
+  /** The first page again under the same filter (pull to refresh, retry). */
+  refreshPaid(): Promise<void> {
+    this.resetPaging();
+    return this.loadPaid();
+  }
+}
