@@ -45,6 +45,7 @@ export function registerSearch(routes: Routes): void {
   routes.get(
     `${api}/product/catalogue`,
     withSession((req, customerId) => {
+      // The voucher products page lists through the same endpoint.
       if (req.query.has('voucher_id')) return voucherCatalogue(req);
       const categoryId = Number(req.query.get('category_id') ?? '0') || 0;
       return listing(req, customerId, categoryId > 0 ? catalogue.products.filter((p) => p.categoryId === categoryId) : catalogue.products);

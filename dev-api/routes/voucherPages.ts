@@ -1,4 +1,4 @@
-import { fail, ok, type DevRequest, type Routes } from '../http';
+import { fail, ok, type DevRequest, type DevResponse, type Routes } from '../http';
 import { catalogue, soldOutIds, tierAt } from '../seedCatalogue';
 import { bodyOf } from './auth';
 import { voucherById, voucherJson, type SeedVoucher } from './marketing';
@@ -43,14 +43,6 @@ function voucherProducts(v: SeedVoucher) {
   return [...catalogue.products.filter((p) => named.has(p.id)).map((p) => ({ p, condition: 1 })), ...others.map((p) => ({ p, condition: 0 }))];
 }
 
-/** "/product/catalogue" given "voucher_id": that voucher's products, its condition products first. */
-export function voucherCatalogue(req: DevRequest) {
-  if (!isServed(req.query.get('city'))) return ok([]);
-  const v = voucherById(Number(req.query.get('voucher_id')));
-  if (!v) return fail(404, 'Voucher tidak ditemukan');
-  return ok(pageOf(req, voucherProducts(v).map(({ p, condition }) => ({ ...productJson(req, p), voucher_condition: condition }))));
-}
-
 export function registerVoucherPages(routes: Routes): void {
   routes.post(
     `${api}/marketing/voucher/:id`,
@@ -63,4 +55,15 @@ export function registerVoucherPages(routes: Routes): void {
       return ok(json);
     }),
   );
+}
+
+/**
+ * "/product/catalogue" with "voucher_id": the voucher's products, those it names first. The
+ * catalogue's route (routes/search.ts) hands such requests here.
+ */
+export function voucherCatalogue(req: DevRequest): DevResponse {
+  if (!isServed(req.query.get('city'))) return ok([]);
+  const v = voucherById(Number(req.query.get('voucher_id')));
+  if (!v) return fail(404, 'Voucher tidak ditemukan');
+  return ok(pageOf(req, voucherProducts(v).map(({ p, condition }) => ({ ...productJson(req, p), voucher_condition: condition }))));
 }

@@ -70,13 +70,12 @@ describe('the main shell', () => {
     const router = showAt('/home');
     const shellKey = router.entries[0]!.key;
     expect(await screen.findByTestId('mainScreen', {}, { timeout: 5000 })).toBeVisible();
-    // Each tab's code loads on its own; under a busy test run that can take longer than a second.
-    const loaded = { timeout: 5000 };
-    expect(await screen.findByTestId('homePage', {}, loaded)).toBeInTheDocument();
+    expect(await screen.findByTestId('homePage', {}, { timeout: 5000 })).toBeInTheDocument();
     // The other tabs start with the shell, whichever is shown.
-    expect(await screen.findByTestId('orderHistoryPage', {}, loaded)).toBeInTheDocument();
-    expect(await screen.findByTestId('missionPage', {}, loaded)).toBeInTheDocument();
-    expect(await screen.findByTestId('accountPage', {}, loaded)).toBeInTheDocument();
+    // A busy machine takes its time to build the four tabs.
+    expect(await screen.findByTestId('orderHistoryPage', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('missionPage', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('accountPage', {}, { timeout: 5000 })).toBeInTheDocument();
     const homeLoads = load.mock.calls.length;
 
     const user = userEvent.setup();

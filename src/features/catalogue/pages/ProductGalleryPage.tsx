@@ -5,7 +5,8 @@ import { routes } from '@/core/navigation/routes';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { countBadgeText } from '@/core/ui/format';
 import { AreaCoverageNotice, NetworkImage, ShimmerBox, showAppToast } from '@/core/ui/kit';
-import { CoachMark, useWalkthroughStart, WalkthroughFlags } from '@/shared/coachmarks';
+import { useCoachMarkHost } from '@/core/ui/coachmarks';
+import { CoachMark, coachMarkKeysOf, WalkthroughFlags } from '@/shared/coachmarks';
 import { HomeReloads } from '@/shared/state/HomeReloads';
 import { PageViewModelProvider, useRootViewModel } from '@/shared/state/rootViewModels';
 import { CategoryTile } from '../components/CategoryTile';
@@ -20,7 +21,9 @@ import {
   ProductGalleryEmpty,
   ProductGalleryFailed,
   ProductGalleryLoaded,
+  ProductGalleryLoading,
   ProductGalleryViewModel,
+  type ProductGalleryState,
 } from '../viewmodels/ProductGalleryViewModel';
 import styles from './ProductGalleryPage.module.css';
 
@@ -88,7 +91,9 @@ export default function ProductGalleryPage({ categoryId, search, sourcePage }: P
   const { analytics } = useAnalyticsScope();
   const home = useRootViewModel(HomeReloads);
   const vm = useViewModel(() => ProductGalleryViewModel.create());
-  const state = useViewModelState(vm);
+  // Re-render on every state; the product area follows only its own three.
+  useViewModelState(vm);
+  const [state, setState] = useState<ProductGalleryState>(vm.state);
   const [cartCount, setCartCount] = useState(0);
   const scrollRef = useRef<HTMLDivElement>(null);
   const chipRow = useRef<HTMLDivElement>(null);
@@ -103,9 +108,23 @@ export default function ProductGalleryPage({ categoryId, search, sourcePage }: P
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);
 
-  useWalkthroughStart(WalkthroughFlags.readProductGallery, location === routes.productGallery.path);
+  // The coach mark points at the first card, so it starts once that card is there, on a first visit.
+  const host = useCoachMarkHost();
+  const toured = useRef(false);
+  const firstCardShown = state instanceof ProductGalleryLoaded && vm.isGrid && vm.products.length > 0;
+  useEffect(() => {
+    if (toured.current || !firstCardShown || location !== routes.productGallery.path || WalkthroughFlags.isSeen('product_gallery')) return;
+    toured.current = true;
+    const frame = requestAnimationFrame(() => host?.start(coachMarkKeysOf('product_gallery')));
+    return () => cancelAnimationFrame(frame);
+  }, [firstCardShown, location, host]);
+  const endTour = () => {
+    WalkthroughFlags.markShown('product_gallery');
+    host?.dismiss();
+  };
 
   useStateListener(vm, (s) => {
+    if (s instanceof ProductGalleryLoading || s instanceof ProductGalleryLoaded || s instanceof ProductGalleryFailed) setState(s);
     if (s instanceof ProductGalleryCartCount) setCartCount(s.count);
     else if (s instanceof ProductGalleryFailed) showAppToast(s.result.message, false);
     else if (s instanceof ProductGalleryEmpty) void vm.loadOtherProducts(vm.city);
@@ -196,7 +215,7 @@ export default function ProductGalleryPage({ categoryId, search, sourcePage }: P
               onEndReached={() => void vm.loadProducts(vm.categoryId, vm.city, vm.page, vm.searchKeyword, true)}
               showMoreIndicator={vm.showMoreIndicator}
               wrapFirstCard={(card) => (
-                <CoachMark page="product_gallery" index={0} isLast showButton={false} onTargetTap={() => WalkthroughFlags.markShown('product_gallery')}>
+                <CoachMark page="product_gallery" index={0} isLast showButton={false} onTargetTap={endTour}>
                   {card}
                 </CoachMark>
               )}
