@@ -1,36 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
-import { layer, nav, settled, startSignedIn } from './support';
+import { layer, noUnitsBackInStock, settled, startSignedIn, toCheckout } from './support';
 
 const api = '/api/v5/app';
 
-/** snake_case keys to the app's record fields, all the way down. */
-function camel(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(camel);
-  if (typeof value !== 'object' || value === null) return value;
-  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase()), camel(v)]));
+/** Every method choice is followed by its terms. */
+async function agreeToTerms(page: Page, rule: string): Promise<void> {
+  const terms = page.getByTestId('paymentTermsSheet');
+  await expect(terms).toContainText(rule);
+  await terms.getByTestId('btnPayment').click();
+  await expect(terms).toBeHidden();
 }
 
-/**
- * The cart hands its cart to the checkout with "Lanjut ke Pembayaran"; until the cart page offers
- * it, the checkout is opened with the same cart the server lists.
- */
-async function toCheckout(page: Page, token: string): Promise<void> {
-  await nav(page, 'push', '/cart');
-  const next = layer(page, '/cart').getByRole('button', { name: 'Lanjut ke Pembayaran' });
-  await expect(layer(page, '/cart').getByTestId('orderSummary')).toBeVisible();
-  if ((await next.count()) > 0) {
-    await next.click();
-  } else {
-    const answer = await page.request.get(`${api}/cart/list?cities=surabaya`, { headers: { authorization: `Bearer ${token}` } });
-    const cart = camel(((await answer.json()) as { data: unknown }).data) as Record<string, unknown>;
-    await nav(page, 'push', '/schedule', { cartEntity: { ...cart, voucher: undefined }, note: 'Titip di warung sebelah' });
-  }
-  await expect(layer(page, '/schedule').getByTestId('deliveryTerms')).toBeVisible();
-}
-
-// The units back in stock have their own sheet on the cart; nothing is back here.
 test.beforeEach(async ({ page }) => {
-  await page.route('**/api/v5/app/product/request-stock/list**', (route) => route.fulfill({ json: { data: [], message: 'success' } }));
+  await noUnitsBackInStock(page);
 });
 
 const checkout = (page: Page) => layer(page, '/schedule');
@@ -41,7 +23,8 @@ const cartLines = async (page: Page, token: string) => {
 
 test('cash on delivery: a method first, the greyed bank does nothing, a double tap places one order', async ({ page }) => {
   const token = await startSignedIn(page);
-  await toCheckout(page, token);
+  await toCheckout(page);
+  await expect(checkout(page).getByTestId('deliveryTerms')).toBeVisible();
   const schedule = checkout(page);
   await expect(schedule.getByTestId('deliveryDate')).not.toBeEmpty();
   await settled(page);
@@ -60,6 +43,7 @@ test('cash on delivery: a method first, the greyed bank does nothing, a double t
   await expect(sheet).toBeVisible();
   await sheet.getByTestId('paymentMethod-COD').click();
   await expect(sheet).toBeHidden();
+  await agreeToTerms(page, 'Mohon lakukan pembayaran langsung');
   await expect(schedule.getByTestId('btnPaymentMethod')).toContainText('Bayar di Tempat (COD)');
 
   const before = await cartLines(page, token);
@@ -77,11 +61,13 @@ test('cash on delivery: a method first, the greyed bank does nothing, a double t
 test('a virtual account near the cut-off asks first; "Saya Setuju" reaches the unpaid order', async ({ page }) => {
   // Tuesday 14:30 WIB.
   await page.clock.install({ time: new Date('2026-12-29T14:30:00+07:00') });
-  const token = await startSignedIn(page);
-  await toCheckout(page, token);
+  await startSignedIn(page);
+  await toCheckout(page);
+  await expect(checkout(page).getByTestId('deliveryTerms')).toBeVisible();
   const schedule = checkout(page);
   await schedule.getByTestId('btnPaymentMethod').click();
   await page.getByTestId('paymentMethodSheet').getByTestId('paymentMethod-BCA').click();
+  await agreeToTerms(page, 'batas waktu 1 jam');
   await expect(schedule.getByTestId('btnPaymentMethod')).toContainText('BCA Virtual Account');
 
   await schedule.getByTestId('btnPayment').click();
@@ -101,14 +87,10 @@ test('a virtual account near the cut-off asks first; "Saya Setuju" reaches the u
 });
 
 test('a failed delivery date shows its message, and the retry loads it', async ({ page }) => {
-  const token = await startSignedIn(page);
+  await startSignedIn(page);
   const armed = await page.request.post('/__dev/fail', { data: { method: 'GET', path: `${api}/order/delivery-date`, times: 1, status: 500 } });
   expect(armed.ok()).toBe(true);
-  await nav(page, 'push', '/cart');
-  await expect(layer(page, '/cart').getByTestId('orderSummary')).toBeVisible();
-  const answer = await page.request.get(`${api}/cart/list?cities=surabaya`, { headers: { authorization: `Bearer ${token}` } });
-  const cart = camel(((await answer.json()) as { data: unknown }).data) as Record<string, unknown>;
-  await nav(page, 'push', '/schedule', { cartEntity: { ...cart, voucher: undefined }, note: '' });
+  await toCheckout(page);
   const failed = checkout(page).getByTestId('checkoutLoadFailed');
   await expect(failed).toBeVisible();
   await checkout(page).getByTestId('btnPayment').click();

@@ -1,4 +1,4 @@
-import { expect, type Page, type Route } from '@playwright/test';
+import { expect, type Locator, type Page, type Route } from '@playwright/test';
 import { SaltedAes } from '../src/core/crypto/SaltedAes.ts';
 import { serverFieldKey } from '../dev-api/fieldCipher.ts';
 
@@ -75,15 +75,32 @@ export async function storeSession(page: Page, token: string, refresh = 'ref-x')
   );
 }
 
+/** Budi, the seed customer with requested products back in stock. */
+const seedPhone = '081234567890';
+
 /** Marks the home tour as seen, so that home opens without it. */
 export async function skipHomeTour(page: Page): Promise<void> {
   await page.waitForFunction(() => 'tarvoWalkthrough' in window);
   await page.evaluate(() => (window as unknown as { tarvoWalkthrough: { markSeen(p: string): Promise<void> } }).tarvoWalkthrough.markSeen('home'));
 }
 
-/** A signed-in start: the seed customer's session is stored and the app has landed on "/home". Answers the token. */
-export async function startSignedIn(page: Page): Promise<string> {
+/**
+ * Home greets the seed customer with the notice that requested products are back; most tests tap
+ * it away first.
+ */
+export async function dismissStockNotice(page: Page): Promise<void> {
+  await expect(page.getByTestId('requestStockNotice')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('requestStockNoticeBarrier').click({ position: { x: 10, y: 600 } });
+  await expect(page.getByTestId('requestStockNotice')).toHaveCount(0);
+}
+
+/**
+ * A signed-in start: the seed customer's session is stored and the app has landed on "/home".
+ * `prepare` changes the stand-in's seed before the app reads it. Answers the token.
+ */
+export async function startSignedIn(page: Page, prepare?: () => Promise<void>): Promise<string> {
   await resetServer(page);
+  await prepare?.();
   const { token, refresh_token } = await signIn(page);
   await page.goto('/');
   await expect(page.getByTestId('onboardingScreen')).toBeVisible();
@@ -91,11 +108,20 @@ export async function startSignedIn(page: Page): Promise<string> {
   await storeSession(page, token, refresh_token);
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
+  await dismissStockNotice(page);
   return token;
 }
 
-/** Signs in through the login and PIN pages and waits for "/home"; without `homeTour` home skips its tour. */
-export async function signInAs(page: Page, phone = '081234567890', pin = '123456', { homeTour = false } = {}): Promise<void> {
+/**
+ * Signs in through the login and PIN pages and waits for "/home"; without `homeTour` home skips its
+ * tour, and with `stockNotice` (the default without the tour) the seed customer's notice is tapped away.
+ */
+export async function signInAs(
+  page: Page,
+  phone = seedPhone,
+  pin = '123456',
+  { homeTour = false, stockNotice = !homeTour }: { homeTour?: boolean; stockNotice?: boolean } = {},
+): Promise<void> {
   await startSignedOut(page);
   if (!homeTour) await skipHomeTour(page);
   await nav(page, 'push', '/auth', { phone: '' });
@@ -103,6 +129,7 @@ export async function signInAs(page: Page, phone = '081234567890', pin = '123456
   await page.getByTestId('loginSubmitBtn').click();
   await page.getByTestId('loginPin').getByRole('textbox').pressSequentially(pin);
   await expect(layer(page, '/home')).toBeVisible();
+  if (phone === seedPhone && stockNotice) await dismissStockNotice(page);
 }
 
 /** Budi's shop moves into the served city, where his cart is priced. */
@@ -127,4 +154,20 @@ export async function hold(page: Page, pattern: string): Promise<() => void> {
     released = true;
     for (const route of waiting.splice(0)) void route.continue();
   };
+}
+
+/** Nothing of the customer's is back in stock, so the cart opens without its sheet. */
+export async function noUnitsBackInStock(page: Page): Promise<void> {
+  await page.route('**/api/v5/app/product/request-stock/list**', (route) => route.fulfill({ json: { data: [], message: 'success' } }));
+}
+
+/** From home to the checkout the way the customer goes: the cart, then "Lanjut ke Pembayaran". */
+export async function toCheckout(page: Page): Promise<Locator> {
+  await page.getByTestId('homeCartButton').click();
+  const cart = layer(page, '/cart');
+  await expect(cart.getByTestId('orderSummary')).toBeVisible();
+  await cart.getByRole('button', { name: 'Lanjut ke Pembayaran' }).click();
+  const checkout = layer(page, '/schedule');
+  await expect(checkout).toBeVisible();
+  return checkout;
 }

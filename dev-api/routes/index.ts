@@ -14,8 +14,10 @@ import { registerFlashSale } from './flashSale';
 import { registerHome } from './home';
 import { registerProduct } from './product';
 import { registerPromo } from './promo';
+import { registerSearch } from './search';
 import { registerStockRequest } from './stockRequest';
 import { registerOrderHistory } from './orderHistory';
+import { registerVoucherPages } from './voucherPages';
 
 /** Every feature's endpoints; a feature adds its module here. */
 export function registerAll(routes: Routes): void {
@@ -27,6 +29,7 @@ export function registerAll(routes: Routes): void {
   registerTiles(routes);
   registerAnalytics(routes);
   registerProduct(routes);
+  registerSearch(routes);
   registerStockRequest(routes);
   registerFlashSale(routes);
   registerHome(routes);
@@ -36,5 +39,6 @@ export function registerAll(routes: Routes): void {
   registerCheckout(routes);
   registerOrderDetail(routes);
   registerOrderHistory(routes);
+  registerVoucherPages(routes);
   registerOrderPayment(routes);
 }

@@ -1,3 +1,4 @@
+import { AppRouter } from '@/core/navigation/AppRouter';
 import { box, BoxNames } from '@/core/storage/boxStore';
 
 /**
@@ -12,6 +13,19 @@ export function installStandaloneHooks(): void {
         const auth = box(BoxNames.auth);
         await auth.put('refreshToken', refreshToken);
         await auth.put('token', token);
+      },
+    },
+    // Ends the verification flow shown on top with an outcome, as its last page will.
+    tarvoEkycFlow: {
+      async finish(status: 'success' | 'failed', message = '') {
+        const top = AppRouter.router.entries.findLast((e) => e.kind === 'page');
+        // Loaded on the call: the first page carries none of the flow.
+        const { returnFromEkycFlow } = await import('@/features/ekyc');
+        const args = (top?.kind === 'page' ? top.args : undefined) as Record<string, unknown> | undefined;
+        await returnFromEkycFlow(
+          { sourcePlace: typeof args?.sourcePlace === 'string' ? args.sourcePlace : '', status, message },
+          { cartEntity: args?.cartEntity, note: typeof args?.note === 'string' ? args.note : '', selectedVoucher: args?.selectedVoucher, cashbackEntity: args?.cashbackEntity },
+        );
       },
     },
     // Most tests are not about the first visit's coach marks.

@@ -15,3 +15,16 @@ export function currentEkycStatus(state: AppState = serviceLocator.get(AppState)
   if (isFailedCheck(identity) && isFailedCheck(number) && idNumber === '') return 'failed';
   return 'none';
 }
+
+/** The verification attempts are used up: both checks stand at -2. False with nobody signed in. */
+export function isEkycAttemptLimitReached(state: AppState = serviceLocator.get(AppState)): boolean {
+  const profile = state.session?.profile;
+  return profile !== undefined && profile.identity_validated === -2 && profile.identity_number_validated === -2;
+}
+
+/** Where a verification started, as the analytics name it. */
+export function ekycSourceEventName(source: string): string {
+  if (source === 'accountPersonal') return 'akun_datadiri';
+  if (source === 'checkout') return 'cart_checkout';
+  return 'home_bannerkyc';
+}

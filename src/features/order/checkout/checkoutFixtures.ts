@@ -1,7 +1,13 @@
 // Small carts, vouchers and methods for the checkout's tests; never imported by the app itself.
-import { CartModel, VoucherModel } from '@/features/cart';
-import { DeliveryDate } from '../models/checkoutModels';
+import { ApiResult } from '@/core/network/ApiResult';
+import type { NoParams, RequestParams } from '@/core/network/RequestParams';
+import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import { CartModel, VoucherModel, type RemoveFromCartUseCase } from '@/features/cart';
+import type { GetCustomerWalletUseCase } from '@/shared/session/GetCustomerWalletUseCase';
+import { DeliveryDate, TotalOrders } from '../models/checkoutModels';
 import { PaymentMethod, TransferInfo } from '../models/paymentModels';
+import type { CreateOrderUseCase, GetDeliveryDateUseCase, GetTotalOrdersUseCase } from '../usecases/orderUseCases';
+import { CheckoutViewModel, type CheckoutState } from '../viewmodels/CheckoutViewModel';
 
 const line = (fields: Record<string, unknown>) => ({ current_tier: {}, ...fields });
 
@@ -29,3 +35,45 @@ export const vaTerms = new TransferInfo({ info: 'VA', maxCashbackVa: 5000, perce
 /** Arrival on 2 July 2024 (20:00 UTC, already the 3rd in Jakarta), cut-offs as the server sends them. */
 export const deliveryOf = (weekday = '15:00', saturday = '12:00') =>
   DeliveryDate.fromJson({ timestamp: '2024-07-02T20:00:00.000Z', cut_off: { weekday, saturday } });
+
+/** A use case that answers from a list (the last answer repeats) and keeps what it was sent. */
+function fake<T>(...answers: ApiResult<T>[]) {
+  const sent: (RequestParams | NoParams)[] = [];
+  return {
+    sent,
+    async call(params: RequestParams | NoParams) {
+      sent.push(params);
+      await new Promise((r) => setTimeout(r, 1));
+      return answers[Math.min(sent.length - 1, answers.length - 1)]!;
+    },
+  };
+}
+
+export interface CheckoutAnswers {
+  readonly create?: ApiResult<string>[];
+  readonly remove?: ApiResult<boolean>[];
+  readonly wallet?: ApiResult<WalletBalanceModel>[];
+  readonly delivery?: ApiResult<DeliveryDate>[];
+}
+
+/** A checkout view model over answering use cases (two completed orders), with the states it emits. */
+export function makeCheckout(delivery: DeliveryDate, answers: CheckoutAnswers = {}) {
+  const uc = {
+    delivery: fake(...(answers.delivery ?? [ApiResult.success(delivery)])),
+    totals: fake(ApiResult.success(new TotalOrders({ total: 2, status: 'completed' }))),
+    create: fake(...(answers.create ?? [ApiResult.success('57')])),
+    remove: fake(...(answers.remove ?? [ApiResult.success(true)])),
+    wallet: fake(...(answers.wallet ?? [ApiResult.success(new WalletBalanceModel(0, 0, 300, 0))])),
+  };
+  const vm = new CheckoutViewModel(
+    uc.delivery as unknown as GetDeliveryDateUseCase,
+    uc.totals as unknown as GetTotalOrdersUseCase,
+    uc.create as unknown as CreateOrderUseCase,
+    uc.remove as unknown as RemoveFromCartUseCase,
+    uc.wallet as unknown as GetCustomerWalletUseCase,
+  );
+  const states: CheckoutState[] = [];
+  vm.subscribe((s) => states.push(s));
+  const names = () => states.map((s) => s.constructor.name.replace('Checkout', ''));
+  return { vm, uc, states, names };
+}

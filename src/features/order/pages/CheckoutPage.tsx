@@ -1,23 +1,32 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import type { TrackedAnalytics } from '@/core/analytics/events';
-import { useBackHandler, useRouter } from '@/core/navigation/pageContext';
+import { useBackHandler, useRouter, useStackEntry } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
+import { AppState } from '@/core/session/AppState';
+import { serviceLocator } from '@/core/state/serviceLocator';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
+import { box, BoxNames } from '@/core/storage/boxStore';
 import { AppOutlinedButton, AppToast, BusyRing, PageScaffold, StatusBanner } from '@/core/ui/kit';
 import { formatThousands } from '@/core/ui/format';
 import { AppColors, Icon, text } from '@/core/ui/theme';
+import { customerServiceChatNumber } from '@/features/account';
 import { computeVoucherCashback, voucherTypeForAnalytics, type CartModel, type ProductCashbackModel, type VoucherModel } from '@/features/cart';
+import { isEkycAttemptLimitReached } from '@/features/ekyc';
+import { openWebAddress } from '@/platform/externalLinks';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
 import {
-  amountToPay as amountLeft,
-  closedVerificationGate,
+  coinDiscount,
   cutoffSentence,
   decideProcessOrder,
   isPaymentMethodChosen,
 } from '../checkout/checkoutRules';
-import { showCutoffSheet } from '../components/CheckoutSheets';
+import { CheckoutIdentityFlow, type CheckoutArgs, type IdentityPorts } from '../checkout/identityFlow';
+import { billRows, paymentTermsRules } from '../checkout/identityRules';
+import { CheckoutBill, CoinRow, EkycBanner } from '../components/CheckoutSections';
+import { showCutoffSheet, showEkycFailedSheet, showEkycSuccessSheet, showKycSheet, showPaymentTermsSheet } from '../components/CheckoutSheets';
 import { openPaymentMethodSheet } from '../components/PaymentMethodSheet';
+import { RuleList } from '../components/RuleList';
 import deliveryIcon from '../images/delivery-date.svg';
 import { deliveryDateLabel } from '../models/checkoutModels';
 import { paymentLogoOf } from '../paymentLogos';
@@ -53,15 +62,39 @@ export function refusalOf(message: string): { readonly message: string; readonly
   return { message, error: undefined };
 }
 
-function logOrderCreated(analytics: TrackedAnalytics, vm: CheckoutViewModel, orderId: string, cart: CartModel, voucher: VoucherModel | undefined) {
+function logOrderCreated(analytics: TrackedAnalytics, vm: CheckoutViewModel, orderId: string, voucher: VoucherModel | undefined) {
   void analytics.logEvent('pembayaran_prosespesanan', {
     order_id: orderId,
     invoice_id: orderId,
-    payment_method: vm.orderMethod(cart.grandTotal)?.type ?? null,
+    payment_method: vm.orderedWith?.type ?? null,
     use_voucher: voucher !== undefined,
     promo_id: voucher?.id ?? 0,
     voucher_type: voucherTypeForAnalytics(voucher?.type),
   });
+}
+
+/** The click-to-chat address of customer service, without a prefilled text. */
+const customerServiceChat = () => `https://wa.me/${customerServiceChatNumber}`;
+
+function pagePorts(analytics: TrackedAnalytics, router: ReturnType<typeof useRouter>, isTopPage: () => boolean): IdentityPorts {
+  const state = () => serviceLocator.get(AppState);
+  return {
+    analytics,
+    ekycBox: box(BoxNames.ekyc),
+    isAutoVoucher: () => box(BoxNames.viriduda).get<unknown>('isAutoVoucher', true) === true,
+    limitReached: () => isEkycAttemptLimitReached(state()),
+    checkoutEkycEnabled: () => state().settings?.checkoutEkyc.isEnabled === true,
+    registeredAt: () => state().session?.profile.created_at,
+    now: () => new Date(),
+    showSuccessSheet: showEkycSuccessSheet,
+    showFailedSheet: showEkycFailedSheet,
+    showKycSheet,
+    showCutoffSheet: (sentence, onAgree) => void showCutoffSheet(sentence, onAgree),
+    toast: (message, success) => AppToast.show(message, success),
+    pushVerification: (route, extras) => router.push(route === 'intro' ? routes.ekycIntro.to(extras) : routes.ekycSteps.to(extras)),
+    openChat: () => void openWebAddress(customerServiceChat()),
+    isTopPage,
+  };
 }
 
 function DeliveryTerms({ vm }: { vm: CheckoutViewModel }) {
@@ -83,13 +116,7 @@ function DeliveryTerms({ vm }: { vm: CheckoutViewModel }) {
         text={<strong className={`${text.titleSmall}`} data-testid="deliveryDate">{date ? deliveryDateLabel(date.timestamp) : ''}</strong>}
       />
       <h2 className={`${text.titleSmall} ${styles.centred}`}>Ketentuan Pengiriman</h2>
-      <ul className={styles.rules}>
-        {rules.map((rule) => (
-          <li key={rule} className={`${text.bodySmall} ${styles.rule}`}>
-            {rule}
-          </li>
-        ))}
-      </ul>
+      <RuleList rules={rules} />
     </section>
   );
 }
@@ -142,14 +169,26 @@ function CheckoutPage({ cartEntity: cart, note, selectedVoucher: voucher, cashba
     return made;
   });
   const state = useViewModelState(vm);
+  const entry = useStackEntry();
+  const [flow] = useState(() => {
+    const args: CheckoutArgs = { cart, note, voucher, cashbackEntity };
+    return (current: CheckoutViewModel) =>
+      new CheckoutIdentityFlow(current, args, pagePorts(analytics, router, () => router.entries.at(-1)?.key === entry?.key));
+  });
+  const identity = flow(vm);
 
   useEffect(() => {
     void vm.loadDeliveryDate(new Date());
+    // The stored outcome of a verification shows once the page has drawn.
+    const frame = requestAnimationFrame(() => void identity.watchEkycResult());
+    return () => cancelAnimationFrame(frame);
+    // Once per view model, with the flow made over it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);
 
   useBackHandler(() => !vm.submitting);
 
-  const toPay = amountLeft(cart.grandTotal, vm.coinsOn, vm.coinBalance);
+  const toPay = vm.amountToPay(cart.grandTotal);
   const chosen = isPaymentMethodChosen(vm.paymentMethod, toPay);
   const createOrder = () => vm.createOrder(cart, note, voucher);
 
@@ -164,14 +203,14 @@ function CheckoutPage({ cartEntity: cart, note, selectedVoucher: voucher, cashba
         AppToast.showError(s.result.message);
       }
     } else if (s instanceof CheckoutOrderCreated) {
-      logOrderCreated(analytics, vm, s.orderId, cart, voucher);
+      logOrderCreated(analytics, vm, s.orderId, voucher);
       void AlarmNotificationService.scheduleCartReminder(0, '').catch(() => undefined);
       const cashbacks = {
         potentialCashback: vm.voucherCashback,
         cashbackNonMember: vm.cashbackNonMember,
         cashbackVA: vm.vaCashback(cart.grandTotal + cart.discount),
       };
-      if (vm.orderMethod(cart.grandTotal)?.type === 'transfer') {
+      if (vm.orderedWith?.type === 'transfer') {
         router.go(routes.unpaidOrder.to({ prevRoute: 'checkout', orderId: Number.parseInt(s.orderId, 10), ...cashbacks }));
       } else {
         router.go(routes.paymentResult.to({ invoice: s.orderId, ...cashbacks }));
@@ -186,18 +225,20 @@ function CheckoutPage({ cartEntity: cart, note, selectedVoucher: voucher, cashba
       cutoffs: vm.cutoffs,
       method: vm.paymentMethod,
       toPay,
-      gate: closedVerificationGate,
+      gate: identity.gate(),
     });
+    if (decision === 'verificationSheet') return identity.showKycSheet();
     if (decision === 'chooseMethodFirst') AppToast.showError('Anda belum memilih metode pembayaran');
     else if (decision === 'cutoffSheet') void showCutoffSheet(cutoffSentence(vm.isSaturday, vm.cutoffs), () => void createOrder());
     else if (decision === 'createOrder') return createOrder();
   };
 
   const openMethods = async () => {
-    const choice = await openPaymentMethodSheet(amountLeft(cart.grandTotal, vm.coinsOn, vm.coinBalance));
+    const choice = await openPaymentMethodSheet(vm.amountToPay(cart.grandTotal));
     if (!choice || vm.isClosed) return;
     vm.setPaymentMethod(choice.selectedMethod, choice.info);
     vm.refresh();
+    await showPaymentTermsSheet(choice.selectedMethod.label, paymentTermsRules(choice.selectedMethod.type, vm.isSaturday, vm.cutoffs));
   };
 
   const busy = vm.submitting || vm.orderCreated;
@@ -237,7 +278,34 @@ function CheckoutPage({ cartEntity: cart, note, selectedVoucher: voucher, cashba
       <Body vm={vm} state={state}>
         <div className={styles.sections}>
           <DeliveryTerms vm={vm} />
+          {cart.grandTotal > 0 ? (
+            <section className={styles.section} data-testid="coinSection">
+              <EkycBanner kind={identity.bannerKind()} coinBalance={vm.coinBalance} onTap={() => void identity.onIdentityBannerTap()} />
+              <CoinRow
+                balance={vm.coinBalance}
+                on={vm.coinsOn}
+                unlocked={identity.isSwitchUnlocked()}
+                onToggle={(on) => identity.toggleCoins(on)}
+                onLockedTap={() => void identity.onCoinRowTap()}
+              />
+            </section>
+          ) : null}
           {toPay > 0 ? <PaymentMethodRow vm={vm} onTap={() => void openMethods()} /> : null}
+          <CheckoutBill
+            rows={billRows({
+              cart,
+              voucher,
+              cashbackEntity,
+              coinsOn: vm.coinsOn,
+              coinDiscount: coinDiscount(cart.grandTotal, vm.coinBalance),
+              amountToPay: toPay,
+              methodType: vm.paymentMethod?.type,
+              hasTransferInfo: vm.transferInfo !== undefined,
+              vaCashback: vm.vaCashback(cart.grandTotal + cart.discount),
+              voucherCashback: vm.voucherCashback,
+              cashbackNonMember: vm.cashbackNonMember,
+            })}
+          />
         </div>
       </Body>
     </PageScaffold>

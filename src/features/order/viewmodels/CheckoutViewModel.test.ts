@@ -1,34 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiResult } from '@/core/network/ApiResult';
-import type { NoParams, RequestParams } from '@/core/network/RequestParams';
+import type { RequestParams } from '@/core/network/RequestParams';
 import { registerTestAppState } from '@/core/network/testKit';
 import { AppState, UserSession } from '@/core/session/AppState';
 import { AddressModel } from '@/core/session/records/AddressModel';
 import { CustomerProfile } from '@/core/session/records/CustomerProfile';
 import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
-import type { RemoveFromCartUseCase } from '@/features/cart';
-import type { GetCustomerWalletUseCase } from '@/shared/session/GetCustomerWalletUseCase';
 import { localNotifications } from '@/platform/localNotifications';
 import { fakeNotifications } from '@/test/fakeNotifications';
-import { bca, cartOf, cash, vaTerms } from '../checkout/checkoutFixtures';
-import { DeliveryDate, TotalOrders } from '../models/checkoutModels';
+import { bca, cartOf, cash, makeCheckout, vaTerms, type CheckoutAnswers } from '../checkout/checkoutFixtures';
+import { DeliveryDate } from '../models/checkoutModels';
 import { TransferInfo } from '../models/paymentModels';
-import type { CreateOrderUseCase, GetDeliveryDateUseCase, GetTotalOrdersUseCase } from '../usecases/orderUseCases';
-import { CheckoutFailed, CheckoutOrderCreated, CheckoutViewModel, type CheckoutState } from './CheckoutViewModel';
-
-/** A use case that answers from a list (the last answer repeats) and keeps what it was sent. */
-function fake<T>(...answers: ApiResult<T>[]) {
-  const sent: (RequestParams | NoParams)[] = [];
-  const useCase = {
-    sent,
-    async call(params: RequestParams | NoParams) {
-      sent.push(params);
-      await new Promise((r) => setTimeout(r, 1));
-      return answers[Math.min(sent.length - 1, answers.length - 1)]!;
-    },
-  };
-  return useCase;
-}
+import { CheckoutFailed, CheckoutOrderCreated } from './CheckoutViewModel';
 
 const delivery = DeliveryDate.fromJson({ timestamp: '2024-07-02T20:00:00.000Z', cut_off: { weekday: '15:00', saturday: '12:00' } });
 
@@ -42,26 +25,7 @@ beforeEach(() => {
 });
 afterEach(() => restore());
 
-function checkout(answers: { create?: ApiResult<string>[]; remove?: ApiResult<boolean>[]; wallet?: ApiResult<WalletBalanceModel>[]; delivery?: ApiResult<DeliveryDate>[] } = {}) {
-  const uc = {
-    delivery: fake(...(answers.delivery ?? [ApiResult.success(delivery)])),
-    totals: fake(ApiResult.success(new TotalOrders({ total: 2, status: 'completed' }))),
-    create: fake(...(answers.create ?? [ApiResult.success('57')])),
-    remove: fake(...(answers.remove ?? [ApiResult.success(true)])),
-    wallet: fake(...(answers.wallet ?? [ApiResult.success(new WalletBalanceModel(0, 0, 300, 0))])),
-  };
-  const vm = new CheckoutViewModel(
-    uc.delivery as unknown as GetDeliveryDateUseCase,
-    uc.totals as unknown as GetTotalOrdersUseCase,
-    uc.create as unknown as CreateOrderUseCase,
-    uc.remove as unknown as RemoveFromCartUseCase,
-    uc.wallet as unknown as GetCustomerWalletUseCase,
-  );
-  const states: CheckoutState[] = [];
-  vm.subscribe((s) => states.push(s));
-  const names = () => states.map((s) => s.constructor.name.replace('Checkout', ''));
-  return { vm, uc, states, names };
-}
+const checkout = (answers: CheckoutAnswers = {}) => makeCheckout(delivery, answers);
 
 const tuesdayMorning = new Date('2024-07-02T03:00:00.000Z');
 
@@ -140,7 +104,8 @@ describe('creating the order', () => {
     await vm.createOrder(cartOf(), '', undefined);
     const body = (uc.create.sent[0] as RequestParams).body!;
     expect([body.method, 'payment_type' in body, body.grand_total, body.coin_used]).toEqual([null, false, 0, 150000]);
-    expect(vm.orderMethod(150000)).toBeUndefined();
+    // The balance read after the order does not change what it was placed with.
+    expect([vm.coinBalance, vm.orderedWith]).toEqual([300, undefined]);
   });
 });
 

@@ -10,7 +10,7 @@ import { RemoveFromCartUseCase, type CartModel, type VoucherModel } from '@/feat
 import { currentEkycStatus, type EkycStatus } from '@/features/ekyc';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
 import { GetCustomerWalletUseCase } from '@/shared/session/GetCustomerWalletUseCase';
-import { buildCreateOrderBody, coinDiscount, cutoffText, deliveryQueryTime, effectiveMethod, isSaturdayAt } from '../checkout/checkoutRules';
+import { amountToPay, buildCreateOrderBody, coinDiscount, cutoffText, deliveryQueryTime, effectiveMethod, isSaturdayAt } from '../checkout/checkoutRules';
 import type { DeliveryDate } from '../models/checkoutModels';
 import type { PaymentMethod, TransferInfo } from '../models/paymentModels';
 import { CreateOrderUseCase, createOrderFailureText, GetDeliveryDateUseCase, GetTotalOrdersUseCase } from '../usecases/orderUseCases';
@@ -65,6 +65,8 @@ export class CheckoutViewModel extends ViewModel<CheckoutState> {
   voucherCashback = 0;
   cashbackNonMember = 0;
   submitting = false;
+  /** The method the last order was sent with (none for an order the coins pay); the balance changes after it. */
+  orderedWith: PaymentMethod | undefined;
   /** Set once an order exists: this checkout never creates a second one. */
   orderCreated = false;
   ekycStatus: EkycStatus = 'none';
@@ -154,9 +156,14 @@ export class CheckoutViewModel extends ViewModel<CheckoutState> {
     return result.isSuccess();
   }
 
+  /** What is left to pay of the grand total: the one amount the bill, the bottom bar, the method row and the order read. */
+  amountToPay(grandTotal: number): number {
+    return amountToPay(grandTotal, this.coinsOn, this.coinBalance);
+  }
+
   /** The method the order goes out with: none while the coins cover the grand total. */
   orderMethod(grandTotal: number): PaymentMethod | undefined {
-    return effectiveMethod(this.paymentMethod, grandTotal - this.coinsUsed);
+    return effectiveMethod(this.paymentMethod, this.amountToPay(grandTotal));
   }
 
   /** Places the order once; a second call while one is on its way, or after one exists, does nothing. */
@@ -171,6 +178,8 @@ export class CheckoutViewModel extends ViewModel<CheckoutState> {
       const address = state.activeAddress;
       const deliveryDate = this.deliveryDate;
       if (!customer || !address || !deliveryDate) throw new Error('Checkout is missing its customer, address or delivery date');
+      // The coins as the page shows them now; the balance may have been read again since the switch.
+      this.coinsUsed = this.coinsOn ? coinDiscount(cart.grandTotal, this.coinBalance) : 0;
       const { body, cartLineIds } = buildCreateOrderBody({
         customerId: customer.id,
         addressId: address.id,
@@ -180,7 +189,7 @@ export class CheckoutViewModel extends ViewModel<CheckoutState> {
         voucher: selectedVoucher,
         deliveryDate,
         coinsUsed: this.coinsUsed,
-        method: this.orderMethod(cart.grandTotal),
+        method: (this.orderedWith = this.orderMethod(cart.grandTotal)),
       });
       const result = await this.createOrderUseCase.call(new RequestParams({ body }));
       if (!result.isSuccess()) {
