@@ -13,14 +13,14 @@ import fallbackBanner from '../images/voucher_banner.svg';
 import styles from './VoucherBlocks.module.css';
 
 /** The voucher's picture in a fixed box; one that cannot be loaded gives way to the app's own banner. */
-export function VoucherPicture({ src, radius = 16, height = 150 }: { src: string; radius?: number; height?: number }) {
+export function VoucherPicture({ src, radius = 16, height = 150, fit = 'contain' }: { src: string; radius?: number; height?: number; fit?: 'contain' | 'cover' }) {
   return (
     <NetworkImage
       src={src}
       width="100%"
       height={height}
       radius={radius}
-      fit="contain"
+      fit={fit}
       fallback={<img className={styles.fallback} src={fallbackBanner} alt="" data-testid="voucherPictureFallback" />}
       data-testid="voucherPicture"
     />
@@ -81,7 +81,7 @@ export const SectionHtml = ({ html }: { html: string }) => <SafeHtml html={html}
 export function VoucherTicketRow({ voucher, onTap }: { voucher: VoucherModel; onTap: () => void }) {
   return (
     <button type="button" className={styles.ticket} onClick={onTap} data-testid={`voucherRow-${voucher.id}`}>
-      <VoucherPicture src={voucher.image} radius={8} height={110} />
+      <VoucherPicture src={voucher.image} radius={8} height={110} fit="cover" />
       <span className={styles.ticketName}>{voucher.name}</span>
       <span className={styles.ticketFacts}>
         <span className={styles.fact}>
