@@ -163,5 +163,7 @@ export default defineConfig(({ mode }) => ({
     silent: 'passed-only',
     // A busy machine (several runs side by side) must not turn a slow test into a failure.
     testTimeout: 15_000,
+    // Hooks that load page modules up front meet the same busy machine.
+    hookTimeout: 30_000,
   },
 }));

@@ -1,7 +1,15 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { hold, layer, settled, startSignedIn } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/history-${name}.png` });
+
+/** Every rule but colour contrast (the colours are the product's own), on the history page alone. */
+async function expectAccessible(page: Page, what: string) {
+  await settled(page);
+  const { violations } = await new AxeBuilder({ page }).include('[data-testid="orderHistoryPage"]').disableRules(['color-contrast']).analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`), what).toEqual([]);
+}
 
 /** The paid-history requests the app sends, by their query. */
 function paidQueries(page: Page): URLSearchParams[] {
@@ -51,7 +59,7 @@ test('the history shows its placeholders, then the orders; search, filters and t
   await expect(cards.first()).toBeVisible();
   await expect(history.getByTestId('digitalPurchaseCard').first()).toBeVisible();
   await expect(history.getByTestId('unpaidBadge')).toHaveText('4');
-  await settled(page);
+  await expectAccessible(page, 'the paid list');
   await shot(page, 'paid');
 
   // A search by invoice, sent once after the typing stops.
@@ -109,7 +117,7 @@ test('the history shows its placeholders, then the orders; search, filters and t
   await history.getByTestId('unpaidTab').click();
   await expect(history.getByTestId('unpaidOrderCard')).toHaveCount(4);
   await expect(history.getByTestId('searchInputBar')).toHaveCount(0);
-  await settled(page);
+  await expectAccessible(page, 'the unpaid list');
   await shot(page, 'unpaid');
   await history.getByTestId('paidTab').click();
   await expect(history.getByTestId('statusChipFilter')).toHaveText('Semua Status');

@@ -75,10 +75,23 @@ export async function storeSession(page: Page, token: string, refresh = 'ref-x')
   );
 }
 
+/** Budi, the seed customer with requested products back in stock. */
+const seedPhone = '081234567890';
+
 /** Marks the home tour as seen, so that home opens without it. */
 export async function skipHomeTour(page: Page): Promise<void> {
   await page.waitForFunction(() => 'tarvoWalkthrough' in window);
   await page.evaluate(() => (window as unknown as { tarvoWalkthrough: { markSeen(p: string): Promise<void> } }).tarvoWalkthrough.markSeen('home'));
+}
+
+/**
+ * Home greets the seed customer with the notice that requested products are back; most tests tap
+ * it away first.
+ */
+export async function dismissStockNotice(page: Page): Promise<void> {
+  await expect(page.getByTestId('requestStockNotice')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('requestStockNoticeBarrier').click({ position: { x: 10, y: 600 } });
+  await expect(page.getByTestId('requestStockNotice')).toHaveCount(0);
 }
 
 /**
@@ -95,11 +108,20 @@ export async function startSignedIn(page: Page, prepare?: () => Promise<void>): 
   await storeSession(page, token, refresh_token);
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
+  await dismissStockNotice(page);
   return token;
 }
 
-/** Signs in through the login and PIN pages and waits for "/home"; without `homeTour` home skips its tour. */
-export async function signInAs(page: Page, phone = '081234567890', pin = '123456', { homeTour = false } = {}): Promise<void> {
+/**
+ * Signs in through the login and PIN pages and waits for "/home"; without `homeTour` home skips its
+ * tour, and with `stockNotice` (the default without the tour) the seed customer's notice is tapped away.
+ */
+export async function signInAs(
+  page: Page,
+  phone = seedPhone,
+  pin = '123456',
+  { homeTour = false, stockNotice = !homeTour }: { homeTour?: boolean; stockNotice?: boolean } = {},
+): Promise<void> {
   await startSignedOut(page);
   if (!homeTour) await skipHomeTour(page);
   await nav(page, 'push', '/auth', { phone: '' });
@@ -107,6 +129,7 @@ export async function signInAs(page: Page, phone = '081234567890', pin = '123456
   await page.getByTestId('loginSubmitBtn').click();
   await page.getByTestId('loginPin').getByRole('textbox').pressSequentially(pin);
   await expect(layer(page, '/home')).toBeVisible();
+  if (phone === seedPhone && stockNotice) await dismissStockNotice(page);
 }
 
 /** Budi's shop moves into the served city, where his cart is priced. */

@@ -33,7 +33,20 @@ interface LineSpec {
   readonly quantity: number;
   readonly type?: 'flashsale';
   readonly images?: number;
+  /** In place of the product's own description. */
+  readonly description?: string;
 }
+
+/**
+ * The description of the lines with three pictures: paragraphs and a list, and beside them what
+ * a page must never run (a script, a handler, a javascript: link).
+ */
+const untrustedDescription =
+  '<p>Beras pulen pilihan dari petani lokal, dipanen dan dikemas segar.</p>' +
+  '<ul><li>Pulen dan wangi</li><li>Tanpa pemutih</li><li>Kemasan 5 kg</li></ul>' +
+  '<p onclick="window.__orderedScript = true">Simpan di tempat kering dan sejuk.</p>' +
+  '<script>window.__orderedScript = true</script>' +
+  '<p><a href="javascript:window.__orderedScript = true">Lihat sertifikat</a></p>';
 
 function line(id: number, spec: LineSpec, createdAt: string): OrderItemJson {
   const product = catalogue.product(spec.productId);
@@ -53,7 +66,7 @@ function line(id: number, spec: LineSpec, createdAt: string): OrderItemJson {
     brand_name: product.brandName,
     category_id: product.categoryId,
     category_name: product.categoryName,
-    description: product.description,
+    description: spec.description ?? product.description,
     product_unit: unit.unit,
     conversion: unit.conversion,
     quantity: spec.quantity,
@@ -152,7 +165,7 @@ export function detailOrders(now: number): Array<Omit<OrderJson, 'id'> & { id: n
       paymentType: 'COD',
       daysAgo: 1,
       note: 'Tolong antar sebelum jam 10 pagi, toko buka jam 7.',
-      lines: [{ productId: 1001, quantity: 2, images: 3 }, { productId: 1009, quantity: 3, type: 'flashsale' }, { productId: 1007, quantity: 12 }],
+      lines: [{ productId: 1001, quantity: 2, images: 3, description: untrustedDescription }, { productId: 1009, quantity: 3, type: 'flashsale' }, { productId: 1007, quantity: 12 }],
       logs: [0, 1],
       extra: { discount: 10000, tarvocoin_discount: 1500, potential_cashback: 1200 },
     },
@@ -164,7 +177,7 @@ export function detailOrders(now: number): Array<Omit<OrderJson, 'id'> & { id: n
       paymentType: 'COD',
       daysAgo: 20,
       note: 'Taruh di gudang belakang.',
-      lines: [{ productId: 1004, quantity: 2 }, { productId: 1008, quantity: 6 }],
+      lines: [{ productId: 1004, quantity: 2, images: 3, description: untrustedDescription }, { productId: 1008, quantity: 6 }],
       logs: [0, 1, 2, 4],
       extra: { cashback: 1500, cashback_voucher: 2000, cashback_loyalty: 1000 },
     },

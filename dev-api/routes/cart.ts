@@ -3,7 +3,7 @@ import { onReset } from '../seed';
 import { catalogue, pinnedIds, tierAt, type SeedUnit } from '../seedCatalogue';
 import { bodyOf } from './auth';
 import { flashClock, flashItem } from './flashSale';
-import { registerMarketing, seedVouchers, voucherDiscount, voucherJson } from './marketing';
+import { registerMarketing, voucherById, voucherDiscount, voucherJson } from './marketing';
 import { isServed, pictureOf, withSession } from './product';
 
 const api = '/api/v5/app';
@@ -116,7 +116,7 @@ function cartJson(req: DevRequest, customerId: number) {
     return json ? [{ json, ok: orderable(json.total_quantity, l.quantity) }] : [];
   });
   const total = cartTotal(customerId);
-  const voucher = seedVouchers.find((v) => v.id === Number(req.query.get('voucher_id')));
+  const voucher = voucherById(Number(req.query.get('voucher_id')));
   const discount = voucher ? voucherDiscount(voucher, total) : 0;
   // A flash price needs a minimum order; below it the server holds checkout back with a notice.
   const flashBelowMinimum = lines.some((l) => l.ok && l.json.is_flashsale) && total < flashSaleMinOrder;

@@ -1,4 +1,5 @@
-import { fail, ok, type DevRequest, type Routes } from '../http';
+import { fail, json, ok, type DevRequest, type Routes } from '../http';
+import { onReset } from '../seed';
 import { catalogue, type SeedProduct, type SeedUnit } from '../seedCatalogue';
 import { isServed, pictureOf, withSession } from './product';
 
@@ -36,20 +37,48 @@ export const runningSessionId = 701;
 /** How many of the session's products one customer may take, and how many taken. */
 const sessionQuota = { quantity: 5, used: 2 };
 
-/** The session runs in four-hour blocks, so one is always running. */
+/**
+ * What "/__dev/flash-sale" sets: the seed ("normal"), a running session that ends a few seconds
+ * after the call and is not answered once ended ("ending"), no running session ("upcomingOnly"),
+ * or no session at all ("none").
+ */
+export type FlashScenario = 'normal' | 'ending' | 'upcomingOnly' | 'none';
+const scenarios: readonly FlashScenario[] = ['normal', 'ending', 'upcomingOnly', 'none'];
+const scenario = { kind: 'normal' as FlashScenario, endsAt: 0 };
+onReset(() => {
+  scenario.kind = 'normal';
+  scenario.endsAt = 0;
+});
+/** How long the "ending" session still runs after the call. */
+export const endingAfterMs = 6_000;
+
+/** The session runs in four-hour blocks, so one is always running (unless a scenario says otherwise). */
 function runningWindow(now: number) {
   const start = Math.floor(now / (4 * hour)) * 4 * hour;
-  return { start, end: start + 4 * hour };
+  return { start, end: scenario.kind === 'ending' ? scenario.endsAt : start + 4 * hour };
 }
 
-/** Sessions to come: one soon, more than the tabs hold, one more than a day ahead. */
+function isRunning(now: number): boolean {
+  if (scenario.kind === 'upcomingOnly' || scenario.kind === 'none') return false;
+  return scenario.kind !== 'ending' || now < scenario.endsAt;
+}
+
+/**
+ * Sessions to come, each with its own banner: one started a few minutes ago that the server still
+ * lists, one within the hour, one later today, one more than a day ahead, and one more than the
+ * page's tabs hold.
+ */
 function upcomingSessions(now: number) {
+  if (scenario.kind === 'none') return [];
   const soon = Math.ceil(now / (5 * minute)) * 5 * minute + 10 * minute;
+  const later = Math.ceil(now / hour) * hour + 3 * hour;
+  const tomorrow = Math.ceil(now / hour) * hour + 26 * hour;
   return [
+    { id: 706, name: 'Flash Sale Pagi', start: now - 5 * minute, products: [1028, 1034] },
     { id: 702, name: 'Flash Sale Siang', start: soon, products: [1040, 1046, 1052] },
-    { id: 703, name: 'Flash Sale Sore', start: runningWindow(now).end + 2 * hour, products: [1058, 1064, 1070, 1076] },
-    { id: 704, name: 'Flash Sale Malam', start: runningWindow(now).end + 6 * hour, products: [1082, 1088] },
-    { id: 705, name: 'Flash Sale Besok', start: now + 26 * hour - (now % hour), products: [1094, 1100, 1106] },
+    { id: 703, name: 'Flash Sale Sore', start: later, products: [1058, 1064, 1070, 1076] },
+    { id: 705, name: 'Flash Sale Besok', start: tomorrow, products: [1094, 1100, 1106] },
+    { id: 704, name: 'Flash Sale Lusa', start: tomorrow + 4 * hour, products: [1082, 1088] },
   ];
 }
 
@@ -65,7 +94,7 @@ function seedOf(id: number): { product: SeedProduct; unit: SeedUnit } {
 
 /** The running session's unit of a product, with the customer's quota, or undefined. */
 export function flashItem(flashSaleId: number, unitId: number) {
-  if (flashSaleId !== runningSessionId) return undefined;
+  if (flashSaleId !== runningSessionId || !isRunning(flashClock.now())) return undefined;
   const plan = runningPlans.find((p) => seedOf(p.productId).unit.id === unitId);
   return plan && { ...plan, price: flashPrice(seedOf(plan.productId).unit), end: runningWindow(flashClock.now()).end };
 }
@@ -138,7 +167,14 @@ function runningSession(req: DevRequest) {
 }
 
 export function registerFlashSale(routes: Routes): void {
-  routes.get(`${api}/flash-sale`, withSession((req) => ok(isServed(req.query.get('city')) ? runningSession(req) : [])));
+  routes.get(`${api}/flash-sale`, withSession((req) => ok(isServed(req.query.get('city')) && isRunning(flashClock.now()) ? runningSession(req) : [])));
+  routes.post('/__dev/flash-sale', (req) => {
+    const kind = (req.body as { scenario?: unknown } | null)?.scenario;
+    if (!scenarios.includes(kind as FlashScenario)) return json(400, { message: `scenario is one of ${scenarios.join(', ')}` });
+    scenario.kind = kind as FlashScenario;
+    scenario.endsAt = flashClock.now() + endingAfterMs;
+    return json(200, { message: scenario.kind });
+  });
 
   routes.get(
     `${api}/flash-sale/upcoming`,
@@ -173,7 +209,7 @@ export function registerFlashSale(routes: Routes): void {
     `${api}/flash-sale/:id`,
     withSession((req) => {
       const unitId = Number(req.query.get('product_attribute_id'));
-      if (Number(req.params.id) !== runningSessionId) return fail(404, 'Flash sale tidak ditemukan');
+      if (Number(req.params.id) !== runningSessionId || !isRunning(flashClock.now())) return fail(404, 'Flash sale tidak ditemukan');
       const now = flashClock.now();
       const index = runningPlans.findIndex((p) => seedOf(p.productId).unit.id === unitId);
       const plan = runningPlans[index];

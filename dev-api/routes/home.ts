@@ -22,6 +22,22 @@ const homeBanners = [
   { id: 44, name: 'Promo Lama', type: 'link', link: 'http://tarvo.example/promo-lama', colour: '#F28C28', content: '' },
 ] as const;
 
+/** The search page's pinned suggestion: a long name, an in-app gallery link. */
+function pinnedSearch(req: DevRequest) {
+  return {
+    id: 51,
+    segmentId: 0,
+    _id: 'pin-51',
+    content: '',
+    name: 'Minuman segar untuk tokomu, harga grosir minggu ini',
+    day: '7',
+    image: `${originOf(req)}/dev-art/home-banner/2.svg`,
+    link: '/shopping/product_gallery_page/2',
+    type: 'link',
+    is_lainnya: 0,
+  };
+}
+
 /** Unread notifications of the seed customer, per type. */
 const unread: Readonly<Record<string, number>> = { transaction: 2, voucher: 1, information: 0 };
 
@@ -63,7 +79,8 @@ export function registerHome(routes: Routes): void {
     withSession((req) => {
       const served = isServed(req.query.get('city'));
       // No pop-up banner in the seed.
-      const list = served && req.query.get('slot') === 'home-banner-v4' ? homeBanners.map((b, i) => banner(req, b, i)) : [];
+      const slot = req.query.get('slot');
+      const list = !served ? [] : slot === 'home-banner-v4' ? homeBanners.map((b, i) => banner(req, b, i)) : slot === 'pin-search' ? [pinnedSearch(req)] : [];
       return ok(list);
     }),
   );

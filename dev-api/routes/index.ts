@@ -13,8 +13,10 @@ import { registerFlashSale } from './flashSale';
 import { registerHome } from './home';
 import { registerProduct } from './product';
 import { registerPromo } from './promo';
+import { registerSearch } from './search';
 import { registerStockRequest } from './stockRequest';
 import { registerOrderHistory } from './orderHistory';
+import { registerVoucherPages } from './voucherPages';
 
 /** Every feature's endpoints; a feature adds its module here. */
 export function registerAll(routes: Routes): void {
@@ -26,6 +28,7 @@ export function registerAll(routes: Routes): void {
   registerTiles(routes);
   registerAnalytics(routes);
   registerProduct(routes);
+  registerSearch(routes);
   registerStockRequest(routes);
   registerFlashSale(routes);
   registerHome(routes);
@@ -35,4 +38,5 @@ export function registerAll(routes: Routes): void {
   registerCheckout(routes);
   registerOrderDetail(routes);
   registerOrderHistory(routes);
+  registerVoucherPages(routes);
 }

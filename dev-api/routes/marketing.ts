@@ -1,6 +1,7 @@
 import { ok, type DevRequest, type Routes } from '../http';
 import { bodyOf } from './auth';
-import { isServed, pictureOf, withSession } from './product';
+import { catalogue } from '../seedCatalogue';
+import { isServed, originOf, pictureOf, withSession } from './product';
 
 const api = '/api/v5/app';
 
@@ -16,6 +17,10 @@ export interface SeedVoucher {
   readonly condition: string;
   readonly sorvan: boolean;
   readonly noEnd: boolean;
+  /** The products an "and" or "or" condition names. */
+  readonly conditionProducts?: readonly number[];
+  /** A picture the server marks as its default, or one that cannot be loaded. */
+  readonly picture?: 'default' | 'broken';
 }
 
 /** Both types, percentage and price, one programme voucher, one that leaves cigarettes out. */
@@ -26,6 +31,33 @@ export const seedVouchers: readonly SeedVoucher[] = [
   { id: 304, name: 'Cashback Rp 3.000', type: 'cashback', nominalType: 'price', nominal: 3000, percent: 0, maximal: 0, minimumOrder: 30000, condition: 'all', sorvan: false, noEnd: false },
   { id: 305, name: 'Promo Sorvan Gold', type: 'voucher', nominalType: 'price', nominal: 20000, percent: 0, maximal: 0, minimumOrder: 250000, condition: 'all', sorvan: true, noEnd: false },
 ];
+
+const more = (id: number, name: string, extra: Partial<SeedVoucher> = {}): SeedVoucher => ({
+  id,
+  name,
+  type: id % 3 === 0 ? 'cashback' : 'voucher',
+  nominalType: 'price',
+  nominal: 1000 * (id - 300),
+  percent: 0,
+  maximal: 0,
+  minimumOrder: 50000 + 10000 * (id % 5),
+  condition: 'all',
+  sorvan: false,
+  noEnd: id % 2 === 0,
+  ...extra,
+});
+
+/** Programmes the promo list pages through: an "and" and an "or" voucher among them. */
+export const listedVouchers: readonly SeedVoucher[] = [
+  ...seedVouchers,
+  more(306, 'Paket Sarapan Hemat', { type: 'voucher', condition: 'and', conditionProducts: [1004, 1005], minimumOrder: 300000, nominal: 8000 }),
+  more(307, 'Pilih Salah Satu Minuman', { type: 'voucher', condition: 'or', conditionProducts: [1006, 1011], minimumOrder: 40000, nominal: 3000 }),
+  more(308, 'Promo Gajian', { picture: 'default' }),
+  more(309, 'Cashback Akhir Pekan', { picture: 'broken' }),
+  ...Array.from({ length: 16 }, (_, i) => more(310 + i, `Promo Grosir ${i + 1}`, i === 5 ? { sorvan: true, name: 'Sorvan Silver' } : {})),
+];
+
+export const voucherById = (id: number) => listedVouchers.find((v) => v.id === id);
 
 /** The product the most vouchers are recommended for. */
 export const manyVouchersProductId = 1001;
@@ -59,7 +91,12 @@ export function voucherJson(req: DevRequest, v: SeedVoucher, total?: number) {
     start_date: '2024-01-01T00:00:00.000Z',
     end_date: new Date(end).toISOString(),
     end_date_claim: null,
-    image: pictureOf(req, 'voucher', v.name.replace(/ /g, '_')),
+    image:
+      v.picture === 'default'
+        ? pictureOf(req, 'voucher', 'defaultvoucher')
+        : v.picture === 'broken'
+          ? `${originOf(req)}/dev-img-missing/${v.id}.png`
+          : pictureOf(req, 'voucher', v.name.replace(/ /g, '_')),
     description1: html('Masukkan produk ke keranjang, lalu pilih promo ini di halaman keranjang.'),
     description2: html(`${v.name} untuk belanja grosir di Aplikasi Tarvo.`),
     description3: html(`Minimal belanja Rp ${v.minimumOrder.toLocaleString('id-ID')}.${v.condition.includes('-rokok') ? ' Tidak berlaku untuk rokok.' : ''}`),
@@ -74,9 +111,12 @@ export function voucherJson(req: DevRequest, v: SeedVoucher, total?: number) {
     is_tarvocoin: v.type === 'cashback' ? '1' : '0',
     is_claimed: 0,
     sorvan: v.sorvan,
-    applicable_products: [],
+    applicable_products: (v.conditionProducts ?? []).flatMap((id) => {
+      const product = catalogue.product(id);
+      return product ? [{ product_id: id, name: product.name, unit: product.units[0]?.unit ?? '', minimum_quantity: 1 }] : [];
+    }),
     exclude_products: v.condition.includes('-rokok') ? [{ product_id: 1289 }] : [],
-    applicable_info: { text: html('Berlaku untuk semua produk') },
+    applicable_info: { text: html(v.conditionProducts ? (v.condition === 'and' ? 'Beli semua produk di bawah ini' : 'Beli salah satu produk di bawah ini') : 'Berlaku untuk semua produk') },
     availability:
       total === undefined
         ? null
@@ -100,7 +140,9 @@ export function registerMarketing(routes: Routes, cartTotalOf: (customerId: numb
       const body = bodyOf(req);
       if (!isServed(typeof body.city === 'string' ? body.city : undefined)) return ok({ total: 0, data: [] });
       const withVerdict = body.availability === true;
-      const list = seedVouchers.filter((v) => (body.is_cashback === false ? v.type !== 'cashback' : true));
+      // The promo list asks without a verdict and pages through every programme.
+      const offered = withVerdict ? seedVouchers : listedVouchers;
+      const list = offered.filter((v) => (body.is_cashback === false ? v.type !== 'cashback' : true));
       const limit = typeof body.limit === 'number' ? body.limit : list.length;
       const page = typeof body.page === 'number' ? body.page : 1;
       const total = cartTotalOf(customerId);

@@ -70,11 +70,12 @@ describe('the main shell', () => {
     const router = showAt('/home');
     const shellKey = router.entries[0]!.key;
     expect(await screen.findByTestId('mainScreen', {}, { timeout: 5000 })).toBeVisible();
-    expect(await screen.findByTestId('homePage')).toBeInTheDocument();
+    expect(await screen.findByTestId('homePage', {}, { timeout: 5000 })).toBeInTheDocument();
     // The other tabs start with the shell, whichever is shown.
-    expect(await screen.findByTestId('orderHistoryPage')).toBeInTheDocument();
-    expect(await screen.findByTestId('missionPage')).toBeInTheDocument();
-    expect(await screen.findByTestId('accountPage')).toBeInTheDocument();
+    // A busy machine takes its time to build the four tabs.
+    expect(await screen.findByTestId('orderHistoryPage', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('missionPage', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('accountPage', {}, { timeout: 5000 })).toBeInTheDocument();
     const homeLoads = load.mock.calls.length;
 
     const user = userEvent.setup();

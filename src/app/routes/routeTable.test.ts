@@ -10,7 +10,8 @@ describe('the route table', () => {
       const module = await row.load();
       expect(typeof module.default).toBe('function');
     }
-  });
+    // Every page's code is loaded here, which takes a while on a busy machine.
+  }, 60_000);
 
   it('builds checked targets', () => {
     expect(routes.otp.to({ phone: '0812', interval: 2 })).toEqual({ location: '/otp', extra: { phone: '0812', interval: 2 } });

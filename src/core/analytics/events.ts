@@ -81,6 +81,9 @@ export interface AnalyticsEvents {
   cart_voucher_click_lepas: { promo_id: number; voucher_type: string };
   voucher_click_detail: { promo_id: number; voucher_type: string };
   voucher_click_tambah: { promo_id: number; voucher_type: string };
+  voucher_click_lepas: { promo_id: string; source_page: 'voucher_detail'; voucher_type: string };
+  voucher_click_pakai: { promo_id: string; source_page: 'voucher_detail'; voucher_type: string };
+  voucher_product_gallery: undefined;
   flashsalepage_remind: { flashsale_id: number; Product_attribute_id: number };
   tooltip_mission_next: { step_number: string; source: 'list' | 'detail' };
   tooltip_mission_close: { step_number: string; source: 'list' | 'detail' };
@@ -125,6 +128,18 @@ export interface AnalyticsEvents {
   click_faq: undefined;
   click_wa_cs: undefined;
   transaksi_poin_lihatdetail: { order_id: number; status_poin: string };
+  product_gallery_page: { category_id: number; source_page: string | null };
+  productgallery_belilagi: undefined;
+  productgallery_category: { category_id: number };
+  search_produklainnya: undefined;
+  search_result: { keyword: string; is_found: boolean };
+  search_direct: { keyword: string };
+  search_suggestion: { keyword: string; suggestion: string };
+  search_terakhirdicari: { keyword: string };
+  search_terakhirdicari_delete: { keyword: string };
+  search_pin_suggestion: { asset_id: string; name: string };
+  search_pin_suggestion_click: { asset_id: string; name: string };
+  search_pencarianuntukmu: { product_id: number; keyword: string };
   /** The detail page's title with the product; the flash-sale cards give the unit and where they are. */
   product_detail_page: {
     source_page: string | undefined;

@@ -229,12 +229,13 @@ export const routes = {
   }),
   voucherList: route('/account/voucher-list', 'VoucherListPage', none),
   voucherDetail: route('/account/voucher/detail', 'VoucherDetailPage', {
-    voucherId: withDefault(number, 0),
+    // From links and push data, and a request path after: a safe whole number or the error page.
+    voucherId: withDefault(safeWholeNumber, 0),
     isSelected: withDefault(truthValue, false),
     voucherDataEntity: optional(model<VoucherArg>('VoucherModel')),
   }),
   voucherProducts: route('/account/voucher/gallery', 'VoucherProductsPage', {
-    voucherId: required(number),
+    voucherId: required(safeWholeNumber),
     voucherDataEntity: optional(model<VoucherArg>('VoucherModel')),
   }),
   help: route('/account/help', 'HelpPage', none),

@@ -76,4 +76,27 @@ describe('BoxStore', () => {
     await expect(store.init()).rejects.toThrow('Unable to get application documents directory');
     await expect(store.openBox('viriduda')).rejects.toThrow('Bad state');
   });
+
+  it('used as a list, adds in order under whole-number keys, keeps that order after a reopen, and tells listeners', async () => {
+    const dir = memoryDocumentsDirectory();
+    const store = new BoxStore(dir, indexedDbSecretKeys);
+    await store.init();
+    const box = await store.openBox(BoxNames.search);
+    let changes = 0;
+    const stop = box.listen(() => changes++);
+    for (const word of ['beras', 'gula', 'minyak']) await box.add(word);
+    await box.deleteAt(0);
+    await box.add('beras');
+    await box.deleteAt(9);
+    expect(box.values).toEqual(['gula', 'minyak', 'beras']);
+    expect(box.keys).toEqual(['1', '2', '3']);
+    expect(changes).toBe(5);
+    stop();
+    await box.add('telur');
+    expect(changes).toBe(5);
+
+    const reopened = new BoxStore(dir, indexedDbSecretKeys);
+    await reopened.init();
+    expect((await reopened.openBox(BoxNames.search)).values).toEqual(['gula', 'minyak', 'beras', 'telur']);
+  });
 });

@@ -65,6 +65,7 @@ function sealedCodec(key: CryptoKey): Codec {
  */
 export class Box {
   private writes: Promise<void> = Promise.resolve();
+  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly name: string,
@@ -105,7 +106,37 @@ export class Box {
     return this.flush();
   }
 
+  /**
+   * Adds a value under the next whole-number key, one above the largest so far, so that a box used
+   * as a list keeps the order of adding, also across restarts.
+   */
+  add(value: Json): Promise<void> {
+    let next = 0;
+    for (const key of this.entries.keys()) if (/^\d+$/.test(key)) next = Math.max(next, Number(key) + 1);
+    this.entries.set(String(next), value);
+    return this.flush();
+  }
+
+  /** The values in the order they were added. */
+  get values(): Json[] {
+    return [...this.entries.values()];
+  }
+
+  /** Deletes the value at this position of `values`; a position past the end changes nothing. */
+  deleteAt(index: number): Promise<void> {
+    const key = [...this.entries.keys()][index];
+    if (key === undefined) return this.writes;
+    return this.delete(key);
+  }
+
+  /** Runs `listener` after each change of the box; answers the call that stops it. */
+  listen(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
   private flush(): Promise<void> {
+    for (const listener of [...this.listeners]) listener();
     const snapshot = [...this.entries];
     const write = this.writes.then(async () => {
       const stored: Record<string, Json> = {};

@@ -38,3 +38,4 @@ declare module '@/core/navigation/routes' {
     CategoryModel: import('./models/categoryModels').CategoryModel;
   }
 }
+export { ProductListing } from './components/ProductListing';

@@ -14,4 +14,9 @@ export class MarketingRemoteDataSource extends RemoteDataSource {
   getVouchers(body: ParamMap | undefined) {
     return this.post('/marketing/voucher', body);
   }
+
+  /** One voucher judged against the posted cart; `voucherId` is an id segment already checked and encoded. */
+  getVoucherDetail(voucherId: string, body: ParamMap | undefined) {
+    return this.post(`/marketing/voucher/${voucherId}`, body);
+  }
 }

@@ -27,6 +27,11 @@ export class ProductRemoteDataSource extends RemoteDataSource {
     return this.get('/product/section-rtp', query);
   }
 
+  /** The catalogue's product pages; filtered by "voucher_id", a voucher's products. */
+  getCatalogue(query: ParamMap | undefined) {
+    return this.get('/product/catalogue', query);
+  }
+
   getCashback(query: ParamMap | undefined) {
     return this.get('/product/cashback', query);
   }
@@ -41,5 +46,17 @@ export class ProductRemoteDataSource extends RemoteDataSource {
 
   getRequestStockList(query: ParamMap | undefined) {
     return this.get('/product/request-stock/list', query);
+  }
+
+  getOrderedProducts(query: ParamMap | undefined) {
+    return this.get('/product/ordered-products', query);
+  }
+
+  getSearchSuggestions(query: ParamMap | undefined) {
+    return this.get('/product/search/suggestions', query);
+  }
+
+  getSearchRecommendation(query: ParamMap | undefined) {
+    return this.get('/product/search/recommendation', query);
   }
 }

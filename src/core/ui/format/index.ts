@@ -1,4 +1,4 @@
-export { formatThousands, formatMoney } from './numbers';
+export { countBadgeText, formatThousands, formatMoney } from './numbers';
 export {
   applyFormatters,
   CurrencyInputFormatter,

@@ -11,3 +11,9 @@ export function formatThousands(value: number | bigint): string {
 export function formatMoney(value: number | bigint): string {
   return `Rp ${formatThousands(value)}`;
 }
+
+/** A count badge's text: nothing up to 0, the count up to 99, then "99+". */
+export function countBadgeText(count: number): string | undefined {
+  if (!(count > 0)) return undefined;
+  return count > 99 ? '99+' : String(Math.trunc(count));
+}

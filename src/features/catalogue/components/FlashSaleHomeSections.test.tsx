@@ -4,6 +4,7 @@ import { AppRouter } from '@/core/navigation/AppRouter';
 import { eventsLogged, renderPage, setUpPage, WithRootViewModels } from '@/test/pageKit';
 import { UpcomingFlashSaleModel } from '../models/flashSaleModels';
 import { FlashSaleHomeSection, leftPanelHidden, secondsUntil, UpcomingFlashSaleHomeSection } from './FlashSaleHomeSections';
+import { runningSessionSeconds } from './flashSaleClock';
 import { flashProductJson, flashSession } from './flashSaleFixtures';
 
 beforeEach(async () => {
@@ -81,5 +82,17 @@ describe('the home flash-sale sections', () => {
     const now = Date.parse('2026-01-01T00:00:00Z');
     expect(secondsUntil(new Date(now + 90_500), now)).toBe(90);
     expect(secondsUntil(new Date(now - 5000), now)).toBe(0);
+  });
+});
+
+describe('runningSessionSeconds', () => {
+  const at = (ms: number) => new Date(Date.parse('2026-01-01T00:00:00Z') + ms);
+  it.each([
+    [5400, 6],
+    [300, 1],
+    [0, -1],
+    [-4000, -1],
+  ])('%i ms left counts %i', (left, seconds) => {
+    expect(runningSessionSeconds(at(0), at(left))).toBe(seconds);
   });
 });

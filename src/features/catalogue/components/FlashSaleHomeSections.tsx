@@ -9,6 +9,7 @@ import { useRootViewModel } from '@/shared/state/rootViewModels';
 import type { FlashSaleModel, UpcomingFlashSaleModel } from '../models/flashSaleModels';
 import { FlashSaleCountdownLabel } from './FlashSaleCountdownLabel';
 import { FlashSaleHomeCard } from './FlashSaleCards';
+import { runningSessionSeconds } from './flashSaleClock';
 import { UpcomingFlashSaleHomeCard } from './UpcomingFlashSaleCards';
 import leftImage from './images/flashsale-left-image.svg';
 import styles from './FlashSaleHomeSections.module.css';
@@ -93,7 +94,7 @@ export function FlashSaleHomeSection({ flashSale, cartLines }: { readonly flashS
   }, []);
   if (flashSale.items.length === 0) return null;
   // The server's clock, so a device set wrong does not move the end.
-  const seconds = Math.trunc((flashSale.end_date.getTime() - flashSale.server_time.getTime()) / 1000);
+  const seconds = runningSessionSeconds(flashSale.server_time, flashSale.end_date);
   return (
     <SectionFrame
       testId="flashSaleHomeSection"

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { BusyRing, ProductCardSkeleton, ShimmerBox } from '@/core/ui/kit';
 import { useWidthPercent } from '@/platform/screenSize';
 import type { ProductModel } from '../models/productModels';
@@ -18,13 +18,15 @@ export interface ProductListingProps {
   /** Runs once when the customer comes within 100 px of the end, again only after the listing changed. */
   readonly onEndReached?: () => void;
   readonly showMoreIndicator?: boolean;
+  /** Wraps the first grid card, e.g. as a coach-mark target. */
+  readonly wrapFirstCard?: (card: ReactNode) => ReactNode;
 }
 
 const tileHeight = 210;
 const endDistance = 100;
 
 /** A grid of cards or a list of tiles; only the rows on screen are built, so long listings stay smooth. */
-export function ProductListing({ products, isGrid, scrollRef, cardOptions, onEndReached, showMoreIndicator = false }: ProductListingProps) {
+export function ProductListing({ products, isGrid, scrollRef, cardOptions, onEndReached, showMoreIndicator = false, wrapFirstCard }: ProductListingProps) {
   const wp = useWidthPercent();
   const rowHeight = isGrid ? (wp(100) - 32) / 2 + 180 : tileHeight;
   const columns = isGrid ? 2 : 1;
@@ -96,8 +98,10 @@ export function ProductListing({ products, isGrid, scrollRef, cardOptions, onEnd
             {products.slice(row.index * columns, row.index * columns + columns).map((product, i) => {
               const index = row.index * columns + i;
               const options = cardOptions(product, index);
+              const key = `${product.id}-${product.productAttributeId}`;
+              if (isGrid && index === 0 && wrapFirstCard) return <div key={key}>{wrapFirstCard(<ProductCard product={product} {...options} />)}</div>;
               return isGrid ? (
-                <ProductCard key={`${product.id}-${product.productAttributeId}`} product={product} {...options} />
+                <ProductCard key={key} product={product} {...options} />
               ) : (
                 <ProductListTile key={`${product.id}-${product.productAttributeId}`} product={product} {...options} />
               );

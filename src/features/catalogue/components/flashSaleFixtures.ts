@@ -1,5 +1,5 @@
 // Small flash-sale answers for the tests of the cards, the sections and the flash-sale page.
-import { FlashSaleModel, FlashSaleProductModel } from '../models/flashSaleModels';
+import { FlashSaleModel, FlashSaleProductModel, UpcomingFlashSaleModel } from '../models/flashSaleModels';
 
 const time = '2026-01-01T00:00:00.000Z';
 
@@ -51,3 +51,17 @@ export const flashSessionJson = (items: readonly object[], extra: object = {}) =
 });
 
 export const flashSession = (items: readonly object[], extra: object = {}) => FlashSaleModel.schema.parse(flashSessionJson(items, extra));
+
+/** The moment the fixtures' server answered: the running session has three hours left. */
+export const flashFixtureNow = Date.parse('2026-01-01T01:00:00.000Z');
+
+/** A session to come starting `minutes` after `flashFixtureNow` (negative: started), with one item of id `id` × 10. */
+export const upcomingSession = (id: number, minutes: number, image = `https://img.test/u${id}.png`) =>
+  UpcomingFlashSaleModel.schema.parse({
+    id,
+    name: `Sesi ${id}`,
+    image,
+    start_date: new Date(flashFixtureNow + minutes * 60_000).toISOString(),
+    end_date: new Date(flashFixtureNow + (minutes + 120) * 60_000).toISOString(),
+    items: [{ id: id * 10, flashsale_id: id, name: `Barang ${id}`, images: [{ image: '' }] }],
+  });

@@ -64,7 +64,8 @@ export function cartBadgeText(count: number): string | undefined {
 export function flashSaleSecondsLeft(flash: FlashSaleProductModel | undefined, now = Date.now()): number | undefined {
   const unit = flash?.firstUnit;
   if (!unit) return undefined;
-  const seconds = Math.trunc((unit.end_date_flashsales.getTime() - now) / 1000);
+  // Rounded up, so the count ends at the end and the reload finds the session over.
+  const seconds = Math.ceil((unit.end_date_flashsales.getTime() - now) / 1000);
   return seconds > 0 ? seconds : undefined;
 }
 

@@ -1,16 +1,230 @@
+import type { ApiResult } from '@/core/network/ApiResult';
+import { RequestParams } from '@/core/network/RequestParams';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
+import { GetCartCountUseCase } from '@/features/cart';
+import { activeCity } from '../activeCity';
+import { repeatOrderCategory, repeatOrderCategoryId, type CategoryModel } from '../models/categoryModels';
+import type { ProductModel, ProductSearchResultModel } from '../models/productModels';
+import { GetCategoriesUseCase, GetProductSectionUseCase, GetRepeatOrderToggleUseCase } from '../usecases/catalogueUseCases';
+import { GetOrderedProductsUseCase, GetProductCatalogueUseCase } from '../usecases/searchUseCases';
 
-// Shared by every page for the life of the process; its use cases arrive with its feature.
 export abstract class ProductGalleryState extends TimestampedState {}
 
-export class ProductGalleryInitial extends ProductGalleryState {}
+/** A state that carries a revision, so that two emitted within one millisecond both reach the page. */
+abstract class RevisedState extends ProductGalleryState {
+  constructor(readonly revision: number) {
+    super();
+  }
 
+  override get props(): readonly unknown[] {
+    return [...super.props, this.revision];
+  }
+}
+
+export class ProductGalleryInitial extends ProductGalleryState {}
+export class ProductGalleryLoading extends RevisedState {}
+export class ProductGalleryLoaded extends RevisedState {}
+export class ProductGalleryChipsChanged extends RevisedState {}
+export class ProductGalleryCategoriesLoaded extends RevisedState {}
+export class ProductGalleryEmpty extends RevisedState {}
+export class ProductGalleryCartCount extends ProductGalleryState {
+  constructor(readonly count: number) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [...super.props, this.count];
+  }
+}
+export class ProductGalleryFailed extends ProductGalleryState {
+  constructor(readonly result: ApiResult<unknown>) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [...super.props, this.result];
+  }
+}
+
+type Call<T> = { call(params: RequestParams): Promise<ApiResult<T>> };
+
+/** The use cases of one gallery, each its own instance. */
+export interface GalleryUseCases {
+  readonly categories: Call<readonly CategoryModel[]>;
+  readonly catalogue: Call<ProductSearchResultModel>;
+  readonly orderedProducts: Call<ProductSearchResultModel>;
+  readonly cartCount: Call<number>;
+  readonly repeatOrderToggle: Call<{ readonly enabled: boolean }>;
+  readonly productSection: Call<readonly ProductModel[]>;
+}
+
+export function freshGalleryUseCases(): GalleryUseCases {
+  return {
+    categories: new GetCategoriesUseCase(),
+    catalogue: new GetProductCatalogueUseCase(),
+    orderedProducts: new GetOrderedProductsUseCase(),
+    cartCount: new GetCartCountUseCase(),
+    repeatOrderToggle: new GetRepeatOrderToggleUseCase(),
+    productSection: new GetProductSectionUseCase(),
+  };
+}
+
+/**
+ * The product gallery: a category's products or a keyword's, page by page. Every reset starts a new
+ * listing generation; a page answer of an older one is dropped, so two listings never mix.
+ */
 export class ProductGalleryViewModel extends ViewModel<ProductGalleryState> {
-  constructor() {
+  city = activeCity();
+  categories: readonly CategoryModel[] = [];
+  searchKeyword: string | null = null;
+  page = 0;
+  selectedCategoryIndex = -1;
+  categoryId = 0;
+  chipsHidden = false;
+  total = 0;
+  queryId = '';
+  isGrid = true;
+  showMoreIndicator = true;
+  products: readonly ProductModel[] = [];
+
+  private generation = 0;
+  private revision = 0;
+
+  constructor(private readonly useCases: GalleryUseCases = freshGalleryUseCases()) {
     super(new ProductGalleryInitial());
   }
 
-  /** Reloads the gallery's cart badge. Filled in with the gallery page. */
-  async loadCartCount(_city: string): Promise<void> {}
+  /** The root's instance and each gallery page's own. */
+  static create(): ProductGalleryViewModel {
+    return new ProductGalleryViewModel();
+  }
+
+  private next = () => ++this.revision;
+
+  async loadCategories(city: string): Promise<void> {
+    this.emit(new ProductGalleryLoading(this.next()));
+    const query = new RequestParams({ query: { city, sort: false } });
+    const result = await this.useCases.categories.call(query);
+    const toggle = await this.useCases.repeatOrderToggle.call(query);
+    if (this.isClosed) return;
+    if (!result.isSuccess()) {
+      this.categories = [];
+      this.emit(new ProductGalleryCategoriesLoaded(this.next()));
+      this.emit(new ProductGalleryLoaded(this.next()));
+      return;
+    }
+    const offered = toggle.isSuccess() && toggle.data.enabled;
+    this.categories = offered ? [repeatOrderCategory, ...result.data] : [...result.data];
+    this.categories.forEach((c, i) => {
+      if (c.id === this.categoryId) this.selectedCategoryIndex = i;
+    });
+    this.emit(new ProductGalleryCategoriesLoaded(this.next()));
+  }
+
+  async loadCartCount(city: string): Promise<void> {
+    const result = await this.useCases.cartCount.call(new RequestParams({ query: { cities: city } }));
+    if (!this.isClosed) this.emit(new ProductGalleryCartCount(result.isSuccess() ? result.data : 0));
+  }
+
+  /** One page of the current listing; answers whether it has anything. */
+  async loadProducts(categoryId: number, city: string, page: number, keyword: string | null, loadMore = false): Promise<boolean> {
+    if (this.total <= this.products.length && page !== 0) {
+      this.showMoreIndicator = false;
+      this.emit(new ProductGalleryLoaded(this.next()));
+      return this.total > 0;
+    }
+    if (loadMore) this.showMoreIndicator = true;
+    else if (this.showMoreIndicator) this.showMoreIndicator = false;
+    else {
+      this.showMoreIndicator = true;
+      this.emit(new ProductGalleryLoading(this.next()));
+    }
+    this.page = page + 1;
+    const query: Record<string, string | number | boolean> = { city, page: this.page };
+    if (keyword === null) this.queryId = '';
+    else query.search = keyword;
+    if (categoryId > 0) query.category_id = categoryId;
+    const generation = this.generation;
+    let result: ApiResult<ProductSearchResultModel>;
+    if (categoryId === repeatOrderCategoryId) result = await this.useCases.orderedProducts.call(new RequestParams({ query }));
+    else result = await this.useCases.catalogue.call(new RequestParams({ query: { ...query, bundle: false } }));
+    // A listing started meanwhile owns the page now; this answer belongs to the one before.
+    if (this.isClosed || generation !== this.generation) return false;
+    if (!result.isSuccess()) {
+      this.emit(new ProductGalleryFailed(result));
+      return this.total > 0;
+    }
+    this.total = result.data.total;
+    this.queryId = result.data.queryId;
+    if (this.total > 0) {
+      this.products = [...this.products, ...result.data.products];
+      this.emit(new ProductGalleryLoaded(this.next()));
+    } else {
+      this.emit(new ProductGalleryEmpty(this.next()));
+    }
+    return this.total > 0;
+  }
+
+  selectCategory(index: number): Promise<boolean> {
+    this.resetPaging();
+    this.selectedCategoryIndex = index;
+    this.categoryId = index === -1 ? -1 : (this.categories[index]?.id ?? -1);
+    return this.loadProducts(this.categoryId, this.city, 0, null);
+  }
+
+  async search(keyword: string): Promise<boolean> {
+    if (keyword === '') {
+      this.resetPaging();
+      await this.selectCategory(-1);
+      return false;
+    }
+    this.resetPaging();
+    this.searchKeyword = keyword;
+    this.emit(new ProductGalleryChipsChanged(this.next()));
+    return this.loadProducts(0, this.city, 0, keyword);
+  }
+
+  async loadOtherProducts(city: string): Promise<void> {
+    this.emit(new ProductGalleryLoading(this.next()));
+    const generation = this.generation;
+    const result = await this.useCases.productSection.call(new RequestParams({ path: 'bestseller', query: { city, limit: 10, page: 1, splitunit: true } }));
+    if (this.isClosed || generation !== this.generation) return;
+    if (result.isSuccess()) this.products = result.data;
+    this.emit(new ProductGalleryLoaded(this.next()));
+  }
+
+  /** A new listing: the paging starts over and answers still out for the old one are dropped. */
+  resetPaging(): void {
+    this.generation++;
+    this.searchKeyword = null;
+    this.page = 0;
+    this.selectedCategoryIndex = -1;
+    this.categoryId = 0;
+    this.products = [];
+    this.total = 0;
+    this.queryId = '';
+  }
+
+  /** What the route opened the page on: its category and its keyword, if any. */
+  openOn(categoryId: number, keyword: string | null): void {
+    this.categoryId = categoryId;
+    this.searchKeyword = keyword;
+  }
+
+  toggleLayout(): void {
+    this.isGrid = !this.isGrid;
+    this.emit(new ProductGalleryLoaded(this.next()));
+  }
+
+  showChips(): void {
+    this.chipsHidden = false;
+    this.emit(new ProductGalleryChipsChanged(this.next()));
+  }
+
+  hideChips(): void {
+    if (this.chipsHidden) return;
+    this.chipsHidden = true;
+    this.emit(new ProductGalleryChipsChanged(this.next()));
+  }
 }

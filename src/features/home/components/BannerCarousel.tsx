@@ -1,34 +1,14 @@
 import { useMemo } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
-import { AppRouter } from '@/core/navigation/AppRouter';
-import { routes } from '@/core/navigation/routes';
 import { Carousel, NetworkImage } from '@/core/ui/kit';
 import { useScreenSize } from '@/platform/screenSize';
-import { DeepLinkHandler } from '@/shared/links/DeepLinkHandler';
-import { openLink } from '@/shared/links/openLink';
 import type { HomeBanner } from '../models/HomeBanner';
 import styles from './BannerCarousel.module.css';
 import defaultBannerImage from './images/default-banner.svg';
+import { openBanner } from './openBanner';
 
 /** Every 5 s the next banner slides in. */
 export const bannerAutoplayMs = 5000;
-
-/**
- * Where a tapped banner leads: a link banner's web link goes through the app's link opener (its
- * own link forms open their page, https the browser, anything else nothing), any other link
- * through the app-link handler, so only the route table decides; a content banner opens its page.
- */
-export function openBanner(banner: HomeBanner): void {
-  if (banner.type === 'link') {
-    if (banner.link === '') return;
-    if (banner.link.startsWith('http')) void openLink(banner.link);
-    else new DeepLinkHandler(banner.link).handle();
-    return;
-  }
-  if (banner.type === 'content' && banner.content !== '') {
-    void AppRouter.router.push(routes.contentBanner.to({ banner }));
-  }
-}
 
 const bannerEvent = (banner: HomeBanner) => ({ banner_slot_id: banner.id, banner_slot_name: 'banner' as const, banner_url: banner.image });
 

@@ -3,6 +3,7 @@ import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { activeCity } from '@/core/session/activeCity';
+import { countBadgeText } from '@/core/ui/format';
 import { ShimmerBox } from '@/core/ui/kit';
 import { useScreenSize } from '@/platform/screenSize';
 import { CoachMark } from '@/shared/coachmarks';
@@ -14,11 +15,6 @@ import cartIcon from './images/cart.svg';
 import notificationIcon from './images/notification.svg';
 import searchIcon from './images/search.svg';
 
-/** The badge's text: nothing up to 0, the count up to 99, then "99+". */
-export function countBadgeText(count: number): string | undefined {
-  if (!(count > 0)) return undefined;
-  return count > 99 ? '99+' : String(Math.trunc(count));
-}
 
 function IconWithBadge({ icon, count, testId }: { readonly icon: string; readonly count: number; readonly testId: string }) {
   const text = countBadgeText(count);

@@ -4,7 +4,7 @@ import { AppRouter } from '@/core/navigation/AppRouter';
 import { AddressModel } from '@/core/session/records/AddressModel';
 import { deviceLocation, type LocationService } from '@/platform/location';
 import { eventsLogged, renderPage, setUpPage } from '@/test/pageKit';
-import { countBadgeText } from './HomeAppBar';
+import { countBadgeText } from '@/core/ui/format';
 import { addressLabelOf, tapAddress } from './HomeHeader';
 import { KasKoinTiles } from './KasKoinTiles';
 import { PersonalAccountViewModel } from '@/features/account';

@@ -15,7 +15,8 @@ import { eventsLogged, renderPage, setUpPage, WithRootViewModels } from '@/test/
 import { HomeBanner } from '../models/HomeBanner';
 import ContentBannerPage from '../pages/ContentBannerPage';
 import { homeWith } from '../viewmodels/fakeHomeUseCases';
-import { BannerCarousel, openBanner } from './BannerCarousel';
+import { BannerCarousel } from './BannerCarousel';
+import { openBanner } from './openBanner';
 import { HomeCategoryGrid } from './HomeCategoryGrid';
 import { NewUserCashbackBanner } from './NewUserCashbackBanner';
 

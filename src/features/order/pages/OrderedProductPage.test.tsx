@@ -7,17 +7,21 @@ import { testApiBaseUrl } from '@/core/network/testKit';
 import type { AppState } from '@/core/session/AppState';
 import { server } from '@/test/msw';
 import { renderPage, setUpPage, testCity, WithRootViewModels } from '@/test/pageKit';
-import OrderedProductPage, { orderedPriceNote, type OrderedLine } from './OrderedProductPage';
+import { OrderItem } from '../models/OrderDetail';
+import OrderedProductPage, { orderedPriceNote } from './OrderedProductPage';
 
-const line = (changes: Partial<OrderedLine> = {}): OrderedLine => ({
-  product_id: 12,
-  product_attribute_id: 34,
-  name: 'Minyak Goreng 2 L',
-  description: '<p>Minyak sawit pilihan.</p><ul><li>Jernih</li></ul>',
-  final_price: 1_250_000,
-  images: ['https://img.test/a.png', 'https://img.test/b.png', 'https://img.test/c.png'],
-  ...changes,
-});
+const pictures = ['https://img.test/a.png', 'https://img.test/b.png', 'https://img.test/c.png'];
+/** An ordered line as the order detail reads it; `images` are the addresses. */
+const line = ({ images = pictures, ...changes }: Record<string, unknown> & { images?: string[] } = {}) =>
+  OrderItem.schema.parse({
+    product_id: 12,
+    product_attribute_id: 34,
+    name: 'Minyak Goreng 2 L',
+    description: '<p>Minyak sawit pilihan.</p><ul><li>Jernih</li></ul>',
+    final_price: 1_250_000,
+    images: images.map((image) => ({ image })),
+    ...changes,
+  });
 const orderedAt = new Date('2024-03-05T07:30:00.000Z');
 
 let counts: number[];
@@ -68,7 +72,7 @@ describe('OrderedProductPage pictures', () => {
     await waitFor(() => expect(counter()).toBe('2/3'));
     // A plain click: the engine under jsdom reads a pointer press as a drag back to the start.
     fireEvent.click(screen.getByTestId('orderedImage-1'));
-    expect(top()).toMatchObject({ location: '/shopping/product_detail/image', extra: { images: line().images, indexInitial: 1 } });
+    expect(top()).toMatchObject({ location: '/shopping/product_detail/image', extra: { images: pictures, indexInitial: 1 } });
   });
 
   it('one image: a square, 1/1, and the viewer at 0', async () => {

@@ -11,20 +11,11 @@ import { CartCountLoaded, CartCountViewModel } from '@/features/cart';
 import { cartButtonIcon, closeButtonIcon } from '@/features/catalogue';
 import { useWidthPercent } from '@/platform/screenSize';
 import { OrderedProductImages } from '../components/OrderedProductImages';
+import type { OrderItem } from '../models/OrderDetail';
 import styles from './OrderedProductPage.module.css';
 
-/** What the page reads of an ordered line. */
-export interface OrderedLine {
-  readonly product_id: number;
-  readonly product_attribute_id: number;
-  readonly name: string;
-  readonly description: string;
-  readonly final_price: number;
-  readonly images: readonly string[];
-}
-
 export interface OrderedProductPageProps {
-  readonly orderData: OrderedLine;
+  readonly orderData: OrderItem;
   readonly orderDate: Date;
 }
 
@@ -105,7 +96,7 @@ export default function OrderedProductPage({ orderData, orderDate }: OrderedProd
 
   const openProduct = () =>
     router.push(
-      routes.productDetail.to({ productId: orderData.product_id, productAttributeId: orderData.product_attribute_id, sourcePage: 'Order History' }),
+      routes.productDetail.to({ productId: orderData.productId, productAttributeId: orderData.productAttributeId, sourcePage: 'Order History' }),
     );
 
   const bottomBar = (
@@ -142,7 +133,7 @@ export default function OrderedProductPage({ orderData, orderDate }: OrderedProd
             <div className={styles.priceRow}>
               <PriceNoteButton />
               <span className={`${text.titleLarge} ${styles.price} ${styles.clamp}`} data-testid="orderedPrice">
-                {`Rp. ${formatThousands(orderData.final_price)}`}
+                {`Rp. ${formatThousands(orderData.finalPrice)}`}
               </span>
             </div>
             <h1 className={`${text.titleMedium} ${styles.name} ${styles.clamp}`} data-testid="orderedName">

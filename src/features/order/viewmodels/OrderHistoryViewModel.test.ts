@@ -78,6 +78,15 @@ describe('OrderHistoryViewModel paging', () => {
     expect(server.queries).toHaveLength(2);
   });
 
+  it('ends the paging at an empty page even when the total promises more', async () => {
+    const emptyPages = { call: vi.fn(() => Promise.resolve(ApiResult.success(new PaidOrderHistory({ total: 500, items: [] })))) };
+    const vm = new OrderHistoryViewModel(noUnpaid, emptyPages, 'surabaya');
+    await vm.loadPaid();
+    await vm.loadPaid();
+    expect(emptyPages.call).toHaveBeenCalledTimes(1);
+    expect([vm.paidOrders.length, vm.paidTotal]).toEqual([0, 0]);
+  });
+
   it('asks for a failed page again, and keeps what it had', async () => {
     const { vm, server, load } = model(25);
     await load();

@@ -1,0 +1,110 @@
+import { expect, test } from '@playwright/test';
+import { layer, nav, resetServer, settled, signInAs, stackOf } from './support';
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page);
+});
+
+test('categories, the gallery page by page, and search', async ({ page }) => {
+  await signInAs(page);
+  const home = layer(page, '/home');
+
+  // "Semua" lists every category; one opens its gallery with its chip selected.
+  await home.getByTestId('categoryall').click();
+  const categories = layer(page, '/categories');
+  await expect(categories.getByText('List Kategori')).toBeVisible();
+  await expect(categories.getByTestId('categorybeli_lagi')).toBeVisible();
+  await expect(categories.getByTestId('categoryall')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/categories.png' });
+  await categories.getByTestId('categorysembako').click();
+  const gallery = layer(page, '/shopping/product_gallery_page');
+  await expect(gallery.getByTestId('categorysembako')).toHaveAttribute('aria-pressed', 'true');
+  await expect(gallery.getByTestId('galleryCount')).toContainText('produk ditemukan');
+  // The first visit's coach mark over the first card.
+  const tooltip = page.getByTestId('coachMarkTooltip');
+  await expect(tooltip).toHaveAttribute('data-page', 'product_gallery');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/gallery-coach-mark.png' });
+  await tooltip.getByTestId('coachMarkClose').click();
+  await expect(tooltip).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/gallery-category.png' });
+
+  // Another chip switches the listing.
+  const before = await gallery.getByTestId('galleryCount').textContent();
+  await gallery.getByTestId('categoryminuman').click();
+  await expect(gallery.getByTestId('categoryminuman')).toHaveAttribute('aria-pressed', 'true');
+  await expect(gallery.getByTestId('categorysembako')).toHaveAttribute('aria-pressed', 'false');
+  await expect(gallery.getByTestId('galleryCount')).not.toHaveText(before ?? '');
+
+  // The list layout.
+  await gallery.getByTestId('layoutToggle').click();
+  await expect(gallery.getByTestId('listView')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/gallery-list.png' });
+  await page.goBack();
+  await expect.poll(() => stackOf(page)).toEqual(['/home', '/categories']);
+  await page.goBack();
+  await expect.poll(() => stackOf(page)).toEqual(['/home']);
+  await expect(layer(page, '/shopping/product_gallery_page')).toHaveCount(0);
+
+  // All products, scrolled to their end across the server's pages: the page holds only the rows near the screen.
+  await nav(page, 'push', '/shopping/product_gallery_page', { categoryId: -1 });
+  const all = layer(page, '/shopping/product_gallery_page');
+  await expect(all.getByTestId('galleryCount')).toContainText('produk ditemukan');
+  const total = Number((await all.getByTestId('galleryCount').textContent())?.split(' ')[0]);
+  expect(total).toBeGreaterThan(100);
+  const scroller = all.getByTestId('galleryScroll');
+  let mostCards = 0;
+  let lastHeight = -1;
+  for (let i = 0; i < 200; i++) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(150);
+    mostCards = Math.max(mostCards, await all.locator('[data-testid^="product-"]').count());
+    const height = await scroller.evaluate((el) => el.scrollHeight);
+    if (height === lastHeight && (await all.getByTestId('moreIndicator').count()) === 0) break;
+    lastHeight = height;
+  }
+  await expect(all.getByTestId('moreIndicator')).toHaveCount(0);
+  // Every row is there to scroll through, but only those near the screen are built.
+  expect(lastHeight).toBeGreaterThan(Math.ceil(total / 2) * 300);
+  expect(mostCards).toBeLessThan(40);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/gallery-end.png' });
+  await page.goBack();
+  await expect.poll(() => stackOf(page)).toEqual(['/home']);
+
+  // Search from home: suggestions with the keyword in grey, then the gallery in the search page's place.
+  await home.getByTestId('searchInputBar').click();
+  const search = layer(page, '/shopping/product_search');
+  await expect(search.getByTestId('searchRecommendations')).toBeVisible();
+  await expect(search.getByTestId('pinnedSearch')).toContainText('...');
+  await search.getByTestId('searchInputBar').fill('beras');
+  const first = search.getByTestId('searchSuggestion').first();
+  await expect(first).toBeVisible();
+  await expect(first.locator('span span').first()).toHaveCSS('color', 'rgb(158, 158, 158)');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/search-suggestions.png' });
+  await search.getByTestId('searchInputBar').press('Enter');
+  await expect.poll(() => stackOf(page)).toEqual(['/home', '/shopping/product_gallery_page']);
+  const found = layer(page, '/shopping/product_gallery_page');
+  await expect(found.getByTestId('galleryCount')).toContainText('produk ditemukan');
+  await expect(found.getByTestId('searchInputBar')).toContainText('beras');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/search-result.png' });
+
+  // Back in search the keyword is among the recent ones; one that matches nothing shows other products.
+  await found.getByTestId('searchInputBar').click();
+  const again = layer(page, '/shopping/product_search');
+  await expect(again.getByTestId('recentSearch')).toHaveText(['beras']);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/search-recent.png' });
+  await again.getByTestId('searchInputBar').fill('zzqqxx');
+  await again.getByTestId('searchInputBar').press('Enter');
+  const none = layer(page, '/shopping/product_gallery_page').last();
+  await expect(none.getByTestId('galleryCount')).toHaveText('Produk Lainnya');
+  await expect(none.getByTestId('galleryNotFound')).toContainText('Pencarian zzqqxx tidak ditemukan.');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/search-not-found.png' });
+});
