@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { layer, noUnitsBackInStock, placeholder, settled, startSignedIn, toCheckout } from './support';
+import { layer, placeholder, settled, startSignedIn, toCheckout } from './support';
 
 /** Budi, changed as the test needs, signed in on "/home". */
 async function startAs(page: Page, customer: Record<string, unknown>, settings: Record<string, unknown> = {}): Promise<void> {
@@ -22,7 +22,6 @@ const schedule = (page: Page) => layer(page, '/schedule');
 test.beforeEach(async ({ page }) => {
   // Tuesday 10:00 WIB, far from the cut-off.
   await page.clock.install({ time: new Date('2026-12-29T10:00:00+07:00') });
-  await noUnitsBackInStock(page);
 });
 
 test('a new customer verifies from the coin row and comes back with the coins switched on', async ({ page }) => {
