@@ -8,6 +8,7 @@ import { registerCloud } from './cloud';
 import { registerCustomer } from './customer';
 import { registerLocation } from './location';
 import { registerOrderDetail } from './orderDetail';
+import { registerOrderPayment } from './orderPayment';
 import { registerTiles } from './tiles';
 import { registerFlashSale } from './flashSale';
 import { registerHome } from './home';
@@ -39,4 +40,5 @@ export function registerAll(routes: Routes): void {
   registerOrderDetail(routes);
   registerOrderHistory(routes);
   registerVoucherPages(routes);
+  registerOrderPayment(routes);
 }

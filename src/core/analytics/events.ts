@@ -140,6 +140,9 @@ export interface AnalyticsEvents {
   search_pin_suggestion: { asset_id: string; name: string };
   search_pin_suggestion_click: { asset_id: string; name: string };
   search_pencarianuntukmu: { product_id: number; keyword: string };
+  thank_you_page: { order_id: number; invoice_id: string };
+  Thankyou_Click_DetailTransaksi: undefined;
+  Thankyou_Click_Homepage: undefined;
   /** The detail page's title with the product; the flash-sale cards give the unit and where they are. */
   product_detail_page: {
     source_page: string | undefined;

@@ -26,7 +26,8 @@ afterEach(() => {
   pop.mockRestore();
 });
 
-const pushed = () => push.mock.calls.map((c) => c[0] as { location: string; extra?: Record<string, unknown> });
+type Target = { location: string; extra?: Record<string, unknown> };
+const pushed = (): Target[] => (push.mock.calls as unknown[][]).map((c) => c[0] as Target);
 
 describe('the voucher detail page\'s button', () => {
   it('drops the applied voucher, awaiting both writes, and stays with "Pakai Promo Sekarang"', async () => {
