@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { layer, noUnitsBackInStock, settled, startSignedIn, toCheckout } from './support';
+import { layer, settled, startSignedIn, toCheckout } from './support';
 
 const api = '/api/v5/app';
 
@@ -10,10 +10,6 @@ async function agreeToTerms(page: Page, rule: string): Promise<void> {
   await terms.getByTestId('btnPayment').click();
   await expect(terms).toBeHidden();
 }
-
-test.beforeEach(async ({ page }) => {
-  await noUnitsBackInStock(page);
-});
 
 const checkout = (page: Page) => layer(page, '/schedule');
 const cartLines = async (page: Page, token: string) => {

@@ -156,13 +156,12 @@ export async function hold(page: Page, pattern: string): Promise<() => void> {
   };
 }
 
-/** Nothing of the customer's is back in stock, so the cart opens without its sheet. */
-export async function noUnitsBackInStock(page: Page): Promise<void> {
-  await page.route('**/api/v5/app/product/request-stock/list**', (route) => route.fulfill({ json: { data: [], message: 'success' } }));
-}
-
-/** From home to the checkout the way the customer goes: the cart, then "Lanjut ke Pembayaran". */
+/**
+ * From home to the checkout the way the customer goes: the cart, then "Lanjut ke Pembayaran". The
+ * units back in stock, told on home already, do not hold up the cart with their sheet.
+ */
 export async function toCheckout(page: Page): Promise<Locator> {
+  await page.route('**/api/v5/app/product/request-stock/list**', (route) => route.fulfill({ json: { data: [], message: 'success' } }));
   await page.getByTestId('homeCartButton').click();
   const cart = layer(page, '/cart');
   await expect(cart.getByTestId('orderSummary')).toBeVisible();
