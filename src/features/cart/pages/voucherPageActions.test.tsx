@@ -26,7 +26,8 @@ afterEach(() => {
   pop.mockRestore();
 });
 
-const pushed = () => push.mock.calls.map((c) => c[0] as { location: string; extra?: Record<string, unknown> });
+type Pushed = { location: string; extra?: Record<string, unknown> };
+const pushed = (): Pushed[] => push.mock.calls.map((c: unknown[]) => c[0] as Pushed);
 
 describe('the voucher detail page\'s button', () => {
   it('drops the applied voucher, awaiting both writes, and stays with "Pakai Promo Sekarang"', async () => {
