@@ -85,11 +85,17 @@ export async function skipHomeTour(page: Page): Promise<void> {
  * Home greets the seed customer with the notice that requested products are back. The stand-in's
  * list is shared by the tests running side by side (a cart page marks it seen), so a test that is
  * not about the notice answers home's request with an empty list, and one that is, with its own.
+ * The cart's request of the same list goes through to the stand-in.
  */
 export async function answerStockNotice(page: Page, back: boolean): Promise<void> {
   const item = { product_id: 1, product_attribute_id: 10, total_quantity: 5, request_quantity: 2, image: '', name: 'Beras', unit: 'pcs', checked: true };
   const homeList = (url: URL) => url.pathname.endsWith('/product/request-stock/list') && url.searchParams.get('is_opened') === 'false';
-  await page.route(homeList, (route) => route.fulfill({ json: { data: back ? [item] : [], message: 'success' } }));
+  await page.route(homeList, async (route) => {
+    // The cart asks the same; only home's own request is answered here.
+    const at = await page.evaluate(() => (window as unknown as { tarvoRouter?: DrivenRouter }).tarvoRouter?.location);
+    if (at !== '/home') return route.fallback();
+    return route.fulfill({ json: { data: back ? [item] : [], message: 'success' } });
+  });
 }
 
 /**
