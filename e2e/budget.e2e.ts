@@ -4,8 +4,8 @@ import { expect, test, type Request } from '@playwright/test';
 import { resetServer } from './support';
 
 /** The JavaScript a fresh start may fetch before the first welcome slide shows, gzip. */
-// 130 KiB is the mark to reach again; the features merged since the trim put it at about 147.
-const budgetKib = 150;
+// 113 KiB is where the first page stands; the goal is 100 KiB.
+const budgetKib = 113;
 
 declare global {
   interface Window {

@@ -46,7 +46,7 @@ async function openHistory(page: Page) {
   return history;
 }
 
-test('the history shows its placeholders, then the orders; search, filters and the date sheet narrow it', async ({ page }) => {
+test('the history shows its placeholders, then the orders and the unpaid tab; a search narrows it', async ({ page }) => {
   const release = await hold(page, '**/api/v5/app/order/histories/paid**');
   const queries = paidQueries(page);
   const history = await openHistory(page);
@@ -58,18 +58,33 @@ test('the history shows its placeholders, then the orders; search, filters and t
   const cards = history.getByTestId('orderHistoryCard');
   await expect(cards.first()).toBeVisible();
   await expect(history.getByTestId('digitalPurchaseCard').first()).toBeVisible();
-  await expect(history.getByTestId('unpaidBadge')).toHaveText('4');
+  await expect(history.getByTestId('unpaidBadge')).toHaveText(/^\d+$/);
+  const badge = Number(await history.getByTestId('unpaidBadge').textContent());
+  expect(badge).toBeGreaterThanOrEqual(4);
   await expectAccessible(page, 'the paid list');
   await shot(page, 'paid');
 
-  // A search by invoice, sent once after the typing stops.
-  await history.getByTestId('searchInputBar').fill('INV-TRV-1000');
-  await history.getByTestId('searchInputBar').pressSequentially('3');
+  // A search by invoice, sent after the typing stops (one request per burst is a unit test's).
+  await history.getByTestId('searchInputBar').pressSequentially('INV-TRV-10003');
   await expect(cards).toHaveCount(1);
   await expect(cards.first()).toHaveAttribute('data-invoice', 'INV-TRV-10003');
-  expect(queries.filter((q) => q.get('search')?.startsWith('INV')).map((q) => q.get('search'))).toEqual(['INV-TRV-10003']);
+  expect([queries.at(-1)?.get('search'), queries.at(-1)?.get('page')]).toEqual(['INV-TRV-10003', '1']);
   await history.getByTestId('searchInputBar').fill('');
   await expect(cards.nth(3)).toBeVisible();
+
+  // "Belum Bayar": its cards, and no search.
+  await history.getByTestId('unpaidTab').click();
+  await expect(history.getByTestId('unpaidOrderCard')).toHaveCount(badge);
+  await expect(history.getByTestId('searchInputBar')).toHaveCount(0);
+  await expectAccessible(page, 'the unpaid list');
+  await shot(page, 'unpaid');
+});
+
+test('the filter sheet and the date sheet relabel the chips; "Belum Bayar" puts them back', async ({ page }) => {
+  const queries = paidQueries(page);
+  const history = await openHistory(page);
+  const cards = history.getByTestId('orderHistoryCard');
+  await expect(cards.first()).toBeVisible();
 
   // Status and period from the sheet relabel the chips.
   await history.getByTestId('statusChipFilter').click();
@@ -99,6 +114,8 @@ test('the history shows its placeholders, then the orders; search, filters and t
   await field.click();
   const calendar = page.getByTestId('periodCalendarSheet');
   await expect(calendar).toBeVisible();
+  // Last month's days can all be picked, whatever today's date.
+  await calendar.getByRole('button', { name: 'Ke bulan sebelumnya' }).click();
   const days = calendar.locator('[data-day] button:not([disabled])');
   await days.nth(1).click();
   await days.nth(3).click();
@@ -113,12 +130,9 @@ test('the history shows its placeholders, then the orders; search, filters and t
   expect(queries.at(-1)?.get('period')).toBe('custom');
   expect(queries.at(-1)?.get('start_date')).toMatch(/^\d{4}-\d{2}-\d{2}$/);
 
-  // "Belum Bayar": its cards, no search, and the filter back to its start.
+  // "Belum Bayar" hides the search and puts the filter back to its start.
   await history.getByTestId('unpaidTab').click();
-  await expect(history.getByTestId('unpaidOrderCard')).toHaveCount(4);
   await expect(history.getByTestId('searchInputBar')).toHaveCount(0);
-  await expectAccessible(page, 'the unpaid list');
-  await shot(page, 'unpaid');
   await history.getByTestId('paidTab').click();
   await expect(history.getByTestId('statusChipFilter')).toHaveText('Semua Status');
   await expect(history.getByTestId('periodChipFilter')).toHaveText('7 Hari Terakhir');
@@ -135,6 +149,26 @@ test('the end of the list loads the next page; a card opens its detail and comin
   await expect(history.getByTestId('digitalPurchaseCard').last()).toBeVisible();
   await settled(page);
   await shot(page, 'paged');
+
+  // The next pages carry the filter in force.
+  await history.getByTestId('periodChipFilter').click();
+  const sheet = page.getByTestId('historyFilterSheet');
+  await sheet.getByTestId('periodOption').filter({ hasText: '3 Bulan Terakhir' }).click();
+  await sheet.getByTestId('applyFilter').click();
+  await expect(history.getByTestId('periodChipFilter')).toHaveText('3 Bulan Terakhir');
+  await expect(history.getByTestId('orderHistoryCard').first()).toBeVisible();
+  for (const next of ['2', '3']) {
+    const before = await list.evaluate((el) => el.scrollHeight);
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => queries.at(-1)?.get('page')).toBe(next);
+    // The page is in and drawn: the list is longer, and its end out of reach again.
+    await expect.poll(() => list.evaluate((el) => el.scrollHeight)).toBeGreaterThan(before);
+  }
+  expect(queries.slice(2).map((q) => [q.get('page'), q.get('period')])).toEqual([
+    ['1', 'last_3_month'],
+    ['2', 'last_3_month'],
+    ['3', 'last_3_month'],
+  ]);
 
   await list.evaluate((el) => el.scrollTo(0, 0));
   const unpaidLoads = page.waitForRequest('**/order/histories/unpaid**');

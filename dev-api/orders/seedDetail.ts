@@ -17,6 +17,7 @@ export const detailOrderIds = {
   transferRefused: 3208,
   transferWaiting: 3209,
   transferExpired: 3210,
+  transferWaitingBca: 3211,
 } as const;
 
 /** The completed order whose points request fails. */
@@ -169,7 +170,7 @@ export function detailOrders(now: number): Array<Omit<OrderJson, 'id'> & { id: n
       logs: [0, 1],
       extra: { discount: 10000, tarvocoin_discount: 1500, potential_cashback: 1200 },
     },
-    { id: ids.cbdPlaced, status: 0, paymentType: 'cbd', daysAgo: 0.1, lines: [{ productId: 1012, quantity: 5, images: 0 }], logs: [0], payment: {} },
+    { id: ids.cbdPlaced, status: 0, paymentType: 'cbd', daysAgo: 0.1, lines: [{ productId: 1012, quantity: 5 }, { productId: 1015, quantity: 2, images: 0 }], logs: [0], payment: {} },
     { id: ids.codSent, status: 2, paymentType: 'COD', daysAgo: 9, lines: [{ productId: 1002, quantity: 1 }], logs: [0, 1, 2] },
     {
       id: ids.codCompleted,
@@ -215,15 +216,25 @@ export function detailOrders(now: number): Array<Omit<OrderJson, 'id'> & { id: n
       logs: [0, -3],
       payment: va(61, 'BNI', 1),
     },
+    // A virtual account still waiting for its payment: status -3 with payment status 0.
     {
       id: ids.transferWaiting,
-      status: 0,
+      status: -3,
       paymentType: 'transfer',
       daysAgo: 1 / 24,
       lines: [{ productId: 1007, quantity: 6 }, { productId: 1010, quantity: 2 }],
       logs: [0],
       payment: va(1 / 24, 'BRI', 0),
       extra: { potential_cashback_va: 1300 },
+    },
+    {
+      id: ids.transferWaitingBca,
+      status: -3,
+      paymentType: 'transfer',
+      daysAgo: 2 / 24,
+      lines: [{ productId: 1002, quantity: 1 }],
+      logs: [0],
+      payment: va(2 / 24, 'BCA', 0),
     },
     {
       id: ids.transferExpired,

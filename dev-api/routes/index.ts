@@ -8,12 +8,13 @@ import { registerCloud } from './cloud';
 import { registerCustomer } from './customer';
 import { registerLocation } from './location';
 import { registerOrderDetail } from './orderDetail';
+import { registerOrderPayment } from './orderPayment';
 import { registerTiles } from './tiles';
 import { registerFlashSale } from './flashSale';
 import { registerHome } from './home';
 import { registerProduct } from './product';
-import { registerSearch } from './search';
 import { registerPromo } from './promo';
+import { registerSearch } from './search';
 import { registerStockRequest } from './stockRequest';
 import { registerOrderHistory } from './orderHistory';
 import { registerVoucherPages } from './voucherPages';
@@ -39,4 +40,5 @@ export function registerAll(routes: Routes): void {
   registerOrderDetail(routes);
   registerOrderHistory(routes);
   registerVoucherPages(routes);
+  registerOrderPayment(routes);
 }

@@ -16,8 +16,15 @@ const shoppingStatuses: Record<string, readonly number[]> = {
 };
 const digitalStatuses: Record<string, readonly number[]> = { dibuat: [0], selesai: [1], dibatalkan: [-1, -2] };
 
-const isWaiting = (order: OrderJson) =>
-  order.payment_type === 'transfer' && order.payment_status === 0 && order.status === -3 && !Array.isArray(order.payment);
+/** A transfer still to be paid: its payment open and its deadline ahead, the order neither cancelled nor expired. */
+function isWaiting(order: OrderJson, now: number): boolean {
+  if (order.payment_type !== 'transfer' || order.payment_status !== 0 || order.status === -1 || order.status === -2) return false;
+  const payment = order.payment;
+  if (Array.isArray(payment) || payment.status !== 0) return false;
+  return Date.parse(String(payment.expired_time)) > now;
+}
+
+const sameCity = (order: OrderJson, city: string) => String(order.city ?? '').toLowerCase() === city.toLowerCase();
 
 /** The calendar date on the Jakarta clock, which the custom periods are asked in. */
 const jakartaDay = (time: number) => new Date(time + 7 * 60 * 60 * 1000).toISOString().slice(0, 10);
@@ -86,9 +93,10 @@ export function registerOrderHistory(routes: Routes): void {
     `${api}/order/histories/unpaid`,
     withSession((req, customerId) => {
       const city = req.query.get('cities') ?? '';
+      const now = Date.now();
       const result = orders
         .ofCustomer(customerId)
-        .filter((o) => isWaiting(o) && o.city === city)
+        .filter((o) => isWaiting(o, now) && sameCity(o, city))
         .sort((a, b) => b.created_at.localeCompare(a.created_at))
         .map((o) => {
           const payment = o.payment as Record<string, unknown>;
@@ -119,7 +127,7 @@ export function registerOrderHistory(routes: Routes): void {
 
       const shopping = orders
         .ofCustomer(customerId)
-        .filter((o) => !isWaiting(o) && statusOk(shoppingStatuses, o.status) && inPeriod(o.created_at, q, now) && matches(search, o.invoice))
+        .filter((o) => !isWaiting(o, now) && statusOk(shoppingStatuses, o.status) && inPeriod(o.created_at, q, now) && matches(search, o.invoice))
         .map((o) => shoppingItem(req, o));
       const digital = digitalPurchases
         .filter((p) => p.customer_id === customerId && statusOk(digitalStatuses, p.status) && inPeriod(p.created_at, q, now))

@@ -1,5 +1,5 @@
 import { pushMessaging } from '@/platform/pushMessaging';
-import { withPushHandler } from '@/shared/services/pushHandler';
+import { backgroundMessageHandler, withPushHandler } from '@/shared/services/pushHandler';
 import { installFrameworkErrorHandler, installPlatformErrorHandler } from './errorHandlers';
 
 /** Completes when the permission answer is known and the listeners are in place. */
@@ -19,7 +19,7 @@ export async function setupPushMessaging(): Promise<void> {
   if (answer.authorizationStatus === 'authorized') {
     messaging.onMessage((message) => withPushHandler((m) => m.PushNotificationHandler.onForegroundMessage(message)));
   }
-  messaging.onBackgroundMessage(async (message) => withPushHandler((m) => m.backgroundMessageHandler(message)));
+  messaging.onBackgroundMessage(backgroundMessageHandler);
   installFrameworkErrorHandler();
   installPlatformErrorHandler();
 }

@@ -124,6 +124,10 @@ export interface AnalyticsEvents {
   product_add: { product_attribute_id: number; product_id: number; category_id: string; source_page: string } | undefined;
   modal_produkhabis: { product_attribute_id: number; source_page: string };
   productgallery_section: { source_page: string };
+  click_bantuan: undefined;
+  click_faq: undefined;
+  click_wa_cs: undefined;
+  transaksi_poin_lihatdetail: { order_id: number; status_poin: string };
   product_gallery_page: { category_id: number; source_page: string | null };
   productgallery_belilagi: undefined;
   productgallery_category: { category_id: number };
@@ -136,10 +140,9 @@ export interface AnalyticsEvents {
   search_pin_suggestion: { asset_id: string; name: string };
   search_pin_suggestion_click: { asset_id: string; name: string };
   search_pencarianuntukmu: { product_id: number; keyword: string };
-  click_bantuan: undefined;
-  click_faq: undefined;
-  click_wa_cs: undefined;
-  transaksi_poin_lihatdetail: { order_id: number; status_poin: string };
+  thank_you_page: { order_id: number; invoice_id: string };
+  Thankyou_Click_DetailTransaksi: undefined;
+  Thankyou_Click_Homepage: undefined;
   /** The detail page's title with the product; the flash-sale cards give the unit and where they are. */
   product_detail_page: {
     source_page: string | undefined;

@@ -49,14 +49,17 @@ export class ApiClient {
       return request;
     });
     addHttpLogger(client, ApiClient.logLine);
-    client.interceptors.response.use(undefined, (error) => ApiClient.onError(error));
+    // A client pointed at another host (clearHeaders) carries no session, so its 403 ends none.
+    client.interceptors.response.use(undefined, (error) => {
+      if (this.sendsSessionToken) ApiClient.onError(error);
+    });
     this.ready = client;
     return this;
   }
 
   /**
    * Drops every default header and the session token, for a client pointed at another host
-   * (the storage bucket) that must not receive them.
+   * (the storage bucket) that must not receive them; that host's 403 does not end the session.
    */
   clearHeaders(): void {
     this.sendsSessionToken = false;

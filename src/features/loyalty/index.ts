@@ -4,3 +4,4 @@ export type { PointsBadgeProps } from './components/PointsBadge';
 export { LoyaltyRemoteDataSource } from './datasources/LoyaltyRemoteDataSource';
 export { OrderPointsCard } from './components/OrderPointsCard';
 export type { OrderPointsCardProps } from './components/OrderPointsCard';
+export { LoyaltyCashbackNote } from './components/LoyaltyCashbackNote';

@@ -96,8 +96,3 @@ export const PushNotificationHandler = {
     routeByPathId(data, router);
   },
 };
-
-/** Runs for messages that arrive while the app is not in the foreground; it only logs. @public (loaded by start-up on demand) */
-export async function backgroundMessageHandler(_message: PushMessage): Promise<void> {
-  log.debug('Background push message received');
-}

@@ -1,4 +1,5 @@
 import { log } from '@/platform/log';
+import type { PushMessage } from '@/platform/pushMessaging';
 
 type PushHandlerModule = typeof import('./PushNotificationHandler');
 
@@ -11,4 +12,9 @@ let loading: Promise<PushHandlerModule> | undefined;
 export function withPushHandler(use: (module: PushHandlerModule) => unknown): void {
   loading ??= import('./PushNotificationHandler');
   loading.then(use).catch((error: unknown) => log.warn('The push handler failed', String(error)));
+}
+
+/** Runs for messages that arrive while the app is not in the foreground; it only logs. */
+export async function backgroundMessageHandler(_message: PushMessage): Promise<void> {
+  log.debug('Background push message received');
 }

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import styles from './NetworkImage.module.css';
 
 export interface NetworkImageProps {
@@ -16,6 +16,8 @@ export interface NetworkImageProps {
   /** "eager" for a picture the first screen shows; the rest load as they come near. */
   readonly loading?: 'lazy' | 'eager';
   readonly 'data-testid'?: string;
+  /** Shown in the box instead of the error icon when the picture cannot be loaded. */
+  readonly fallback?: ReactNode;
 }
 
 /** The colour matrix of the sold-out look: luminance weights on every channel. */
@@ -33,7 +35,7 @@ const usable = (src: string | undefined) => !!src && src !== 'null' && /^(https?
  * A picture from the network in a fixed box: a shimmer while it loads, an error icon when it
  * cannot be loaded (an empty or "null" address included), loaded lazyUseCase.
  */
-export function NetworkImage({ src, width, height, radius = 0, fit = 'cover', greyscale = false, alt = '', position, loading = 'lazy', 'data-testid': testId }: NetworkImageProps) {
+export function NetworkImage({ src, width, height, radius = 0, fit = 'cover', greyscale = false, alt = '', position, loading = 'lazy', 'data-testid': testId, fallback }: NetworkImageProps) {
   const [state, setState] = useState<{ src: string | undefined; status: 'loading' | 'loaded' | 'failed' }>({ src, status: 'loading' });
   // A new address starts over.
   const status = state.src === src ? state.status : 'loading';
@@ -42,7 +44,9 @@ export function NetworkImage({ src, width, height, radius = 0, fit = 'cover', gr
   const box: CSSProperties = { width, height, borderRadius: radius };
   return (
     <span className={styles.box} style={box} data-testid={testId} data-status={failed ? 'failed' : status} data-greyscale={greyscale || undefined}>
-      {failed ? (
+      {failed && fallback !== undefined ? (
+        fallback
+      ) : failed ? (
         <svg className={styles.error} viewBox="0 0 24 24" aria-hidden="true" data-testid="imageError">
           <path d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z" />
         </svg>

@@ -9,7 +9,7 @@ import { useStateListener, useViewModel, useViewModelState } from '@/core/state/
 import { BusyRing } from '@/core/ui/kit/BusyRing';
 import { KitFilledButton, KitOutlinedButton, kitBlue } from '@/core/ui/kit/KitButtons';
 import { PageScaffold } from '@/core/ui/kit/PageScaffold';
-import { showAppDialog } from '@/core/ui/kit/SheetPanel';
+import { afterFirstPage } from '@/platform/firstPage';
 import { deviceLocation } from '@/platform/location';
 import { useScreenSize } from '@/platform/screenSize';
 import type { CheckCoverageUseCase } from '@/features/address';
@@ -17,7 +17,6 @@ import { ApiResult } from '@/core/network/ApiResult';
 import { IntroCarousel } from '@/features/auth/components/welcome/IntroCarousel';
 import { IntroSlide, introSlideIndices, slideHeight, slideImageHeight } from '@/features/auth/components/welcome/IntroSlide';
 import { legalPages } from '@/features/auth/components/welcome/legalPages';
-import { LocationPermissionDialog, NotCoveredDialog } from '@/features/auth/components/welcome/WelcomeDialogs';
 import {
   WelcomeCloseDialog,
   WelcomeCovered,
@@ -38,8 +37,16 @@ export interface WelcomePageProps {
 export const blockedTitle = 'Oops! Akun Kamu Terblokir';
 export const blockedText = 'Akun kamu telah terblokir, silahkan hubungi layanan Customer Service untuk membuka akun kamu.';
 
-// The coverage check and the blocked-account sheet load with the tap or the start that needs them:
-// the first page shows without their code (the city reader among it).
+// The coverage check, the dialogs and the blocked-account sheet load with the tap or the start
+// that needs them: the first page shows without their code (the city reader among it).
+async function loadDialogs() {
+  // Both load at once; a failure of either ends in the caller's catch.
+  const sheets = import('@/core/ui/kit/SheetPanel');
+  sheets.catch(() => undefined);
+  const { LocationPermissionDialog, NotCoveredDialog } = await import('@/features/auth/components/welcome/WelcomeDialogs');
+  const { showAppDialog } = await sheets;
+  return { showAppDialog, LocationPermissionDialog, NotCoveredDialog };
+}
 const loadCoverageCheck = () => import('@/features/address').then((m) => new m.CheckCoverageUseCase());
 
 /** The coverage check, made on its first call; code that does not load answers offline. */
@@ -79,6 +86,13 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
     if (!isTop() && router.canPop()) router.pop();
   };
 
+  // The dialogs' code comes in once the page is shown, so that a tap does not wait for it.
+  useEffect(() => {
+    void afterFirstPage()
+      .then(loadDialogs)
+      .catch(() => undefined);
+  }, []);
+
   // After the first frame, and once per page start.
   useEffect(() => {
     if (!isBlocked || blockedShown.current) return;
@@ -95,19 +109,24 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
     const location = deviceLocation.get();
     // A browser cannot open the site's settings: the dialog says where to allow it instead.
     const browserBlocked = vm.permissionDeniedForever && !location.canOpenAppSettings;
-    void showAppDialog(() => (
-      <LocationPermissionDialog
-        browserBlocked={browserBlocked}
-        onPrimary={() => onAllowLocation()}
-        onSecondary={() => {
-          log('register_enable_location', { enable_location: false });
-          closeTop();
-        }}
-        onBack={() => vm.dismissDialog()}
-      />
-    )).finally(() => {
-      permissionDialogOpen.current = false;
-    });
+    void loadDialogs()
+      .then(({ showAppDialog, LocationPermissionDialog }) =>
+        showAppDialog(() => (
+          <LocationPermissionDialog
+            browserBlocked={browserBlocked}
+            onPrimary={() => onAllowLocation()}
+            onSecondary={() => {
+              log('register_enable_location', { enable_location: false });
+              closeTop();
+            }}
+            onBack={() => vm.dismissDialog()}
+          />
+        )),
+      )
+      .catch(() => undefined)
+      .finally(() => {
+        permissionDialogOpen.current = false;
+      });
   };
 
   const onAllowLocation = async () => {
@@ -131,21 +150,25 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
   };
 
   const showNotCoveredDialog = () => {
-    void showAppDialog(() => (
-      <NotCoveredDialog
-        onPrimary={() => {
-          log('welcome_kotabelumtersedia_daftar');
-          closeTop();
-          if (vm.position === null) void vm.checkLocationPermission();
-          else vm.goRegister();
-        }}
-        onSecondary={() => {
-          log('welcome_kotabelumtersedia_areatarvo');
-          void router.push(routes.serviceArea.to());
-        }}
-        onBack={() => vm.dismissDialog()}
-      />
-    ));
+    void loadDialogs()
+      .then(({ showAppDialog, NotCoveredDialog }) =>
+        showAppDialog(() => (
+          <NotCoveredDialog
+            onPrimary={() => {
+              log('welcome_kotabelumtersedia_daftar');
+              closeTop();
+              if (vm.position === null) void vm.checkLocationPermission();
+              else vm.goRegister();
+            }}
+            onSecondary={() => {
+              log('welcome_kotabelumtersedia_areatarvo');
+              void router.push(routes.serviceArea.to());
+            }}
+            onBack={() => vm.dismissDialog()}
+          />
+        )),
+      )
+      .catch(() => undefined);
   };
 
   const notCovered = () => {

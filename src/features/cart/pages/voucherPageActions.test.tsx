@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { testApiBaseUrl } from '@/core/network/testKit';
 import { box, BoxNames } from '@/core/storage/boxStore';
@@ -14,8 +14,8 @@ const voucher = (extra: object = {}) =>
   VoucherModel.fromJson({ id: 305, name: 'Promo Sorvan Gold', type: 'voucher', condition: 'all', days: 'Mon,Tue,Wed,Thu,Fri,Sat,Sun', valid_time: 1, sorvan: true, ...extra });
 const stored = () => [box(BoxNames.viriduda).get('voucherId', 'absent'), box(BoxNames.viriduda).get('isAutoVoucher', 'absent')];
 
-let push: ReturnType<typeof vi.spyOn>;
-let pop: ReturnType<typeof vi.spyOn>;
+let push: MockInstance<typeof AppRouter.router.push>;
+let pop: MockInstance<typeof AppRouter.router.pop>;
 beforeEach(async () => {
   await setUpPage();
   push = vi.spyOn(AppRouter.router, 'push').mockResolvedValue(undefined);
@@ -26,8 +26,8 @@ afterEach(() => {
   pop.mockRestore();
 });
 
-type Pushed = { location: string; extra?: Record<string, unknown> };
-const pushed = (): Pushed[] => push.mock.calls.map((c: unknown[]) => c[0] as Pushed);
+type Target = { location: string; extra?: Record<string, unknown> };
+const pushed = (): Target[] => (push.mock.calls as unknown[][]).map((c) => c[0] as Target);
 
 describe('the voucher detail page\'s button', () => {
   it('drops the applied voucher, awaiting both writes, and stays with "Pakai Promo Sekarang"', async () => {

@@ -30,3 +30,12 @@ describe('the detail page\'s button', () => {
     expect(voucherButton(voucher, selected, lines, valid)).toMatchObject({ label, action });
   });
 });
+
+describe('the voucher picture', () => {
+  it('gives way to the app\'s banner when it cannot be loaded', async () => {
+    const { render, screen } = await import('@testing-library/react');
+    const { VoucherPicture } = await import('../components/voucher/VoucherBlocks');
+    render(<VoucherPicture src="not-an-address" />);
+    expect(screen.getByTestId('voucherPictureFallback')).toBeInTheDocument();
+  });
+});

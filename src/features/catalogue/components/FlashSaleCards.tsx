@@ -164,7 +164,7 @@ export function flashSaleCardProduct(unit: FlashSaleItemModel, product: FlashSal
   });
 }
 
-/** A product of the running session on the flash-sale page, with its add button. @public */
+/** A product of the running session on the flash-sale page, with its add button. */
 export function FlashSaleProductCard({ sourcePage, session, product, cartLines, onReload }: FlashSaleProductCardProps) {
   const { unit, buyable, ratio, remaining } = cardState(session, product, cartLines);
   const router = useRouter();

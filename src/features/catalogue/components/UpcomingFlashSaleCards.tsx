@@ -87,7 +87,7 @@ export function UpcomingFlashSaleCard({ session, item, onReminderChanged }: Flas
   );
 }
 
-/** An upcoming product in the home row; coming back from its detail reloads home. @public */
+/** An upcoming product in the home row; coming back from its detail reloads home. */
 export function UpcomingFlashSaleHomeCard({ item }: { readonly item: UpcomingFlashSaleItemModel }) {
   const router = useRouter();
   const home = useRootViewModel(HomeReloads);

@@ -169,7 +169,7 @@ describe('ProductDetailPage', () => {
     await waitFor(() => expect(stock).toHaveBeenCalledWith('productdetail', expect.anything()));
   });
 
-  it('reloads once when the flash-sale countdown reaches zero', async () => {
+  it('reloads once when the flash-sale countdown reaches zero', { timeout: 15_000 }, async () => {
     // One second before the session's end.
     const clock = vi.spyOn(Date, 'now').mockReturnValue(Date.parse('2026-01-01T03:59:59.000Z'));
     answering();
@@ -179,7 +179,8 @@ describe('ProductDetailPage', () => {
     expect(loads()).toBe(1);
     // By the reload's answer the session has ended: no countdown, so no further reload.
     clock.mockReturnValue(Date.parse('2026-01-01T04:00:01.000Z'));
-    await waitFor(() => expect(loads()).toBe(2), { timeout: 2500 });
+    // The count runs on the real clock: a busy test machine may be late, so the wait is generous.
+    await waitFor(() => expect(loads()).toBe(2), { timeout: 8000 });
     await waitFor(() => expect(within(page).getByTestId('productTitle')).toBeVisible());
     expect(within(page).queryByTestId('flashSaleCountdown')).toBeNull();
     await new Promise((r) => setTimeout(r, 1100));

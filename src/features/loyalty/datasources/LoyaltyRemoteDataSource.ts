@@ -7,4 +7,9 @@ export class LoyaltyRemoteDataSource extends RemoteDataSource {
   getOrderPoints(orderId: string, query: ParamMap | undefined) {
     return this.get(`/loyalty/orders/${orderId}/points`, query);
   }
+
+  /** "order_id" first, then the caller's parameters. */
+  getOrderCashback(orderId: string, query: ParamMap | undefined) {
+    return this.get('/loyalty/get-loyalty-cashback', { order_id: orderId, ...query });
+  }
 }

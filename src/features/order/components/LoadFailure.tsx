@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { AppOutlinedButton, AppPrimaryButton } from '@/core/ui/kit';
 import { text } from '@/core/ui/theme';
 import picture from './images/load-failed.svg';
@@ -6,11 +5,10 @@ import styles from './LoadFailure.module.css';
 
 export interface LoadFailureProps {
   readonly message: string;
-  /** Runs the failed load again; taps wait for it. */
-  readonly onRetry: () => unknown;
+  /** Runs the failed load again (taps wait for it); none where trying again cannot help. */
+  readonly onRetry?: () => unknown;
   /** A second way on below the retry (a page that refuses back offers one). */
   readonly extra?: { readonly label: string; readonly onPressed: () => unknown; readonly testId: string };
-  readonly children?: ReactNode;
 }
 
 /** What a page shows when its load failed: the message, a retry, and any other way on. */
@@ -21,7 +19,7 @@ export function LoadFailure({ message, onRetry, extra }: LoadFailureProps) {
       <p className={`${text.bodyMedium} ${styles.message}`} data-testid="loadFailureMessage">
         {message}
       </p>
-      <AppPrimaryButton label="Coba Lagi" onPressed={onRetry} height={48} radius={8} fullWidth data-testid="loadFailureRetry" />
+      {onRetry ? <AppPrimaryButton label="Coba Lagi" onPressed={onRetry} height={48} radius={8} fullWidth data-testid="loadFailureRetry" /> : null}
       {extra ? <AppOutlinedButton label={extra.label} onPressed={extra.onPressed} height={48} radius={8} fullWidth data-testid={extra.testId} /> : null}
     </div>
   );

@@ -5,8 +5,8 @@ import { Icon, text } from '@/core/ui/theme';
 import { OrderPointsCard } from '@/features/loyalty';
 import type { OrderDetail } from '../models/OrderDetail';
 import type { OrderDetailViewModel } from '../viewmodels/OrderDetailViewModel';
-import { isCashOnDelivery, paymentMethodLabel } from './orderStatus';
-import showIcon from './images/icons/show.svg';
+import { isCashOnDelivery, detailMethodLabel } from './orderStatus';
+import { SummaryHeader } from './VaOrderSections';
 import dot from './images/icons/dot.svg';
 import styles from './OrderPaymentSummary.module.css';
 
@@ -76,20 +76,14 @@ export function OrderPaymentSummary({ vm }: { vm: OrderDetailViewModel }) {
   const points = vm.points;
   return (
     <section className={styles.summary} data-testid="orderPaymentSummary">
-      <div className={styles.header}>
-        <h2 className={`${text.titleSmall} ${styles.title}`}>Detail Pembayaran</h2>
-        <button type="button" className={styles.toggle} onClick={() => setExpanded((e) => !e)} aria-expanded={expanded} data-testid="orderSummaryToggle">
-          {expanded ? 'Tutup' : 'Buka'}
-          <img src={showIcon} alt="" width={16} height={16} style={{ transform: expanded ? 'rotate(180deg)' : undefined }} />
-        </button>
-      </div>
+      <SummaryHeader title="Detail Pembayaran" open={expanded} onToggle={() => setExpanded((e) => !e)} testId="orderSummaryToggle" />
       {expanded ? (
         <div className={styles.body} data-testid="orderSummaryBody">
           <div className={styles.row}>
             <div className={`${text.bodySmall} ${styles.label}`}>Metode Pembayaran</div>
             <div className={styles.method}>
               <span className={`${text.bodySmall} ${styles.value}`} data-testid="orderPaymentMethod">
-                {paymentMethodLabel(order)}
+                {detailMethodLabel(order)}
               </span>
               {isCashOnDelivery(order) ? (
                 <button type="button" className={styles.link} onClick={() => void showAppSheet(() => <CodTermsSheet />)} data-testid="orderCodTermsLink">

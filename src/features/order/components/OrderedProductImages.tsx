@@ -17,7 +17,7 @@ export function OrderedProductImages({ images }: { readonly images: readonly str
   const open = () => router.push(routes.productImageViewer.to({ images, indexInitial: several ? index : 0 }));
   const picture = (src: string, height: number, i: number) => (
     <Tappable key={i} className={styles.picture} onTap={open} aria-label={`Gambar ${i + 1}`} data-testid={`orderedImage-${i}`}>
-      <NetworkImage src={src} width="100%" height={height} fit="contain" />
+      <NetworkImage src={src} width="100%" height={height} fit="contain" loading={i === 0 ? 'eager' : 'lazy'} />
     </Tappable>
   );
 

@@ -15,3 +15,9 @@ export function orderTime(at: Date | undefined): string {
 export function deliveryDay(date: Date | undefined, withWeekday: boolean): string {
   return format(new TZDate(date ?? new Date(), 'UTC'), withWeekday ? 'EEEE, dd MMMM yyyy' : 'dd MMMM yyyy', { locale: id });
 }
+
+/** A moment's day ("dd MMMM yyyy") and time ("HH:mm") on the Jakarta clock. */
+export function jakartaDayAndTime(at: Date): { day: string; time: string } {
+  const local = new TZDate(at, 'Asia/Jakarta');
+  return { day: format(local, 'dd MMMM yyyy', { locale: id }), time: format(local, 'HH:mm') };
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OrderDetail } from '../models/OrderDetail';
 import { orderTime } from './orderDates';
-import { isCashOnDelivery, paymentMethodLabel, progressOf, timelineLabel } from './orderStatus';
+import { isCashOnDelivery, detailMethodLabel, progressOf, timelineLabel } from './orderStatus';
 
 const orderOf = (fields: Record<string, unknown>) => OrderDetail.fromJson({ items: [], payment: [], ...fields });
 
@@ -51,7 +51,7 @@ describe('labels', () => {
     ['', [], 'COD', false],
   ])('payment type %j with %j reads %j', (type, payment, label, cash) => {
     const order = orderOf({ payment_type: type, payment });
-    expect(paymentMethodLabel(order)).toBe(label);
+    expect(detailMethodLabel(order)).toBe(label);
     expect(isCashOnDelivery(order)).toBe(cash);
   });
 });

@@ -68,7 +68,7 @@ export function timelineLabel(status: number): string | undefined {
 }
 
 /** The payment method as the summary names it. */
-export function paymentMethodLabel(order: OrderDetail): string {
+export function detailMethodLabel(order: OrderDetail): string {
   if (order.paymentType === 'transfer') return `${order.payment?.method || '-'} Virtual Account`;
   if (order.paymentType === 'free') return 'Free Payment';
   return 'COD';

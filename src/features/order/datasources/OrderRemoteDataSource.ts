@@ -24,6 +24,16 @@ export class OrderRemoteDataSource extends RemoteDataSource {
     return this.get(`/order/history/${orderId}`, query);
   }
 
+  /** The instruction document, on a client pointed at the storage bucket. */
+  getPaymentInstruction(query: ParamMap | undefined) {
+    return this.get('howtopay%2fall.json', { alt: 'media', ...query });
+  }
+
+  /** `orderId` is an encoded path segment. */
+  cancelOrder(orderId: string) {
+    return this.post(`/order/${orderId}/cancel`, {});
+  }
+
   getUnpaidHistory(query: ParamMap | undefined) {
     return this.get('/order/histories/unpaid', query);
   }

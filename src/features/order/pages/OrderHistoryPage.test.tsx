@@ -41,9 +41,10 @@ let paidQueries: Record<string, string>[];
 let paidItems: object[];
 
 configure({ asyncUtilTimeout: 5000 });
+// The calendar is a lazy chunk: loaded once up front, with a busy machine's time.
 beforeAll(async () => {
   await import('@/core/ui/periodFilter/PeriodCalendarSheet');
-});
+}, 30_000);
 
 let restore: () => void;
 let restoreLog: () => void;

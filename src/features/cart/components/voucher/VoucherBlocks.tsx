@@ -1,7 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { SafeHtml } from '@/core/ui/html/SafeHtml';
 import { formatThousands } from '@/core/ui/format';
-import { AppPrimaryButton, closeModal } from '@/core/ui/kit';
+import { AppPrimaryButton, closeModal, NetworkImage } from '@/core/ui/kit';
 import { voucherBenefitLabel, voucherBenefitValue, voucherValidUntilText, type VoucherModel } from '../../models/voucherModels';
 import cartIcon from '../images/cart.svg';
 import clockIcon from '../images/clock.svg';
@@ -12,17 +12,16 @@ import ticketIcon from '../images/ticket.svg';
 import fallbackBanner from '../images/voucher_banner.svg';
 import styles from './VoucherBlocks.module.css';
 
-/** The voucher's picture; one that cannot be loaded gives way to the app's own banner. */
-export function VoucherPicture({ src, radius = 16, height }: { src: string; radius?: number; height?: number }) {
-  const [failed, setFailed] = useState(src === '');
-  if (failed) return <img className={styles.fallback} src={fallbackBanner} alt="" style={{ borderRadius: radius }} data-testid="voucherPictureFallback" />;
+/** The voucher's picture in a fixed box; one that cannot be loaded gives way to the app's own banner. */
+export function VoucherPicture({ src, radius = 16, height = 150, fit = 'contain' }: { src: string; radius?: number; height?: number; fit?: 'contain' | 'cover' }) {
   return (
-    <img
-      className={styles.picture}
+    <NetworkImage
       src={src}
-      alt=""
-      style={{ borderRadius: radius, height, objectFit: height ? 'cover' : 'contain' }}
-      onError={() => setFailed(true)}
+      width="100%"
+      height={height}
+      radius={radius}
+      fit={fit}
+      fallback={<img className={styles.fallback} src={fallbackBanner} alt="" data-testid="voucherPictureFallback" />}
       data-testid="voucherPicture"
     />
   );
@@ -82,7 +81,7 @@ export const SectionHtml = ({ html }: { html: string }) => <SafeHtml html={html}
 export function VoucherTicketRow({ voucher, onTap }: { voucher: VoucherModel; onTap: () => void }) {
   return (
     <button type="button" className={styles.ticket} onClick={onTap} data-testid={`voucherRow-${voucher.id}`}>
-      <VoucherPicture src={voucher.image} radius={8} height={110} />
+      <VoucherPicture src={voucher.image} radius={8} height={110} fit="cover" />
       <span className={styles.ticketName}>{voucher.name}</span>
       <span className={styles.ticketFacts}>
         <span className={styles.fact}>
