@@ -4,6 +4,10 @@ import { layer, settled, startSignedIn } from './support';
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/flashsale-${name}.png` });
 const flashPage = (page: Page) => layer(page, '/flash-detail');
 
+/** Home's notice that requested stock is back may cover the page at any moment: a tap beside it sends it away. */
+const dismissStockNotice = (page: Page) =>
+  page.addLocatorHandler(page.getByTestId('requestStockNoticeBarrier'), (barrier) => barrier.click({ position: { x: 20, y: 600 } }));
+
 async function scenario(page: Page, kind: string) {
   const answer = await page.request.post('/__dev/flash-sale', { data: { scenario: kind } });
   expect(answer.ok()).toBe(true);
@@ -25,6 +29,7 @@ async function pullToRefresh(page: Page) {
 test('the flash-sale page from the home section: sessions by tab, a reminder, a session ending, none left', async ({ page, context }) => {
   test.setTimeout(60_000);
   await context.grantPermissions(['notifications']);
+  await dismissStockNotice(page);
   await startSignedIn(page);
   // The running session answers a little late, so the spinner can be seen.
   await page.route('**/api/v5/app/flash-sale?*', async (route) => {

@@ -5,6 +5,10 @@ import { layer, nav, settled, startSignedIn } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/detail-${name}.png` });
 const detail = (page: Page) => layer(page, '/shopping/product_detail');
+
+/** Home's notice that requested stock is back may cover the page at any moment: a tap beside it sends it away. */
+const dismissStockNotice = (page: Page) =>
+  page.addLocatorHandler(page.getByTestId('requestStockNoticeBarrier'), (barrier) => barrier.click({ position: { x: 20, y: 600 } }));
 const viewer = (page: Page) => layer(page, '/shopping/product_detail/image');
 
 interface Listed {
@@ -32,6 +36,7 @@ const picturesOf = (p: Listed) => catalogue.product(p.id)?.pictures ?? 0;
 
 test('a product from a home row: pictures, viewer, tiers, description, cart and buy-many; stock and coach mark', async ({ page }) => {
   const recommended = watchRecommendations(page);
+  await dismissStockNotice(page);
   const token = await startSignedIn(page);
   const inCart = await cartUnits(page, token);
 
@@ -126,6 +131,7 @@ test('a product from a home row: pictures, viewer, tiers, description, cart and 
 });
 
 test('the home flash-sale section: a card opens its flash-sale detail; one that cannot be bought ignores taps', async ({ page }) => {
+  await dismissStockNotice(page);
   await startSignedIn(page);
   const section = layer(page, '/home').getByTestId('flashSaleHomeSection');
   await section.scrollIntoViewIfNeeded();
