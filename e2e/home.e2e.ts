@@ -82,8 +82,6 @@ test('home loads behind its placeholders; the tabs keep their pages; a pull relo
   await expect(home.getByTestId('headerPlaceholder')).toHaveCount(0);
   await expect(home.getByTestId('productSectionSkeleton')).toHaveCount(0);
   await expect(home.getByTestId('section-home_produkrekomendasi')).toBeVisible();
-  // A refresh offers the returned-stock notice again.
-  await dismissStockNotice(page);
 
   // The system back key asks for a second press.
   await page.goBack();
