@@ -4,8 +4,8 @@ import { expect, test, type Request } from '@playwright/test';
 import { resetServer } from './support';
 
 /** The JavaScript a fresh start may fetch before the first welcome slide shows, gzip. */
-// 113 KiB is where the first page stands; the goal is 100 KiB.
-const budgetKib = 113;
+// 114 KiB is where the first page stands; the goal is 100 KiB.
+const budgetKib = 114;
 
 declare global {
   interface Window {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { layer, noUnitsBackInStock, placeholder, settled, startSignedIn, toCheckout } from './support';
+import { layer, settled, startSignedIn, toCheckout } from './support';
 
 const api = '/api/v5/app';
 
@@ -10,10 +10,6 @@ async function agreeToTerms(page: Page, rule: string): Promise<void> {
   await terms.getByTestId('btnPayment').click();
   await expect(terms).toBeHidden();
 }
-
-test.beforeEach(async ({ page }) => {
-  await noUnitsBackInStock(page);
-});
 
 const checkout = (page: Page) => layer(page, '/schedule');
 const cartLines = async (page: Page, token: string) => {
@@ -53,7 +49,7 @@ test('cash on delivery: a method first, the greyed bank does nothing, a double t
     if (r.method() === 'POST' && r.url().endsWith('/order/create')) posts += 1;
   });
   await schedule.getByTestId('btnPayment').dblclick();
-  await expect(placeholder(page, 'PaymentResultPage')).toBeVisible();
+  await expect(layer(page, '/payment-success').getByTestId('resultTitle')).toHaveText('Transaksi Berhasil');
   expect(posts).toBe(1);
   expect(await cartLines(page, token)).toBe(0);
 });
@@ -77,11 +73,13 @@ test('a virtual account near the cut-off asks first; "Saya Setuju" reaches the u
   await page.screenshot({ path: 'test-results/screens/checkout-cutoff.png' });
   await cutoff.getByTestId('btnCancelPayment').click();
   await expect(cutoff).toBeHidden();
-  await expect(placeholder(page, 'UnpaidOrderPage')).toHaveCount(0);
+  await expect(layer(page, '/order/detail/unpaid')).toHaveCount(0);
 
   await schedule.getByTestId('btnPayment').click();
+  // The stand-in sets the payment deadline on its own clock: back to it, so that the unpaid page stays.
+  await page.clock.setSystemTime(Date.now());
   await page.getByTestId('cutoffSheet').getByTestId('btnPayment').click();
-  await expect(placeholder(page, 'UnpaidOrderPage')).toBeVisible();
+  await expect(layer(page, '/order/detail/unpaid').getByTestId('unpaidOrderContent')).toBeVisible();
 });
 
 test('a failed delivery date shows its message, and the retry loads it', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { layer, noUnitsBackInStock, placeholder, settled, startSignedIn, toCheckout } from './support';
+import { layer, placeholder, settled, startSignedIn, toCheckout } from './support';
 
 /** Budi, changed as the test needs, signed in on "/home". */
 async function startAs(page: Page, customer: Record<string, unknown>, settings: Record<string, unknown> = {}): Promise<void> {
@@ -22,7 +22,6 @@ const schedule = (page: Page) => layer(page, '/schedule');
 test.beforeEach(async ({ page }) => {
   // Tuesday 10:00 WIB, far from the cut-off.
   await page.clock.install({ time: new Date('2026-12-29T10:00:00+07:00') });
-  await noUnitsBackInStock(page);
 });
 
 test('a new customer verifies from the coin row and comes back with the coins switched on', async ({ page }) => {
@@ -65,7 +64,7 @@ test('a new customer verifies from the coin row and comes back with the coins sw
   const created = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/order/create'));
   await schedule(page).getByTestId('btnPayment').click();
   expect((await created).postDataJSON()).toMatchObject({ coin_used: 1500, method: 'BCA', payment_type: 'transfer' });
-  await expect(placeholder(page, 'UnpaidOrderPage')).toBeVisible();
+  await expect(layer(page, '/order/detail/unpaid')).toBeVisible();
 });
 
 test('a customer registered before with completed orders switches at once; coins above the total make it free', async ({ page }) => {
@@ -85,7 +84,7 @@ test('a customer registered before with completed orders switches at once; coins
   await schedule(page).getByTestId('btnPayment').click();
   const body = (await created).postDataJSON() as Record<string, unknown>;
   expect([body.method, 'payment_type' in body, body.grand_total]).toEqual([null, false, 0]);
-  await expect(placeholder(page, 'PaymentResultPage')).toBeVisible();
+  await expect(layer(page, '/payment-success')).toBeVisible();
 });
 
 test('with the check on and the attempts used up, "Proses Pesanan" asks to call customer service', async ({ page }) => {

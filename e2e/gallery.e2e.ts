@@ -76,7 +76,7 @@ test('categories, the gallery page by page, and search', async ({ page }) => {
   await expect.poll(() => stackOf(page)).toEqual(['/home']);
 
   // Search from home: suggestions with the keyword in grey, then the gallery in the search page's place.
-  await home.getByTestId('searchInputBar').click();
+  await home.getByTestId('homePage').getByTestId('searchInputBar').click();
   const search = layer(page, '/shopping/product_search');
   await expect(search.getByTestId('searchRecommendations')).toBeVisible();
   await expect(search.getByTestId('pinnedSearch')).toContainText('...');

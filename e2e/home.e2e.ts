@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dismissStockNotice, hold, layer, resetServer, settled, signInAs, stackOf } from './support';
+import { hold, layer, resetServer, settled, signInAs, stackOf } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
@@ -14,7 +14,7 @@ async function loggedEvents(page: Page): Promise<{ event_type: string; event_pro
 test('home loads behind its placeholders; the tabs keep their pages; a pull reloads; back asks twice', async ({ page }) => {
   const releaseCategories = await hold(page, '**/api/v5/app/product/categories**');
   const releaseBanners = await hold(page, '**/api/v5/app/marketing/banner**');
-  await signInAs(page, undefined, undefined, { stockNotice: false });
+  await signInAs(page);
   const home = layer(page, '/home');
   await expect(home.getByTestId('homePage')).toBeVisible();
   await expect(home.getByTestId('categoryPlaceholder')).toBeVisible();
@@ -26,7 +26,6 @@ test('home loads behind its placeholders; the tabs keep their pages; a pull relo
 
   releaseCategories();
   releaseBanners();
-  await dismissStockNotice(page);
   await expect(home.getByTestId('homeCategoryGrid')).toBeVisible();
   await expect(home.getByTestId('bannerCarousel')).toBeVisible();
   await expect(home.getByTestId('missionPlaceholder')).toHaveCount(0);

@@ -75,9 +75,6 @@ export async function storeSession(page: Page, token: string, refresh = 'ref-x')
   );
 }
 
-/** Budi, the seed customer with requested products back in stock. */
-const seedPhone = '081234567890';
-
 /** Marks the home tour as seen, so that home opens without it. */
 export async function skipHomeTour(page: Page): Promise<void> {
   await page.waitForFunction(() => 'tarvoWalkthrough' in window);
@@ -85,13 +82,20 @@ export async function skipHomeTour(page: Page): Promise<void> {
 }
 
 /**
- * Home greets the seed customer with the notice that requested products are back; most tests tap
- * it away first.
+ * Home greets the seed customer with the notice that requested products are back. The stand-in's
+ * list is shared by the tests running side by side (a cart page marks it seen), so a test that is
+ * not about the notice answers home's request with an empty list, and one that is, with its own.
+ * The cart's request of the same list goes through to the stand-in.
  */
-export async function dismissStockNotice(page: Page): Promise<void> {
-  await expect(page.getByTestId('requestStockNotice')).toBeVisible({ timeout: 10_000 });
-  await page.getByTestId('requestStockNoticeBarrier').click({ position: { x: 10, y: 600 } });
-  await expect(page.getByTestId('requestStockNotice')).toHaveCount(0);
+export async function answerStockNotice(page: Page, back: boolean): Promise<void> {
+  const item = { product_id: 1, product_attribute_id: 10, total_quantity: 5, request_quantity: 2, image: '', name: 'Beras', unit: 'pcs', checked: true };
+  const homeList = (url: URL) => url.pathname.endsWith('/product/request-stock/list') && url.searchParams.get('is_opened') === 'false';
+  await page.route(homeList, async (route) => {
+    // The cart asks the same; only home's own request is answered here.
+    const at = await page.evaluate(() => (window as unknown as { tarvoRouter?: DrivenRouter }).tarvoRouter?.location);
+    if (at !== '/home') return route.fallback();
+    return route.fulfill({ json: { data: back ? [item] : [], message: 'success' } });
+  });
 }
 
 /**
@@ -106,22 +110,23 @@ export async function startSignedIn(page: Page, prepare?: () => Promise<void>): 
   await expect(page.getByTestId('onboardingScreen')).toBeVisible();
   await skipHomeTour(page);
   await storeSession(page, token, refresh_token);
+  await answerStockNotice(page, false);
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  await dismissStockNotice(page);
   return token;
 }
 
 /**
  * Signs in through the login and PIN pages and waits for "/home"; without `homeTour` home skips its
- * tour, and with `stockNotice` (the default without the tour) the seed customer's notice is tapped away.
+ * tour, and the returned-stock notice shows only with `stockNotice` (the default with the tour).
  */
 export async function signInAs(
   page: Page,
-  phone = seedPhone,
+  phone = '081234567890',
   pin = '123456',
-  { homeTour = false, stockNotice = !homeTour }: { homeTour?: boolean; stockNotice?: boolean } = {},
+  { homeTour = false, stockNotice = homeTour }: { homeTour?: boolean; stockNotice?: boolean } = {},
 ): Promise<void> {
+  await answerStockNotice(page, stockNotice);
   await startSignedOut(page);
   if (!homeTour) await skipHomeTour(page);
   await nav(page, 'push', '/auth', { phone: '' });
@@ -129,7 +134,6 @@ export async function signInAs(
   await page.getByTestId('loginSubmitBtn').click();
   await page.getByTestId('loginPin').getByRole('textbox').pressSequentially(pin);
   await expect(layer(page, '/home')).toBeVisible();
-  if (phone === seedPhone && stockNotice) await dismissStockNotice(page);
 }
 
 /** Budi's shop moves into the served city, where his cart is priced. */
@@ -156,13 +160,12 @@ export async function hold(page: Page, pattern: string): Promise<() => void> {
   };
 }
 
-/** Nothing of the customer's is back in stock, so the cart opens without its sheet. */
-export async function noUnitsBackInStock(page: Page): Promise<void> {
-  await page.route('**/api/v5/app/product/request-stock/list**', (route) => route.fulfill({ json: { data: [], message: 'success' } }));
-}
-
-/** From home to the checkout the way the customer goes: the cart, then "Lanjut ke Pembayaran". */
+/**
+ * From home to the checkout the way the customer goes: the cart, then "Lanjut ke Pembayaran". The
+ * units back in stock, told on home already, do not hold up the cart with their sheet.
+ */
 export async function toCheckout(page: Page): Promise<Locator> {
+  await page.route('**/api/v5/app/product/request-stock/list**', (route) => route.fulfill({ json: { data: [], message: 'success' } }));
   await page.getByTestId('homeCartButton').click();
   const cart = layer(page, '/cart');
   await expect(cart.getByTestId('orderSummary')).toBeVisible();

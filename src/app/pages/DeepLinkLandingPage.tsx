@@ -14,11 +14,10 @@ import {
   LandingSessionChecked,
   type LandingState,
 } from '@/app/session/DeepLinkLandingViewModel';
-import { onSessionChecked } from '@/app/session/sessionListener';
-import { installStandaloneHooks } from '@/app/session/standaloneHooks';
+import { loadStandaloneHooks, onSessionChecked } from '@/app/session/sessionListener';
 import { SplashArt } from './SplashArt';
 
-installStandaloneHooks();
+void loadStandaloneHooks();
 
 /** The landing page's listener: the link opens above "/home" once the device is registered. */
 export function onSessionState(

@@ -7,8 +7,7 @@ import { withPushHandler } from '@/shared/services/pushHandler';
 import { useAnalyticsContext, type AnalyticsContext } from '@/core/analytics/AnalyticsScope';
 import type { StackRouter } from '@/core/navigation/AppRouter';
 import { useRouter } from '@/core/navigation/pageContext';
-import { onSessionChecked, openLaunchNotification, subscribeOpenedMessages } from '@/app/session/sessionListener';
-import { installStandaloneHooks } from '@/app/session/standaloneHooks';
+import { loadStandaloneHooks, onSessionChecked, openLaunchNotification, subscribeOpenedMessages } from '@/app/session/sessionListener';
 import { SplashDeviceRegistered, SplashSessionChecked, SplashViewModel, type SplashState } from '@/app/session/SplashViewModel';
 import { SplashArt } from './SplashArt';
 
@@ -39,7 +38,7 @@ export default function SplashPage() {
 
   useEffect(() => {
     // On mount, not on import: the module loads while start-up still opens the boxes.
-    installStandaloneHooks();
+    void loadStandaloneHooks();
     subscribeOpenedMessages();
     splashHold.get().remove();
   }, []);

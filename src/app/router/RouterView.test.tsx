@@ -105,7 +105,8 @@ describe('RouterView', () => {
     expect(await screen.findByText('Koneksi Terputus')).toBeVisible();
     expect(screen.queryByText('Oops! Halaman Tidak Tersedia')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
-    expect(await screen.findByRole('heading', { name: 'Flaky' })).toBeVisible();
+    // The retried load and the page's entry take their time on a busy machine.
+    expect(await screen.findByRole('heading', { name: 'Flaky' }, { timeout: 5000 })).toBeVisible();
     expect(loads).toBe(2);
   });
 

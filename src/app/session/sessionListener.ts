@@ -1,5 +1,6 @@
 import { routes } from '@/core/navigation/routes';
 import { Capacitor } from '@capacitor/core';
+import { afterFirstPage } from '@/platform/firstPage';
 import { log } from '@/platform/log';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import type { TimestampedState } from '@/core/state/TimestampedState';
@@ -69,4 +70,15 @@ export function subscribeOpenedMessages(): void {
 /** For tests only. */
 export function resetOpenedMessagesForTest(): void {
   openedMessagesSubscribed = false;
+}
+
+/**
+ * The stand-in build's test hooks, loaded once the first page is shown: no other build carries
+ * them, and that page does not wait for them (the browser tests wait for the hooks themselves).
+ */
+export async function loadStandaloneHooks(): Promise<void> {
+  if (import.meta.env.MODE !== 'standalone') return;
+  await afterFirstPage();
+  const { installStandaloneHooks } = await import('./standaloneHooks');
+  installStandaloneHooks();
 }

@@ -10,7 +10,7 @@ import redIcon from '../images/ekyc-icon-red.svg';
 import styles from './CheckoutSections.module.css';
 
 /** The identity banner above the coin row: a prompt in blue, a failed check in red. */
-export function EkycBanner({ kind, coinBalance, onTap }: { kind: EkycBannerKind; coinBalance: number; onTap: () => void }) {
+export function CheckoutEkycBanner({ kind, coinBalance, onTap }: { kind: EkycBannerKind; coinBalance: number; onTap: () => void }) {
   if (kind === 'none') return null;
   const red = kind !== 'prompt';
   return (

@@ -23,7 +23,7 @@ import {
 } from '../checkout/checkoutRules';
 import { CheckoutIdentityFlow, type CheckoutArgs, type IdentityPorts } from '../checkout/identityFlow';
 import { billRows, paymentTermsRules } from '../checkout/identityRules';
-import { CheckoutBill, CoinRow, EkycBanner } from '../components/CheckoutSections';
+import { CheckoutBill, CheckoutEkycBanner, CoinRow } from '../components/CheckoutSections';
 import { showCutoffSheet, showEkycFailedSheet, showEkycSuccessSheet, showKycSheet, showPaymentTermsSheet } from '../components/CheckoutSheets';
 import { openPaymentMethodSheet } from '../components/PaymentMethodSheet';
 import { RuleList } from '../components/RuleList';
@@ -280,7 +280,7 @@ function CheckoutPage({ cartEntity: cart, note, selectedVoucher: voucher, cashba
           <DeliveryTerms vm={vm} />
           {cart.grandTotal > 0 ? (
             <section className={styles.section} data-testid="coinSection">
-              <EkycBanner kind={identity.bannerKind()} coinBalance={vm.coinBalance} onTap={() => void identity.onIdentityBannerTap()} />
+              <CheckoutEkycBanner kind={identity.bannerKind()} coinBalance={vm.coinBalance} onTap={() => void identity.onIdentityBannerTap()} />
               <CoinRow
                 balance={vm.coinBalance}
                 on={vm.coinsOn}
