@@ -35,6 +35,8 @@ test('a product from a home row: pictures, viewer, tiers, description, cart and 
   const recommended = watchRecommendations(page);
   const token = await startSignedIn(page);
   const inCart = await cartUnits(page, token);
+  // Home offers its stock notice again each time it is back on top: a tap beside it sends it away.
+  await page.addLocatorHandler(page.getByTestId('requestStockNoticeBarrier'), (barrier) => barrier.click({ position: { x: 10, y: 600 } }));
 
   // A sold-out product first: the request button and no coach mark, which waits for one in stock.
   const soldOut = catalogue.product(soldOutIds[1])!;
