@@ -39,12 +39,13 @@ test('home header, tour, stock notice, banners and categories', async ({ page })
   await expect(home.getByTestId('notificationBadge')).toHaveText('3');
   await expect(home.getByTestId('cartBadge')).toBeVisible();
 
-  // The first visit's tour: cart, bell, wallet, categories; the flash-sale step is left out.
+  // The first visit's tour: cart, bell, wallet, categories and the running flash sale.
   const tooltip = page.getByTestId('coachMarkTooltip');
   for (const [step, title] of [
     ['0', 'Cek belanjaanmu di sini'],
     ['1', 'Cek semua notifikasi di sini'],
     ['2', 'Dompet Tarvo'],
+    ['3', 'Pilih produk sesuai keinginanmu!'],
   ] as const) {
     await expect(tooltip).toHaveAttribute('data-step', step);
     await expect(tooltip.getByRole('heading')).toHaveText(title);
@@ -54,7 +55,10 @@ test('home header, tour, stock notice, banners and categories', async ({ page })
     }
     await tooltip.getByRole('button', { name: 'Selanjutnya' }).click();
   }
-  await expect(tooltip).toHaveAttribute('data-step', '3');
+  await expect(tooltip).toHaveAttribute('data-step', '4');
+  await expect(tooltip.getByRole('heading')).toHaveText('Flash Sale');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/home-tour-flash-sale.png' });
   await tooltip.getByRole('button', { name: 'Selesai' }).click();
   await expect(page.getByTestId('coachMarkOverlay')).toHaveCount(0);
 

@@ -52,11 +52,8 @@ interface BlockProps {
 
 const hasCategories = () => serviceLocator.get(AppState).hasCategories;
 
-/**
- * The flash-sale section shows no cards yet, so the tour leaves its step out and ends at the
- * categories.
- */
-export const flashSaleTourStep = false;
+/** The running flash sale's section shows: the tour's last step is then its own. */
+const showsFlashSale = (vm: BlockProps['vm']) => hasCategories() && !!vm.flashSale && vm.flashSale.items.length > 0;
 
 /** Block 1: the address and the cash, coin and points tiles. */
 function BalanceBlock({ vm, states, onTourStep }: BlockProps) {
@@ -86,18 +83,20 @@ function CategoriesBlock({ vm, states, onTourStep }: BlockProps) {
   if (!(state instanceof HomeCategoriesLoaded)) return <CategoryPlaceholder />;
   if (vm.categories.length === 0) return <AreaCoverageNotice />;
   return (
-    <CoachMark page="home" index={3} isLast={!flashSaleTourStep || !vm.flashSale} showButton onStep={onTourStep}>
+    <CoachMark page="home" index={3} isLast={!showsFlashSale(vm)} showButton onStep={onTourStep}>
       <HomeCategoryGrid categories={vm.categories} />
     </CoachMark>
   );
 }
 
 /** Block 5: the running flash sale, or the next one. */
-function FlashSaleBlock({ vm, states }: BlockProps) {
+function FlashSaleBlock({ vm, states, onTourStep }: BlockProps) {
   const state = useHomeBlock(states, 'flashSale');
   if (state instanceof HomeFlashSaleLoaded) {
-    return hasCategories() && vm.flashSale && vm.flashSale.items.length > 0 ? (
-      <FlashSaleHomeSection flashSale={vm.flashSale} cartLines={vm.cartLines} />
+    return showsFlashSale(vm) && vm.flashSale ? (
+      <CoachMark page="home" index={4} isLast showButton onStep={onTourStep}>
+        <FlashSaleHomeSection flashSale={vm.flashSale} cartLines={vm.cartLines} />
+      </CoachMark>
     ) : null;
   }
   if (state instanceof HomeFlashSaleNone) {

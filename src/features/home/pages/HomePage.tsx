@@ -13,7 +13,7 @@ import { AlarmNotificationService } from '@/shared/services/AlarmNotificationSer
 import { PageViewModelProvider } from '@/shared/state/rootViewModels';
 import { BackPressSnack } from '../components/BackPressSnack';
 import { CartButton, HomeSearchBar, NotificationButton } from '../components/HomeAppBar';
-import { HomeContent, flashSaleTourStep } from '../components/HomeBlocks';
+import { HomeContent } from '../components/HomeBlocks';
 import { HomeBlockStates, useHomeBlock } from '../components/homeBlockStates';
 import { RequestStockNotice } from '../components/RequestStockNotice';
 import { HomeAddressesFailed, HomePopupBannerSkipped, HomeRequestStockListLoadedState } from '../viewmodels/homeStates';
@@ -25,8 +25,8 @@ export const refreshDelayMs = 1000;
 /** A second back press within this window leaves the app. */
 export const backPressWindowMs = 2000;
 
-/** The tour's targets in step order; the flash-sale step only once that section shows cards. */
-export const homeTourKeys = () => coachMarkKeysOf('home').slice(0, flashSaleTourStep ? 5 : 4);
+/** The tour's targets in step order; the categories' step is the last one while no flash sale shows. */
+export const homeTourKeys = () => coachMarkKeysOf('home').slice(0, 5);
 
 /**
  * What follows the pop-up banner: the tour on a first visit, else the flash-sale pop-up while a

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { afterPopupBanner, homeTourKeys } from './HomePage';
+import { afterPopupBanner } from './HomePage';
 
 describe('after the pop-up banner', () => {
   it.each([
@@ -11,9 +11,5 @@ describe('after the pop-up banner', () => {
     ['a page over home: nothing', false, '/cart', true, 'none'],
   ] as const)('%s', (_, seen, location, flashSale, next) => {
     expect(afterPopupBanner(seen, location, flashSale)).toBe(next);
-  });
-
-  it('tours the cart, the bell, the wallet and the categories while the flash-sale section has no cards', () => {
-    expect(homeTourKeys()).toEqual(['home:0', 'home:1', 'home:2', 'home:3']);
   });
 });
