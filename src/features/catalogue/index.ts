@@ -28,7 +28,7 @@ export { FlashSaleHomeSection, UpcomingFlashSaleHomeSection } from './components
 export { ProductSectionHeader, ProductSectionSkeleton, RtpSectionPanel } from './components/ProductSections';
 export { CategoryTile, clearRepeatOrderLabel, readRepeatOrderState } from './components/CategoryTile';
 export { ProductCard } from './components/ProductCard';
-export { ImageCounter } from './components/ProductImageCarousel';
+export { ProductPictures } from './components/ProductImageCarousel';
 export { default as cartButtonIcon } from './components/images/cart_bg.svg';
 export { default as closeButtonIcon } from './components/images/close_bg.svg';
 

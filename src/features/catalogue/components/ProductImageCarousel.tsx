@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useIsTopEntry, useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
@@ -25,37 +25,38 @@ export function ImageCounter({ index, count }: { readonly index: number; readonl
   );
 }
 
-/** The product's pictures: one in a square, several turning by themselves while the page is on top. */
-export function ProductImageCarousel({ images, stockMarker, product, sourcePage, isFlashSale }: ProductImageCarouselProps) {
+export interface ProductPicturesProps {
+  readonly images: readonly string[];
+  /** Opens the viewer at the picture shown. */
+  readonly onOpen: (index: number) => unknown;
+  readonly greyscale?: boolean;
+  /** Test ids: the whole block's, the carousel's, and each picture's prefix. */
+  readonly testId: string;
+  readonly carouselTestId: string;
+  readonly pictureTestId: string;
+  /** Drawn over the pictures (a sold-out label). */
+  readonly children?: ReactNode;
+}
+
+/**
+ * A product's pictures: several turn by themselves every 9 s in pages of 94 % while their page is on
+ * top, one stands in a square; only the first loads at once.
+ */
+export function ProductPictures({ images, onOpen, greyscale = false, testId, carouselTestId, pictureTestId, children }: ProductPicturesProps) {
   const [currentIndex, setCurrentIndex] = useState(0);
-  const router = useRouter();
-  const { analytics } = useAnalyticsScope();
   const onTop = useIsTopEntry();
   const width = useWidthPercent()(100);
-  const soldOut = stockMarker !== 1;
   const several = images.length > 1;
-
-  const open = () => {
-    const tap = {
-      product_id: product.id,
-      product_attribute_id: product.productAttributeId,
-      product_brand: product.brandName,
-      product_unit: product.attribute,
-      source_page: sourcePage,
-    };
-    if (several && isFlashSale) void analytics.logEvent('flashsalepage_productdetail_click_picture', tap);
-    else void analytics.logEvent('productdetail_click_image', tap);
-    return router.push(routes.productImageViewer.to({ images, indexInitial: several ? currentIndex : 0 }));
-  };
+  const shown = several ? currentIndex : 0;
 
   const picture = (src: string | undefined, height: number, index = 0) => (
-    <Tappable key={index} className={styles.picture} onTap={open} disabled={src === undefined} aria-label={`Gambar ${index + 1}`} data-testid={`productImage-${index}`}>
-      <NetworkImage src={src} width="100%" height={height} fit="contain" greyscale={soldOut} />
+    <Tappable key={index} className={styles.picture} onTap={() => void onOpen(shown)} disabled={src === undefined} aria-label={`Gambar ${index + 1}`} data-testid={`${pictureTestId}-${index}`}>
+      <NetworkImage src={src} width="100%" height={height} fit="contain" greyscale={greyscale} loading={index === 0 ? 'eager' : 'lazy'} />
     </Tappable>
   );
 
   return (
-    <div className={styles.box} data-testid="productImageCarousel">
+    <div className={styles.box} data-testid={testId}>
       {several ? (
         <Carousel
           slides={images.map((src, i) => picture(src, width / 1.5, i))}
@@ -66,17 +67,44 @@ export function ProductImageCarousel({ images, stockMarker, product, sourcePage,
           active={onTop}
           onSelect={setCurrentIndex}
           label="Gambar produk"
-          data-testid="productImages"
+          data-testid={carouselTestId}
         />
       ) : (
         <div style={{ width, height: width }}>{picture(images[0], width)}</div>
       )}
-      {images.length > 0 ? <ImageCounter index={several ? currentIndex : 0} count={images.length} /> : null}
+      {images.length > 0 ? <ImageCounter index={shown} count={images.length} /> : null}
+      {children}
+    </div>
+  );
+}
+
+/** The product's pictures: one in a square, several turning by themselves while the page is on top. */
+export function ProductImageCarousel({ images, stockMarker, product, sourcePage, isFlashSale }: ProductImageCarouselProps) {
+  const router = useRouter();
+  const { analytics } = useAnalyticsScope();
+  const soldOut = stockMarker !== 1;
+  const several = images.length > 1;
+
+  const open = (index: number) => {
+    const tap = {
+      product_id: product.id,
+      product_attribute_id: product.productAttributeId,
+      product_brand: product.brandName,
+      product_unit: product.attribute,
+      source_page: sourcePage,
+    };
+    if (several && isFlashSale) void analytics.logEvent('flashsalepage_productdetail_click_picture', tap);
+    else void analytics.logEvent('productdetail_click_image', tap);
+    return router.push(routes.productImageViewer.to({ images, indexInitial: index }));
+  };
+
+  return (
+    <ProductPictures images={images} onOpen={open} greyscale={soldOut} testId="productImageCarousel" carouselTestId="productImages" pictureTestId="productImage">
       {soldOut ? (
         <span className={styles.soldOut} data-testid="soldOutLabel">
           Stok Habis
         </span>
       ) : null}
-    </div>
+    </ProductPictures>
   );
 }
