@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import type { TrackedAnalytics } from '@/core/analytics/events';
 import { ExperimentService } from '@/core/analytics/ExperimentService';
-import { useRouter } from '@/core/navigation/pageContext';
+import { useRouter, useStackEntry } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
@@ -90,6 +90,7 @@ function LinesSkeleton() {
 /** "/cart": the server's cart with its lines, vouchers and summary, and the checked way to checkout. */
 function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
   const router = useRouter();
+  const entry = useStackEntry();
   const { analytics } = useAnalyticsScope();
   const vm = useViewModel(() => CartViewModel.create());
   // The blocks redraw only on the states that concern them.
@@ -118,6 +119,8 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
     if (s instanceof CartLoading || s instanceof CartFailed || s instanceof CartLoaded || s instanceof CartUpdating) setSummaryState(s);
     if (s instanceof CartRecommendationsLoading || s instanceof CartRecommendationsLoaded || s instanceof CartRecommendationsFailed) setRecommendationsState(s);
     if (s instanceof RequestedStockAvailable && s.items.length > 0) {
+      // An answer that comes after the cart was left would open the sheet over another page.
+      if (router.entries[router.entries.length - 1]?.key !== entry?.key) return;
       void analytics.logEvent('cart_produktersedia');
       void showAppSheet(() => <AvailableAgainSheet vm={vm} />);
       setTimeout(() => {

@@ -11,7 +11,7 @@ import * as stockSheet from '../components/RequestStockSheet';
 import { flashProduct } from '../components/flashSaleFixtures';
 import { ProductAttributeModel, ProductDetailModel, ProductModel } from '../models/productModels';
 import { ProductDetailViewModel } from '../viewmodels/ProductDetailViewModel';
-import { cartBadgeText, flashSaleSecondsLeft } from './ProductDetailPage';
+import { flashSaleSecondsLeft } from './ProductDetailPage';
 
 const tiers = (n: number) => Array.from({ length: n }, (_, i) => ({ minimum_quantity: [1, 10, 50, 100][i], final_price: 10000 - 500 * i, range_quantity: `${i}` }));
 const attribute = (extra: object = {}) => ProductAttributeModel.fromJson({ unit: 'pcs', stock_marker: 1, tiers: tiers(3), ...extra });
@@ -68,16 +68,7 @@ beforeEach(async () => {
   await setUpPage();
 });
 
-describe('the cart badge and the countdown rules', () => {
-  it.each([
-    [0, undefined],
-    [-1, undefined],
-    [99, '99'],
-    [100, '99+'],
-  ])('count %i shows %s', (count, text) => {
-    expect(cartBadgeText(count)).toBe(text);
-  });
-
+describe('the countdown rules', () => {
   it('counts to the first unit\'s end; a product without units or an ended session has none', () => {
     const now = Date.parse('2026-01-01T03:00:00.000Z');
     expect(flashSaleSecondsLeft(flashProduct(1), now)).toBe(3600);

@@ -6,7 +6,7 @@ import { AppState } from '@/core/session/AppState';
 import { BlockStates, useBlockState } from '@/core/state/blockStates';
 import { useStateListener, useViewModel } from '@/core/state/hooks';
 import { serviceLocator } from '@/core/state/serviceLocator';
-import { formatThousands } from '@/core/ui/format';
+import { countBadgeText, formatThousands } from '@/core/ui/format';
 import { PageScaffold, ShimmerBox, showAppToast, Tappable } from '@/core/ui/kit';
 import { useWidthPercent } from '@/platform/screenSize';
 import { CoachMark, useWalkthroughStart, WalkthroughFlags } from '@/shared/coachmarks';
@@ -54,12 +54,6 @@ interface BlockProps {
   readonly args: ProductDetailPageProps;
 }
 
-/** The badge's text: none at 0 or less, "99+" above 99. */
-export function cartBadgeText(count: number): string | undefined {
-  if (count <= 0) return undefined;
-  return count > 99 ? '99+' : String(count);
-}
-
 /** Whole seconds until the flash-sale product's session ends; none without a unit or once it has ended. */
 export function flashSaleSecondsLeft(flash: FlashSaleProductModel | undefined, now = Date.now()): number | undefined {
   const unit = flash?.firstUnit;
@@ -83,7 +77,7 @@ function CartButton({ vm, blocks }: Omit<BlockProps, 'args'>) {
     void vm.loadCartCount(activeCity());
   };
   if (!(state instanceof S.CartCountLoaded)) return <ShimmerBox width={24} height={24} radius={12} data-testid="cartBadgeLoading" />;
-  const badge = cartBadgeText(state.count);
+  const badge = countBadgeText(state.count);
   return (
     <Tappable className={styles.barButton} onTap={open} aria-label="Keranjang" data-testid="productDetailCart">
       <img src={cartIcon} alt="" width={36} height={36} />

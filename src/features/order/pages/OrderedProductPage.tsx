@@ -3,7 +3,7 @@ import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { activeCity } from '@/core/session/activeCity';
 import { useViewModel, useViewModelState } from '@/core/state/hooks';
-import { formatShortDateTimeId, formatThousands } from '@/core/ui/format';
+import { countBadgeText, formatShortDateTimeId, formatThousands } from '@/core/ui/format';
 import { SafeHtml } from '@/core/ui/html/SafeHtml';
 import { AppOutlinedButton, PageScaffold, Popover, ShimmerBox, Tappable } from '@/core/ui/kit';
 import { AppColors, Icon, text } from '@/core/ui/theme';
@@ -23,17 +23,11 @@ const barHeight = 62;
 export const orderedPriceNote =
   'Harga ini merupakan harga produk yang digunakan pada saat transaksi sebelumnya. Harga dan informasi produk mungkin sudah berubah';
 
-/** The badge's text: none at 0 or less, "99+" above 99. */
-export function cartBadgeText(count: number): string | undefined {
-  if (count <= 0) return undefined;
-  return count > 99 ? '99+' : String(count);
-}
-
 function CartButton({ vm }: { readonly vm: CartCountViewModel }) {
   const state = useViewModelState(vm);
   const router = useRouter();
   if (!(state instanceof CartCountLoaded)) return <ShimmerBox width={24} height={24} radius={12} data-testid="cartBadgeLoading" />;
-  const badge = cartBadgeText(state.count);
+  const badge = countBadgeText(state.count);
   const open = async () => {
     await router.push(routes.cart.to());
     // The city of now: the address may have changed on the way.

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { SafeHtml } from '@/core/ui/html/SafeHtml';
-import { formatThousands } from '@/core/ui/format';
+import { countBadgeText, formatThousands } from '@/core/ui/format';
 import { AppPrimaryButton, closeModal, NetworkImage } from '@/core/ui/kit';
 import { voucherBenefitLabel, voucherBenefitValue, voucherValidUntilText, type VoucherModel } from '../../models/voucherModels';
 import cartIcon from '../images/cart.svg';
@@ -110,7 +110,7 @@ export function CartBadgeButton({ count, onTap }: { count: number; onTap: () => 
       <img src={cartIcon} alt="" width={28} height={28} />
       {count > 0 ? (
         <span className={styles.badge} data-testid="voucherCartBadge">
-          {count > 99 ? '99+' : count}
+          {countBadgeText(count)}
         </span>
       ) : null}
     </button>
