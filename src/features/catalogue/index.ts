@@ -29,7 +29,7 @@ export { ProductSectionHeader, ProductSectionSkeleton, RtpSectionPanel } from '.
 export { CategoryTile, clearRepeatOrderLabel, readRepeatOrderState } from './components/CategoryTile';
 export { ProductCard } from './components/ProductCard';
 export { ProductPictures } from './components/ProductImageCarousel';
-export { default as cartButtonIcon } from './components/images/cart_bg.svg';
+export { BarIconButton, CartBarButton } from './components/BarButtons';
 export { default as closeButtonIcon } from './components/images/close_bg.svg';
 
 declare module '@/core/navigation/routes' {

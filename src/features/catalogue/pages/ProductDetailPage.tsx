@@ -6,7 +6,7 @@ import { AppState } from '@/core/session/AppState';
 import { BlockStates, useBlockState } from '@/core/state/blockStates';
 import { useStateListener, useViewModel } from '@/core/state/hooks';
 import { serviceLocator } from '@/core/state/serviceLocator';
-import { countBadgeText, formatThousands } from '@/core/ui/format';
+import { formatThousands } from '@/core/ui/format';
 import { PageScaffold, ShimmerBox, showAppToast, Tappable } from '@/core/ui/kit';
 import { useWidthPercent } from '@/platform/screenSize';
 import { CoachMark, useWalkthroughStart, WalkthroughFlags } from '@/shared/coachmarks';
@@ -20,7 +20,7 @@ import { ProductImageCarousel } from '../components/ProductImageCarousel';
 import { ProductSectionHeader, ProductSectionSkeleton } from '../components/ProductSections';
 import { showRequestStockSheet } from '../components/RequestStockSheet';
 import { WholesalePriceBlock } from '../components/WholesalePriceBlock';
-import cartIcon from '../components/images/cart_bg.svg';
+import { BarIconButton, CartBarButton } from '../components/BarButtons';
 import closeIcon from '../components/images/close_bg.svg';
 import searchIcon from '../components/images/search.svg';
 import type { FlashSaleProductModel } from '../models/flashSaleModels';
@@ -76,18 +76,7 @@ function CartButton({ vm, blocks }: Omit<BlockProps, 'args'>) {
     await router.push(routes.cart.to());
     void vm.loadCartCount(activeCity());
   };
-  if (!(state instanceof S.CartCountLoaded)) return <ShimmerBox width={24} height={24} radius={12} data-testid="cartBadgeLoading" />;
-  const badge = countBadgeText(state.count);
-  return (
-    <Tappable className={styles.barButton} onTap={open} aria-label="Keranjang" data-testid="productDetailCart">
-      <img src={cartIcon} alt="" width={36} height={36} />
-      {badge ? (
-        <span className={styles.badge} data-testid="cartBadge">
-          {badge}
-        </span>
-      ) : null}
-    </Tappable>
-  );
+  return <CartBarButton count={state instanceof S.CartCountLoaded ? state.count : undefined} onTap={open} testId="productDetailCart" />;
 }
 
 function ImageBlock({ vm, blocks, args }: BlockProps) {
@@ -394,13 +383,9 @@ export default function ProductDetailPage(args: ProductDetailPageProps) {
             </div>
           </div>
           <div ref={bar} className={styles.bar}>
-            <Tappable className={styles.barButton} onTap={close} aria-label="Tutup" data-testid="productDetailClose">
-              <img src={closeIcon} alt="" width={36} height={36} />
-            </Tappable>
+            <BarIconButton icon={closeIcon} label="Tutup" onTap={close} testId="productDetailClose" />
             <span className={styles.barSpace} />
-            <Tappable className={styles.barButton} onTap={search} aria-label="Cari" data-testid="productDetailSearch">
-              <img src={searchIcon} alt="" width={36} height={36} />
-            </Tappable>
+            <BarIconButton icon={searchIcon} label="Cari" onTap={search} testId="productDetailSearch" />
             <CartButton vm={vm} blocks={blocks} />
           </div>
         </div>

@@ -3,12 +3,12 @@ import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { activeCity } from '@/core/session/activeCity';
 import { useViewModel, useViewModelState } from '@/core/state/hooks';
-import { countBadgeText, formatShortDateTimeId, formatThousands } from '@/core/ui/format';
+import { formatShortDateTimeId, formatThousands } from '@/core/ui/format';
 import { SafeHtml } from '@/core/ui/html/SafeHtml';
-import { AppOutlinedButton, PageScaffold, Popover, ShimmerBox, Tappable } from '@/core/ui/kit';
+import { AppOutlinedButton, PageScaffold, Popover } from '@/core/ui/kit';
 import { AppColors, Icon, text } from '@/core/ui/theme';
 import { CartCountLoaded, CartCountViewModel } from '@/features/cart';
-import { cartButtonIcon, closeButtonIcon } from '@/features/catalogue';
+import { BarIconButton, CartBarButton, closeButtonIcon } from '@/features/catalogue';
 import { useWidthPercent } from '@/platform/screenSize';
 import { OrderedProductImages } from '../components/OrderedProductImages';
 import type { OrderItem } from '../models/OrderDetail';
@@ -26,23 +26,12 @@ export const orderedPriceNote =
 function CartButton({ vm }: { readonly vm: CartCountViewModel }) {
   const state = useViewModelState(vm);
   const router = useRouter();
-  if (!(state instanceof CartCountLoaded)) return <ShimmerBox width={24} height={24} radius={12} data-testid="cartBadgeLoading" />;
-  const badge = countBadgeText(state.count);
   const open = async () => {
     await router.push(routes.cart.to());
     // The city of now: the address may have changed on the way.
     void vm.load(activeCity());
   };
-  return (
-    <Tappable className={styles.barButton} onTap={open} aria-label="Keranjang" data-testid="orderedProductCart">
-      <img src={cartButtonIcon} alt="" width={36} height={36} />
-      {badge ? (
-        <span className={styles.badge} data-testid="cartBadge">
-          {badge}
-        </span>
-      ) : null}
-    </Tappable>
-  );
+  return <CartBarButton count={state instanceof CartCountLoaded ? state.count : undefined} onTap={open} testId="orderedProductCart" />;
 }
 
 /** "i" beside the price: the note that prices may have changed since the order. */
@@ -143,9 +132,7 @@ export default function OrderedProductPage({ orderData, orderDate }: OrderedProd
           </div>
         </div>
         <div ref={bar} className={styles.bar}>
-          <Tappable className={styles.barButton} onTap={() => router.pop()} aria-label="Tutup" data-testid="orderedProductClose">
-            <img src={closeButtonIcon} alt="" width={36} height={36} />
-          </Tappable>
+          <BarIconButton icon={closeButtonIcon} label="Tutup" onTap={() => router.pop()} testId="orderedProductClose" />
           <span className={styles.barSpace} />
           <CartButton vm={vm} />
         </div>
