@@ -39,7 +39,8 @@ describe('a banner tap', () => {
   it.each([
     ['a link banner with a web address opens the browser', { type: 'link', link: 'https://promo.example/a' }, ['/test-start'], ['https://promo.example/a']],
     ['a plain http address is refused', { type: 'link', link: 'http://promo.example/a' }, ['/test-start'], []],
-    ['an app path goes through the route table', { type: 'link', link: '/flash-detail' }, ['/test-start', '/flash-detail'], []],
+    // A page that stays a stand-in: a real page's code would load first, and the push waits for it.
+    ['an app path goes through the route table', { type: 'link', link: '/faq' }, ['/test-start', '/faq'], []],
     ['an unknown app path still opens, as the error page', { type: 'link', link: '/tidak-ada' }, ['/test-start', '/tidak-ada'], []],
     ['a link banner without a link does nothing, content or not', { type: 'link', link: '', content: '<p>x</p>' }, ['/test-start'], []],
     ['a content banner opens its page', { type: 'content', content: '<p>x</p>' }, ['/test-start', '/home/content_banner'], []],
