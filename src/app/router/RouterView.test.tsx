@@ -96,6 +96,8 @@ describe('RouterView', () => {
     const Page = lazyPage(async () => {
       loads++;
       if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      // A module that takes a moment, as on a busy machine.
+      await new Promise((resolve) => setTimeout(resolve, 30));
       return { default: NotePage };
     });
     const flaky = { ...testRoute('/flaky', 'Flaky'), Page } as RouteDefinition;
@@ -104,9 +106,10 @@ describe('RouterView', () => {
     act(() => void router.push('/flaky'));
     expect(await screen.findByText('Koneksi Terputus')).toBeVisible();
     expect(screen.queryByText('Oops! Halaman Tidak Tersedia')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
-    // The retried load and the page's entry take their time on a busy machine.
-    expect(await screen.findByRole('heading', { name: 'Flaky' }, { timeout: 5000 })).toBeVisible();
+    // The retried page suspends while its module loads again: the click is awaited inside act, so
+    // React finishes that render before the test looks for the page.
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' })));
+    expect(await screen.findByRole('heading', { name: 'Flaky' })).toBeVisible();
     expect(loads).toBe(2);
   });
 
