@@ -1,8 +1,11 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import { resolve } from 'node:path';
+import { faultOf, Faults, sendSpoilt } from './faults';
+import { BodyTooLarge, isAllowedOrigin, isKnownHost, readBodyBytes } from './guard';
 import { Routes, type DevResponse } from './http';
+import { idempotencyHeader, IdempotentAnswers } from './idempotency';
 import { registerAll } from './routes';
-import { resetSeed } from './seed';
+import { onReset, resetSeed } from './seed';
 import { serveStatic } from './staticFiles';
 
 /** Where each outside service lives on the stand-in server. */
@@ -15,20 +18,17 @@ export const prefixes = {
   photos: '/photos',
 } as const;
 
-async function readBody(req: IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  if (chunks.length === 0) return undefined;
-  const type = req.headers['content-type'] ?? '';
-  // Uploads arrive as multipart forms: the handler gets their FormData, files as bytes.
+/** Decodes a body read whole: a multipart form as FormData (files as bytes), JSON, or else its text. */
+async function decodeBody(bytes: Buffer, type: string): Promise<unknown> {
+  if (bytes.length === 0) return undefined;
   if (type.startsWith('multipart/form-data')) {
     try {
-      return await new Response(Buffer.concat(chunks), { headers: { 'content-type': type } }).formData();
+      return await new Response(new Uint8Array(bytes), { headers: { 'content-type': type } }).formData();
     } catch {
       return undefined;
     }
   }
-  const text = Buffer.concat(chunks).toString('utf8');
+  const text = bytes.toString('utf8');
   try {
     return JSON.parse(text);
   } catch {
@@ -55,22 +55,28 @@ export interface DevApiOptions {
   readonly latencyMs?: number;
 }
 
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
 export function createDevApi(options: DevApiOptions = {}): Server {
   const routes = new Routes();
   registerAll(routes);
-  // Failures a test asks for: the next `times` requests of a method and path answer `status`.
-  const failures = new Map<string, { times: number; status: number }>();
+  // Faults a test asks for, and the first answers of repeated attempts.
+  const faults = new Faults();
+  const attempts = new IdempotentAnswers();
+  onReset(() => {
+    faults.clear();
+    attempts.clear();
+  });
   routes.post('/__dev/reset', () => {
     resetSeed();
-    failures.clear();
     return { status: 200, body: { message: 'reset' } };
   });
+  // {method, path, times} and either "status" (answered at once) or "fault": "hold" (with "hold_ms"),
+  // "cut", "close" or "garbled" (after the server has acted).
   routes.post('/__dev/fail', (req) => {
-    const { method, path, times, status } = (req.body ?? {}) as Record<string, unknown>;
-    if (typeof method !== 'string' || typeof path !== 'string' || typeof times !== 'number' || typeof status !== 'number') {
-      return { status: 400, body: { message: 'method, path, times and status are required' } };
-    }
-    failures.set(`${method.toUpperCase()} ${path}`, { times, status });
+    const armed = faultOf(isObject(req.body) ? req.body : {});
+    if (!armed) return { status: 400, body: { message: 'method, path, times and a status or fault are required' } };
+    faults.arm(armed.key, armed.times, armed.fault);
     return { status: 200, body: { message: 'armed' } };
   });
   const root = options.staticDir ? resolve(options.staticDir) : undefined;
@@ -83,12 +89,23 @@ export function createDevApi(options: DevApiOptions = {}): Server {
       return;
     }
     const method = req.method ?? 'GET';
+    const host = req.headers.host;
+    const origin = req.headers.origin;
+    const plain = (status: number, text: string) => {
+      res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end(text);
+    };
+    // Only this machine's own names: a page under another name that resolves here is refused.
+    if (!isKnownHost(host)) return plain(421, 'Misdirected Request');
+    if (!isAllowedOrigin(origin, host)) return plain(403, 'Forbidden');
+    // Only the app's own origin is named, never any page.
+    const cors: Record<string, string> = origin ? { 'access-control-allow-origin': origin, vary: 'Origin' } : {};
     const send = (answer: DevResponse) => {
       const isText = typeof answer.body === 'string';
       // Bytes (photos) go out as they are, under the type the handler names.
       res.writeHead(answer.status, {
         'content-type': isText ? 'text/plain; charset=utf-8' : 'application/json',
-        'access-control-allow-origin': '*',
+        ...cors,
         ...answer.headers,
       });
       res.end(isText || answer.body instanceof Uint8Array ? answer.body : JSON.stringify(answer.body ?? null));
@@ -96,7 +113,7 @@ export function createDevApi(options: DevApiOptions = {}): Server {
 
     if (method === 'OPTIONS') {
       res.writeHead(204, {
-        'access-control-allow-origin': '*',
+        ...cors,
         // The wildcard does not cover Authorization, which the app on a device sends from its own
         // origin (capacitor://localhost on iOS, https://localhost on Android).
         'access-control-allow-headers': 'Authorization, *',
@@ -108,22 +125,34 @@ export function createDevApi(options: DevApiOptions = {}): Server {
 
     // The storage bucket names a document by its encoded path, so match on the raw path.
     const path = url.pathname;
-    const failure = failures.get(`${method} ${path}`);
-    if (failure && failure.times > 0) {
-      failure.times -= 1;
-      send({ status: failure.status, body: { message: 'Terjadi kesalahan pada server' } });
-      return;
-    }
     const found = routes.match(method, path);
     if (found) {
+      const fault = faults.take(method, path);
+      if (fault?.kind === 'status') return send({ status: fault.status, body: { message: 'Terjadi kesalahan pada server' } });
+      let bytes: Buffer;
       try {
-        const body = await readBody(req);
-        if (options.latencyMs) await new Promise((r) => setTimeout(r, options.latencyMs));
-        send(await found.handler({ method, path, params: found.params, query: url.searchParams, body, headers: req.headers }));
+        bytes = await readBodyBytes(req);
       } catch (error) {
-        send({ status: 500, body: { message: String(error) } });
+        res.setHeader('connection', 'close');
+        return send(error instanceof BodyTooLarge ? { status: 413, body: { message: 'Payload Too Large' } } : { status: 400, body: { message: 'Bad Request' } });
       }
-      return;
+      const body = await decodeBody(bytes, req.headers['content-type'] ?? '');
+      // A control told what to change but unable to read it says so.
+      if (path.startsWith('/__dev/') && bytes.length > 0 && !isObject(body)) return send({ status: 400, body: { message: 'The body must be a JSON object' } });
+      const act = async (): Promise<DevResponse> => {
+        try {
+          if (options.latencyMs) await new Promise((r) => setTimeout(r, options.latencyMs));
+          return await found.handler({ method, path, params: found.params, query: url.searchParams, body, headers: req.headers });
+        } catch (error) {
+          return { status: 500, body: { message: String(error) } };
+        }
+      };
+      const key = req.headers[idempotencyHeader];
+      const answer =
+        typeof key === 'string' && key !== '' && method !== 'GET'
+          ? await attempts.answer(`${req.headers.authorization ?? ''} ${method} ${path}`, key, bytes.toString('latin1'), act)
+          : await act();
+      return fault ? sendSpoilt(res, answer, fault, send) : send(answer);
     }
     if (Object.values(prefixes).some((p) => path.startsWith(`${p}/`))) {
       send({ status: 404, body: 'Not Found' });

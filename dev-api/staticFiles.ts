@@ -39,6 +39,17 @@ async function fileOf(path: string): Promise<{ data: Buffer; mtimeMs: number } |
   }
 }
 
+const policyTag = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i;
+
+/**
+ * The page's security policy as a response header, as its host serves it: the policy the build
+ * wrote into the page, with what only a header can say (no page may frame this one).
+ */
+export function policyHeaderOf(html: string): string | undefined {
+  const policy = policyTag.exec(html)?.[1];
+  return policy === undefined ? undefined : `${policy}; frame-ancestors 'none'`;
+}
+
 /**
  * Serves a built app as a production static host would: hashed assets cached for a year, everything
  * else revalidated; compressed with the build's .br or .gz file when there is one, else gzip on the
@@ -66,6 +77,8 @@ export async function serveStatic(root: string, path: string, req: IncomingMessa
     etag: tag,
   };
   if (compressible.has(ext)) headers.vary = 'Accept-Encoding';
+  const policy = ext === '.html' ? policyHeaderOf(plain.data.toString('utf8')) : undefined;
+  if (policy) headers['content-security-policy'] = policy;
   if (req.headers['if-none-match'] === tag) {
     res.writeHead(304, headers).end();
     return;

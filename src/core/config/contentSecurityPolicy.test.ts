@@ -30,6 +30,7 @@ describe('content security policy', () => {
       'style-src': ["'self'", "'sha256-abc='"],
       'frame-src': ['https:'],
       'base-uri': ["'none'"],
+      'form-action': ["'none'"],
       'object-src': ["'none'"],
     });
   });

@@ -12,7 +12,7 @@ function sourceOf(address: string): string {
 /**
  * The page's policy: scripts, styles and fonts from the app itself only (inline ones by their
  * hashes), images from the app and the configured picture hosts, requests only to the configured
- * hosts, framed pages over https, nothing else.
+ * hosts, framed pages over https, no form posts and no base address, nothing else.
  */
 export function contentSecurityPolicy(settings: HostSettings, hashes: { scripts: readonly string[]; styles: readonly string[] }): string {
   const sources = (addresses: readonly string[]) => [...new Set(["'self'", ...addresses.map(sourceOf)])].join(' ');
@@ -38,6 +38,7 @@ export function contentSecurityPolicy(settings: HostSettings, hashes: { scripts:
     `connect-src ${connect}`,
     'frame-src https:',
     "base-uri 'none'",
+    "form-action 'none'",
     "object-src 'none'",
   ].join('; ');
 }
