@@ -8,6 +8,7 @@ import { webLinkPrefix } from '@/core/config/linkSettings';
 import { appLinks, browserAppLinks, pageStartAddress } from '@/platform/appLinks';
 import { onPlatformError } from './errorHandlers';
 import { runRootApp } from './runRootApp';
+import { signedInRoutesOnly } from './session/signedInRoutes';
 import { setUpApp } from './setUpApp';
 
 /** The start-failure page, loaded only when start-up fails. */
@@ -30,7 +31,7 @@ export async function main(
   fail: () => void = showStartFailure,
 ): Promise<boolean> {
   try {
-    AppRouter.install(appRoutes);
+    AppRouter.install(appRoutes, signedInRoutesOnly);
     // The first pages load while start-up runs, so that each shows as soon as it is opened.
     preloadPages('splash', 'welcome');
     if (!Capacitor.isNativePlatform()) appLinks.set(browserAppLinks(pageStartAddress, webLinkPrefix()));

@@ -74,9 +74,15 @@ function ToastFrame({ toast, close, timings }: { toast: AppToastProps; close: ()
 }
 
 let closeCurrent: (() => void) | undefined;
+/** A notice that stays its whole time: other notices meanwhile are not shown. */
+let keptOnScreen = false;
 
-/** Shows a notice at the top of the screen; a notice still on screen is removed at once. */
-function show(message: string, success: boolean, look: { fontSize?: number; timings?: ToastTimings } = {}): void {
+/**
+ * Shows a notice at the top of the screen; a notice still on screen is removed at once, unless it
+ * is kept (the end of the session), in which case this one is dropped.
+ */
+function show(message: string, success: boolean, look: { fontSize?: number; timings?: ToastTimings; keep?: boolean } = {}): void {
+  if (keptOnScreen && closeCurrent) return;
   closeCurrent?.();
   const toast: AppToastProps = { message, success, fontSize: look.fontSize };
   const timings = look.timings ?? toastTimings;
@@ -85,12 +91,16 @@ function show(message: string, success: boolean, look: { fontSize?: number; timi
       toast={toast}
       timings={timings}
       close={() => {
-        if (closeCurrent === close) closeCurrent = undefined;
+        if (closeCurrent === close) {
+          closeCurrent = undefined;
+          keptOnScreen = false;
+        }
         done();
       }}
     />
   ));
   closeCurrent = close;
+  keptOnScreen = look.keep === true;
 }
 
 /**
