@@ -1,5 +1,6 @@
 import type { HttpClient } from './HttpClient';
 import type { ParamMap } from './RequestParams';
+import type { RequestHeaders } from './UseCase';
 
 /**
  * Base of every remote data source: holds the configured client of its use case's holder and
@@ -13,8 +14,8 @@ export abstract class RemoteDataSource {
     return (await this.client.get<unknown>(path, { params: query })).data;
   }
 
-  protected async post(path: string, body?: ParamMap): Promise<unknown> {
-    return (await this.client.post<unknown>(path, body)).data;
+  protected async post(path: string, body?: ParamMap, headers: RequestHeaders = {}): Promise<unknown> {
+    return (await this.client.post<unknown>(path, body, { headers: { ...headers } })).data;
   }
 
   /** A multipart POST (photo uploads); the browser writes the boundary. */

@@ -8,7 +8,8 @@ import { RemoteDataSource } from './RemoteDataSource';
 import { NoParams, RequestParams } from './RequestParams';
 import { ResultStatus, NoInternetStatus } from './ResultStatus';
 import { registerTestAppState, testApiBaseUrl } from './testKit';
-import { UseCase } from './UseCase';
+import { endpoint } from './endpoint';
+import { UseCase, type RequestHeaders } from './UseCase';
 
 class CountRemote extends RemoteDataSource {
   count() {
@@ -94,6 +95,73 @@ describe('UseCase.call', () => {
     expect(result).toEqual(ApiResult.failure('Unable to get count', -1));
     expect(result.status).toBe(ResultStatus.failure);
     restore();
+  });
+});
+
+class MoveRemote extends RemoteDataSource {
+  move(body: RequestParams['body'], headers: RequestHeaders) {
+    return this.post('/move', body, headers);
+  }
+}
+
+/** An endpoint that moves stock, sent with its idempotency key. */
+class MoveStockUseCase extends endpoint({
+  params: RequestParams,
+  fallbackText: 'Unable to move',
+  source: MoveRemote,
+  send: (remote, p, headers) => remote.move(p.body, headers),
+  read: (body) => {
+    const result = (body as { result?: unknown }).result;
+    if (typeof result !== 'number') throw new TypeError('result');
+    return result;
+  },
+  idempotent: true,
+}) {}
+
+describe('idempotency keys', () => {
+  const keys: (string | null)[] = [];
+  let answers: (() => Response)[] = [];
+  beforeEach(() => {
+    keys.length = 0;
+    answers = [];
+    connectivity.set(fixedConnectivity(true));
+    server.use(
+      http.post(`${testApiBaseUrl}/move`, ({ request }) => {
+        keys.push(request.headers.get('idempotency-key'));
+        return (answers.shift() ?? (() => HttpResponse.json({ result: 1 })))();
+      }),
+    );
+  });
+  const move = (useCase: MoveStockUseCase, qty = 2) => useCase.call(new RequestParams({ body: { qty } }));
+  const lost = () => HttpResponse.error();
+  const status = (code: number) => () => HttpResponse.json({ message: 'x' }, { status: code });
+
+  it.each([
+    ['a lost answer', 'same', lost],
+    ['an unreadable answer', 'same', () => HttpResponse.text('{"result')],
+    ['a server fault', 'same', status(503)],
+    ['a refusal', 'new', status(422)],
+    ['a success', 'new', () => HttpResponse.json({ result: 1 })],
+  ] as const)('after %s the next request carries the %s key', async (_name, expected, first) => {
+    registerTestAppState({ idempotencyHeader: 'Idempotency-Key' });
+    const useCase = new MoveStockUseCase();
+    answers = [first];
+    await move(useCase);
+    await move(useCase);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1] === keys[0]).toBe(expected === 'same');
+  });
+
+  it('begins a new attempt when the request sends something else, and sends no key without a header name', async () => {
+    registerTestAppState({ idempotencyHeader: 'Idempotency-Key' });
+    const useCase = new MoveStockUseCase();
+    answers = [lost];
+    await move(useCase, 2);
+    await move(useCase, 3);
+    expect(keys[1]).not.toBe(keys[0]);
+    registerTestAppState({ idempotencyHeader: '' });
+    await move(new MoveStockUseCase());
+    expect(keys[2]).toBeNull();
   });
 });
 

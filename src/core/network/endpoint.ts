@@ -1,7 +1,8 @@
 import type { HttpClient } from './HttpClient';
 import { ApiClient } from './ApiClient';
+import { AttemptKey } from './attemptKey';
 import type { NoParams, RequestParams } from './RequestParams';
-import { UseCase } from './UseCase';
+import { UseCase, type RequestHeaders } from './UseCase';
 
 type ParamsType<P> = abstract new (...args: never[]) => P;
 
@@ -14,7 +15,10 @@ export interface EndpointSpec<T, P extends RequestParams | NoParams, R> {
   readonly source: new (client: HttpClient) => R;
   /** The configured client of its holder; a fresh REST client unless given. */
   readonly client?: () => HttpClient;
-  readonly send: (remote: R, params: P) => Promise<unknown>;
+  /** Sends the request; `headers` go with it (the idempotency key of an endpoint that has one). */
+  readonly send: (remote: R, params: P, headers: RequestHeaders) => Promise<unknown>;
+  /** The endpoint moves money or stock: each attempt carries one idempotency key across its resends. */
+  readonly idempotent?: boolean;
   /** Builds the data from the body; throws when the body is not what the endpoint answers. */
   readonly read: (body: unknown) => T;
   readonly successMessage?: (body: unknown) => string;
@@ -37,6 +41,7 @@ export function endpoint<T, P extends RequestParams | NoParams, R>(spec: Endpoin
   return class extends UseCase<T, P, R> {
     protected readonly paramsType = spec.params;
     protected readonly fallbackText = typeof spec.fallbackText === 'string' ? spec.fallbackText : '';
+    protected override readonly attempt = spec.idempotent ? new AttemptKey() : undefined;
 
     protected fallbackFor(params: P): string {
       return typeof spec.fallbackText === 'string' ? spec.fallbackText : spec.fallbackText(params);
@@ -46,8 +51,8 @@ export function endpoint<T, P extends RequestParams | NoParams, R>(spec: Endpoin
       return new spec.source(spec.client ? spec.client() : ApiClient.create().client);
     }
 
-    protected send(remote: R, params: P): Promise<unknown> {
-      return spec.send(remote, params);
+    protected send(remote: R, params: P, headers: RequestHeaders): Promise<unknown> {
+      return spec.send(remote, params, headers);
     }
 
     protected read(body: unknown): T {

@@ -1,5 +1,6 @@
 import { RemoteDataSource } from '@/core/network/RemoteDataSource';
 import type { ParamMap } from '@/core/network/RequestParams';
+import type { RequestHeaders } from '@/core/network/UseCase';
 
 /** The "/cart" endpoints. */
 export class CartRemoteDataSource extends RemoteDataSource {
@@ -11,8 +12,8 @@ export class CartRemoteDataSource extends RemoteDataSource {
     return this.get('/cart/count', query);
   }
 
-  addToCart(body: ParamMap | undefined) {
-    return this.post('/cart', body);
+  addToCart(body: ParamMap | undefined, headers?: RequestHeaders) {
+    return this.post('/cart', body, headers);
   }
 
   updateLine(lineId: string, body: ParamMap | undefined) {

@@ -45,7 +45,8 @@ export class AddToCartUseCase extends endpoint({
   params: RequestParams,
   fallbackText: 'Unable to add Cart',
   source: CartRemoteDataSource,
-  send: (remote, p) => remote.addToCart(p.body),
+  send: (remote, p, headers) => remote.addToCart(p.body, headers),
+  idempotent: true,
   read: () => true,
   successMessage: messageOf,
 }) {}

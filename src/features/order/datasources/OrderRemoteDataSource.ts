@@ -1,5 +1,6 @@
 import { RemoteDataSource } from '@/core/network/RemoteDataSource';
 import type { ParamMap } from '@/core/network/RequestParams';
+import type { RequestHeaders } from '@/core/network/UseCase';
 
 /** The "/order" endpoints: creation, payment, an order's detail and the history. */
 export class OrderRemoteDataSource extends RemoteDataSource {
@@ -15,8 +16,8 @@ export class OrderRemoteDataSource extends RemoteDataSource {
     return this.get('/order/total-orders', query);
   }
 
-  createOrder(body: ParamMap | undefined) {
-    return this.post('/order/create', body);
+  createOrder(body: ParamMap | undefined, headers?: RequestHeaders) {
+    return this.post('/order/create', body, headers);
   }
 
   /** `orderId` is an encoded path segment. */
@@ -30,8 +31,8 @@ export class OrderRemoteDataSource extends RemoteDataSource {
   }
 
   /** `orderId` is an encoded path segment. */
-  cancelOrder(orderId: string) {
-    return this.post(`/order/${orderId}/cancel`, {});
+  cancelOrder(orderId: string, headers?: RequestHeaders) {
+    return this.post(`/order/${orderId}/cancel`, {}, headers);
   }
 
   getUnpaidHistory(query: ParamMap | undefined) {

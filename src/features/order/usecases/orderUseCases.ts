@@ -66,7 +66,8 @@ export class CreateOrderUseCase extends endpoint({
   params: RequestParams,
   fallbackText: createOrderFailureText,
   source: OrderRemoteDataSource,
-  send: (remote, p) => remote.createOrder(p.body),
+  send: (remote, p, headers) => remote.createOrder(p.body, headers),
+  idempotent: true,
   read: (body) => String(createdAnswer.parse(resultOf(body)).id),
 }) {
   // A refusal of the order (422) hands the page the whole answer, to read its "message" and "error".

@@ -77,7 +77,8 @@ export class CancelOrderUseCase extends endpoint({
   params: RequestParams,
   fallbackText: 'Unable to Cancel Order',
   source: OrderRemoteDataSource,
-  send: (remote, p) => remote.cancelOrder(idSegment(p.path)),
+  send: (remote, p, headers) => remote.cancelOrder(idSegment(p.path), headers),
+  idempotent: true,
   read: (body) => {
     const id = z.object({ id: z.union([z.number(), z.string()]) }).parse(resultOf(body)).id;
     return String(id);
