@@ -8,6 +8,10 @@ import { DeliveryDate, TotalOrders } from '../models/checkoutModels';
 import { PaymentMethod, TransferInfo } from '../models/paymentModels';
 import type { CreateOrderUseCase, GetDeliveryDateUseCase, GetTotalOrdersUseCase } from '../usecases/orderUseCases';
 import { CheckoutViewModel, type CheckoutState } from '../viewmodels/CheckoutViewModel';
+import type { PlacedOrderFinder, PlacedOrderQuery } from './placedOrderCheck';
+
+/** When the fixtures' checkouts send their first try. */
+export const attemptStart = new Date('2024-07-02T03:05:00.000Z');
 
 const line = (fields: Record<string, unknown>) => ({ current_tier: {}, ...fields });
 
@@ -54,6 +58,8 @@ export interface CheckoutAnswers {
   readonly remove?: ApiResult<boolean>[];
   readonly wallet?: ApiResult<WalletBalanceModel>[];
   readonly delivery?: ApiResult<DeliveryDate>[];
+  /** What the history check finds after a lost answer, one per check. */
+  readonly placed?: (string | undefined)[];
 }
 
 /** A checkout view model over answering use cases (two completed orders), with the states it emits. */
@@ -64,6 +70,13 @@ export function makeCheckout(delivery: DeliveryDate, answers: CheckoutAnswers = 
     create: fake(...(answers.create ?? [ApiResult.success('57')])),
     remove: fake(...(answers.remove ?? [ApiResult.success(true)])),
     wallet: fake(...(answers.wallet ?? [ApiResult.success(new WalletBalanceModel(0, 0, 300, 0))])),
+    placed: { asked: [] as PlacedOrderQuery[], answers: [...(answers.placed ?? [])] },
+  };
+  const placedOrders: PlacedOrderFinder = {
+    find: async (query) => {
+      uc.placed.asked.push(query);
+      return uc.placed.answers.shift();
+    },
   };
   const vm = new CheckoutViewModel(
     uc.delivery as unknown as GetDeliveryDateUseCase,
@@ -71,6 +84,9 @@ export function makeCheckout(delivery: DeliveryDate, answers: CheckoutAnswers = 
     uc.create as unknown as CreateOrderUseCase,
     uc.remove as unknown as RemoveFromCartUseCase,
     uc.wallet as unknown as GetCustomerWalletUseCase,
+    placedOrders,
+    undefined,
+    () => attemptStart,
   );
   const states: CheckoutState[] = [];
   vm.subscribe((s) => states.push(s));

@@ -8,7 +8,7 @@ import { CustomerProfile } from '@/core/session/records/CustomerProfile';
 import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
 import { localNotifications } from '@/platform/localNotifications';
 import { fakeNotifications } from '@/test/fakeNotifications';
-import { bca, cartOf, cash, makeCheckout, vaTerms, type CheckoutAnswers } from '../checkout/checkoutFixtures';
+import { attemptStart, bca, cartOf, cash, makeCheckout, vaTerms, type CheckoutAnswers } from '../checkout/checkoutFixtures';
 import { DeliveryDate } from '../models/checkoutModels';
 import { TransferInfo } from '../models/paymentModels';
 import { CheckoutFailed, CheckoutOrderCreated } from './CheckoutViewModel';
@@ -93,6 +93,49 @@ describe('creating the order', () => {
     expect(uc.create.sent).toEqual([]);
     expect(states.find((s) => s instanceof CheckoutFailed)).toMatchObject({ during: 'create', result: { message: 'Unable to Create Order', code: -1 } });
     expect(vm.submitting).toBe(false);
+  });
+
+  const timedOut = ApiResult.failure<string>('Connection timeout with API server', -1);
+
+  it('after a lost answer finds the order it placed and goes on as after a success', async () => {
+    const { vm, uc, states } = checkout({ create: [timedOut], placed: ['57'] });
+    await vm.loadDeliveryDate(tuesdayMorning);
+    vm.setPaymentMethod(cash, undefined);
+    await vm.createOrder(cartOf(), '', undefined);
+    expect(uc.placed.asked).toEqual([
+      {
+        city: 'surabaya',
+        since: attemptStart,
+        items: [expect.objectContaining({ product_id: 1001, product_attribute_id: 10010, qty: 2 }), expect.objectContaining({ product_id: 1009, qty: 1 })],
+      },
+    ]);
+    expect(states.at(-1)).toEqual(expect.objectContaining({ constructor: CheckoutOrderCreated, orderId: '57' }));
+    expect((uc.remove.sent[0] as RequestParams).body).toEqual({ ids: [11, 12] });
+    expect(vm.orderCreated).toBe(true);
+  });
+
+  it('after a lost answer with no order found offers the same attempt again, which looks since its first try', async () => {
+    const { vm, uc, states } = checkout({ create: [timedOut, ApiResult.success('58')], placed: [undefined] });
+    await vm.loadDeliveryDate(tuesdayMorning);
+    vm.setPaymentMethod(cash, undefined);
+    await vm.createOrder(cartOf(), '', undefined);
+    expect(states.find((s) => s instanceof CheckoutFailed)).toMatchObject({ during: 'create', result: { message: 'Connection timeout with API server' } });
+    expect(vm.isReady).toBe(true);
+    await vm.createOrder(cartOf(), '', undefined);
+    expect(uc.create.sent).toHaveLength(2);
+    expect(states.at(-1)).toEqual(expect.objectContaining({ constructor: CheckoutOrderCreated, orderId: '58' }));
+  });
+
+  it.each([
+    ['a refusal', ApiResult.failure<string>('Stok habis', 400)],
+    ['a server fault', ApiResult.failure<string>('Internal Server Error', 500)],
+    ['no connection before sending', ApiResult.offline<string>()],
+  ])('does not look in the history after %s', async (_, answer) => {
+    const { vm, uc } = checkout({ create: [answer] });
+    await vm.loadDeliveryDate(tuesdayMorning);
+    vm.setPaymentMethod(cash, undefined);
+    await vm.createOrder(cartOf(), '', undefined);
+    expect(uc.placed.asked).toEqual([]);
   });
 
   it('sends no method while the coins pay it all, though a virtual account was chosen', async () => {

@@ -1,5 +1,5 @@
 import { ApiResult } from '@/core/network/ApiResult';
-import { NoParams, RequestParams } from '@/core/network/RequestParams';
+import { NoParams, RequestParams, type ParamMap } from '@/core/network/RequestParams';
 import { AppState } from '@/core/session/AppState';
 import { SessionService } from '@/core/session/SessionService';
 import type { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
@@ -13,6 +13,7 @@ import { GetCustomerWalletUseCase } from '@/shared/session/GetCustomerWalletUseC
 import { amountToPay, buildCreateOrderBody, coinDiscount, cutoffText, deliveryQueryTime, effectiveMethod, isSaturdayAt } from '../checkout/checkoutRules';
 import type { DeliveryDate } from '../models/checkoutModels';
 import type { PaymentMethod, TransferInfo } from '../models/paymentModels';
+import { PlacedOrderCheck, type PlacedOrderFinder } from '../checkout/placedOrderCheck';
 import { CreateOrderUseCase, createOrderFailureText, GetDeliveryDateUseCase, GetTotalOrdersUseCase } from '../usecases/orderUseCases';
 
 export abstract class CheckoutState extends TimestampedState {}
@@ -71,6 +72,8 @@ export class CheckoutViewModel extends ViewModel<CheckoutState> {
   orderCreated = false;
   ekycStatus: EkycStatus = 'none';
   returnedFromVerification = false;
+  /** When the first try of the order went out; a lost answer is looked for among the orders made since. */
+  private attemptStartedAt: Date | undefined;
 
   constructor(
     readonly deliveryDateUseCase: GetDeliveryDateUseCase,
@@ -78,7 +81,9 @@ export class CheckoutViewModel extends ViewModel<CheckoutState> {
     readonly createOrderUseCase: CreateOrderUseCase,
     readonly removeFromCartUseCase: RemoveFromCartUseCase,
     readonly walletUseCase: GetCustomerWalletUseCase,
+    readonly placedOrders: PlacedOrderFinder = new PlacedOrderCheck(),
     private readonly appState: () => AppState = () => serviceLocator.get(AppState),
+    private readonly now: () => Date = () => new Date(),
   ) {
     super(new CheckoutInitial());
   }
@@ -191,7 +196,13 @@ export class CheckoutViewModel extends ViewModel<CheckoutState> {
         coinsUsed: this.coinsUsed,
         method: (this.orderedWith = this.orderMethod(cart.grandTotal)),
       });
-      const result = await this.createOrderUseCase.call(new RequestParams({ body }));
+      const since = (this.attemptStartedAt ??= this.now());
+      let result = await this.createOrderUseCase.call(new RequestParams({ body }));
+      if (result.isUncertain()) {
+        // The server may have placed it: a blind resend could place it twice.
+        const placed = await this.placedOrders.find({ city: address.city ?? '', since, items: body.items as ParamMap[] });
+        if (placed !== undefined) result = ApiResult.success(placed);
+      }
       if (!result.isSuccess()) {
         this.submitting = false;
         this.emit(new CheckoutFailed(result, 'create'));
