@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testApiBaseUrl } from '@/core/network/testKit';
+import { AppState } from '@/core/session/AppState';
+import { serviceLocator } from '@/core/state/serviceLocator';
 import { appEvents, RecordingAppEvents } from '@/platform/appEvents';
 import { localNotifications } from '@/platform/localNotifications';
 import { fakeNotifications } from '@/test/fakeNotifications';
@@ -193,6 +195,61 @@ describe('AddToCartSheet', () => {
     await userEvent.click(await screen.findByTestId('addCart-12'));
     await sheet.done;
     expect(screen.getByTestId('appToast')).toHaveTextContent('Products not found');
+  });
+
+  describe('after the answer to the add is lost', () => {
+    const line = (quantity: number) => ({ id: 3, product_id: 12, product_attribute_id: 34, flashsale_id: 0, quantity, current_tier: {} });
+    const cartWith = (...products: object[]) => ({ data: { products, error_products: [], ticker: {}, grand_total: 0, discount: 0 } });
+    let cartQuery: Record<string, string> = {};
+    let keys: (string | null)[] = [];
+    const loseAnswers = () => {
+      keys = [];
+      serviceLocator.get(AppState).idempotencyHeader = 'Idempotency-Key';
+      server.use(
+        http.post(`${testApiBaseUrl}/cart`, async ({ request }) => {
+          keys.push(request.headers.get('idempotency-key'));
+          added.push({ body: (await request.json()) as Record<string, unknown> });
+          return HttpResponse.error();
+        }),
+      );
+    };
+    const answerCart = (status: number, body: object) =>
+      server.use(
+        http.get(`${testApiBaseUrl}/cart/list`, ({ request }) => {
+          cartQuery = Object.fromEntries(new URL(request.url).searchParams);
+          return HttpResponse.json(body, { status });
+        }),
+      );
+
+    it.each([
+      ['holds the line', cartWith(line(4)), 'Di keranjang kamu sekarang ada 4 barang ini.'],
+      ['lacks the line', cartWith({ ...line(2), product_attribute_id: 35 }), 'Barang ini belum masuk ke keranjang kamu.'],
+    ])('shows what the cart %s now and stays open for another try with the same key', async (_, cart, notice) => {
+      stand(unitJson());
+      loseAnswers();
+      answerCart(200, cart);
+      const sheet = await open();
+      await userEvent.click(await screen.findByTestId('addCart-12'));
+      expect(await screen.findByTestId('addToCartInCart')).toHaveTextContent(notice);
+      expect(cartQuery).toEqual({ cities: testCity, bundle: 'false' });
+      expect(sheet.result()).toBe('pending');
+      expect(screen.queryByTestId('appToast')).toBeNull();
+      await userEvent.click(screen.getByTestId('addCart-12'));
+      await waitFor(() => expect(added).toHaveLength(2));
+      expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+      expect(keys[1]).toBe(keys[0]);
+    });
+
+    it('reports the failure as before when the cart cannot be read either', async () => {
+      stand(unitJson());
+      loseAnswers();
+      answerCart(500, {});
+      const sheet = await open();
+      await userEvent.click(await screen.findByTestId('addCart-12'));
+      await sheet.done;
+      expect(sheet.result()).toBe('home_produkterbaru');
+      expect(screen.getByTestId('appToast')).toHaveTextContent('Connection to API server failed due to internet connection');
+    });
   });
 
   it('does nothing for a product marked sold out, and its close icon answers the source page', async () => {

@@ -3,7 +3,6 @@ import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { formatMoney, formatThousands } from '@/core/ui/format';
 import { closeModal, NetworkImage, ShimmerBox, showAppSheet, showAppToast, useKeyboardInset } from '@/core/ui/kit';
-import { AddToCartUseCase } from '@/features/cart';
 import { appEvents } from '@/platform/appEvents';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
 import { activeCity } from '../activeCity';
@@ -11,8 +10,7 @@ import { scheduleFlashSaleExpiryReminder } from '../flashSaleReminders';
 import type { FlashSaleProductModel } from '../models/flashSaleModels';
 import type { ProductAttributeModel, ProductModel } from '../models/productModels';
 import { hasNextTierSaving, nextTierSavingText, unitPriceForQuantity } from '../models/tierRules';
-import { GetProductTiersUseCase } from '../usecases/catalogueUseCases';
-import { ProductUnitAdded, ProductUnitFailed, ProductUnitLoaded, ProductUnitViewModel } from '../viewmodels/ProductUnitViewModel';
+import { ProductUnitAdded, ProductUnitFailed, ProductUnitInCart, ProductUnitLoaded, ProductUnitViewModel } from '../viewmodels/ProductUnitViewModel';
 import { QuantityStepper } from './QuantityStepper';
 import { SheetClose } from './SheetClose';
 import { WholesalePriceBlock } from './WholesalePriceBlock';
@@ -71,12 +69,23 @@ function Placeholder() {
   );
 }
 
+/** After a lost answer: what the cart holds of this unit now, so the customer knows before trying again. */
+function InCartNotice({ quantity }: { quantity: number }) {
+  return (
+    <p className={styles.inCart} role="status" data-testid="addToCartInCart">
+      {quantity > 0
+        ? `Koneksi terputus sebelum ada jawaban. Di keranjang kamu sekarang ada ${formatThousands(quantity)} barang ini.`
+        : 'Koneksi terputus sebelum ada jawaban. Barang ini belum masuk ke keranjang kamu.'}
+    </p>
+  );
+}
+
 /** Chooses how many of one unit go into the cart, priced by its tiers (or the flash price). */
 export function AddToCartSheet({ sourcePage, product, quantity: start = 1, inMission = false, queryId = '', position = 0, flashSaleProduct: given }: AddToCartSheetProps) {
   // A flash-sale product without units counts as none.
   const flashSaleProduct = given?.firstUnit ? given : undefined;
   const { analytics } = useAnalyticsScope();
-  const vm = useViewModel(() => new ProductUnitViewModel(new GetProductTiersUseCase(), new AddToCartUseCase()));
+  const vm = useViewModel(() => ProductUnitViewModel.create());
   const state = useViewModelState(vm);
   const [quantity, setQuantity] = useState(start);
   const [text, setText] = useState(String(start));
@@ -196,6 +205,7 @@ export function AddToCartSheet({ sourcePage, product, quantity: start = 1, inMis
           {formatMoney(unitPrice * quantity)}
         </span>
       </div>
+      {state instanceof ProductUnitInCart ? <InCartNotice quantity={state.quantity} /> : null}
       {hasNextTierSaving(unit, quantity) ? (
         <p className={styles.hint} data-testid="tierHint">
           {nextTierSavingText(unit, quantity)}

@@ -2,9 +2,9 @@ import type { ApiResult } from '@/core/network/ApiResult';
 import { RequestParams } from '@/core/network/RequestParams';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
-import type { AddToCartUseCase } from '@/features/cart';
+import { AddToCartUseCase, GetCartListUseCase } from '@/features/cart';
 import type { ProductAttributeModel } from '../models/productModels';
-import type { GetProductTiersUseCase } from '../usecases/catalogueUseCases';
+import { GetProductTiersUseCase } from '../usecases/catalogueUseCases';
 
 export abstract class ProductUnitState extends TimestampedState {}
 export class ProductUnitInitial extends ProductUnitState {}
@@ -22,6 +22,20 @@ abstract class WithResult extends ProductUnitState {
 }
 export class ProductUnitFailed extends WithResult {}
 export class ProductUnitAdded extends WithResult {}
+
+/**
+ * The add's answer was lost, so whether it went in is not known: the cart's line as the server
+ * has it now (0 when the unit is not in the cart). The sheet stays, loaded.
+ */
+export class ProductUnitInCart extends ProductUnitLoaded {
+  constructor(readonly quantity: number) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [...super.props, this.quantity];
+  }
+}
 
 export interface AddToCartRequest {
   readonly city: string;
@@ -43,8 +57,13 @@ export class ProductUnitViewModel extends ViewModel<ProductUnitState> {
   constructor(
     private readonly getProductTiers: GetProductTiersUseCase,
     private readonly addToCartUseCase: AddToCartUseCase,
+    private readonly getCartList: GetCartListUseCase,
   ) {
     super(new ProductUnitInitial());
+  }
+
+  static create(): ProductUnitViewModel {
+    return new ProductUnitViewModel(new GetProductTiersUseCase(), new AddToCartUseCase(), new GetCartListUseCase());
   }
 
   private put(state: ProductUnitState): void {
@@ -81,9 +100,24 @@ export class ProductUnitViewModel extends ViewModel<ProductUnitState> {
     }
     try {
       const result = await this.addToCartUseCase.call(new RequestParams({ body }));
+      if (result.isUncertain()) {
+        const inCart = await this.lineQuantity(r);
+        this.put(inCart === undefined ? new ProductUnitFailed(result) : new ProductUnitInCart(inCart));
+        return;
+      }
       this.put(result.isSuccess() ? new ProductUnitAdded(result) : new ProductUnitFailed(result));
     } finally {
       this.adding = false;
     }
+  }
+
+  /** The quantity of the request's line in the server's cart, 0 without one; undefined when the cart cannot be read. */
+  private async lineQuantity(r: AddToCartRequest): Promise<number | undefined> {
+    const cart = await this.getCartList.call(new RequestParams({ query: { cities: r.city, bundle: false } }));
+    if (!cart.isSuccess()) return undefined;
+    const line = [...cart.data.products, ...cart.data.errorProducts].find(
+      (l) => l.productId === r.productId && l.productAttributeId === r.productAttributeId && l.flashsaleId === r.flashSaleId,
+    );
+    return line?.quantity ?? 0;
   }
 }
