@@ -1,4 +1,5 @@
 import { AppRouter } from '@/core/navigation/AppRouter';
+import { requestBound } from '@/core/network/ApiClient';
 import { box, BoxNames } from '@/core/storage/boxStore';
 
 /**
@@ -27,6 +28,10 @@ export function installStandaloneHooks(): void {
           { cartEntity: args?.cartEntity, note: typeof args?.note === 'string' ? args.note : '', selectedVoucher: args?.selectedVoucher, cashbackEntity: args?.cashbackEntity },
         );
       },
+    },
+    // A test of a held answer shortens the bound of the REST clients made from now on.
+    tarvoNetwork: {
+      shortenBound: (ms: number) => void requestBound.set(ms),
     },
     // Most tests are not about the first visit's coach marks.
     tarvoWalkthrough: {
