@@ -52,6 +52,14 @@ test('cash on delivery: a method first, the greyed bank does nothing, a double t
   await expect(layer(page, '/payment-success').getByTestId('resultTitle')).toHaveText('Transaksi Berhasil');
   expect(posts).toBe(1);
   expect(await cartLines(page, token)).toBe(0);
+
+  // Only the lines that cannot be ordered are left: nothing leads to checkout.
+  await nav(page, 'push', '/cart');
+  const cart = layer(page, '/cart');
+  await expect(cart.getByTestId('cartBottomBar')).toBeVisible();
+  await expect(cart.getByTestId('btnCheckout').locator('..')).toHaveAttribute('data-enabled', 'false');
+  await cart.getByRole('button', { name: 'Lanjut ke Pembayaran' }).click();
+  await expect(layer(page, '/schedule')).toHaveCount(0);
 });
 
 test('a virtual account near the cut-off asks first; "Saya Setuju" reaches the unpaid order', async ({ page }) => {
