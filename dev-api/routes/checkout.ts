@@ -139,8 +139,6 @@ function createOrder(customer: SeedCustomer, req: DevRequest) {
     tarvocoin_discount: coinsUsed,
     note: typeof body.note === 'string' ? body.note : '',
     address_id: body.address_id,
-    // The lines name the city the order is for; the unpaid list is asked by city.
-    city: typeof items[0]?.city === 'string' ? items[0].city : '',
     delivery_date: typeof body.delivery_date === 'string' ? body.delivery_date : '',
     created_at: created,
     items: orderItems,
