@@ -283,6 +283,15 @@ describe('signed-in pages without a session', () => {
     if (action === 'push') await expect(opened).resolves.toBeUndefined();
   });
 
+  it('leaves the welcome page as it is when it is already there alone', () => {
+    state().accessToken = '';
+    const router = guarded();
+    router.go('/onboarding');
+    const welcome = router.entries[0];
+    router.go('/home');
+    expect(router.entries).toEqual([welcome]);
+  });
+
   it('opens them with a session, and the sign-in pages without one', () => {
     state().accessToken = '';
     const router = guarded();

@@ -164,7 +164,9 @@ export function createStackRouter(options: StackRouterOptions): StackRouter {
     const entry = pageFor(location, extra);
     const instead = entry.route ? options.redirect?.(entry.route) : undefined;
     if (instead === undefined) return entry;
-    router.go(instead);
+    // Already there alone (the welcome page): it stays as it is.
+    const only = entries.length === 1 ? entries[0] : undefined;
+    if (only?.kind !== 'page' || only.location !== targetOf(instead).location) router.go(instead);
     return undefined;
   }
 
