@@ -18,6 +18,8 @@ export { BusyRing } from './BusyRing';
 export { ShimmerBox, ProductCardSkeleton, buildProductCardSkeleton, DashedLine, dashCount, RoundedBox, ListDivider, shimmerFill } from './ShimmerBox';
 export { NotFoundPage, notFoundTexts } from './NotFoundPage';
 export { AreaCoverageNotice } from './AreaCoverageNotice';
+export { LoadFailure } from './LoadFailure';
+export type { LoadFailureProps } from './LoadFailure';
 export { AppPrimaryButton, AppOutlinedButton } from './AppButtons';
 export type { AppPrimaryButtonProps, AppOutlinedButtonProps } from './AppButtons';
 export { KitFilledButton, KitOutlinedButton, KitBackButton, KitButtonSize, kitBlue, kitColorFor, kitDisabledColor } from './KitButtons';

@@ -7,7 +7,7 @@ import { countBadgeText } from '@/core/ui/format';
 import { ShimmerBox } from '@/core/ui/kit';
 import { useScreenSize } from '@/platform/screenSize';
 import { CoachMark } from '@/shared/coachmarks';
-import { HomeCategoriesLoaded, HomeCategoriesLoading, HomeNotificationCountLoaded } from '../viewmodels/homeStates';
+import { HomeCategoriesFailed, HomeCategoriesLoaded, HomeCategoriesLoading, HomeNotificationCountLoaded } from '../viewmodels/homeStates';
 import type { HomeViewModel } from '../viewmodels/HomeViewModel';
 import styles from './HomeAppBar.module.css';
 import { useHomeBlock, type HomeBlockStates } from './homeBlockStates';
@@ -41,7 +41,7 @@ export function HomeSearchBar({ vm, states }: BarProps) {
   const { analytics } = useAnalyticsScope();
   const { width } = useScreenSize();
   const state = useHomeBlock(states, 'searchBar');
-  if (!(state instanceof HomeCategoriesLoaded) && !vm.loadedOnce) {
+  if (!(state instanceof HomeCategoriesLoaded || state instanceof HomeCategoriesFailed) && !vm.loadedOnce) {
     return (
       <div className={styles.searchPlaceholder} data-testid="searchBarPlaceholder">
         <ShimmerBox width={16} height={16} radius={4} />

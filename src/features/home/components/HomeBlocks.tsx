@@ -1,6 +1,6 @@
 import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
-import { AreaCoverageNotice } from '@/core/ui/kit';
+import { AreaCoverageNotice, LoadFailure } from '@/core/ui/kit';
 import {
   FlashSaleHomeSection,
   ProductSectionHeader,
@@ -21,6 +21,7 @@ import {
   HomeBannersLoaded,
   HomeBestsellerFailed,
   HomeBestsellerLoaded,
+  HomeCategoriesFailed,
   HomeCategoriesLoaded,
   HomeFlashSaleLoaded,
   HomeFlashSaleNone,
@@ -32,6 +33,7 @@ import {
   HomeRtpLoaded,
 } from '../viewmodels/homeStates';
 import type { HomeViewModel } from '../viewmodels/HomeViewModel';
+import styles from './HomeBlocks.module.css';
 import { useHomeBlock, type HomeBlockStates } from './homeBlockStates';
 import {
   BannerPlaceholder,
@@ -48,6 +50,16 @@ interface BlockProps {
   readonly states: HomeBlockStates;
   /** Run when the tour moves on from a step of these blocks. */
   readonly onTourStep: () => void;
+}
+
+/** A block whose load failed: its title, the failure and a retry of that block alone. */
+function BlockFailure({ title, message, onRetry }: { readonly title?: string; readonly message: string; readonly onRetry: () => unknown }) {
+  return (
+    <section data-testid="homeBlockFailure">
+      {title ? <h2 className={styles.failureTitle}>{title}</h2> : null}
+      <LoadFailure compact message={message} onRetry={onRetry} />
+    </section>
+  );
 }
 
 const hasCategories = () => serviceLocator.get(AppState).hasCategories;
@@ -77,9 +89,10 @@ function CashbackOrEkycBlock({ vm, states }: BlockProps) {
   return <EkycBanner status={vm.ekycStatus} reloadHome={() => void vm.load(true)} />;
 }
 
-/** Block 4: the categories, or the notice that the area is not served. */
-function CategoriesBlock({ vm, states, onTourStep }: BlockProps) {
+/** Block 4: the categories, the notice that the area is not served, or what failed with a retry of the whole page. */
+function CategoriesBlock({ vm, states, onTourStep, onReload }: BlockProps & { readonly onReload: () => unknown }) {
   const state = useHomeBlock(states, 'categories');
+  if (state instanceof HomeCategoriesFailed) return <LoadFailure compact message={state.data} onRetry={onReload} />;
   if (!(state instanceof HomeCategoriesLoaded)) return <CategoryPlaceholder />;
   if (vm.categories.length === 0) return <AreaCoverageNotice />;
   return (
@@ -109,6 +122,7 @@ function FlashSaleBlock({ vm, states, onTourStep }: BlockProps) {
 /** Block 6: the missions, only where there are categories. */
 function MissionsBlock({ vm, states, refreshCounter }: BlockProps & { readonly refreshCounter: number }) {
   const state = useHomeBlock(states, 'categories');
+  if (state instanceof HomeCategoriesFailed) return null;
   if (!(state instanceof HomeCategoriesLoaded)) return <MissionPlaceholder />;
   return vm.categories.length === 0 ? null : <HomeMissionSection refreshCounter={refreshCounter} />;
 }
@@ -122,12 +136,14 @@ function RecommendationBlock({ vm, states }: BlockProps) {
       <ProductSectionHeader sourcePage="home_produkrekomendasi" title={title} products={vm.recommendations} />
     ) : null;
   }
-  if (state instanceof HomeRecommendationFailed) return null;
+  if (state instanceof HomeRecommendationFailed) {
+    return hasCategories() ? <BlockFailure title={title} message={state.data} onRetry={() => vm.loadRecommendation(vm.city, 1)} /> : null;
+  }
   return <ProductSectionSkeleton title={title} />;
 }
 
 /** Blocks 9 and 11: "Produk Terpopuler" and "Produk Terbaru". */
-function ProductSectionBlock({ states, which }: BlockProps & { readonly which: 'bestseller' | 'newest' }) {
+function ProductSectionBlock({ vm, states, which }: BlockProps & { readonly which: 'bestseller' | 'newest' }) {
   const state = useHomeBlock(states, which);
   const [sourcePage, title, Loaded, Failed] =
     which === 'bestseller'
@@ -136,12 +152,15 @@ function ProductSectionBlock({ states, which }: BlockProps & { readonly which: '
   if (state instanceof Loaded) {
     return hasCategories() && state.data.length > 0 ? <ProductSectionHeader sourcePage={sourcePage} title={title} products={state.data} /> : null;
   }
-  if (state instanceof Failed) return null;
+  if (state instanceof Failed) {
+    const retry = () => (which === 'bestseller' ? vm.loadBestseller(vm.city) : vm.loadNewest(vm.city));
+    return hasCategories() ? <BlockFailure title={title} message={state.data} onRetry={retry} /> : null;
+  }
   return <ProductSectionSkeleton title={title} />;
 }
 
 /** Blocks 8, 10 and 12: the bundle section at `position`, skipped when it has no products. */
-function BundleBlock({ states, position }: BlockProps & { readonly position: 0 | 1 | 2 }) {
+function BundleBlock({ vm, states, position }: BlockProps & { readonly position: 0 | 1 | 2 }) {
   const state = useHomeBlock(states, 'bundles');
   if (state instanceof HomeRtpLoaded) {
     const section = state.data[position];
@@ -149,7 +168,10 @@ function BundleBlock({ states, position }: BlockProps & { readonly position: 0 |
       <RtpSectionPanel sourcePage="home_rtp" title={section.name} section={section} rtpArrayNumber={position} />
     ) : null;
   }
-  if (state instanceof HomeRtpFailed) return null;
+  // The three bundle blocks come from one request: its failure shows once, in the first.
+  if (state instanceof HomeRtpFailed) {
+    return position === 0 && hasCategories() ? <BlockFailure message={state.data} onRetry={() => vm.loadBundleSection(vm.city)} /> : null;
+  }
   return <BundlePlaceholder />;
 }
 
@@ -159,15 +181,22 @@ export function HomeContent({
   states,
   refreshCounter,
   onTourStep,
+  onReload,
   shown = true,
-}: BlockProps & { readonly refreshCounter: number; /** Home is on screen, not covered. */ readonly shown?: boolean }) {
+}: BlockProps & {
+  readonly refreshCounter: number;
+  /** Loads the whole page again, as a pull does. */
+  readonly onReload: () => unknown;
+  /** Home is on screen, not covered. */
+  readonly shown?: boolean;
+}) {
   const blocks = { vm, states, onTourStep };
   return (
     <>
       <BalanceBlock {...blocks} />
       <BannersBlock {...blocks} shown={shown} />
       <CashbackOrEkycBlock {...blocks} />
-      <CategoriesBlock {...blocks} />
+      <CategoriesBlock {...blocks} onReload={onReload} />
       <FlashSaleBlock {...blocks} />
       <MissionsBlock {...blocks} refreshCounter={refreshCounter} />
       <RecommendationBlock {...blocks} />

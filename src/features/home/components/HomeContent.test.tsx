@@ -9,7 +9,7 @@ import { HomeSection } from '@/features/catalogue';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
 import { PageViewModelProvider } from '@/shared/state/rootViewModels';
 import { renderPage, setUpPage, WithRootViewModels } from '@/test/pageKit';
-import { failed, homeWith, ok, product, type Answer } from '../viewmodels/fakeHomeUseCases';
+import { category, failed, homeWith, ok, product, type Answer } from '../viewmodels/fakeHomeUseCases';
 import { HomeContent } from './HomeBlocks';
 import { HomeBlockStates } from './homeBlockStates';
 
@@ -22,7 +22,7 @@ function showHome(overrides: Parameters<typeof homeWith>[0] = {}) {
   renderPage(
     <WithRootViewModels>
       <PageViewModelProvider models={[home.vm]}>
-        <HomeContent vm={home.vm} states={states} refreshCounter={0} onTourStep={() => undefined} />
+        <HomeContent vm={home.vm} states={states} refreshCounter={0} onTourStep={() => undefined} onReload={() => home.vm.load(true)} />
       </PageViewModelProvider>
     </WithRootViewModels>,
   );
@@ -81,11 +81,38 @@ describe('the home blocks', () => {
     expect(present('newUserCashbackBanner')).toBe(false);
   });
 
-  it('hide a section that failed, and show the default banner for failed banners', async () => {
-    const { vm } = showHome({ productSection: () => failed(500), rtpSection: () => failed(500), banners: () => failed(500) });
+  it('show each failed section with its text and a retry of that section alone, and the default banner for failed banners', async () => {
+    let fail = true;
+    const sections: Answer = () => (fail ? failed(-1) : ok([product(1)]));
+    const { vm, sent } = showHome({ productSection: sections, rtpSection: () => (fail ? failed(503) : ok([section('Paket', 3)])), banners: () => failed(500) });
     await act(() => vm.load());
     expect(present('defaultBanner')).toBe(true);
     expect(present('productSectionSkeleton') || present('bundlePlaceholder')).toBe(false);
-    expect(present('section-home_produkterbaru')).toBe(false);
+    const failures = screen.getAllByTestId('homeBlockFailure');
+    // Recommendations, the bundles' one request, best sellers and newest, in their places.
+    expect(failures.map((f) => f.textContent)).toEqual([
+      expect.stringContaining('Produk Rekomendasi'),
+      expect.stringContaining('gagal'),
+      expect.stringContaining('Produk Terpopuler'),
+      expect.stringContaining('Produk Terbaru'),
+    ]);
+    expect(present('areaCoverageNotice')).toBe(false);
+    fail = false;
+    const before = sent.length;
+    await act(async () => screen.getAllByTestId('loadFailureRetry')[3]!.click());
+    expect(await screen.findByTestId('section-home_produkterbaru')).toBeInTheDocument();
+    expect(sent.slice(before).map((s) => s.useCase)).toEqual(['productSection']);
+    expect(screen.getAllByTestId('homeBlockFailure')).toHaveLength(3);
+  });
+
+  it.each([400, 500, 503])('after a categories failure (%s) show its text, not the area notice, and reload the page on retry', async (code) => {
+    let fail = true;
+    const { vm } = showHome({ categories: () => (fail ? failed(code) : ok([category(1)])) });
+    await act(() => vm.load());
+    expect(present('areaCoverageNotice')).toBe(false);
+    expect(screen.getByTestId('loadFailureMessage')).toHaveTextContent('gagal');
+    fail = false;
+    await act(async () => screen.getByTestId('loadFailureRetry').click());
+    expect(await screen.findByTestId('homeCategoryGrid')).toBeInTheDocument();
   });
 });

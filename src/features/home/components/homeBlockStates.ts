@@ -8,13 +8,13 @@ type StateClass = abstract new (...args: never[]) => S.HomeState;
 export const homeBlocks = {
   balance: [S.HomeBalanceLoading, S.HomeBalanceLoaded],
   banners: [S.HomeBannersLoading, S.HomeBannersFailed, S.HomeBannersLoaded],
-  categories: [S.HomeCategoriesLoading, S.HomeCategoriesLoaded],
+  categories: [S.HomeCategoriesLoading, S.HomeCategoriesFailed, S.HomeCategoriesLoaded],
   flashSale: [S.HomeFlashSaleLoading, S.HomeFlashSaleNone, S.HomeFlashSaleLoaded, S.HomeCategoriesLoading],
   recommendation: [S.HomeRecommendationFailed, S.HomeRecommendationLoaded],
   bundles: [S.HomeRtpLoading, S.HomeRtpFailed, S.HomeRtpLoaded],
   bestseller: [S.HomeBestsellerLoading, S.HomeBestsellerFailed, S.HomeBestsellerLoaded],
   newest: [S.HomeNewestLoading, S.HomeNewestFailed, S.HomeNewestLoaded],
-  searchBar: [S.HomeCategoriesLoading, S.HomeCategoriesLoaded],
+  searchBar: [S.HomeCategoriesLoading, S.HomeCategoriesFailed, S.HomeCategoriesLoaded],
   notificationButton: [S.HomeNotificationCountLoading, S.HomeNotificationCountLoaded],
   cartButton: [S.HomeCartCountLoaded, S.HomeRequestStockListLoadedState, S.HomeRequestStockFailed, S.HomeCategoriesLoading],
   // The returned-stock notice follows the latest answer of its own request, whichever count came after.

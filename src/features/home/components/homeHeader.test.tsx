@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { AddressModel } from '@/core/session/records/AddressModel';
@@ -47,6 +47,8 @@ describe('the address tap', () => {
       activeAddress: isUpdated === undefined ? undefined : new AddressModel({ id: 5, city: 'kota', name: 'Rumah', address: 'Jl. Mawar 1', isUpdated, isPrimary: 1 }),
     }).then(async () => {
       renderPage();
+      // The tap acts only once the first page is built: on a busy machine that is not at once.
+      await waitFor(() => expect(AppRouter.navigatorKey.current).not.toBeNull());
       const pushed = vi.spyOn(AppRouter.router, 'push');
       await act(() => tapAddress({ router: AppRouter.router, analytics, isLocationUsable: check }));
       return { logged, pushed: pushed.mock.calls.map((c) => (c[0] as { location: string }).location) };

@@ -122,13 +122,18 @@ function HomeView() {
     return false;
   });
 
-  const onRefresh = async () => {
-    await new Promise((resolve) => setTimeout(resolve, refreshDelayMs));
+  const reload = () => {
     setRefreshCounter((n) => n + 1);
-    void vm.load(true);
+    const loaded = vm.load(true);
     void vm.refreshNotificationCount();
     void vm.loadTierUpPopup(city);
     allowRequestStockNotice(true);
+    return loaded;
+  };
+
+  const onRefresh = async () => {
+    await new Promise((resolve) => setTimeout(resolve, refreshDelayMs));
+    void reload();
   };
 
   const openAndReload = async (to: 'cart' | 'notification') => {
@@ -160,7 +165,7 @@ function HomeView() {
         <div className={styles.content}>
           {/* The cards inside reload this page's own view model, not the root's. */}
           <PageViewModelProvider models={[vm]}>
-            <HomeContent vm={vm} states={states} refreshCounter={refreshCounter} onTourStep={onTourStep} shown={shown} />
+            <HomeContent vm={vm} states={states} refreshCounter={refreshCounter} onTourStep={onTourStep} onReload={reload} shown={shown} />
           </PageViewModelProvider>
         </div>
       </PullToRefresh>

@@ -11,7 +11,7 @@ import { HomeSection, RepeatOrderToggleModel } from '@/features/catalogue';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
 import { categoryRetry } from './HomeViewModel';
 import { failed, flashSaleWith, homeWith, ok, product } from './fakeHomeUseCases';
-import { HomeBannersLoaded, HomeNotificationCountLoaded } from './homeStates';
+import { HomeBannersLoaded, HomeCategoriesFailed, HomeNotificationCountLoaded } from './homeStates';
 
 let app: AppState;
 beforeEach(async () => {
@@ -101,19 +101,16 @@ describe('HomeViewModel operations', () => {
     expect((states.at(-1) as HomeNotificationCountLoaded).data).toBe(5);
   });
 
-  it.each([
-    [400, 'an empty list'],
-    [403, 'an empty list'],
-    [500, 'an empty list'],
-  ])('a categories answer of %s gives %s and no categories', async (code) => {
+  it.each([400, 403, 500, 503])('a categories answer of %s is a failure with its text and no categories, not an area without service', async (code) => {
     app.hasCategories = true;
-    const { vm, sent, names } = homeWith({ categories: () => failed(code) });
+    const { vm, sent, states } = homeWith({ categories: () => failed(code) });
     await vm.loadCategories('kota');
-    expect([vm.categories, app.hasCategories, names().at(-1)]).toEqual([[], false, 'HomeCategoriesLoaded']);
+    expect([vm.categories, app.hasCategories, states.at(-1)]).toEqual([[], false, expect.any(HomeCategoriesFailed)]);
+    expect((states.at(-1) as HomeCategoriesFailed).data).toBe('gagal');
     expect(sent.filter((s) => s.useCase === 'categories')).toHaveLength(1);
   });
 
-  it('asks again after a 404 or no answer, waiting longer each time, then gives up with an empty list', async () => {
+  it('asks again after a 404 or no answer, waiting longer each time, then gives up with the failure', async () => {
     vi.useFakeTimers();
     const { vm, sent, names } = homeWith({ categories: () => failed(404) });
     await vm.loadCategories('kota');
@@ -122,7 +119,7 @@ describe('HomeViewModel operations', () => {
     expect(sent).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1 + 2 * categoryRetry.firstDelayMs + 4 * categoryRetry.firstDelayMs);
     expect(sent).toHaveLength(1 + categoryRetry.times);
-    expect([names().at(-1), vm.categories, app.hasCategories]).toEqual(['HomeCategoriesLoaded', [], false]);
+    expect([names().at(-1), vm.categories, app.hasCategories]).toEqual(['HomeCategoriesFailed', [], false]);
   });
 
   it('adds "Semua" and "Beli Lagi" only when the repeat-order switch answers', async () => {

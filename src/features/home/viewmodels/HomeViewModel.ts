@@ -21,6 +21,7 @@ import {
   HomeBannersLoaded,
   HomeBannersLoading,
   HomeBestsellerFailed,
+  HomeCategoriesFailed,
   HomeBestsellerLoaded,
   HomeBestsellerLoading,
   HomeCartCountLoaded,
@@ -235,6 +236,10 @@ export class HomeViewModel extends HomeReloads<HomeState> {
         return;
       }
       this.app.hasCategories = false;
+      // A failure is not an area without service: the page says what failed and offers a retry.
+      this.categories = [];
+      this.emit(new HomeCategoriesFailed(result.message));
+      return;
     }
     if (!latest()) return;
     this.categories = list;
@@ -308,7 +313,9 @@ export class HomeViewModel extends HomeReloads<HomeState> {
     const result = await this.useCases.productSection.call(query({ city, limit: 10, page: requested, splitunit: true }, 'recommendation'));
     if (!latest()) return;
     if (!result.isSuccess()) {
-      this.emit(new HomeRecommendationFailed());
+      // A next page that fails keeps what is shown; the end-of-list asks again.
+      if (requested > 1) this.recommendationPage = requested - 1;
+      if (requested === 1) this.emit(new HomeRecommendationFailed(result.message));
       return;
     }
     if (result.data.length < 10) this.recommendationEnded = true;
@@ -320,21 +327,21 @@ export class HomeViewModel extends HomeReloads<HomeState> {
     const latest = this.begin('bestseller');
     this.emit(new HomeBestsellerLoading());
     const result = await this.useCases.productSection.call(query({ city, limit: 10, page: 1, splitunit: true }, 'bestseller'));
-    if (latest()) this.emit(result.isSuccess() ? new HomeBestsellerLoaded(result.data) : new HomeBestsellerFailed());
+    if (latest()) this.emit(result.isSuccess() ? new HomeBestsellerLoaded(result.data) : new HomeBestsellerFailed(result.message));
   }
 
   async loadNewest(city: string): Promise<void> {
     const latest = this.begin('newest');
     this.emit(new HomeNewestLoading());
     const result = await this.useCases.productSection.call(query({ city, limit: 10, page: 1, splitunit: true }, 'newest'));
-    if (latest()) this.emit(result.isSuccess() ? new HomeNewestLoaded(result.data) : new HomeNewestFailed());
+    if (latest()) this.emit(result.isSuccess() ? new HomeNewestLoaded(result.data) : new HomeNewestFailed(result.message));
   }
 
   async loadBundleSection(city: string): Promise<void> {
     const latest = this.begin('bundle');
     this.emit(new HomeRtpLoading());
     const result = await this.useCases.rtpSection.call(query({ city, limit: 10, page: 1, splitunit: true, bundle: true }));
-    if (latest()) this.emit(result.isSuccess() ? new HomeRtpLoaded(result.data) : new HomeRtpFailed());
+    if (latest()) this.emit(result.isSuccess() ? new HomeRtpLoaded(result.data) : new HomeRtpFailed(result.message));
   }
 
   // The pop-ups come with their own requests; until then the arrival goes straight on.

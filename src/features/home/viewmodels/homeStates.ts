@@ -23,17 +23,20 @@ export class HomeBannersFailed extends HomeState {}
 export class HomeBannersLoaded extends HomeDataState<readonly HomeBanner[]> {}
 export class HomeCategoriesLoading extends HomeState {}
 export class HomeCategoriesLoaded extends HomeState {}
-export class HomeRecommendationFailed extends HomeState {}
+/** The categories could not be had (not an area without service, which answers an empty list): `data` is the failure text. */
+export class HomeCategoriesFailed extends HomeDataState<string> {}
+/** `data`: the failure text, shown with a retry where the section would be. */
+export class HomeRecommendationFailed extends HomeDataState<string> {}
 export class HomeRecommendationLoaded extends HomeState {}
 export class HomeBestsellerLoading extends HomeState {}
-export class HomeBestsellerFailed extends HomeState {}
+export class HomeBestsellerFailed extends HomeDataState<string> {}
 export class HomeBestsellerLoaded extends HomeDataState<readonly ProductModel[]> {}
 export class HomeNewestLoading extends HomeState {}
-export class HomeNewestFailed extends HomeState {}
+export class HomeNewestFailed extends HomeDataState<string> {}
 export class HomeNewestLoaded extends HomeDataState<readonly ProductModel[]> {}
 export class HomePopupBannerSkipped extends HomeState {}
 export class HomeRtpLoading extends HomeState {}
-export class HomeRtpFailed extends HomeState {}
+export class HomeRtpFailed extends HomeDataState<string> {}
 export class HomeRtpLoaded extends HomeDataState<readonly HomeSection[]> {}
 export class HomeNotificationCountLoading extends HomeState {}
 export class HomeNotificationCountLoaded extends HomeDataState<number> {}
