@@ -206,7 +206,7 @@ export class HomeViewModel extends HomeReloads<HomeState> {
     const q = query({ city, sort: false });
     const result = await this.useCases.categories.call(q);
     if (!latest()) return;
-    let list: CategoryModel[] = [];
+    let list: CategoryModel[];
     if (result.isSuccess()) {
       list = [...result.data];
       this.app.hasCategories = list.length > 0;
