@@ -186,16 +186,16 @@ test('the end of the list loads the next page; a card opens its detail and comin
 test('a failed load shows its message and a retry, and the retry brings the orders', async ({ page }) => {
   await page.route('**/api/v5/app/order/histories/**', (route) => route.abort('internetdisconnected'));
   const history = await openHistory(page);
-  await expect(history.getByTestId('historyLoadFailure')).toBeVisible();
+  await expect(history.getByTestId('loadFailure')).toBeVisible();
   await expect(history.getByTestId('paidEmptyState')).toHaveCount(0);
   await expect(history.getByTestId('unpaidBadge')).toHaveCount(0);
   await settled(page);
   await shot(page, 'failed');
   await history.getByTestId('unpaidTab').click();
-  await expect(history.getByTestId('historyLoadFailure')).toBeVisible();
+  await expect(history.getByTestId('loadFailure')).toBeVisible();
 
   await page.unroute('**/api/v5/app/order/histories/**');
-  await history.getByTestId('historyRetry').click();
+  await history.getByTestId('loadFailureRetry').click();
   await expect(history.getByTestId('unpaidOrderCard').first()).toBeVisible();
   await history.getByTestId('paidTab').click();
   await expect(history.getByTestId('orderHistoryCard').first()).toBeVisible();

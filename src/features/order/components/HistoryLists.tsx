@@ -2,27 +2,15 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
-import { BusyRing, EmptyState, PullToRefresh } from '@/core/ui/kit';
+import { BusyRing, EmptyState, LoadFailure, PullToRefresh } from '@/core/ui/kit';
 import emptyBox from '@/core/ui/kit/images/empty-box.svg';
 import emptyState from '@/core/ui/kit/images/empty-state.svg';
-import noConnection from '@/core/ui/kit/images/no-connection.svg';
 import type { OrderHistoryViewModel } from '../viewmodels/OrderHistoryViewModel';
 import { DigitalPurchaseCard, OrderHistoryCard, UnpaidOrderCard } from './HistoryCards';
 import styles from './HistoryLists.module.css';
 
 const endDistance = 100;
 
-/** A list still empty after a failed load: the message and a retry, in place of its empty state. */
-function LoadFailure({ message, onRetry }: { readonly message: string; readonly onRetry: () => void }) {
-  return (
-    <div className={styles.message} data-testid="historyLoadFailure">
-      <EmptyState title="Gagal memuat transaksi" subtitle={message} image={noConnection} imageSize={100} data-testid="historyFailureState" />
-      <button type="button" className={styles.action} onClick={onRetry} data-testid="historyRetry">
-        Coba Lagi
-      </button>
-    </div>
-  );
-}
 
 /** The paid history, virtualised; the next page is asked for within 100 px of the end. */
 export function PaidOrderList({ vm }: { readonly vm: OrderHistoryViewModel }) {
@@ -38,7 +26,7 @@ export function PaidOrderList({ vm }: { readonly vm: OrderHistoryViewModel }) {
     return (
       <PullToRefresh onRefresh={refresh} className={styles.scroller} data-testid="paidOrderList">
         {vm.paidFailure !== undefined ? (
-          <LoadFailure message={vm.paidFailure} onRetry={() => void vm.refreshPaid()} />
+          <LoadFailure compact message={vm.paidFailure} onRetry={() => vm.refreshPaid()} />
         ) : (
           <div className={styles.message}>
             <EmptyState title="Belum Ada Pesanan" subtitle="Kamu belum pernah bertransaksi di periode ini" image={emptyState} imageSize={100} data-testid="paidEmptyState" />
@@ -149,7 +137,7 @@ export function UnpaidOrderList({ vm }: { readonly vm: OrderHistoryViewModel }) 
           ))}
         </div>
       ) : vm.unpaidFailure !== undefined ? (
-        <LoadFailure message={vm.unpaidFailure} onRetry={() => void vm.loadUnpaid()} />
+        <LoadFailure compact message={vm.unpaidFailure} onRetry={() => vm.loadUnpaid()} />
       ) : (
         <div className={`${styles.message} ${styles.unpaidEmpty}`}>
           <EmptyState title="Belum ada transaksi pembayaran" subtitle="Yuk, mulai belanja!" image={emptyBox} imageSize={100} data-testid="unpaidEmptyState" />

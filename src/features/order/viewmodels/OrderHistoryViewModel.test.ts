@@ -125,19 +125,16 @@ describe('OrderHistoryViewModel paging', () => {
     expect(states.filter((s) => s === OrderHistoryPaidLoaded.name)).toHaveLength(1);
   });
 
-  it('reloads both lists in order: loading, paid loaded, loading, unpaid loaded', async () => {
+  it('reloads both lists: loading, then each list as it answers', async () => {
     const { vm, server } = model(3);
     const states: unknown[] = [];
     vm.subscribe((s) => states.push(s));
     const done = vm.reload();
     await server.release();
     await done;
-    expect(states.map((s) => (s as object).constructor.name)).toEqual([
-      OrderHistoryLoading.name,
-      OrderHistoryPaidLoaded.name,
-      OrderHistoryLoading.name,
-      'OrderHistoryUnpaidLoaded',
-    ]);
+    const names = states.map((s) => (s as object).constructor.name);
+    expect(names[0]).toBe(OrderHistoryLoading.name);
+    expect(names.filter((n) => n !== OrderHistoryLoading.name)).toEqual(['OrderHistoryUnpaidLoaded', OrderHistoryPaidLoaded.name]);
   });
 
   it('keeps the unpaid list and notes the failure when its load fails', async () => {
@@ -196,5 +193,20 @@ describe('the paid query', () => {
     void m.clearFilter();
     expect(server.queries.at(-1)).toMatchObject({ status: 'semua', period: '', search: '' });
     expect([m.filter.startDate.toISOString(), m.filter.endDate.toISOString()]).toEqual(['2024-02-27T03:00:00.000Z', '2024-03-05T03:00:00.000Z']);
+  });
+});
+
+describe('reloading both lists', () => {
+  it('asks for the unpaid list while the paid one is still waiting, and each keeps its own failure', async () => {
+    const server = paidServer(3);
+    const unpaid = vi.fn(() => Promise.resolve(ApiResult.failure<readonly UnpaidOrder[]>('Connection timeout with API server', -1)));
+    const vm = new OrderHistoryViewModel({ call: unpaid }, server.useCase, 'surabaya');
+    const done = vm.reload();
+    await Promise.resolve();
+    // The paid answer has not come yet.
+    expect([server.queries.length, unpaid.mock.calls.length]).toEqual([1, 1]);
+    await server.release();
+    await done;
+    expect([vm.paidFailure, vm.unpaidFailure]).toEqual([undefined, 'Connection timeout with API server']);
   });
 });

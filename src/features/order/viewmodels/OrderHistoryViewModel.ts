@@ -82,10 +82,10 @@ export class OrderHistoryViewModel extends ViewModel<OrderHistoryState> {
   }
 
   /** Both lists; the paid one goes on from the page it has reached. */
+  /** Both lists side by side: on a slow network one does not wait for the other's time-out. */
   async reload(): Promise<void> {
     this.emit(new OrderHistoryLoading());
-    await this.loadPaid();
-    await this.loadUnpaid();
+    await Promise.all([this.loadPaid(), this.loadUnpaid()]);
   }
 
   async loadUnpaid(): Promise<void> {
