@@ -66,6 +66,9 @@ describe('route table', () => {
     ['/webview', undefined, 'arguments'],
     ['/order_process', undefined, 'arguments'],
     ['/shopping/product_detail', { productId: '5', productAttributeId: 9 }, 'arguments'],
+    // No request may carry a product id of 0 or below.
+    ['/shopping/product_detail', { productId: 0, productAttributeId: 9 }, 'arguments'],
+    ['/shopping/product_detail', { productId: -3, productAttributeId: 9 }, 'arguments'],
     // A present value is taken as it is: a number is not turned into text.
     ['/auth', { phone: 812 }, 'arguments'],
     ['/survey-thank-you', { point: 2.5 }, 'arguments'],

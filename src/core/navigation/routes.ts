@@ -11,6 +11,7 @@ import {
   number,
   oneOf,
   optional,
+  positiveId,
   readArgs,
   required,
   text,
@@ -189,7 +190,7 @@ export const routes = {
     '/shopping/product_detail',
     'ProductDetailPage',
     {
-      productId: required(safeWholeNumber),
+      productId: required(positiveId),
       productAttributeId: required(safeWholeNumber),
       flashSaleId: withDefault(safeWholeNumber, 0),
       sourcePage: optional(text),

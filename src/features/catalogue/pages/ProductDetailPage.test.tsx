@@ -18,7 +18,8 @@ const detail = (extra: object = {}) =>
   ProductDetailModel.fromJson({ product_detail_id: 77, name: 'Gula Pasir', category_name: 'Sembako', description: '<p>Manis</p>', suppliers: [{ alias: 'Sinar' }], images: [{ image: 'https://img.test/a.png' }], ...extra });
 
 interface Answers {
-  attribute?: ApiResult<unknown>;
+  /** The unit's answer, or one per call. */
+  attribute?: ApiResult<unknown> | (() => ApiResult<unknown>);
   detail?: ApiResult<unknown>;
   flash?: ApiResult<unknown>;
   count?: () => ApiResult<unknown>;
@@ -44,7 +45,7 @@ function answering(given: Answers = {}) {
         useCase('count', given.count ?? (() => ok(3))) as never,
         useCase('flash', () => given.flash ?? ok(flashProduct(12))) as never,
         useCase('detail', () => given.detail ?? ok(detail())) as never,
-        useCase('tiers', () => given.attribute ?? ok(attribute())) as never,
+        useCase('tiers', () => (typeof given.attribute === 'function' ? given.attribute() : (given.attribute ?? ok(attribute())))) as never,
         useCase('section', () => ok([ProductModel.fromJson({ id: 5, name: 'Lain', stock_marker: 1 })])) as never,
         useCase('vouchers', () => given.vouchers ?? ok(VoucherListModel.empty)) as never,
       ),
@@ -151,14 +152,28 @@ describe('ProductDetailPage', () => {
     expect(screen.queryByTestId('coachMarkTooltip')).toBeNull();
   });
 
-  it.each([
-    ['a 404 closes the page', ApiResult.failure('Produk tidak ditemukan', 404), false],
-    ['offline stays', ApiResult.offline(), true],
-  ])('%s', async (_, failure, stays) => {
-    answering({ attribute: failure });
+  it('closes the page on a 404 with its toast', async () => {
+    answering({ attribute: ApiResult.failure('Produk tidak ditemukan', 404) });
     await open();
-    expect(await screen.findByText(failure.message)).toBeVisible();
-    await waitFor(() => expect(shown()).toBe(stays));
+    expect(await screen.findByTestId('appToast')).toHaveTextContent('Produk tidak ditemukan');
+    await waitFor(() => expect(shown()).toBe(false));
+  });
+
+  it.each([
+    ['offline', ApiResult.offline()],
+    ['no answer in time', ApiResult.failure('Connection timeout with API server', -1)],
+    ['an unreadable answer', ApiResult.failure('Unable to get Product Tier', -1)],
+  ])('stays open %s with the failure in place and a retry that loads it', async (_, failure) => {
+    let fail = true;
+    answering({ attribute: () => (fail ? failure : ApiResult.success(attribute())) });
+    const page = await open();
+    expect(await within(page).findByTestId('loadFailureMessage')).toHaveTextContent(failure.message);
+    expect(screen.queryByTestId('appToast')).toBeNull();
+    expect(within(page).queryByTestId('titleLoading')).toBeNull();
+    fail = false;
+    await act(async () => within(page).getByTestId('loadFailureRetry').click());
+    expect(await within(page).findByTestId('productTitle')).toHaveTextContent('Gula Pasir');
+    expect(shown()).toBe(true);
   });
 
   it('reloads the count after either sheet, and opens the stock request when the sheet asks', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useLocation, useRouter, useStackEntry } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
@@ -7,7 +7,7 @@ import { BlockStates, useBlockState } from '@/core/state/blockStates';
 import { useStateListener, useViewModel } from '@/core/state/hooks';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { formatThousands } from '@/core/ui/format';
-import { PageScaffold, ShimmerBox, showAppToast, Tappable } from '@/core/ui/kit';
+import { LoadFailure, PageScaffold, ShimmerBox, showAppToast, Tappable } from '@/core/ui/kit';
 import { useWidthPercent } from '@/platform/screenSize';
 import { CoachMark, useWalkthroughStart, WalkthroughFlags } from '@/shared/coachmarks';
 import { PageViewModelProvider } from '@/shared/state/rootViewModels';
@@ -54,6 +54,20 @@ interface BlockProps {
 }
 
 const hasActiveAddress = () => serviceLocator.get(AppState).activeAddress !== undefined;
+
+/** A failure the page stays open for: no answer, or one it could not read (a refusal closes the page). */
+const staysOnFailure = (state: S.ProductDetailFailed): boolean => state.result.code < 400;
+
+/** The product could not be loaded: what failed, and a retry of the whole page, in place of its content. */
+function DetailFailure({ blocks, onRetry, children }: { readonly blocks: Blocks; readonly onRetry: () => unknown; readonly children: ReactNode }) {
+  const state = useBlockState(blocks, 'wholesale');
+  if (!(state instanceof S.ProductDetailFailed) || !staysOnFailure(state)) return children;
+  return (
+    <div className={styles.failure}>
+      <LoadFailure message={state.result.message} onRetry={onRetry} />
+    </div>
+  );
+}
 
 const line = (width: string, height = 14) => <ShimmerBox width={width} height={height} radius={6} />;
 
@@ -308,8 +322,11 @@ export default function ProductDetailPage(args: ProductDetailPageProps) {
     void vm.load(city, flashSaleId, productAttributeId, productId);
   }, [vm, city, flashSaleId, productAttributeId, productId]);
 
+  const load = () => vm.load(city, flashSaleId, productAttributeId, productId);
+
   useStateListener(vm, (state) => {
-    if (!(state instanceof S.ProductDetailFailed)) return;
+    // A failure the page stays open for shows in place, with its retry.
+    if (!(state instanceof S.ProductDetailFailed) || staysOnFailure(state)) return;
     showAppToast(state.result.message, false);
     // Only this page closes, and only while it is the top one.
     if (state.result.code >= 400 && router.entries.at(-1)?.key === entry?.key) router.pop();
@@ -356,21 +373,23 @@ export default function ProductDetailPage(args: ProductDetailPageProps) {
             onTouchCancel={onTouchEnd}
             data-testid="productDetailScroll"
           >
-            <div className={styles.heroBox} style={{ height: width }}>
-              <div ref={hero} className={styles.hero}>
-                <ImageBlock {...props} />
+            <DetailFailure blocks={blocks} onRetry={load}>
+              <div className={styles.heroBox} style={{ height: width }}>
+                <div ref={hero} className={styles.hero}>
+                  <ImageBlock {...props} />
+                </div>
               </div>
-            </div>
-            <div className={styles.content}>
-              <TitleBlock {...props} />
-              <WholesaleBlock {...props} />
-              <PromoBlock {...props} />
-              <DescriptionBlock {...props} />
-              {lists.map((which) => (
-                <ListBlock key={which.block} {...props} which={which} />
-              ))}
-              <div className={styles.band} style={{ height: width / 4 }} />
-            </div>
+              <div className={styles.content}>
+                <TitleBlock {...props} />
+                <WholesaleBlock {...props} />
+                <PromoBlock {...props} />
+                <DescriptionBlock {...props} />
+                {lists.map((which) => (
+                  <ListBlock key={which.block} {...props} which={which} />
+                ))}
+                <div className={styles.band} style={{ height: width / 4 }} />
+              </div>
+            </DetailFailure>
           </div>
           <div ref={bar} className={styles.bar}>
             <BarIconButton icon={closeIcon} label="Tutup" onTap={close} testId="productDetailClose" />
