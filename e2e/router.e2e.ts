@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { layer, nav, placeholder, resetServer, settled, stackOf, startSignedOut } from './support';
+import { layer, nav, placeholder, resetServer, settled, stackOf, startSignedIn, startSignedOut } from './support';
 
 async function start(page: Page) {
   await resetServer(page);
@@ -8,7 +8,9 @@ async function start(page: Page) {
 }
 
 test('push, pop and go keep covered pages alive and the address in step', async ({ page }) => {
-  const splash = await start(page);
+  // The pages pushed here are signed-in ones.
+  await startSignedIn(page);
+  const splash = layer(page, '/home');
   await settled(page);
 
   // Something typed on the first page must survive being covered.
@@ -36,7 +38,7 @@ test('push, pop and go keep covered pages alive and the address in step', async 
   await expect(detail).toHaveCount(0);
   await expect(splash).toBeVisible();
   await expect(page.getByLabel('catatan')).toHaveValue('beras 5 kg');
-  await expect(page).toHaveURL(/\/onboarding$/);
+  await expect(page).toHaveURL(/\/home$/);
 
   // So does the page's own back arrow.
   await nav(page, 'push', '/faq');

@@ -31,7 +31,7 @@ export function installStandaloneHooks(): void {
     },
     // A test of a held answer shortens the bound of the REST clients made from now on.
     tarvoNetwork: {
-      shortenBound: (ms: number) => void requestBound.set(ms),
+      shortenBound: (ms: number) => void (requestBound.ms = ms),
     },
     // Most tests are not about the first visit's coach marks.
     tarvoWalkthrough: {

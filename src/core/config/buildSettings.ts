@@ -20,9 +20,6 @@ export const buildSettings = {
   fieldCipherPassphrase: setting('VITE_FIELD_CIPHER_PASSPHRASE', '4IkkX8R4'),
   analyticsApiKey: setting('VITE_ANALYTICS_API_KEY', 'e9d04c7b13f8a62d5c0e97b4a1f3682d'),
   experimentDeploymentKey: setting('VITE_EXPERIMENT_DEPLOYMENT_KEY', 'kvTq8NdRz3LmYp0WxHs5JbGf2UcEo9AiKtVn4Ry'),
-  // The header that carries a money- or stock-moving request's idempotency key; none unless the
-  // server asks for it, since a header its CORS rules do not list makes the browser refuse the request.
-  idempotencyHeader: setting('VITE_IDEMPOTENCY_HEADER', ''),
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
   appBuild: setting('VITE_APP_BUILD', '1'),
 } as const;

@@ -159,15 +159,13 @@ export function createStackRouter(options: StackRouterOptions): StackRouter {
     return new Promise<T | undefined>((resolve) => completers.set(entry.key, resolve as (v: unknown) => void));
   }
 
-  /** The page of a location, or the start of the stack anew where the route may not open now. */
+  /** The page of a location; undefined where the route may not open now and the stack starts anew elsewhere. */
   function admitted(location: string, extra: Extra): PageEntry | undefined {
     const entry = pageFor(location, extra);
-    const instead = entry.route ? options.redirect?.(entry.route) : undefined;
-    if (instead === undefined) return entry;
+    const instead = entry.route && options.redirect?.(entry.route);
+    if (!instead) return entry;
     // Already there alone (the welcome page): it stays as it is.
-    const only = entries.length === 1 ? entries[0] : undefined;
-    if (only?.kind !== 'page' || only.location !== targetOf(instead).location) router.go(instead);
-    return undefined;
+    if (entries.length > 1 || entries[0]?.location !== targetOf(instead).location) router.go(instead);
   }
 
   const router: StackRouter = {

@@ -25,7 +25,5 @@ export interface RouteShape<P extends object = object> {
   readonly coachMarks: boolean;
   /** A go between this route's locations while its page is the bottom one updates that page in place. */
   readonly inPlace?: boolean;
-  /** The page opens without a session (sign-in, sign-up, the landing pages); every other needs one. */
-  readonly signedOut?: boolean;
   readonly read: (state: RouteState) => ArgsResult<P>;
 }

@@ -72,8 +72,6 @@ interface Handling {
   readonly backPress?: boolean;
   readonly coachMarks?: boolean;
   readonly inPlace?: boolean;
-  /** Opens without a session. */
-  readonly signedOut?: boolean;
   /** The first six routes have no name. */
   readonly unnamed?: boolean;
 }
@@ -93,7 +91,6 @@ function spec<P extends object, In>(
     backPress: handling.backPress ?? false,
     coachMarks: handling.coachMarks ?? false,
     ...(handling.inPlace ? { inPlace: true } : {}),
-    ...(handling.signedOut ? { signedOut: true } : {}),
     read,
     to: ((args?: In) => to(args)) as RouteSpec<P, In>['to'],
   };
@@ -107,8 +104,7 @@ function route<S extends ArgReaders>(path: string, pageName: string, readers: S,
 }
 
 const none = {};
-const signedOut = { signedOut: true } as const;
-const go = { unnamed: true, signedOut: true } as const;
+const go = { unnamed: true } as const;
 const backPress = { backPress: true } as const;
 const cashbacks = {
   potentialCashback: withDefault(number, 0),
@@ -151,14 +147,14 @@ export const routes = {
   landing2: route('/go/:first/:second', 'DeepLinkLandingPage', none, go),
   landing1: route('/go/:first', 'DeepLinkLandingPage', none, go),
   landing0: route('/go', 'DeepLinkLandingPage', none, go),
-  welcome: route('/onboarding', 'WelcomePage', { isBlocked: withDefault(truthValue, false) }, { transition: 'fade', signedOut: true }),
-  login: route('/auth', 'LoginPage', { phone: withDefault(text, '') }, signedOut),
-  pinLogin: route('/auth/pin', 'PinLoginPage', { phone: withDefault(text, ''), isChange: withDefault(truthValue, false) }, signedOut),
+  welcome: route('/onboarding', 'WelcomePage', { isBlocked: withDefault(truthValue, false) }, { transition: 'fade' }),
+  login: route('/auth', 'LoginPage', { phone: withDefault(text, '') }),
+  pinLogin: route('/auth/pin', 'PinLoginPage', { phone: withDefault(text, ''), isChange: withDefault(truthValue, false) }),
   register: route('/register', 'RegisterPage', {
     cityEntity: optional(model<ServiceCityArg>('ServiceCity')),
     position: required(devicePosition),
     phone: required(text),
-  }, signedOut),
+  }),
   otp: route('/otp', 'OtpPage', {
     name: withDefault(text, ''),
     phone: withDefault(text, ''),
@@ -169,7 +165,7 @@ export const routes = {
     referral: withDefault(text, ''),
     cityEntity: optional(model<ServiceCityArg>('ServiceCity')),
     position: optional(devicePosition),
-  }, signedOut),
+  }),
   shell: spec<ShellArgs, { readonly location: TabWord }>(
     tabRoutePath,
     'MainShell',
@@ -250,7 +246,7 @@ export const routes = {
     phone: withDefault(text, ''),
     oldPin: withDefault(text, ''),
     otp: withDefault(text, ''),
-  }, signedOut),
+  }),
   ekycIntro: route('/ekyc', 'EkycIntroPage', checkoutState),
   ekycSteps: route('/ekyc/verification', 'EkycStepsPage', checkoutState),
   identityCard: route('/ekyc/identity', 'IdentityCardPage', {
@@ -276,7 +272,7 @@ export const routes = {
   withdrawDetail: route('/tarvokas_withdraw_thankyou', 'WithdrawDetailPage', { disburseId: required(number) }),
   surveyIntro: route('/survey-introduction', 'SurveyIntroPage', none),
   surveyThankYou: route('/survey-thank-you', 'SurveyThankYouPage', { point: required(wholeNumber) }),
-  webView: route('/webview', 'WebViewPage', { title: required(text), url: required(text) }, signedOut),
+  webView: route('/webview', 'WebViewPage', { title: required(text), url: required(text) }),
   missionDetail: route(
     '/detail_misi',
     'MissionDetailPage',
@@ -284,7 +280,7 @@ export const routes = {
     { coachMarks: true },
   ),
   mission: route('/mission', 'MissionPage', none),
-  serviceArea: route('/area', 'ServiceAreaPage', none, signedOut),
+  serviceArea: route('/area', 'ServiceAreaPage', none),
   notificationCenter: spec<NotificationArgs, { readonly pushNotifType: string; readonly pushNotifRoute?: unknown }>(
     '/notification',
     'NotificationCenterPage',
@@ -306,7 +302,7 @@ export const routes = {
   }),
   storePhotoGuide: route('/store-picture-guide', 'StorePhotoGuidePage', { requiredBloc: optional(anyValue) }),
   storePhotoCamera: route('/camera-preview', 'StorePhotoCameraPage', { requiredBloc: optional(anyValue), cameras: required(deviceCameras) }),
-  faq: route('/faq', 'FaqPage', none, signedOut),
+  faq: route('/faq', 'FaqPage', none),
   productSectionGallery: route('/shopping/product_section_gallery', 'ProductSectionGalleryPage', {
     sourcePage: required(text),
     rtpArrayNumber: optional(wholeNumber),

@@ -3,7 +3,6 @@ import { AppState } from '@/core/session/AppState';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { SessionService } from '@/core/session/SessionService';
 import { log } from '@/platform/log';
-import { slot } from '@/platform/slot';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { isHttpFailure } from './ApiError';
 import { HttpClient } from './HttpClient';
@@ -17,7 +16,7 @@ export const connectTimeoutMs = 33_000;
  * The bound a new REST client takes: always the 33 s, except that the stand-in build lets its
  * browser tests shorten it, so that a held answer outlasts it without a 33 s wait.
  */
-export const requestBound = slot(connectTimeoutMs);
+export const requestBound = { ms: connectTimeoutMs };
 
 /**
  * The REST server's HTTP client. A use case makes one on its first online call and hands
@@ -44,7 +43,7 @@ export class ApiClient {
     const client = new HttpClient({
       baseURL: state.apiBaseUrl,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      timeout: requestBound.get(),
+      timeout: requestBound.ms,
     });
     // The token is read when each request goes out, so a client made before a sign-in (the
     // root view models live for the whole process) sends the current session, not an old one.

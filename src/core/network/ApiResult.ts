@@ -31,14 +31,6 @@ export class ApiResult<T> {
     return this.status === ResultStatus.success;
   }
 
-  /**
-   * A failure that does not tell whether the server acted: the answer was lost (a time-out, a
-   * dropped connection) or could not be read. Offline, nothing was sent.
-   */
-  isUncertain(): boolean {
-    return this.status === ResultStatus.failure && this.code === -1;
-  }
-
   get props(): readonly unknown[] {
     return [this.data, this.status, this.code, this.message];
   }

@@ -1,6 +1,8 @@
 import type { HttpClient } from './HttpClient';
 import type { ParamMap } from './RequestParams';
-import type { RequestHeaders } from './UseCase';
+
+/** Headers a use case adds to one request (the idempotency key). */
+export type RequestHeaders = Readonly<Record<string, string>>;
 
 /**
  * Base of every remote data source: holds the configured client of its use case's holder and

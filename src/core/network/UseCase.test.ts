@@ -1,15 +1,16 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { idempotencySettings } from '@/core/config/idempotencySettings';
 import { server } from '@/test/msw';
 import { connectivity, fixedConnectivity } from '@/platform/connectivity';
 import { ApiClient } from './ApiClient';
 import { ApiResult } from './ApiResult';
-import { RemoteDataSource } from './RemoteDataSource';
+import { RemoteDataSource, type RequestHeaders } from './RemoteDataSource';
 import { NoParams, RequestParams } from './RequestParams';
 import { ResultStatus, NoInternetStatus } from './ResultStatus';
 import { registerTestAppState, testApiBaseUrl } from './testKit';
 import { endpoint } from './endpoint';
-import { UseCase, type RequestHeaders } from './UseCase';
+import { UseCase } from './UseCase';
 
 class CountRemote extends RemoteDataSource {
   count() {
@@ -124,6 +125,7 @@ describe('idempotency keys', () => {
   beforeEach(() => {
     keys.length = 0;
     answers = [];
+    idempotencySettings.header = 'Idempotency-Key';
     connectivity.set(fixedConnectivity(true));
     server.use(
       http.post(`${testApiBaseUrl}/move`, ({ request }) => {
@@ -131,6 +133,9 @@ describe('idempotency keys', () => {
         return (answers.shift() ?? (() => HttpResponse.json({ result: 1 })))();
       }),
     );
+  });
+  afterEach(() => {
+    idempotencySettings.header = '';
   });
   const move = (useCase: MoveStockUseCase, qty = 2) => useCase.call(new RequestParams({ body: { qty } }));
   const lost = () => HttpResponse.error();
@@ -143,7 +148,6 @@ describe('idempotency keys', () => {
     ['a refusal', 'new', status(422)],
     ['a success', 'new', () => HttpResponse.json({ result: 1 })],
   ] as const)('after %s the next request carries the %s key', async (_name, expected, first) => {
-    registerTestAppState({ idempotencyHeader: 'Idempotency-Key' });
     const useCase = new MoveStockUseCase();
     answers = [first];
     await move(useCase);
@@ -153,13 +157,12 @@ describe('idempotency keys', () => {
   });
 
   it('begins a new attempt when the request sends something else, and sends no key without a header name', async () => {
-    registerTestAppState({ idempotencyHeader: 'Idempotency-Key' });
     const useCase = new MoveStockUseCase();
     answers = [lost];
     await move(useCase, 2);
     await move(useCase, 3);
     expect(keys[1]).not.toBe(keys[0]);
-    registerTestAppState({ idempotencyHeader: '' });
+    idempotencySettings.header = '';
     await move(new MoveStockUseCase());
     expect(keys[2]).toBeNull();
   });

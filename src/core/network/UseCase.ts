@@ -1,15 +1,9 @@
 import { connectivity } from '@/platform/connectivity';
-import { AppState } from '@/core/session/AppState';
-import { serviceLocator } from '@/core/state/serviceLocator';
-import type { AttemptKey } from './attemptKey';
 import { ApiResult } from './ApiResult';
 import { codeOf, errorMessageOf, isHttpFailure, type HttpFailure } from './ApiError';
 import type { NoParams, RequestParams } from './RequestParams';
 
 type ParamsType<P> = abstract new (...args: never[]) => P;
-
-/** Headers a use case adds to one request (the idempotency key). */
-export type RequestHeaders = Readonly<Record<string, string>>;
 
 /**
  * One class per endpoint. `call` never throws for network, server or answer faults: it answers
@@ -43,23 +37,14 @@ export abstract class UseCase<T, P extends RequestParams | NoParams, R> {
 
   /** Makes the holder (`ApiClient` or `CloudFileClient`) and the remote data source over it. */
   protected abstract createRemote(): R;
-  /** Sends the endpoint's request with `headers`; answers the decoded body. */
-  protected abstract send(remote: R, params: P, headers: RequestHeaders): Promise<unknown>;
+  /** Sends the endpoint's request; answers the decoded body. */
+  protected abstract send(remote: R, params: P): Promise<unknown>;
   /** Builds the data from the body; throws when the body is not what the endpoint answers. */
   protected abstract read(body: unknown): T;
 
   /** The fallback text of one call; an endpoint whose text names its parameters overrides it. */
   protected fallbackFor(_params: P): string {
     return this.fallbackText;
-  }
-
-  /** The attempts of an endpoint that moves money or stock, whose requests carry an idempotency key. */
-  protected readonly attempt: AttemptKey | undefined = undefined;
-
-  /** The idempotency key's header, when the endpoint has attempts and the build names a header. */
-  private headersFor(params: P): RequestHeaders {
-    const name = this.attempt ? serviceLocator.get(AppState).idempotencyHeader : '';
-    return name === '' || !this.attempt ? {} : { [name]: this.attempt.keyFor(params) };
   }
 
   protected successMessage(_body: unknown): string {
@@ -85,19 +70,12 @@ export abstract class UseCase<T, P extends RequestParams | NoParams, R> {
     }
     let body: unknown;
     try {
-      body = await this.send(remote, params, this.headersFor(params));
+      body = await this.send(remote, params);
     } catch (error) {
-      if (!isHttpFailure(error)) return ApiResult.failure(this.fallbackFor(params), -1);
-      // A refusal changed nothing: the next request is a new attempt. A lost answer or a server
-      // fault keeps the key, since the server may have acted.
-      const status = error.response?.status ?? 0;
-      if (status >= 400 && status < 500) this.attempt?.settle();
-      return this.httpFailure(error);
+      return isHttpFailure(error) ? this.httpFailure(error) : ApiResult.failure(this.fallbackFor(params), -1);
     }
     try {
-      const result = ApiResult.success(this.read(body), this.successMessage(body));
-      this.attempt?.settle();
-      return result;
+      return ApiResult.success(this.read(body), this.successMessage(body));
     } catch (error) {
       return error instanceof AnswerRefusal ? ApiResult.failure(error.message, error.code) : ApiResult.failure(this.fallbackFor(params), -1);
     }

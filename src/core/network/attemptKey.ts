@@ -1,4 +1,11 @@
-import { v4 as uuidV4 } from 'uuid';
+import { ApiResult } from './ApiResult';
+import { ResultStatus } from './ResultStatus';
+
+/** A random id; the browser's own where the page may use it (a secure context), else from random bytes. */
+function randomKey(): string {
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
+}
 
 interface Equatable {
   equals(other: unknown): boolean;
@@ -12,7 +19,7 @@ interface Equatable {
 export class AttemptKey {
   private current: { readonly key: string; readonly params: Equatable } | undefined;
 
-  constructor(private readonly newKey: () => string = uuidV4) {}
+  constructor(private readonly newKey: () => string = randomKey) {}
 
   /** The key of this request: the open attempt's when it sends the same, otherwise a new one. */
   keyFor(params: Equatable): string {
@@ -24,4 +31,12 @@ export class AttemptKey {
   settle(): void {
     this.current = undefined;
   }
+}
+
+/**
+ * A failure that does not tell whether the server acted: the answer was lost (a time-out, a
+ * dropped connection) or could not be read. Offline, nothing was sent.
+ */
+export function outcomeUnknown(result: ApiResult<unknown>): boolean {
+  return result.status === ResultStatus.failure && result.code === -1;
 }

@@ -1,8 +1,11 @@
+import { idempotencySettings } from '@/core/config/idempotencySettings';
 import type { HttpClient } from './HttpClient';
 import { ApiClient } from './ApiClient';
+import { isHttpFailure } from './ApiError';
 import { AttemptKey } from './attemptKey';
+import type { RequestHeaders } from './RemoteDataSource';
 import type { NoParams, RequestParams } from './RequestParams';
-import { UseCase, type RequestHeaders } from './UseCase';
+import { UseCase } from './UseCase';
 
 type ParamsType<P> = abstract new (...args: never[]) => P;
 
@@ -41,7 +44,8 @@ export function endpoint<T, P extends RequestParams | NoParams, R>(spec: Endpoin
   return class extends UseCase<T, P, R> {
     protected readonly paramsType = spec.params;
     protected readonly fallbackText = typeof spec.fallbackText === 'string' ? spec.fallbackText : '';
-    protected override readonly attempt = spec.idempotent ? new AttemptKey() : undefined;
+    /** The attempts of an endpoint that moves money or stock, whose requests carry an idempotency key. */
+    private readonly attempt = spec.idempotent ? new AttemptKey() : undefined;
 
     protected fallbackFor(params: P): string {
       return typeof spec.fallbackText === 'string' ? spec.fallbackText : spec.fallbackText(params);
@@ -51,12 +55,25 @@ export function endpoint<T, P extends RequestParams | NoParams, R>(spec: Endpoin
       return new spec.source(spec.client ? spec.client() : ApiClient.create().client);
     }
 
-    protected send(remote: R, params: P, headers: RequestHeaders): Promise<unknown> {
-      return spec.send(remote, params, headers);
+    protected async send(remote: R, params: P): Promise<unknown> {
+      const name = idempotencySettings.header;
+      const headers: RequestHeaders = this.attempt && name !== '' ? { [name]: this.attempt.keyFor(params) } : {};
+      try {
+        return await spec.send(remote, params, headers);
+      } catch (error) {
+        // A refusal changed nothing: the next request is a new attempt. A lost answer or a server
+        // fault keeps the key, since the server may have acted.
+        const status = isHttpFailure(error) ? (error.response?.status ?? 0) : 0;
+        if (status >= 400 && status < 500) this.attempt?.settle();
+        throw error;
+      }
     }
 
     protected read(body: unknown): T {
-      return spec.read(body);
+      const data = spec.read(body);
+      // Read, so the server did it: the next request is a new attempt.
+      this.attempt?.settle();
+      return data;
     }
 
     protected successMessage(body: unknown): string {

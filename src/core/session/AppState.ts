@@ -51,8 +51,6 @@ export class AppState {
   analyticsApiKey: string;
   experimentDeploymentKey: string;
   hasCategories = false;
-  /** The header of the idempotency keys; empty: none is sent. */
-  idempotencyHeader: string = buildSettings.idempotencyHeader;
 
   constructor(config: {
     flavor: Flavor;

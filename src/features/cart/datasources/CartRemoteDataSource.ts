@@ -1,6 +1,6 @@
 import { RemoteDataSource } from '@/core/network/RemoteDataSource';
 import type { ParamMap } from '@/core/network/RequestParams';
-import type { RequestHeaders } from '@/core/network/UseCase';
+import type { RequestHeaders } from '@/core/network/RemoteDataSource';
 
 /** The "/cart" endpoints. */
 export class CartRemoteDataSource extends RemoteDataSource {

@@ -3,8 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testApiBaseUrl } from '@/core/network/testKit';
-import { AppState } from '@/core/session/AppState';
-import { serviceLocator } from '@/core/state/serviceLocator';
+import { idempotencySettings } from '@/core/config/idempotencySettings';
 import { appEvents, RecordingAppEvents } from '@/platform/appEvents';
 import { localNotifications } from '@/platform/localNotifications';
 import { fakeNotifications } from '@/test/fakeNotifications';
@@ -204,7 +203,7 @@ describe('AddToCartSheet', () => {
     let keys: (string | null)[] = [];
     const loseAnswers = () => {
       keys = [];
-      serviceLocator.get(AppState).idempotencyHeader = 'Idempotency-Key';
+      idempotencySettings.header = 'Idempotency-Key';
       server.use(
         http.post(`${testApiBaseUrl}/cart`, async ({ request }) => {
           keys.push(request.headers.get('idempotency-key'));
@@ -238,6 +237,10 @@ describe('AddToCartSheet', () => {
       await waitFor(() => expect(added).toHaveLength(2));
       expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
       expect(keys[1]).toBe(keys[0]);
+    });
+
+    afterEach(() => {
+      idempotencySettings.header = '';
     });
 
     it('reports the failure as before when the cart cannot be read either', async () => {

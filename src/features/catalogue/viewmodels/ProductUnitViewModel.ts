@@ -1,4 +1,5 @@
 import type { ApiResult } from '@/core/network/ApiResult';
+import { outcomeUnknown } from '@/core/network/attemptKey';
 import { RequestParams } from '@/core/network/RequestParams';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
@@ -100,7 +101,7 @@ export class ProductUnitViewModel extends ViewModel<ProductUnitState> {
     }
     try {
       const result = await this.addToCartUseCase.call(new RequestParams({ body }));
-      if (result.isUncertain()) {
+      if (outcomeUnknown(result)) {
         const inCart = await this.lineQuantity(r);
         this.put(inCart === undefined ? new ProductUnitFailed(result) : new ProductUnitInCart(inCart));
         return;

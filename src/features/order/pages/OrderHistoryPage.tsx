@@ -13,7 +13,7 @@ import chevronIdle from '../components/images/show_default.svg';
 import searchIcon from '../components/images/search.svg';
 import { statusLabel } from '../models/orderHistoryModels';
 import { GetPaidOrdersUseCase, GetUnpaidOrdersUseCase } from '../usecases/orderHistoryUseCases';
-import { OrderHistoryInitial, OrderHistoryLoading, OrderHistoryViewModel } from '../viewmodels/OrderHistoryViewModel';
+import { OrderHistoryInitial, OrderHistoryViewModel } from '../viewmodels/OrderHistoryViewModel';
 import chips from '../components/HistoryChip.module.css';
 import styles from './OrderHistoryPage.module.css';
 
@@ -51,7 +51,8 @@ export default function OrderHistoryPage() {
 
   const openFilter = () => void showAppSheet(() => <HistoryFilterSheet pending={pending} vm={vm} />);
 
-  const placeholders = state instanceof OrderHistoryInitial || state instanceof OrderHistoryLoading;
+  // Each tab waits for its own list: the two are asked side by side.
+  const placeholders = state instanceof OrderHistoryInitial || (tab === 0 ? vm.paidLoading : vm.unpaidLoading);
   const badge = unpaidBadgeText(vm.unpaidOrders.length);
   // The blue band takes an eighth of the screen, the tab card sits on its lower edge.
   const band = Math.max(24, height * 0.125 - appBarHeight);

@@ -1,4 +1,5 @@
 import { ApiResult } from '@/core/network/ApiResult';
+import { outcomeUnknown } from '@/core/network/attemptKey';
 import { NoParams, RequestParams, type ParamMap } from '@/core/network/RequestParams';
 import { AppState } from '@/core/session/AppState';
 import { SessionService } from '@/core/session/SessionService';
@@ -199,7 +200,7 @@ export class CheckoutViewModel extends ViewModel<CheckoutState> {
       });
       const since = (this.attemptStartedAt ??= this.now());
       let result = await this.createOrderUseCase.call(new RequestParams({ body }));
-      if (result.isUncertain()) {
+      if (outcomeUnknown(result)) {
         // The server may have placed it: a blind resend could place it twice.
         const placed = await this.placedOrders.find({ city: address.city ?? '', since, items: body.items as ParamMap[] });
         if (placed !== undefined) result = ApiResult.success(placed);

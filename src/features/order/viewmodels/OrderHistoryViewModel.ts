@@ -64,6 +64,7 @@ export class OrderHistoryViewModel extends ViewModel<OrderHistoryState> {
   private paidGeneration = 0;
   private paidInFlight = false;
   private unpaidGeneration = 0;
+  private unpaidInFlight = false;
 
   constructor(
     private readonly unpaidUseCase: UseCaseOf<readonly UnpaidOrder[]>,
@@ -81,7 +82,16 @@ export class OrderHistoryViewModel extends ViewModel<OrderHistoryState> {
     return this.filter.period;
   }
 
-  /** Both lists; the paid one goes on from the page it has reached. */
+  /** The paid list has nothing to show yet: its first page is on its way. */
+  get paidLoading(): boolean {
+    return this.paidInFlight && this.paidOrders.length === 0;
+  }
+
+  /** The unpaid list is on its way. */
+  get unpaidLoading(): boolean {
+    return this.unpaidInFlight;
+  }
+
   /** Both lists side by side: on a slow network one does not wait for the other's time-out. */
   async reload(): Promise<void> {
     this.emit(new OrderHistoryLoading());
@@ -90,10 +100,12 @@ export class OrderHistoryViewModel extends ViewModel<OrderHistoryState> {
 
   async loadUnpaid(): Promise<void> {
     const generation = ++this.unpaidGeneration;
+    this.unpaidInFlight = true;
     this.emit(new OrderHistoryLoading());
     const result = await this.unpaidUseCase.call(new RequestParams({ query: { cities: this.cities } }));
     // Only the latest answer counts.
     if (generation !== this.unpaidGeneration) return;
+    this.unpaidInFlight = false;
     if (result.isSuccess()) {
       this.unpaidOrders = result.data;
       this.unpaidFailure = undefined;
