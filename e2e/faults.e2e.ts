@@ -107,3 +107,34 @@ test('adding to the cart after a dropped answer shows the quantity the cart hold
   await expect(sheet.getByTestId('addToCartInCart')).toContainText('ada 3 barang ini');
   expect(await lineOf()).toBe(3);
 });
+
+test('home shows a failed categories answer with its text, not the area notice, and its retry loads them', async ({ page }) => {
+  await startSignedIn(page, async () => {
+    await arm(page, '/product/categories', { status: 503 }, 'GET', 1);
+  });
+  const home = layer(page, '/home');
+  const failure = home.getByTestId('loadFailure');
+  await expect(failure).toContainText('Aplikasi sedang gangguan, coba lagi nanti.');
+  await expect(home.getByTestId('areaCoverageNotice')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/faults-home-categories.png' });
+  await failure.getByTestId('loadFailureRetry').press('Enter');
+  await expect(home.getByTestId('homeCategoryGrid')).toBeVisible();
+});
+
+test('the product page shows a dropped answer in place, and its retry loads the product', async ({ page }) => {
+  await startSignedIn(page);
+  await page.waitForFunction(() => 'tarvoWalkthrough' in window);
+  await page.evaluate(() => (window as unknown as { tarvoWalkthrough: { markSeen(p: string): Promise<void> } }).tarvoWalkthrough.markSeen('product_detail'));
+  await arm(page, '/product/view/1001/attr/10010', { fault: 'close' }, 'GET', 10);
+  await nav(page, 'push', '/shopping/product_detail', { productId: 1001, productAttributeId: 10010 });
+  const detail = layer(page, '/shopping/product_detail');
+  const failure = detail.getByTestId('loadFailure');
+  await expect(failure).toContainText('Connection to API server failed due to internet connection');
+  await expect(page.getByTestId('appToast')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/faults-product-detail.png' });
+  await page.request.post('/__dev/fail', { data: { method: 'GET', path: `${api}/product/view/1001/attr/10010`, times: 0, status: 500 } });
+  await failure.getByTestId('loadFailureRetry').click();
+  await expect(detail.getByTestId('productTitle')).toContainText('Beras Pulen 5 kg Sinar Pagi');
+});
