@@ -82,14 +82,14 @@ describe('the countdown rules', () => {
     try {
       answering();
       const page = await open({ flashSaleId: 701 });
-      const countdown = await within(page).findByTestId('flashSaleCountdown');
-      expect(countdown).toHaveTextContent('Berakhir dalam 0:0:1');
+      await within(page).findByTestId('productTitle');
       const flashCalls = () => calls.filter((c) => c === 'flash').length;
-      const before = flashCalls();
+      // The opening's load, then the one the ended count makes; the session still over counts nothing more.
       await act(async () => void vi.advanceTimersByTime(1000));
-      await waitFor(() => expect(flashCalls()).toBe(before + 1));
+      await waitFor(() => expect(flashCalls()).toBe(2));
       await act(async () => void vi.advanceTimersByTime(3000));
-      expect(flashCalls()).toBe(before + 1);
+      expect(flashCalls()).toBe(2);
+      expect(within(page).queryByTestId('flashSaleCountdown')).toBeNull();
     } finally {
       vi.useRealTimers();
     }
