@@ -8,7 +8,7 @@ import type { CustomerProfile } from '@/core/session/records/CustomerProfile';
 import type { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
 import type { RegisterDeviceUseCase } from '@/features/auth';
 import { SessionService } from '@/core/session/SessionService';
-import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import { WalletBalanceModel } from '@/features/wallet';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { AppState } from '@/core/session/AppState';
 import { collectDeviceIdentity } from '@/shared/session/collectDeviceIdentity';
