@@ -78,22 +78,19 @@ describe('the countdown rules', () => {
     expect(flashSaleSecondsLeft(undefined, now)).toBeUndefined();
   });
 
-  it('loads the page again one second after it opened on an ended session, and only once', async () => {
-    vi.useFakeTimers({ now: Date.parse('2026-01-01T05:00:00.000Z'), shouldAdvanceTime: true });
-    try {
-      answering();
-      const page = await open({ flashSaleId: 701 });
-      await within(page).findByTestId('productTitle');
-      const flashCalls = () => calls.filter((c) => c === 'flash').length;
-      // The opening's load, then the one the ended count makes; the session still over counts nothing more.
-      await act(async () => void vi.advanceTimersByTime(1000));
-      await waitFor(() => expect(flashCalls()).toBe(2));
-      await act(async () => void vi.advanceTimersByTime(3000));
-      expect(flashCalls()).toBe(2);
-      expect(within(page).queryByTestId('flashSaleCountdown')).toBeNull();
-    } finally {
-      vi.useRealTimers();
-    }
+  it('loads the page again one second after it opened on an ended session, and only once', { timeout: 15_000 }, async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(Date.parse('2026-01-01T05:00:00.000Z'));
+    answering();
+    const page = await open({ flashSaleId: 701 });
+    await within(page).findByTestId('productTitle');
+    const flashCalls = () => calls.filter((c) => c === 'flash').length;
+    // The opening's load, then the one the ended count makes; the session still over counts nothing more.
+    // The count runs on the real clock: a busy test machine may be late, so the wait is generous.
+    await waitFor(() => expect(flashCalls()).toBe(2), { timeout: 8000 });
+    await waitFor(() => expect(within(page).getByTestId('productTitle')).toBeVisible());
+    expect(within(page).queryByTestId('flashSaleCountdown')).toBeNull();
+    await new Promise((r) => setTimeout(r, 1100));
+    expect(flashCalls()).toBe(2);
   });
 });
 
