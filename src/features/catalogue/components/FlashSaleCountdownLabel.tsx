@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { id as indonesian } from 'date-fns/locale';
+import { indonesian } from '@/core/ui/format';
 import { useEffect, useRef, useState } from 'react';
 import flashLabel from './images/flash_label.svg';
 import styles from './FlashSaleCountdownLabel.module.css';
