@@ -1,6 +1,6 @@
 import { TZDate } from '@date-fns/tz';
 import { format, isValid, parse } from 'date-fns';
-import { id } from 'date-fns/locale';
+import { indonesian } from '@/core/ui/format';
 
 /** Calendar days and the shown dates are on the Jakarta clock (WIB). */
 export const periodTimeZone = 'Asia/Jakarta';
@@ -37,7 +37,7 @@ export function dayKey(date: Date): string {
 
 /** "dd MMMM yyyy" in Indonesian, on the Jakarta clock. */
 export function longDate(date: Date): string {
-  return format(inJakarta(date), 'dd MMMM yyyy', { locale: id });
+  return format(inJakarta(date), 'dd MMMM yyyy', { locale: indonesian });
 }
 
 /** The period as the page hands it back in: a preset's label or "[yyyy-MM-dd, yyyy-MM-dd]". */
@@ -63,14 +63,14 @@ export function rangeText(value: string, now: Date = new Date()): string {
   let start: string;
   let end: string;
   if (isPresetPeriod(value)) {
-    const short = (d: Date) => format(inJakarta(d), 'dd MMM yyyy', { locale: id });
+    const short = (d: Date) => format(inJakarta(d), 'dd MMM yyyy', { locale: indonesian });
     start = short(new Date(now.getTime() - presetDays[value] * dayMs));
     end = short(now);
   } else {
     const dates = value.includes(',') ? customDates(value) : undefined;
     if (!dates) return '';
     // Calendar dates read from the text: written on the clock they were read on.
-    const long = (d: Date) => format(d, 'dd MMMM yyyy', { locale: id });
+    const long = (d: Date) => format(d, 'dd MMMM yyyy', { locale: indonesian });
     start = long(dates.start);
     end = long(dates.end);
   }

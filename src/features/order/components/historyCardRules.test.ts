@@ -69,7 +69,7 @@ describe('the history cards’ tables', () => {
 
   it('writes the deadline on the 12-hour clock without a marker, on Jakarta time', () => {
     expect(deadlineText(new Date('2024-03-05T07:05:00Z'))).toBe('05 Mar , 02:05');
-    expect(deadlineText(new Date('2024-08-17T17:30:00Z'))).toBe('18 Agt , 12:30');
+    expect(deadlineText(new Date('2024-08-17T17:30:00Z'))).toBe('18 Agu , 12:30');
   });
 
   it.each([
