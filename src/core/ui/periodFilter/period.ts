@@ -91,14 +91,18 @@ export interface CalendarChoice {
   readonly rangeEnd: Date;
 }
 
-/** Why the choice cannot be confirmed, by calendar dates against today's; undefined when it can. */
+/**
+ * Why the choice cannot be confirmed, by calendar dates against today's; undefined when it can. A
+ * range is refused as "the same" only when both ends are one moment (a first tap on the current
+ * end), not for a tapped day and the present moment of the same date.
+ */
 export function validateDates(choice: CalendarChoice, now: Date = new Date()): string | undefined {
   const today = dayKey(now);
   if (!choice.rangeMode) return dayKey(choice.selectedDay) > today ? periodErrors.afterToday : undefined;
   const start = dayKey(choice.rangeStart);
   const end = dayKey(choice.rangeEnd);
   if (start > today || end > today) return periodErrors.afterToday;
-  if (start === end) return periodErrors.sameDay;
+  if (choice.rangeStart.getTime() === choice.rangeEnd.getTime()) return periodErrors.sameDay;
   if (end < start) return periodErrors.endBeforeStart;
   return undefined;
 }
