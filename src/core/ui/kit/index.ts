@@ -39,3 +39,4 @@ export type { CarouselHandle, CarouselProps } from './Carousel';
 export { showFloatingSnack } from './FloatingSnack';
 export { LoadFailure } from './LoadFailure';
 export type { LoadFailureProps } from './LoadFailure';
+export { useEndReached, endReachDistance } from './useEndReached';

@@ -202,6 +202,7 @@ function CheckoutPage({ cartEntity: cart, note, selectedVoucher: voucher, cashba
 
   const toPay = vm.amountToPay(cart.grandTotal);
   const chosen = isPaymentMethodChosen(vm.paymentMethod, toPay);
+  const nothingToOrder = cart.products.length === 0;
   const createOrder = () => vm.createOrder(cart, note, voucher);
 
   useStateListener(vm, (s) => {
@@ -235,6 +236,7 @@ function CheckoutPage({ cartEntity: cart, note, selectedVoucher: voucher, cashba
     const now = new Date();
     const decision = decideProcessOrder({
       ready: vm.isReady,
+      lines: cart.products.length,
       now,
       cutoffs: vm.cutoffs,
       method: vm.paymentMethod,
@@ -272,7 +274,8 @@ function CheckoutPage({ cartEntity: cart, note, selectedVoucher: voucher, cashba
         <button
           type="button"
           className={styles.process}
-          style={{ opacity: chosen ? 1 : 0.5 }}
+          style={{ opacity: chosen && !nothingToOrder ? 1 : 0.5 }}
+          disabled={nothingToOrder}
           onClick={() => void onProcessOrder()}
           data-testid="btnPayment"
         >
