@@ -6,6 +6,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('categories, the gallery page by page, and search', async ({ page }) => {
+  // The longest road of the suite: every server page of the catalogue, then two searches.
+  test.setTimeout(60_000);
   await signInAs(page);
   const home = layer(page, '/home');
 
