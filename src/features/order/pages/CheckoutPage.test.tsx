@@ -6,7 +6,7 @@ import { ApiResult } from '@/core/network/ApiResult';
 import { AddressModel } from '@/core/session/records/AddressModel';
 import { CustomerProfile } from '@/core/session/records/CustomerProfile';
 import { UserSession } from '@/core/session/AppState';
-import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import { WalletBalanceModel } from '@/features/wallet';
 import type { VoucherModel } from '@/features/cart';
 import { eventsLogged, renderPage, setUpPage, testCity } from '@/test/pageKit';
 import { cartOf, cash, deliveryOf, makeCheckout, voucherOf, type CheckoutAnswers } from '../checkout/checkoutFixtures';
