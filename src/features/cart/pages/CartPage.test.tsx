@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { routes } from '@/core/navigation/routes';
 import { testApiBaseUrl } from '@/core/network/testKit';
@@ -27,6 +27,11 @@ const line = (id: number, extra: object = {}) => ({
   ...extra,
 });
 const cartJson = (products: object[], extra: object = {}) => ({ grand_total: 20000, discount: 0, ticker: {}, products, error_products: [], ...extra });
+
+// The page's code, loaded once before the tests rather than by the first of them.
+beforeAll(async () => {
+  await import('./CartPage');
+});
 
 let cartAnswers: Array<() => Response>;
 let cartRequests = 0;
@@ -60,8 +65,7 @@ async function openCart(): Promise<CartViewModel> {
   await act(async () => {
     void AppRouter.router.push(routes.cart.to());
   });
-  // The page's code loads on the first visit.
-  await screen.findByTestId('cartPage', {}, { timeout: 5000 });
+  await screen.findByTestId('cartPage');
   expect(create).toHaveBeenCalled();
   return create.mock.results[0]!.value as CartViewModel;
 }

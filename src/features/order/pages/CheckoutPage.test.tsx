@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { routes } from '@/core/navigation/routes';
 import { ApiResult } from '@/core/network/ApiResult';
@@ -24,6 +24,11 @@ describe('a refused order', () => {
   });
 });
 
+// The page's code, loaded once before the tests rather than by the first of them.
+beforeAll(async () => {
+  await import('./CheckoutPage');
+});
+
 describe('the checkout page', () => {
   beforeEach(async () => {
     const state = await setUpPage({ activeAddress: new AddressModel({ id: 3, city: testCity, isPrimary: 1, address: 'Jl. Mawar 1' }) });
@@ -38,8 +43,7 @@ describe('the checkout page', () => {
       void AppRouter.router.push(routes.cart.to());
       void AppRouter.router.push(routes.checkout.to({ cartEntity: cartOf(), note: '', selectedVoucher: voucher, cashbackEntity: undefined }));
     });
-    // The page's code loads on the first visit.
-    await screen.findByTestId('deliveryTerms', {}, { timeout: 5000 });
+    await screen.findByTestId('deliveryTerms');
     // Cash on delivery: no cut-off sheet, whatever the hour.
     act(() => made.vm.setPaymentMethod(cash, undefined));
     return made;
