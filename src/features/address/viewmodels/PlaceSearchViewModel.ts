@@ -2,8 +2,9 @@ import type { ApiResult } from '@/core/network/ApiResult';
 import { RequestParams } from '@/core/network/RequestParams';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
+import { Debouncer } from '@/core/timing/debounce';
 import type { PlacePredictionsModel } from '@/features/address/models/placeModels';
-import type { PlaceAutocompleteUseCase } from '@/features/address/usecases/locationUseCases';
+import { PlaceAutocompleteUseCase } from '@/features/address/usecases/locationUseCases';
 
 export abstract class PlaceSearchState extends TimestampedState {}
 export class PlaceSearchCleared extends PlaceSearchState {}
@@ -44,25 +45,58 @@ export class PlaceSearchFailure extends PlaceQueryState {
   }
 }
 
-/** Place search by name as the customer types. */
+/** How long the customer's typing pauses before the place search goes out. */
+export const placeSearchDebounceMs = 1000;
+
+/**
+ * Place search by name as the customer types. Only the answer to the field's current text is
+ * shown: a search overtaken by newer typing answers a question nobody asks any more.
+ */
 export class PlaceSearchViewModel extends ViewModel<PlaceSearchState> {
   lastQuery = '';
+  private fieldText = '';
 
-  constructor(private readonly autocomplete: PlaceAutocompleteUseCase) {
+  constructor(
+    private readonly autocomplete: PlaceAutocompleteUseCase,
+    private readonly typing = new Debouncer(),
+  ) {
     super(new PlaceSearchCleared());
+  }
+
+  static create(): PlaceSearchViewModel {
+    return new PlaceSearchViewModel(new PlaceAutocompleteUseCase());
+  }
+
+  /** The field changed: the search goes out once the typing pauses; an empty field, or the text last searched, shows nothing. */
+  typed(value: string): void {
+    this.fieldText = value;
+    if (value === '' || value === this.lastQuery) {
+      this.typing.cancel('search');
+      this.drop('search');
+      this.clear();
+      return;
+    }
+    // What was shown belongs to an older text.
+    this.clear();
+    this.typing.debounce('search', placeSearchDebounceMs, () => void this.search(value));
   }
 
   async search(text: string): Promise<void> {
     if (this.isClosed) return;
+    const latest = this.begin('search');
     this.lastQuery = text;
     this.emit(new PlaceSearchLoading(text));
     const result = await this.autocomplete.call(new RequestParams({ query: { input: text, language: 'id', components: 'country:id' } }));
-    // A search overtaken by a newer one answers a question nobody asks any more.
-    if (this.isClosed || text !== this.lastQuery) return;
+    if (!latest() || text !== this.fieldText) return;
     this.emit(result.isSuccess() ? new PlaceSearchResults(text, result.data) : new PlaceSearchFailure(text, result));
   }
 
   clear(): void {
     if (!this.isClosed) this.emit(new PlaceSearchCleared());
+  }
+
+  override close(): void {
+    this.typing.cancel('search');
+    super.close();
   }
 }
