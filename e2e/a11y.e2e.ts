@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { layer, nav, resetServer, settled, startSignedOut } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { expect, layer, nav, resetServer, settled, startSignedOut, test } from './support';
 
 /** Every rule but colour contrast: the colours are the product's own. */
 async function expectNoViolations(page: Page, what: string) {

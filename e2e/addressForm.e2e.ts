@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 import config from '../playwright.config';
-import { layer, nav, resetServer, settled, signInAs, stackOf } from './support';
+import { expect, layer, nav, resetServer, settled, signInAs, stackOf, test } from './support';
 
 // Chromium's own fake camera, allowed without asking.
 test.use({

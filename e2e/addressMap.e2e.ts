@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { nav, resetServer, settled, signInAs } from './support';
+import type { Page } from '@playwright/test';
+import { expect, nav, resetServer, settled, signInAs, test } from './support';
 
 const start = { latitude: -7.322868, longitude: 112.7428763 };
 

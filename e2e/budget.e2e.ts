@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { expect, test, type Request } from '@playwright/test';
-import { resetServer } from './support';
+import type { Request } from '@playwright/test';
+import { expect, resetServer, test } from './support';
 
 /** The JavaScript a fresh start may fetch before the first welcome slide shows, gzip. */
 // 114 KiB is where the first page stands; the goal is 100 KiB.

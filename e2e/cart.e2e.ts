@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { deliverInServedCity, layer, nav, resetServer, settled, signInAs } from './support';
+import { deliverInServedCity, expect, layer, nav, resetServer, settled, signInAs, test } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);

@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { deliverInServedCity, layer, resetServer, settled, signInAs, stackOf } from './support';
+import type { Page, Request } from '@playwright/test';
+import { deliverInServedCity, expect, layer, resetServer, settled, signInAs, stackOf, test } from './support';
 
 /** Opens the cart from home's cart button and closes the available-again sheet it starts with. */
 async function openCart(page: Page) {

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { nav, settled, startSignedIn } from './support';
+import type { Page } from '@playwright/test';
+import { expect, nav, settled, startSignedIn, test } from './support';
 
 const api = '/api/v5/app';
 /** The section gallery's layer: the home page below it shows product cards too. */

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { layer, settled, startSignedIn, toCheckout } from './support';
+import type { Page } from '@playwright/test';
+import { expect, layer, settled, startSignedIn, test, toCheckout } from './support';
 
 const api = '/api/v5/app';
 

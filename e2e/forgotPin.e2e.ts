@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { nav, resetServer, settled, stackOf, startSignedOut } from './support';
+import type { Page } from '@playwright/test';
+import { expect, nav, resetServer, settled, stackOf, startSignedOut, test } from './support';
 
 const registered = '081234567890';
 

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { layer, nav, resetServer, settled, signInAs, stackOf } from './support';
+import { expect, layer, nav, resetServer, settled, signInAs, stackOf, test } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { hold, layer, resetServer, settled, signInAs, stackOf } from './support';
+import type { Page } from '@playwright/test';
+import { expect, hold, layer, resetServer, settled, signInAs, stackOf, test } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);

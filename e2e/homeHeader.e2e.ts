@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { layer, resetServer, settled, signInAs, stackOf } from './support';
+import type { Page } from '@playwright/test';
+import { expect, layer, resetServer, settled, signInAs, stackOf, test } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);

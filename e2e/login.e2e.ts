@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { layer, nav, resetServer, settled, stackOf, startSignedOut } from './support';
+import type { Page } from '@playwright/test';
+import { expect, layer, nav, resetServer, settled, stackOf, startSignedOut, test } from './support';
 
 /** From a fresh start (the welcome page) to the login page, as "Masuk" opens it. */
 async function openLogin(page: Page) {

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { layer, nav, settled, startSignedIn } from './support';
+import type { Page } from '@playwright/test';
+import { expect, layer, nav, settled, startSignedIn, test } from './support';
 
 const ids = { codPreparing: 3201, codCompleted: 3204, cancelled: 3207, transferRefused: 3208 } as const;
 const detailPath = '/order/detail/paid';

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { layer, nav, settled, startSignedIn } from './support';
+import { expect, layer, nav, settled, startSignedIn, test } from './support';
 
 const completedOrder = 3204;
 const pagePath = '/order/history/product_detail';

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { layer, resetServer, settled, startSignedOut } from './support';
+import { expect, layer, resetServer, settled, startSignedOut, test } from './support';
 
 declare global {
   interface Window {

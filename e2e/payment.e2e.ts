@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { layer, nav, settled, stackOf, startSignedIn } from './support';
+import type { Page } from '@playwright/test';
+import { expect, layer, nav, settled, stackOf, startSignedIn, test } from './support';
 
 const ids = { codPreparing: 3201, waitingBri: 3209, expired: 3210, waitingBca: 3211 } as const;
 const unpaidPath = '/order/detail/unpaid';

@@ -1,7 +1,7 @@
-import { expect, test, type Page, type Response } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 import { catalogue, soldOutIds } from '../dev-api/seedCatalogue.ts';
 import { noSupplierId } from '../dev-api/routes/product.ts';
-import { layer, nav, settled, startSignedIn } from './support';
+import { expect, layer, nav, settled, startSignedIn, test } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/detail-${name}.png` });
 const detail = (page: Page) => layer(page, '/shopping/product_detail');

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { layer, nav, resetServer, settled, signInAs } from './support';
+import type { Page } from '@playwright/test';
+import { expect, layer, nav, resetServer, settled, signInAs, test } from './support';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { layer, nav, resetServer, settled, stackOf, startSignedOut } from './support';
+import { expect, layer, nav, resetServer, settled, stackOf, startSignedOut, test } from './support';
 
 const surabaya = { latitude: -7.2575, longitude: 112.7521 };
 

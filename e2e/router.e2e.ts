@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { layer, nav, placeholder, resetServer, settled, stackOf, startSignedOut } from './support';
+import type { Page } from '@playwright/test';
+import { expect, layer, nav, placeholder, resetServer, settled, stackOf, startSignedOut, test } from './support';
 
 async function start(page: Page) {
   await resetServer(page);

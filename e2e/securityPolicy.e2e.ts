@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import config from '../playwright.config';
-import { layer, nav, resetServer, settled, signInAs, startSignedOut } from './support';
+import { expect, layer, nav, resetServer, settled, signInAs, startSignedOut, test } from './support';
 
 // Chromium's own fake camera, allowed without asking.
 test.use({

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { layer, nav, resetServer, settled, startSignedOut } from './support';
+import { expect, layer, nav, resetServer, settled, startSignedOut, test } from './support';
 
 const jakarta = { latitude: -6.2615, longitude: 106.8106 };
 

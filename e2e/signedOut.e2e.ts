@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { nav, placeholder, resetServer, signIn, stackOf, startSignedOut, storeSession } from './support';
+import type { Page } from '@playwright/test';
+import { expect, nav, placeholder, resetServer, signIn, stackOf, startSignedOut, storeSession, test } from './support';
 
 /** Holds the settings document, so that the session check stays at its first step until released. */
 async function holdSettings(page: Page): Promise<() => void> {

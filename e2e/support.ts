@@ -1,6 +1,68 @@
-import { expect, type Locator, type Page, type Route } from '@playwright/test';
+/**
+ * What the browser tests share. Write a test with this module's `test` and `expect`:
+ *
+ *     import { expect, test } from './support';
+ *
+ * never with `test` from '@playwright/test' (lint refuses it). The tests run side by side: each
+ * Playwright worker starts its own stand-in server on a free port, serving the one standalone
+ * build, and `baseURL` points the worker's pages and `page.request` at it. Every test begins with
+ * that server back at its seed, so a test may change the server as it likes and never depends on
+ * which tests ran before it or next to it. Navigate with `nav(page, routes.x.to(…))`.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test';
 import { SaltedAes } from '../src/core/crypto/SaltedAes.ts';
 import { serverFieldKey } from '../dev-api/fieldCipher.ts';
+
+export { expect };
+
+/** A worker's own stand-in server. */
+interface StandIn {
+  readonly url: string;
+}
+
+/** Starts the stand-in server on a port the system picks and answers its address once it listens. */
+async function startStandIn(staticDir: string): Promise<{ url: string; server: ChildProcess }> {
+  // One process, so that stopping it stops the server.
+  const server = spawn(process.execPath, ['--import', 'tsx', 'dev-api/main.ts', '--port', '0', '--static', staticDir], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let printed = '';
+  const url = await new Promise<string>((resolve, reject) => {
+    server.stdout!.on('data', (chunk: Buffer) => {
+      printed += chunk.toString('utf8');
+      const found = /listening on (http:\/\/\S+)/.exec(printed);
+      if (found) resolve(found[1]!);
+    });
+    server.on('error', reject);
+    server.on('exit', (code) => reject(new Error(`the stand-in server stopped (${code}) before it listened`)));
+  });
+  return { url, server };
+}
+
+export const test = base.extend<{ seeded: void }, { standIn: StandIn }>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const { url, server } = await startStandIn(process.env.E2E_STATIC ?? 'dist-standalone');
+      await provide({ url });
+      const exited = once(server, 'exit');
+      server.kill();
+      await exited;
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standIn }, provide) => provide(standIn.url),
+  seeded: [
+    async ({ standIn }, provide) => {
+      const answer = await fetch(`${standIn.url}/__dev/reset`, { method: 'POST' });
+      expect(answer.ok).toBe(true);
+      await provide();
+    },
+    { auto: true },
+  ],
+});
 
 /** What the standalone build lends the browser tests: the app's own router. */
 interface DrivenRouter {

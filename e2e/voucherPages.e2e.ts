@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { deliverInServedCity, layer, nav, resetServer, settled, signInAs } from './support';
+import type { Page } from '@playwright/test';
+import { deliverInServedCity, expect, layer, nav, resetServer, settled, signInAs, test } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { layer, resetServer, settled, stackOf, startSignedOut } from './support';
+import type { Page } from '@playwright/test';
+import { expect, layer, resetServer, settled, stackOf, startSignedOut, test } from './support';
 
 const surabaya = { latitude: -7.2575, longitude: 112.7521 };
 const jakarta = { latitude: -6.2615, longitude: 106.8106 };
