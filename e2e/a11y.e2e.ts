@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import { routes } from '../src/core/navigation/routes.ts';
 import { expect, layer, nav, resetServer, settled, startSignedOut, test } from './support';
 
 /** Every rule but colour contrast: the colours are the product's own. */
@@ -23,7 +24,7 @@ const phoneField = (page: Page) => page.getByTestId('loginPhone').getByRole('tex
 
 async function openLogin(page: Page) {
   await startSignedOut(page);
-  await nav(page, 'push', '/auth', { phone: '' });
+  await nav(page, routes.login.to({ phone: '' }));
   await expect(page.getByTestId('authScreen')).toBeVisible();
 }
 
@@ -55,7 +56,7 @@ test('the welcome page and its dialogs pass the accessibility checks', async ({ 
 
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await nav(page, 'go', '/onboarding', { isBlocked: true });
+  await nav(page, routes.welcome.to({ isBlocked: true }), 'go');
   await expect(page.getByRole('dialog', { name: 'Oops! Akun Kamu Terblokir' })).toBeVisible();
   await expectNoViolations(page, 'blocked sheet over the welcome page');
 });

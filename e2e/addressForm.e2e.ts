@@ -1,4 +1,5 @@
 import config from '../playwright.config';
+import { routes } from '../src/core/navigation/routes.ts';
 import { expect, layer, nav, resetServer, settled, signInAs, stackOf, test } from './support';
 
 // Chromium's own fake camera, allowed without asking.
@@ -19,7 +20,7 @@ test('from the map: fill the form, take the store photo, confirm, and land on th
   await context.grantPermissions(['geolocation', 'camera']);
   await context.setGeolocation(darmo);
   await signInAs(page, '081377778888');
-  await nav(page, 'push', '/address-map');
+  await nav(page, routes.addressMap.to());
   await expect(page.getByTestId('mapAddress')).toBeVisible();
   await page.getByTestId('setLocationBtn').click();
   const formScreen = page.getByTestId('addressFormScreen');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { routes } from '../src/core/navigation/routes.ts';
 import { expect, nav, resetServer, settled, signInAs, test } from './support';
 
 const start = { latitude: -7.322868, longitude: 112.7428763 };
@@ -23,7 +24,7 @@ test('the map opens at the device position, follows a drag, finds a searched pla
   await context.setGeolocation(start);
   await signInAs(page);
   const asked = geocodeRequests(page);
-  await nav(page, 'push', '/address-map');
+  await nav(page, routes.addressMap.to());
   await expect(page.getByTestId('mapAddressTitle')).toHaveText('Jemur Wonosari');
   expect(asked).toEqual([start]);
   await expect(page.getByTestId('mapView').locator('.leaflet-tile-loaded').first()).toBeVisible();
@@ -68,7 +69,7 @@ test('the map opens at the device position, follows a drag, finds a searched pla
 
 test('without a device position the map stays closed and "Set Lokasi" cannot go on', async ({ page }) => {
   await signInAs(page);
-  await nav(page, 'push', '/address-map');
+  await nav(page, routes.addressMap.to());
   await expect(page.getByTestId('appToast')).toContainText('Gagal mendapatkan koordinat');
   await expect(page.getByTestId('mapView')).toHaveCount(0);
   await expect(page.getByTestId('setLocationBtn')).toHaveCSS('background-color', 'rgb(210, 210, 210)');

@@ -1,3 +1,4 @@
+import { routes } from '../src/core/navigation/routes.ts';
 import { expect, layer, nav, resetServer, settled, signInAs, stackOf, test } from './support';
 
 test.beforeEach(async ({ page }) => {
@@ -49,7 +50,7 @@ test('categories, the gallery page by page, and search', async ({ page }) => {
   await expect(layer(page, '/shopping/product_gallery_page')).toHaveCount(0);
 
   // All products, scrolled to their end across the server's pages: the page holds only the rows near the screen.
-  await nav(page, 'push', '/shopping/product_gallery_page', { categoryId: -1 });
+  await nav(page, routes.productGallery.to({ categoryId: -1 }));
   const all = layer(page, '/shopping/product_gallery_page');
   await expect(all.getByTestId('galleryCount')).toContainText('produk ditemukan');
   const total = Number((await all.getByTestId('galleryCount').textContent())?.split(' ')[0]);

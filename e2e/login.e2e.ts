@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
+import { routes } from '../src/core/navigation/routes.ts';
 import { expect, layer, nav, resetServer, settled, stackOf, startSignedOut, test } from './support';
 
 /** From a fresh start (the welcome page) to the login page, as "Masuk" opens it. */
 async function openLogin(page: Page) {
   await startSignedOut(page);
-  await nav(page, 'push', '/auth', { phone: '' });
+  await nav(page, routes.login.to({ phone: '' }));
   await expect(page.getByTestId('authScreen')).toBeVisible();
   await settled(page);
 }

@@ -1,3 +1,4 @@
+import { routes } from '../src/core/navigation/routes.ts';
 import { expect, layer, nav, settled, startSignedIn, test } from './support';
 
 const completedOrder = 3204;
@@ -13,7 +14,7 @@ test('an ordered line from a completed order: pictures that turn, the cart count
     if (r.url().includes('/cart/count')) countRequests++;
   });
 
-  await nav(page, 'push', '/order/detail/paid', { orderId: completedOrder });
+  await nav(page, routes.orderDetail.to({ orderId: completedOrder }));
   const detail = layer(page, '/order/detail/paid');
   await expect(detail.getByTestId('orderDetailContent')).toBeVisible();
   await detail.getByTestId('orderItem-0').click();

@@ -1,3 +1,4 @@
+import { routes } from '../src/core/navigation/routes.ts';
 import { expect, layer, nav, resetServer, settled, startSignedOut, test } from './support';
 
 const jakarta = { latitude: -6.2615, longitude: 106.8106 };
@@ -40,7 +41,7 @@ test('a failed load keeps the ring and shows the red notice once', async ({ page
     return route.fulfill({ status: 422, contentType: 'application/json', body: JSON.stringify({ message: 'Server sedang sibuk' }) });
   });
   await startSignedOut(page);
-  await nav(page, 'push', '/area');
+  await nav(page, routes.serviceArea.to());
   const area = layer(page, '/area');
   await expect(page.getByTestId('appToast')).toContainText('Server sedang sibuk');
   await expect(area.getByTestId('busyRing')).toBeVisible();

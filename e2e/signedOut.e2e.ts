@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { routes } from '../src/core/navigation/routes.ts';
 import { expect, nav, placeholder, resetServer, signIn, stackOf, startSignedOut, storeSession, test } from './support';
 
 /** Holds the settings document, so that the session check stays at its first step until released. */
@@ -54,7 +55,7 @@ test('a link opened while the check still runs opens once, above home, when the 
 
 test('the main shell reached while signed out gives way to the welcome page', async ({ page }) => {
   await startSignedOut(page);
-  await nav(page, 'go', '/home');
+  await nav(page, routes.shell.to({ location: 'home' }), 'go');
   await expect.poll(() => stackOf(page)).toEqual(['/onboarding']);
   await expect(page.getByTestId('onboardingScreen')).toBeVisible();
   await expect(page.getByTestId('mainScreen')).toHaveCount(0);

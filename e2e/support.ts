@@ -14,6 +14,7 @@ import { once } from 'node:events';
 import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test';
 import { SaltedAes } from '../src/core/crypto/SaltedAes.ts';
 import { serverFieldKey } from '../dev-api/fieldCipher.ts';
+import { routes, type RouteTarget } from '../src/core/navigation/routes.ts';
 
 export { expect };
 
@@ -99,8 +100,11 @@ export async function settled(page: Page): Promise<void> {
 export const stackOf = (page: Page) =>
   page.evaluate(() => (window as unknown as { tarvoRouter: DrivenRouter }).tarvoRouter.entries.map((e) => e.location));
 
-/** Navigates the way the pages do, through the app's own router. */
-export async function nav(page: Page, action: 'go' | 'push', location: string, extra?: Record<string, unknown>): Promise<void> {
+/**
+ * Navigates the way the pages do, through the app's own router, to a target of the route table:
+ * `nav(page, routes.cart.to())`, or with `'go'` in place of the whole stack.
+ */
+export async function nav(page: Page, target: RouteTarget, action: 'go' | 'push' = 'push'): Promise<void> {
   await page.waitForFunction(() => 'tarvoRouter' in window);
   await page.evaluate(
     ([action, location, extra]) => {
@@ -108,7 +112,7 @@ export async function nav(page: Page, action: 'go' | 'push', location: string, e
       if (action === 'go') router.go(location, extra);
       else void router.push(location, extra);
     },
-    [action, location, extra] as const,
+    [action, target.location, target.extra] as const,
   );
 }
 
@@ -191,7 +195,7 @@ export async function signInAs(
   await answerStockNotice(page, stockNotice);
   await startSignedOut(page);
   if (!homeTour) await skipHomeTour(page);
-  await nav(page, 'push', '/auth', { phone: '' });
+  await nav(page, routes.login.to({ phone: '' }));
   await page.getByTestId('loginPhone').getByRole('textbox').fill(phone);
   await page.getByTestId('loginSubmitBtn').click();
   await page.getByTestId('loginPin').getByRole('textbox').pressSequentially(pin);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { routes } from '../src/core/navigation/routes.ts';
 import { deliverInServedCity, expect, layer, nav, resetServer, settled, signInAs, test } from './support';
 
 test.beforeEach(async ({ page }) => {
@@ -8,7 +9,7 @@ test.beforeEach(async ({ page }) => {
 
 /** From a product's "Promo yang Tersedia", "Lihat Semua" opens the promo list. */
 async function openPromoList(page: Page) {
-  await nav(page, 'push', '/shopping/product_detail', { productId: 1001, productAttributeId: 10010, sourcePage: 'home_produkterbaru' });
+  await nav(page, routes.productDetail.to({ productId: 1001, productAttributeId: 10010, sourcePage: 'home_produkterbaru' }));
   const detail = layer(page, '/shopping/product_detail');
   // The page's first-visit tip covers it until it is put away.
   await page.getByRole('button', { name: 'Selesai' }).click();
