@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { routes } from '../src/core/navigation/routes.ts';
-import { expect, layer, nav, resetServer, settled, startSignedOut, test } from './support';
+import { expect, layer, nav, settled, startSignedOut, test } from './support';
 
 /** Every rule but colour contrast: the colours are the product's own. */
 async function expectNoViolations(page: Page, what: string) {
@@ -32,10 +32,6 @@ async function checkNumber(page: Page, phone: string) {
   await phoneField(page).fill(phone);
   await phoneField(page).press('Enter');
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
 
 test('the welcome page and its dialogs pass the accessibility checks', async ({ page, context }) => {
   await startSignedOut(page);

@@ -1,9 +1,5 @@
 import { routes } from '../src/core/navigation/routes.ts';
-import { expect, nav, resetServer, settled, signInAs, test } from './support';
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
+import { expect, nav, settled, signInAs, test } from './support';
 
 test('the address page shows the customer\'s address and offers the chat with customer service', async ({ page, context }) => {
   await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }));

@@ -1,6 +1,6 @@
 import config from '../playwright.config';
 import { routes } from '../src/core/navigation/routes.ts';
-import { expect, layer, nav, resetServer, settled, signInAs, stackOf, test } from './support';
+import { expect, layer, nav, settled, signInAs, stackOf, test } from './support';
 
 // Chromium's own fake camera, allowed without asking.
 test.use({
@@ -11,10 +11,6 @@ test.use({
 });
 
 const darmo = { latitude: -7.2655, longitude: 112.7381 };
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
 
 test('from the map: fill the form, take the store photo, confirm, and land on the saved address', async ({ page, context }) => {
   await context.grantPermissions(['geolocation', 'camera']);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { routes } from '../src/core/navigation/routes.ts';
-import { expect, nav, resetServer, settled, signInAs, test } from './support';
+import { expect, nav, settled, signInAs, test } from './support';
 
 const start = { latitude: -7.322868, longitude: 112.7428763 };
 
@@ -14,10 +14,6 @@ function geocodeRequests(page: Page): Array<{ latitude: number; longitude: numbe
   });
   return asked;
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
 
 test('the map opens at the device position, follows a drag, finds a searched place and a covered point opens the form', async ({ page, context }) => {
   await context.grantPermissions(['geolocation']);

@@ -1,13 +1,9 @@
 import { routes } from '../src/core/navigation/routes.ts';
-import { expect, nav, resetServer, settled, stackOf, startSignedOut, test } from './support';
+import { expect, nav, settled, stackOf, startSignedOut, test } from './support';
 
 const registered = '081234567890';
 
 /** Opens a location with its arguments through the app's own router. */
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
 
 test('the code page waits and refuses a wrong code; the new-PIN page in both modes', async ({ page }) => {
   await startSignedOut(page);

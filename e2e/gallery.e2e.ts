@@ -1,9 +1,5 @@
 import { routes } from '../src/core/navigation/routes.ts';
-import { expect, layer, nav, resetServer, settled, signInAs, stackOf, test } from './support';
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
+import { expect, layer, nav, settled, signInAs, stackOf, test } from './support';
 
 test('categories, the gallery page by page, and search', async ({ page }) => {
   await signInAs(page);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { routes } from '../src/core/navigation/routes.ts';
-import { expect, layer, nav, resetServer, settled, stackOf, startSignedOut, test } from './support';
+import { expect, layer, nav, settled, stackOf, startSignedOut, test } from './support';
 
 /** From a fresh start (the welcome page) to the login page, as "Masuk" opens it. */
 async function openLogin(page: Page) {
@@ -14,10 +14,6 @@ async function typePhone(page: Page, phone: string) {
   await page.getByTestId('loginPhone').getByRole('textbox').fill(phone);
   await page.getByTestId('loginSubmitBtn').click();
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
 
 test('a registered customer types the number and the PIN and lands on "/home"', async ({ page }) => {
   await openLogin(page);

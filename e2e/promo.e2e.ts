@@ -1,12 +1,8 @@
 import type { Page } from '@playwright/test';
 import { routes } from '../src/core/navigation/routes.ts';
-import { expect, layer, nav, resetServer, settled, signInAs, test } from './support';
+import { expect, layer, nav, settled, signInAs, test } from './support';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
 
 const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 

@@ -1,11 +1,7 @@
 import { routes } from '../src/core/navigation/routes.ts';
-import { expect, layer, nav, resetServer, settled, stackOf, startSignedOut, test } from './support';
+import { expect, layer, nav, settled, stackOf, startSignedOut, test } from './support';
 
 const surabaya = { latitude: -7.2575, longitude: 112.7521 };
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
 
 test('a new customer in a served city registers with a referral code, confirms the code and is signed in', async ({ page, context }) => {
   await context.grantPermissions(['geolocation']);

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { routes } from '../src/core/navigation/routes.ts';
-import { expect, layer, nav, placeholder, resetServer, settled, stackOf, startSignedOut, test } from './support';
+import { expect, layer, nav, placeholder, settled, stackOf, startSignedOut, test } from './support';
 
 async function start(page: Page) {
-  await resetServer(page);
   await startSignedOut(page);
   return layer(page, '/onboarding');
 }

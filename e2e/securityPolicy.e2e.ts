@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import config from '../playwright.config';
 import { routes } from '../src/core/navigation/routes.ts';
-import { expect, layer, nav, resetServer, settled, signInAs, startSignedOut, test } from './support';
+import { expect, layer, nav, settled, signInAs, startSignedOut, test } from './support';
 
 // Chromium's own fake camera, allowed without asking.
 test.use({
@@ -30,10 +30,6 @@ async function watchPolicy(page: Page): Promise<string[]> {
 
 const policyOf = (page: Page) =>
   page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
 
 test('the sign-in road runs under the security policy without a refusal', async ({ page }) => {
   const refused = await watchPolicy(page);

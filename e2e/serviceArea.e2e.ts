@@ -1,11 +1,7 @@
 import { routes } from '../src/core/navigation/routes.ts';
-import { expect, layer, nav, resetServer, settled, startSignedOut, test } from './support';
+import { expect, layer, nav, settled, startSignedOut, test } from './support';
 
 const jakarta = { latitude: -6.2615, longitude: 106.8106 };
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
 
 test('"Lihat Area Tarvo" on the welcome page lists the provinces in order; a tap opens one and a second closes it', async ({ page, context }) => {
   await context.grantPermissions(['geolocation']);

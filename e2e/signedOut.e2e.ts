@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { routes } from '../src/core/navigation/routes.ts';
-import { expect, nav, placeholder, resetServer, signIn, stackOf, startSignedOut, storeSession, test } from './support';
+import { expect, nav, placeholder, signIn, stackOf, startSignedOut, storeSession, test } from './support';
 
 /** Holds the settings document, so that the session check stays at its first step until released. */
 async function holdSettings(page: Page): Promise<() => void> {
@@ -15,10 +15,6 @@ async function holdSettings(page: Page): Promise<() => void> {
 
 /** The app comes back to the foreground (in the browser: the tab becomes visible). */
 const resume = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
 
 test('a link opened while the check still runs waits for it: signed out, only the welcome page opens', async ({ page }) => {
   const release = await holdSettings(page);

@@ -73,12 +73,6 @@ interface DrivenRouter {
   push(location: string, extra?: unknown): Promise<unknown>;
 }
 
-/** Puts the stand-in server back to its seed. */
-export async function resetServer(page: Page): Promise<void> {
-  const answer = await page.request.post('/__dev/reset');
-  expect(answer.ok()).toBe(true);
-}
-
 /** A page that is still a stand-in of the route table. */
 export const placeholder = (page: Page, name: string) =>
   page.locator(`[data-testid="routePlaceholder"][data-page="${name}"]`);
@@ -148,9 +142,9 @@ export async function skipHomeTour(page: Page): Promise<void> {
 }
 
 /**
- * Home greets the seed customer with the notice that requested products are back. The stand-in's
- * list is shared by the tests running side by side (a cart page marks it seen), so a test that is
- * not about the notice answers home's request with an empty list, and one that is, with its own.
+ * Home greets the seed customer with the notice that requested products are back, and a cart page
+ * marks the stand-in's list seen, so a test that is not about the notice answers home's request
+ * with an empty list, and one that is, with its own.
  * The cart's request of the same list goes through to the stand-in.
  */
 export async function answerStockNotice(page: Page, back: boolean): Promise<void> {
@@ -169,7 +163,6 @@ export async function answerStockNotice(page: Page, back: boolean): Promise<void
  * `prepare` changes the stand-in's seed before the app reads it. Answers the token.
  */
 export async function startSignedIn(page: Page, prepare?: () => Promise<void>): Promise<string> {
-  await resetServer(page);
   await prepare?.();
   const { token, refresh_token } = await signIn(page);
   await page.goto('/');

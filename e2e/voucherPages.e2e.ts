@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { routes } from '../src/core/navigation/routes.ts';
-import { deliverInServedCity, expect, layer, nav, resetServer, settled, signInAs, test } from './support';
+import { deliverInServedCity, expect, layer, nav, settled, signInAs, test } from './support';
 
 test.beforeEach(async ({ page }) => {
-  await resetServer(page);
   await deliverInServedCity(page);
 });
 
