@@ -4,7 +4,7 @@ import { onReset } from '../seed';
 import { catalogue, pinnedIds, tierAt, type SeedUnit } from '../seedCatalogue';
 import { flashClock, flashItem } from './flashSale';
 import { registerMarketing, voucherById, voucherDiscount, voucherJson } from './marketing';
-import { isServed, pictureOf } from './product';
+import { discountPercent, isServed, pictureOf } from './product';
 
 export interface CartLine {
   readonly id: number;
@@ -82,8 +82,8 @@ function lineJson(req: DevRequest, line: CartLine) {
     product_attribute_id: unit.id,
     product_detail_id: product.detailId,
     quantity: line.quantity,
-    // The app shows it as a percentage badge.
-    discount: normal > price ? Math.round(((normal - price) / normal) * 1000) / 10 : 0,
+    // The app shows it as a whole percentage badge, rounded as the product page's tiers are.
+    discount: discountPercent(normal, price),
     image: pictureOf(req, 'product', `${product.id}-1`),
     name: product.name,
     price,
