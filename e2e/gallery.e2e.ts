@@ -1,7 +1,7 @@
 import { routes } from '../src/core/navigation/routes.ts';
-import { expect, layer, nav, settled, signInAs, stackOf, test } from './support';
+import { expect, layer, nav, settled, signInAs, skipTour, stackOf, test } from './support';
 
-test('categories, the gallery page by page, and search', async ({ page }) => {
+test('categories: every category, a gallery with its first tour, another chip and the list layout', async ({ page }) => {
   await signInAs(page);
   const home = layer(page, '/home');
 
@@ -44,8 +44,11 @@ test('categories, the gallery page by page, and search', async ({ page }) => {
   await page.goBack();
   await expect.poll(() => stackOf(page)).toEqual(['/home']);
   await expect(layer(page, '/shopping/product_gallery_page')).toHaveCount(0);
+});
 
-  // All products, scrolled to their end across the server's pages: the page holds only the rows near the screen.
+test('all products, scrolled to their end across the server\'s pages: the page holds only the rows near the screen', async ({ page }) => {
+  await signInAs(page);
+  await skipTour(page, 'product_gallery');
   await nav(page, routes.productGallery.to({ categoryId: -1 }));
   const all = layer(page, '/shopping/product_gallery_page');
   await expect(all.getByTestId('galleryCount')).toContainText('produk ditemukan');
@@ -70,8 +73,13 @@ test('categories, the gallery page by page, and search', async ({ page }) => {
   await page.screenshot({ path: 'test-results/screens/gallery-end.png' });
   await page.goBack();
   await expect.poll(() => stackOf(page)).toEqual(['/home']);
+});
 
-  // Search from home: suggestions with the keyword in grey, then the gallery in the search page's place.
+test('search from home: suggestions, the result in the search page\'s place, the recent keyword and a keyword that matches nothing', async ({ page }) => {
+  await signInAs(page);
+  await skipTour(page, 'product_gallery');
+  const home = layer(page, '/home');
+  // Suggestions with the keyword in grey, then the gallery in the search page's place.
   await home.getByTestId('homePage').getByTestId('searchInputBar').click();
   const search = layer(page, '/shopping/product_search');
   await expect(search.getByTestId('searchRecommendations')).toBeVisible();

@@ -135,11 +135,14 @@ export async function storeSession(page: Page, token: string, refresh = 'ref-x')
   );
 }
 
-/** Marks the home tour as seen, so that home opens without it. */
-export async function skipHomeTour(page: Page): Promise<void> {
+/** Marks a page's tour as seen, so that the page opens without it. */
+export async function skipTour(page: Page, tour: 'home' | 'product_gallery'): Promise<void> {
   await page.waitForFunction(() => 'tarvoWalkthrough' in window);
-  await page.evaluate(() => (window as unknown as { tarvoWalkthrough: { markSeen(p: string): Promise<void> } }).tarvoWalkthrough.markSeen('home'));
+  await page.evaluate((t) => (window as unknown as { tarvoWalkthrough: { markSeen(p: string): Promise<void> } }).tarvoWalkthrough.markSeen(t), tour);
 }
+
+/** Marks the home tour as seen, so that home opens without it. */
+export const skipHomeTour = (page: Page) => skipTour(page, 'home');
 
 /**
  * Home greets the seed customer with the notice that requested products are back, and a cart page
