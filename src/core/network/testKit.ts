@@ -64,27 +64,67 @@ export function withMemberReplaced(body: unknown, n: number, value: unknown): un
   return walk(body);
 }
 
-export interface SeenRequest {
+export interface SentRequest {
   readonly method: string;
   /** Below the API base. */
   readonly path: string;
   readonly query: Record<string, string>;
-  readonly body: unknown;
+  /** The JSON body as it travelled (enciphered fields enciphered); empty for any other. */
+  readonly body: Record<string, unknown>;
+  readonly headers: Headers;
+}
+
+/** Every request answered by `answer()` or `answerEveryRequest()` in this test, in order. */
+export const sent: SentRequest[] = [];
+
+/** The paths of the requests sent, of one method or of all. */
+export const pathsSent = (method?: string) => sent.filter((r) => method === undefined || r.method === method).map((r) => r.path);
+
+async function record(request: Request, into: SentRequest[]): Promise<void> {
+  const url = new URL(request.url);
+  const isJson = request.headers.get('content-type')?.includes('json') ?? false;
+  const text = isJson ? await request.clone().text() : '';
+  const entry: SentRequest = {
+    method: request.method,
+    path: url.pathname.startsWith(apiPath) ? url.pathname.slice(apiPath.length) : url.pathname,
+    query: Object.fromEntries(url.searchParams),
+    body: text ? (JSON.parse(text) as Record<string, unknown>) : {},
+    headers: request.headers,
+  };
+  into.push(entry);
+  sent.push(entry);
+}
+
+const apiPath = new URL(testApiBaseUrl).pathname;
+
+export type Reply = { readonly status?: number; readonly body: unknown } | 'offline';
+
+/**
+ * Answers one endpoint, named as "POST /auth/login" (below the API base, ":name" matches a
+ * segment; a full address for another host), with each reply in turn and the last one again after
+ * that. Answers the requests it answered.
+ */
+export function answer(endpoint: `${'GET' | 'POST' | 'PUT' | 'DELETE'} ${string}`, ...replies: readonly Reply[]): SentRequest[] {
+  const [method, path] = endpoint.split(' ') as [string, string];
+  const seen: SentRequest[] = [];
+  let i = 0;
+  server.use(
+    http[method.toLowerCase() as 'get' | 'post' | 'put' | 'delete'](path.startsWith('/') ? `${testApiBaseUrl}${path}` : path, async ({ request }) => {
+      await record(request, seen);
+      const reply = replies[Math.min(i++, replies.length - 1)] ?? { body: {} };
+      if (reply === 'offline') return HttpResponse.error();
+      return HttpResponse.json(reply.body as never, { status: reply.status ?? 200 });
+    }),
+  );
+  return seen;
 }
 
 /** Answers every request to the REST server with `status` and `body`, keeping what was sent. */
-export function answerEveryRequest(status: number, body: unknown): SeenRequest[] {
-  const seen: SeenRequest[] = [];
+export function answerEveryRequest(status: number, body: unknown): SentRequest[] {
+  const seen: SentRequest[] = [];
   server.use(
     http.all(`${testApiBaseUrl}/*`, async ({ request }) => {
-      const url = new URL(request.url);
-      const text = await request.text();
-      seen.push({
-        method: request.method,
-        path: url.pathname.slice(new URL(testApiBaseUrl).pathname.length),
-        query: Object.fromEntries(url.searchParams),
-        body: text ? JSON.parse(text) : undefined,
-      });
+      await record(request, seen);
       return HttpResponse.json(body as never, { status });
     }),
   );
