@@ -3,11 +3,8 @@ export {
   CartItemModel,
   CartItemTierModel,
   CartLineEntry,
-  CartMission,
   CartModel,
   CartTicker,
-  MissionCheckResult,
-  MissionRequiredProduct,
   ProductCashbackModel,
 } from './models/cartModels';
 export {
@@ -20,7 +17,6 @@ export {
 } from './models/voucherModels';
 export {
   AddToCartUseCase,
-  CheckMissionUseCase,
   GetCartCountUseCase,
   GetCartListUseCase,
   GetProductCashbackUseCase,

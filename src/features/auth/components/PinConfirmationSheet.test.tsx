@@ -5,7 +5,7 @@ import { AppState, UserSession } from '@/core/session/AppState';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { CustomerProfile } from '@/core/session/records/CustomerProfile';
-import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import { WalletBalanceModel } from '@/features/wallet';
 import { answer, sent } from '@/core/network/testKit';
 import { codeInput, eventsLogged, plain, renderPage, setUpSignIn, typeDigits } from '@/test/pageKit';
 import { showPinConfirmationSheet } from './PinConfirmationSheet';

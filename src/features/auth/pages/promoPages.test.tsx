@@ -6,7 +6,7 @@ import { testApiBaseUrl } from '@/core/network/testKit';
 import { UserSession, type AppState } from '@/core/session/AppState';
 import { CashbackBannerEntry } from '@/core/session/records/CashbackBannerEntry';
 import { CustomerProfile } from '@/core/session/records/CustomerProfile';
-import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import { WalletBalanceModel } from '@/features/wallet';
 import { RemoteSettings } from '@/core/settings/RemoteSettings';
 import document from '@/test/fixtures/settingsDocument.json';
 import { clipboard, memoryClipboard } from '@/platform/clipboard';

@@ -6,7 +6,8 @@ import type { AppState } from '@/core/session/AppState';
 import { AddressModel } from '@/core/session/records/AddressModel';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { ProductModel, RequestedStockItemModel } from '@/features/catalogue';
-import { CartModel, MissionCheckResult, ProductCashbackModel } from '../models/cartModels';
+import { MissionCheckResult } from '@/features/mission';
+import { CartModel, ProductCashbackModel } from '../models/cartModels';
 import { VoucherListModel, VoucherModel } from '../models/voucherModels';
 import {
   CartFailed,
