@@ -69,30 +69,30 @@ export interface SentRequest {
   /** Below the API base. */
   readonly path: string;
   readonly query: Record<string, string>;
-  /** The JSON body as it travelled (enciphered fields enciphered); empty for any other. */
+  /** The JSON body as it travelled (enciphered fields enciphered); empty without one. */
   readonly body: Record<string, unknown>;
   readonly headers: Headers;
 }
 
-/** Every request answered by `answer()` or `answerEveryRequest()` in this test, in order. */
+/** Every request answered by `answer()` in this test, in order. */
 export const sent: SentRequest[] = [];
 
 /** The paths of the requests sent, of one method or of all. */
 export const pathsSent = (method?: string) => sent.filter((r) => method === undefined || r.method === method).map((r) => r.path);
 
-async function record(request: Request, into: SentRequest[]): Promise<void> {
+/** The request as the tests compare it; `body` is undefined without a JSON body. */
+async function read(request: Request) {
   const url = new URL(request.url);
-  const isJson = request.headers.get('content-type')?.includes('json') ?? false;
-  const text = isJson ? await request.clone().text() : '';
-  const entry: SentRequest = {
+  // Uploads travel as forms, every other body as JSON.
+  const isForm = request.headers.get('content-type')?.startsWith('multipart/') ?? false;
+  const text = isForm ? '' : await request.clone().text();
+  return {
     method: request.method,
     path: url.pathname.startsWith(apiPath) ? url.pathname.slice(apiPath.length) : url.pathname,
     query: Object.fromEntries(url.searchParams),
-    body: text ? (JSON.parse(text) as Record<string, unknown>) : {},
+    body: text ? (JSON.parse(text) as Record<string, unknown>) : undefined,
     headers: request.headers,
   };
-  into.push(entry);
-  sent.push(entry);
 }
 
 const apiPath = new URL(testApiBaseUrl).pathname;
@@ -110,7 +110,9 @@ export function answer(endpoint: `${'GET' | 'POST' | 'PUT' | 'DELETE'} ${string}
   let i = 0;
   server.use(
     http[method.toLowerCase() as 'get' | 'post' | 'put' | 'delete'](path.startsWith('/') ? `${testApiBaseUrl}${path}` : path, async ({ request }) => {
-      await record(request, seen);
+      const entry = await read(request);
+      seen.push({ ...entry, body: entry.body ?? {} });
+      sent.push(seen.at(-1)!);
       const reply = replies[Math.min(i++, replies.length - 1)] ?? { body: {} };
       if (reply === 'offline') return HttpResponse.error();
       return HttpResponse.json(reply.body as never, { status: reply.status ?? 200 });
@@ -119,12 +121,21 @@ export function answer(endpoint: `${'GET' | 'POST' | 'PUT' | 'DELETE'} ${string}
   return seen;
 }
 
+export interface SeenRequest {
+  readonly method: string;
+  /** Below the API base. */
+  readonly path: string;
+  readonly query: Record<string, string>;
+  readonly body: unknown;
+}
+
 /** Answers every request to the REST server with `status` and `body`, keeping what was sent. */
-export function answerEveryRequest(status: number, body: unknown): SentRequest[] {
-  const seen: SentRequest[] = [];
+export function answerEveryRequest(status: number, body: unknown): SeenRequest[] {
+  const seen: SeenRequest[] = [];
   server.use(
     http.all(`${testApiBaseUrl}/*`, async ({ request }) => {
-      await record(request, seen);
+      const { method, path, query, body: sentBody } = await read(request);
+      seen.push({ method, path, query, body: sentBody });
       return HttpResponse.json(body as never, { status });
     }),
   );

@@ -51,7 +51,7 @@ describe('the delivery date and the totals', () => {
     const seen = answerEveryRequest(200, { result: { timestamp: '2024-07-02T20:00:00.000Z', cut_off: {} } });
     const query = { date: '2024-07-02', time: '10:00', group_type: 'grosir', city: 'surabaya' };
     const result = await new GetDeliveryDateUseCase().call(new RequestParams({ query }));
-    expect(seen).toMatchObject([{ method: 'GET', path: '/order/delivery-date', query, body: {} }]);
+    expect(seen).toEqual([{ method: 'GET', path: '/order/delivery-date', query, body: undefined }]);
     expect(result.data).toMatchObject({ weekdayCutoff: '15:00', saturdayCutoff: '12:00' });
   });
 
