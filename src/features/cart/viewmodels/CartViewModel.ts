@@ -413,9 +413,10 @@ export class CartViewModel extends ViewModel<CartState> {
     const matches = (check: MissionCheckResult | undefined, entry: CartLineEntry) =>
       check !== undefined && check.productId === entry.line.productId && check.productAttributeId === entry.line.productAttributeId;
     this.missions = [];
+    // One element per line pairs by position, ids or not; an answer of another length is matched by its ids.
+    const byPosition = checks.length === lines.length;
     lines.forEach((entry, i) => {
-      // Paired by position; an answer out of step is matched by its ids, and a line with none keeps none.
-      const check = matches(checks[i], entry) ? checks[i] : checks.find((c) => matches(c, entry));
+      const check = byPosition ? checks[i] : checks.find((c) => matches(c, entry));
       entry.missionCheck = check;
       for (const mission of check?.missionList ?? []) {
         if (!this.missions.some((m) => m.equals(mission))) this.missions.push(mission);
