@@ -2,6 +2,7 @@ import { serviceLocator } from '@/core/state/serviceLocator';
 import { boxStore, startupBoxes } from '@/core/storage/boxStore';
 import { splashHold } from '@/platform/splashHold';
 import { AppState } from '@/core/session/AppState';
+import { clearEkycWithSession } from '@/features/ekyc';
 import { initializeDateFormatting } from './dateFormatting';
 import { AppHttpOverrides } from './httpOverrides';
 import { setupPushMessaging } from './setupPushMessaging';
@@ -15,4 +16,5 @@ export async function setUpApp(state: AppState): Promise<void> {
   await boxStore.init();
   for (const name of startupBoxes) await boxStore.openBox(name);
   serviceLocator.registerSingleton(AppState, state);
+  clearEkycWithSession();
 }

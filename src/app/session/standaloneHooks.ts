@@ -1,5 +1,7 @@
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { box, BoxNames } from '@/core/storage/boxStore';
+import { ekycStore } from '@/features/ekyc';
+import { photoStore } from '@/platform/photoStore';
 
 /**
  * The build for the stand-in server lets the browser tests prepare a stored session through the
@@ -28,6 +30,9 @@ export function installStandaloneHooks(): void {
         );
       },
     },
+    // The verification's store and its photos, so that a test can prepare a flow's data.
+    tarvoEkycStore: ekycStore,
+    tarvoPhotoStore: photoStore.get(),
     // Most tests are not about the first visit's coach marks.
     tarvoWalkthrough: {
       markSeen: (page: string) => box(BoxNames.walkthrough).put(page, 1),

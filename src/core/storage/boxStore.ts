@@ -1,6 +1,7 @@
 import { capacitorDocumentsDirectory, type DocumentsDirectory } from '@/platform/documentsDirectory';
 import { indexedDbSecretKeys, type SecretKeys } from '@/platform/secretKeys';
-import { fromBase64, toBase64 } from '@/core/crypto/base64';
+import { fromBase64, toBase64 } from '@/platform/base64';
+import { openSealedBytes, sealBytes } from '@/platform/sealing';
 
 /** The boxes opened at start, in their opening order. */
 export const BoxNames = {
@@ -23,8 +24,12 @@ export const startupBoxes = [
   BoxNames.loyaltyIntroduction,
 ] as const;
 
-/** Boxes whose values are sealed at rest: the session tokens. */
-const sealedBoxes = new Set<string>([BoxNames.auth]);
+/**
+ * Boxes whose values are sealed at rest: the session tokens, and the identity data of a
+ * verification (card number, name, birth, address, photo paths). A value written before its box
+ * was sealed cannot be opened and is dropped, as one under a lost key is.
+ */
+const sealedBoxes = new Set<string>([BoxNames.auth, BoxNames.ekyc]);
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -42,19 +47,11 @@ const plainCodec: Codec = {
 function sealedCodec(key: CryptoKey): Codec {
   return {
     async encode(value) {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = new TextEncoder().encode(JSON.stringify(value));
-      const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, data));
-      const out = new Uint8Array(iv.length + sealed.length);
-      out.set(iv);
-      out.set(sealed, iv.length);
-      return toBase64(out);
+      return toBase64(await sealBytes(key, new TextEncoder().encode(JSON.stringify(value))));
     },
     async decode(stored) {
       if (typeof stored !== 'string') throw new Error('Sealed value is not text');
-      const bytes = fromBase64(stored);
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, key, bytes.slice(12));
-      return JSON.parse(new TextDecoder().decode(plain)) as Json;
+      return JSON.parse(new TextDecoder().decode(await openSealedBytes(key, fromBase64(stored)))) as Json;
     },
   };
 }

@@ -9,6 +9,8 @@ import { RouterView } from '@/core/navigation/RouterView';
 import { testApiBaseUrl } from '@/core/network/testKit';
 import { Box, box, BoxNames } from '@/core/storage/boxStore';
 import { appLinks, browserAppLinks } from '@/platform/appLinks';
+import { photoStore } from '@/platform/photoStore';
+import { ekycStore } from '@/features/ekyc';
 import { server } from '@/test/msw';
 import { blockedTitle } from '@/features/auth/pages/WelcomePage';
 import { analytics, answer, codeInput, eventsLogged, pathsSent, plain, renderWithScope, sent, setUpSignIn, typeDigits } from '@/features/auth/authPageTestKit';
@@ -41,10 +43,12 @@ async function openPin(isChange = false) {
   await screen.findByTestId('pinScreen', {}, { timeout: 5000 });
 }
 
+let selfie: string;
 beforeEach(async () => {
   gets.length = 0;
   state = await setUpSignIn({ pushToken: 'push-1', deviceUuid: 'uuid-1', packageInfo: { version: '2.4.0-dev', buildNumber: '7' } });
-  await box(BoxNames.ekyc).put('step', 2);
+  selfie = await photoStore.get().save(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }));
+  await ekycStore.setSelfie(selfie);
 });
 
 describe('PinLoginPage sign-in', () => {
@@ -84,7 +88,9 @@ describe('PinLoginPage sign-in', () => {
     expect([state.accessToken, state.refreshToken]).toEqual(['tok-new', 'ref-new']);
     expect(box(BoxNames.auth).get('token', '')).toBe('tok-new');
     expect(box(BoxNames.auth).get('refreshToken', '')).toBe('ref-new');
-    expect(box(BoxNames.ekyc).get('step', null)).toBeNull();
+    // Another's verification does not carry over: box and photos are gone.
+    expect(box(BoxNames.ekyc).keys).toEqual([]);
+    expect(await photoStore.get().read(selfie)).toBeUndefined();
     expect(state.session?.profile.name).toBe('Budi Santoso');
     expect(state.session?.balance.cash).toBe(125000);
     expect(state.session?.addresses).toHaveLength(3);

@@ -8,7 +8,7 @@ import { registerDevice } from '@/features/auth/session/registerDevice';
 import { ResultStatus } from '@/core/network/ResultStatus';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { ViewModel } from '@/core/state/ViewModel';
-import { box, BoxNames } from '@/core/storage/boxStore';
+import { ekycStore } from '@/features/ekyc';
 import type { CustomerProfile } from '@/core/session/records/CustomerProfile';
 import type { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
 import type { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
@@ -31,11 +31,6 @@ import {
 } from './PinLoginState';
 
 export * from './PinLoginState';
-
-/** Empties the identity-verification box, so that a new sign-in starts without another's data. */
-export function clearEkycBox(): Promise<void> {
-  return box(BoxNames.ekyc).clear();
-}
 
 /** Signs in with the PIN, checks the current PIN, and sends the one-time code of a forgotten PIN. */
 export class PinLoginViewModel extends ViewModel<PinLoginState> {
@@ -69,11 +64,8 @@ export class PinLoginViewModel extends ViewModel<PinLoginState> {
       return;
     }
     this.tokens = result.data;
-    try {
-      await clearEkycBox();
-    } catch {
-      // A box that cannot be emptied must not stop the sign-in.
-    }
+    // A new sign-in starts without another's identity data (a box that cannot be emptied does not stop it).
+    await ekycStore.clearEkycBox();
     await SessionService.storeTokens(result.data, this.appState()).catch(() =>
       log.warn('The new session could not be written to the device'),
     );
