@@ -2,7 +2,8 @@ import { serviceLocator } from '@/core/state/serviceLocator';
 import { boxStore, startupBoxes } from '@/core/storage/boxStore';
 import { splashHold } from '@/platform/splashHold';
 import { AppState } from '@/core/session/AppState';
-import { clearEkycWithSession } from '@/features/ekyc';
+// Straight from its module: the feature's index would bring its pages' parts onto the first page.
+import { clearEkycWithSession } from '@/features/ekyc/ekycSession';
 import { initializeDateFormatting } from './dateFormatting';
 import { AppHttpOverrides } from './httpOverrides';
 import { setupPushMessaging } from './setupPushMessaging';

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLog, openTestBoxes, registerTestAppState } from '@/core/network/testKit';
-import { SessionService, type SessionEndReason } from '@/core/session/SessionService';
+import { SessionService } from '@/core/session/SessionService';
+import type { SessionEndReason } from '@/core/session/sessionEvents';
 import { box, BoxNames, BoxStore, boxStore } from '@/core/storage/boxStore';
 import { memoryDocumentsDirectory } from '@/platform/documentsDirectory';
 import { photoStore } from '@/platform/photoStore';
