@@ -3,17 +3,18 @@ import { answerStockNotice, layer, nav, skipHomeTour, startSignedIn } from './su
 
 const card = { nik: '3174012345678901', name: 'BUDI SANTOSO', dob: '17-08-1990', pob: 'JAKARTA', gender: 'm', address: 'JL. MAWAR NO. 1' };
 
-/** What the standalone build lends the tests of the verification's storage. */
+/** What the standalone build lends the tests of the verification's storage: its store, with the photos. */
 interface Hooks {
-  tarvoEkycStore: {
+  tarvoEkyc(): Promise<{
     saveIdentity(identity: typeof card): Promise<void>;
     identity(): typeof card | undefined;
     setIdentityImage(path: string): Promise<void>;
     identityImage(): string | undefined;
     saveEkycVerifyStatus(status: 'success' | 'failed', sourcePlace: string, message?: string): Promise<void>;
     outcome(): { sourcePlace: string; status: string; message: string } | undefined;
-  };
-  tarvoPhotoStore: { save(jpeg: Blob): Promise<string>; read(path: string): Promise<Blob | undefined> };
+    savePhoto(jpeg: Blob): Promise<string>;
+    readPhoto(path: string): Promise<Blob | undefined>;
+  }>;
 }
 
 interface Stored {
@@ -24,14 +25,14 @@ interface Stored {
 }
 
 async function hooksReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => 'tarvoEkycStore' in window && 'tarvoPhotoStore' in window);
+  await page.waitForFunction(() => 'tarvoEkyc' in window);
 }
 
 /** A flow's card data, its card photo (a real JPEG) and a failed outcome; answers the JPEG as base64. */
 async function prepareFlow(page: Page): Promise<string> {
   await hooksReady(page);
   return page.evaluate(async (card) => {
-    const { tarvoEkycStore: store, tarvoPhotoStore: photos } = window as unknown as Hooks;
+    const store = await (window as unknown as Hooks).tarvoEkyc();
     const canvas = document.createElement('canvas');
     canvas.width = 64;
     canvas.height = 40;
@@ -39,7 +40,7 @@ async function prepareFlow(page: Page): Promise<string> {
     g.fillStyle = '#406ae2';
     g.fillRect(0, 0, 64, 40);
     const jpeg = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9));
-    const path = await photos.save(jpeg);
+    const path = await store.savePhoto(jpeg);
     await Promise.all([store.saveIdentity(card), store.setIdentityImage(path), store.saveEkycVerifyStatus('failed', 'homeBanner', 'Foto buram')]);
     return btoa(String.fromCharCode(...new Uint8Array(await jpeg.arrayBuffer())));
   }, card);
@@ -48,9 +49,9 @@ async function prepareFlow(page: Page): Promise<string> {
 async function stored(page: Page): Promise<Stored> {
   await hooksReady(page);
   return page.evaluate(async () => {
-    const { tarvoEkycStore: store, tarvoPhotoStore: photos } = window as unknown as Hooks;
+    const store = await (window as unknown as Hooks).tarvoEkyc();
     const path = store.identityImage();
-    const blob = path === undefined ? undefined : await photos.read(path);
+    const blob = path === undefined ? undefined : await store.readPhoto(path);
     const photo = blob && btoa(String.fromCharCode(...new Uint8Array(await blob.arrayBuffer())));
     return { identity: store.identity(), path, photo, outcome: store.outcome() };
   });

@@ -2,8 +2,6 @@ import { serviceLocator } from '@/core/state/serviceLocator';
 import { boxStore, startupBoxes } from '@/core/storage/boxStore';
 import { splashHold } from '@/platform/splashHold';
 import { AppState } from '@/core/session/AppState';
-// Straight from its module: the feature's index would bring its pages' parts onto the first page.
-import { clearEkycWithSession } from '@/features/ekyc/ekycSession';
 import { initializeDateFormatting } from './dateFormatting';
 import { AppHttpOverrides } from './httpOverrides';
 import { setupPushMessaging } from './setupPushMessaging';
@@ -17,5 +15,4 @@ export async function setUpApp(state: AppState): Promise<void> {
   await boxStore.init();
   for (const name of startupBoxes) await boxStore.openBox(name);
   serviceLocator.registerSingleton(AppState, state);
-  clearEkycWithSession();
 }

@@ -1,7 +1,5 @@
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { box, BoxNames } from '@/core/storage/boxStore';
-import { ekycStore } from '@/features/ekyc';
-import { photoStore } from '@/platform/photoStore';
 
 /**
  * The build for the stand-in server lets the browser tests prepare a stored session through the
@@ -30,9 +28,9 @@ export function installStandaloneHooks(): void {
         );
       },
     },
-    // The verification's store and its photos, so that a test can prepare a flow's data.
-    tarvoEkycStore: ekycStore,
-    tarvoPhotoStore: photoStore.get(),
+    // The verification's store with its photos, so that a test can prepare a flow's data (loaded
+    // on the call, as above).
+    tarvoEkyc: async () => (await import('@/features/ekyc')).ekycStore,
     // Most tests are not about the first visit's coach marks.
     tarvoWalkthrough: {
       markSeen: (page: string) => box(BoxNames.walkthrough).put(page, 1),

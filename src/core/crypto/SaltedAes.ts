@@ -1,7 +1,7 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { concatBytes, utf8ToBytes } from '@noble/hashes/utils.js';
-import { fromBase64, toBase64 } from '../../platform/base64';
+import { fromBase64, toBase64 } from './base64';
 
 const magic = utf8ToBytes('Salted__');
 

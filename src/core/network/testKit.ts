@@ -4,7 +4,8 @@ import { setLogSink } from '@/platform/log';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { boxStore, startupBoxes } from '@/core/storage/boxStore';
 import { memoryDocumentsDirectory } from '@/platform/documentsDirectory';
-import { memoryPhotoFiles, photoStore, sealedPhotoStore } from '@/platform/photoStore';
+import { photoStore, sealedPhotoStore } from '@/core/storage/sealedPhotos';
+import { memoryPhotoFolder } from '@/platform/photoStore';
 import { http, HttpResponse } from 'msw';
 import { server } from '@/test/msw';
 
@@ -30,7 +31,7 @@ export function registerTestAppState(fields: Partial<AppState> = {}): AppState {
 export async function openTestBoxes(): Promise<void> {
   const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
   boxStore.reset(memoryDocumentsDirectory(), { keyFor: async () => key });
-  photoStore.set(sealedPhotoStore(memoryPhotoFiles(), { keyFor: async () => key }));
+  photoStore.set(sealedPhotoStore(memoryPhotoFolder(), { keyFor: async () => key }));
   await boxStore.init();
   for (const name of startupBoxes) await boxStore.openBox(name);
 }

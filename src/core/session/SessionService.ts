@@ -5,11 +5,25 @@ import { AppState, Flavor, UserSession } from './AppState';
 import type { AddressModel } from './records/AddressModel';
 import type { CustomerProfile } from './records/CustomerProfile';
 import { WalletBalanceModel } from './records/WalletBalanceModel';
-import { sessionEvents, type SessionEndReason } from './sessionEvents';
 
 export interface SessionTokens {
   readonly token: string;
   readonly refreshToken: string;
+}
+
+/** Why a session ended: a 403 answer, an account the server refuses, or the customer's own logout. */
+export type SessionEndReason = 'expired' | 'refused' | 'loggedOut' | 'incomplete';
+
+export type SessionEvent =
+  | { readonly kind: 'established'; readonly session: UserSession }
+  | { readonly kind: 'ended'; readonly reason: SessionEndReason };
+
+type Listener = (event: SessionEvent) => void;
+
+const listeners = new Set<Listener>();
+
+function tell(event: SessionEvent): void {
+  for (const listener of [...listeners]) listener(event);
 }
 
 function storedText(value: unknown): string {
@@ -70,7 +84,7 @@ export const SessionService = {
     const session = new UserSession(parts.profile, parts.balance ?? WalletBalanceModel.fromProfile(parts.profile), parts.addresses);
     state.session = session;
     state.applyAddresses(parts.addresses);
-    sessionEvents.tell({ kind: 'established', session });
+    tell({ kind: 'established', session });
     return session;
   },
 
@@ -100,8 +114,11 @@ export const SessionService = {
     } catch {
       log.warn('Session box could not be written at the end of the session');
     }
-    sessionEvents.tell({ kind: 'ended', reason });
+    tell({ kind: 'ended', reason });
   },
 
-  subscribe: sessionEvents.subscribe,
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
 };

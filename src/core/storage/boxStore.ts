@@ -1,7 +1,6 @@
 import { capacitorDocumentsDirectory, type DocumentsDirectory } from '@/platform/documentsDirectory';
 import { indexedDbSecretKeys, type SecretKeys } from '@/platform/secretKeys';
-import { fromBase64, toBase64 } from '@/platform/base64';
-import { openSealedBytes, sealBytes } from '@/platform/sealing';
+import { fromBase64, toBase64 } from '@/core/crypto/base64';
 
 /** The boxes opened at start, in their opening order. */
 export const BoxNames = {
@@ -31,10 +30,10 @@ export const startupBoxes = [
  */
 const sealedBoxes = new Set<string>([BoxNames.auth, BoxNames.ekyc]);
 
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 /** Turns values into what is written to the file and back; the sealed boxes encrypt here. */
-interface Codec {
+export interface Codec {
   encode(value: Json): Promise<Json>;
   decode(stored: Json): Promise<Json>;
 }
@@ -44,14 +43,23 @@ const plainCodec: Codec = {
   decode: async (stored) => stored,
 };
 
-function sealedCodec(key: CryptoKey): Codec {
+/** AES-GCM under the platform's key, a fresh nonce in front; decoding rejects what the key did not seal. */
+export function sealedCodec(key: CryptoKey): Codec {
   return {
     async encode(value) {
-      return toBase64(await sealBytes(key, new TextEncoder().encode(JSON.stringify(value))));
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = new TextEncoder().encode(JSON.stringify(value));
+      const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, data));
+      const out = new Uint8Array(iv.length + sealed.length);
+      out.set(iv);
+      out.set(sealed, iv.length);
+      return toBase64(out);
     },
     async decode(stored) {
-      if (typeof stored !== 'string') throw new Error('Sealed value is not text');
-      return JSON.parse(new TextDecoder().decode(await openSealedBytes(key, fromBase64(stored)))) as Json;
+      // Anything but text sealed under the key fails here.
+      const bytes = fromBase64(stored as string);
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, key, bytes.slice(12));
+      return JSON.parse(new TextDecoder().decode(plain)) as Json;
     },
   };
 }
@@ -85,11 +93,6 @@ export class Box {
 
   put(key: string, value: Json): Promise<void> {
     this.entries.set(key, value);
-    return this.flush();
-  }
-
-  putAll(values: Record<string, Json>): Promise<void> {
-    for (const [key, value] of Object.entries(values)) this.entries.set(key, value);
     return this.flush();
   }
 
@@ -196,10 +199,6 @@ export class BoxStore {
     const box = new Box(name, entries, this.directory, codec);
     this.open.set(name, box);
     return box;
-  }
-
-  isOpen(name: string): boolean {
-    return this.open.has(name);
   }
 
   /** An opened box; the boxes stay open for the life of the process. */

@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLog, openTestBoxes, registerTestAppState } from '@/core/network/testKit';
-import { SessionService } from '@/core/session/SessionService';
-import type { SessionEndReason } from '@/core/session/sessionEvents';
+import { SessionService, type SessionEndReason } from '@/core/session/SessionService';
 import { box, BoxNames, BoxStore, boxStore } from '@/core/storage/boxStore';
 import { memoryDocumentsDirectory } from '@/platform/documentsDirectory';
-import { photoStore } from '@/platform/photoStore';
-import { clearEkycWithSession } from './ekycSession';
-import { EkycStore, ekycStore } from './ekycStore';
+import { photoStore } from '@/core/storage/sealedPhotos';
+import { clearEkycWithSession, EkycStore, ekycStore } from './ekycStore';
 
 const identity = { nik: '3174012345678901', name: 'BUDI SANTOSO', dob: '17-08-1990', pob: 'JAKARTA', gender: 'm', address: 'JL. MAWAR 1' };
 const jpeg = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' });
@@ -118,6 +116,16 @@ describe('the verification store', () => {
     await expect.poll(() => box(BoxNames.ekyc).keys).toEqual([]);
     await expect.poll(() => photoStore.get().read(photo)).toBeUndefined();
     stop();
+  });
+
+  it('empties what a session that ended before it started left behind, and keeps a live session\'s data', async () => {
+    await ekycStore.saveIdentity(identity);
+    await box(BoxNames.auth).put('token', 'tok');
+    clearEkycWithSession()();
+    expect(ekycStore.identity()).toEqual(identity);
+    await box(BoxNames.auth).delete('token');
+    clearEkycWithSession()();
+    await expect.poll(() => ekycStore.identity()).toBeUndefined();
   });
 });
 

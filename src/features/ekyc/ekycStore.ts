@@ -1,7 +1,8 @@
 import type { verificationTypes } from '@/core/navigation/routes';
+import { SessionService } from '@/core/session/SessionService';
 import { box as openedBox, BoxNames, type Box } from '@/core/storage/boxStore';
 import { log } from '@/platform/log';
-import { photoStore, type PhotoStore } from '@/platform/photoStore';
+import { photoStore, type PhotoStore } from '@/core/storage/sealedPhotos';
 
 /** The two uploads of a verification: the identity-card photo and the selfie. */
 export type VerificationType = (typeof verificationTypes)[number];
@@ -109,6 +110,16 @@ export class EkycStore {
     return this.replacePhoto(keys.selfie, path);
   }
 
+  /** Seals and keeps a photo the camera took; answers its local path, for the setters below. */
+  savePhoto(jpeg: Blob): Promise<string> {
+    return this.photos().save(jpeg);
+  }
+
+  /** A kept photo (for an upload or a preview); undefined when it is gone. */
+  readPhoto(path: string): Promise<Blob | undefined> {
+    return this.photos().read(path);
+  }
+
   /** The stored states of both uploads; a state other than "done" or "error" reads "none". */
   uploadStates(): EkycUploadStates | undefined {
     const stored = this.read(keys.uploadState);
@@ -156,7 +167,13 @@ export class EkycStore {
 
   /** Empties the box and deletes the photos. */
   clearEkycBox(): Promise<void> {
-    return Promise.all([this.quietly(() => this.box().clear()), this.quietly(() => this.photos().clear())]).then(() => undefined);
+    return Promise.all([this.quietly(() => this.emptyBox()), this.quietly(() => this.photos().clear())]).then(() => undefined);
+  }
+
+  /** An empty box is not written again: every signed-out start asks for this. */
+  private async emptyBox(): Promise<void> {
+    const box = this.box();
+    if (box.keys.length > 0) await box.clear();
   }
 
   private read(key: string): unknown {
@@ -195,3 +212,15 @@ export class EkycStore {
 
 /** The app's one store of verification data. */
 export const ekycStore = new EkycStore();
+
+/**
+ * Identity data belongs to the session: whenever it ends (logout, a 403, a refused or incomplete
+ * sign-in) the box and the photos are emptied. Started once the first page shows, so it also
+ * empties what a session that ended before then left behind. Answers the call that stops it.
+ */
+export function clearEkycWithSession(store: EkycStore = ekycStore): () => void {
+  if (!SessionService.hasStoredToken()) void store.clearEkycBox();
+  return SessionService.subscribe((event) => {
+    if (event.kind === 'ended') void store.clearEkycBox();
+  });
+}

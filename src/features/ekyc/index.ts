@@ -4,8 +4,8 @@ export { currentEkycStatus, type EkycStatus } from './ekycStatus';
 export { EkycBanner } from './components/EkycBanner';
 export { ekycSourceEventName, isEkycAttemptLimitReached } from './ekycStatus';
 export { returnFromEkycFlow, type EkycCheckoutValues } from './ekycReturn';
-export { clearEkycWithSession } from './ekycSession';
 export {
+  clearEkycWithSession,
   ekycStore,
   EkycStore,
   type EkycAdditionalData,

@@ -9,7 +9,7 @@ import { RouterView } from '@/core/navigation/RouterView';
 import { testApiBaseUrl } from '@/core/network/testKit';
 import { Box, box, BoxNames } from '@/core/storage/boxStore';
 import { appLinks, browserAppLinks } from '@/platform/appLinks';
-import { photoStore } from '@/platform/photoStore';
+import { photoStore } from '@/core/storage/sealedPhotos';
 import { ekycStore } from '@/features/ekyc';
 import { server } from '@/test/msw';
 import { blockedTitle } from '@/features/auth/pages/WelcomePage';
@@ -161,7 +161,7 @@ describe('PinLoginPage sign-in', () => {
   });
 
   it('refuses a login answer without a token: "Unable to login", nothing stored', async () => {
-    await box(BoxNames.auth).putAll({ token: 'old', refreshToken: 'old-r' });
+    await Promise.all([box(BoxNames.auth).put('token', 'old'), box(BoxNames.auth).put('refreshToken', 'old-r')]);
     state.accessToken = 'old';
     answer('/auth/login', { body: { token: '', refresh_token: 'ref-new' } });
     await openPin();
@@ -221,7 +221,7 @@ describe('PinLoginPage refusals', () => {
     { status: 400, message: 'Akun kamu tidak aktif (banned)', sheet: false, onboarding: undefined },
     { status: 401, message: 'Sesi logout', sheet: false, onboarding: undefined },
   ])('$status "$message"', async ({ status, message, sheet, onboarding }) => {
-    await box(BoxNames.auth).putAll({ token: 'old', refreshToken: 'old-r' });
+    await Promise.all([box(BoxNames.auth).put('token', 'old'), box(BoxNames.auth).put('refreshToken', 'old-r')]);
     answer('/auth/login', { status, body: { message } });
     await openPin();
     await typeDigits('loginPin', '111111');

@@ -8,7 +8,6 @@ import { registerDevice } from '@/features/auth/session/registerDevice';
 import { ResultStatus } from '@/core/network/ResultStatus';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { ViewModel } from '@/core/state/ViewModel';
-import { ekycStore } from '@/features/ekyc';
 import type { CustomerProfile } from '@/core/session/records/CustomerProfile';
 import type { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
 import type { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
@@ -58,6 +57,8 @@ export class PinLoginViewModel extends ViewModel<PinLoginState> {
    */
   async login(phone: string, pin: string): Promise<void> {
     this.emit(new PinLoginSending());
+    // The identity store comes while the login is on its way; the PIN page does not carry it.
+    const ekyc = import('@/features/ekyc').catch(() => undefined);
     const result = await this.loginUseCase.call(SignInBodies.login(phone, pin, this.appState()));
     if (!result.isSuccess()) {
       this.emitFailure(result);
@@ -65,7 +66,7 @@ export class PinLoginViewModel extends ViewModel<PinLoginState> {
     }
     this.tokens = result.data;
     // A new sign-in starts without another's identity data (a box that cannot be emptied does not stop it).
-    await ekycStore.clearEkycBox();
+    await (await ekyc)?.ekycStore.clearEkycBox();
     await SessionService.storeTokens(result.data, this.appState()).catch(() =>
       log.warn('The new session could not be written to the device'),
     );
