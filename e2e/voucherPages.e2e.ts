@@ -11,7 +11,7 @@ async function openPromoList(page: Page) {
   await nav(page, 'push', '/shopping/product_detail', { productId: 1001, productAttributeId: 10010, sourcePage: 'home_produkterbaru' });
   const detail = layer(page, '/shopping/product_detail');
   // The page's first-visit tip covers it until it is put away.
-  await page.getByRole('button', { name: 'Selesai' }).click();
+  await page.getByTestId('coachMarkClose').click();
   const promos = detail.getByTestId('availablePromo');
   await promos.scrollIntoViewIfNeeded();
   await promos.getByTestId('voucherListMore').click();

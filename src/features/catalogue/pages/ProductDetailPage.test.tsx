@@ -4,7 +4,8 @@ import { AppRouter } from '@/core/navigation/AppRouter';
 import { routes } from '@/core/navigation/routes';
 import { ApiResult } from '@/core/network/ApiResult';
 import { box, BoxNames } from '@/core/storage/boxStore';
-import { MissionCheckResult, VoucherListModel, VoucherModel } from '@/features/cart';
+import { VoucherListModel, VoucherModel } from '@/features/cart';
+import { MissionCheckResult } from '@/features/mission';
 import { renderPage, setUpPage, testCity } from '@/test/pageKit';
 import * as addSheet from '../components/AddToCartSheet';
 import * as stockSheet from '../components/RequestStockSheet';
@@ -135,11 +136,13 @@ describe('ProductDetailPage', () => {
     expect(box(BoxNames.walkthrough).get('product_detail', 0)).toBe(0);
   });
 
-  it('shows the coach mark on the first in-stock visit only', async () => {
+  it('shows the coach mark without a button on the first in-stock visit only; a tap on the highlight ends it', async () => {
     answering();
     await open();
     expect(await screen.findByTestId('coachMarkTooltip')).toHaveAttribute('data-page', 'product_detail');
-    fireEvent.click(screen.getByTestId('coachMarkClose'));
+    expect(screen.queryByTestId('coachMarkNext')).toBeNull();
+    fireEvent.click(await screen.findByTestId('coachMarkTarget'));
+    await waitFor(() => expect(screen.queryByTestId('coachMarkTooltip')).toBeNull());
     await waitFor(() => expect(box(BoxNames.walkthrough).get('product_detail', 0)).toBe(1));
     AppRouter.router.pop();
     await waitFor(() => expect(shown()).toBe(false));
