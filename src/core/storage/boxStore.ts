@@ -83,10 +83,6 @@ export class Box {
     return this.entries.has(key) ? (this.entries.get(key) as T) : defaultValue;
   }
 
-  containsKey(key: string): boolean {
-    return this.entries.has(key);
-  }
-
   get keys(): string[] {
     return [...this.entries.keys()];
   }

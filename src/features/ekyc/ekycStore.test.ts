@@ -83,7 +83,7 @@ describe('the verification store', () => {
     void ekycStore.saveIdentity(identity);
     expect(ekycStore.identity()?.nik).toBe(identity.nik);
     await ekycStore.deleteOutcome();
-    expect(box(BoxNames.ekyc).containsKey('ekyc_verify_status')).toBe(false);
+    expect(box(BoxNames.ekyc).keys.includes('ekyc_verify_status')).toBe(false);
   });
 
   it('deletes a photo that a retake replaces, and keeps the one set again on restore', async () => {

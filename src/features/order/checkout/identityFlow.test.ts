@@ -36,7 +36,7 @@ function portsOf(stored: unknown, answers: { failed?: FailedSheetAnswer; kyc?: K
     checkoutEkycEnabled: () => true,
     registeredAt: () => new Date(2024, 0, 1),
     now: () => new Date('2024-07-02T10:00:00+07:00'),
-    showSuccessSheet: async () => void did.push(`success sheet (stored: ${ekyc.containsKey('ekyc_verify_status')})`),
+    showSuccessSheet: async () => void did.push(`success sheet (stored: ${ekyc.keys.includes('ekyc_verify_status')})`),
     showFailedSheet: async (limit, text) => (did.push(`failed sheet ${limit} ${text}`), answers.failed),
     showKycSheet: async (limit) => (did.push(`kyc sheet ${limit}`), answers.kyc),
     showCutoffSheet: () => void did.push('cutoff sheet'),
