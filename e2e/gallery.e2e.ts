@@ -115,8 +115,8 @@ test('search from home: suggestions, the result in the search page\'s place, the
 
 test('the chip row keeps the selected chip at its start, also after it comes back', async ({ page }) => {
   await signInAs(page);
-  await page.evaluate(() => (window as unknown as { tarvoWalkthrough: { markSeen(p: string): Promise<void> } }).tarvoWalkthrough.markSeen('product_gallery'));
-  await nav(page, 'push', '/shopping/product_gallery_page', { categoryId: 3 });
+  await skipTour(page, 'product_gallery');
+  await nav(page, routes.productGallery.to({ categoryId: 3 }));
   const gallery = layer(page, '/shopping/product_gallery_page');
   const chip = gallery.getByTestId('categorymakanan_ringan');
   await expect(chip).toHaveAttribute('aria-pressed', 'true');

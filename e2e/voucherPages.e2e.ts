@@ -77,7 +77,7 @@ test('the voucher products page asks for page 3 after the end has been reached t
     const url = new URL(r.url());
     if (url.pathname.endsWith('/product/catalogue') && url.searchParams.get('voucher_id') === '301') pagesAsked.push(Number(url.searchParams.get('page')));
   });
-  await nav(page, 'push', '/account/voucher/gallery', { voucherId: 301 });
+  await nav(page, routes.voucherProducts.to({ voucherId: 301 }));
   const products = layer(page, '/account/voucher/gallery');
   const cards = products.getByTestId('otherProducts').locator('[data-testid^="product-"]');
   await expect.poll(() => pagesAsked).toEqual([1]);

@@ -7,6 +7,8 @@ import { AppRouter } from '@/core/navigation/AppRouter';
 import { answer, pathsSent, sent } from '@/core/network/testKit';
 import { Box, box, BoxNames } from '@/core/storage/boxStore';
 import { appLinks, browserAppLinks } from '@/platform/appLinks';
+import { photoStore } from '@/core/storage/sealedPhotos';
+import { ekycStore } from '@/features/ekyc';
 import { blockedTitle } from '@/features/auth/pages/WelcomePage';
 import { analytics, codeInput, eventsLogged, plain, renderPage, setUpSignIn, typeDigits } from '@/test/pageKit';
 
@@ -26,9 +28,11 @@ async function openPin(isChange = false) {
   await screen.findByTestId('pinScreen', {}, { timeout: 5000 });
 }
 
+let selfie: string;
 beforeEach(async () => {
   state = await setUpSignIn({ pushToken: 'push-1', deviceUuid: 'uuid-1', packageInfo: { version: '2.4.0-dev', buildNumber: '7' } });
-  await box(BoxNames.ekyc).put('step', 2);
+  selfie = await photoStore.get().save(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }));
+  await ekycStore.setSelfie(selfie);
 });
 
 describe('PinLoginPage sign-in', () => {
@@ -68,7 +72,9 @@ describe('PinLoginPage sign-in', () => {
     expect([state.accessToken, state.refreshToken]).toEqual(['tok-new', 'ref-new']);
     expect(box(BoxNames.auth).get('token', '')).toBe('tok-new');
     expect(box(BoxNames.auth).get('refreshToken', '')).toBe('ref-new');
-    expect(box(BoxNames.ekyc).get('step', null)).toBeNull();
+    // Another's verification does not carry over: box and photos are gone.
+    expect(box(BoxNames.ekyc).keys).toEqual([]);
+    expect(await photoStore.get().read(selfie)).toBeUndefined();
     expect(state.session?.profile.name).toBe('Budi Santoso');
     expect(state.session?.balance.cash).toBe(125000);
     expect(state.session?.addresses).toHaveLength(3);
@@ -139,7 +145,7 @@ describe('PinLoginPage sign-in', () => {
   });
 
   it('refuses a login answer without a token: "Unable to login", nothing stored', async () => {
-    await box(BoxNames.auth).putAll({ token: 'old', refreshToken: 'old-r' });
+    await Promise.all([box(BoxNames.auth).put('token', 'old'), box(BoxNames.auth).put('refreshToken', 'old-r')]);
     state.accessToken = 'old';
     answer('POST /auth/login', { body: { token: '', refresh_token: 'ref-new' } });
     await openPin();
@@ -199,7 +205,7 @@ describe('PinLoginPage refusals', () => {
     { status: 400, message: 'Akun kamu tidak aktif (banned)', sheet: false, onboarding: undefined },
     { status: 401, message: 'Sesi logout', sheet: false, onboarding: undefined },
   ])('$status "$message"', async ({ status, message, sheet, onboarding }) => {
-    await box(BoxNames.auth).putAll({ token: 'old', refreshToken: 'old-r' });
+    await Promise.all([box(BoxNames.auth).put('token', 'old'), box(BoxNames.auth).put('refreshToken', 'old-r')]);
     answer('POST /auth/login', { status, body: { message } });
     await openPin();
     await typeDigits('loginPin', '111111');
