@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { useRouter } from '@/core/navigation/pageContext';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { AppTextField, AppToast, BusyRing, PageScaffold, useTextController } from '@/core/ui/kit';
@@ -19,23 +20,25 @@ function PlaceSearchPage() {
   const vm = useViewModel(() => PlaceSearchViewModel.create());
   const state = useViewModelState(vm);
   const controller = useTextController();
+  const fieldText = useSyncExternalStore(controller.subscribe, () => controller.text, () => controller.text);
 
   useStateListener(vm, (s) => {
-    if (!(s instanceof PlaceSearchFailure)) return;
-    AppToast.showError(s.result.message);
-    router.pop();
+    // An answer to an older text than the field's is not the customer's question any more.
+    if (s instanceof PlaceSearchFailure && s.query === controller.text) {
+      AppToast.showError(s.result.message);
+      router.pop();
+    }
   });
 
-  const onChanged = (value: string) => vm.typed(value);
 
   let results = null;
-  if (state instanceof PlaceSearchLoading) {
+  if (fieldText !== '' && state instanceof PlaceSearchLoading && state.query === fieldText) {
     results = (
       <div className={styles.center}>
         <BusyRing size={32} strokeWidth={4} color={AppColors.primary} />
       </div>
     );
-  } else if (state instanceof PlaceSearchResults) {
+  } else if (fieldText !== '' && state instanceof PlaceSearchResults && state.query === fieldText) {
     const predictions = state.predictions.predictions ?? [];
     results =
       predictions.length === 0 ? (
@@ -70,7 +73,7 @@ function PlaceSearchPage() {
           inputAction="search"
           showPrefix
           prefixIcon={<img src={searchIcon} alt="" width={22} height={22} />}
-          onChanged={onChanged}
+          onChanged={(value) => vm.textChanged(value)}
           data-testid="placeSearchInput"
         />
       </div>

@@ -2,7 +2,7 @@ import type { ApiResult } from '@/core/network/ApiResult';
 import { RequestParams } from '@/core/network/RequestParams';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
-import { Debouncer } from '@/core/timing/debounce';
+import { debouncer, type Debouncer } from '@/core/timing/debounce';
 import type { PlacePredictionsModel } from '@/features/address/models/placeModels';
 import { PlaceAutocompleteUseCase } from '@/features/address/usecases/locationUseCases';
 
@@ -45,20 +45,16 @@ export class PlaceSearchFailure extends PlaceQueryState {
   }
 }
 
-/** How long the customer's typing pauses before the place search goes out. */
+export const placeSearchDebounceTag = 'onUserType';
 export const placeSearchDebounceMs = 1000;
 
-/**
- * Place search by name as the customer types. Only the answer to the field's current text is
- * shown: a search overtaken by newer typing answers a question nobody asks any more.
- */
+/** Place search by name as the customer types. */
 export class PlaceSearchViewModel extends ViewModel<PlaceSearchState> {
   lastQuery = '';
-  private fieldText = '';
 
   constructor(
     private readonly autocomplete: PlaceAutocompleteUseCase,
-    private readonly typing = new Debouncer(),
+    private readonly timers: Debouncer = debouncer,
   ) {
     super(new PlaceSearchCleared());
   }
@@ -67,27 +63,38 @@ export class PlaceSearchViewModel extends ViewModel<PlaceSearchState> {
     return new PlaceSearchViewModel(new PlaceAutocompleteUseCase());
   }
 
-  /** The field changed: the search goes out once the typing pauses; an empty field, or the text last searched, shows nothing. */
-  typed(value: string): void {
-    this.fieldText = value;
-    if (value === '' || value === this.lastQuery) {
-      this.typing.cancel('search');
-      this.drop('search');
+  /**
+   * Every change of the field: a second after the last one, the search of its text. Back at the
+   * text searched last, the search waiting for the text in between is dropped (its answer would
+   * not be shown); that text's answer shows again, or, when it was cleared meanwhile, it is asked
+   * for again.
+   */
+  textChanged(text: string): void {
+    if (this.isClosed) return;
+    if (text === '') {
       this.clear();
       return;
     }
-    // What was shown belongs to an older text.
-    this.clear();
-    this.typing.debounce('search', placeSearchDebounceMs, () => void this.search(value));
+    if (text === this.lastQuery) {
+      this.timers.cancel(placeSearchDebounceTag);
+      if (this.holdsAnswerFor(text)) return;
+    }
+    this.timers.debounce(placeSearchDebounceTag, placeSearchDebounceMs, () => void this.search(text));
+  }
+
+  private holdsAnswerFor(text: string): boolean {
+    const s = this.state;
+    return (s instanceof PlaceSearchLoading || s instanceof PlaceSearchResults) && s.query === text;
   }
 
   async search(text: string): Promise<void> {
     if (this.isClosed) return;
+    // A search overtaken by a newer one answers a question nobody asks any more.
     const latest = this.begin('search');
     this.lastQuery = text;
     this.emit(new PlaceSearchLoading(text));
     const result = await this.autocomplete.call(new RequestParams({ query: { input: text, language: 'id', components: 'country:id' } }));
-    if (!latest() || text !== this.fieldText) return;
+    if (!latest()) return;
     this.emit(result.isSuccess() ? new PlaceSearchResults(text, result.data) : new PlaceSearchFailure(text, result));
   }
 
@@ -95,8 +102,9 @@ export class PlaceSearchViewModel extends ViewModel<PlaceSearchState> {
     if (!this.isClosed) this.emit(new PlaceSearchCleared());
   }
 
+  // A search still waiting when the page closes has nobody to show its answer to.
   override close(): void {
-    this.typing.cancel('search');
+    this.timers.cancel(placeSearchDebounceTag);
     super.close();
   }
 }
