@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import { resolve } from 'node:path';
+import { prefixes } from './common';
 import { faultOf, Faults, sendSpoilt } from './faults';
 import { BodyTooLarge, isAllowedOrigin, isKnownHost, readBodyBytes } from './guard';
 import { Routes, type DevResponse } from './http';
@@ -7,16 +8,6 @@ import { idempotencyHeader, IdempotentAnswers } from './idempotency';
 import { registerAll } from './routes';
 import { onReset, resetSeed } from './seed';
 import { serveStatic } from './staticFiles';
-
-/** Where each outside service lives on the stand-in server. */
-export const prefixes = {
-  api: '/api/v5/app',
-  realtimeDb: '/rtdb',
-  storage: '/storage/v0/b/tarvo-app.appspot.com/o',
-  places: '/maps/api',
-  tiles: '/tiles',
-  photos: '/photos',
-} as const;
 
 /** Decodes a body read whole: a multipart form as FormData (files as bytes), JSON, or else its text. */
 async function decodeBody(bytes: Buffer, type: string): Promise<unknown> {

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { layer, nav, settled, startSignedIn, toCheckout } from './support';
+import type { Page } from '@playwright/test';
+import { routes } from '../src/core/navigation/routes.ts';
+import { expect, layer, nav, settled, skipTour, startSignedIn, test, toCheckout } from './support';
 
 const api = '/api/v5/app';
 
@@ -85,9 +86,8 @@ test('adding to the cart after a dropped answer shows the quantity the cart hold
     return lines.find((l) => l.product_attribute_id === 10010)?.quantity;
   };
   expect(await lineOf()).toBe(2);
-  await page.waitForFunction(() => 'tarvoWalkthrough' in window);
-  await page.evaluate(() => (window as unknown as { tarvoWalkthrough: { markSeen(p: string): Promise<void> } }).tarvoWalkthrough.markSeen('product_detail'));
-  await nav(page, 'push', '/shopping/product_detail', { productId: 1001, productAttributeId: 10010 });
+  await skipTour(page, 'product_detail');
+  await nav(page, routes.productDetail.to({ productId: 1001, productAttributeId: 10010 }));
   const detail = layer(page, '/shopping/product_detail');
   await detail.getByTestId('btnAddToCart-6001').click();
   const sheet = page.getByTestId('addToCartSheet');
@@ -124,10 +124,9 @@ test('home shows a failed categories answer with its text, not the area notice, 
 
 test('the product page shows a dropped answer in place, and its retry loads the product', async ({ page }) => {
   await startSignedIn(page);
-  await page.waitForFunction(() => 'tarvoWalkthrough' in window);
-  await page.evaluate(() => (window as unknown as { tarvoWalkthrough: { markSeen(p: string): Promise<void> } }).tarvoWalkthrough.markSeen('product_detail'));
+  await skipTour(page, 'product_detail');
   await arm(page, '/product/view/1001/attr/10010', { fault: 'close' }, 'GET', 10);
-  await nav(page, 'push', '/shopping/product_detail', { productId: 1001, productAttributeId: 10010 });
+  await nav(page, routes.productDetail.to({ productId: 1001, productAttributeId: 10010 }));
   const detail = layer(page, '/shopping/product_detail');
   const failure = detail.getByTestId('loadFailure');
   await expect(failure).toContainText('Connection to API server failed due to internet connection');

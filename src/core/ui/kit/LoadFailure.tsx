@@ -1,4 +1,4 @@
-import { text } from '@/core/ui/theme';
+import text from '@/core/ui/theme/text.module.css';
 import { AppOutlinedButton, AppPrimaryButton } from './AppButtons';
 import picture from './images/load-failed.svg';
 import styles from './LoadFailure.module.css';

@@ -3,7 +3,8 @@ import { lazyUseCase } from '@/core/network/lazyUseCase';
 import { RequestParams } from '@/core/network/RequestParams';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
-import type { CheckMissionUseCase, GetCartCountUseCase, VoucherListModel } from '@/features/cart';
+import type { GetCartCountUseCase, VoucherListModel } from '@/features/cart';
+import type { CheckMissionUseCase } from '@/features/mission';
 import { runningSessionSeconds } from '@/features/catalogue/components/flashSaleClock';
 import type { FlashSaleProductModel } from '@/features/catalogue/models/flashSaleModels';
 import type { ProductAttributeModel, ProductDetailModel, ProductModel } from '@/features/catalogue/models/productModels';
@@ -18,6 +19,7 @@ import type { GetVoucherRecommendationUseCase } from '@/features/catalogue/useca
 const catalogueUseCases = () => import('../usecases/catalogueUseCases');
 const voucherUseCases = () => import('../usecases/voucherRecommendationUseCase');
 const cartUseCases = () => import('@/features/cart');
+const mission = () => import('@/features/mission');
 
 export abstract class ProductDetailState extends TimestampedState {}
 
@@ -121,7 +123,7 @@ export class ProductDetailViewModel extends ViewModel<ProductDetailState> {
   /** A view model over fresh use cases, as every detail page and the root make it. */
   static create(): ProductDetailViewModel {
     return new ProductDetailViewModel(
-      lazyUseCase(() => cartUseCases().then((m) => new m.CheckMissionUseCase())),
+      lazyUseCase(() => mission().then((m) => new m.CheckMissionUseCase())),
       lazyUseCase(() => cartUseCases().then((m) => new m.GetCartCountUseCase())),
       lazyUseCase(() => catalogueUseCases().then((m) => new m.GetFlashSaleByIdUseCase())),
       lazyUseCase(() => catalogueUseCases().then((m) => new m.GetProductDetailUseCase())),

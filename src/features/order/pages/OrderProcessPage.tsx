@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { routes } from '@/core/navigation/routes';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
-import { AppToast, BusyRing, DashedLine, LoadFailure, PageScaffold, closeModal, showAppSheet } from '@/core/ui/kit';
+import { AppToast, BusyRing, closeModal, DashedLine, LoadFailure, PageScaffold, showAppSheet } from '@/core/ui/kit';
 import { formatThousands } from '@/core/ui/format';
 import { text } from '@/core/ui/theme';
 import { notPaidText, orderIdText } from '../components/paymentResult';
