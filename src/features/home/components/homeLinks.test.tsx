@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { routes } from '@/core/navigation/routes';
@@ -49,7 +49,8 @@ describe('a banner tap', () => {
   ])('%s', async (_, fields, locations, web) => {
     renderPage();
     await act(async () => openBanner(banner(fields)));
-    expect(stack()).toEqual(locations);
+    // An app path goes through the link handler, which loads its code first: wait for the stack.
+    await waitFor(() => expect(stack()).toEqual(locations));
     expect(opened).toEqual(web);
   });
 });
