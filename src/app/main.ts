@@ -6,9 +6,10 @@ import { appRoutes, preloadPages } from './routes/routeTable';
 import { Capacitor } from '@capacitor/core';
 import { webLinkPrefix } from '@/core/config/linkSettings';
 import { appLinks, browserAppLinks, pageStartAddress } from '@/platform/appLinks';
+import { afterFirstPage } from '@/platform/firstPage';
+import { log } from '@/platform/log';
 import { onPlatformError } from './errorHandlers';
 import { runRootApp } from './runRootApp';
-import { signedInRoutesOnly } from './session/signedInRoutes';
 import { setUpApp } from './setUpApp';
 
 /** The start-failure page, loaded only when start-up fails. */
@@ -31,7 +32,7 @@ export async function main(
   fail: () => void = showStartFailure,
 ): Promise<boolean> {
   try {
-    AppRouter.install(appRoutes, signedInRoutesOnly);
+    AppRouter.install(appRoutes);
     // The first pages load while start-up runs, so that each shows as soon as it is opened.
     preloadPages('splash', 'welcome');
     if (!Capacitor.isNativePlatform()) appLinks.set(browserAppLinks(pageStartAddress, webLinkPrefix()));
@@ -42,6 +43,11 @@ export async function main(
     return false;
   }
   connectUi();
+  // Only start-up pages open before the first page has shown; the guard of the others loads after it.
+  void afterFirstPage()
+    .then(() => import('./session/signedInRoutes'))
+    .then((m) => AppRouter.guard(m.signedInRoutesOnly))
+    .catch(() => log.warn('The signed-in pages guard could not be loaded'));
   const start = launchLocationOf(await appLinks.get().launchLink().catch(() => undefined));
   if (start) AppRouter.startAt(start);
   run();

@@ -315,12 +315,12 @@ export const AppRouter = {
   navigatorKey,
   extraAsMap,
   popOnBack,
-  /**
-   * Gives the router its route table, and what keeps a route from opening now; the app does this
-   * before anything navigates.
-   */
-  install(routes: readonly RouteDefinition[], redirect?: RouteRedirect): void {
+  /** Gives the router its route table; the app does this before anything navigates. */
+  install(routes: readonly RouteDefinition[]): void {
     appRoutes = routes;
+  },
+  /** What keeps a route from opening now (a signed-in page without a session). */
+  guard(redirect: RouteRedirect): void {
     appRedirect = redirect;
   },
   /** Sets the first location before the router is built (a device started on an app link). */
