@@ -1,4 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { markOnScreen } from './onScreen';
+import shimmer from './Shimmer.module.css';
 import styles from './NetworkImage.module.css';
 
 export interface NetworkImageProps {
@@ -33,7 +35,7 @@ const usable = (src: string | undefined) => !!src && src !== 'null' && /^(https?
 
 /**
  * A picture from the network in a fixed box: a shimmer while it loads, an error icon when it
- * cannot be loaded (an empty or "null" address included), loaded lazyUseCase.
+ * cannot be loaded (an empty or "null" address included), loaded lazily.
  */
 export function NetworkImage({ src, width, height, radius = 0, fit = 'cover', greyscale = false, alt = '', position, loading = 'lazy', 'data-testid': testId, fallback }: NetworkImageProps) {
   const [state, setState] = useState<{ src: string | undefined; status: 'loading' | 'loaded' | 'failed' }>({ src, status: 'loading' });
@@ -62,7 +64,7 @@ export function NetworkImage({ src, width, height, radius = 0, fit = 'cover', gr
           onError={() => setState({ src, status: 'failed' })}
         />
       )}
-      {status === 'loading' && !failed ? <span className={styles.placeholder} aria-hidden="true" /> : null}
+      {status === 'loading' && !failed ? <span ref={markOnScreen} className={`${styles.placeholder} ${shimmer.shimmer}`} aria-hidden="true" /> : null}
     </span>
   );
 }
