@@ -61,6 +61,44 @@ function preloadFirstPageFonts(): Plugin {
   };
 }
 
+/**
+ * Preloads the code of the first pages (splash and welcome) from the page itself, so that it comes
+ * with the start-up code instead of a round trip after it has run.
+ */
+function preloadFirstPages(): Plugin {
+  return {
+    name: 'tarvo-preload-first-pages',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        // The kit gallery's page starts no app.
+        if (context.path !== '/index.html') return [];
+        const bundle = context.bundle ?? {};
+        const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
+        const roots = firstPageRoots.filter(([name]) => name !== 'start').map(([, file]) => file);
+        const pages = chunks.filter((chunk) => chunk.isDynamicEntry && roots.includes(chunk.facadeModuleId ?? ''));
+        // Their chunks and the chunks those import, but not what the page loads already.
+        const loaded = (fileName: string) => html.includes(`/${fileName}"`);
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (loaded(fileName) || scripts.has(fileName) || chunk?.type !== 'chunk') return;
+          scripts.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) if (!loaded(css)) styles.add(css);
+          chunk.imports.forEach(add);
+        };
+        pages.forEach((chunk) => add(chunk.fileName));
+        return [
+          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
+          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 /** Writes .br and .gz beside each text file of the build, for a static host to serve as they are. */
 function precompress(): Plugin {
   return {
@@ -119,7 +157,7 @@ function firstPageChunk(id: string, graph: ModuleGraph): string | undefined {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin(mode), preloadFirstPageFonts(), precompress()],
+  plugins: [react(), contentSecurityPolicyPlugin(mode), preloadFirstPageFonts(), preloadFirstPages(), precompress()],
   resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
   build: {
     outDir: mode === 'standalone' ? 'dist-standalone' : 'dist',
