@@ -129,6 +129,7 @@ async function signInThroughPages(page, origin) {
   await page.getByTestId('btnLogin').click();
   await page.getByTestId('loginPhone').getByRole('textbox').fill('081234567890');
   // The tours are first-visit aids, not what is measured.
+  await page.waitForFunction(() => 'tarvoWalkthrough' in window);
   await page.evaluate(() => Promise.all(['home', 'product_detail', 'product_gallery'].map((p) => window.tarvoWalkthrough.markSeen(p))));
   await page.getByTestId('loginSubmitBtn').click();
   await page.getByTestId('loginPin').getByRole('textbox').pressSequentially('123456');
