@@ -26,8 +26,12 @@ test('the "Produk Terbaru" gallery pages, switches layout, adds to the cart and 
   const firstPage = await galleryLayer(page).locator('[data-testid^="product-"]').count();
   expect(firstPage).toBeGreaterThan(0);
   const pages: string[] = [];
+  // Home below asks for its own first page of the section (limit 10) whenever it reloads; only the
+  // gallery's next pages count here.
   page.on('request', (r) => {
-    if (r.url().includes('/product/newest')) pages.push(new URL(r.url()).searchParams.get('page') ?? '');
+    if (!r.url().includes('/product/newest')) return;
+    const query = new URL(r.url()).searchParams;
+    if (query.get('page') !== '1') pages.push(query.get('page') ?? '');
   });
   const scroller = gallery.locator('[class*="scroller"]');
   for (let loaded = 1; loaded <= 2; loaded++) {

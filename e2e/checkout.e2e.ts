@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { layer, settled, startSignedIn, toCheckout } from './support';
+import { layer, nav, settled, startSignedIn, toCheckout } from './support';
 
 const api = '/api/v5/app';
 
@@ -52,12 +52,20 @@ test('cash on delivery: a method first, the greyed bank does nothing, a double t
   await expect(layer(page, '/payment-success').getByTestId('resultTitle')).toHaveText('Transaksi Berhasil');
   expect(posts).toBe(1);
   expect(await cartLines(page, token)).toBe(0);
+
+  // Only the lines that cannot be ordered are left: nothing leads to checkout.
+  await nav(page, 'push', '/cart');
+  const cart = layer(page, '/cart');
+  await expect(cart.getByTestId('cartBottomBar')).toBeVisible();
+  await expect(cart.getByTestId('btnCheckout').locator('..')).toHaveAttribute('data-enabled', 'false');
+  await cart.getByRole('button', { name: 'Lanjut ke Pembayaran' }).click();
+  await expect(layer(page, '/schedule')).toHaveCount(0);
 });
 
 test('a virtual account near the cut-off asks first; "Saya Setuju" reaches the unpaid order', async ({ page }) => {
   // Tuesday 14:30 WIB.
   await page.clock.install({ time: new Date('2026-12-29T14:30:00+07:00') });
-  await startSignedIn(page);
+  const token = await startSignedIn(page);
   await toCheckout(page);
   await expect(checkout(page).getByTestId('deliveryTerms')).toBeVisible();
   const schedule = checkout(page);
@@ -79,7 +87,20 @@ test('a virtual account near the cut-off asks first; "Saya Setuju" reaches the u
   // The stand-in sets the payment deadline on its own clock: back to it, so that the unpaid page stays.
   await page.clock.setSystemTime(Date.now());
   await page.getByTestId('cutoffSheet').getByTestId('btnPayment').click();
-  await expect(layer(page, '/order/detail/unpaid').getByTestId('unpaidOrderContent')).toBeVisible();
+  const unpaid = layer(page, '/order/detail/unpaid');
+  await expect(unpaid.getByTestId('unpaidOrderContent')).toBeVisible();
+
+  // The new order waits under "Belum Bayar" of the customer's city, with its deadline on the 24-hour clock.
+  const account = (await unpaid.getByTestId('vaNumber').textContent())!.trim();
+  await nav(page, 'go', '/history');
+  await page.getByTestId('orderHistoryPage').getByTestId('unpaidTab').click();
+  const card = page.getByTestId('unpaidOrderCard').filter({ hasText: account });
+  await expect(card).toContainText('BCA Virtual Account');
+  const answer = await page.request.get(`${api}/order/histories/unpaid?cities=surabaya`, { headers: { authorization: `Bearer ${token}` } });
+  const listed = ((await answer.json()) as { result: { account_number: string; payment_deadline: string }[] }).result;
+  const due = new Date(listed.find((o) => o.account_number === account)!.payment_deadline);
+  const clock = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Jakarta', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(due);
+  await expect(card.getByTestId('paymentDeadline')).toHaveText(new RegExp(`, ${clock}$`));
 });
 
 test('a failed delivery date shows its message, and the retry loads it', async ({ page }) => {

@@ -38,8 +38,9 @@ test('a new customer verifies from the coin row and comes back with the coins sw
   await schedule(page).getByTestId('coinRow').click();
   const intro = placeholder(page, 'EkycIntroPage');
   await expect(intro).toBeVisible();
-  await expect(intro.locator('[data-arg="sourcePlace"]')).toHaveText('"checkout"');
-  await expect(intro.locator('[data-arg="cartEntity"]')).toContainText('errorProducts');
+  // Not built yet: the friendly stand-in, which never prints the cart it was handed.
+  await expect(intro).toContainText('Halaman ini belum tersedia');
+  await expect(intro).not.toContainText('errorProducts');
 
   await page.request.post('/__dev/customer', { data: { identity_validated: 1, identity_number_validated: 1, identity_number: '3578012345670001' } });
   await page.evaluate(() => (window as unknown as { tarvoEkycFlow: { finish(s: string): Promise<void> } }).tarvoEkycFlow.finish('success'));

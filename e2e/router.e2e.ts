@@ -22,7 +22,9 @@ test('push, pop and go keep covered pages alive and the address in step', async 
   await nav(page, 'push', '/tarvokas_withdraw_thankyou', { disburseId: 5, otp: '1234' });
   const detail = placeholder(page, 'WithdrawDetailPage');
   await expect(detail).toBeVisible();
-  await expect(detail.locator('[data-arg="disburseId"]')).toHaveText('5');
+  await expect(detail).toContainText('Halaman ini belum tersedia');
+  await expect(detail).not.toContainText('disburseId');
+  await expect(detail).not.toContainText('1234');
   await expect(page).toHaveURL(/\/tarvokas_withdraw_thankyou$/);
   expect(await page.evaluate(() => JSON.stringify(window.history.state))).not.toContain('1234');
   await expect(splash).toBeHidden();
@@ -39,7 +41,7 @@ test('push, pop and go keep covered pages alive and the address in step', async 
   // So does the page's own back arrow.
   await nav(page, 'push', '/faq');
   await expect(placeholder(page, 'FaqPage')).toBeVisible();
-  await placeholder(page, 'FaqPage').getByRole('button', { name: 'Kembali' }).click();
+  await placeholder(page, 'FaqPage').getByRole('button', { name: 'Kembali', exact: true }).click();
   await expect(placeholder(page, 'FaqPage')).toHaveCount(0);
   await expect(page.getByLabel('catatan')).toHaveValue('beras 5 kg');
 
@@ -47,10 +49,11 @@ test('push, pop and go keep covered pages alive and the address in step', async 
   await nav(page, 'go', '/tarvokas_withdraw_detail', { userBankId: 7 });
   const withdraw = placeholder(page, 'WithdrawPage');
   await expect(withdraw).toBeVisible();
-  await expect(withdraw.locator('[data-arg="userBankId"]')).toHaveText('7');
+  await expect(withdraw).not.toContainText('userBankId');
   await expect(splash).toHaveCount(0);
   await expect(page).toHaveURL(/\/tarvokas_withdraw_detail$/);
-  await expect(withdraw.getByRole('button', { name: 'Kembali' })).toHaveCount(0);
+  await expect(withdraw.getByRole('button', { name: 'Kembali', exact: true })).toHaveCount(0);
+  await expect(withdraw.getByRole('button', { name: 'Kembali ke Beranda' })).toBeVisible();
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/router-go.png' });
 

@@ -4,11 +4,13 @@ import { seedOrders, type OrderItemJson, type OrderJson } from './store';
 const hour = 60 * 60 * 1000;
 const day = 24 * hour;
 const budi = 101;
+// What a real order carries: the city's name as the address shows it.
 const budiAddress = {
-  city: 'surabaya',
+  city: 'Surabaya',
   district: 'Gubeng',
   address: 'Jl. Raya Gubeng No. 12',
   mapped_address: 'Jl. Raya Gubeng No.12, Gubeng, Kota Surabaya, Jawa Timur 60281',
+  address_note: 'Sebelah minimarket',
   recipient_name: 'Budi Santoso',
   customer_name: 'Budi Santoso',
   customer_phone: '081234567890',
@@ -113,23 +115,46 @@ function grandTotal(items: readonly OrderItemJson[]): number {
   return items.reduce((sum, item) => sum + item.final_price, 0);
 }
 
+const paidBanks = ['BCA', 'BNI', 'MANDIRI'] as const;
+
+/** The payment record a settled (or dropped) transfer or e-wallet order keeps; cash and free orders have none. */
+function settledPayment(seq: number, paymentType: string, paid: boolean, total: number, createdAt: string): OrderJson['payment'] {
+  if (paymentType !== 'transfer' && paymentType !== 'e-wallet') return [];
+  const wallet = paymentType === 'e-wallet';
+  return {
+    id: 9000 + seq,
+    customer_id: budi,
+    amount: total,
+    method: wallet ? 'OVO' : paidBanks[seq % paidBanks.length]!,
+    type: wallet ? 'ewallet' : 'virtual_account',
+    gateway: 'xendit',
+    status: paid ? 1 : -1,
+    external_id: `${wallet ? 'EW' : 'VA'}-${seq}`,
+    url: '',
+    account_number: wallet ? '' : `8808${String(81234567890 + seq).padStart(12, '0')}`,
+    current_time: createdAt,
+    expired_time: new Date(Date.parse(createdAt) + day).toISOString(),
+  };
+}
+
 seedOrders((store) => {
   shopping.forEach(([daysAgo, status, paymentType], i) => {
     const seq = i + 1;
     const createdAt = at(-daysAgo * day);
     const items = lines(seq, createdAt);
     const total = grandTotal(items);
+    const paid = status !== -1;
     store.add({
       customer_id: budi,
       invoice: historyInvoice(seq),
       status,
       payment_type: paymentType,
-      payment_status: status === -1 ? 0 : 1,
+      payment_status: paid ? 1 : 0,
       grand_total: total,
       sub_total: total,
       created_at: createdAt,
       items,
-      payment: [],
+      payment: settledPayment(seq, paymentType, paid, total, createdAt),
       logs: [{ id: seq * 10, status: 0, created_at: createdAt }],
       ...budiAddress,
     } satisfies Omit<OrderJson, 'id'>);

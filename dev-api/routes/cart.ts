@@ -4,7 +4,7 @@ import { catalogue, pinnedIds, tierAt, type SeedUnit } from '../seedCatalogue';
 import { bodyOf } from './auth';
 import { flashClock, flashItem } from './flashSale';
 import { registerMarketing, voucherById, voucherDiscount, voucherJson } from './marketing';
-import { isServed, pictureOf, withSession } from './product';
+import { discountPercent, isServed, pictureOf, withSession } from './product';
 
 const api = '/api/v5/app';
 
@@ -84,8 +84,8 @@ function lineJson(req: DevRequest, line: CartLine) {
     product_attribute_id: unit.id,
     product_detail_id: product.detailId,
     quantity: line.quantity,
-    // The app shows it as a percentage badge.
-    discount: normal > price ? Math.round(((normal - price) / normal) * 1000) / 10 : 0,
+    // The app shows it as a whole percentage badge, rounded as the product page's tiers are.
+    discount: discountPercent(normal, price),
     image: pictureOf(req, 'product', `${product.id}-1`),
     name: product.name,
     price,

@@ -136,6 +136,16 @@ describe('the stand-in cart', () => {
     expect([unknown.code, unknown.message]).toEqual([404, 'Produk tidak ditemukan']);
   });
 
+  it('gives a line the discount badge its tier shows on the product page', async () => {
+    const lines = (await list()).products.filter((l) => !l.isFlashsale && l.discount > 0);
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) {
+      const unit = await data(new GetProductTiersUseCase().call(q({ city }, `${line.productId}/attr/${line.productAttributeId}`)));
+      const tier = unit.tiers.find((t) => t.minimumQuantity === line.currentTier.minQuantity)!;
+      expect([line.name, line.discount]).toEqual([line.name, tier.discount]);
+    }
+  });
+
   it('prices a flash line at the flash price and counts it against its quota', async () => {
     const session = await data(new GetFlashSaleUseCase().call(q({ city })));
     const open = session.items.map((p) => p.firstUnit!).find((u) => u.quota_used === 0 && u.remaining_quantity > u.quota_user)!;
@@ -161,6 +171,10 @@ describe('the stand-in cart', () => {
     const vouchers = await data(new GetVouchersUseCase().call(b({ city, availability: true, is_sorvan: true, is_cashback: true })));
     expect(new Set(vouchers.vouchers.map((v) => `${v.type}/${v.nominalType}`))).toEqual(new Set(['voucher/percentage', 'voucher/price', 'cashback/percentage', 'cashback/price']));
     expect(vouchers.vouchers.some((v) => v.sorvan)).toBe(true);
+    // Every picture is there, names with "%" among them.
+    const pictures = vouchers.vouchers.map((v) => v.image).filter((a) => a.includes('/dev-img/'));
+    expect(vouchers.vouchers.some((v) => v.name.includes('%'))).toBe(true);
+    expect(await Promise.all(pictures.map(async (a) => (await fetch(a)).status))).toEqual(pictures.map(() => 200));
     expect((await data(new GetProductCashbackUseCase().call(q({ city })))).cashback).toBeGreaterThan(0);
     const cart = JSON.stringify([{ product_id: pinnedIds[0], product_attribute_id: 1 }, { product_id: 1100, product_attribute_id: 2 }]);
     const checks = await data(new CheckMissionUseCase().call(q({ city, cart })));

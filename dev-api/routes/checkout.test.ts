@@ -63,6 +63,15 @@ describe('stand-in checkout', () => {
     expect(customers.byPhone('081234567890')!.profile.coins).toBe(0);
   });
 
+  it('keeps where the order goes, so that it waits under the city\'s unpaid orders', async () => {
+    const items = [{ cart_id: 1, city: 'surabaya', product_id: 1001, product_attribute_id: 10010, qty: 2, selling_price: 50000 }];
+    const created = await send('POST', '/order/create', order({ method: 'BNI', payment_type: 'transfer', items }));
+    const id = (created.body.result as { id: number }).id;
+    expect(orders.byId.get(id)).toMatchObject({ city: 'Surabaya', district: 'Gubeng', address: 'Jl. Raya Gubeng No. 12', customer_phone: '081234567890' });
+    const unpaid = await send('GET', '/order/histories/unpaid?cities=surabaya');
+    expect((unpaid.body.result as { order_id: number }[]).map((o) => o.order_id)).toContain(id);
+  });
+
   it('stores cash as status 0 and an order the coins pay in full as "free"', async () => {
     const cashOrder = await send('POST', '/order/create', order());
     expect(orders.byId.get((cashOrder.body.result as { id: number }).id)).toMatchObject({ status: 0, payment_type: 'COD', payment: [] });

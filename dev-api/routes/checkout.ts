@@ -1,7 +1,7 @@
 import { fail, json, ok, type DevRequest, type Routes } from '../http';
 import { orders, type OrderItemJson } from '../orders/store';
 import '../orders/completedOrders';
-import { customers, type SeedCustomer } from '../seedCustomers';
+import { customers, type SeedAddress, type SeedCustomer } from '../seedCustomers';
 import { catalogue } from '../seedCatalogue';
 import { bodyOf } from './auth';
 import { carts } from './cart';
@@ -64,11 +64,29 @@ const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : u
 /** A virtual account number that looks like one: the bank's prefix and the order id. */
 const accountNumberOf = (bank: string, orderId: number) => `${bank === 'BCA' ? '12345' : '88081'}${String(orderId).padStart(9, '0')}`;
 
+const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** Where an order goes, as the server keeps it: the address it was sent to and the city the app named. */
+function deliveryOf(address: SeedAddress, customer: SeedCustomer, sentCity: unknown) {
+  return {
+    city: textOf(address.city_label) || textOf(sentCity) || textOf(address.city),
+    district: textOf(address.district),
+    address: textOf(address.address),
+    mapped_address: textOf(address.mapped_address),
+    address_note: textOf(address.directions),
+    recipient_name: textOf(address.recipient_name) || textOf(customer.profile.name),
+    customer_name: textOf(customer.profile.name),
+    customer_phone: customer.phone,
+    customer_store_name: textOf(address.store_name) || textOf(customer.profile.store_name),
+  };
+}
+
 function createOrder(customer: SeedCustomer, req: DevRequest) {
   const body = bodyOf(req);
   // The customer and the address are the token's, never someone else's.
   if (body.customer_id !== customer.id) return fail(400, 'Pelanggan tidak sesuai');
-  if (!customer.addresses.some((a) => a.id === body.address_id)) return fail(400, 'Alamat tidak ditemukan');
+  const address = customer.addresses.find((a) => a.id === body.address_id);
+  if (!address) return fail(400, 'Alamat tidak ditemukan');
   const items = Array.isArray(body.items) ? body.items.map((i) => bodyOf({ body: i } as DevRequest)) : [];
   if (items.length === 0) return fail(400, 'items wajib diisi');
   const lines = carts.of(customer.id);
@@ -110,6 +128,7 @@ function createOrder(customer: SeedCustomer, req: DevRequest) {
   });
   const order = orders.add({
     customer_id: customer.id,
+    ...deliveryOf(address, customer, items[0]?.city),
     invoice: '',
     status: paymentType === 'transfer' ? -3 : 0,
     payment_type: paymentType,

@@ -43,11 +43,24 @@ describe('order detail stand-in', () => {
     expect(orders.byId.get(detailOrderIds.codPreparing)?.customer_id).toBe(101);
   });
 
-  it('gives points for completed orders, and fails for one of them', async () => {
+  it('gives every order its points, credited once completed, and fails for one of them', async () => {
     const points = (id: number) => new GetOrderLoyaltyPointsUseCase().call(new RequestParams({ path: String(id), query: { id } }));
     expect((await points(detailOrderIds.codCompleted)).data).toMatchObject({ status: 'Berhasil' });
     expect((await points(pointsFailingOrderId)).isSuccess()).toBe(false);
-    expect((await points(detailOrderIds.codPreparing)).isSuccess()).toBe(false);
+    expect((await points(detailOrderIds.codPreparing)).data).toMatchObject({ status: 'Menunggu' });
+    // The history's seed orders too.
+    const history = orders.ofCustomer(101).filter((o) => o.invoice.startsWith('INV-TRV-'));
+    expect(history.length).toBeGreaterThan(20);
+    expect((await Promise.all(history.map((o) => points(o.id)))).every((r) => r.isSuccess())).toBe(true);
+  });
+
+  it('gives the history\'s seed orders what a real order carries: the city as named and the payment method', async () => {
+    const history = orders.ofCustomer(101).filter((o) => o.invoice.startsWith('INV-TRV-'));
+    const read = (await Promise.all(history.map((o) => detail(o.id)))).map((r) => r.data!);
+    expect(new Set(read.map((o) => o.city))).toEqual(new Set(['Surabaya']));
+    const transfers = read.filter((o) => o.paymentType === 'transfer');
+    expect(transfers.length).toBeGreaterThan(4);
+    expect(transfers.every((o) => (o.payment?.method ?? '') !== '')).toBe(true);
   });
 
   it('computes the delivery day from the cut-offs', async () => {

@@ -41,13 +41,13 @@ export function registerOrderDetail(routes: Routes): void {
       const order = ownOrder(customerId, req.params.id);
       if (!order) return notFound();
       if (order.id === pointsFailingOrderId) return fail(500, 'Poin sedang tidak dapat dimuat');
-      // Points are counted once an order is completed.
-      if (order.status !== 3 && order.status !== 4) return fail(404, 'Poin belum tersedia');
+      // Every order has its points; they are credited once it is completed.
+      const credited = order.status === 3 || order.status === 4;
       return ok({
         title: 'Poin Sorvan',
-        detail: 'Poin dari transaksi ini sudah masuk ke akun kamu.',
+        detail: credited ? 'Poin dari transaksi ini sudah masuk ke akun kamu.' : 'Poin akan masuk ke akun kamu setelah pesanan selesai.',
         point: Math.max(1, Math.floor(Number(order.sub_total ?? order.grand_total) / 10000)),
-        status: 'Berhasil',
+        status: credited ? 'Berhasil' : 'Menunggu',
       });
     }),
   );

@@ -24,7 +24,9 @@ function isWaiting(order: OrderJson, now: number): boolean {
   return Date.parse(String(payment.expired_time)) > now;
 }
 
-const sameCity = (order: OrderJson, city: string) => String(order.city ?? '').toLowerCase() === city.toLowerCase();
+/** A city's key whether it is named by its label ("Jakarta Selatan") or by its key ("jakarta-selatan"). */
+const cityKey = (city: string) => city.trim().toLowerCase().replace(/\s+/g, '-');
+const sameCity = (order: OrderJson, city: string) => cityKey(String(order.city ?? '')) === cityKey(city);
 
 /** The calendar date on the Jakarta clock, which the custom periods are asked in. */
 const jakartaDay = (time: number) => new Date(time + 7 * 60 * 60 * 1000).toISOString().slice(0, 10);

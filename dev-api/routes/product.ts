@@ -8,7 +8,11 @@ const api = '/api/v5/app';
 /** The stand-in's own origin as the request reached it, for absolute picture addresses. */
 export const originOf = (req: DevRequest) => `http://${req.headers.host ?? '127.0.0.1'}`;
 
-export const pictureOf = (req: DevRequest, kind: string, name: string) => `${originOf(req)}/dev-img/${kind}/${name}.svg`;
+/** A whole percentage off the normal price, as the tier badges show it. */
+export const discountPercent = (normal: number, price: number) => (normal > price ? Math.round(((normal - price) / normal) * 100) : 0);
+
+// The name is one path segment: "%", "/" or "?" in it must not change the address.
+export const pictureOf = (req: DevRequest, kind: string, name: string) => `${originOf(req)}/dev-img/${kind}/${encodeURIComponent(name)}.svg`;
 
 export function withSession(handler: (req: DevRequest, customerId: number) => DevResponse): (req: DevRequest) => DevResponse {
   return (req) => {
@@ -67,8 +71,7 @@ export function attributeJson(product: SeedProduct, unit: SeedUnit, city: string
         id: t.id,
         product_detail_id: product.detailId,
         minimum_quantity: t.min,
-        // A percentage off the normal price.
-        discount: Math.round(((full - t.price) / full) * 100),
+        discount: discountPercent(full, t.price),
         average_margin: 0,
         final_price: t.price,
         selling_price: full,

@@ -37,3 +37,4 @@ export type { PopoverProps } from './Popover';
 export { Carousel } from './Carousel';
 export type { CarouselHandle, CarouselProps } from './Carousel';
 export { showFloatingSnack } from './FloatingSnack';
+export { useEndReached, endReachDistance } from './useEndReached';

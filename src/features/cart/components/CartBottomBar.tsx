@@ -36,7 +36,8 @@ export function CartBottomBar({ vm, state, hasAddress, checking, onCheckout }: C
     );
   }
   const cart = vm.cart;
-  const enabled = cart !== undefined && cart.ticker.message === '' && hasAddress;
+  // Sold-out lines alone are nothing to order.
+  const enabled = cart !== undefined && cart.products.length > 0 && cart.ticker.message === '' && hasAddress;
   return (
     <div className={styles.bar} data-testid="cartBottomBar">
       <CartPromoSection vm={vm} />

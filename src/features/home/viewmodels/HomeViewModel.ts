@@ -90,7 +90,6 @@ export class HomeViewModel extends HomeReloads<HomeState> {
   ekycStatus: EkycStatus = 'none';
   loadedOnce = false;
 
-  private readonly calls = new Map<string, number>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly useCases: HomeUseCases) {
@@ -104,13 +103,6 @@ export class HomeViewModel extends HomeReloads<HomeState> {
 
   private get app(): AppState {
     return serviceLocator.get(AppState);
-  }
-
-  /** Marks a new call of an operation; the answer tells whether that call is still the latest. */
-  private begin(operation: string): () => boolean {
-    const n = (this.calls.get(operation) ?? 0) + 1;
-    this.calls.set(operation, n);
-    return () => this.calls.get(operation) === n;
   }
 
   async load(isRefresh = false): Promise<void> {
@@ -237,7 +229,7 @@ export class HomeViewModel extends HomeReloads<HomeState> {
         // Try again a little later, unless a newer call has come in meanwhile.
         const timer = setTimeout(() => {
           this.timers.delete(timer);
-          if (latest() && !this.isClosed) void this.loadCategories(city, retry + 1);
+          if (latest()) void this.loadCategories(city, retry + 1);
         }, categoryRetry.firstDelayMs * 2 ** retry);
         this.timers.add(timer);
         return;

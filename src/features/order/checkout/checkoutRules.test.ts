@@ -57,11 +57,12 @@ describe('the cut-off window, on the Jakarta clock', () => {
 });
 
 describe('"Proses Pesanan"', () => {
-  const base: ProcessOrderInput = { ready: true, now: wib('2024-07-02T10:00:00'), cutoffs, method: cash, toPay: 150000, gate: closedVerificationGate };
+  const base: ProcessOrderInput = { ready: true, lines: 2, now: wib('2024-07-02T10:00:00'), cutoffs, method: cash, toPay: 150000, gate: closedVerificationGate };
   const open = (needsPrompt: boolean) => ({ enabled: true, verified: false, needsPrompt: () => needsPrompt });
 
   it.each<[string, Partial<ProcessOrderInput>, string]>([
     ['before the delivery date is there', { ready: false }, 'ignore'],
+    ['with no line to order, even when it costs nothing', { lines: 0, toPay: 0 }, 'ignore'],
     ['without a method', { method: undefined }, 'chooseMethodFirst'],
     ['without a method when the coins pay it all', { method: undefined, toPay: 0 }, 'createOrder'],
     ['cash in the window', { now: wib('2024-07-02T14:30:00') }, 'createOrder'],

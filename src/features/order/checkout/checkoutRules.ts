@@ -88,6 +88,8 @@ export const closedVerificationGate: VerificationGate = { enabled: false, verifi
 export interface ProcessOrderInput {
   /** The delivery date has loaded and no order is being (or has been) created. */
   readonly ready: boolean;
+  /** The cart lines to order; with none there is nothing to order. */
+  readonly lines: number;
   readonly now: Date;
   readonly cutoffs: Cutoffs;
   readonly method: PaymentMethod | undefined;
@@ -98,8 +100,8 @@ export interface ProcessOrderInput {
 export type ProcessOrderDecision = 'ignore' | 'verificationSheet' | 'createOrder' | 'chooseMethodFirst' | 'cutoffSheet';
 
 /** What a tap on "Proses Pesanan" does. */
-export function decideProcessOrder({ ready, now, cutoffs, method, toPay, gate }: ProcessOrderInput): ProcessOrderDecision {
-  if (!ready) return 'ignore';
+export function decideProcessOrder({ ready, lines, now, cutoffs, method, toPay, gate }: ProcessOrderInput): ProcessOrderDecision {
+  if (!ready || lines === 0) return 'ignore';
   const inWindow = isInCutoffWindow(now, cutoffs);
   const chosen = isPaymentMethodChosen(method, toPay);
   if (gate.enabled && !gate.verified && !inWindow && chosen) return gate.needsPrompt() ? 'verificationSheet' : 'createOrder';

@@ -56,5 +56,5 @@ export function digitalChipColour(status: number): ChipColour {
 
 const onClock = (date: Date, pattern: string) => format(new TZDate(date, periodTimeZone), pattern, { locale: id });
 
-/** The payment deadline as "dd MMM , hh:mm": the 12-hour clock, no morning or afternoon mark. */
-export const deadlineText = (deadline: Date) => onClock(deadline, 'dd MMM , hh:mm');
+/** The payment deadline as "dd MMM , HH:mm"; without a morning or afternoon mark only the 24-hour clock reads right. */
+export const deadlineText = (deadline: Date) => onClock(deadline, 'dd MMM , HH:mm');

@@ -190,6 +190,7 @@ function CheckoutPage({ cartEntity: cart, note, selectedVoucher: voucher, cashba
 
   const toPay = vm.amountToPay(cart.grandTotal);
   const chosen = isPaymentMethodChosen(vm.paymentMethod, toPay);
+  const nothingToOrder = cart.products.length === 0;
   const createOrder = () => vm.createOrder(cart, note, voucher);
 
   useStateListener(vm, (s) => {
@@ -221,6 +222,7 @@ function CheckoutPage({ cartEntity: cart, note, selectedVoucher: voucher, cashba
   const onProcessOrder = () => {
     const decision = decideProcessOrder({
       ready: vm.isReady,
+      lines: cart.products.length,
       now: new Date(),
       cutoffs: vm.cutoffs,
       method: vm.paymentMethod,
@@ -258,7 +260,8 @@ function CheckoutPage({ cartEntity: cart, note, selectedVoucher: voucher, cashba
         <button
           type="button"
           className={styles.process}
-          style={{ opacity: chosen ? 1 : 0.5 }}
+          style={{ opacity: chosen && !nothingToOrder ? 1 : 0.5 }}
+          disabled={nothingToOrder}
           onClick={() => void onProcessOrder()}
           data-testid="btnPayment"
         >

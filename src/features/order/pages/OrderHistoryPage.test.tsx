@@ -105,7 +105,7 @@ describe('OrderHistoryPage', () => {
     expect(ovo).toHaveTextContent('OVO');
     expect(ovo).not.toHaveTextContent('8808123');
     expect(bni).toHaveTextContent('BNI Virtual Account8808123');
-    expect(within(bni!).getByTestId('paymentDeadline')).toHaveTextContent('21 Mar , 02:05');
+    expect(within(bni!).getByTestId('paymentDeadline')).toHaveTextContent('21 Mar , 14:05');
   });
 
   it('sends one search for INV then INV1 typed within 500 ms', async () => {

@@ -63,6 +63,15 @@ describe('creating the order', () => {
     expect(state.session?.balance.coins).toBe(300);
   });
 
+  it('sends nothing for a cart with only sold-out lines left', async () => {
+    const { vm, uc, names } = checkout();
+    await vm.loadDeliveryDate(tuesdayMorning);
+    vm.setPaymentMethod(cash, undefined);
+    await vm.createOrder(cartOf({ products: [], grand_total: 0 }), '', undefined);
+    expect(uc.create.sent).toHaveLength(0);
+    expect(names()).toEqual(['Loading', 'Ready']);
+  });
+
   it.each([
     ['the lines cannot be removed', { remove: [ApiResult.failure<boolean>('Gagal')] }],
     ['the balances cannot be read', { wallet: [ApiResult.failure<WalletBalanceModel>('Unable to get customer Wallet')] }],

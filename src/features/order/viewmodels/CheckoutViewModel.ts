@@ -166,9 +166,10 @@ export class CheckoutViewModel extends ViewModel<CheckoutState> {
     return effectiveMethod(this.paymentMethod, this.amountToPay(grandTotal));
   }
 
-  /** Places the order once; a second call while one is on its way, or after one exists, does nothing. */
+  /** Places the order once; a second call while one is on its way, or after one exists, or with no line, does nothing. */
   async createOrder(cart: CartModel, note: string, selectedVoucher: VoucherModel | undefined): Promise<void> {
-    if (this.submitting || this.orderCreated) return;
+    // An order without lines is never sent: only sold-out lines may be left in the cart.
+    if (this.submitting || this.orderCreated || cart.products.length === 0) return;
     this.submitting = true;
     this.emit(new CheckoutSubmitting());
     let orderId: string | undefined;
