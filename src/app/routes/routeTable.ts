@@ -16,15 +16,8 @@ interface PageRow<P> {
 /** A route whose page is not built yet: a stand-in shows the page's name and its arguments. */
 export const standIn = 'standIn' as const;
 
-/**
- * A page loaded when its route is first shown, or ahead of that. `alongside` are the modules its
- * first render and first requests load on demand (use cases, the sanitiser …): they are fetched
- * with the page's own code, in the same round, and the page waits for them. One that fails does
- * not fail the page; its caller loads it again when it needs it.
- */
-export function page<P>(load: () => Promise<PageModule<P>>, ...alongside: readonly (() => Promise<unknown>)[]): PageRow<P> {
-  if (alongside.length === 0) return { load };
-  return { load: () => Promise.all([load(), ...alongside.map((other) => other().catch(() => undefined))]).then(([module]) => module) };
+export function page<P>(load: () => Promise<PageModule<P>>): PageRow<P> {
+  return { load };
 }
 
 /** Every route has exactly one row, and a page's props are what its route reads. */
@@ -42,28 +35,13 @@ export const pages: PageTable = {
   pinLogin: page(() => import('@/features/auth/pages/PinLoginPage')),
   register: page(() => import('@/features/auth/pages/RegisterPage')),
   otp: page(() => import('@/features/auth/pages/OtpPage')),
-  shell: page(
-    () => import('@/features/home/pages/MainShell'),
-    () => import('@/features/home/viewmodels/homeRequests'),
-    () => import('@/features/cart/usecases/cartUseCases'),
-  ),
+  shell: page(() => import('@/features/home/pages/MainShell')),
   productSearch: page(() => import('@/features/catalogue/pages/ProductSearchPage')),
   flashSale: page(() => import('@/features/catalogue/pages/FlashSalePage')),
   productGallery: page(() => import('@/features/catalogue/pages/ProductGalleryPage')),
-  productDetail: page(
-    () => import('@/features/catalogue/pages/ProductDetailPage'),
-    () => import('@/features/catalogue/usecases/catalogueUseCases'),
-    () => import('@/features/catalogue/usecases/voucherRecommendationUseCase'),
-    () => import('@/features/catalogue/viewmodels/detailPageProducts'),
-    () => import('@/features/cart'),
-    () => import('@/core/ui/html/sanitizeHtml'),
-  ),
+  productDetail: page(() => import('@/features/catalogue/pages/ProductDetailPage')),
   productImageViewer: page(() => import('@/features/catalogue/pages/ProductImageViewerPage')),
-  cart: page(
-    () => import('@/features/cart/pages/CartPage'),
-    () => import('@/features/cart/usecases/cartUseCases'),
-    () => import('@/features/catalogue'),
-  ),
+  cart: page(() => import('@/features/cart/pages/CartPage')),
   checkout: page(() => import('@/features/order/pages/CheckoutPage')),
   orderProcess: page(() => import('@/features/order/pages/OrderProcessPage')),
   paymentResult: page(() => import('@/features/order/pages/PaymentResultPage')),

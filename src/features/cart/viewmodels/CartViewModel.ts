@@ -13,7 +13,8 @@ import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
 import type { CartLineEntry, CartMission, CartModel, MissionCheckResult, ProductCashbackModel } from '../models/cartModels';
 import type { VoucherModel } from '../models/voucherModels';
 import { computeVoucherCashback, missionLinesFirst, sortVouchersByBest, voucherMeetsMinimumOrder } from '../models/voucherRules';
-import type {
+// The cart page's first requests: their code comes with the page's, not on their first call.
+import {
   AddToCartUseCase,
   CheckMissionUseCase,
   GetCartListUseCase,
@@ -23,8 +24,7 @@ import type {
   UpdateCartUseCase,
 } from '../usecases/cartUseCases';
 
-// The root makes one at start, so the requests and readers load on the first call only.
-const cartUseCases = () => import('../usecases/cartUseCases');
+// The catalogue's own requests; the cart page has loaded its code already.
 const catalogue = () => import('@/features/catalogue');
 
 export abstract class CartState extends TimestampedState {}
@@ -166,15 +166,15 @@ export class CartViewModel extends ViewModel<CartState> {
 
   static create(): CartViewModel {
     return new CartViewModel(
-      lazyUseCase(() => cartUseCases().then((m) => new m.AddToCartUseCase())),
-      lazyUseCase(() => cartUseCases().then((m) => new m.CheckMissionUseCase())),
-      lazyUseCase(() => cartUseCases().then((m) => new m.RemoveFromCartUseCase())),
-      lazyUseCase(() => cartUseCases().then((m) => new m.GetCartListUseCase())),
-      lazyUseCase(() => import('@/shared/session/GetAddressesUseCase').then((m) => new m.GetAddressesUseCase())),
-      lazyUseCase(() => cartUseCases().then((m) => new m.GetProductCashbackUseCase())),
+      new AddToCartUseCase(),
+      new CheckMissionUseCase(),
+      new RemoveFromCartUseCase(),
+      new GetCartListUseCase(),
+      new GetAddressesUseCase(),
+      new GetProductCashbackUseCase(),
       lazyUseCase(() => catalogue().then((m) => new m.GetProductSectionUseCase())),
-      lazyUseCase(() => cartUseCases().then((m) => new m.GetVouchersUseCase())),
-      lazyUseCase(() => cartUseCases().then((m) => new m.UpdateCartUseCase())),
+      new GetVouchersUseCase(),
+      new UpdateCartUseCase(),
       lazyUseCase(() => catalogue().then((m) => new m.GetRequestStockListUseCase())),
     );
   }
