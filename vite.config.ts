@@ -126,6 +126,9 @@ const firstPageRoots = (
   ] as const
 ).map(([name, file]) => [name, fileURLToPath(new URL(`./${file}`, import.meta.url))] as const);
 
+/** The scripts index.html preloads: the framework, the start-up code and the first pages' chunks. */
+const preloadedByThePage = /(^|\/)(rolldown-runtime|framework|start|SplashPage|WelcomePage)-[\w-]+\.js$/;
+
 type ModuleGraph = { getModuleInfo(id: string): { readonly importedIds: readonly string[] } | null };
 const firstPageChunkOf = new WeakMap<ModuleGraph, Map<string, string>>();
 
@@ -163,8 +166,13 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'standalone' ? 'dist-standalone' : 'dist',
     target: 'es2022',
     sourcemap: false,
-    // Every engine the app runs on (Chromium, Android's and iOS's web views) preloads modules itself.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      // Every engine the app runs on (Chromium, Android's and iOS's web views) preloads modules itself.
+      polyfill: false,
+      // The page preloads the start-up code and the first pages' from the first byte on: the lists
+      // of what a later page needs leave those scripts out (never the styles, which a page applies).
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((dep) => !preloadedByThePage.test(dep)) : deps),
+    },
     // Pictures load as pictures, in parallel and cached on their own, not as text inside the JavaScript.
     assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
     rollupOptions: {

@@ -107,9 +107,6 @@ const nextPages: Partial<Record<RouteKey, readonly RouteKey[]>> = {
   otp: ['newPin', 'splash'],
   newPin: ['splash'],
   shell: ['productDetail', 'cart', 'productGallery', 'productSearch', 'flashSale'],
-  productSearch: ['productGallery'],
-  productGallery: ['productDetail', 'cart'],
-  flashSale: ['productDetail', 'cart'],
   productDetail: ['cart'],
   cart: ['checkout'],
 };
