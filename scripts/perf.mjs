@@ -21,6 +21,8 @@ const { values } = parseArgs({
     only: { type: 'string', multiple: true },
     static: { type: 'string', multiple: true },
     'no-build': { type: 'boolean', default: false },
+    // Prints where the main thread's time went in each Lighthouse run.
+    details: { type: 'boolean', default: false },
   },
 });
 const chromePath = findChromium();
@@ -150,6 +152,12 @@ async function lighthouseOf(url, port, extra = {}) {
   const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], ...extra });
   const { audits, categories } = result.lhr;
   const scripts = (audits['network-requests'].details?.items ?? []).filter((r) => r.resourceType === 'Script');
+  if (values.details) {
+    const work = (audits['mainthread-work-breakdown'].details?.items ?? []).map((i) => `${i.groupLabel} ${Math.round(i.duration)} ms`);
+    const boot = (audits['bootup-time'].details?.items ?? []).slice(0, 6).map((i) => `${i.url.split('/').pop()} ${Math.round(i.total)} ms`);
+    const tasks = (audits['long-tasks'].details?.items ?? []).slice(0, 8).map((i) => `${i.url.split('/').pop()} @${Math.round(i.startTime)} ${Math.round(i.duration)} ms`);
+    console.log(`  ${url}\n  main thread: ${work.join(', ')}\n  scripts: ${boot.join(', ')}\n  long tasks: ${tasks.join(', ')}`);
+  }
   return {
     score: Math.round((categories.performance.score ?? 0) * 100),
     fcp: audits['first-contentful-paint'].numericValue,
