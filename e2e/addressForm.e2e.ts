@@ -40,6 +40,8 @@ test('from the map: fill the form, take the store photo, confirm, and land on th
   await page.screenshot({ path: 'test-results/screens/address-district.png' });
   await sheet.getByTestId('districtRow').click();
   await expect(page.getByTestId('districtInput').getByRole('textbox')).toHaveValue('Wonokromo');
+  // Choosing the district judges no other field: the empty store name shows no message yet.
+  await expect(page.getByTestId('storeNameInputError')).toHaveCount(0);
   await page.getByTestId('directionInput').getByRole('textbox').fill('Sebelah masjid');
   await page.getByTestId('storeNameInput').getByRole('textbox').pressSequentially('Toko Dewi Jaya');
 

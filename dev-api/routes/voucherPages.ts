@@ -39,7 +39,7 @@ function voucherProducts(v: SeedVoucher) {
   const named = new Set(v.conditionProducts ?? []);
   const others = catalogue.products
     .filter((p) => !named.has(p.id) && !(soldOutIds as readonly number[]).includes(p.id) && p.units.length > 0)
-    .slice(0, v.conditionProducts ? 14 : 22);
+    .slice(0, v.conditionProducts ? 14 : 35);
   return [...catalogue.products.filter((p) => named.has(p.id)).map((p) => ({ p, condition: 1 })), ...others.map((p) => ({ p, condition: 0 }))];
 }
 

@@ -4,6 +4,8 @@ import { setLogSink } from '@/platform/log';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { boxStore, startupBoxes } from '@/core/storage/boxStore';
 import { memoryDocumentsDirectory } from '@/platform/documentsDirectory';
+import { photoStore, sealedPhotoStore } from '@/core/storage/sealedPhotos';
+import { memoryPhotoFolder } from '@/platform/photoStore';
 import { http, HttpResponse } from 'msw';
 import { server } from '@/test/msw';
 
@@ -25,10 +27,11 @@ export function registerTestAppState(fields: Partial<AppState> = {}): AppState {
   return state;
 }
 
-/** Opens the start-up boxes over memory, the sealed one with a throwaway key. */
+/** Opens the start-up boxes over memory, the sealed ones with a throwaway key; the photos live in memory too. */
 export async function openTestBoxes(): Promise<void> {
   const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
   boxStore.reset(memoryDocumentsDirectory(), { keyFor: async () => key });
+  photoStore.set(sealedPhotoStore(memoryPhotoFolder(), { keyFor: async () => key }));
   await boxStore.init();
   for (const name of startupBoxes) await boxStore.openBox(name);
 }

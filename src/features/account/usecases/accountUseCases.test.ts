@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildSettings } from '@/core/config/buildSettings';
 import { NoParams } from '@/core/network/RequestParams';
 import { ResultStatus } from '@/core/network/ResultStatus';
-import { registerTestAppState, testApiBaseUrl } from '@/core/network/testKit';
+import { captureLog, registerTestAppState, testApiBaseUrl } from '@/core/network/testKit';
 import { connectivity, fixedConnectivity } from '@/platform/connectivity';
 import { server } from '@/test/msw';
 import { GetContactLabelsUseCase } from './GetContactLabelsUseCase';
@@ -20,12 +20,15 @@ beforeEach(() => {
 afterEach(() => restore());
 
 describe('GetCustomerInfoUseCase', () => {
-  it('answers the profile with the text form of "result"', async () => {
-    const result = { ...times, id: 42, name: 'Budi' };
+  it('answers the profile with the text form of "result", which never reaches the log', async () => {
+    const result = { ...times, id: 42, name: 'Budi', phone: '081234567890', identity_number: '3174012345678901' };
     info(200, { result, message: 'ok' });
+    const log = captureLog();
     const answer = await new GetCustomerInfoUseCase().call(new NoParams());
+    log.stop();
     expect(answer.isSuccess() && answer.data.name).toBe('Budi');
     expect(answer.message).toBe(JSON.stringify(result));
+    for (const secret of ['3174012345678901', '081234567890']) expect(log.text()).not.toContain(secret);
   });
 
   it.each([

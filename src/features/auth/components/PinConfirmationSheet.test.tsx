@@ -6,7 +6,7 @@ import { AppRouter } from '@/core/navigation/AppRouter';
 import { RouterView } from '@/core/navigation/RouterView';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { CustomerProfile } from '@/core/session/records/CustomerProfile';
-import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import { WalletBalanceModel } from '@/features/wallet';
 import { answer, codeInput, eventsLogged, plain, renderWithScope, sent, setUpSignIn, typeDigits } from '@/features/auth/authPageTestKit';
 import { showPinConfirmationSheet } from './PinConfirmationSheet';
 
@@ -17,7 +17,7 @@ let state: AppState;
 beforeEach(async () => {
   state = await setUpSignIn({ accessToken: 'tok-1' });
   state.session = new UserSession(CustomerProfile.fromJson({ id: 101, name: 'Budi', phone, last_login: '2024-02-01T08:00:00.000Z', created_at: '2024-01-31T17:05:09.123Z' }), WalletBalanceModel.fromProfile({ cash: 0, points: 0, coins: 0, salary: 0 }), []);
-  await box(BoxNames.auth).putAll({ token: 'tok-1', refreshToken: 'ref-1' });
+  await Promise.all([box(BoxNames.auth).put('token', 'tok-1'), box(BoxNames.auth).put('refreshToken', 'ref-1')]);
 });
 
 /** Opens the sheet over the wallet's page and answers what the caller would receive. */

@@ -9,6 +9,8 @@ import { RouterView } from '@/core/navigation/RouterView';
 import { testApiBaseUrl } from '@/core/network/testKit';
 import { Box, box, BoxNames } from '@/core/storage/boxStore';
 import { appLinks, browserAppLinks } from '@/platform/appLinks';
+import { photoStore } from '@/core/storage/sealedPhotos';
+import { ekycStore } from '@/features/ekyc';
 import { server } from '@/test/msw';
 import { blockedTitle } from '@/features/auth/pages/WelcomePage';
 import { analytics, answer, codeInput, eventsLogged, pathsSent, plain, renderWithScope, sent, setUpSignIn, typeDigits } from '@/features/auth/authPageTestKit';
@@ -41,10 +43,12 @@ async function openPin(isChange = false) {
   await screen.findByTestId('pinScreen', {}, { timeout: 5000 });
 }
 
+let selfie: string;
 beforeEach(async () => {
   gets.length = 0;
   state = await setUpSignIn({ pushToken: 'push-1', deviceUuid: 'uuid-1', packageInfo: { version: '2.4.0-dev', buildNumber: '7' } });
-  await box(BoxNames.ekyc).put('step', 2);
+  selfie = await photoStore.get().save(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }));
+  await ekycStore.setSelfie(selfie);
 });
 
 describe('PinLoginPage sign-in', () => {
@@ -84,7 +88,9 @@ describe('PinLoginPage sign-in', () => {
     expect([state.accessToken, state.refreshToken]).toEqual(['tok-new', 'ref-new']);
     expect(box(BoxNames.auth).get('token', '')).toBe('tok-new');
     expect(box(BoxNames.auth).get('refreshToken', '')).toBe('ref-new');
-    expect(box(BoxNames.ekyc).get('step', null)).toBeNull();
+    // Another's verification does not carry over: box and photos are gone.
+    expect(box(BoxNames.ekyc).keys).toEqual([]);
+    expect(await photoStore.get().read(selfie)).toBeUndefined();
     expect(state.session?.profile.name).toBe('Budi Santoso');
     expect(state.session?.balance.cash).toBe(125000);
     expect(state.session?.addresses).toHaveLength(3);
@@ -155,7 +161,7 @@ describe('PinLoginPage sign-in', () => {
   });
 
   it('refuses a login answer without a token: "Unable to login", nothing stored', async () => {
-    await box(BoxNames.auth).putAll({ token: 'old', refreshToken: 'old-r' });
+    await Promise.all([box(BoxNames.auth).put('token', 'old'), box(BoxNames.auth).put('refreshToken', 'old-r')]);
     state.accessToken = 'old';
     answer('/auth/login', { body: { token: '', refresh_token: 'ref-new' } });
     await openPin();
@@ -215,7 +221,7 @@ describe('PinLoginPage refusals', () => {
     { status: 400, message: 'Akun kamu tidak aktif (banned)', sheet: false, onboarding: undefined },
     { status: 401, message: 'Sesi logout', sheet: false, onboarding: undefined },
   ])('$status "$message"', async ({ status, message, sheet, onboarding }) => {
-    await box(BoxNames.auth).putAll({ token: 'old', refreshToken: 'old-r' });
+    await Promise.all([box(BoxNames.auth).put('token', 'old'), box(BoxNames.auth).put('refreshToken', 'old-r')]);
     answer('/auth/login', { status, body: { message } });
     await openPin();
     await typeDigits('loginPin', '111111');
