@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import config from '../playwright.config';
-import { layer, nav, resetServer, settled, signInAs, stackOf } from './support';
+import { routes } from '../src/core/navigation/routes.ts';
+import { expect, layer, nav, settled, signInAs, stackOf, test } from './support';
 
 // Chromium's own fake camera, allowed without asking.
 test.use({
@@ -12,15 +12,11 @@ test.use({
 
 const darmo = { latitude: -7.2655, longitude: 112.7381 };
 
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
-
 test('from the map: fill the form, take the store photo, confirm, and land on the saved address', async ({ page, context }) => {
   await context.grantPermissions(['geolocation', 'camera']);
   await context.setGeolocation(darmo);
   await signInAs(page, '081377778888');
-  await nav(page, 'push', '/address-map');
+  await nav(page, routes.addressMap.to());
   await expect(page.getByTestId('mapAddress')).toBeVisible();
   await page.getByTestId('setLocationBtn').click();
   const formScreen = page.getByTestId('addressFormScreen');

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { nav, resetServer, settled, signInAs, stackOf } from './support';
+import type { Page } from '@playwright/test';
+import { routes } from '../src/core/navigation/routes.ts';
+import { expect, nav, settled, signInAs, stackOf, test } from './support';
 
 const start = { latitude: -7.322868, longitude: 112.7428763 };
 
@@ -14,16 +15,12 @@ function geocodeRequests(page: Page): Array<{ latitude: number; longitude: numbe
   return asked;
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
-
 test('the map opens at the device position, follows a drag, finds a searched place and a covered point opens the form', async ({ page, context }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(start);
   await signInAs(page);
   const asked = geocodeRequests(page);
-  await nav(page, 'push', '/address-map');
+  await nav(page, routes.addressMap.to());
   await expect(page.getByTestId('mapAddressTitle')).toHaveText('Jemur Wonosari');
   expect(asked).toEqual([start]);
   await expect(page.getByTestId('mapView').locator('.leaflet-tile-loaded').first()).toBeVisible();
@@ -68,7 +65,7 @@ test('the map opens at the device position, follows a drag, finds a searched pla
 
 test('without a device position the map stays closed and "Set Lokasi" cannot go on', async ({ page }) => {
   await signInAs(page);
-  await nav(page, 'push', '/address-map');
+  await nav(page, routes.addressMap.to());
   await expect(page.getByTestId('appToast')).toContainText('Gagal mendapatkan koordinat');
   await expect(page.getByTestId('mapView')).toHaveCount(0);
   await expect(page.getByTestId('setLocationBtn')).toHaveCSS('background-color', 'rgb(210, 210, 210)');
@@ -80,7 +77,7 @@ test('a point the coverage check refuses: the not-covered sheet, its chat and th
   await signInAs(page);
   await page.route('**/customer/check-coverage**', (route) => route.fulfill({ status: 400, json: { message: 'Kota belum dilayani' } }));
   await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }));
-  await nav(page, 'push', '/address-map');
+  await nav(page, routes.addressMap.to());
   await expect(page.getByTestId('mapAddress')).toBeVisible();
   await page.getByTestId('setLocationBtn').click();
   const sheet = page.getByTestId('notCoveredSheet');

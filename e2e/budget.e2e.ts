@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { expect, test, type Request } from '@playwright/test';
-import { resetServer } from './support';
+import type { Request } from '@playwright/test';
+import { expect, test } from './support';
 
 /** The JavaScript a fresh start may fetch before the first welcome slide shows, gzip. */
 // 114 KiB is where the first page stands; the goal is 100 KiB.
@@ -18,7 +18,6 @@ declare global {
 // before its slide either: the idle preloads of the next pages wait until it shows.
 for (const [machine, cpuSlowdown] of [['an idle', 1], ['a loaded', 4]] as const) {
   test(`a fresh start on ${machine} machine fetches at most the budget of JavaScript before the first slide shows`, async ({ page }) => {
-    await resetServer(page);
     if (cpuSlowdown > 1) {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { answerStockNotice, layer, nav, skipHomeTour, startSignedIn } from './support';
+import type { Page } from '@playwright/test';
+import { routes } from '../src/core/navigation/routes.ts';
+import { answerStockNotice, expect, layer, nav, skipHomeTour, startSignedIn, test } from './support';
 
 const card = { nik: '3174012345678901', name: 'BUDI SANTOSO', dob: '17-08-1990', pob: 'JAKARTA', gender: 'm', address: 'JL. MAWAR NO. 1' };
 
@@ -108,7 +109,7 @@ test('the verification data of a signed-in customer is sealed at rest, outlives 
   expect((await stored(page)).photo).toBe(again);
   await skipHomeTour(page);
   await answerStockNotice(page, false);
-  await nav(page, 'push', '/auth', { phone: '' });
+  await nav(page, routes.login.to({ phone: '' }));
   await page.getByTestId('loginPhone').getByRole('textbox').fill('081234567890');
   await page.getByTestId('loginSubmitBtn').click();
   await page.getByTestId('loginPin').getByRole('textbox').pressSequentially('123456');

@@ -1,14 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
-import { deliverInServedCity, layer, nav, resetServer, settled, signInAs } from './support';
+import type { Page } from '@playwright/test';
+import { routes } from '../src/core/navigation/routes.ts';
+import { deliverInServedCity, expect, layer, nav, settled, signInAs, test } from './support';
 
 test.beforeEach(async ({ page }) => {
-  await resetServer(page);
   await deliverInServedCity(page);
 });
 
 /** From a product's "Promo yang Tersedia", "Lihat Semua" opens the promo list. */
 async function openPromoList(page: Page) {
-  await nav(page, 'push', '/shopping/product_detail', { productId: 1001, productAttributeId: 10010, sourcePage: 'home_produkterbaru' });
+  await nav(page, routes.productDetail.to({ productId: 1001, productAttributeId: 10010, sourcePage: 'home_produkterbaru' }));
   const detail = layer(page, '/shopping/product_detail');
   // The page's first-visit tip covers it until it is put away.
   await page.getByTestId('coachMarkClose').click();
@@ -77,7 +77,7 @@ test('the voucher products page asks for page 3 after the end has been reached t
     const url = new URL(r.url());
     if (url.pathname.endsWith('/product/catalogue') && url.searchParams.get('voucher_id') === '301') pagesAsked.push(Number(url.searchParams.get('page')));
   });
-  await nav(page, 'push', '/account/voucher/gallery', { voucherId: 301 });
+  await nav(page, routes.voucherProducts.to({ voucherId: 301 }));
   const products = layer(page, '/account/voucher/gallery');
   const cards = products.getByTestId('otherProducts').locator('[data-testid^="product-"]');
   await expect.poll(() => pagesAsked).toEqual([1]);

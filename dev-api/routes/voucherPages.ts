@@ -1,10 +1,8 @@
+import { api, bodyOf, withSession } from '../common';
 import { fail, ok, type DevRequest, type DevResponse, type Routes } from '../http';
 import { catalogue, soldOutIds, tierAt } from '../seedCatalogue';
-import { bodyOf } from './auth';
 import { voucherById, voucherJson, type SeedVoucher } from './marketing';
-import { isServed, pageOf, productJson, withSession } from './product';
-
-const api = '/api/v5/app';
+import { isServed, pageOf, productJson } from './product';
 
 interface PostedLine {
   readonly productId: number;
