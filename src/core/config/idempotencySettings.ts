@@ -4,5 +4,7 @@
  * browser refuse the request. Kept apart from the other settings: only those requests read it.
  */
 export const idempotencySettings = {
-  header: typeof import.meta.env.VITE_IDEMPOTENCY_HEADER === 'string' ? import.meta.env.VITE_IDEMPOTENCY_HEADER : '',
+  // The stand-in server takes the usual name; kept out of .env.standalone, whose every entry the
+  // first page carries.
+  header: import.meta.env.VITE_IDEMPOTENCY_HEADER ?? (import.meta.env.MODE === 'standalone' ? 'Idempotency-Key' : ''),
 };

@@ -20,8 +20,6 @@ export const number = type<number>('number', (v) => typeof v === 'number' && !Nu
 export const wholeNumber = type<number>('whole number', (v) => Number.isInteger(v));
 /** An id from a link, push data or a notification: a whole number that is exact as a double. */
 export const safeWholeNumber = type<number>('safe whole number', (v) => Number.isSafeInteger(v));
-/** A record's id that a request path carries: a safe whole number above 0. */
-export const positiveId = type<number>('positive id', (v) => Number.isSafeInteger(v) && (v as number) > 0);
 export const truthValue = type<boolean>('truth value', (v) => typeof v === 'boolean');
 export const textList = type<readonly string[]>(
   'list of text',

@@ -11,7 +11,6 @@ import {
   number,
   oneOf,
   optional,
-  positiveId,
   readArgs,
   required,
   text,
@@ -186,7 +185,7 @@ export const routes = {
     '/shopping/product_detail',
     'ProductDetailPage',
     {
-      productId: required(positiveId),
+      productId: required(safeWholeNumber),
       productAttributeId: required(safeWholeNumber),
       flashSaleId: withDefault(safeWholeNumber, 0),
       sourcePage: optional(text),

@@ -107,7 +107,7 @@ export class HttpClient {
   get<T = unknown>(url: string, options: { params?: ParamMap; headers?: Record<string, string> } = {}) {
     return this.request<T>('GET', url, undefined, options);
   }
-  post<T = unknown>(url: string, data?: unknown, options: { headers?: Record<string, string> } = {}) {
+  post<T = unknown>(url: string, data?: unknown, options: { headers?: Readonly<Record<string, string>> } = {}) {
     return this.request<T>('POST', url, data, options);
   }
   /** A multipart POST; the browser writes the boundary. */
@@ -121,7 +121,7 @@ export class HttpClient {
     return this.request<T>('DELETE', url, options.data);
   }
 
-  async request<T>(method: string, url: string, data?: unknown, options: { params?: ParamMap; headers?: Record<string, string> } = {}): Promise<HttpAnswer<T>> {
+  async request<T>(method: string, url: string, data?: unknown, options: { params?: ParamMap; headers?: Readonly<Record<string, string>> } = {}): Promise<HttpAnswer<T>> {
     const headers = new Headers(this.defaults.headers);
     for (const [name, value] of Object.entries(options.headers ?? {})) headers.set(name, value);
     let request: HttpRequest = { method, url, params: options.params, data, headers, timeout: this.defaults.timeout };

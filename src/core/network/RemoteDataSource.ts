@@ -16,8 +16,8 @@ export abstract class RemoteDataSource {
     return (await this.client.get<unknown>(path, { params: query })).data;
   }
 
-  protected async post(path: string, body?: ParamMap, headers: RequestHeaders = {}): Promise<unknown> {
-    return (await this.client.post<unknown>(path, body, { headers: { ...headers } })).data;
+  protected async post(path: string, body?: ParamMap, headers?: RequestHeaders): Promise<unknown> {
+    return (await this.client.post<unknown>(path, body, { headers })).data;
   }
 
   /** A multipart POST (photo uploads); the browser writes the boundary. */

@@ -139,6 +139,17 @@ describe('ProductDetailPage', () => {
     expect(screen.queryByTestId('coachMarkTooltip')).toBeNull();
   });
 
+  it.each([0, -3])('opens the error page for the product id %i, asking nothing', async (productId) => {
+    answering();
+    renderPage(null, { rootViewModels: true });
+    await act(async () => {
+      void AppRouter.router.push(routes.productDetail.to({ productId, productAttributeId: 120 }));
+    });
+    // A page of the test before may still be leaving.
+    expect((await screen.findAllByTestId('notFoundPage')).length).toBeGreaterThan(0);
+    expect(calls).toEqual([]);
+  });
+
   it('closes the page on a 404 with its toast', async () => {
     answering({ attribute: ApiResult.failure('Produk tidak ditemukan', 404) });
     await open();

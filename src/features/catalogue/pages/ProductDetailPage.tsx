@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { RouteErrorPage } from '@/core/navigation/RouteErrorPage';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useIsTopEntry, useLocation, useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
@@ -299,8 +300,13 @@ function BottomBar({ vm, blocks, args }: BlockProps) {
   );
 }
 
-/** One sellable unit: pictures, tiers, vouchers, description, related lists and the buying bar. */
+/** No request may carry a product id of 0 or below: such a link opens the error page, as other unsafe ids do. */
 export default function ProductDetailPage(args: ProductDetailPageProps) {
+  return args.productId > 0 ? <ProductDetail {...args} /> : <RouteErrorPage />;
+}
+
+/** One sellable unit: pictures, tiers, vouchers, description, related lists and the buying bar. */
+function ProductDetail(args: ProductDetailPageProps) {
   const { productId, productAttributeId, flashSaleId, queryId, pos } = args;
   const vm = useViewModel(() => {
     const created = S.ProductDetailViewModel.create();
