@@ -5,6 +5,7 @@ import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { appRoutes } from '@/app/routes/routeTable';
 import { AppRouter } from '@/core/navigation/AppRouter';
+import { provideCartCatalogue } from '@/features/cart/catalogue';
 import { loadSanitizer } from '@/core/ui/html/SafeHtml';
 import { server } from './msw';
 
@@ -41,6 +42,7 @@ HTMLElement.prototype.focus = function focus(this: HTMLElement, options?: FocusO
 
 // Pages and kit parts navigate through the app's one router, as they do in the app.
 AppRouter.install(appRoutes);
+provideCartCatalogue(() => import('@/features/catalogue'));
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });

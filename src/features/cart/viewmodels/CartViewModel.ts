@@ -10,6 +10,7 @@ import { lazyUseCase } from '@/core/network/lazyUseCase';
 import { debouncer } from '@/core/timing/debounce';
 import type { GetProductSectionUseCase, GetRequestStockListUseCase, ProductModel, RequestedStockItemModel } from '@/features/catalogue';
 import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
+import { cartCatalogue as catalogue } from '../catalogue';
 import type { CartMission, CheckMissionUseCase, MissionCheckResult } from '@/features/mission';
 import type { CartLineEntry, CartModel, ProductCashbackModel } from '../models/cartModels';
 import type { VoucherModel } from '../models/voucherModels';
@@ -25,7 +26,6 @@ import type {
 
 // The root makes one at start, so the requests and readers load on the first call only.
 const cartUseCases = () => import('../usecases/cartUseCases');
-const catalogue = () => import('@/features/catalogue');
 const mission = () => import('@/features/mission');
 
 export abstract class CartState extends TimestampedState {}

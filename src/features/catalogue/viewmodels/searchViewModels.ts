@@ -3,7 +3,7 @@ import { RequestParams } from '@/core/network/RequestParams';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
 import { box, BoxNames } from '@/core/storage/boxStore';
-import type { HomeBanner } from '@/features/home';
+import type { HomeBanner } from '@/shared/marketing/HomeBanner';
 import type { SearchRecommendationModel } from '../models/SearchRecommendationModel';
 
 type Call<T> = { call(params: RequestParams): Promise<ApiResult<T>> };
