@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { layer, nav, resetServer, settled, startSignedOut } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { routes } from '../src/core/navigation/routes.ts';
+import { expect, layer, nav, settled, startSignedOut, test } from './support';
 
 /** Every rule but colour contrast: the colours are the product's own. */
 async function expectNoViolations(page: Page, what: string) {
@@ -23,7 +24,7 @@ const phoneField = (page: Page) => page.getByTestId('loginPhone').getByRole('tex
 
 async function openLogin(page: Page) {
   await startSignedOut(page);
-  await nav(page, 'push', '/auth', { phone: '' });
+  await nav(page, routes.login.to({ phone: '' }));
   await expect(page.getByTestId('authScreen')).toBeVisible();
 }
 
@@ -31,10 +32,6 @@ async function checkNumber(page: Page, phone: string) {
   await phoneField(page).fill(phone);
   await phoneField(page).press('Enter');
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
 
 test('the welcome page and its dialogs pass the accessibility checks', async ({ page, context }) => {
   await startSignedOut(page);
@@ -55,7 +52,7 @@ test('the welcome page and its dialogs pass the accessibility checks', async ({ 
 
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await nav(page, 'go', '/onboarding', { isBlocked: true });
+  await nav(page, routes.welcome.to({ isBlocked: true }), 'go');
   await expect(page.getByRole('dialog', { name: 'Oops! Akun Kamu Terblokir' })).toBeVisible();
   await expectNoViolations(page, 'blocked sheet over the welcome page');
 });

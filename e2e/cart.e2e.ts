@@ -1,8 +1,7 @@
-import { expect, test } from '@playwright/test';
-import { deliverInServedCity, layer, nav, resetServer, settled, signInAs } from './support';
+import { routes } from '../src/core/navigation/routes.ts';
+import { deliverInServedCity, expect, layer, nav, settled, signInAs, test } from './support';
 
 test.beforeEach(async ({ page }) => {
-  await resetServer(page);
   await deliverInServedCity(page);
 });
 
@@ -19,7 +18,7 @@ test('the cart loads with skeletons, offers the units back in stock and applies 
     await route.continue();
   });
   await signInAs(page);
-  await nav(page, 'push', '/cart');
+  await nav(page, routes.cart.to());
   const cart = layer(page, '/cart');
   await expect(cart.getByTestId('cartLinesSkeleton')).toBeVisible();
   await expect(cart.getByTestId('cartSummarySkeleton')).toBeVisible();
@@ -43,6 +42,10 @@ test('the cart loads with skeletons, offers the units back in stock and applies 
   await expect(cart.getByTestId('cartLines')).toContainText('Beras Pulen 5 kg Sawah Hijau');
   await expect(cart.getByTestId('cartLines')).not.toContainText('Minyak Goreng 1 L Lumbung');
   await expect(cart.getByTestId('cartUnavailableLines')).toContainText('Stok habis');
+  // The one mission's hint card takes 96 % of the screen's 390 px, not of the padded row.
+  const hint = cart.getByTestId('cartMissionHint');
+  await expect(hint).toHaveCount(1);
+  expect(Math.round((await hint.boundingBox())!.width)).toBe(374);
   await expect(page.getByTestId('appToast').filter({ hasText: 'Promo terbaik sudah terpasang otomatis' })).toHaveAttribute('data-success', 'true');
   const summary = cart.getByTestId('orderSummary');
   // The programme voucher comes first and the cart is priced with it.
@@ -60,13 +63,21 @@ test('a failed cart list shows the red notice and no summary', async ({ page }) 
     const armed = await page.request.post('/__dev/fail', { data: { method: 'GET', path, times: 3, status: 500 } });
     expect(armed.ok()).toBe(true);
   }
-  await nav(page, 'push', '/cart');
+  await nav(page, routes.cart.to());
   const cart = layer(page, '/cart');
   await expect(page.locator('[data-testid="appToast"][data-success="false"]')).toBeVisible();
   await expect(page.locator('[data-testid="appToast"][data-success="true"]')).toHaveCount(0);
-  await expect(cart.getByTestId('cartLines')).toBeVisible();
+  // Nothing was loaded: the failure with a retry, not an empty cart.
+  await expect(cart.getByTestId('loadFailure')).toBeVisible();
+  await expect(cart.getByText('Keranjang kamu masih kosong')).toHaveCount(0);
   await expect(cart.getByTestId('orderSummary')).toHaveCount(0);
   await expect(cart.getByTestId('cartSummarySkeleton')).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/cart-failed.png' });
+  // "Coba Lagi" until the armed failures are used up.
+  await expect(async () => {
+    const retry = cart.getByTestId('loadFailureRetry');
+    if (await retry.isVisible()) await retry.click();
+    await expect(cart.getByTestId('cartLines')).toContainText('Daftar Pesanan', { timeout: 1000 });
+  }).toPass();
 });

@@ -1,11 +1,7 @@
-import { expect, test } from '@playwright/test';
-import { layer, nav, resetServer, settled, signInAs, stackOf } from './support';
+import { routes } from '../src/core/navigation/routes.ts';
+import { expect, layer, nav, settled, signInAs, skipTour, stackOf, test } from './support';
 
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
-
-test('categories, the gallery page by page, and search', async ({ page }) => {
+test('categories: every category, a gallery with its first tour, another chip and the list layout', async ({ page }) => {
   await signInAs(page);
   const home = layer(page, '/home');
 
@@ -48,9 +44,12 @@ test('categories, the gallery page by page, and search', async ({ page }) => {
   await page.goBack();
   await expect.poll(() => stackOf(page)).toEqual(['/home']);
   await expect(layer(page, '/shopping/product_gallery_page')).toHaveCount(0);
+});
 
-  // All products, scrolled to their end across the server's pages: the page holds only the rows near the screen.
-  await nav(page, 'push', '/shopping/product_gallery_page', { categoryId: -1 });
+test('all products, scrolled to their end across the server\'s pages: the page holds only the rows near the screen', async ({ page }) => {
+  await signInAs(page);
+  await skipTour(page, 'product_gallery');
+  await nav(page, routes.productGallery.to({ categoryId: -1 }));
   const all = layer(page, '/shopping/product_gallery_page');
   await expect(all.getByTestId('galleryCount')).toContainText('produk ditemukan');
   const total = Number((await all.getByTestId('galleryCount').textContent())?.split(' ')[0]);
@@ -74,8 +73,13 @@ test('categories, the gallery page by page, and search', async ({ page }) => {
   await page.screenshot({ path: 'test-results/screens/gallery-end.png' });
   await page.goBack();
   await expect.poll(() => stackOf(page)).toEqual(['/home']);
+});
 
-  // Search from home: suggestions with the keyword in grey, then the gallery in the search page's place.
+test('search from home: suggestions, the result in the search page\'s place, the recent keyword and a keyword that matches nothing', async ({ page }) => {
+  await signInAs(page);
+  await skipTour(page, 'product_gallery');
+  const home = layer(page, '/home');
+  // Suggestions with the keyword in grey, then the gallery in the search page's place.
   await home.getByTestId('homePage').getByTestId('searchInputBar').click();
   const search = layer(page, '/shopping/product_search');
   await expect(search.getByTestId('searchRecommendations')).toBeVisible();
@@ -107,4 +111,34 @@ test('categories, the gallery page by page, and search', async ({ page }) => {
   await expect(none.getByTestId('galleryNotFound')).toContainText('Pencarian zzqqxx tidak ditemukan.');
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/search-not-found.png' });
+});
+
+test('the chip row keeps the selected chip at its start, also after it comes back', async ({ page }) => {
+  await signInAs(page);
+  await skipTour(page, 'product_gallery');
+  await nav(page, routes.productGallery.to({ categoryId: 3 }));
+  const gallery = layer(page, '/shopping/product_gallery_page');
+  const chip = gallery.getByTestId('categorymakanan_ringan');
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+  await expect(gallery.getByTestId('galleryCount')).toContainText('produk ditemukan');
+  // Selected: blue name, a name of several words on two lines.
+  await expect(chip.locator('span span')).toHaveText(['Makanan', 'Ringan']);
+  await expect(chip.locator('span span').first()).toHaveCSS('color', 'rgb(64, 106, 226)');
+  const offsetInRow = () =>
+    gallery.getByTestId('categoryChips').evaluate((row) => {
+      const selected = row.querySelector('[aria-pressed="true"]')!;
+      return Math.round(selected.getBoundingClientRect().left - row.getBoundingClientRect().left);
+    });
+  await expect.poll(offsetInRow).toBe(16);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/gallery-chip-selected.png' });
+
+  // Down hides the row; up brings it back with the selected chip at the start again.
+  const scroller = gallery.getByTestId('galleryScroll');
+  await scroller.hover();
+  await page.mouse.wheel(0, 600);
+  await expect(gallery.getByTestId('categoryChips')).toHaveCount(0);
+  await page.mouse.wheel(0, -300);
+  await expect(gallery.getByTestId('categoryChips')).toBeVisible();
+  await expect.poll(offsetInRow).toBe(16);
 });

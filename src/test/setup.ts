@@ -1,13 +1,18 @@
 import '@/core/json/zodConfig';
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { appRoutes } from '@/app/routes/routeTable';
 import { AppRouter } from '@/core/navigation/AppRouter';
+import { sent } from '@/core/network/testKit';
 import { provideCartCatalogue } from '@/features/cart/catalogue';
 import { loadSanitizer } from '@/core/ui/html/SafeHtml';
 import { server } from './msw';
+
+// The find and waitFor helpers wait for a state, not a time; on a loaded machine a lazily loaded page
+// can take longer than the library's one second to show it.
+configure({ asyncUtilTimeout: 5_000 });
 
 // jsdom lays nothing out and has no observers; the carousel only needs them to exist.
 class NoObserver {
@@ -51,6 +56,7 @@ beforeAll(async () => {
 });
 afterEach(() => {
   server.resetHandlers();
+  sent.length = 0;
   cleanup();
 });
 afterAll(() => server.close());

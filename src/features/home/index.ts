@@ -1,3 +1,4 @@
+import type { HomeEvents } from './analyticsEvents';
 export { HomeViewModel } from './viewmodels/HomeViewModel';
 
 declare module '@/core/navigation/routes' {
@@ -5,4 +6,10 @@ declare module '@/core/navigation/routes' {
   interface RouteRecords {
     HomeBanner: import('@/shared/marketing/HomeBanner').HomeBanner;
   }
+}
+
+declare module '@/core/analytics/events' {
+  // The events of the home page join the app's list.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AnalyticsEvents extends HomeEvents {}
 }

@@ -37,4 +37,6 @@ export type { PopoverProps } from './Popover';
 export { Carousel } from './Carousel';
 export type { CarouselHandle, CarouselProps } from './Carousel';
 export { showFloatingSnack } from './FloatingSnack';
+export { LoadFailure } from './LoadFailure';
+export type { LoadFailureProps } from './LoadFailure';
 export { useEndReached, endReachDistance } from './useEndReached';

@@ -75,7 +75,7 @@ describe('NewUserPromoPage', () => {
     show();
     expect(await screen.findByTestId('promoTitle')).toHaveTextContent('Cashback 10%');
     await waitFor(() => expect(screen.getByTestId('promoContent').innerHTML).toBe('<p>Belanja <b>pertama</b></p>'));
-    expect(screen.getByTestId('promoValidUntil')).toHaveTextContent(/^20 Agt 2024$/);
+    expect(screen.getByTestId('promoValidUntil')).toHaveTextContent(/^20 Agu 2024$/);
     expect(screen.queryByTestId('promoBanner')).toBeNull();
     expect((window as { hit?: number }).hit).toBeUndefined();
   });

@@ -102,7 +102,7 @@ describe('VoucherModel', () => {
 describe('voucher texts', () => {
   it.each([
     [{ valid_date: 1, claim: 0 }, 'Tanpa Batas Waktu'],
-    [{ valid_date: 1, claim: 1, end_date_claim: '2024-08-16T17:00:00.000Z' }, '17 Agt 2024'],
+    [{ valid_date: 1, claim: 1, end_date_claim: '2024-08-16T17:00:00.000Z' }, '17 Agu 2024'],
     [{ claim: 0, end_date: '2024-03-01T03:00:00.000Z', end_date_claim: '2025-01-01T00:00:00.000Z' }, '01 Mar 2024'],
     [{ end_date: '2024-12-31T18:00:00.000Z' }, '01 Jan 2025'],
   ])('shows the validity of %j as "%s" in Jakarta', (extra, text) => {

@@ -1,6 +1,7 @@
 import type { ApiResult } from '@/core/network/ApiResult';
 import { NoParams, RequestParams } from '@/core/network/RequestParams';
 import { AppState } from '@/core/session/AppState';
+import { SessionService } from '@/core/session/SessionService';
 import type { AddressModel } from '@/core/session/records/AddressModel';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { TimestampedState } from '@/core/state/TimestampedState';
@@ -244,10 +245,7 @@ export class CartViewModel extends ViewModel<CartState> {
   async reloadAddresses(): Promise<AddressModel | undefined> {
     const result = await this.getAddresses.call(new NoParams());
     const state = this.appState;
-    if (result.isSuccess()) {
-      if (state.session) state.session = state.session.with({ addresses: result.data });
-      for (const address of result.data) if (address.isPrimary === 1) state.activeAddress = address;
-    }
+    if (result.isSuccess()) SessionService.applyAddresses(result.data, state);
     return state.activeAddress ?? this.address;
   }
 
@@ -413,9 +411,10 @@ export class CartViewModel extends ViewModel<CartState> {
     const matches = (check: MissionCheckResult | undefined, entry: CartLineEntry) =>
       check !== undefined && check.productId === entry.line.productId && check.productAttributeId === entry.line.productAttributeId;
     this.missions = [];
+    // One element per line pairs by position, ids or not; an answer of another length is matched by its ids.
+    const byPosition = checks.length === lines.length;
     lines.forEach((entry, i) => {
-      // Paired by position; an answer out of step is matched by its ids, and a line with none keeps none.
-      const check = matches(checks[i], entry) ? checks[i] : checks.find((c) => matches(c, entry));
+      const check = byPosition ? checks[i] : checks.find((c) => matches(c, entry));
       entry.missionCheck = check;
       for (const mission of check?.missionList ?? []) {
         if (!this.missions.some((m) => m.equals(mission))) this.missions.push(mission);

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { id as indonesian } from 'date-fns/locale';
 import { countdownParts, useCountdown, wallClock, type CountdownClock } from '@/core/timing/countdown';
+import { indonesian } from '@/core/ui/format';
 import { sessionCount } from './flashSaleClock';
 import flashLabel from './images/flash_label.svg';
 import styles from './FlashSaleCountdownLabel.module.css';

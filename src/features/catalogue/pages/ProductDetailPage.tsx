@@ -269,7 +269,7 @@ function BottomBar({ vm, blocks, args }: BlockProps) {
     await afterSheet(await showAddToCartSheet({ ...sheet, sourcePage, quantity: 1 }));
   };
   return (
-    <CoachMark page="product_detail" index={0} showButton isLast className={styles.bottom}>
+    <CoachMark page="product_detail" index={0} showButton={false} isLast endOnTargetTap className={styles.bottom}>
       <div className={styles.buyRow} data-testid="buyRow">
         {buyMany ? (
           <Tappable className={`${styles.button} ${styles.outlined}`} onTap={onBuyMany} data-testid={`btnBuyMany-${key}`}>
