@@ -1,4 +1,3 @@
-// The features that others reach through a port. Kept apart from the root, so that the first
-// page carries only this module's name, not their lists of files to preload.
+// The features that others reach through a port, loaded on their first use.
 export const loadHome = () => import('@/features/home');
 export const loadCatalogue = () => import('@/features/catalogue');

@@ -5,6 +5,7 @@ import { RootViewModelsContext, type RootViewModelLookup } from '@/shared/state/
 
 type ViewModelType<T> = abstract new (...args: never[]) => T;
 
+// Apart, so that the first page carries only this module's name, not the lists of files to preload.
 const features = () => import('./featureModules');
 
 /**
