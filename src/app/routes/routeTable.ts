@@ -16,17 +16,8 @@ interface PageRow<P> {
 /** A route whose page is not built yet: a stand-in shows the page's name and its arguments. */
 export const standIn = 'standIn' as const;
 
-// Apart, so that the first page carries only this module's name, not the lists of files to preload.
-const features = () => import('@/app/featureModules');
-
 export function page<P>(load: () => Promise<PageModule<P>>): PageRow<P> {
   return { load };
-}
-
-/** A page that shows the catalogue's products through a port: the catalogue loads beside it. */
-function withCatalogue<P>(load: () => Promise<PageModule<P>>): PageRow<P> {
-  const catalogue = () => features().then((m) => m.loadCatalogue());
-  return { load: () => Promise.all([load(), catalogue()]).then(([module]) => module) };
 }
 
 /** Every route has exactly one row, and a page's props are what its route reads. */
@@ -50,7 +41,7 @@ export const pages: PageTable = {
   productGallery: page(() => import('@/features/catalogue/pages/ProductGalleryPage')),
   productDetail: page(() => import('@/features/catalogue/pages/ProductDetailPage')),
   productImageViewer: page(() => import('@/features/catalogue/pages/ProductImageViewerPage')),
-  cart: withCatalogue(() => import('@/features/cart/pages/CartPage')),
+  cart: page(() => import('@/features/cart/pages/CartPage')),
   checkout: page(() => import('@/features/order/pages/CheckoutPage')),
   orderProcess: page(() => import('@/features/order/pages/OrderProcessPage')),
   paymentResult: page(() => import('@/features/order/pages/PaymentResultPage')),
@@ -61,7 +52,7 @@ export const pages: PageTable = {
   personalForm: standIn,
   voucherList: page(() => import('@/features/cart/pages/VoucherListPage')),
   voucherDetail: page(() => import('@/features/cart/pages/VoucherDetailPage')),
-  voucherProducts: withCatalogue(() => import('@/features/cart/pages/VoucherProductsPage')),
+  voucherProducts: page(() => import('@/features/cart/pages/VoucherProductsPage')),
   help: standIn,
   userBankList: standIn,
   userBankForm: standIn,
