@@ -22,6 +22,7 @@ import type { VoucherModel } from '../models/voucherModels';
 import { voucherTypeForAnalytics } from '../models/voucherRules';
 import {
   CartFailed,
+  CartLineQuantity,
   CartLoaded,
   CartLoading,
   CartRecommendationsFailed,
@@ -98,6 +99,7 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
   const [summaryState, setSummaryState] = useState<CartState>();
   const [recommendationsState, setRecommendationsState] = useState<CartState>();
   const [checking, setChecking] = useState(false);
+  const [recalculating, setRecalculating] = useState(false);
   const gate = useRef(false);
   const address = serviceLocator.get(AppState).activeAddress;
   const hasAddress = hasDeliveryAddress(address);
@@ -115,6 +117,7 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
   }, [vm]);
 
   useStateListener(vm, (s) => {
+    if (s instanceof CartLineQuantity || s instanceof CartLoaded) setRecalculating(vm.hasPendingQuantities);
     if (s instanceof CartLoading || s instanceof CartFailed || s instanceof CartLoaded) setLinesState(s);
     if (s instanceof CartLoading || s instanceof CartFailed || s instanceof CartLoaded || s instanceof CartUpdating) setSummaryState(s);
     if (s instanceof CartRecommendationsLoading || s instanceof CartRecommendationsLoaded || s instanceof CartRecommendationsFailed) setRecommendationsState(s);
@@ -142,6 +145,9 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
     gate.current = true;
     setChecking(true);
     try {
+      // A quantity just typed or tapped is saved first: the checkout goes with it.
+      await vm.settleQuantities();
+      if (vm.isClosed) return;
       const { unchanged, previous } = await vm.reloadForCheckout();
       if (vm.isClosed) return;
       const cart = vm.cart;
@@ -196,8 +202,8 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
   }
 
   let summary = null;
-  if (summaryState instanceof CartLoaded) summary = <OrderSummary vm={vm} />;
-  else if (summaryState instanceof CartLoading || summaryState instanceof CartUpdating || summaryState === undefined)
+  if (summaryState instanceof CartLoaded && !recalculating) summary = <OrderSummary vm={vm} />;
+  else if (summaryState instanceof CartLoaded || summaryState instanceof CartLoading || summaryState instanceof CartUpdating || summaryState === undefined)
     summary = <SkeletonBlock title="Detail Pesanan" rows={5} testId="cartSummarySkeleton" />;
 
   return (
@@ -206,7 +212,9 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
         appBar={{ title: 'Keranjang' }}
         body="fill"
         background={hasAddress ? '#EDF1FC' : '#FFFFFF'}
-        bottomBar={<CartBottomBar vm={vm} state={summaryState} hasAddress={hasAddress} checking={checking} onCheckout={checkout} />}
+        bottomBar={
+          <CartBottomBar vm={vm} state={summaryState} hasAddress={hasAddress} checking={checking} recalculating={recalculating} onCheckout={checkout} />
+        }
         data-testid="cartPage"
       >
         <PullToRefresh
