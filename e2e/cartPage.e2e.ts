@@ -6,7 +6,11 @@ async function openCart(page: Page) {
   await page.getByTestId('homeCartButton').click();
   const sheet = page.getByTestId('availableAgainSheet');
   await expect(sheet).toBeVisible();
-  await page.getByTestId('availableProductTipOk').click();
+  // "Mengerti" has room for its label and the button's own padding.
+  const ok = page.getByTestId('availableProductTipOk');
+  const room = await ok.evaluate((b) => b.getBoundingClientRect().width - b.firstElementChild!.getBoundingClientRect().width);
+  expect(room).toBeGreaterThanOrEqual(24);
+  await ok.click();
   await sheet.getByTestId('availableAgainClose').click();
   await expect(sheet).toBeHidden();
   const cart = layer(page, '/cart');

@@ -14,7 +14,7 @@ export interface ModalFrameProps {
 }
 
 /**
- * A sheet or dialog over its scrim: named by its first heading, it takes the focus when it opens
+ * A sheet or dialog over its scrim: named by its first heading (or line), it takes the focus when it opens
  * (unless something inside already has it) and hands it back to where it was when it leaves.
  */
 export function ModalFrame({ entry, leaving, onScrim, onEscape, children }: ModalFrameProps) {
@@ -26,13 +26,20 @@ export function ModalFrame({ entry, leaving, onScrim, onEscape, children }: Moda
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    const heading = el.querySelector('h1, h2, h3');
-    if (heading) {
+    // A sheet that loads first shows its heading later: it is named once the heading is there.
+    const name = () => {
+      // Its heading names it; a sheet with none (a bare question) is named by its first line.
+      const heading = el.querySelector('h1, h2, h3') ?? el.querySelector('p');
+      if (!heading) return;
       if (!heading.id) heading.id = headingId;
-      el.setAttribute('aria-labelledby', heading.id);
-    }
+      if (el.getAttribute('aria-labelledby') !== heading.id) el.setAttribute('aria-labelledby', heading.id);
+    };
+    name();
+    const watch = new MutationObserver(name);
+    watch.observe(el, { childList: true, subtree: true });
     // A field inside that took the focus keeps it; otherwise the frame, so a reader starts at its name.
     if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    return () => watch.disconnect();
   }, [headingId]);
 
   useEffect(() => {

@@ -131,8 +131,34 @@ interface LayerProps {
   readonly router: StackRouter;
 }
 
+/**
+ * Where the focus goes when a page comes to the top: where it was on that page before it was
+ * covered, or a field the page focused itself, or else the page's heading (its first h1), so that
+ * the keyboard and a screen reader start on the new page rather than on the body.
+ */
+function focusPage(layer: HTMLElement, last: Element | null): void {
+  if (layer.contains(document.activeElement)) return;
+  if (last instanceof HTMLElement && last.isConnected && layer.contains(last) && !last.closest('[inert]')) {
+    last.focus({ preventScroll: true });
+    if (document.activeElement === last) return;
+  }
+  const target = layer.querySelector<HTMLElement>('h1') ?? layer.querySelector<HTMLElement>('main') ?? layer;
+  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  target.focus({ preventScroll: true });
+}
+
 const Layer = memo(function Layer({ entry, phase, hidden, isTop, first, durationMs, onShown, router }: LayerProps) {
   const leaving = phase === 'exiting' || phase === 'under';
+  const box = useRef<HTMLDivElement>(null);
+  // The element last focused on this page, to come back to when the page is on top again.
+  const lastFocus = useRef<Element | null>(null);
+  const focusable = entry.kind === 'page' && isTop && !leaving;
+  const focusableNow = useRef(focusable);
+  useEffect(() => {
+    focusableNow.current = focusable;
+    const el = box.current;
+    if (el && focusable) focusPage(el, lastFocus.current);
+  }, [focusable]);
   const classes = [styles.layer];
   let barrier: string | null = null;
   if (entry.kind === 'page') {
@@ -162,12 +188,18 @@ const Layer = memo(function Layer({ entry, phase, hidden, isTop, first, duration
   const onPageShown = useCallback(() => {
     onShown();
     pageShown(startUp);
+    // The content of a page that suspended arrives later than the layer.
+    if (box.current && focusableNow.current) focusPage(box.current, lastFocus.current);
   }, [onShown, startUp]);
 
   return (
     <div
+      ref={box}
       className={classes.join(' ')}
       style={style}
+      onFocus={(e) => {
+        lastFocus.current = e.target;
+      }}
       inert={!isTop || leaving}
       aria-hidden={hidden || leaving || undefined}
       data-location={entry.kind === 'page' ? entry.location : undefined}

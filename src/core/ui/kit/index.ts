@@ -37,3 +37,5 @@ export type { PopoverProps } from './Popover';
 export { Carousel } from './Carousel';
 export type { CarouselHandle, CarouselProps } from './Carousel';
 export { showFloatingSnack } from './FloatingSnack';
+export { CardOpener } from './CardOpener';
+export { arrowKeyRow } from './arrowKeyRow';

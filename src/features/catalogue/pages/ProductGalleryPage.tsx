@@ -247,6 +247,7 @@ export default function ProductGalleryPage({ categoryId, search, sourcePage }: P
           ) : null}
         </button>
       </header>
+      <main className={styles.main}>
       {vm.chipsHidden ? null : vm.categories.length === 0 ? (
         <ChipPlaceholders />
       ) : (
@@ -269,6 +270,7 @@ export default function ProductGalleryPage({ categoryId, search, sourcePage }: P
       <div ref={scrollRef} className={styles.scroller} data-testid="galleryScroll">
         <PageViewModelProvider models={[vm]}>{area}</PageViewModelProvider>
       </div>
+      </main>
     </div>
   );
 }

@@ -65,8 +65,10 @@ export default function ProductSectionGalleryPage({ sourcePage, rtpArrayNumber, 
     <div className={styles.page} data-testid="productSectionGallery">
       <AppBar title={sectionTitle(sourcePage, rtpTitle)} />
       <div ref={scrollRef} className={styles.scroller}>
-        {body}
-        <div className={styles.gap} />
+        <main>
+          {body}
+          <div className={styles.gap} />
+        </main>
       </div>
     </div>
   );
