@@ -138,12 +138,9 @@ interface LayerProps {
  */
 function focusPage(layer: HTMLElement, last: Element | null): void {
   if (layer.contains(document.activeElement)) return;
-  if (last instanceof HTMLElement && last.isConnected && layer.contains(last) && !last.closest('[inert]')) {
-    last.focus({ preventScroll: true });
-    if (document.activeElement === last) return;
-  }
-  const target = layer.querySelector<HTMLElement>('h1') ?? layer.querySelector<HTMLElement>('main') ?? layer;
-  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  const back = last instanceof HTMLElement && last.isConnected && layer.contains(last) ? last : null;
+  const target = back ?? layer.querySelector<HTMLElement>('h1') ?? layer.querySelector<HTMLElement>('main') ?? layer;
+  if (!back && !target.hasAttribute('tabindex')) target.tabIndex = -1;
   target.focus({ preventScroll: true });
 }
 
@@ -153,9 +150,7 @@ const Layer = memo(function Layer({ entry, phase, hidden, isTop, first, duration
   // The element last focused on this page, to come back to when the page is on top again.
   const lastFocus = useRef<Element | null>(null);
   const focusable = entry.kind === 'page' && isTop && !leaving;
-  const focusableNow = useRef(focusable);
   useEffect(() => {
-    focusableNow.current = focusable;
     const el = box.current;
     if (el && focusable) focusPage(el, lastFocus.current);
   }, [focusable]);
@@ -188,8 +183,6 @@ const Layer = memo(function Layer({ entry, phase, hidden, isTop, first, duration
   const onPageShown = useCallback(() => {
     onShown();
     pageShown(startUp);
-    // The content of a page that suspended arrives later than the layer.
-    if (box.current && focusableNow.current) focusPage(box.current, lastFocus.current);
   }, [onShown, startUp]);
 
   return (
