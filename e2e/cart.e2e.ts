@@ -43,6 +43,10 @@ test('the cart loads with skeletons, offers the units back in stock and applies 
   await expect(cart.getByTestId('cartLines')).toContainText('Beras Pulen 5 kg Sawah Hijau');
   await expect(cart.getByTestId('cartLines')).not.toContainText('Minyak Goreng 1 L Lumbung');
   await expect(cart.getByTestId('cartUnavailableLines')).toContainText('Stok habis');
+  // The one mission's hint card takes 96 % of the screen's 390 px, not of the padded row.
+  const hint = cart.getByTestId('cartMissionHint');
+  await expect(hint).toHaveCount(1);
+  expect(Math.round((await hint.boundingBox())!.width)).toBe(374);
   await expect(page.getByTestId('appToast').filter({ hasText: 'Promo terbaik sudah terpasang otomatis' })).toHaveAttribute('data-success', 'true');
   const summary = cart.getByTestId('orderSummary');
   // The programme voucher comes first and the cart is priced with it.
@@ -64,9 +68,17 @@ test('a failed cart list shows the red notice and no summary', async ({ page }) 
   const cart = layer(page, '/cart');
   await expect(page.locator('[data-testid="appToast"][data-success="false"]')).toBeVisible();
   await expect(page.locator('[data-testid="appToast"][data-success="true"]')).toHaveCount(0);
-  await expect(cart.getByTestId('cartLines')).toBeVisible();
+  // Nothing was loaded: the failure with a retry, not an empty cart.
+  await expect(cart.getByTestId('loadFailure')).toBeVisible();
+  await expect(cart.getByText('Keranjang kamu masih kosong')).toHaveCount(0);
   await expect(cart.getByTestId('orderSummary')).toHaveCount(0);
   await expect(cart.getByTestId('cartSummarySkeleton')).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/cart-failed.png' });
+  // "Coba Lagi" until the armed failures are used up.
+  await expect(async () => {
+    const retry = cart.getByTestId('loadFailureRetry');
+    if (await retry.isVisible()) await retry.click();
+    await expect(cart.getByTestId('cartLines')).toContainText('Daftar Pesanan', { timeout: 1000 });
+  }).toPass();
 });

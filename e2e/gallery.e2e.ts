@@ -6,6 +6,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('categories, the gallery page by page, and search', async ({ page }) => {
+  // The longest road of the suite: every server page of the catalogue, then two searches.
+  test.setTimeout(60_000);
   await signInAs(page);
   const home = layer(page, '/home');
 
@@ -116,4 +118,34 @@ test('categories, the gallery page by page, and search', async ({ page }) => {
   await expect(none.getByTestId('galleryNotFound')).toContainText('Pencarian zzqqxx tidak ditemukan.');
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/search-not-found.png' });
+});
+
+test('the chip row keeps the selected chip at its start, also after it comes back', async ({ page }) => {
+  await signInAs(page);
+  await page.evaluate(() => (window as unknown as { tarvoWalkthrough: { markSeen(p: string): Promise<void> } }).tarvoWalkthrough.markSeen('product_gallery'));
+  await nav(page, 'push', '/shopping/product_gallery_page', { categoryId: 3 });
+  const gallery = layer(page, '/shopping/product_gallery_page');
+  const chip = gallery.getByTestId('categorymakanan_ringan');
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+  await expect(gallery.getByTestId('galleryCount')).toContainText('produk ditemukan');
+  // Selected: blue name, a name of several words on two lines.
+  await expect(chip.locator('span span')).toHaveText(['Makanan', 'Ringan']);
+  await expect(chip.locator('span span').first()).toHaveCSS('color', 'rgb(64, 106, 226)');
+  const offsetInRow = () =>
+    gallery.getByTestId('categoryChips').evaluate((row) => {
+      const selected = row.querySelector('[aria-pressed="true"]')!;
+      return Math.round(selected.getBoundingClientRect().left - row.getBoundingClientRect().left);
+    });
+  await expect.poll(offsetInRow).toBe(16);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/gallery-chip-selected.png' });
+
+  // Down hides the row; up brings it back with the selected chip at the start again.
+  const scroller = gallery.getByTestId('galleryScroll');
+  await scroller.hover();
+  await page.mouse.wheel(0, 600);
+  await expect(gallery.getByTestId('categoryChips')).toHaveCount(0);
+  await page.mouse.wheel(0, -300);
+  await expect(gallery.getByTestId('categoryChips')).toBeVisible();
+  await expect.poll(offsetInRow).toBe(16);
 });

@@ -47,6 +47,10 @@ test.describe('the period filter', () => {
     await page.getByTestId('periodFilterButton').click();
     await page.getByTestId('periodOptionsSheet').getByRole('radio', { name: 'Pilih Tanggal', exact: true }).click();
     const calendar = page.getByTestId('periodCalendarSheet');
+    // Today against the range's end, now, is no refusal; a first tap on the end of a chosen range is.
+    await calendar.locator('[data-day="2025-03-20"] button').click();
+    await expect(page.getByTestId('periodCalendarError')).toHaveCount(0);
+    await calendar.locator('[data-day="2025-03-12"] button').click();
     await calendar.locator('[data-day="2025-03-20"] button').click();
     await expect(page.getByTestId('periodCalendarError')).toHaveText('Tidak boleh memasukkan tanggal yang sama');
     await page.screenshot({ path: 'test-results/screens/period-error.png' });

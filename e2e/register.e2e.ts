@@ -63,6 +63,12 @@ test('a number that already has an account is sent to the login page', async ({ 
   await expect(page.getByTestId('phoneRegisteredSheet')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/register-registered.png' });
+  // Back closes the sheet, and "Kirim OTP" answers a tap again at once.
+  await page.goBack();
+  await expect(page.getByTestId('phoneRegisteredSheet')).toHaveCount(0);
+  await page.getByTestId('sendOtpBtn').click();
+  await page.getByTestId('confirmDataBtn').click();
+  await expect(page.getByTestId('phoneRegisteredSheet')).toBeVisible();
   await page.getByTestId('registeredLoginBtn').click();
   await expect(page.getByTestId('authScreen')).toBeVisible();
   await expect(page.getByTestId('loginPhone').getByRole('textbox')).toHaveValue('081234567890');

@@ -11,7 +11,7 @@ async function openPromoList(page: Page) {
   await nav(page, 'push', '/shopping/product_detail', { productId: 1001, productAttributeId: 10010, sourcePage: 'home_produkterbaru' });
   const detail = layer(page, '/shopping/product_detail');
   // The page's first-visit tip covers it until it is put away.
-  await page.getByRole('button', { name: 'Selesai' }).click();
+  await page.getByTestId('coachMarkClose').click();
   const promos = detail.getByTestId('availablePromo');
   await promos.scrollIntoViewIfNeeded();
   await promos.getByTestId('voucherListMore').click();
@@ -50,6 +50,24 @@ test('the promo list pages to its total and starts again on a pull', async ({ pa
   await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 10 });
   await page.mouse.up();
   await expect(rows).toHaveCount(10);
+});
+
+test('the promo list asks for page 2 once scrolled within 100 px of its end', async ({ page }) => {
+  await signInAs(page);
+  const pagesAsked: number[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/marketing/voucher')) pagesAsked.push(Number((r.postDataJSON() as { page?: number } | null)?.page));
+  });
+  const list = await openPromoList(page);
+  await expect(list.getByTestId('listView').locator('[data-testid^="voucherRow-"]')).toHaveCount(10);
+  const scroll = list.getByTestId('voucherListScroll');
+  const scrollToEndLess = (gap: number) => scroll.evaluate((el, g) => el.scrollTo(0, el.scrollHeight - el.clientHeight - g), gap);
+  await scrollToEndLess(150);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(pagesAsked).toEqual([1]);
+  const second = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/marketing/voucher') && (r.postDataJSON() as { page?: number }).page === 2);
+  await scrollToEndLess(90);
+  await second;
 });
 
 test('an "and" voucher: its conditions from the detail, the progress, the cart without and with it', async ({ page }) => {

@@ -5,7 +5,6 @@ import { RequestParams } from '../../src/core/network/RequestParams';
 import { registerTestAppState } from '../../src/core/network/testKit';
 import {
   AddToCartUseCase,
-  CheckMissionUseCase,
   GetCartCountUseCase,
   GetCartListUseCase,
   GetProductCashbackUseCase,
@@ -13,6 +12,7 @@ import {
   RemoveFromCartUseCase,
   UpdateCartUseCase,
 } from '../../src/features/cart';
+import { CheckMissionUseCase } from '../../src/features/mission';
 import {
   GetCategoriesUseCase,
   GetFlashSaleByIdUseCase,

@@ -3,7 +3,7 @@ import { RequestParams } from '../../src/core/network/RequestParams';
 import { registerTestAppState } from '../../src/core/network/testKit';
 import { GetDeliveryDateUseCase } from '../../src/features/order/usecases/orderUseCases';
 import { GetOrderDetailUseCase } from '../../src/features/order/usecases/GetOrderDetailUseCase';
-import { GetOrderLoyaltyPointsUseCase } from '../../src/features/order/usecases/GetOrderLoyaltyPointsUseCase';
+import { GetOrderLoyaltyPointsUseCase } from '../../src/features/loyalty';
 import { connectivity, fixedConnectivity } from '../../src/platform/connectivity';
 import { orders } from '../orders/store';
 import { detailOrderIds, pointsFailingOrderId } from '../orders/seedDetail';

@@ -11,7 +11,7 @@ import { attribution as attributionService, RecordingAttributionClient } from '@
 import { pageShown } from '@/platform/firstPage';
 import { RecordingDeviceRisk, deviceRisk } from '@/platform/deviceRisk';
 import { CustomerProfile } from '@/core/session/records/CustomerProfile';
-import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import { WalletBalanceModel } from '@/features/wallet';
 import { logMainScreen, sendFraudAttributes } from '@/features/home/mainShellAnalytics';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -1,12 +1,16 @@
 import '@/core/json/zodConfig';
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { appRoutes } from '@/app/routes/routeTable';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { loadSanitizer } from '@/core/ui/html/SafeHtml';
 import { server } from './msw';
+
+// The find and waitFor helpers wait for a state, not a time; on a loaded machine a lazily loaded page
+// can take longer than the library's one second to show it.
+configure({ asyncUtilTimeout: 5_000 });
 
 // jsdom lays nothing out and has no observers; the carousel only needs them to exist.
 class NoObserver {

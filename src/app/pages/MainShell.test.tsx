@@ -15,6 +15,7 @@ import { AlarmNotificationService } from '@/shared/services/AlarmNotificationSer
 import { RootViewModelsProvider } from '@/app/rootViewModels';
 import { appRoutes } from '@/app/routes/routeTable';
 import { HomeViewModel } from '@/features/home';
+import { WalletBalanceModel } from '@/features/wallet';
 
 const clients = {
   analytics: new BrowserAnalyticsClient('test', undefined),
@@ -66,7 +67,7 @@ describe('the main shell', () => {
     answerEveryRequest(200, { result: { count: 2 } });
     const load = vi.spyOn(HomeViewModel.prototype, 'load');
     const logEvent = vi.spyOn(clients.analytics, 'logEvent');
-    SessionService.establish({ profile: new CustomerProfile({ id: 7 }), addresses: [] });
+    SessionService.establish({ profile: new CustomerProfile({ id: 7 }), balance: new WalletBalanceModel(), addresses: [] });
     const router = showAt('/home');
     const shellKey = router.entries[0]!.key;
     expect(await screen.findByTestId('mainScreen', {}, { timeout: 5000 })).toBeVisible();
@@ -96,7 +97,7 @@ describe('the main shell', () => {
 
   it('shows the "Misi" dot once the new-mission check counts one or more', async () => {
     answerEveryRequest(200, { result: { count: 1 } });
-    SessionService.establish({ profile: new CustomerProfile({ id: 7 }), addresses: [] });
+    SessionService.establish({ profile: new CustomerProfile({ id: 7 }), balance: new WalletBalanceModel(), addresses: [] });
     showAt('/mission');
     expect(await screen.findByTestId('missionNewsDot', {}, { timeout: 5000 })).toBeInTheDocument();
   });
@@ -105,7 +106,7 @@ describe('the main shell', () => {
 describe('the home page', () => {
   async function signedInHome(onNothingToPop?: () => void) {
     answerEveryRequest(200, { result: [] });
-    SessionService.establish({ profile: new CustomerProfile({ id: 7 }), addresses: [] });
+    SessionService.establish({ profile: new CustomerProfile({ id: 7 }), balance: new WalletBalanceModel(), addresses: [] });
     const router = showAt('/home', onNothingToPop);
     await screen.findByTestId('homeScroll', {}, { timeout: 5000 });
     return router;

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registerTestAppState } from '@/core/network/testKit';
 import { CustomerProfile } from '@/core/session/records/CustomerProfile';
-import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import { WalletBalanceModel } from '@/features/wallet';
 import { appLinks, browserAppLinks, linkOfAddress } from '@/platform/appLinks';
 import { externalLinks, openWebAddress } from '@/platform/externalLinks';
 import { UserSession } from '@/core/session/AppState';

@@ -8,7 +8,7 @@ import type { CustomerProfile } from '@/core/session/records/CustomerProfile';
 import type { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
 import type { RegisterDeviceUseCase } from '@/features/auth';
 import { SessionService } from '@/core/session/SessionService';
-import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import type { WalletBalanceModel } from '@/features/wallet';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { AppState } from '@/core/session/AppState';
 import { collectDeviceIdentity } from '@/shared/session/collectDeviceIdentity';
@@ -75,11 +75,11 @@ export abstract class SessionCheckViewModel<S extends TimestampedState> extends 
 
     if (SessionService.restoreTokens(app)) {
       // Its code failing to load reads as a failed profile request: the welcome page.
-      const useCases = await this.signedInUseCases().catch(() => undefined);
+      const [useCases, check] = await Promise.all([this.signedInUseCases(), loadSignedInCheck()]).catch(() => []);
       const result = await useCases?.customerInfo.call(new NoParams());
-      if (result?.isSuccess()) {
+      if (check && result?.isSuccess()) {
         this.profile = result.data;
-        this.balance = WalletBalanceModel.fromProfile(result.data);
+        this.balance = check.WalletBalanceModel.fromProfile(result.data);
         await this.loadAddresses();
         return;
       }

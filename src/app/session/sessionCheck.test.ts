@@ -27,6 +27,7 @@ import { freshSessionCheckUseCases } from './signedInCheck';
 import { ApiResult } from '@/core/network/ApiResult';
 import { stateClock } from '@/core/state/TimestampedState';
 import type { RegisterDeviceUseCase } from '@/features/auth/usecases/signInUseCases';
+import { WalletBalanceModel } from '@/features/wallet';
 import { PushNotificationHandler } from '@/shared/services/PushNotificationHandler';
 import { SessionService } from '@/core/session/SessionService';
 
@@ -140,7 +141,7 @@ describe('session check', () => {
     expect(bearer).toBe('Bearer tok-1');
     expect([state.accessToken, state.refreshToken]).toEqual(['tok-1', 'ref-1']);
     expect(registered).toEqual({ device_id: 'push-1', device_uuid: 'device_uuid' });
-    expect(state.session?.balance.props).toEqual([125000, 320, 15, 0]);
+    expect(state.session?.balance).toStrictEqual(new WalletBalanceModel(125000, 320, 15, 0));
     expect(state.activeAddress?.id).toBe(2);
     expect(vm.isLoggedIn).toBe(true);
     expect(attributionEvents()).toEqual([['splash_screen', { is_login: true }]]);

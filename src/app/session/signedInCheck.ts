@@ -2,12 +2,13 @@ import { GetRemoteSettingsUseCase } from '@/core/settings/GetRemoteSettingsUseCa
 import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
 import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
 import { registerDevice, RegisterDeviceUseCase } from '@/features/auth';
+import { WalletBalanceModel } from '@/features/wallet';
 import type { SessionCheckUseCases, SignedInUseCases } from './SessionCheckViewModel';
 
 // The part of the session check that only a stored session reaches: a signed-out start shows
 // the welcome page without loading it.
 
-export { registerDevice };
+export { registerDevice, WalletBalanceModel };
 
 export function freshSignedInUseCases(): SignedInUseCases {
   return { customerInfo: new GetCustomerInfoUseCase(), addresses: new GetAddressesUseCase(), registerDevice: new RegisterDeviceUseCase() };

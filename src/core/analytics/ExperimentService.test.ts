@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { AppState, UserSession } from '@/core/session/AppState';
 import { CustomerProfile } from '@/core/session/records/CustomerProfile';
-import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
 import { BrowserExperimentClient, ExperimentService, browserExperimentProvider, experiments } from './ExperimentService';
 
 function signedIn(id: number): AppState {
   const state = AppState.production();
   state.deviceUuid = 'uuid-1';
-  state.session = new UserSession(new CustomerProfile({ id }), new WalletBalanceModel(), []);
+  state.session = new UserSession(new CustomerProfile({ id }), { cash: 0, points: 0, coins: 0, salary: 0 }, []);
   return state;
 }
 

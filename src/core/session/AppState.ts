@@ -2,7 +2,7 @@ import { dequal } from 'dequal';
 import type { RemoteSettings } from '@/core/settings/RemoteSettings';
 import type { AddressModel } from '@/core/session/records/AddressModel';
 import type { CustomerProfile } from '@/core/session/records/CustomerProfile';
-import type { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import type { SessionBalance } from '@/core/session/records/SessionBalance';
 import type { DeviceInfo, PackageInfo } from '@/platform/clientInfo';
 import { buildSettings } from '@/core/config/buildSettings';
 import { Flavor, flavorText } from '@/core/config/Flavor';
@@ -14,7 +14,7 @@ export type { DeviceInfo, PackageInfo };
 export class UserSession {
   constructor(
     readonly profile: CustomerProfile,
-    readonly balance: WalletBalanceModel,
+    readonly balance: SessionBalance,
     readonly addresses: readonly AddressModel[],
   ) {}
 

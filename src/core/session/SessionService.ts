@@ -4,7 +4,7 @@ import { log } from '@/platform/log';
 import { AppState, Flavor, UserSession } from './AppState';
 import type { AddressModel } from './records/AddressModel';
 import type { CustomerProfile } from './records/CustomerProfile';
-import { WalletBalanceModel } from './records/WalletBalanceModel';
+import type { SessionBalance } from './records/SessionBalance';
 
 export interface SessionTokens {
   readonly token: string;
@@ -78,10 +78,10 @@ export const SessionService = {
 
   /** The signed-in customer's profile and addresses; the last primary address becomes active. */
   establish(
-    parts: { readonly profile: CustomerProfile; readonly balance?: WalletBalanceModel; readonly addresses: readonly AddressModel[] },
+    parts: { readonly profile: CustomerProfile; readonly balance: SessionBalance; readonly addresses: readonly AddressModel[] },
     state: AppState = current(),
   ): UserSession {
-    const session = new UserSession(parts.profile, parts.balance ?? WalletBalanceModel.fromProfile(parts.profile), parts.addresses);
+    const session = new UserSession(parts.profile, parts.balance, parts.addresses);
     state.session = session;
     state.applyAddresses(parts.addresses);
     tell({ kind: 'established', session });
@@ -89,7 +89,7 @@ export const SessionService = {
   },
 
   /** A reloaded profile and balance of the signed-in customer, who keeps the addresses; nothing while signed out. */
-  updateCustomer(profile: CustomerProfile, balance: WalletBalanceModel, state: AppState = current()): void {
+  updateCustomer(profile: CustomerProfile, balance: SessionBalance, state: AppState = current()): void {
     if (state.session) state.session = state.session.with({ profile, balance });
   },
 

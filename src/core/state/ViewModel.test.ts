@@ -29,6 +29,12 @@ class ProbeViewModel extends ViewModel<ProbeState> {
   push(state: ProbeState) {
     this.emit(state);
   }
+  start(operation: string) {
+    return this.begin(operation);
+  }
+  forget(operation: string) {
+    this.drop(operation);
+  }
 }
 
 function atMs(ms: number) {
@@ -87,5 +93,20 @@ describe('state emission', () => {
     vm.close();
     expect(() => vm.push(new ProbeInitial())).not.toThrow();
     expect(seen).toEqual([]);
+  });
+});
+
+describe('the latest answer of an operation', () => {
+  it('counts only the latest call per operation, until dropped or closed', () => {
+    const vm = new ProbeViewModel();
+    const first = vm.start('search');
+    const other = vm.start('cart');
+    const second = vm.start('search');
+    expect([first(), second(), other()]).toEqual([false, true, true]);
+    vm.forget('cart');
+    expect(other()).toBe(false);
+    const third = vm.start('search');
+    vm.close();
+    expect(third()).toBe(false);
   });
 });

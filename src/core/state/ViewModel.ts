@@ -8,6 +8,7 @@ export abstract class ViewModel<S extends TimestampedState> {
   private emitted = false;
   private closed = false;
   private readonly listeners = new Set<Listener<S>>();
+  private readonly calls = new Map<string, number>();
 
   protected constructor(initial: S) {
     this.current = initial;
@@ -28,6 +29,25 @@ export abstract class ViewModel<S extends TimestampedState> {
     this.emitted = true;
     this.current = next;
     for (const listener of [...this.listeners]) listener(next);
+  }
+
+  /**
+   * Marks a new call of an operation. The answered check tells, once its answer is in, whether that
+   * call is still the operation's latest and the view model still open: only then is the answer used.
+   *
+   *     const latest = this.begin('search');
+   *     const result = await this.searchUseCase.call(params);
+   *     if (!latest()) return;
+   */
+  protected begin(operation: string): () => boolean {
+    const n = (this.calls.get(operation) ?? 0) + 1;
+    this.calls.set(operation, n);
+    return () => !this.closed && this.calls.get(operation) === n;
+  }
+
+  /** Drops the answers of the operation's calls still out, without starting a new one. */
+  protected drop(operation: string): void {
+    this.calls.set(operation, (this.calls.get(operation) ?? 0) + 1);
   }
 
   subscribe(listener: Listener<S>): () => void {

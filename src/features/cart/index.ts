@@ -2,11 +2,8 @@ export {
   CartItemModel,
   CartItemTierModel,
   CartLineEntry,
-  CartMission,
   CartModel,
   CartTicker,
-  MissionCheckResult,
-  MissionRequiredProduct,
   ProductCashbackModel,
 } from './models/cartModels';
 export {
@@ -19,7 +16,6 @@ export {
 } from './models/voucherModels';
 export {
   AddToCartUseCase,
-  CheckMissionUseCase,
   GetCartCountUseCase,
   GetCartListUseCase,
   GetProductCashbackUseCase,

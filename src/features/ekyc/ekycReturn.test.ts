@@ -4,7 +4,7 @@ import { ApiResult } from '@/core/network/ApiResult';
 import { openTestBoxes, registerTestAppState } from '@/core/network/testKit';
 import { AppState, UserSession } from '@/core/session/AppState';
 import { CustomerProfile } from '@/core/session/records/CustomerProfile';
-import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import { WalletBalanceModel } from '@/features/wallet';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import type { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
 import { isEkycAttemptLimitReached } from './ekycStatus';

@@ -3,7 +3,7 @@ import { routes } from '@/core/navigation/routes';
 import { NoParams } from '@/core/network/RequestParams';
 import { AppState } from '@/core/session/AppState';
 import { SessionService } from '@/core/session/SessionService';
-import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import { WalletBalanceModel } from '@/features/wallet';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import type { CartModel, ProductCashbackModel, VoucherModel } from '@/features/cart';

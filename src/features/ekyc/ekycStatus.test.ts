@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { registerTestAppState } from '@/core/network/testKit';
 import { AppState, UserSession } from '@/core/session/AppState';
 import { CustomerProfile } from '@/core/session/records/CustomerProfile';
-import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import { WalletBalanceModel } from '@/features/wallet';
 import { currentEkycStatus } from './ekycStatus';
 
 let state: AppState;

@@ -1,20 +1,32 @@
 import { TZDate } from '@date-fns/tz';
-import { format } from 'date-fns';
+import { format, type Locale } from 'date-fns';
 import { id } from 'date-fns/locale';
 
 const jakarta = 'Asia/Jakarta';
 
+// The platform's Indonesian abbreviations (August is "Agu"), where date-fns writes "Agt".
+const shortMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'] as const;
+
+/** The one Indonesian locale every date of the app is written in. */
+export const indonesian: Locale = {
+  ...id,
+  localize: {
+    ...id.localize,
+    month: (month, options) => (options?.width === 'abbreviated' ? shortMonths[month] : id.localize.month(month, options)),
+  },
+};
+
 /** A date as "dd MMMM yyyy" in Indonesian, on the Jakarta clock. @public */
 export function formatDateId(date: Date): string {
-  return format(new TZDate(date, jakarta), 'dd MMMM yyyy', { locale: id });
+  return format(new TZDate(date, jakarta), 'dd MMMM yyyy', { locale: indonesian });
 }
 
 /** A moment as "EEEE, dd MMMM yyyy - HH:mm WIB". @public */
 export function formatDateTimeWib(date: Date): string {
-  return `${format(new TZDate(date, jakarta), 'EEEE, dd MMMM yyyy - HH:mm', { locale: id })} WIB`;
+  return `${format(new TZDate(date, jakarta), 'EEEE, dd MMMM yyyy - HH:mm', { locale: indonesian })} WIB`;
 }
 
 /** A moment as "dd MMM yyyy - HH:mm" with Indonesian month abbreviations, on the Jakarta clock. */
 export function formatShortDateTimeId(date: Date): string {
-  return format(new TZDate(date, jakarta), 'dd MMM yyyy - HH:mm', { locale: id });
+  return format(new TZDate(date, jakarta), 'dd MMM yyyy - HH:mm', { locale: indonesian });
 }

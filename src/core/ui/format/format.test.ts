@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import {
   applyFormatters,
@@ -6,6 +7,8 @@ import {
   emojiDenyFormatter,
   FilteringTextInputFormatter,
   formatMoney,
+  formatShortDateTimeId,
+  indonesian,
   formatThousands,
   LengthLimitingTextInputFormatter,
   localPhoneNumberFormatter,
@@ -164,5 +167,14 @@ describe('validation texts', () => {
     ['abc', { required: true, minLength: 3, maxLength: 5 }, undefined],
   ])('textValidator on %j with %o', (text, rules, expected) => {
     expect(textValidator('Nama', rules)(text)).toBe(expected);
+  });
+});
+
+describe('Indonesian dates', () => {
+  it('abbreviate every month as the platform does, August as "Agu"', () => {
+    const months = Array.from({ length: 12 }, (_, m) => new Date(2024, m, 15));
+    expect(months.map((d) => format(d, 'MMM', { locale: indonesian }))).toEqual(months.map((d) => new Intl.DateTimeFormat('id-ID', { month: 'short' }).format(d)));
+    expect(format(new Date(2024, 7, 17), 'dd MMMM yyyy', { locale: indonesian })).toBe('17 Agustus 2024');
+    expect(formatShortDateTimeId(new Date('2024-08-17T05:30:00Z'))).toBe('17 Agu 2024 - 12:30');
   });
 });

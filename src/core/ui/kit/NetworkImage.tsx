@@ -18,6 +18,8 @@ export interface NetworkImageProps {
   readonly 'data-testid'?: string;
   /** Shown in the box instead of the error icon when the picture cannot be loaded. */
   readonly fallback?: ReactNode;
+  /** Shown in the box instead of the shimmer while the picture loads. */
+  readonly placeholder?: ReactNode;
 }
 
 /** The colour matrix of the sold-out look: luminance weights on every channel. */
@@ -32,10 +34,10 @@ export const greyscaleMatrix = [
 const usable = (src: string | undefined) => !!src && src !== 'null' && /^(https?:|\/|data:image\/|blob:)/.test(src);
 
 /**
- * A picture from the network in a fixed box: a shimmer while it loads, an error icon when it
- * cannot be loaded (an empty or "null" address included), loaded lazyUseCase.
+ * A picture from the network in a fixed box: a shimmer (or the given placeholder) while it loads, an error icon when it
+ * cannot be loaded (an empty or "null" address included), loaded lazily.
  */
-export function NetworkImage({ src, width, height, radius = 0, fit = 'cover', greyscale = false, alt = '', position, loading = 'lazy', 'data-testid': testId, fallback }: NetworkImageProps) {
+export function NetworkImage({ src, width, height, radius = 0, fit = 'cover', greyscale = false, alt = '', position, loading = 'lazy', 'data-testid': testId, fallback, placeholder }: NetworkImageProps) {
   const [state, setState] = useState<{ src: string | undefined; status: 'loading' | 'loaded' | 'failed' }>({ src, status: 'loading' });
   // A new address starts over.
   const status = state.src === src ? state.status : 'loading';
@@ -62,7 +64,11 @@ export function NetworkImage({ src, width, height, radius = 0, fit = 'cover', gr
           onError={() => setState({ src, status: 'failed' })}
         />
       )}
-      {status === 'loading' && !failed ? <span className={styles.placeholder} aria-hidden="true" /> : null}
+      {status === 'loading' && !failed ? (
+        <span className={placeholder === undefined ? styles.placeholder : styles.placeholderSlot} aria-hidden="true">
+          {placeholder}
+        </span>
+      ) : null}
     </span>
   );
 }

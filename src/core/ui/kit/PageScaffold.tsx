@@ -1,4 +1,4 @@
-import { isValidElement, type HTMLAttributes, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, type HTMLAttributes, type ReactElement, type ReactNode, type Ref } from 'react';
 import { AppBar, type AppBarProps } from '@/core/ui/theme/AppBar';
 import { LoadingOverlay } from './LoadingOverlay';
 import styles from './PageScaffold.module.css';
@@ -20,6 +20,8 @@ export interface PageScaffoldProps extends Omit<HTMLAttributes<HTMLDivElement>, 
   /** The body scrolls its content (the default) or lends its whole height to one child (a web page). */
   readonly body?: 'scroll' | 'fill';
   readonly bodyClassName?: string;
+  /** The body's element: the page's scrolling element, for a virtualised list or its end trigger. */
+  readonly scrollRef?: Ref<HTMLElement>;
   /** The page's background; white when not given. */
   readonly background?: string;
 }
@@ -34,6 +36,7 @@ export function PageScaffold({
   busy,
   body = 'scroll',
   bodyClassName,
+  scrollRef,
   background,
   className,
   style,
@@ -43,7 +46,7 @@ export function PageScaffold({
   const page = (
     <div {...rest} className={join(styles.page, className)} style={background === undefined ? style : { ...style, background }}>
       {bar}
-      <main className={join(body === 'scroll' ? styles.scroll : styles.fill, bodyClassName)}>{children}</main>
+      <main ref={scrollRef} className={join(body === 'scroll' ? styles.scroll : styles.fill, bodyClassName)}>{children}</main>
       {bottomBar === undefined ? null : <footer className={bottomBarLook === 'panel' ? styles.bottomBar : styles.bottomBare}>{bottomBar}</footer>}
     </div>
   );

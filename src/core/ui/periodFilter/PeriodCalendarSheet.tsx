@@ -2,7 +2,7 @@ import { useRef, useState, type PointerEvent } from 'react';
 import { DayPicker, type ChevronProps, type Matcher } from 'react-day-picker';
 import { id as dayPickerId } from 'react-day-picker/locale';
 import { format, addMonths, startOfMonth } from 'date-fns';
-import { id } from 'date-fns/locale';
+import { indonesian } from '@/core/ui/format';
 import { AppPrimaryButton, closeModal, showAppSheet } from '@/core/ui/kit';
 import { AppColors } from '@/core/ui/theme/AppTheme';
 import { Icon } from '@/core/ui/theme/icons';
@@ -29,7 +29,7 @@ function Chevron({ orientation }: ChevronProps) {
   return <Glyph name={orientation === 'left' ? 'chevronLeft' : 'chevronRight'} size={24} color={AppColors.primary} />;
 }
 
-const weekdayLetter = (weekday: Date) => format(weekday, 'EEE', { locale: id }).charAt(0);
+const weekdayLetter = (weekday: Date) => format(weekday, 'EEE', { locale: indonesian }).charAt(0);
 
 interface PeriodCalendarSheetProps {
   readonly rangeMode: boolean;

@@ -116,10 +116,13 @@ describe('PeriodFilter', () => {
     expect(changes).toEqual(['[2025-03-10, 2025-03-15]']);
   });
 
-  it('refuses a range of one date until it is mended', async () => {
+  it('refuses a range whose ends are one moment until it is mended', async () => {
     const user = userEvent.setup();
     await openCalendar(user, 'Pilih Tanggal');
-    await user.click(day('2025-03-20'));
+    await user.click(day('2025-03-12'));
+    await user.click(day('2025-03-15'));
+    // A first tap on the range's end makes both ends that day.
+    await user.click(day('2025-03-15'));
     expect(screen.getByTestId('periodCalendarError')).toHaveTextContent('Tidak boleh memasukkan tanggal yang sama');
     await user.click(screen.getByTestId('periodCalendarConfirm'));
     expect(changes).toEqual([]);
@@ -128,7 +131,17 @@ describe('PeriodFilter', () => {
     expect(screen.queryByTestId('periodCalendarError')).toBeNull();
     await user.click(screen.getByTestId('periodCalendarConfirm'));
     await sheetsGone();
-    expect(changes).toEqual(['[2025-03-18, 2025-03-20]']);
+    expect(changes).toEqual(['[2025-03-15, 2025-03-18]']);
+  });
+
+  it('takes a first tap on today while the range ends now', async () => {
+    const user = userEvent.setup();
+    await openCalendar(user, 'Pilih Tanggal');
+    await user.click(day('2025-03-20'));
+    expect(screen.queryByTestId('periodCalendarError')).toBeNull();
+    await user.click(screen.getByTestId('periodCalendarConfirm'));
+    await sheetsGone();
+    expect(changes).toEqual(['[2025-03-20, 2025-03-20]']);
   });
 
   it('closes both sheets by the calendar\'s close icon and changes nothing', async () => {

@@ -57,7 +57,8 @@ describe('the calendar choice', () => {
     ['a range ending today', day('2025-03-01'), now, undefined],
     ['a start after today', day('2025-03-11'), day('2025-03-12'), periodErrors.afterToday],
     ['an end after today', day('2025-03-01'), day('2025-03-11'), periodErrors.afterToday],
-    ['the same date twice', day('2025-03-05'), at('2025-03-05T10:00:00Z'), periodErrors.sameDay],
+    ['one moment at both ends', day('2025-03-05'), day('2025-03-05'), periodErrors.sameDay],
+    ['a first tap on today while the range ends now', day('2025-03-10'), now, undefined],
     ['an end before its start', day('2025-03-05'), day('2025-03-01'), periodErrors.endBeforeStart],
   ])('refuses or takes %s', (_name, rangeStart, rangeEnd, error) => {
     expect(validateDates({ rangeMode: true, selectedDay: now, rangeStart, rangeEnd }, now)).toBe(error);

@@ -1,6 +1,6 @@
 import { TZDate } from '@date-fns/tz';
 import { format, isValid, parse } from 'date-fns';
-import { id } from 'date-fns/locale';
+import { indonesian } from '@/core/ui/format';
 
 /** Calendar days and the shown dates are on the Jakarta clock (WIB). */
 export const periodTimeZone = 'Asia/Jakarta';
@@ -37,7 +37,7 @@ export function dayKey(date: Date): string {
 
 /** "dd MMMM yyyy" in Indonesian, on the Jakarta clock. */
 export function longDate(date: Date): string {
-  return format(inJakarta(date), 'dd MMMM yyyy', { locale: id });
+  return format(inJakarta(date), 'dd MMMM yyyy', { locale: indonesian });
 }
 
 /** The period as the page hands it back in: a preset's label or "[yyyy-MM-dd, yyyy-MM-dd]". */
@@ -63,14 +63,14 @@ export function rangeText(value: string, now: Date = new Date()): string {
   let start: string;
   let end: string;
   if (isPresetPeriod(value)) {
-    const short = (d: Date) => format(inJakarta(d), 'dd MMM yyyy', { locale: id });
+    const short = (d: Date) => format(inJakarta(d), 'dd MMM yyyy', { locale: indonesian });
     start = short(new Date(now.getTime() - presetDays[value] * dayMs));
     end = short(now);
   } else {
     const dates = value.includes(',') ? customDates(value) : undefined;
     if (!dates) return '';
     // Calendar dates read from the text: written on the clock they were read on.
-    const long = (d: Date) => format(d, 'dd MMMM yyyy', { locale: id });
+    const long = (d: Date) => format(d, 'dd MMMM yyyy', { locale: indonesian });
     start = long(dates.start);
     end = long(dates.end);
   }
@@ -91,14 +91,18 @@ export interface CalendarChoice {
   readonly rangeEnd: Date;
 }
 
-/** Why the choice cannot be confirmed, by calendar dates against today's; undefined when it can. */
+/**
+ * Why the choice cannot be confirmed, by calendar dates against today's; undefined when it can. A
+ * range is refused as "the same" only when both ends are one moment (a first tap on the current
+ * end), not for a tapped day and the present moment of the same date.
+ */
 export function validateDates(choice: CalendarChoice, now: Date = new Date()): string | undefined {
   const today = dayKey(now);
   if (!choice.rangeMode) return dayKey(choice.selectedDay) > today ? periodErrors.afterToday : undefined;
   const start = dayKey(choice.rangeStart);
   const end = dayKey(choice.rangeEnd);
   if (start > today || end > today) return periodErrors.afterToday;
-  if (start === end) return periodErrors.sameDay;
+  if (choice.rangeStart.getTime() === choice.rangeEnd.getTime()) return periodErrors.sameDay;
   if (end < start) return periodErrors.endBeforeStart;
   return undefined;
 }

@@ -9,7 +9,7 @@ import { buildSettings } from '@/core/config/buildSettings';
 import { registerTestAppState, testApiBaseUrl } from '@/core/network/testKit';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { CustomerProfile } from '@/core/session/records/CustomerProfile';
-import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import { WalletBalanceModel } from '@/features/wallet';
 import { customerServiceChatLink } from '@/features/account';
 import { connectivity, fixedConnectivity } from '@/platform/connectivity';
 import { externalLinks } from '@/platform/externalLinks';

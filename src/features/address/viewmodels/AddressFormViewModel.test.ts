@@ -149,7 +149,7 @@ describe('AddressFormViewModel', () => {
     expect([vm.photoUrl, vm.saveBody().photo, vm.photo?.name]).toEqual(['https://cdn.test/store.jpg', 'https://cdn.test/store.jpg', 'CAP1.jpg']);
   });
 
-  it('after a failed upload clears the photo row and keeps the earlier address, so the photo can be taken again', async () => {
+  it('after a failed upload shows the earlier good photo, whose address a save still sends', async () => {
     uploads(
       { status: 200, body: { result: { location: 'https://cdn.test/first.jpg' } } },
       { status: 400, body: { message: 'Foto toko harus berupa gambar JPEG' } },
@@ -161,12 +161,43 @@ describe('AddressFormViewModel', () => {
     vm.setPhotoFile(jpeg('CAP2.jpg'));
     await vi_waitFor(() => vm.state instanceof StorePhotoUploadFailed);
     expect((vm.state as StorePhotoUploadFailed).result.message).toBe('Foto toko harus berupa gambar JPEG');
-    expect([vm.photo, vm.photoUrl, vm.busy]).toEqual([undefined, 'https://cdn.test/first.jpg', false]);
+    expect([vm.photo?.name, vm.photoUrl, vm.saveBody().photo, vm.busy]).toEqual(['CAP1.jpg', 'https://cdn.test/first.jpg', 'https://cdn.test/first.jpg', false]);
     // An answer without a photo address is a failure too, never a lasting upload.
     vm.setPhotoFile(jpeg('CAP3.jpg'));
     expect(vm.state).toBeInstanceOf(StorePhotoUploading);
     await vi_waitFor(() => vm.state instanceof StorePhotoUploadFailed);
     expect((vm.state as StorePhotoUploadFailed).result.message).toBe(uploadPhotoFailureText);
+  });
+
+  it('without an earlier good photo a failed upload leaves the row empty', async () => {
+    uploads({ status: 400, body: { message: 'Gagal' } });
+    const { vm } = form();
+    vm.setPhotoFile(jpeg('CAP1.jpg'));
+    await vi_waitFor(() => vm.state instanceof StorePhotoUploadFailed);
+    expect([vm.photo, vm.saveBody().photo]).toEqual([undefined, '']);
+  });
+
+  it('keeps the newer photo when the earlier one\'s upload answers last', async () => {
+    let release!: () => void;
+    const firstHeld = new Promise<void>((r) => (release = r));
+    let n = 0;
+    server.use(
+      http.post(`${testApiBaseUrl}/customer/address/upload-photo`, async () => {
+        n += 1;
+        if (n === 1) {
+          await firstHeld;
+          return HttpResponse.json({ result: { location: 'https://cdn.test/first.jpg' } });
+        }
+        return HttpResponse.json({ result: { location: 'https://cdn.test/second.jpg' } });
+      }),
+    );
+    const { vm, seen } = form();
+    vm.setPhotoFile(jpeg('CAP1.jpg'));
+    vm.setPhotoFile(jpeg('CAP2.jpg'));
+    await vi_waitFor(() => vm.state instanceof StorePhotoUploaded);
+    release();
+    await new Promise((r) => setTimeout(r, 30));
+    expect([vm.photo?.name, vm.photoUrl, seen.filter((s) => s === 'StorePhotoUploaded').length]).toEqual(['CAP2.jpg', 'https://cdn.test/second.jpg', 1]);
   });
 
   it('ignores a save asked while an upload runs', async () => {

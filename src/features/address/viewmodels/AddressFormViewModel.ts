@@ -60,16 +60,18 @@ export class AddressFormViewModel extends ViewModel<AddressFormState> {
   photoUrl = '';
   city: ServiceCity = ServiceCity.empty;
   place: OsmPlaceModel = OsmPlaceModel.empty;
-  /** The picture shown in the photo row; dropped again when its upload fails, so it can be taken anew. */
+  /**
+   * The picture shown in the photo row: the one being uploaded, else the one whose address a save
+   * sends (after a failed upload the earlier good photo, or none).
+   */
   photo: File | undefined;
+  private uploadedPhoto: File | undefined;
   readonly addressController = new TextController();
   readonly cityController = new TextController();
   readonly districtController = new TextController();
   readonly directionsController = new TextController();
   readonly recipientController = new TextController();
   readonly storeNameController = new TextController();
-  // Each upload takes a ticket: a photo taken again makes the earlier upload's answer moot.
-  private uploadTicket = 0;
 
   constructor(
     private readonly uploadUseCase: UploadStorePhotoUseCase,
@@ -92,16 +94,18 @@ export class AddressFormViewModel extends ViewModel<AddressFormState> {
   async uploadStorePhoto(): Promise<void> {
     const file = this.photo;
     if (!file || this.isClosed) return;
-    const ticket = ++this.uploadTicket;
+    // A photo taken again is the customer's choice: the earlier upload's answer is dropped, even when it comes last.
+    const latest = this.begin('upload');
     this.emit(new StorePhotoUploading());
     const result = await this.uploadUseCase.call(new RequestParams({ body: { imageFile: file } }));
-    if (this.isClosed || ticket !== this.uploadTicket) return;
+    if (!latest()) return;
     if (result.isSuccess() && result.data.location !== '') {
       this.photoUrl = result.data.location;
+      this.uploadedPhoto = file;
       this.emit(new StorePhotoUploaded());
     } else {
       // The row must not claim a photo the address will not carry.
-      this.photo = undefined;
+      this.photo = this.uploadedPhoto;
       this.emit(new StorePhotoUploadFailed(result.isSuccess() ? ApiResult.failure(uploadPhotoFailureText, -1) : result));
     }
   }

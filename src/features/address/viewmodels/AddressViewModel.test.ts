@@ -7,7 +7,7 @@ import { connectivity, fixedConnectivity } from '@/platform/connectivity';
 import { server } from '@/test/msw';
 import { CustomerProfile } from '@/core/session/records/CustomerProfile';
 import { GetContactLabelsUseCase } from '@/features/account';
-import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import { WalletBalanceModel } from '@/features/wallet';
 import { AddressModel } from '@/core/session/records/AddressModel';
 import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
 import { AddressLoaded, AddressLoadFailed, AddressLoading, AddressViewModel, type AddressState } from './AddressViewModel';

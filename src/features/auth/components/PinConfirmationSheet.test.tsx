@@ -6,7 +6,7 @@ import { AppRouter } from '@/core/navigation/AppRouter';
 import { RouterView } from '@/core/navigation/RouterView';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { CustomerProfile } from '@/core/session/records/CustomerProfile';
-import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import { WalletBalanceModel } from '@/features/wallet';
 import { answer, codeInput, eventsLogged, plain, renderWithScope, sent, setUpSignIn, typeDigits } from '@/features/auth/authPageTestKit';
 import { showPinConfirmationSheet } from './PinConfirmationSheet';
 

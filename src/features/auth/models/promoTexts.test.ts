@@ -18,7 +18,7 @@ describe('validity dates', () => {
   });
 
   it.each([
-    ['2024-08-04T17:30:00.000Z', '05 Agt 2024'],
+    ['2024-08-04T17:30:00.000Z', '05 Agu 2024'],
     ['2024-05-20T10:00:00+07:00', '20 Mei 2024'],
     ['2024-12-31 23:00:00', '31 Des 2024'],
   ])("the record's %s on the device's clock in Indonesian: %s", (text, shown) => {

@@ -1,6 +1,6 @@
 import { TZDate } from '@date-fns/tz';
 import { addDays, format, isValid, parseISO } from 'date-fns';
-import { id } from 'date-fns/locale';
+import { indonesian } from '@/core/ui/format';
 import type { CashbackBannerEntry } from '@/core/session/records/CashbackBannerEntry';
 
 /**
@@ -18,7 +18,7 @@ export function fallbackValidUntil(registeredAt: Date): string {
 export function validUntilText(entry: CashbackBannerEntry | undefined, fallback: string): string {
   if (!entry) return fallback;
   const until = parseISO(entry.valid_until.trim());
-  return isValid(until) ? format(until, 'dd MMM yyyy', { locale: id }) : fallback;
+  return isValid(until) ? format(until, 'dd MMM yyyy', { locale: indonesian }) : fallback;
 }
 
 /** The invitation shared with the code; two blanks stand between its two sentences. */

@@ -104,8 +104,14 @@ function RegisterPage({ cityEntity, position, phone }: RegisterPageProps) {
     await vm.checkDevice(uuid, vm.phoneController.text);
   };
 
+  // Closed by back or a tap outside, these sheets check the form again, so "Kirim OTP" wakes up.
+  const validateOnClose = (closed: Promise<unknown>) =>
+    void closed.then(() => {
+      if (!vm.isClosed) vm.validateForm();
+    });
+
   const showRegisteredSheet = () => {
-    void showAppSheet(() => (
+    validateOnClose(showAppSheet(() => (
       <SheetPanel
         image={confirmImage}
         title="Oops! Nomor HP Kamu Sudah Terdaftar"
@@ -113,11 +119,11 @@ function RegisterPage({ cityEntity, position, phone }: RegisterPageProps) {
         actions={[<AppPrimaryButton key="login" label="Masuk Yuk!" onPressed={goLogin} fullWidth data-testid="registeredLoginBtn" />]}
         data-testid="phoneRegisteredSheet"
       />
-    ));
+    )));
   };
 
   const showDeviceSheet = (message: string) => {
-    void showAppSheet(() => (
+    validateOnClose(showAppSheet(() => (
       <SheetPanel
         image={confirmImage}
         title=""
@@ -125,7 +131,7 @@ function RegisterPage({ cityEntity, position, phone }: RegisterPageProps) {
         actions={[<AppPrimaryButton key="login" label="Masuk" onPressed={goLogin} fullWidth data-testid="deviceLoginBtn" />]}
         data-testid="deviceRejectedSheet"
       />
-    ));
+    )));
   };
 
   useStateListener(vm, (s) => {

@@ -6,7 +6,7 @@ import { testApiBaseUrl } from '@/core/network/testKit';
 import { UserSession, type AppState } from '@/core/session/AppState';
 import { CashbackBannerEntry } from '@/core/session/records/CashbackBannerEntry';
 import { CustomerProfile } from '@/core/session/records/CustomerProfile';
-import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import { WalletBalanceModel } from '@/features/wallet';
 import { RemoteSettings } from '@/core/settings/RemoteSettings';
 import document from '@/test/fixtures/settingsDocument.json';
 import { clipboard, memoryClipboard } from '@/platform/clipboard';
@@ -75,7 +75,7 @@ describe('NewUserPromoPage', () => {
     show();
     expect(await screen.findByTestId('promoTitle')).toHaveTextContent('Cashback 10%');
     await waitFor(() => expect(screen.getByTestId('promoContent').innerHTML).toBe('<p>Belanja <b>pertama</b></p>'));
-    expect(screen.getByTestId('promoValidUntil')).toHaveTextContent(/^20 Agt 2024$/);
+    expect(screen.getByTestId('promoValidUntil')).toHaveTextContent(/^20 Agu 2024$/);
     expect(screen.queryByTestId('promoBanner')).toBeNull();
     expect((window as { hit?: number }).hit).toBeUndefined();
   });

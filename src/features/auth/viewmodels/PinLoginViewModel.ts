@@ -12,7 +12,7 @@ import { box, BoxNames } from '@/core/storage/boxStore';
 import type { CustomerProfile } from '@/core/session/records/CustomerProfile';
 import type { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
 import type { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
-import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import { WalletBalanceModel } from '@/features/wallet';
 import type { AuthTokens } from '@/features/auth/models/authModels';
 import { SignInBodies, type OtpPlatform } from '@/features/auth/usecases/signInBodies';
 import type { LoginUseCase, RegisterDeviceUseCase, SendOtpUseCase, ValidatePinUseCase } from '@/features/auth/usecases/signInUseCases';
@@ -81,7 +81,7 @@ export class PinLoginViewModel extends ViewModel<PinLoginState> {
     if (!(await this.loadProfile())) return;
     const addresses = await this.loadAddresses();
     if (!addresses || !this.profile) return;
-    SessionService.establish({ profile: this.profile, ...(this.balance ? { balance: this.balance } : {}), addresses }, this.appState());
+    SessionService.establish({ profile: this.profile, balance: this.balance ?? WalletBalanceModel.fromProfile(this.profile), addresses }, this.appState());
     const app = this.appState();
     await this.registerDevice(app.pushToken, app.deviceUuid);
   }

@@ -5,7 +5,7 @@ import { registerTestAppState } from '@/core/network/testKit';
 import { UserSession, type AppState } from '@/core/session/AppState';
 import { AddressModel } from '@/core/session/records/AddressModel';
 import { CustomerProfile } from '@/core/session/records/CustomerProfile';
-import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import { WalletBalanceModel } from '@/features/wallet';
 import { ProductModel } from '@/features/catalogue';
 import { NewUserPromoViewModel } from './NewUserPromoViewModel';
 import { ReferralFailed, ReferralViewModel } from './ReferralViewModel';
@@ -53,7 +53,7 @@ describe('NewUserPromoViewModel', () => {
     await vm.refresh('surabaya');
     expect(vm.customer).toBe(reloaded);
     expect(state.session?.profile).toBe(reloaded);
-    expect(state.session?.balance.equals(new WalletBalanceModel(5000, 0, 20, 0))).toBe(true);
+    expect(state.session?.balance).toStrictEqual(new WalletBalanceModel(5000, 0, 20, 0));
     expect(state.session?.addresses).toBe(addresses);
   });
 

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { id as indonesian } from 'date-fns/locale';
+import { indonesian } from '@/core/ui/format';
 import { formatThousands } from '@/core/ui/format';
 import type { CartModel } from '../models/cartModels';
 import type { VoucherModel } from '../models/voucherModels';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readOrFail as read } from '@/core/network/testKit';
 import { formatThousands } from '@/core/ui/format';
-import { CartLineEntry, CartMission, CartModel, MissionCheckResult, ProductCashbackModel } from './cartModels';
+import { CartLineEntry, CartModel, ProductCashbackModel } from './cartModels';
 import { VoucherListModel, VoucherModel, voucherBenefitLabel, voucherBenefitValue, voucherValidUntilText } from './voucherModels';
 
 
@@ -51,15 +51,7 @@ describe('CartModel', () => {
   });
 });
 
-describe('mission check and cashback', () => {
-  it('needs the mission lists and compares missions by value', () => {
-    const mission = { id: 4, name: 'Misi', mission_required: [{ product_id: 1, name: 'Gula' }] };
-    const check = MissionCheckResult.schema.parse({ product_id: 1, mission_list: [mission], mission_include: true });
-    expect(check.missionList[0]?.equals(CartMission.schema.parse(mission))).toBe(true);
-    expect(read(MissionCheckResult.schema, { product_id: 1 })).toBe('fails');
-    expect(read(CartMission.schema, { id: 1 })).toBe('fails');
-  });
-
+describe('cashback', () => {
   it('reads the cashback with defaults, and refuses a text flag', () => {
     expect(ProductCashbackModel.schema.parse({ cashback: 500 })).toMatchObject({ cashback: 500, cashbackLoyalty: 0, isMember: false });
     expect(read(ProductCashbackModel.schema, { is_member: 'yes' })).toBe('fails');
@@ -110,7 +102,7 @@ describe('VoucherModel', () => {
 describe('voucher texts', () => {
   it.each([
     [{ valid_date: 1, claim: 0 }, 'Tanpa Batas Waktu'],
-    [{ valid_date: 1, claim: 1, end_date_claim: '2024-08-16T17:00:00.000Z' }, '17 Agt 2024'],
+    [{ valid_date: 1, claim: 1, end_date_claim: '2024-08-16T17:00:00.000Z' }, '17 Agu 2024'],
     [{ claim: 0, end_date: '2024-03-01T03:00:00.000Z', end_date_claim: '2025-01-01T00:00:00.000Z' }, '01 Mar 2024'],
     [{ end_date: '2024-12-31T18:00:00.000Z' }, '01 Jan 2025'],
   ])('shows the validity of %j as "%s" in Jakarta', (extra, text) => {

@@ -1,6 +1,7 @@
 import { z } from 'zod/mini';
 import { flagField as bool, listField, mapped, numberField as num, optionalField, textField as text } from '@/core/json/fields';
 import { identityRecord, recordReader, valueRecord, type FieldsOf } from '@/core/json/record';
+import type { MissionCheckResult } from '@/features/mission';
 import { VoucherAvailability, VoucherModel } from './voucherModels';
 
 const tierShape = { id: num, status: num, minQuantity: num, sellingPrice: num };
@@ -119,32 +120,6 @@ export class CartModel extends valueRecord<{
     const { voucher, availability, ...rest } = this;
     return [...Object.values(rest), availability, voucher];
   }
-}
-
-const requiredShape = { product_id: num, product_attribute_id: num, name: text, image: text, unit: text };
-
-/** A product a mission asks for. */
-export class MissionRequiredProduct extends valueRecord<FieldsOf<typeof requiredShape>>() {
-  static readonly schema = recordReader(requiredShape, (f) => new MissionRequiredProduct(f));
-}
-
-const missionShape = { id: num, name: text, mission_required: listField(MissionRequiredProduct.schema) };
-
-/** A mission a cart line counts towards. */
-export class CartMission extends valueRecord<FieldsOf<typeof missionShape>>() {
-  static readonly schema = recordReader(missionShape, (f) => new CartMission(f));
-}
-
-const checkShape = {
-  product_id: num,
-  product_attribute_id: num,
-  mission_list: listField(CartMission.schema),
-  mission_include: bool,
-};
-
-/** The mission check of one cart line, paired with the line by position. */
-export class MissionCheckResult extends valueRecord<FieldsOf<typeof checkShape>>() {
-  static readonly schema = recordReader(checkShape, (f) => new MissionCheckResult(f));
 }
 
 const cashbackShape = { cashback: num, cashback_loyalty: num, is_member: bool };

@@ -34,11 +34,11 @@ describe('the voucher\'s product condition', () => {
 describe('the total counted towards the minimum', () => {
   const cart = [line(1, 30000), line(2, 25000.6), line(3, 40000, { is_cigarette: true })];
   it.each([
-    ['exactly "and": the condition products', input('and', cart, [1, 2]), 55001],
-    ['exactly "or"', input('or', cart, [2]), 25001],
-    ['"except": all but the excluded', input('all-except', cart, [], [3]), 55001],
-    ['"-rokok": no tobacco', input('and-rokok', cart, [1]), 55001],
-    ['anything else: every line', input('all', cart), 95001],
+    ['exactly "and": the condition products', input('and', cart, [1, 2]), 55000.6],
+    ['exactly "or"', input('or', cart, [2]), 25000.6],
+    ['"except": all but the excluded', input('all-except', cart, [], [3]), 55000.6],
+    ['"-rokok": no tobacco', input('and-rokok', cart, [1]), 55000.6],
+    ['anything else: every line', input('all', cart), 95000.6],
     ['capped at the minimum', input('all', cart, [], [], 50000), 50000],
   ])('%s', (_, given, total) => {
     expect(qualifyingCartTotal(given, given.voucher.minimumOrder)).toBe(total);
@@ -48,6 +48,8 @@ describe('the total counted towards the minimum', () => {
     ['short of the minimum', input('all', [line(1, 40000)], [], [], 100000), { remaining: 60000, fraction: 0.4 }],
     ['above it: nothing remains', input('all', [line(1, 140000)], [], [], 100000), { remaining: 0, fraction: 1 }],
     ['no minimum: the bar is full', input('all', [], [], [], 0), { remaining: 0, fraction: 1 }],
+    ['halves are summed as sent, not rounded up to the minimum', input('all', [line(1, 4999.5), line(2, 4999.5)], [], [], 10000), { remaining: 1, fraction: 0.9999 }],
+    ['decimal fractions leave no false remainder', input('all', [line(1, 0.1), line(2, 0.2), line(3, 99999.7)], [], [], 100000), { remaining: 0, fraction: 1 }],
   ])('progress %s', (_, given, progress) => {
     expect(promoProgress(given)).toEqual(progress);
   });

@@ -27,9 +27,10 @@ export function isProductConditionMet({ voucher, cartLines, conditionProductIds 
   return false;
 }
 
-// Sums in whole rupiah, so decimals the server sends never leave a remainder of a fraction.
-const rupiah = (n: number) => Math.round(n);
-const sumOf = (lines: readonly CartItemModel[]) => lines.reduce((sum, l) => sum + rupiah(l.subTotal), 0);
+// Summed as sent, in hundredths, so that binary fractions (0.1 + 0.2) leave no false remainder;
+// only the shown amount is rounded to the rupiah.
+const cents = (n: number) => Math.round(n * 100);
+const sumOf = (lines: readonly CartItemModel[]) => lines.reduce((sum, l) => sum + cents(l.subTotal), 0) / 100;
 
 /** The part of the cart that counts towards the voucher's minimum order, never above it. */
 export function qualifyingCartTotal({ voucher, cartLines, conditionProductIds, excludedProductIds }: EligibilityInput, minimumOrder: number): number {
@@ -39,14 +40,14 @@ export function qualifyingCartTotal({ voucher, cartLines, conditionProductIds, e
   else if (condition.includes('except')) total = sumOf(cartLines.filter((l) => !excludedProductIds.includes(l.productId)));
   else if (condition.includes('-rokok')) total = sumOf(cartLines.filter((l) => !l.isCigarette));
   else total = sumOf(cartLines);
-  return Math.min(rupiah(minimumOrder), total);
+  return Math.min(minimumOrder, total);
 }
 
 /** How much more to buy, and how far the bar is filled (full for a voucher without a minimum). */
 export function promoProgress(input: EligibilityInput): { remaining: number; fraction: number } {
-  const minimum = rupiah(input.voucher.minimumOrder);
+  const minimum = input.voucher.minimumOrder;
   const qualifying = qualifyingCartTotal(input, minimum);
-  const remaining = Math.max(0, minimum - qualifying);
+  const remaining = Math.max(0, (cents(minimum) - cents(qualifying)) / 100);
   return { remaining, fraction: minimum <= 0 ? 1 : Math.min(1, Math.max(0, qualifying / minimum)) };
 }
 

@@ -1,6 +1,6 @@
 import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns';
-import { id as indonesian } from 'date-fns/locale';
+import { indonesian } from '@/core/ui/format';
 import { z } from 'zod/mini';
 import {
   flagField as bool,

@@ -8,7 +8,7 @@ import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { useStateListener, useViewModel } from '@/core/state/hooks';
 import { box, BoxNames } from '@/core/storage/boxStore';
-import { AppToast, PageScaffold, PullToRefresh, ShimmerBox, showAppSheet } from '@/core/ui/kit';
+import { AppToast, LoadFailure, PageScaffold, PullToRefresh, ShimmerBox, showAppSheet } from '@/core/ui/kit';
 import { ProductSectionHeader } from '@/features/catalogue';
 import { log } from '@/platform/log';
 import { PageViewModelProvider } from '@/shared/state/rootViewModels';
@@ -188,7 +188,16 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
     }
   };
 
-  const lines = linesState instanceof CartLoaded || linesState instanceof CartFailed ? <CartLinesSection vm={vm} /> : <LinesSkeleton />;
+  let lines;
+  if (linesState instanceof CartFailed && !vm.cart) {
+    // Nothing loaded yet: the failure, not an empty cart.
+    lines = (
+      <div className={styles.block}>
+        <LoadFailure message={linesState.result.message} onRetry={() => vm.loadCart(true)} />
+      </div>
+    );
+  } else if (linesState instanceof CartLoaded || linesState instanceof CartFailed) lines = <CartLinesSection vm={vm} />;
+  else lines = <LinesSkeleton />;
 
   let recommendations = null;
   if (recommendationsState instanceof CartRecommendationsLoaded && vm.recommendations.length > 0) {

@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { activeCity } from '@/core/session/activeCity';
-import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
+import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { formatThousands } from '@/core/ui/format';
-import { AppToast, BusyRing, EmptyState, PageScaffold, PullToRefresh, ShimmerBox } from '@/core/ui/kit';
+import { AppToast, BusyRing, EmptyState, PageScaffold, PullToRefresh, ShimmerBox, useEndReached } from '@/core/ui/kit';
 import emptyImage from '../components/images/empty_list.svg';
 import { VoucherTicketRow } from '../components/voucher/VoucherBlocks';
 import { VoucherListFailed, VoucherListLoaded, VoucherListViewModel } from '../viewmodels/VoucherListViewModel';
@@ -31,17 +31,12 @@ function VoucherListPage() {
   const { analytics } = useAnalyticsScope();
   const vm = useViewModel(() => VoucherListViewModel.create());
   const state = useViewModelState(vm);
-  const end = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
 
   const logListShown = () => void analytics.logEvent('voucher_list_page', { source_page: 'account', promo_id: vm.vouchers.map((v) => v.id) });
   // Logged after every load, a failed one too, with the vouchers held then.
-  const load = (page: number) => void vm.load(activeCity(), page).then(logListShown);
-
-  useEffect(() => {
-    load(1);
-    // Once per page start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm]);
+  const load = () => void vm.load(activeCity()).then(logListShown);
+  usePageStart(vm, load);
 
   useStateListener(vm, (s) => {
     if (!(s instanceof VoucherListFailed)) return;
@@ -49,20 +44,10 @@ function VoucherListPage() {
     router.pop();
   });
 
-  // The next page once per arrival at the end, never while one is on its way, never past the total.
-  useEffect(() => {
-    const sentinel = end.current;
-    if (!sentinel || !(state instanceof VoucherListLoaded)) return;
-    const observer = new IntersectionObserver((entries) => {
-      if (!entries.some((e) => e.isIntersecting) || !vm.canLoadMore) return;
-      observer.disconnect();
-      load(vm.page + 1);
-    }, { rootMargin: '0px 0px 100px 0px' });
-    observer.observe(sentinel);
-    return () => observer.disconnect();
-    // A new listing arms it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
+  // The next page once per arrival near the end; the list itself ignores it while one is on its way or past the total.
+  useEndReached(scrollRef, () => {
+    if (vm.canLoadMore) void vm.loadMore().then(logListShown);
+  }, vm.vouchers);
 
   let body;
   if (!(state instanceof VoucherListLoaded)) body = <ListSkeleton />;
@@ -86,7 +71,7 @@ function VoucherListPage() {
             <VoucherTicketRow key={v.id} voucher={v} onTap={() => void router.push(routes.voucherDetail.to({ voucherId: v.id }))} />
           ))}
         </div>
-        <div ref={end} className={styles.end}>
+        <div className={styles.end}>
           {vm.canLoadMore ? <BusyRing size={28} strokeWidth={3} color="var(--tarvo-primary)" /> : null}
         </div>
       </>
@@ -96,8 +81,9 @@ function VoucherListPage() {
     <PageScaffold appBar={{ title: 'Promo' }} body="fill" background="#EDF1FC" data-testid="voucherListPage">
       <PullToRefresh
         onRefresh={async () => {
-          load(1);
+          load();
         }}
+        scrollerRef={scrollRef}
         data-testid="voucherListScroll"
       >
         <div className={styles.column}>{body}</div>

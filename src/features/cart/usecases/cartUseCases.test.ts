@@ -5,7 +5,6 @@ import { answerEveryRequest as answerAll, registerTestAppState } from '@/core/ne
 import { connectivity, fixedConnectivity } from '@/platform/connectivity';
 import {
   AddToCartUseCase,
-  CheckMissionUseCase,
   GetCartCountUseCase,
   GetCartListUseCase,
   GetProductCashbackUseCase,
@@ -32,7 +31,6 @@ describe('cart requests', () => {
     ['a removal', new RemoveFromCartUseCase(), new RequestParams({ body: { ids: [1, 2] } }), { message: 'Dihapus' }, 'DELETE', '/cart', {}, { ids: [1, 2] }],
     ['the vouchers', new GetVouchersUseCase(), new RequestParams({ body: { city: 'c', availability: true } }), { result: { data: [] } }, 'POST', '/marketing/voucher', {}, { city: 'c', availability: true }],
     ['the cashback', new GetProductCashbackUseCase(), new RequestParams({ query: { city: 'c' } }), { result: {} }, 'GET', '/product/cashback', { city: 'c' }, undefined],
-    ['the mission check', new CheckMissionUseCase(), new RequestParams({ query: { city: 'c', cart: '[{"product_id":1}]' } }), { result: [] }, 'GET', '/mission/check-mission', { city: 'c', cart: '[{"product_id":1}]' }, undefined],
   ])('sends %s', async (_, useCase, params, answer, method, path, query, body) => {
     const seen = answerAll(200, answer);
     const result = await useCase.call(params as never);
@@ -71,7 +69,6 @@ describe('cart requests', () => {
   it.each([
     [new GetCartListUseCase(), { data: { ...cart, ticker: null } }, 'Unable to get Cart'],
     [new GetCartListUseCase(), { result: cart }, 'Unable to get Cart'],
-    [new CheckMissionUseCase(), { message: 'ok' }, 'Failed to check mission!'],
     [new GetProductCashbackUseCase(), { result: [] }, 'Unable to get cashback'],
     [new GetCartCountUseCase(), { data: { count: '3' } }, 'Unable to get cart count'],
   ])('%#: answers its fallback text for an unreadable answer', async (useCase, body, text) => {

@@ -8,9 +8,8 @@ import { RequestParams } from '@/core/network/RequestParams';
 import { resultOf } from '@/core/network/UseCase';
 import { ProductRemoteDataSource } from '@/shared/product/ProductRemoteDataSource';
 import { MarketingRemoteDataSource } from '@/shared/marketing/MarketingRemoteDataSource';
-import { MissionRemote } from '@/features/mission';
 import { CartRemoteDataSource } from '@/features/cart/datasources/CartRemoteDataSource';
-import { CartModel, MissionCheckResult, ProductCashbackModel } from '@/features/cart/models/cartModels';
+import { CartModel, ProductCashbackModel } from '@/features/cart/models/cartModels';
 import { VoucherListModel } from '@/features/cart/models/voucherModels';
 
 // An answer without "data" is unreadable.
@@ -97,12 +96,3 @@ export class GetProductCashbackUseCase extends endpoint({
     return ApiResult.failure(code > 400 ? cashbackFailureText : errorMessageOf(failure), code);
   }
 }
-
-/** GET "/mission/check-mission": one answer per cart line sent, in the same order. */
-export class CheckMissionUseCase extends endpoint({
-  params: RequestParams,
-  fallbackText: 'Failed to check mission!',
-  source: MissionRemote,
-  send: (remote, p) => remote.checkMission(p.query),
-  read: (body) => z.array(MissionCheckResult.schema).parse(resultOf(body)),
-}) {}

@@ -6,7 +6,8 @@ import type { AppState } from '@/core/session/AppState';
 import { AddressModel } from '@/core/session/records/AddressModel';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { ProductModel, RequestedStockItemModel } from '@/features/catalogue';
-import { CartModel, MissionCheckResult, ProductCashbackModel } from '../models/cartModels';
+import { MissionCheckResult } from '@/features/mission';
+import { CartModel, ProductCashbackModel } from '../models/cartModels';
 import { VoucherListModel, VoucherModel } from '../models/voucherModels';
 import {
   CartFailed,
@@ -151,6 +152,15 @@ describe('CartViewModel.loadCart', () => {
       { product_id: 20, product_attribute_id: 200 },
       { product_id: 30, product_attribute_id: 300 },
     ]);
+  });
+
+  it('pairs an answer of one element per line by position, even without ids', async () => {
+    const mission = { id: 4, name: 'Misi', mission_required: [] };
+    const bare = (include: boolean) => MissionCheckResult.schema.parse({ mission_include: include, mission_list: include ? [mission] : [] });
+    const { vm } = viewModel({ cart: ok(cart({ products: [line(1), line(2)] })), mission: ok([bare(false), bare(true)]) });
+    await vm.loadCart();
+    expect(vm.lines.map((l) => [l.line.id, l.missionCheck?.missionInclude])).toEqual([[2, true], [1, false]]);
+    expect(vm.missions).toHaveLength(1);
   });
 });
 

@@ -10,12 +10,12 @@ import { lazyUseCase } from '@/core/network/lazyUseCase';
 import { debouncer } from '@/core/timing/debounce';
 import type { GetProductSectionUseCase, GetRequestStockListUseCase, ProductModel, RequestedStockItemModel } from '@/features/catalogue';
 import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
-import type { CartLineEntry, CartMission, CartModel, MissionCheckResult, ProductCashbackModel } from '../models/cartModels';
+import type { CartMission, CheckMissionUseCase, MissionCheckResult } from '@/features/mission';
+import type { CartLineEntry, CartModel, ProductCashbackModel } from '../models/cartModels';
 import type { VoucherModel } from '../models/voucherModels';
 import { computeVoucherCashback, missionLinesFirst, sortVouchersByBest, voucherMeetsMinimumOrder } from '../models/voucherRules';
 import type {
   AddToCartUseCase,
-  CheckMissionUseCase,
   GetCartListUseCase,
   GetProductCashbackUseCase,
   GetVouchersUseCase,
@@ -26,6 +26,7 @@ import type {
 // The root makes one at start, so the requests and readers load on the first call only.
 const cartUseCases = () => import('../usecases/cartUseCases');
 const catalogue = () => import('@/features/catalogue');
+const mission = () => import('@/features/mission');
 
 export abstract class CartState extends TimestampedState {}
 
@@ -170,7 +171,7 @@ export class CartViewModel extends ViewModel<CartState> {
   static create(): CartViewModel {
     return new CartViewModel(
       lazyUseCase(() => cartUseCases().then((m) => new m.AddToCartUseCase())),
-      lazyUseCase(() => cartUseCases().then((m) => new m.CheckMissionUseCase())),
+      lazyUseCase(() => mission().then((m) => new m.CheckMissionUseCase())),
       lazyUseCase(() => cartUseCases().then((m) => new m.RemoveFromCartUseCase())),
       lazyUseCase(() => cartUseCases().then((m) => new m.GetCartListUseCase())),
       lazyUseCase(() => import('@/shared/session/GetAddressesUseCase').then((m) => new m.GetAddressesUseCase())),
@@ -415,9 +416,10 @@ export class CartViewModel extends ViewModel<CartState> {
     const matches = (check: MissionCheckResult | undefined, entry: CartLineEntry) =>
       check !== undefined && check.productId === entry.line.productId && check.productAttributeId === entry.line.productAttributeId;
     this.missions = [];
+    // One element per line pairs by position, ids or not; an answer of another length is matched by its ids.
+    const byPosition = checks.length === lines.length;
     lines.forEach((entry, i) => {
-      // Paired by position; an answer out of step is matched by its ids, and a line with none keeps none.
-      const check = matches(checks[i], entry) ? checks[i] : checks.find((c) => matches(c, entry));
+      const check = byPosition ? checks[i] : checks.find((c) => matches(c, entry));
       entry.missionCheck = check;
       for (const mission of check?.missionList ?? []) {
         if (!this.missions.some((m) => m.equals(mission))) this.missions.push(mission);

@@ -1,10 +1,11 @@
 import type { ApiResult } from '@/core/network/ApiResult';
 import { lazyUseCase } from '@/core/network/lazyUseCase';
 import { RequestParams } from '@/core/network/RequestParams';
+import { lastPageWhen, PagedList } from '@/core/state/PagedList';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
 import { promoListOrder } from '../models/voucherEligibility';
-import type { VoucherModel } from '../models/voucherModels';
+import type { VoucherListModel, VoucherModel } from '../models/voucherModels';
 import type { GetVouchersUseCase } from '../usecases/cartUseCases';
 
 export abstract class VoucherListState extends TimestampedState {}
@@ -23,10 +24,15 @@ export class VoucherListFailed extends VoucherListState {
 
 /** The customer's vouchers, ten a page, in promo-list order over every page held. */
 export class VoucherListViewModel extends ViewModel<VoucherListState> {
-  vouchers: VoucherModel[] = [];
-  total = 0;
-  page = 1;
-  private loading = false;
+  private city = '';
+  readonly list = new PagedList({
+    firstPage: 1,
+    fetch: (page: number) =>
+      this.vouchersUseCase.call(new RequestParams({ body: { city: this.city, availability: false, is_cashback: true, limit: 10, page } })),
+    itemsOf: (answer: VoucherListModel) => answer.vouchers,
+    isLast: lastPageWhen.totalHeld((answer: VoucherListModel) => answer.total),
+    join: (held, page) => promoListOrder([...held, ...page]),
+  });
 
   constructor(private readonly vouchersUseCase: GetVouchersUseCase) {
     super(new VoucherListInitial());
@@ -36,28 +42,31 @@ export class VoucherListViewModel extends ViewModel<VoucherListState> {
     return new VoucherListViewModel(lazyUseCase(() => import('../usecases/cartUseCases').then((m) => new m.GetVouchersUseCase())));
   }
 
-  /** More to fetch: the server counts more than are held, and no page is on its way. */
-  get canLoadMore(): boolean {
-    return !this.loading && this.total > this.vouchers.length;
+  get vouchers(): readonly VoucherModel[] {
+    return this.list.items;
   }
 
-  async load(city: string, page = 1): Promise<void> {
-    this.page = page;
-    if (page === 1) {
-      this.vouchers = [];
-      this.emit(new VoucherListLoading());
-    }
-    this.loading = true;
-    const result = await this.vouchersUseCase.call(
-      new RequestParams({ body: { city, availability: false, is_cashback: true, limit: 10, page } }),
-    );
-    this.loading = false;
-    if (!result.isSuccess()) {
-      this.emit(new VoucherListFailed(result));
-      return;
-    }
-    this.total = result.data.total;
-    this.vouchers = promoListOrder([...this.vouchers, ...result.data.vouchers]);
-    this.emit(new VoucherListLoaded());
+  /** What the server counts, as its last answer said. */
+  get total(): number {
+    return this.list.lastAnswer?.total ?? 0;
+  }
+
+  /** More to fetch: the server counts more than are held, and no page is on its way. */
+  get canLoadMore(): boolean {
+    return !this.list.loading && !this.list.ended;
+  }
+
+  /** The first page, afresh. */
+  load(city: string): Promise<void> {
+    this.city = city;
+    this.list.reset();
+    this.emit(new VoucherListLoading());
+    return this.loadMore();
+  }
+
+  async loadMore(): Promise<void> {
+    const outcome = await this.list.loadNext();
+    if (outcome === 'failed') this.emit(new VoucherListFailed(this.list.failure!));
+    else if (outcome === 'loaded') this.emit(new VoucherListLoaded());
   }
 }

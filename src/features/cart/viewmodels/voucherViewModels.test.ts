@@ -98,13 +98,16 @@ describe('VoucherListViewModel', () => {
     ok(new VoucherListModel({ total, vouchers: ids.map((id) => VoucherModel.fromJson({ id, condition: 'all', sorvan: id === 30 })) }));
 
   it('pages until the total is held, the programme vouchers of a later page moving ahead', async () => {
+    calls.length = 0;
     const vm = new VoucherListViewModel(fake('list', (p) => page((p.body?.page as number) === 3 ? [21, 22, 23, 24, 30] : Array.from({ length: 10 }, (_, i) => (p.body?.page as number) * 100 + i + 1))));
     await vm.load('c');
     expect(vm.canLoadMore).toBe(true);
-    await vm.load('c', 2);
-    await vm.load('c', 3);
+    await vm.loadMore();
+    await vm.loadMore();
     expect([vm.vouchers.length, vm.canLoadMore, vm.vouchers[0]?.id]).toEqual([25, false, 30]);
-    await vm.load('c', 1);
+    await vm.loadMore();
+    expect(calls.filter(([name]) => name === 'list').map(([, p]) => p.body?.page)).toEqual([1, 2, 3]);
+    await vm.load('c');
     expect(vm.vouchers).toHaveLength(10);
   });
 
@@ -114,7 +117,7 @@ describe('VoucherListViewModel', () => {
     await vm.load('c');
     fail = true;
     const states = names(vm);
-    await vm.load('c', 2);
+    await vm.loadMore();
     expect([states, vm.vouchers.length, vm.total]).toEqual([['VoucherListFailed'], 2, 25]);
   });
 });

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { eventsLogged, renderPage, setUpPage, WithRootViewModels } from '@/test/pageKit';
@@ -97,6 +98,20 @@ describe('the flash-sale cards', () => {
     fireEvent.click(screen.getByTestId('flashSaleAdd-2'));
     expect(push).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it('keep what they computed when first shown across a rebuild with new data', () => {
+    const soldOut = flashSession([flashProductJson(1, { quota_user: 1, quota_used: 1, remaining_quantity: 0 })]);
+    let swap!: () => void;
+    function Card() {
+      const [s, setS] = useState(session);
+      swap = () => setS(soldOut);
+      return <FlashSaleProductCard sourcePage="flashsale" session={s} product={s.items[0]!} cartLines={[]} onReload={() => undefined} />;
+    }
+    renderPage(<Card />);
+    act(() => swap());
+    expect(screen.getByTestId('flashsale-1')).toHaveAttribute('data-buyable', 'true');
+    expect(screen.getByTestId('stockText')).toHaveTextContent('Sisa 10');
   });
 
   it('hand the sheet a product built from the unit, without a picture as ""', async () => {

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
@@ -10,7 +11,7 @@ import type { FlashSaleItemModel, FlashSaleModel, FlashSaleProductModel } from '
 import { ProductModel } from '../models/productModels';
 import { showAddToCartSheet } from './AddToCartSheet';
 import addIcon from './images/add.svg';
-import logo from './images/logo-tarvo.svg';
+import { ProductLogo } from './ProductLogo';
 import styles from './FlashSaleCards.module.css';
 
 type CartLine = Pick<CartItemModel, 'flashsaleProductId'>;
@@ -58,6 +59,12 @@ interface CardState {
   readonly remaining: number;
 }
 
+/** Set when the card is first shown; a rebuild with new data keeps it. */
+function useCardState(session: FlashSaleModel, product: FlashSaleProductModel, cartLines: readonly CartLine[]): CardState {
+  const [state] = useState(() => cardState(session, product, cartLines));
+  return state;
+}
+
 function cardState(session: FlashSaleModel, product: FlashSaleProductModel, cartLines: readonly CartLine[]): CardState {
   const unit = product.firstUnit;
   const remaining = unit?.remaining_quantity ?? 0;
@@ -78,7 +85,7 @@ function Picture({ product, buyable, size }: { readonly product: FlashSaleProduc
     <NetworkImage src={image} width={size} height={size} radius={8} fit="contain" greyscale={!buyable} />
   ) : (
     <span className={styles.logo} style={{ width: size, height: size }}>
-      <img src={logo} alt="" width={56} height={56} className={buyable ? undefined : styles.grey} />
+      <ProductLogo greyscale={!buyable} />
     </span>
   );
 }
@@ -112,7 +119,7 @@ const detailTarget = (unit: FlashSaleItemModel, product: FlashSaleProductModel) 
 
 /** A product in the home row; coming back from its detail reloads home. A card that cannot be bought ignores taps. */
 export function FlashSaleHomeCard({ session, product, cartLines }: FlashSaleCardProps) {
-  const { unit, buyable, ratio, remaining } = cardState(session, product, cartLines);
+  const { unit, buyable, ratio, remaining } = useCardState(session, product, cartLines);
   const router = useRouter();
   const home = useRootViewModel(HomeReloads);
   const { analytics } = useAnalyticsScope();
@@ -166,7 +173,7 @@ export function flashSaleCardProduct(unit: FlashSaleItemModel, product: FlashSal
 
 /** A product of the running session on the flash-sale page, with its add button. */
 export function FlashSaleProductCard({ sourcePage, session, product, cartLines, onReload }: FlashSaleProductCardProps) {
-  const { unit, buyable, ratio, remaining } = cardState(session, product, cartLines);
+  const { unit, buyable, ratio, remaining } = useCardState(session, product, cartLines);
   const router = useRouter();
   const { analytics } = useAnalyticsScope();
   const open = async () => {

@@ -1,19 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { countdownClock, countdownParts, FlashSaleCountdownLabel } from './FlashSaleCountdownLabel';
+import { countdownParts } from '@/core/timing/countdown';
+import { FlashSaleCountdownLabel } from './FlashSaleCountdownLabel';
 
 const boxes = () => [...screen.getByTestId('countdownValue').querySelectorAll('span')].filter((s) => s.textContent !== ':').map((s) => s.textContent);
-const clock = { ...countdownClock };
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date('2024-03-01T03:00:00.000Z') });
-  countdownClock.now = () => Date.now();
-  countdownClock.date = () => new Date();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  Object.assign(countdownClock, clock);
-});
+beforeEach(() => void vi.useFakeTimers({ now: new Date('2024-03-01T03:00:00.000Z') }));
+afterEach(() => void vi.useRealTimers());
 
 describe('FlashSaleCountdownLabel', () => {
   it.each([
@@ -21,7 +14,8 @@ describe('FlashSaleCountdownLabel', () => {
     [101 * 3600, [101, 0, 0]],
     [30 * 3600 + 59, [30, 0, 59]],
   ])('splits %s s into whole hours, minutes and seconds', (s, parts) => {
-    expect(countdownParts(s)).toEqual(parts);
+    const { hours, minutes, seconds } = countdownParts(s);
+    expect([hours, minutes, seconds]).toEqual(parts);
   });
 
   it('shows the date of a start more than a day away, and counts from 24:0:0 a day away', () => {

@@ -1,11 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { eventsLogged, renderPage, setUpPage, WithRootViewModels } from '@/test/pageKit';
 import { UpcomingFlashSaleModel } from '../models/flashSaleModels';
 import { FlashSaleHomeSection, leftPanelHidden, secondsUntil, UpcomingFlashSaleHomeSection } from './FlashSaleHomeSections';
 import { runningSessionSeconds } from './flashSaleClock';
-import { flashProductJson, flashSession } from './flashSaleFixtures';
+import { flashProductJson, flashSession, upcomingSession } from './flashSaleFixtures';
 
 beforeEach(async () => {
   await setUpPage();
@@ -76,6 +76,17 @@ describe('the home flash-sale sections', () => {
     );
     expect(screen.queryByTestId('flashSaleHomeSection')).toBeNull();
     expect(screen.queryByTestId('upcomingFlashSaleHomeSection')).toBeNull();
+  });
+
+  it('show the centred logo for an upcoming product without a picture', () => {
+    renderPage(
+      <WithRootViewModels>
+        <UpcomingFlashSaleHomeSection upcoming={upcomingSession(5, 30)} />
+      </WithRootViewModels>,
+    );
+    const card = screen.getByTestId('flashsale-50');
+    expect(within(card).getByTestId('productLogo')).toBeInTheDocument();
+    expect(within(card).queryByTestId('imageError')).toBeNull();
   });
 
   it('count an upcoming start from the device clock, 0 once it has passed', () => {

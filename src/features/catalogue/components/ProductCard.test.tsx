@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -88,6 +88,18 @@ describe('product cards', () => {
     expect(screen.queryByText('Stok Habis') !== null).toBe(soldOut);
   });
 
+  it('shows the centred logo while the picture loads, the error icon when it fails', () => {
+    show(
+      <>
+        <ProductCard product={product({ image: 'https://img.test/7.png' })} sourcePage="home_produkterbaru" />
+        <ProductListTile product={product({ id: 8, image: 'https://img.test/8.png' })} sourcePage="gallery_category" />
+      </>,
+    );
+    expect(screen.getAllByTestId('productLogo')).toHaveLength(2);
+    fireEvent.error(screen.getByTestId('product-7').querySelector('img[src="https://img.test/7.png"]')!);
+    expect(within(screen.getByTestId('product-7')).getByTestId('imageError')).toBeInTheDocument();
+  });
+
   it('opens the detail page, then refreshes by its source page', async () => {
     const home = vi.spyOn(root.get(HomeViewModel), 'loadCartCount');
     show(<ProductCard product={product()} sourcePage="home_produkterbaru" eventName="productgallery_produkterbaru_click" queryId="q" pos={3} />);
@@ -115,7 +127,20 @@ describe('product cards', () => {
     expect(eventsLogged()).toContainEqual(['modal_produkhabis', { product_attribute_id: 70, source_page: 'home_produkterbaru' }]);
   });
 
-  it('a list tile logs nothing for a bundle; a stock sheet answering "refresh" opens the detail without its source page', async () => {
+  it.each([
+    [0, ['gallery_category']],
+    [1, []],
+  ])('a list tile of bundling %i logs %j for its tap', async (bundling, events) => {
+    show(<ProductListTile product={product({ bundling })} sourcePage="gallery_category" queryId="q" pos={2} />);
+    await userEvent.click(screen.getByText('Teh Kotak'));
+    await userEvent.click(screen.getByTestId('price-7'));
+    expect(eventsLogged().map((e) => e[0])).toEqual(events);
+    if (bundling === 0) {
+      expect(eventsLogged()[0]![1]).toEqual({ product_id: 7, product_attribute_id: 70, category_id: '2', source_page: 'gallery_category', queryId: 'q', pos: 2 });
+    }
+  });
+
+  it('a list tile logs nothing for its buttons; a stock sheet answering "refresh" opens the detail without its source page', async () => {
     server.use(http.post(`${testApiBaseUrl}/product/request-stock/check`, () => HttpResponse.json({}, { status: 400 })));
     show(<ProductListTile product={product({ stock_marker: 0 })} sourcePage="gallery_category" />);
     await userEvent.click(screen.getByTestId('btnAddToCart-7'));

@@ -1,6 +1,7 @@
 import { CardOpener, NetworkImage } from '@/core/ui/kit';
 import { Icon } from '@/core/ui/theme';
 import pinIcon from './images/pin_mission.svg';
+import { ProductLogo } from './ProductLogo';
 import { useProductActions, type ProductCardOptions } from './productActions';
 import styles from './ProductCard.module.css';
 
@@ -29,13 +30,13 @@ function UnitBadge({ text, soldOut }: { text: string; soldOut: boolean }) {
 /** A product in a grid or a row: picture, name, unit, price and the cart or stock-request button. */
 export function ProductCard(options: ProductCardOptions) {
   const { product } = options;
-  const actions = useProductActions(options, true);
+  const actions = useProductActions(options, 'card');
   const soldOut = product.stockMarker === 0;
   const greyscale = product.stockMarker !== 1;
   return (
     <article className={styles.card} data-testid={`product-${product.id}`} data-stock={product.stockMarker} onClick={() => void actions.openDetail()}>
       <div className={styles.picture}>
-        <NetworkImage src={product.image} width="100%" height="100%" fit="contain" greyscale={greyscale} alt={product.name} />
+        <NetworkImage src={product.image} width="100%" height="100%" fit="contain" greyscale={greyscale} alt={product.name} placeholder={<ProductLogo greyscale={greyscale} />} />
         {product.pin !== 0 ? <img className={styles.pin} src={pinIcon} alt="Misi" width={28} height={28} /> : null}
         <button
           type="button"
@@ -68,13 +69,13 @@ export function ProductCard(options: ProductCardOptions) {
 /** A product as one wide row of the list layout. */
 export function ProductListTile(options: ProductCardOptions) {
   const { product } = options;
-  const actions = useProductActions(options, false);
+  const actions = useProductActions(options, 'tile');
   const greyscale = product.stockMarker !== 1;
   return (
     <article className={styles.tile} data-testid={`product-${product.id}`} data-stock={product.stockMarker} onClick={() => void actions.openDetail()}>
       <div className={styles.tileTop}>
         <div className={styles.tilePicture}>
-          <NetworkImage src={product.image} width={132} height={132} fit="contain" greyscale={greyscale} radius={8} alt={product.name} />
+          <NetworkImage src={product.image} width={132} height={132} fit="contain" greyscale={greyscale} radius={8} alt={product.name} placeholder={<ProductLogo greyscale={greyscale} />} />
           {greyscale ? <span className={styles.soldOut}>Stok Habis</span> : null}
         </div>
         <div className={styles.tileText}>

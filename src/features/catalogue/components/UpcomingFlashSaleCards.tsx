@@ -10,6 +10,7 @@ import { AlarmNotificationService } from '@/shared/services/AlarmNotificationSer
 import { hasReminderMark, maskFlashPrice, scheduleFlashSaleStartReminder } from '@/features/catalogue/flashSaleReminders';
 import type { UpcomingFlashSaleItemModel, UpcomingFlashSaleModel } from '@/features/catalogue/models/flashSaleModels';
 import bellIcon from './images/bell.svg';
+import { ProductLogo } from './ProductLogo';
 import styles from './UpcomingFlashSaleCards.module.css';
 
 const reminderSetText = 'Pengingat ditambahkan. Kami akan mengirimkan notifikasi sebelum flashsale dimulai';
@@ -99,7 +100,13 @@ export function UpcomingFlashSaleHomeCard({ item }: { readonly item: UpcomingFla
   };
   return (
     <article className={styles.homeCard} data-testid={`flashsale-${item.id}`} onClick={() => void open()}>
-      <NetworkImage src={item.image} width="100%" height={120} radius="8px 8px 0 0" />
+      {item.image === '' ? (
+        <span className={styles.homeLogo}>
+          <ProductLogo />
+        </span>
+      ) : (
+        <NetworkImage src={item.image} width="100%" height={120} radius="8px 8px 0 0" />
+      )}
       <div className={styles.homeBody}>
         <h3 className={styles.name}>
           <CardOpener>{item.name}</CardOpener>

@@ -7,3 +7,11 @@ export function runningSessionSeconds(serverTime: Date, end: Date): number {
   const seconds = Math.ceil((end.getTime() - serverTime.getTime()) / 1000);
   return seconds > 0 ? seconds : -1;
 }
+
+/**
+ * The seconds a flash-sale label counts: a count already past (below zero) counts one second, so
+ * that one second later its end reloads the page; zero counts nothing and never ends.
+ */
+export function sessionCount(seconds: number): number {
+  return seconds < 0 ? 1 : Math.floor(seconds);
+}

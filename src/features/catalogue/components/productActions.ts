@@ -22,10 +22,10 @@ const bundleText = 'Coming soon Bundle Product';
 
 /**
  * What a tap on a product card does: the detail page, the tier table, the add-to-cart or
- * stock-request sheet, and afterwards the refresh its source page names. The card logs its
- * events; the list tile does not.
+ * stock-request sheet, and afterwards the refresh its source page names. The card logs every
+ * event; the list tile only its tap, and only for a product that is not a bundle.
  */
-export function useProductActions({ product, sourcePage, eventName, queryId = '', pos = 0 }: ProductCardOptions, logs: boolean) {
+export function useProductActions({ product, sourcePage, eventName, queryId = '', pos = 0 }: ProductCardOptions, element: 'card' | 'tile') {
   const router = useRouter();
   const { analytics } = useAnalyticsScope();
   const refresh = useRefreshBySourcePage();
@@ -33,8 +33,9 @@ export function useProductActions({ product, sourcePage, eventName, queryId = ''
   // A card's tap events are named by its event name or source page, which the lists choose; the
   // two fixed ones go through the typed client as any other event.
   const logByName = analytics.logEvent as (name: string, properties: Readonly<Record<string, unknown>>) => Promise<void>;
+  const isCard = element === 'card';
   const log = (name: string, properties: Record<string, unknown>) => {
-    if (logs) void logByName.call(analytics, name, properties);
+    if (isCard) void logByName.call(analytics, name, properties);
   };
   const bundleToast = () => showAppToast(bundleText, false);
   const detailArgs = { productId: product.id, productAttributeId: product.productAttributeId, queryId, pos };
@@ -48,14 +49,16 @@ export function useProductActions({ product, sourcePage, eventName, queryId = ''
   return {
     isBundle,
     openDetail: async () => {
-      log(eventName ?? sourcePage, {
-        product_id: product.id,
-        product_attribute_id: product.productAttributeId,
-        category_id: product.categoryId,
-        source_page: sourcePage,
-        queryId,
-        pos,
-      });
+      // The card logs its tap before the bundle test; the tile only a tap that opens the page.
+      if (isCard || !isBundle)
+        void logByName.call(analytics, eventName ?? sourcePage, {
+          product_id: product.id,
+          product_attribute_id: product.productAttributeId,
+          category_id: product.categoryId,
+          source_page: sourcePage,
+          queryId,
+          pos,
+        });
       if (isBundle) return bundleToast();
       await router.push(routes.productDetail.to({ ...detailArgs, sourcePage }));
       refresh(sourcePage);

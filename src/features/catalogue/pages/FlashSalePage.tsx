@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { id as indonesian } from 'date-fns/locale';
+import { indonesian } from '@/core/ui/format';
 import { useCallback, useEffect, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter, useStackEntry } from '@/core/navigation/pageContext';

@@ -4,14 +4,14 @@ import { AppRouter } from '@/core/navigation/AppRouter';
 import { routes } from '@/core/navigation/routes';
 import { ApiResult } from '@/core/network/ApiResult';
 import { box, BoxNames } from '@/core/storage/boxStore';
-import { MissionCheckResult, VoucherListModel, VoucherModel } from '@/features/cart';
+import { VoucherListModel, VoucherModel } from '@/features/cart';
+import { MissionCheckResult } from '@/features/mission';
 import { renderPage, setUpPage, testCity } from '@/test/pageKit';
 import * as addSheet from '../components/AddToCartSheet';
 import * as stockSheet from '../components/RequestStockSheet';
 import { flashProduct } from '../components/flashSaleFixtures';
 import { ProductAttributeModel, ProductDetailModel, ProductModel } from '../models/productModels';
-import { ProductDetailViewModel } from '../viewmodels/ProductDetailViewModel';
-import { flashSaleSecondsLeft } from './ProductDetailPage';
+import { flashSaleSecondsLeft, ProductDetailViewModel } from '../viewmodels/ProductDetailViewModel';
 
 const tiers = (n: number) => Array.from({ length: n }, (_, i) => ({ minimum_quantity: [1, 10, 50, 100][i], final_price: 10000 - 500 * i, range_quantity: `${i}` }));
 const attribute = (extra: object = {}) => ProductAttributeModel.fromJson({ unit: 'pcs', stock_marker: 1, tiers: tiers(3), ...extra });
@@ -69,12 +69,31 @@ beforeEach(async () => {
 });
 
 describe('the countdown rules', () => {
-  it('counts to the first unit\'s end; a product without units or an ended session has none', () => {
+  it('counts to the first unit\'s end, an ended session as the flash-sale page does; a product without units has none', () => {
     const now = Date.parse('2026-01-01T03:00:00.000Z');
     expect(flashSaleSecondsLeft(flashProduct(1), now)).toBe(3600);
     expect(flashSaleSecondsLeft(flashProduct(1, {}, { attributes: [] }), now)).toBeUndefined();
-    expect(flashSaleSecondsLeft(flashProduct(1), now + 3600_000)).toBeUndefined();
+    expect(flashSaleSecondsLeft(flashProduct(1), now + 3600_000)).toBe(-1);
+    expect(flashSaleSecondsLeft(flashProduct(1), now + 3640_000)).toBe(-1);
     expect(flashSaleSecondsLeft(undefined, now)).toBeUndefined();
+  });
+
+  it('loads the page again one second after it opened on an ended session, and only once', async () => {
+    vi.useFakeTimers({ now: Date.parse('2026-01-01T05:00:00.000Z'), shouldAdvanceTime: true });
+    try {
+      answering();
+      const page = await open({ flashSaleId: 701 });
+      const countdown = await within(page).findByTestId('flashSaleCountdown');
+      expect(countdown).toHaveTextContent('Berakhir dalam 0:0:1');
+      const flashCalls = () => calls.filter((c) => c === 'flash').length;
+      const before = flashCalls();
+      await act(async () => void vi.advanceTimersByTime(1000));
+      await waitFor(() => expect(flashCalls()).toBe(before + 1));
+      await act(async () => void vi.advanceTimersByTime(3000));
+      expect(flashCalls()).toBe(before + 1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -117,11 +136,13 @@ describe('ProductDetailPage', () => {
     expect(box(BoxNames.walkthrough).get('product_detail', 0)).toBe(0);
   });
 
-  it('shows the coach mark on the first in-stock visit only', async () => {
+  it('shows the coach mark without a button on the first in-stock visit only; a tap on the highlight ends it', async () => {
     answering();
     await open();
     expect(await screen.findByTestId('coachMarkTooltip')).toHaveAttribute('data-page', 'product_detail');
-    fireEvent.click(screen.getByTestId('coachMarkClose'));
+    expect(screen.queryByTestId('coachMarkNext')).toBeNull();
+    fireEvent.click(await screen.findByTestId('coachMarkTarget'));
+    await waitFor(() => expect(screen.queryByTestId('coachMarkTooltip')).toBeNull());
     await waitFor(() => expect(box(BoxNames.walkthrough).get('product_detail', 0)).toBe(1));
     AppRouter.router.pop();
     await waitFor(() => expect(shown()).toBe(false));

@@ -23,7 +23,6 @@ import { WholesalePriceBlock } from '../components/WholesalePriceBlock';
 import { BarIconButton, CartBarButton } from '../components/BarButtons';
 import closeIcon from '../components/images/close_bg.svg';
 import searchIcon from '../components/images/search.svg';
-import type { FlashSaleProductModel } from '../models/flashSaleModels';
 import type { ProductModel } from '../models/productModels';
 import * as S from '../viewmodels/ProductDetailViewModel';
 import styles from './ProductDetailPage.module.css';
@@ -52,15 +51,6 @@ interface BlockProps {
   readonly vm: S.ProductDetailViewModel;
   readonly blocks: Blocks;
   readonly args: ProductDetailPageProps;
-}
-
-/** Whole seconds until the flash-sale product's session ends; none without a unit or once it has ended. */
-export function flashSaleSecondsLeft(flash: FlashSaleProductModel | undefined, now = Date.now()): number | undefined {
-  const unit = flash?.firstUnit;
-  if (!unit) return undefined;
-  // Rounded up, so the count ends at the end and the reload finds the session over.
-  const seconds = Math.ceil((unit.end_date_flashsales.getTime() - now) / 1000);
-  return seconds > 0 ? seconds : undefined;
 }
 
 const hasActiveAddress = () => serviceLocator.get(AppState).activeAddress !== undefined;
@@ -132,8 +122,8 @@ function TitleBlock({ vm, blocks, args }: BlockProps) {
     );
   }
   const supplier = detail.suppliers[0];
-  const seconds = flashSaleSecondsLeft(vm.flashSaleProduct);
-  const reload = () => void vm.load(activeCity(), args.flashSaleId, args.productAttributeId, args.productId);
+  const seconds = vm.flashSaleCount();
+  const reload = () => void vm.reloadAtFlashSaleEnd(activeCity(), args.flashSaleId, args.productAttributeId, args.productId);
   return (
     <div className={styles.title} data-testid="productTitle">
       <h1 className={styles.name} style={{ opacity: vm.attribute?.stockMarker === 1 ? 1 : 0.4 }}>
@@ -283,7 +273,7 @@ function BottomBar({ vm, blocks, args }: BlockProps) {
     await afterSheet(await showAddToCartSheet({ ...sheet, sourcePage, quantity: 1 }));
   };
   return (
-    <CoachMark page="product_detail" index={0} showButton isLast className={styles.bottom}>
+    <CoachMark page="product_detail" index={0} showButton={false} isLast endOnTargetTap className={styles.bottom}>
       <div className={styles.buyRow} data-testid="buyRow">
         {buyMany ? (
           <Tappable className={`${styles.button} ${styles.outlined}`} onTap={onBuyMany} data-testid={`btnBuyMany-${key}`}>

@@ -50,6 +50,28 @@ describe('the product gallery page', () => {
     expect(screen.getByTestId('galleryCartBadge')).toHaveTextContent('99+');
   });
 
+  it('opened with an empty search lists all products and logs that nothing was found', async () => {
+    show({ categoryId: -1, search: '' });
+    expect(await screen.findByTestId('galleryCount')).toHaveTextContent('2 produk ditemukan');
+    expect(catalogueQueries).toEqual([{ city: 'jakarta-selatan', page: '1', bundle: 'false' }]);
+    expect(eventsLogged().filter((e) => String(e[0]).startsWith('search'))).toEqual([['search_produklainnya'], ['search_result', { keyword: '', is_found: false }]]);
+  });
+
+  it('writes a name of several words on two lines, but "Beli Lagi" and one word as one text', async () => {
+    server.use(
+      http.get(`${testApiBaseUrl}/product/categories`, () =>
+        HttpResponse.json({ result: [{ id: 1, name: 'Makanan Ringan Manis', code: 'k1', image: '' }, { id: 2, name: 'Minuman', code: 'k2', image: '' }], message: 'success' }),
+      ),
+      http.get(`${testApiBaseUrl}/product/repeat-order-toggle`, () => HttpResponse.json({ result: { enabled: true }, message: 'success' })),
+    );
+    show({ categoryId: 1 });
+    const chip = await screen.findByTestId('categoryk1');
+    const lines = [...chip.querySelectorAll('span > span')].map((l) => l.textContent);
+    expect(lines).toEqual(['Makanan', 'Ringan Manis']);
+    expect(screen.getByTestId('categoryk2').querySelectorAll('span > span')).toHaveLength(0);
+    expect(screen.getByText('Beli Lagi').children).toHaveLength(0);
+  });
+
   it('logs a tap on the selected chip and changes nothing; another chip starts a new listing', async () => {
     show({ categoryId: 2, sourcePage: 'home_category' });
     expect(await screen.findByTestId('galleryCount')).toHaveTextContent('2 produk ditemukan');

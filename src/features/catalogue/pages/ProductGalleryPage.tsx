@@ -14,7 +14,7 @@ import backIcon from '../components/images/back-white.svg';
 import cartIcon from '../components/images/cart-white.svg';
 import searchIcon from '../components/images/search-grey.svg';
 import { GallerySkeleton, LayoutToggle, ProductListing } from '../components/ProductListing';
-import { repeatOrderCategoryId, type CategoryModel } from '../models/categoryModels';
+import { repeatOrderCategory, repeatOrderCategoryId, type CategoryModel } from '../models/categoryModels';
 import {
   ProductGalleryCartCount,
   ProductGalleryCategoriesLoaded,
@@ -84,6 +84,18 @@ function ChipIcon({ category }: { readonly category: CategoryModel }) {
   return <CategoryTile category={category} />;
 }
 
+/** A name of several words takes two lines, the first word and the rest; "Beli Lagi" and one word wrap freely. */
+function ChipName({ name }: { readonly name: string }) {
+  const [first, ...rest] = name.split(' ');
+  if (rest.length === 0 || name === repeatOrderCategory.name) return <span className={styles.chipName}>{name}</span>;
+  return (
+    <span className={styles.chipLines}>
+      <span className={styles.chipLine}>{first}</span>
+      <span className={styles.chipLine}>{rest.join(' ')}</span>
+    </span>
+  );
+}
+
 /** The products of a category or a keyword, page by page, in a grid or a list. */
 export default function ProductGalleryPage({ categoryId, search, sourcePage }: ProductGalleryPageProps) {
   const router = useRouter();
@@ -118,10 +130,6 @@ export default function ProductGalleryPage({ categoryId, search, sourcePage }: P
     const frame = requestAnimationFrame(() => host?.start(coachMarkKeysOf('product_gallery')));
     return () => cancelAnimationFrame(frame);
   }, [firstCardShown, location, host]);
-  const endTour = () => {
-    WalkthroughFlags.markShown('product_gallery');
-    host?.dismiss();
-  };
 
   useStateListener(vm, (s) => {
     if (s instanceof ProductGalleryLoading || s instanceof ProductGalleryLoaded || s instanceof ProductGalleryFailed) setState(s);
@@ -142,13 +150,16 @@ export default function ProductGalleryPage({ categoryId, search, sourcePage }: P
     }
   });
 
-  // After each build of the products, and after the chips come back: the selected chip to the start.
+  // After each build of the products, and after the chips come back (at offset 0, since the row was
+  // gone while hidden): the selected chip to the start.
+  const chipsHidden = vm.chipsHidden;
   useEffect(() => {
+    if (chipsHidden) return;
     const timer = setTimeout(() => {
       if (vm.selectedCategoryIndex >= 0 && !vm.chipsHidden) scrollChipToStart(chipRow.current, vm.selectedCategoryIndex);
     }, chipScrollDelayMs);
     return () => clearTimeout(timer);
-  }, [state, vm]);
+  }, [state, vm, chipsHidden]);
 
   // The chips make room while the customer scrolls down and return on the way up.
   useEffect(() => {
@@ -215,7 +226,7 @@ export default function ProductGalleryPage({ categoryId, search, sourcePage }: P
               onEndReached={() => void vm.loadProducts(vm.categoryId, vm.city, vm.page, vm.searchKeyword, true)}
               showMoreIndicator={vm.showMoreIndicator}
               wrapFirstCard={(card) => (
-                <CoachMark page="product_gallery" index={0} isLast showButton={false} onTargetTap={endTour}>
+                <CoachMark page="product_gallery" index={0} isLast showButton={false} endOnTargetTap>
                   {card}
                 </CoachMark>
               )}
@@ -262,7 +273,7 @@ export default function ProductGalleryPage({ categoryId, search, sourcePage }: P
               data-testid={`category${category.code}`}
             >
               <ChipIcon category={category} />
-              <span className={styles.chipName}>{category.name}</span>
+              <ChipName name={category.name} />
             </button>
           ))}
         </div>

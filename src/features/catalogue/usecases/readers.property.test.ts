@@ -5,12 +5,12 @@ import { ResultStatus } from '@/core/network/ResultStatus';
 import { answeringWith, registerTestAppState, withMemberReplaced } from '@/core/network/testKit';
 import {
   AddToCartUseCase,
-  CheckMissionUseCase,
   GetCartCountUseCase,
   GetCartListUseCase,
   GetProductCashbackUseCase,
   GetVouchersUseCase,
 } from '@/features/cart';
+import { CheckMissionUseCase } from '@/features/mission';
 import {
   GetCategoriesUseCase,
   GetFlashSaleByIdUseCase,

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiResult } from '@/core/network/ApiResult';
 import type { RequestParams } from '@/core/network/RequestParams';
-import { MissionCheckResult, VoucherListModel } from '@/features/cart';
+import { VoucherListModel } from '@/features/cart';
+import { MissionCheckResult } from '@/features/mission';
 import { FlashSaleProductModel } from '@/features/catalogue/models/flashSaleModels';
 import { ProductAttributeModel, ProductDetailModel, ProductModel } from '@/features/catalogue/models/productModels';
 import { ProductDetailFailed, ProductDetailViewModel, type ProductDetailState } from './ProductDetailViewModel';

@@ -3,7 +3,9 @@ import { lazyUseCase } from '@/core/network/lazyUseCase';
 import { RequestParams } from '@/core/network/RequestParams';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
-import type { CheckMissionUseCase, GetCartCountUseCase, VoucherListModel } from '@/features/cart';
+import type { GetCartCountUseCase, VoucherListModel } from '@/features/cart';
+import type { CheckMissionUseCase } from '@/features/mission';
+import { runningSessionSeconds } from '@/features/catalogue/components/flashSaleClock';
 import type { FlashSaleProductModel } from '@/features/catalogue/models/flashSaleModels';
 import type { ProductAttributeModel, ProductDetailModel, ProductModel } from '@/features/catalogue/models/productModels';
 import type {
@@ -17,6 +19,7 @@ import type { GetVoucherRecommendationUseCase } from '@/features/catalogue/useca
 const catalogueUseCases = () => import('../usecases/catalogueUseCases');
 const voucherUseCases = () => import('../usecases/voucherRecommendationUseCase');
 const cartUseCases = () => import('@/features/cart');
+const mission = () => import('@/features/mission');
 
 export abstract class ProductDetailState extends TimestampedState {}
 
@@ -78,6 +81,15 @@ export class CartCountLoaded extends ProductDetailState {
 }
 
 /**
+ * The seconds the flash-sale product's countdown counts, by the flash-sale page's rule: a session
+ * already over counts one second and reloads the page. None without a unit.
+ */
+export function flashSaleSecondsLeft(flash: FlashSaleProductModel | undefined, now = Date.now()): number | undefined {
+  const unit = flash?.firstUnit;
+  return unit ? runningSessionSeconds(new Date(now), unit.end_date_flashsales) : undefined;
+}
+
+/**
  * Everything the product detail page shows of one product. Each detail page makes its own; the
  * root's instance only serves callers outside every detail page.
  */
@@ -93,6 +105,8 @@ export class ProductDetailViewModel extends ViewModel<ProductDetailState> {
   bestsellers: readonly ProductModel[] = [];
   queryId = '';
   position = 0;
+  /** The session's end has loaded the page again: a session still over then counts nothing, so it reloads once. */
+  private flashSaleEndReloaded = false;
 
   constructor(
     readonly checkMissionUseCase: CheckMissionUseCase,
@@ -109,7 +123,7 @@ export class ProductDetailViewModel extends ViewModel<ProductDetailState> {
   /** A view model over fresh use cases, as every detail page and the root make it. */
   static create(): ProductDetailViewModel {
     return new ProductDetailViewModel(
-      lazyUseCase(() => cartUseCases().then((m) => new m.CheckMissionUseCase())),
+      lazyUseCase(() => mission().then((m) => new m.CheckMissionUseCase())),
       lazyUseCase(() => cartUseCases().then((m) => new m.GetCartCountUseCase())),
       lazyUseCase(() => catalogueUseCases().then((m) => new m.GetFlashSaleByIdUseCase())),
       lazyUseCase(() => catalogueUseCases().then((m) => new m.GetProductDetailUseCase())),
@@ -124,6 +138,18 @@ export class ProductDetailViewModel extends ViewModel<ProductDetailState> {
   }
 
   /** The mission check first; then the six loads together, their states in the order of the answers. */
+  /** The seconds of the flash-sale countdown, or none to show. */
+  flashSaleCount(now = Date.now()): number | undefined {
+    const seconds = flashSaleSecondsLeft(this.flashSaleProduct, now);
+    return seconds !== undefined && seconds < 0 && this.flashSaleEndReloaded ? undefined : seconds;
+  }
+
+  /** The flash-sale countdown reached zero: the page loads again. */
+  reloadAtFlashSaleEnd(city: string, flashSaleId: number, productAttributeId: number, productId: number): Promise<void> {
+    this.flashSaleEndReloaded = true;
+    return this.load(city, flashSaleId, productAttributeId, productId);
+  }
+
   async load(city: string, flashSaleId: number, productAttributeId: number, productId: number): Promise<void> {
     this.put(new ProductDetailLoading());
     await this.checkMission(city, productAttributeId, productId);

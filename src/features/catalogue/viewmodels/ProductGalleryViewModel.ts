@@ -175,8 +175,9 @@ export class ProductGalleryViewModel extends ViewModel<ProductGalleryState> {
 
   async search(keyword: string): Promise<boolean> {
     if (keyword === '') {
+      // All products, without waiting: nothing was searched, so nothing was found.
       this.resetPaging();
-      await this.selectCategory(-1);
+      void this.selectCategory(-1);
       return false;
     }
     this.resetPaging();

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState, UserSession } from '@/core/session/AppState';
 import { CashbackBannerEntry } from '@/core/session/records/CashbackBannerEntry';
 import { CustomerProfile } from '@/core/session/records/CustomerProfile';
-import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import { WalletBalanceModel } from '@/features/wallet';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { HomeSection } from '@/features/catalogue';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';

@@ -5,7 +5,7 @@ import { routes } from '@/core/navigation/routes';
 import { AppState, UserSession } from '@/core/session/AppState';
 import { CashbackBannerEntry } from '@/core/session/records/CashbackBannerEntry';
 import { CustomerProfile } from '@/core/session/records/CustomerProfile';
-import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import { WalletBalanceModel } from '@/features/wallet';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { loadSanitizer } from '@/core/ui/html/SafeHtml';

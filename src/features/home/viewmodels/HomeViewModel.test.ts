@@ -3,7 +3,7 @@ import { ApiResult } from '@/core/network/ApiResult';
 import { openTestBoxes, registerTestAppState } from '@/core/network/testKit';
 import { AddressModel } from '@/core/session/records/AddressModel';
 import { CustomerProfile } from '@/core/session/records/CustomerProfile';
-import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import { WalletBalanceModel } from '@/features/wallet';
 import { SessionService } from '@/core/session/SessionService';
 import type { AppState } from '@/core/session/AppState';
 import { box, BoxNames } from '@/core/storage/boxStore';
@@ -70,7 +70,7 @@ describe('HomeViewModel.load', () => {
     const { vm } = homeWith({ customerInfo: () => new Promise(() => undefined), addresses: () => ok([AddressModel.fromJson({ id: 3, city: 'kota', is_primary: 1 })]) });
     await vm.load(true);
     expect(app.session?.profile).toBe(profile);
-    expect(app.session?.balance.equals(new WalletBalanceModel(10, 1, 2, 3))).toBe(true);
+    expect(app.session?.balance).toStrictEqual(new WalletBalanceModel(10, 1, 2, 3));
     expect([app.activeAddress?.id, vm.city]).toEqual([3, 'kota']);
   });
 

@@ -3,13 +3,14 @@ import { NoParams, RequestParams } from '@/core/network/RequestParams';
 import { activeCity } from '@/core/session/activeCity';
 import { AppState } from '@/core/session/AppState';
 import type { CustomerProfile } from '@/core/session/records/CustomerProfile';
-import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import type { SessionBalance } from '@/core/session/records/SessionBalance';
 import { SessionService } from '@/core/session/SessionService';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import type { CartItemModel } from '@/features/cart';
 import type { CategoryModel, FlashSaleModel, ProductModel, UpcomingFlashSaleModel } from '@/features/catalogue';
 import type { EkycStatus } from '@/features/ekyc';
+import { WalletBalanceModel } from '@/features/wallet';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
 import { HomeReloads } from '@/shared/state/HomeReloads';
 import type { homeUseCaseClasses } from './homeRequests';
@@ -84,13 +85,12 @@ export class HomeViewModel extends HomeReloads<HomeState> {
   recommendationEnded = false;
   recommendations: readonly ProductModel[] = [];
   profile: CustomerProfile | undefined;
-  balance: WalletBalanceModel | undefined;
+  balance: SessionBalance | undefined;
   cash = 0;
   coins = 0;
   ekycStatus: EkycStatus = 'none';
   loadedOnce = false;
 
-  private readonly calls = new Map<string, number>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly useCases: HomeUseCases) {
@@ -104,13 +104,6 @@ export class HomeViewModel extends HomeReloads<HomeState> {
 
   private get app(): AppState {
     return serviceLocator.get(AppState);
-  }
-
-  /** Marks a new call of an operation; the answer tells whether that call is still the latest. */
-  private begin(operation: string): () => boolean {
-    const n = (this.calls.get(operation) ?? 0) + 1;
-    this.calls.set(operation, n);
-    return () => this.calls.get(operation) === n;
   }
 
   async load(isRefresh = false): Promise<void> {
@@ -237,7 +230,7 @@ export class HomeViewModel extends HomeReloads<HomeState> {
         // Try again a little later, unless a newer call has come in meanwhile.
         const timer = setTimeout(() => {
           this.timers.delete(timer);
-          if (latest() && !this.isClosed) void this.loadCategories(city, retry + 1);
+          if (latest()) void this.loadCategories(city, retry + 1);
         }, categoryRetry.firstDelayMs * 2 ** retry);
         this.timers.add(timer);
         return;

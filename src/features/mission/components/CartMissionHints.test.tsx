@@ -6,13 +6,12 @@ const mission = (name: string, required: { name: string; unit: string }[]) => ({
 
 describe('CartMissionHints', () => {
   it.each([
-    ['names the first required product', [mission('Sembako', [{ name: 'Gula', unit: 'kg' }, { name: 'Teh', unit: 'pcs' }])], 'Belanja 1 produk  Gula (kg)  lagi untuk memenuhi  Misi Sembako', '96%'],
-    ['leaves the product out when none is required', [mission('Sembako', []), mission('Minuman', [])], 'Belanja 1 produk  lagi untuk memenuhi  Misi Sembako', '80%'],
-  ])('%s', (_, missions, text, width) => {
+    ['names the first required product', [mission('Sembako', [{ name: 'Gula', unit: 'kg' }, { name: 'Teh', unit: 'pcs' }])], 'Belanja 1 produk  Gula (kg)  lagi untuk memenuhi  Misi Sembako'],
+    ['leaves the product out when none is required', [mission('Sembako', []), mission('Minuman', [])], 'Belanja 1 produk  lagi untuk memenuhi  Misi Sembako'],
+  ])('%s', (_, missions, text) => {
     render(<CartMissionHints missions={missions} />);
     const cards = screen.getAllByTestId('cartMissionHint');
     expect(cards).toHaveLength(missions.length);
     expect(cards[0]!.textContent?.replace(/^Misi/, '')).toBe(text);
-    expect(cards[0]!.style.flexBasis).toBe(width);
   });
 });

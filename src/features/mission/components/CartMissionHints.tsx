@@ -1,4 +1,5 @@
 import { Icon } from '@/core/ui/theme';
+import { useWidthPercent } from '@/platform/screenSize';
 import styles from './CartMissionHints.module.css';
 
 /** What a hint reads of a mission the cart's lines count towards. */
@@ -9,7 +10,9 @@ export interface CartMissionHint {
 
 /** The missions the cart counts towards, one card each, naming the first product still to buy. */
 export function CartMissionHints({ missions }: { readonly missions: readonly CartMissionHint[] }) {
-  const width = missions.length === 1 ? '96%' : '80%';
+  // A share of the screen, not of the padded row.
+  const wp = useWidthPercent();
+  const width = wp(missions.length === 1 ? 96 : 80);
   return (
     <div className={styles.row} data-testid="cartMissionHints">
       {missions.map((mission, i) => {

@@ -1,9 +1,9 @@
 // Small carts, vouchers and methods for the checkout's tests; never imported by the app itself.
 import { ApiResult } from '@/core/network/ApiResult';
 import type { NoParams, RequestParams } from '@/core/network/RequestParams';
-import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import { WalletBalanceModel } from '@/features/wallet';
 import { CartModel, VoucherModel, type RemoveFromCartUseCase } from '@/features/cart';
-import type { GetCustomerWalletUseCase } from '@/shared/session/GetCustomerWalletUseCase';
+import type { GetCustomerWalletUseCase } from '@/features/wallet';
 import { DeliveryDate, TotalOrders } from '../models/checkoutModels';
 import { PaymentMethod, TransferInfo } from '../models/paymentModels';
 import type { CreateOrderUseCase, GetDeliveryDateUseCase, GetTotalOrdersUseCase } from '../usecases/orderUseCases';

@@ -5,10 +5,12 @@ import {
   buildCreateOrderBody,
   closedVerificationGate,
   coinDiscount,
+  cutoffSentence,
   decideProcessOrder,
   deliveryQueryTime,
   isInCutoffWindow,
   isSaturdayAt,
+  msUntilNextJakartaDay,
   type ProcessOrderInput,
 } from './checkoutRules';
 
@@ -48,6 +50,12 @@ describe('the cut-off window, on the Jakarta clock', () => {
       expect(isInCutoffWindow(wib('2024-07-02T14:30:00'), cutoffs)).toBe(true);
       expect(deliveryQueryTime(wib('2024-07-05T23:59:59'))).toEqual({ date: '2024-07-05', time: '23:59' });
     }
+  });
+
+  it('speaks of the day of the moment it is read: a checkout loaded on Friday and sent on Saturday', () => {
+    expect(cutoffSentence(wib('2024-07-05T23:59:00'), cutoffs)).toBe('15.00 akan tiba pada H+2');
+    expect(cutoffSentence(wib('2024-07-06T11:10:00'), cutoffs)).toBe('12.00 akan tiba pada hari Selasa');
+    expect(msUntilNextJakartaDay(wib('2024-07-05T23:59:00'))).toBe(60_000);
   });
 
   it('never opens on a cut-off it cannot read', () => {

@@ -50,9 +50,19 @@ export function isInCutoffWindow(now: Date, cutoffs: Cutoffs): boolean {
   return minutesLeft > 0 && minutesLeft < 60;
 }
 
-/** The end of "Pembayaran diatas pukul …": when a late transfer order arrives. */
-export function cutoffSentence(isSaturday: boolean, cutoffs: Cutoffs): string {
-  return isSaturday ? `${cutoffs.saturdayCutoff} akan tiba pada hari Selasa` : `${cutoffs.weekdayCutoff} akan tiba pada H+2`;
+/**
+ * The end of "Pembayaran diatas pukul …" for an order sent at `now`: when a late transfer order
+ * arrives. Read at the moment it is shown, like the cut-off window, so both speak of one day.
+ */
+export function cutoffSentence(now: Date, cutoffs: Cutoffs): string {
+  return isSaturdayAt(now) ? `${cutoffs.saturdayCutoff} akan tiba pada hari Selasa` : `${cutoffs.weekdayCutoff} akan tiba pada H+2`;
+}
+
+/** How long from `now` until the next day begins in Jakarta, in milliseconds. */
+export function msUntilNextJakartaDay(now: Date): number {
+  const wib = onJakartaClock(now);
+  const next = new TZDate(wib.getFullYear(), wib.getMonth(), wib.getDate() + 1, jakarta);
+  return next.getTime() - now.getTime();
 }
 
 /** The coins spent on an amount: the smaller of the amount and the balance (a balance below 0 spends none). */

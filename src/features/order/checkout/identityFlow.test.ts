@@ -3,7 +3,7 @@ import { registerTestAppState } from '@/core/network/testKit';
 import { AppState, UserSession } from '@/core/session/AppState';
 import { AddressModel } from '@/core/session/records/AddressModel';
 import { CustomerProfile } from '@/core/session/records/CustomerProfile';
-import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import { WalletBalanceModel } from '@/features/wallet';
 import type { TrackedAnalytics } from '@/core/analytics/events';
 import { cartOf, cash, deliveryOf, makeCheckout } from './checkoutFixtures';
 import { CheckoutIdentityFlow, type FailedSheetAnswer, type IdentityPorts, type KycSheetAnswer } from './identityFlow';

@@ -134,8 +134,9 @@ export class CheckoutIdentityFlow {
     const { cart, note, voucher } = this.args;
     const toPay = vm.amountToPay(cart.grandTotal);
     if (!isPaymentMethodChosen(vm.paymentMethod, toPay)) return;
-    if (isInCutoffWindow(this.ports.now(), vm.cutoffs) && vm.orderMethod(cart.grandTotal)?.type === 'transfer') {
-      this.ports.showCutoffSheet(cutoffSentence(vm.isSaturday, vm.cutoffs), () => void vm.createOrder(cart, note, voucher));
+    const now = this.ports.now();
+    if (isInCutoffWindow(now, vm.cutoffs) && vm.orderMethod(cart.grandTotal)?.type === 'transfer') {
+      this.ports.showCutoffSheet(cutoffSentence(now, vm.cutoffs), () => void vm.createOrder(cart, note, voucher));
       return;
     }
     void this.ports.analytics.logEvent('checkout_modalkyc_tanpakyc', context);

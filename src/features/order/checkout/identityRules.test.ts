@@ -72,15 +72,18 @@ describe('"Detail Tagihan"', () => {
 
 describe('the terms of a method', () => {
   const cutoffs = { weekdayCutoff: '15.00', saturdayCutoff: '12.00' };
+  // A Friday and a Saturday afternoon in Jakarta.
+  const friday = new Date('2024-07-05T08:00:00Z');
+  const saturday = new Date('2024-07-06T08:00:00Z');
 
   it('lists four rules for a virtual account, ending on the day\'s cut-off', () => {
-    expect(paymentTermsRules('transfer', false, cutoffs)).toHaveLength(4);
-    expect(paymentTermsRules('transfer', false, cutoffs)[3]).toMatch(/pukul 15\.00 akan tiba pada H\+2$/);
-    expect(paymentTermsRules('transfer', true, cutoffs)[3]).toMatch(/pukul 12\.00 akan tiba pada hari Selasa$/);
+    expect(paymentTermsRules('transfer', friday, cutoffs)).toHaveLength(4);
+    expect(paymentTermsRules('transfer', friday, cutoffs)[3]).toMatch(/pukul 15\.00 akan tiba pada H\+2$/);
+    expect(paymentTermsRules('transfer', saturday, cutoffs)[3]).toMatch(/pukul 12\.00 akan tiba pada hari Selasa$/);
   });
 
   it('lists the two cash rules for any other type', () => {
-    expect(paymentTermsRules('COD', true, cutoffs)).toEqual([
+    expect(paymentTermsRules('COD', saturday, cutoffs)).toEqual([
       'Mohon lakukan pembayaran langsung setelah barang pesanan tiba di lokasi kamu.',
       'Pembayaran harus dilakukan di hari yang sama. Apabila terjadi penundaan pembayaran, pelanggan wajib mengisi form tanda belum bayar.',
     ]);

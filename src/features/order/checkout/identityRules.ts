@@ -112,13 +112,13 @@ export function billRows(f: BillFacts): BillRow[] {
 }
 
 /** The rules "Ketentuan " + label lists for a chosen method. */
-export function paymentTermsRules(methodType: string, isSaturday: boolean, cutoffs: Cutoffs): string[] {
+export function paymentTermsRules(methodType: string, now: Date, cutoffs: Cutoffs): string[] {
   if (methodType === 'transfer') {
     return [
       'Setiap transaksi akan memunculkan virtual account yang berbeda-beda.',
       'Pembayaran menggunakan virtual account hanya memiliki batas waktu 1 jam untuk menyelesaikan transaksi.',
       'Jika melebihi batas waktu yang ditentukan, transaksi akan otomatis dibatalkan.',
-      `Pemesanan dengan metode pembayaran Virtual Account/Transfer akan dikirim setelah pembayaran selesai dilakukan. Pembayaran diatas pukul ${cutoffSentence(isSaturday, cutoffs)}`,
+      `Pemesanan dengan metode pembayaran Virtual Account/Transfer akan dikirim setelah pembayaran selesai dilakukan. Pembayaran diatas pukul ${cutoffSentence(now, cutoffs)}`,
     ];
   }
   return [

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { countdownText, VaCountdown } from './VaCountdown';
+import { countdownText } from '@/core/timing/countdown';
+import { VaCountdown, vaCountdownPatterns } from './VaCountdown';
 
 const start = new Date('2024-03-05T07:30:00.000Z').getTime();
 const text = () => screen.getByTestId('vaCountdownText').textContent;
@@ -20,7 +21,7 @@ describe('VaCountdown', () => {
     [3600, '60 : 00', '60 : 0'],
     [0, '0 : 00', '0 : 0'],
   ])('%s s left read %j and %j', (left, twoDigits, plain) => {
-    expect([countdownText(left, 'twoDigits'), countdownText(left, 'plain')]).toEqual([twoDigits, plain]);
+    expect([countdownText(left, vaCountdownPatterns.twoDigits), countdownText(left, vaCountdownPatterns.plain)]).toEqual([twoDigits, plain]);
   });
 
   it('ticks once a second and stops at zero at the deadline', () => {

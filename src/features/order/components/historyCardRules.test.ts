@@ -69,7 +69,7 @@ describe('the history cards’ tables', () => {
 
   it('writes the deadline on the 24-hour clock, on Jakarta time', () => {
     expect(deadlineText(new Date('2024-03-05T07:05:00Z'))).toBe('05 Mar , 14:05');
-    expect(deadlineText(new Date('2024-08-17T17:30:00Z'))).toBe('18 Agt , 00:30');
+    expect(deadlineText(new Date('2024-08-17T17:30:00Z'))).toBe('18 Agu , 00:30');
     expect(deadlineText(new Date('2026-12-27T12:47:00Z'))).toBe('27 Des , 19:47');
   });
 

@@ -1,6 +1,6 @@
 import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns';
-import { id } from 'date-fns/locale';
+import { indonesian } from '@/core/ui/format';
 import { buildSettings } from '@/core/config/buildSettings';
 import { periodTimeZone } from '@/core/ui/periodFilter';
 import codBadge from './images/cod-badge.svg';
@@ -54,7 +54,7 @@ export function digitalChipColour(status: number): ChipColour {
   return status === 1 ? 'green' : status === -1 || status === -2 ? 'red' : 'blue';
 }
 
-const onClock = (date: Date, pattern: string) => format(new TZDate(date, periodTimeZone), pattern, { locale: id });
+const onClock = (date: Date, pattern: string) => format(new TZDate(date, periodTimeZone), pattern, { locale: indonesian });
 
 /** The payment deadline as "dd MMM , HH:mm"; without a morning or afternoon mark only the 24-hour clock reads right. */
 export const deadlineText = (deadline: Date) => onClock(deadline, 'dd MMM , HH:mm');

@@ -212,12 +212,3 @@ export class OrderDetail extends valueRecord<OrderDetailFields>(['potentialCashb
     return this.status === -1 || this.status === 3 || this.status === 4;
   }
 }
-
-const pointsShape = { title: text, detail: text, point: integerField, status: text };
-
-/** The loyalty points one order earned. */
-export class OrderPointsModel extends valueRecord<FieldsOf<typeof pointsShape>>() {
-  static fromJson(json: unknown): OrderPointsModel {
-    return recordReader(pointsShape, (f) => new OrderPointsModel(f)).parse(json);
-  }
-}

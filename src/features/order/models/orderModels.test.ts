@@ -3,7 +3,7 @@ import { answeringWith, readOrFail } from '@/core/network/testKit';
 import { RequestParams } from '@/core/network/RequestParams';
 import { GetOrderDetailUseCase } from '../usecases/GetOrderDetailUseCase';
 import { DeliveryDate } from './checkoutModels';
-import { OrderDetail, OrderPayment, OrderPointsModel } from './OrderDetail';
+import { OrderDetail, OrderPayment } from './OrderDetail';
 
 const item = { id: 1, name: 'Gula', images: [{ image: 'https://img/1.png' }] };
 const base = { id: 42, items: [item], payment: [] };
@@ -85,16 +85,11 @@ describe('OrderDetail reader', () => {
   });
 });
 
-describe('DeliveryDate and OrderPointsModel readers', () => {
+describe('DeliveryDate reader', () => {
   it('defaults the cut-offs and requires the timestamp and "cut_off"', () => {
     expect(DeliveryDate.fromJson({ timestamp: '2024-03-06T00:00:00.000Z', cut_off: {} })).toMatchObject({ weekdayCutoff: '15:00', saturdayCutoff: '12:00' });
     expect(DeliveryDate.fromJson({ timestamp: '2024-03-06T00:00:00.000Z', cut_off: { weekday: '16:30' } }).weekdayCutoff).toBe('16:30');
     expect(readOrFail({ parse: DeliveryDate.fromJson }, { cut_off: {} })).toBe('fails');
     expect(readOrFail({ parse: DeliveryDate.fromJson }, { timestamp: '2024-03-06T00:00:00.000Z' })).toBe('fails');
-  });
-
-  it('reads points with defaults; a fractional point fails', () => {
-    expect(OrderPointsModel.fromJson({ point: 12 })).toMatchObject({ title: '', detail: '', point: 12, status: '' });
-    expect(readOrFail({ parse: OrderPointsModel.fromJson }, { point: 1.5 })).toBe('fails');
   });
 });

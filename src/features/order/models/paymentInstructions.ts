@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { mapped, numberField as num, textField as text } from '@/core/json/fields';
+import { mapped, textField as text } from '@/core/json/fields';
 import { valueRecord } from '@/core/json/record';
 
 interface InstructionFields {
@@ -31,16 +31,6 @@ export const readHowToPay = (body: unknown): HowToPayModel[] => z.object({ howto
 /** The "howto" list, strict: an entry without a list of text steps fails the whole document. */
 export const readInstructions = (body: unknown): PaymentInstructionModel[] =>
   z.object({ howto: z.array(instructionEntry) }).parse(body).howto;
-
-/** The loyalty-programme cashback of one order. */
-export class OrderLoyaltyCashbackModel extends valueRecord<{ readonly amount: number }>() {
-  static readonly none = new OrderLoyaltyCashbackModel({ amount: 0 });
-
-  /** Reads "result", which must be an object. */
-  static fromJson(json: unknown): OrderLoyaltyCashbackModel {
-    return new OrderLoyaltyCashbackModel(z.object({ amount: num }).parse(json));
-  }
-}
 
 /** The instruction entries of one payment method (any letter case), in document order. */
 export function entriesOfBank<E extends { readonly bank: string }>(entries: readonly E[], method: string): E[] {

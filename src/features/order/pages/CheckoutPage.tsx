@@ -20,6 +20,7 @@ import {
   cutoffSentence,
   decideProcessOrder,
   isPaymentMethodChosen,
+  msUntilNextJakartaDay,
 } from '../checkout/checkoutRules';
 import { CheckoutIdentityFlow, type CheckoutArgs, type IdentityPorts } from '../checkout/identityFlow';
 import { billRows, paymentTermsRules } from '../checkout/identityRules';
@@ -97,7 +98,18 @@ function pagePorts(analytics: TrackedAnalytics, router: ReturnType<typeof useRou
   };
 }
 
+/** The moment, renewed when the day turns in Jakarta, so that day-bound texts follow the clock. */
+function useToday(): Date {
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    const timer = setTimeout(() => setNow(new Date()), msUntilNextJakartaDay(now) + 1);
+    return () => clearTimeout(timer);
+  }, [now]);
+  return now;
+}
+
 function DeliveryTerms({ vm }: { vm: CheckoutViewModel }) {
+  const today = useToday();
   const date = vm.deliveryDate;
   const w = vm.weekdayCutoff;
   const s = vm.saturdayCutoff;
@@ -105,7 +117,7 @@ function DeliveryTerms({ vm }: { vm: CheckoutViewModel }) {
     `Pemesanan di hari kerja (Senin-Jum'at) sebelum pukul ${w} WIB dikirim pada hari berikutnya. Pemesanan di atas pukul ${w} akan dikirim H+2.`,
     `Pemesanan di hari Sabtu sebelum pukul ${s} akan dikirim pada hari Senin. Pemesanan di atas pukul ${s} akan dikirim pada hari Selasa.`,
     'Tidak ada pengiriman pada hari Minggu dan hari libur nasional.',
-    `Pemesanan dengan metode pembayaran Virtual Account/Transfer akan dikirim setelah pembayaran selesai dilakukan. Pembayaran diatas pukul ${cutoffSentence(vm.isSaturday, vm.cutoffs)}`,
+    `Pemesanan dengan metode pembayaran Virtual Account/Transfer akan dikirim setelah pembayaran selesai dilakukan. Pembayaran diatas pukul ${cutoffSentence(today, vm.cutoffs)}`,
   ];
   return (
     <section className={styles.section} data-testid="deliveryTerms">
@@ -220,10 +232,12 @@ function CheckoutPage({ cartEntity: cart, note, selectedVoucher: voucher, cashba
   });
 
   const onProcessOrder = () => {
+    // One reading of the clock for the window and the sheet's day.
+    const now = new Date();
     const decision = decideProcessOrder({
       ready: vm.isReady,
       lines: cart.products.length,
-      now: new Date(),
+      now,
       cutoffs: vm.cutoffs,
       method: vm.paymentMethod,
       toPay,
@@ -231,7 +245,7 @@ function CheckoutPage({ cartEntity: cart, note, selectedVoucher: voucher, cashba
     });
     if (decision === 'verificationSheet') return identity.showKycSheet();
     if (decision === 'chooseMethodFirst') AppToast.showError('Anda belum memilih metode pembayaran');
-    else if (decision === 'cutoffSheet') void showCutoffSheet(cutoffSentence(vm.isSaturday, vm.cutoffs), () => void createOrder());
+    else if (decision === 'cutoffSheet') void showCutoffSheet(cutoffSentence(now, vm.cutoffs), () => void createOrder());
     else if (decision === 'createOrder') return createOrder();
   };
 
@@ -240,7 +254,7 @@ function CheckoutPage({ cartEntity: cart, note, selectedVoucher: voucher, cashba
     if (!choice || vm.isClosed) return;
     vm.setPaymentMethod(choice.selectedMethod, choice.info);
     vm.refresh();
-    await showPaymentTermsSheet(choice.selectedMethod.label, paymentTermsRules(choice.selectedMethod.type, vm.isSaturday, vm.cutoffs));
+    await showPaymentTermsSheet(choice.selectedMethod.label, paymentTermsRules(choice.selectedMethod.type, new Date(), vm.cutoffs));
   };
 
   const busy = vm.submitting || vm.orderCreated;

@@ -4,9 +4,8 @@ import { AppRouter } from '@/core/navigation/AppRouter';
 import { useBackHandler } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
-import { AppToast, DashedLine, PageScaffold, showAppSheet } from '@/core/ui/kit';
+import { AppToast, DashedLine, LoadFailure, PageScaffold, showAppSheet } from '@/core/ui/kit';
 import { formatThousands } from '@/core/ui/format';
-import { LoadFailure } from '../components/LoadFailure';
 import { OrderDetailSkeleton } from '../components/OrderDetailSkeleton';
 import { notPaidText, stillWaiting } from '../components/paymentResult';
 import { PaymentActions, PaymentInstructionSection, PaymentSection, SummaryHeader, VaPaymentInfo, vaMethodOf } from '../components/VaOrderSections';
@@ -96,11 +95,16 @@ function UnpaidOrderPage(args: UnpaidOrderArgs) {
     }
   };
 
-  const load = () => vm.load(orderId).then(onLoaded);
+  // The retry of a failure runs again what failed: the page-start load or the status check.
+  const failedRun = useRef<'start' | 'check'>('start');
+  const load = () => {
+    failedRun.current = 'start';
+    return vm.load(orderId).then(onLoaded);
+  };
 
   const retry = () => {
     setFailure(undefined);
-    return load();
+    return failedRun.current === 'check' ? checkStatus() : load();
   };
 
   useEffect(() => {
@@ -127,6 +131,7 @@ function UnpaidOrderPage(args: UnpaidOrderArgs) {
   };
 
   const checkStatus = guarded(async () => {
+    failedRun.current = 'check';
     await vm.load(orderId);
     // A reload that failed says nothing of the payment: its notice stands, and the page stays.
     if (vm.isClosed || !(vm.state instanceof UnpaidOrderLoaded)) return;

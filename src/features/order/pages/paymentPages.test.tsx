@@ -134,6 +134,19 @@ describe('UnpaidOrderPage', () => {
     expect(await screen.findByTestId('unpaidOrderContent')).toBeInTheDocument();
   });
 
+  it('retries a failed status check as a status check: no second page-start event, no deadline check', async () => {
+    const pastDeadline = { method: 'BCA', status: 0, account_number: '880812345678', expired_time: new Date(Date.now() - hour).toISOString() };
+    serve(waitingOrder(), 'missing', waitingOrder({ payment: pastDeadline }));
+    await openUnpaid({ prevRoute: 'checkout' });
+    await screen.findByTestId('unpaidOrderContent', {}, { timeout: 5000 });
+    const user = userEvent.setup();
+    await user.click(screen.getByTestId('checkPaymentBtn'));
+    await user.click(await screen.findByTestId('loadFailureRetry'));
+    await waitFor(() => expect(screen.getByTestId('appToast')).toHaveTextContent('Anda belum menyelesaikan pembayaran.'));
+    expect(AppRouter.router.location).toBe('/order/detail/unpaid');
+    expect(eventsLogged().filter(([name]) => name === 'thank_you_page')).toHaveLength(1);
+  });
+
   it('sends one cancellation for a double tap on "Ya, Batalkan", then goes to the history', async () => {
     await openUnpaid();
     await screen.findByTestId('unpaidOrderContent', {}, { timeout: 5000 });

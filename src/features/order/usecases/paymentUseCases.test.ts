@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cloudBaseUrls } from '@/core/network/CloudFileClient';
 import { NoParams, RequestParams } from '@/core/network/RequestParams';
 import { sessionExpiryHooks } from '@/core/network/sessionExpiry';
-import { answeringWith, captureLog, openTestBoxes, registerTestAppState, testApiBaseUrl } from '@/core/network/testKit';
+import { captureLog, openTestBoxes, registerTestAppState, testApiBaseUrl } from '@/core/network/testKit';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { connectivity, fixedConnectivity } from '@/platform/connectivity';
 import { server } from '@/test/msw';
-import { CancelOrderUseCase, GetHowToPayUseCase, GetOrderLoyaltyCashbackUseCase, GetPaymentInstructionUseCase } from './paymentUseCases';
+import { CancelOrderUseCase, GetHowToPayUseCase, GetPaymentInstructionUseCase } from './paymentUseCases';
 
 // The storage base of the tests' build (an absolute address, or a path under the page's origin).
 const storageBase = new URL(cloudBaseUrls[1], 'http://localhost').href;
@@ -96,7 +96,7 @@ describe('the instruction document', () => {
   });
 });
 
-describe('cancellation and cashback', () => {
+describe('cancellation', () => {
   it('gives the cancelled id as text; refuses a path that is not an id before sending', async () => {
     const sent: string[] = [];
     server.use(
@@ -108,27 +108,5 @@ describe('cancellation and cashback', () => {
     expect((await new CancelOrderUseCase().call(new RequestParams({ path: '15' }))).data).toBe('15');
     expect(await new CancelOrderUseCase().call(new RequestParams({ path: '15/../../x' }))).toMatchObject({ code: -1, message: 'Unable to Cancel Order' });
     expect(sent).toEqual(['/api/v5/app/order/15/cancel']);
-  });
-
-  it('sends "order_id" then "version_status" as parameters and reads "result"', async () => {
-    const queries: string[] = [];
-    server.use(
-      http.get(`${testApiBaseUrl}/loyalty/get-loyalty-cashback`, ({ request }) => {
-        queries.push(new URL(request.url).search);
-        return HttpResponse.json({ result: { amount: 1500 } });
-      }),
-    );
-    const result = await new GetOrderLoyaltyCashbackUseCase().call(new RequestParams({ path: '42', query: { version_status: 2 } }));
-    expect(result.data?.amount).toBe(1500);
-    expect(queries).toEqual(['?order_id=42&version_status=2']);
-  });
-
-  it.each([
-    [{ result: {} }, { data: { amount: 0 } }],
-    [{ result: null }, { code: -1, message: 'Unable to get loyalty cashback in order success' }],
-    [{ result: [1] }, { code: -1, message: 'Unable to get loyalty cashback in order success' }],
-  ])('reads %j', async (body, expected) => {
-    const result = await answeringWith(new GetOrderLoyaltyCashbackUseCase(), body).call(new RequestParams({ path: '1' }));
-    expect(result).toMatchObject(expected);
   });
 });

@@ -8,10 +8,9 @@ import { endpoint } from '@/core/network/endpoint';
 import { idSegment } from '@/core/network/pathSegments';
 import { NoParams, RequestParams } from '@/core/network/RequestParams';
 import { resultOf } from '@/core/network/UseCase';
-import { LoyaltyRemoteDataSource } from '@/features/loyalty';
 import { log } from '@/platform/log';
 import { OrderRemoteDataSource } from '../datasources/OrderRemoteDataSource';
-import { OrderLoyaltyCashbackModel, readHowToPay, readInstructions, type HowToPayModel } from '../models/paymentInstructions';
+import { readHowToPay, readInstructions, type HowToPayModel } from '../models/paymentInstructions';
 
 export const howToPayFailureText = 'Unable to firebase getHowToPay';
 
@@ -82,13 +81,4 @@ export class CancelOrderUseCase extends endpoint({
     const id = z.object({ id: z.union([z.number(), z.string()]) }).parse(resultOf(body)).id;
     return String(id);
   },
-}) {}
-
-/** GET "/loyalty/get-loyalty-cashback" with "order_id" (the path) first, then the query. */
-export class GetOrderLoyaltyCashbackUseCase extends endpoint({
-  params: RequestParams,
-  fallbackText: 'Unable to get loyalty cashback in order success',
-  source: LoyaltyRemoteDataSource,
-  send: (remote, p) => remote.getOrderCashback(idSegment(p.path), p.query),
-  read: (body) => OrderLoyaltyCashbackModel.fromJson(resultOf(body)),
 }) {}

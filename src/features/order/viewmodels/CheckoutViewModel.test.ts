@@ -5,7 +5,7 @@ import { registerTestAppState } from '@/core/network/testKit';
 import { AppState, UserSession } from '@/core/session/AppState';
 import { AddressModel } from '@/core/session/records/AddressModel';
 import { CustomerProfile } from '@/core/session/records/CustomerProfile';
-import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import { WalletBalanceModel } from '@/features/wallet';
 import { localNotifications } from '@/platform/localNotifications';
 import { fakeNotifications } from '@/test/fakeNotifications';
 import { bca, cartOf, cash, makeCheckout, vaTerms, type CheckoutAnswers } from '../checkout/checkoutFixtures';

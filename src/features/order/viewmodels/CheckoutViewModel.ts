@@ -2,15 +2,15 @@ import { ApiResult } from '@/core/network/ApiResult';
 import { NoParams, RequestParams } from '@/core/network/RequestParams';
 import { AppState } from '@/core/session/AppState';
 import { SessionService } from '@/core/session/SessionService';
-import type { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import type { WalletBalanceModel } from '@/features/wallet';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
 import { RemoveFromCartUseCase, type CartModel, type VoucherModel } from '@/features/cart';
 import { currentEkycStatus, type EkycStatus } from '@/features/ekyc';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
-import { GetCustomerWalletUseCase } from '@/shared/session/GetCustomerWalletUseCase';
-import { amountToPay, buildCreateOrderBody, coinDiscount, cutoffText, deliveryQueryTime, effectiveMethod, isSaturdayAt } from '../checkout/checkoutRules';
+import { GetCustomerWalletUseCase } from '@/features/wallet';
+import { amountToPay, buildCreateOrderBody, coinDiscount, cutoffText, deliveryQueryTime, effectiveMethod } from '../checkout/checkoutRules';
 import type { DeliveryDate } from '../models/checkoutModels';
 import type { PaymentMethod, TransferInfo } from '../models/paymentModels';
 import { CreateOrderUseCase, createOrderFailureText, GetDeliveryDateUseCase, GetTotalOrdersUseCase } from '../usecases/orderUseCases';
@@ -56,7 +56,6 @@ export class CheckoutViewModel extends ViewModel<CheckoutState> {
   wallet: WalletBalanceModel | undefined;
   paymentMethod: PaymentMethod | undefined;
   transferInfo: TransferInfo | undefined;
-  isSaturday = false;
   weekdayCutoff = '';
   saturdayCutoff = '';
   coinsOn = false;
@@ -119,7 +118,6 @@ export class CheckoutViewModel extends ViewModel<CheckoutState> {
       this.emit(new CheckoutFailed(delivery, 'load'));
       return;
     }
-    this.isSaturday = isSaturdayAt(now);
     this.deliveryDate = delivery.data;
     this.weekdayCutoff = cutoffText(delivery.data.weekdayCutoff);
     this.saturdayCutoff = cutoffText(delivery.data.saturdayCutoff);

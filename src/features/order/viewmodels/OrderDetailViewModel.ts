@@ -5,10 +5,10 @@ import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
-import type { OrderDetail, OrderPointsModel } from '../models/OrderDetail';
+import { GetOrderLoyaltyPointsUseCase, type OrderPointsModel } from '@/features/loyalty';
+import type { OrderDetail } from '../models/OrderDetail';
 import { GetDeliveryDateUseCase } from '../usecases/orderUseCases';
 import { GetOrderDetailUseCase } from '../usecases/GetOrderDetailUseCase';
-import { GetOrderLoyaltyPointsUseCase } from '../usecases/GetOrderLoyaltyPointsUseCase';
 
 export abstract class OrderDetailState extends TimestampedState {}
 

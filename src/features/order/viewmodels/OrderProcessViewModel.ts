@@ -3,9 +3,10 @@ import { RequestParams } from '@/core/network/RequestParams';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
 import type { OrderDetail } from '../models/OrderDetail';
-import { OrderLoyaltyCashbackModel, type PaymentInstructionModel } from '../models/paymentInstructions';
+import { GetOrderLoyaltyCashbackUseCase, OrderLoyaltyCashbackModel } from '@/features/loyalty';
+import type { PaymentInstructionModel } from '../models/paymentInstructions';
 import { GetOrderDetailUseCase } from '../usecases/GetOrderDetailUseCase';
-import { CancelOrderUseCase, GetOrderLoyaltyCashbackUseCase, GetPaymentInstructionUseCase } from '../usecases/paymentUseCases';
+import { CancelOrderUseCase, GetPaymentInstructionUseCase } from '../usecases/paymentUseCases';
 
 export abstract class OrderProcessState extends TimestampedState {}
 

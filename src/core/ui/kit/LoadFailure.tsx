@@ -1,5 +1,5 @@
-import { AppOutlinedButton, AppPrimaryButton } from '@/core/ui/kit';
-import { text } from '@/core/ui/theme';
+import text from '@/core/ui/theme/text.module.css';
+import { AppOutlinedButton, AppPrimaryButton } from './AppButtons';
 import picture from './images/load-failed.svg';
 import styles from './LoadFailure.module.css';
 

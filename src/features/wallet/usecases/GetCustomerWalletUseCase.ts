@@ -1,10 +1,10 @@
 import { endpoint } from '@/core/network/endpoint';
 import { NoParams } from '@/core/network/RequestParams';
 import { dataObjectOf } from '@/core/network/UseCase';
-import { WalletBalanceModel } from '@/core/session/records/WalletBalanceModel';
+import { WalletBalanceModel } from '../models/WalletBalanceModel';
 import { CustomerRemoteDataSource } from '@/shared/customer/CustomerRemoteDataSource';
 
-/** GET "/customer/wallet": the four balances, under "data" (not "result"). @public */
+/** GET "/customer/wallet": the four balances, under "data" (not "result"). */
 export class GetCustomerWalletUseCase extends endpoint({
   params: NoParams,
   fallbackText: 'Unable to get customer Wallet',

@@ -1,16 +1,9 @@
 import { dequal } from 'dequal';
 import { plainNumber, plainObject } from '@/core/json/plainFields';
-
-/** The four balances the wallet shows: cash, points, coins and salary. */
-export interface BalanceFields {
-  readonly cash: number;
-  readonly points: number;
-  readonly coins: number;
-  readonly salary: number;
-}
+import type { SessionBalance } from '@/core/session/records/SessionBalance';
 
 /** The customer's balances, built from the signed-in profile or read from "/customer/wallet". */
-export class WalletBalanceModel implements BalanceFields {
+export class WalletBalanceModel implements SessionBalance {
   constructor(
     readonly cash: number = 0,
     readonly points: number = 0,
@@ -19,7 +12,7 @@ export class WalletBalanceModel implements BalanceFields {
   ) {}
 
   /** The balance of a session: exactly the four balance fields of the fetched profile. */
-  static fromProfile(profile: BalanceFields): WalletBalanceModel {
+  static fromProfile(profile: SessionBalance): WalletBalanceModel {
     return new WalletBalanceModel(profile.cash, profile.points, profile.coins, profile.salary);
   }
 

@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useEndReached } from './useEndReached';
+
+// jsdom lays nothing out: each scroller reports the heights the test gives it.
+const heights = { scroll: 1000, client: 600 };
+
+function List({ items, onEnd, distance }: { items: readonly number[]; onEnd: () => void; distance?: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEndReached(ref, onEnd, items, distance);
+  return (
+    <div
+      data-testid="scroller"
+      ref={(el) => {
+        ref.current = el;
+        if (!el) return;
+        Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => heights.scroll });
+        Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => heights.client });
+      }}
+    >
+      {items.length}
+    </div>
+  );
+}
+
+const scrollTo = (top: number) => {
+  const el = screen.getByTestId('scroller');
+  el.scrollTop = top;
+  fireEvent.scroll(el);
+};
+const frame = () => act(() => void vi.advanceTimersToNextFrame());
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  heights.scroll = 1000;
+  heights.client = 600;
+});
+afterEach(() => void vi.useRealTimers());
+
+describe('useEndReached', () => {
+  it('fires within the distance of the end, once until the items change or the customer leaves the end', () => {
+    const onEnd = vi.fn();
+    const items = [1];
+    const { rerender } = render(<List items={items} onEnd={onEnd} />);
+    frame();
+    scrollTo(299);
+    expect(onEnd).not.toHaveBeenCalled();
+    scrollTo(300);
+    scrollTo(350);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    scrollTo(0);
+    scrollTo(400);
+    expect(onEnd).toHaveBeenCalledTimes(2);
+
+    // The same items after a new render keep it fired; new ones arm it and check at once.
+    rerender(<List items={items} onEnd={onEnd} />);
+    frame();
+    expect(onEnd).toHaveBeenCalledTimes(2);
+    rerender(<List items={[1, 2]} onEnd={onEnd} />);
+    frame();
+    expect(onEnd).toHaveBeenCalledTimes(3);
+  });
+
+  it('fires at once for a short list that already ends within reach, and honours a distance of its own', () => {
+    heights.scroll = 650;
+    const onEnd = vi.fn();
+    render(<List items={[1]} onEnd={onEnd} />);
+    frame();
+    expect(onEnd).toHaveBeenCalledTimes(1);
+
+    heights.scroll = 1000;
+    const far = vi.fn();
+    render(<List items={[]} onEnd={far} distance={500} />);
+    frame();
+    expect(far).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,57 @@
+import { useEffect, useRef, type RefObject } from 'react';
+
+/** How near the end a list asks for its next page, unless its page says otherwise. */
+export const endReachDistance = 100;
+
+/**
+ * Calls `onEnd` when the customer scrolls within `distance` px of the scrolling element's end, and
+ * when a short list already ends within reach. It fires once, and is armed again when `items`
+ * changes (a page came in, a new listing) or when the customer leaves the end and comes back.
+ */
+export function useEndReached(
+  scrollRef: RefObject<HTMLElement | null>,
+  onEnd: () => void,
+  items: unknown,
+  distance = endReachDistance,
+): void {
+  const fired = useRef(false);
+  const latest = useRef({ onEnd, distance });
+  useEffect(() => {
+    latest.current = { onEnd, distance };
+  });
+  const check = useRef(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    if (el.scrollHeight - el.scrollTop - el.clientHeight > latest.current.distance) {
+      fired.current = false;
+      return;
+    }
+    if (fired.current) return;
+    fired.current = true;
+    latest.current.onEnd();
+  });
+
+  // A changed list arms it again; the check waits for the new rows' layout.
+  useEffect(() => {
+    fired.current = false;
+    const frame = requestAnimationFrame(() => check.current());
+    return () => cancelAnimationFrame(frame);
+  }, [items]);
+
+  // The element may come and go with the page's states (a list that replaces its empty state).
+  const attached = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (el === attached.current) return;
+    attached.current?.removeEventListener('scroll', check.current);
+    attached.current = el;
+    el?.addEventListener('scroll', check.current, { passive: true });
+  });
+  useEffect(() => {
+    const listener = check.current;
+    return () => {
+      attached.current?.removeEventListener('scroll', listener);
+      attached.current = null;
+    };
+  }, []);
+}
