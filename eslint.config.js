@@ -34,6 +34,17 @@ export default tseslint.config(
     },
   },
   {
+    // The tests' own `test` gives each worker its own stand-in server.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { name: '@playwright/test', importNames: ['test'], message: "Import test and expect from './support'." },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.mjs', '*.js'],
     languageOptions: { globals: globals.node },
   },

@@ -1,19 +1,10 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { resolve } from 'node:path';
+import { prefixes } from './common';
 import { Routes, type DevResponse } from './http';
 import { registerAll } from './routes';
 import { resetSeed } from './seed';
 import { serveStatic } from './staticFiles';
-
-/** Where each outside service lives on the stand-in server. */
-export const prefixes = {
-  api: '/api/v5/app',
-  realtimeDb: '/rtdb',
-  storage: '/storage/v0/b/tarvo-app.appspot.com/o',
-  places: '/maps/api',
-  tiles: '/tiles',
-  photos: '/photos',
-} as const;
 
 async function readBody(req: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = [];

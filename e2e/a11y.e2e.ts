@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { deliverInServedCity, layer, nav, resetServer, settled, startSignedIn, startSignedOut, toCheckout } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { routes } from '../src/core/navigation/routes.ts';
+import { deliverInServedCity, expect, layer, nav, settled, startSignedIn, startSignedOut, test, toCheckout } from './support';
 
 /** Every rule but colour contrast: the colours are the product's own. */
 async function expectNoViolations(page: Page, what: string) {
@@ -24,7 +25,7 @@ const phoneField = (page: Page) => page.getByTestId('loginPhone').getByRole('tex
 
 async function openLogin(page: Page) {
   await startSignedOut(page);
-  await nav(page, 'push', '/auth', { phone: '' });
+  await nav(page, routes.login.to({ phone: '' }));
   await expect(page.getByTestId('authScreen')).toBeVisible();
 }
 
@@ -32,10 +33,6 @@ async function checkNumber(page: Page, phone: string) {
   await phoneField(page).fill(phone);
   await phoneField(page).press('Enter');
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
 
 test('the welcome page and its dialogs pass the accessibility checks', async ({ page, context }) => {
   await startSignedOut(page);
@@ -56,7 +53,7 @@ test('the welcome page and its dialogs pass the accessibility checks', async ({ 
 
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await nav(page, 'go', '/onboarding', { isBlocked: true });
+  await nav(page, routes.welcome.to({ isBlocked: true }), 'go');
   await expect(page.getByRole('dialog', { name: 'Oops! Akun Kamu Terblokir' })).toBeVisible();
   await expectNoViolations(page, 'blocked sheet over the welcome page');
 });
@@ -166,15 +163,15 @@ test('the buy road passes the accessibility checks: home, search, results, categ
   await tour.getByTestId('coachMarkClose').click();
   await expectNoViolations(page, 'product detail');
 
-  await nav(page, 'go', '/categories');
+  await nav(page, routes.category.to({}), 'go');
   await expect(layer(page, '/categories').getByText('List Kategori')).toBeVisible();
   await expectNoViolations(page, 'categories');
 
-  await nav(page, 'go', '/flash-detail');
+  await nav(page, routes.flashSale.to(), 'go');
   await expect(layer(page, '/flash-detail').locator('[data-testid^="flashsale-"]').first()).toBeVisible();
   await expectNoViolations(page, 'flash sale');
 
-  await nav(page, 'go', '/home');
+  await nav(page, routes.shell.to({ location: 'home' }), 'go');
   await expect(layer(page, '/home').getByTestId('homeCartButton')).toBeVisible();
   const checkout = await toCheckout(page);
   const cart = layer(page, '/cart');

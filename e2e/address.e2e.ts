@@ -1,14 +1,10 @@
-import { expect, test } from '@playwright/test';
-import { nav, resetServer, settled, signInAs } from './support';
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
+import { routes } from '../src/core/navigation/routes.ts';
+import { expect, nav, settled, signInAs, test } from './support';
 
 test('the address page shows the customer\'s address and offers the chat with customer service', async ({ page, context }) => {
   await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }));
   await signInAs(page);
-  await nav(page, 'push', '/address');
+  await nav(page, routes.address.to());
   const card = page.getByTestId('addressCard');
   await expect(card).toContainText('Jl. Raya Gubeng No. 12');
   await expect(card).toContainText('Gubeng');

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import config from '../playwright.config';
-import { layer, nav, resetServer, settled, signInAs, stackOf } from './support';
+import { routes } from '../src/core/navigation/routes.ts';
+import { expect, layer, nav, settled, signInAs, stackOf, test } from './support';
 
 // Chromium's own fake camera, allowed without asking.
 test.use({
@@ -12,15 +12,11 @@ test.use({
 
 const darmo = { latitude: -7.2655, longitude: 112.7381 };
 
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
-
 test('from the map: fill the form, take the store photo, confirm, and land on the saved address', async ({ page, context }) => {
   await context.grantPermissions(['geolocation', 'camera']);
   await context.setGeolocation(darmo);
   await signInAs(page, '081377778888');
-  await nav(page, 'push', '/address-map');
+  await nav(page, routes.addressMap.to());
   await expect(page.getByTestId('mapAddress')).toBeVisible();
   await page.getByTestId('setLocationBtn').click();
   const formScreen = page.getByTestId('addressFormScreen');
@@ -40,6 +36,8 @@ test('from the map: fill the form, take the store photo, confirm, and land on th
   await page.screenshot({ path: 'test-results/screens/address-district.png' });
   await sheet.getByTestId('districtRow').click();
   await expect(page.getByTestId('districtInput').getByRole('textbox')).toHaveValue('Wonokromo');
+  // Choosing the district judges no other field: the empty store name shows no message yet.
+  await expect(page.getByTestId('storeNameInputError')).toHaveCount(0);
   await page.getByTestId('directionInput').getByRole('textbox').fill('Sebelah masjid');
   await page.getByTestId('storeNameInput').getByRole('textbox').pressSequentially('Toko Dewi Jaya');
 

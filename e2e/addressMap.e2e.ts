@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { nav, resetServer, settled, signInAs } from './support';
+import type { Page } from '@playwright/test';
+import { routes } from '../src/core/navigation/routes.ts';
+import { expect, nav, settled, signInAs, stackOf, test } from './support';
 
 const start = { latitude: -7.322868, longitude: 112.7428763 };
 
@@ -14,16 +15,12 @@ function geocodeRequests(page: Page): Array<{ latitude: number; longitude: numbe
   return asked;
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
-
 test('the map opens at the device position, follows a drag, finds a searched place and a covered point opens the form', async ({ page, context }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(start);
   await signInAs(page);
   const asked = geocodeRequests(page);
-  await nav(page, 'push', '/address-map');
+  await nav(page, routes.addressMap.to());
   await expect(page.getByTestId('mapAddressTitle')).toHaveText('Jemur Wonosari');
   expect(asked).toEqual([start]);
   await expect(page.getByTestId('mapView').locator('.leaflet-tile-loaded').first()).toBeVisible();
@@ -77,8 +74,47 @@ test('the map opens at the device position, follows a drag, finds a searched pla
 
 test('without a device position the map stays closed and "Set Lokasi" cannot go on', async ({ page }) => {
   await signInAs(page);
-  await nav(page, 'push', '/address-map');
+  await nav(page, routes.addressMap.to());
   await expect(page.getByTestId('appToast')).toContainText('Gagal mendapatkan koordinat');
   await expect(page.getByTestId('mapView')).toHaveCount(0);
   await expect(page.getByTestId('setLocationBtn')).toHaveCSS('background-color', 'rgb(210, 210, 210)');
+});
+
+test('a point the coverage check refuses: the not-covered sheet, its chat and the list of areas', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(start);
+  await signInAs(page);
+  await page.route('**/customer/check-coverage**', (route) => route.fulfill({ status: 400, json: { message: 'Kota belum dilayani' } }));
+  await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }));
+  await nav(page, routes.addressMap.to());
+  await expect(page.getByTestId('mapAddress')).toBeVisible();
+  await page.getByTestId('setLocationBtn').click();
+  const sheet = page.getByTestId('notCoveredSheet');
+  await expect(sheet).toContainText('Saat ini produk kami baru melayani wilayah Jawa Timur & Makassar');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/address-map-not-covered.png' });
+
+  // "Hubungi CS" opens the chat with the customer's name and id; the sheet stays.
+  const chat = context.waitForEvent('page');
+  await sheet.getByTestId('resetChosenCityBtn').click();
+  const opened = await chat;
+  const text = new URL(opened.url()).searchParams.get('text');
+  expect(text).toMatch(/^Halo, saya .+ dengan user ID \d+\. Saya cek lokasi saya masuk dalam jangkauan Tarvo, namun tidak bisa menambahkan alamat, mohon bantuannya\.$/);
+  await opened.close();
+  await expect(sheet).toBeVisible();
+
+  // "Lihat Area Tarvo" closes the sheet first: back from "/area" is the map without it.
+  await sheet.getByTestId('seeTarvoCoverageBtn').click();
+  await expect.poll(() => stackOf(page)).toEqual(['/home', '/address-map', '/area']);
+  await page.goBack();
+  await expect.poll(() => stackOf(page)).toEqual(['/home', '/address-map']);
+  await expect(sheet).toHaveCount(0);
+
+  const events = async () => {
+    const answer = await page.request.get('/__dev/analytics');
+    return ((await answer.json()) as { events: { event_type: string }[] }).events.map((e) => e.event_type).filter((name) => name.includes('tidak_tercover'));
+  };
+  await expect
+    .poll(events, { timeout: 15_000 })
+    .toEqual(['view_tambahalamat_tidak_tercover', 'klik_tambahalamat_tidak_tercover_hubungiCS', 'klik_tambahalamat_tidak_tercover_lihatareatarvo']);
 });

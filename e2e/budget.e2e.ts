@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { expect, test, type Request } from '@playwright/test';
-import { resetServer } from './support';
+import type { Request } from '@playwright/test';
+import { expect, test } from './support';
 
 /** The JavaScript a fresh start may fetch before the first welcome slide shows, gzip. */
 // 114 KiB is where the first page stands; the goal is 100 KiB.
@@ -15,7 +15,6 @@ declare global {
 }
 
 test('a fresh start fetches at most the budget of JavaScript before the first slide shows', async ({ page }) => {
-  await resetServer(page);
   // Marks the frame in which the slide first has a size, in the page's own clock, so that what
   // the page fetches afterwards (when it is idle) does not count, however fast the machine is.
   await page.addInitScript(() => {

@@ -1,8 +1,7 @@
-import { expect, test } from '@playwright/test';
-import { deliverInServedCity, layer, nav, resetServer, settled, signInAs } from './support';
+import { routes } from '../src/core/navigation/routes.ts';
+import { deliverInServedCity, expect, layer, nav, settled, signInAs, test } from './support';
 
 test.beforeEach(async ({ page }) => {
-  await resetServer(page);
   await deliverInServedCity(page);
 });
 
@@ -19,7 +18,7 @@ test('the cart loads with skeletons, offers the units back in stock and applies 
     await route.continue();
   });
   await signInAs(page);
-  await nav(page, 'push', '/cart');
+  await nav(page, routes.cart.to());
   const cart = layer(page, '/cart');
   await expect(cart.getByTestId('cartLinesSkeleton')).toBeVisible();
   await expect(cart.getByTestId('cartSummarySkeleton')).toBeVisible();
@@ -64,7 +63,7 @@ test('a failed cart list shows the red notice and no summary', async ({ page }) 
     const armed = await page.request.post('/__dev/fail', { data: { method: 'GET', path, times: 3, status: 500 } });
     expect(armed.ok()).toBe(true);
   }
-  await nav(page, 'push', '/cart');
+  await nav(page, routes.cart.to());
   const cart = layer(page, '/cart');
   await expect(page.locator('[data-testid="appToast"][data-success="false"]')).toBeVisible();
   await expect(page.locator('[data-testid="appToast"][data-success="true"]')).toHaveCount(0);

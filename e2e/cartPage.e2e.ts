@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { deliverInServedCity, hold, layer, resetServer, settled, signInAs, stackOf } from './support';
+import type { Page, Request } from '@playwright/test';
+import { deliverInServedCity, expect, hold, layer, settled, signInAs, stackOf, test } from './support';
 
 /** Opens the cart from home's cart button and closes the available-again sheet it starts with. */
 async function openCart(page: Page) {
@@ -21,7 +21,6 @@ async function openCart(page: Page) {
 const toast = (page: Page, text: string) => page.getByTestId('appToast').filter({ hasText: text });
 
 test.beforeEach(async ({ page }) => {
-  await resetServer(page);
   await deliverInServedCity(page);
 });
 

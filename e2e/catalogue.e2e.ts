@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { nav, settled, startSignedIn } from './support';
+import type { Page } from '@playwright/test';
+import { routes } from '../src/core/navigation/routes.ts';
+import { expect, nav, settled, startSignedIn, test } from './support';
 
 const api = '/api/v5/app';
 /** The section gallery's layer: the home page below it shows product cards too. */
@@ -15,7 +16,7 @@ async function cartLines(page: Page, token: string) {
 
 test('the "Produk Terbaru" gallery pages, switches layout, adds to the cart and asks for stock', async ({ page }) => {
   const token = await startSignedIn(page);
-  await nav(page, 'push', '/shopping/product_section_gallery', { sourcePage: 'home_produkterbaru' });
+  await nav(page, routes.productSectionGallery.to({ sourcePage: 'home_produkterbaru' }));
   const gallery = page.getByTestId('productSectionGallery');
   await expect(gallery.getByText('Produk Terbaru')).toBeVisible();
   await expect(galleryLayer(page).getByTestId('gridView')).toBeVisible();
@@ -85,7 +86,7 @@ test('the "Produk Terbaru" gallery pages, switches layout, adds to the cart and 
 test('a sold-out card asks for stock, and one that is back opens its detail page', async ({ page }) => {
   await startSignedIn(page);
   // The stand-in puts its sold-out products first in its first curated section.
-  await nav(page, 'push', '/shopping/product_section_gallery', { sourcePage: 'home_rtp', rtpArrayNumber: 0, rtpTitle: 'Paket Hemat Sembako' });
+  await nav(page, routes.productSectionGallery.to({ sourcePage: 'home_rtp', rtpArrayNumber: 0, rtpTitle: 'Paket Hemat Sembako' }));
   await expect(galleryLayer(page).getByTestId('gridView')).toBeVisible();
   const soldOut = galleryLayer(page).locator('[data-testid^="product-"][data-stock="0"]');
   await expect(soldOut.first()).toBeVisible();

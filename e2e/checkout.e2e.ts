@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { layer, nav, settled, startSignedIn, toCheckout } from './support';
+import type { Page } from '@playwright/test';
+import { routes } from '../src/core/navigation/routes.ts';
+import { expect, layer, nav, settled, startSignedIn, test, toCheckout } from './support';
 
 const api = '/api/v5/app';
 
@@ -54,7 +55,7 @@ test('cash on delivery: a method first, the greyed bank does nothing, a double t
   expect(await cartLines(page, token)).toBe(0);
 
   // Only the lines that cannot be ordered are left: nothing leads to checkout.
-  await nav(page, 'push', '/cart');
+  await nav(page, routes.cart.to());
   const cart = layer(page, '/cart');
   await expect(cart.getByTestId('cartBottomBar')).toBeVisible();
   await expect(cart.getByTestId('btnCheckout').locator('..')).toHaveAttribute('data-enabled', 'false');
@@ -92,7 +93,7 @@ test('a virtual account near the cut-off asks first; "Saya Setuju" reaches the u
 
   // The new order waits under "Belum Bayar" of the customer's city, with its deadline on the 24-hour clock.
   const account = (await unpaid.getByTestId('vaNumber').textContent())!.trim();
-  await nav(page, 'go', '/history');
+  await nav(page, routes.orderHistory.to(), 'go');
   await page.getByTestId('orderHistoryPage').getByTestId('unpaidTab').click();
   const card = page.getByTestId('unpaidOrderCard').filter({ hasText: account });
   await expect(card).toContainText('BCA Virtual Account');

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { layer, placeholder, settled, startSignedIn, toCheckout } from './support';
+import type { Page } from '@playwright/test';
+import { expect, layer, placeholder, settled, startSignedIn, test, toCheckout } from './support';
 
 /** Budi, changed as the test needs, signed in on "/home". */
 async function startAs(page: Page, customer: Record<string, unknown>, settings: Record<string, unknown> = {}): Promise<void> {

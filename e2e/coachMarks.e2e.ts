@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
 
 test('the mission coach marks walk their steps on the first opening only', async ({ page }) => {
   await page.goto('/gallery.html');

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { layer, settled, startSignedIn } from './support';
+import type { Page } from '@playwright/test';
+import { expect, layer, settled, startSignedIn, test } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/flashsale-${name}.png` });
 const flashPage = (page: Page) => layer(page, '/flash-detail');

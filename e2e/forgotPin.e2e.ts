@@ -1,18 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { nav, resetServer, settled, stackOf, startSignedOut } from './support';
+import { routes } from '../src/core/navigation/routes.ts';
+import { expect, nav, settled, stackOf, startSignedOut, test } from './support';
 
 const registered = '081234567890';
 
 /** Opens a location with its arguments through the app's own router. */
-const openRoute = (page: Page, location: string, extra: Record<string, unknown>) => nav(page, 'go', location, extra);
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
 
 test('the code page waits and refuses a wrong code; the new-PIN page in both modes', async ({ page }) => {
   await startSignedOut(page);
-  await openRoute(page, '/otp', { phone: registered, platform: 'whatsapp', interval: 1, navigateTo: 'changePin' });
+  await nav(page, routes.otp.to({ phone: registered, platform: 'whatsapp', interval: 1, navigateTo: 'changePin' }), 'go');
   await expect(page.getByText('Masukkan Kode Verifikasi')).toBeVisible();
   await expect(page.getByTestId('otpCountdown')).toBeVisible();
   await settled(page);
@@ -29,7 +24,7 @@ test('the code page waits and refuses a wrong code; the new-PIN page in both mod
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/new-pin.png' });
 
-  await openRoute(page, '/account/change_pin', { phone: registered, oldPin: '123456', otp: '' });
+  await nav(page, routes.newPin.to({ phone: registered, oldPin: '123456', otp: '' }), 'go');
   await expect(page.getByText('Masukkan PIN Tarvo Baru Anda')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Ganti Kode PIN' })).toBeVisible();
   await settled(page);
@@ -38,7 +33,7 @@ test('the code page waits and refuses a wrong code; the new-PIN page in both mod
 
 test('a registration: the code, the sign-up, the login, and the new customer signed in', async ({ page }) => {
   await startSignedOut(page);
-  await openRoute(page, '/otp', {
+  await nav(page, routes.otp.to({
     name: 'Rina Kartika',
     phone: '081311112222',
     pin: '135790',
@@ -47,7 +42,7 @@ test('a registration: the code, the sign-up, the login, and the new customer sig
     navigateTo: 'register',
     referral: '',
     position: { latitude: -6.2, longitude: 106.8 },
-  });
+  }), 'go');
   await expect(page.getByRole('button', { name: 'Kirim ulang' })).toBeVisible();
   await page.getByTestId('otpField').getByRole('textbox').pressSequentially('1234');
   await expect.poll(() => stackOf(page)).toEqual(['/home']);
@@ -56,7 +51,7 @@ test('a registration: the code, the sign-up, the login, and the new customer sig
 
 test('a forgotten PIN: login, "Lupa PIN?", the code, a new PIN, and back signed in', async ({ page }) => {
   await startSignedOut(page);
-  await openRoute(page, '/auth', {});
+  await nav(page, routes.login.to(), 'go');
   await page.getByTestId('loginPhone').getByRole('textbox').fill(registered);
   await page.getByTestId('loginSubmitBtn').click();
 

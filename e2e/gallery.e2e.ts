@@ -1,13 +1,7 @@
-import { expect, test } from '@playwright/test';
-import { layer, nav, resetServer, settled, signInAs, stackOf } from './support';
+import { routes } from '../src/core/navigation/routes.ts';
+import { expect, layer, nav, settled, signInAs, skipTour, stackOf, test } from './support';
 
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
-
-test('categories, the gallery page by page, and search', async ({ page }) => {
-  // The longest road of the suite: every server page of the catalogue, then two searches.
-  test.setTimeout(60_000);
+test('categories: every category, a gallery with its first tour, another chip and the list layout', async ({ page }) => {
   await signInAs(page);
   const home = layer(page, '/home');
 
@@ -59,9 +53,12 @@ test('categories, the gallery page by page, and search', async ({ page }) => {
   await page.goBack();
   await expect.poll(() => stackOf(page)).toEqual(['/home']);
   await expect(layer(page, '/shopping/product_gallery_page')).toHaveCount(0);
+});
 
-  // All products, scrolled to their end across the server's pages: the page holds only the rows near the screen.
-  await nav(page, 'push', '/shopping/product_gallery_page', { categoryId: -1 });
+test('all products, scrolled to their end across the server\'s pages: the page holds only the rows near the screen', async ({ page }) => {
+  await signInAs(page);
+  await skipTour(page, 'product_gallery');
+  await nav(page, routes.productGallery.to({ categoryId: -1 }));
   const all = layer(page, '/shopping/product_gallery_page');
   await expect(all.getByTestId('galleryCount')).toContainText('produk ditemukan');
   const total = Number((await all.getByTestId('galleryCount').textContent())?.split(' ')[0]);
@@ -85,8 +82,13 @@ test('categories, the gallery page by page, and search', async ({ page }) => {
   await page.screenshot({ path: 'test-results/screens/gallery-end.png' });
   await page.goBack();
   await expect.poll(() => stackOf(page)).toEqual(['/home']);
+});
 
-  // Search from home: suggestions with the keyword in grey, then the gallery in the search page's place.
+test('search from home: suggestions, the result in the search page\'s place, the recent keyword and a keyword that matches nothing', async ({ page }) => {
+  await signInAs(page);
+  await skipTour(page, 'product_gallery');
+  const home = layer(page, '/home');
+  // Suggestions with the keyword in grey, then the gallery in the search page's place.
   await home.getByTestId('homePage').getByTestId('searchInputBar').click();
   const search = layer(page, '/shopping/product_search');
   await expect(search.getByTestId('searchRecommendations')).toBeVisible();
@@ -122,8 +124,8 @@ test('categories, the gallery page by page, and search', async ({ page }) => {
 
 test('the chip row keeps the selected chip at its start, also after it comes back', async ({ page }) => {
   await signInAs(page);
-  await page.evaluate(() => (window as unknown as { tarvoWalkthrough: { markSeen(p: string): Promise<void> } }).tarvoWalkthrough.markSeen('product_gallery'));
-  await nav(page, 'push', '/shopping/product_gallery_page', { categoryId: 3 });
+  await skipTour(page, 'product_gallery');
+  await nav(page, routes.productGallery.to({ categoryId: 3 }));
   const gallery = layer(page, '/shopping/product_gallery_page');
   const chip = gallery.getByTestId('categorymakanan_ringan');
   await expect(chip).toHaveAttribute('aria-pressed', 'true');

@@ -1,9 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { hold, layer, resetServer, settled, signInAs, stackOf } from './support';
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
+import type { Page } from '@playwright/test';
+import { expect, hold, layer, settled, signInAs, stackOf, test } from './support';
 
 /** The analytics events the app has uploaded so far, by name and properties. */
 async function loggedEvents(page: Page): Promise<{ event_type: string; event_properties?: Record<string, unknown> }[]> {

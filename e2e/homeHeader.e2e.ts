@@ -1,8 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { layer, resetServer, settled, signInAs, stackOf } from './support';
+import type { Page } from '@playwright/test';
+import { expect, layer, settled, signInAs, stackOf, test } from './support';
 
 test.beforeEach(async ({ page }) => {
-  await resetServer(page);
   // Web links opened by the app land here instead of the internet.
   await page.context().route('https://tarvo.example/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>ok</p>' }));
 });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support';
 
 async function shoot(page: Page, section: string, name: string) {
   await page.getByTestId(section).evaluate((el) => el.scrollIntoView({ block: 'start' }));

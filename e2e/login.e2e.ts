@@ -1,10 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import { layer, nav, resetServer, settled, stackOf, startSignedOut } from './support';
+import type { Page } from '@playwright/test';
+import { routes } from '../src/core/navigation/routes.ts';
+import { expect, layer, nav, settled, stackOf, startSignedOut, test } from './support';
 
 /** From a fresh start (the welcome page) to the login page, as "Masuk" opens it. */
 async function openLogin(page: Page) {
   await startSignedOut(page);
-  await nav(page, 'push', '/auth', { phone: '' });
+  await nav(page, routes.login.to({ phone: '' }));
   await expect(page.getByTestId('authScreen')).toBeVisible();
   await settled(page);
 }
@@ -13,10 +14,6 @@ async function typePhone(page: Page, phone: string) {
   await page.getByTestId('loginPhone').getByRole('textbox').fill(phone);
   await page.getByTestId('loginSubmitBtn').click();
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
 
 test('a registered customer types the number and the PIN and lands on "/home"', async ({ page }) => {
   await openLogin(page);

@@ -1,12 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { layer, nav, settled, startSignedIn } from './support';
+import type { Page } from '@playwright/test';
+import { routes } from '../src/core/navigation/routes.ts';
+import { expect, layer, nav, settled, startSignedIn, test } from './support';
 
 const ids = { codPreparing: 3201, codCompleted: 3204, cancelled: 3207, transferRefused: 3208 } as const;
-const detailPath = '/order/detail/paid';
+const detailPath = routes.orderDetail.path;
 
 /** Opens an order the way the result page and the history do: pushed with its id. */
 async function openOrder(page: Page, orderId: number) {
-  await nav(page, 'push', detailPath, { orderId });
+  await nav(page, routes.orderDetail.to({ orderId }));
   const detail = layer(page, detailPath);
   await expect(detail.getByTestId('orderDetailContent')).toBeVisible();
   await settled(page);
@@ -107,7 +108,7 @@ test('the skeleton while the order loads; an unknown order shows its message and
     await held;
     await route.continue();
   });
-  await nav(page, 'push', detailPath, { orderId: 99999 });
+  await nav(page, routes.orderDetail.to({ orderId: 99999 }));
   const detail = layer(page, detailPath);
   await expect(detail.getByTestId('orderDetailSkeleton')).toBeVisible();
   await settled(page);

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { hold, layer, settled, startSignedIn } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { expect, hold, layer, settled, startSignedIn, test } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/history-${name}.png` });
 

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { layer, nav, settled, startSignedIn } from './support';
+import { routes } from '../src/core/navigation/routes.ts';
+import { expect, layer, nav, settled, startSignedIn, test } from './support';
 
 const completedOrder = 3204;
 const pagePath = '/order/history/product_detail';
@@ -14,7 +14,7 @@ test('an ordered line from a completed order: pictures that turn, the cart count
     if (r.url().includes('/cart/count')) countRequests++;
   });
 
-  await nav(page, 'push', '/order/detail/paid', { orderId: completedOrder });
+  await nav(page, routes.orderDetail.to({ orderId: completedOrder }));
   const detail = layer(page, '/order/detail/paid');
   await expect(detail.getByTestId('orderDetailContent')).toBeVisible();
   await detail.getByTestId('orderItem-0').click();

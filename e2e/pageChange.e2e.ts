@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { layer, resetServer, settled, startSignedOut } from './support';
+import { expect, layer, settled, startSignedOut, test } from './support';
 
 declare global {
   interface Window {
@@ -9,7 +8,6 @@ declare global {
 }
 
 test('after "Masuk" the login page slides in with its field: mid-slide it is already there', async ({ page }) => {
-  await resetServer(page);
   await page.addInitScript(() => {
     new MutationObserver((_, observer) => {
       const added = document.querySelector('[data-location="/auth"]');

@@ -1,13 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
-import { layer, nav, settled, stackOf, startSignedIn } from './support';
+import type { Page } from '@playwright/test';
+import { routes } from '../src/core/navigation/routes.ts';
+import { expect, layer, nav, settled, stackOf, startSignedIn, test } from './support';
 
 const ids = { codPreparing: 3201, waitingBri: 3209, expired: 3210, waitingBca: 3211 } as const;
-const unpaidPath = '/order/detail/unpaid';
+const unpaidPath = routes.unpaidOrder.path;
 
 const minutesOf = (text: string | null) => Number((text ?? '').split(' : ')[0]);
 
 async function openUnpaid(page: Page, orderId: number, extra: Record<string, unknown> = {}) {
-  await nav(page, 'go', unpaidPath, { orderId, ...extra });
+  await nav(page, routes.unpaidOrder.to({ orderId, ...extra }), 'go');
   const unpaid = layer(page, unpaidPath);
   await expect(unpaid.getByTestId('unpaidOrderContent')).toBeVisible();
   await settled(page);
@@ -72,13 +73,13 @@ test('another virtual-account order is cancelled through its sheet', async ({ pa
   await sheet.getByTestId('cancelYes').click();
   await expect(page).toHaveURL(/\/history$/);
   // The order now reads as cancelled.
-  await nav(page, 'push', '/order/detail/paid', { orderId: ids.waitingBca });
+  await nav(page, routes.orderDetail.to({ orderId: ids.waitingBca }));
   await expect(layer(page, '/order/detail/paid').getByTestId('orderOutcomeChip')).toHaveText('Pesanan Dibatalkan');
 });
 
 test('a cash order: the result page keeps back and leads to the order over the history', async ({ page }) => {
   await startSignedIn(page);
-  await nav(page, 'go', '/payment-success', { invoice: String(ids.codPreparing), potentialCashback: 1200 });
+  await nav(page, routes.paymentResult.to({ invoice: String(ids.codPreparing), potentialCashback: 1200 }), 'go');
   const result = layer(page, '/payment-success');
   await expect(result.getByTestId('resultTitle')).toHaveText('Transaksi Berhasil');
   await expect(result.getByTestId('resultMethod')).toContainText('COD (Bayar di Tempat)');
@@ -95,7 +96,7 @@ test('a cash order: the result page keeps back and leads to the order over the h
 
 test('an expired virtual account goes to the failed result', async ({ page }) => {
   await startSignedIn(page);
-  await nav(page, 'go', unpaidPath, { orderId: ids.expired });
+  await nav(page, routes.unpaidOrder.to({ orderId: ids.expired }), 'go');
   const result = layer(page, '/payment-success');
   await expect(result.getByTestId('resultTitle')).toHaveText('Transaksi Gagal');
   await expect(result.getByTestId('resultFailure')).toContainText('Masa pembayaran virtual account telah kadaluwarsa.');
@@ -105,7 +106,7 @@ test('an expired virtual account goes to the failed result', async ({ page }) =>
 
 test('the waiting page opened through the router shows a waiting order', async ({ page }) => {
   await startSignedIn(page);
-  await nav(page, 'push', '/order_process', { trxId: String(ids.waitingBca) });
+  await nav(page, routes.orderProcess.to({ trxId: String(ids.waitingBca) }));
   const waiting = layer(page, '/order_process');
   await expect(waiting.getByTestId('orderProcessContent')).toBeVisible();
   await expect(waiting.getByTestId('vaCountdownText')).toHaveText(/^\d+ : \d{1,2}$/);

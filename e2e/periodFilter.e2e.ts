@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { settled } from './support';
+import { expect, settled, test } from './support';
 
 test.describe('the period filter', () => {
   test.beforeEach(async ({ page }) => {

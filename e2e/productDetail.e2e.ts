@@ -1,7 +1,8 @@
-import { expect, test, type Page, type Response } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 import { catalogue, soldOutIds } from '../dev-api/seedCatalogue.ts';
 import { noSupplierId } from '../dev-api/routes/product.ts';
-import { layer, nav, settled, startSignedIn } from './support';
+import { routes } from '../src/core/navigation/routes.ts';
+import { expect, layer, nav, settled, startSignedIn, test } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/detail-${name}.png` });
 const detail = (page: Page) => layer(page, '/shopping/product_detail');
@@ -40,7 +41,7 @@ test('a product from a home row: pictures, viewer, tiers, description, cart and 
 
   // A sold-out product first: the request button and no coach mark, which waits for one in stock.
   const soldOut = catalogue.product(soldOutIds[1])!;
-  await nav(page, 'push', '/shopping/product_detail', { productId: soldOut.id, productAttributeId: soldOut.units[0]!.id });
+  await nav(page, routes.productDetail.to({ productId: soldOut.id, productAttributeId: soldOut.units[0]!.id }));
   await expect(detail(page).getByTestId('soldOutBar')).toContainText('Mohon maaf, stok dari produk ini telah habis.');
   await expect(detail(page).getByTestId('soldOutBar').getByText('Ajukan Stok')).toBeVisible();
   await expect(detail(page).getByTestId('soldOutLabel')).toHaveText('Stok Habis');
@@ -123,7 +124,7 @@ test('a product from a home row: pictures, viewer, tiers, description, cart and 
   await expect(sheet).toHaveCount(0);
 
   // A second product in stock shows no coach mark; one without a supplier has no "Toko" line.
-  await nav(page, 'push', '/shopping/product_detail', { productId: noSupplierId, productAttributeId: catalogue.product(noSupplierId)!.units[0]!.id });
+  await nav(page, routes.productDetail.to({ productId: noSupplierId, productAttributeId: catalogue.product(noSupplierId)!.units[0]!.id }));
   const second = detail(page).last();
   await expect(second.getByTestId('productTitle')).toBeVisible();
   await expect(second.getByTestId('buyRow')).toBeVisible();

@@ -1,11 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { layer, nav, resetServer, settled, signInAs } from './support';
+import type { Page } from '@playwright/test';
+import { routes } from '../src/core/navigation/routes.ts';
+import { expect, layer, nav, settled, signInAs, test } from './support';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
 
 const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
@@ -17,7 +14,7 @@ async function homeWithCategories(page: Page) {
 test("a new customer's promotion: banner, texts, validity and recommended products; the cross closes it", async ({ page }) => {
   await signInAs(page, '081377778888');
   await homeWithCategories(page);
-  await nav(page, 'push', '/new-user-page');
+  await nav(page, routes.newUserPromo.to());
   const promo = layer(page, '/new-user-page');
   await expect(promo.getByTestId('promoTitle')).toHaveText('Cashback 10% untuk belanja pertamamu!');
   await expect(promo.getByTestId('promoBanner')).toBeVisible();
@@ -37,7 +34,7 @@ test("a new customer's promotion: banner, texts, validity and recommended produc
 
 test('without a promotion the page shows the registration date plus thirty days', async ({ page }) => {
   await signInAs(page);
-  await nav(page, 'push', '/new-user-page');
+  await nav(page, routes.newUserPromo.to());
   const promo = layer(page, '/new-user-page');
   await expect(promo.getByTestId('promoValidUntil')).toHaveText('01 Mar 2024');
   await expect(promo.getByTestId('promoBanner')).toHaveCount(0);
@@ -45,7 +42,7 @@ test('without a promotion the page shows the registration date plus thirty days'
 
 test('the referral page: code and totals, copy puts the code on the clipboard, share falls back to copying, the sheets', async ({ page }) => {
   await signInAs(page);
-  await nav(page, 'push', '/referral/page');
+  await nav(page, routes.referral.to());
   const referral = layer(page, '/referral/page');
   await expect(referral.getByTestId('referralCode')).toHaveText('TRV0101');
   await expect(referral.getByTestId('referralTotalPoints')).toHaveText('45000');
@@ -85,7 +82,7 @@ test('the referral page: code and totals, copy puts the code on the clipboard, s
 
 test('a customer not chosen for referrals gets the notice on "Bagikan"', async ({ page }) => {
   await signInAs(page, '081377778888');
-  await nav(page, 'push', '/referral/page');
+  await nav(page, routes.referral.to());
   const referral = layer(page, '/referral/page');
   await referral.getByTestId('referralShare').click();
   await expect(page.getByText('Oops! Akun kamu belum terpilih')).toBeVisible();

@@ -1,11 +1,7 @@
-import { expect, test } from '@playwright/test';
-import { layer, nav, resetServer, settled, stackOf, startSignedOut } from './support';
+import { routes } from '../src/core/navigation/routes.ts';
+import { expect, layer, nav, settled, stackOf, startSignedOut, test } from './support';
 
 const surabaya = { latitude: -7.2575, longitude: 112.7521 };
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
 
 test('a new customer in a served city registers with a referral code, confirms the code and is signed in', async ({ page, context }) => {
   await context.grantPermissions(['geolocation']);
@@ -54,7 +50,7 @@ test('a new customer in a served city registers with a referral code, confirms t
 
 test('a number that already has an account is sent to the login page', async ({ page }) => {
   await startSignedOut(page);
-  await nav(page, 'push', '/register', { phone: '', position: surabaya });
+  await nav(page, routes.register.to({ phone: '', position: surabaya }));
   await page.getByTestId('nameInput').getByRole('textbox').pressSequentially('Budi Santoso');
   await page.getByTestId('phoneInput').getByRole('textbox').pressSequentially('081234567890');
   await page.getByTestId('pinInput').getByRole('textbox').pressSequentially('123456');
@@ -76,7 +72,7 @@ test('a number that already has an account is sent to the login page', async ({ 
 
 test('back on the registration page asks first; "Ya, Batalkan" returns to the welcome page', async ({ page }) => {
   await startSignedOut(page);
-  await nav(page, 'push', '/register', { phone: '', position: surabaya });
+  await nav(page, routes.register.to({ phone: '', position: surabaya }));
   await expect(page.getByTestId('registerScreen')).toBeVisible();
   await page.getByTestId('appBarBack').click();
   await expect(page.getByTestId('leaveRegisterSheet')).toBeVisible();

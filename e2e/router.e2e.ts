@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { layer, nav, placeholder, resetServer, settled, stackOf, startSignedOut } from './support';
+import type { Page } from '@playwright/test';
+import { routes } from '../src/core/navigation/routes.ts';
+import { expect, layer, nav, placeholder, settled, stackOf, startSignedOut, test } from './support';
 
 async function start(page: Page) {
-  await resetServer(page);
   await startSignedOut(page);
   return layer(page, '/onboarding');
 }
@@ -19,7 +19,9 @@ test('push, pop and go keep covered pages alive and the address in step', async 
   });
   await page.getByLabel('catatan').fill('beras 5 kg');
 
-  await nav(page, 'push', '/tarvokas_withdraw_thankyou', { disburseId: 5, otp: '1234' });
+  // With a key the page does not read, which must not reach the browser's history either.
+  const withOtp = { disburseId: 5, otp: '1234' };
+  await nav(page, routes.withdrawDetail.to(withOtp));
   const detail = placeholder(page, 'WithdrawDetailPage');
   await expect(detail).toBeVisible();
   await expect(detail).toContainText('Halaman ini belum tersedia');
@@ -39,14 +41,14 @@ test('push, pop and go keep covered pages alive and the address in step', async 
   await expect(page).toHaveURL(/\/onboarding$/);
 
   // So does the page's own back arrow.
-  await nav(page, 'push', '/faq');
+  await nav(page, routes.faq.to());
   await expect(placeholder(page, 'FaqPage')).toBeVisible();
   await placeholder(page, 'FaqPage').getByRole('button', { name: 'Kembali', exact: true }).click();
   await expect(placeholder(page, 'FaqPage')).toHaveCount(0);
   await expect(page.getByLabel('catatan')).toHaveValue('beras 5 kg');
 
   // go replaces the whole stack: the first page is gone.
-  await nav(page, 'go', '/tarvokas_withdraw_detail', { userBankId: 7 });
+  await nav(page, routes.withdraw.to({ userBankId: 7 }), 'go');
   const withdraw = placeholder(page, 'WithdrawPage');
   await expect(withdraw).toBeVisible();
   await expect(withdraw).not.toContainText('userBankId');
@@ -65,7 +67,8 @@ test('push, pop and go keep covered pages alive and the address in step', async 
 
 test('an unknown location shows the error page, whose way home runs the session check', async ({ page }) => {
   await start(page);
-  await nav(page, 'push', '/go/a/b/c/d/e');
+  // Deeper than any link route: no route of the table matches it.
+  await nav(page, { location: '/go/a/b/c/d/e' });
   await expect(page.getByText('Oops! Halaman Tidak Tersedia')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/router-not-found.png' });
@@ -79,9 +82,9 @@ test('an unknown location shows the error page, whose way home runs the session 
 
 test('onboarding fades in over 500 ms', async ({ page }) => {
   await start(page);
-  await nav(page, 'go', '/faq');
+  await nav(page, routes.faq.to(), 'go');
   await expect(placeholder(page, 'FaqPage')).toBeVisible();
-  await nav(page, 'go', '/onboarding');
+  await nav(page, routes.welcome.to(), 'go');
   // The page coming in, not the one it replaced that may still be leaving below.
   const layer = page.locator('[data-location="/onboarding"]:not([aria-hidden="true"])');
   await expect(layer).toHaveCSS('animation-duration', '0.5s');
@@ -109,7 +112,7 @@ test('a start on an app address begins at "/", a start on a "/go" link at the la
 
 test('a sheet sits over a scrim, leaves the address alone and closes on a tap outside', async ({ page }) => {
   await start(page);
-  await nav(page, 'push', '/faq');
+  await nav(page, routes.faq.to());
   await page.evaluate(() => {
     const router = (window as unknown as { tarvoRouter: { showModal(r: () => string, o: { kind: string }): Promise<unknown> } }).tarvoRouter;
     void router.showModal(() => 'Isi sheet', { kind: 'sheet' });

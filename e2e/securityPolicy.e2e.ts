@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import config from '../playwright.config';
-import { layer, nav, resetServer, settled, signInAs, startSignedOut } from './support';
+import { routes } from '../src/core/navigation/routes.ts';
+import { expect, layer, nav, settled, signInAs, startSignedOut, test } from './support';
 
 // Chromium's own fake camera, allowed without asking.
 test.use({
@@ -30,15 +31,11 @@ async function watchPolicy(page: Page): Promise<string[]> {
 const policyOf = (page: Page) =>
   page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
 
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
-
 test('the sign-in road runs under the security policy without a refusal', async ({ page }) => {
   const refused = await watchPolicy(page);
   await startSignedOut(page);
   expect(await policyOf(page)).toContain("default-src 'none'");
-  await nav(page, 'push', '/auth', { phone: '' });
+  await nav(page, routes.login.to({ phone: '' }));
   await page.getByTestId('loginPhone').getByRole('textbox').fill('081234567890');
   await page.getByTestId('loginSubmitBtn').click();
   await expect(page.getByTestId('pinScreen')).toBeVisible();
@@ -69,7 +66,7 @@ test('the web view frames an https page under the policy', async ({ page }) => {
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><body><h2>Kebijakan Privasi</h2></body>' }),
   );
   await startSignedOut(page);
-  await nav(page, 'push', '/webview', { title: 'Kebijakan Privasi', url: 'https://tarvo.co.id/privacy-policy.html' });
+  await nav(page, routes.webView.to({ title: 'Kebijakan Privasi', url: 'https://tarvo.co.id/privacy-policy.html' }));
   await expect(page.frameLocator('[data-testid="webViewFrame"]').locator('h2')).toHaveText('Kebijakan Privasi');
   await expect(page.getByTestId('webViewLoading')).toHaveCount(0);
   expect(refused).toEqual([]);
@@ -90,7 +87,7 @@ test('the map with its tiles and the store photo camera run under the policy', a
   await context.grantPermissions(['geolocation', 'camera']);
   await context.setGeolocation({ latitude: -7.2655, longitude: 112.7381 });
   await signInAs(page, '081377778888');
-  await nav(page, 'push', '/address-map');
+  await nav(page, routes.addressMap.to());
   await expect(page.getByTestId('mapView').locator('.leaflet-tile-loaded').first()).toBeVisible();
   await page.getByTestId('setLocationBtn').click();
   await expect(page.getByTestId('addressFormScreen')).toBeVisible();

@@ -1,11 +1,7 @@
-import { expect, test } from '@playwright/test';
-import { layer, nav, resetServer, settled, startSignedOut } from './support';
+import { routes } from '../src/core/navigation/routes.ts';
+import { expect, layer, nav, settled, startSignedOut, test } from './support';
 
 const jakarta = { latitude: -6.2615, longitude: 106.8106 };
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
 
 test('"Lihat Area Tarvo" on the welcome page lists the provinces in order; a tap opens one and a second closes it', async ({ page, context }) => {
   await context.grantPermissions(['geolocation']);
@@ -41,7 +37,7 @@ test('a failed load keeps the ring and shows the red notice once', async ({ page
     return route.fulfill({ status: 422, contentType: 'application/json', body: JSON.stringify({ message: 'Server sedang sibuk' }) });
   });
   await startSignedOut(page);
-  await nav(page, 'push', '/area');
+  await nav(page, routes.serviceArea.to());
   const area = layer(page, '/area');
   await expect(page.getByTestId('appToast')).toContainText('Server sedang sibuk');
   await expect(area.getByTestId('busyRing')).toBeVisible();

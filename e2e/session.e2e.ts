@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { layer, settled, signIn, stackOf, storeSession } from './support';
+import { expect, layer, settled, signIn, stackOf, storeSession, test } from './support';
 
 const api = '/api/v5/app';
 

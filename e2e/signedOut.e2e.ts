@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { nav, placeholder, resetServer, signIn, stackOf, startSignedOut, storeSession } from './support';
+import type { Page } from '@playwright/test';
+import { routes } from '../src/core/navigation/routes.ts';
+import { expect, nav, placeholder, signIn, stackOf, startSignedOut, storeSession, test } from './support';
 
 /** Holds the settings document, so that the session check stays at its first step until released. */
 async function holdSettings(page: Page): Promise<() => void> {
@@ -14,10 +15,6 @@ async function holdSettings(page: Page): Promise<() => void> {
 
 /** The app comes back to the foreground (in the browser: the tab becomes visible). */
 const resume = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
 
 test('a link opened while the check still runs waits for it: signed out, only the welcome page opens', async ({ page }) => {
   const release = await holdSettings(page);
@@ -54,7 +51,7 @@ test('a link opened while the check still runs opens once, above home, when the 
 
 test('the main shell reached while signed out gives way to the welcome page', async ({ page }) => {
   await startSignedOut(page);
-  await nav(page, 'go', '/home');
+  await nav(page, routes.shell.to({ location: 'home' }), 'go');
   await expect.poll(() => stackOf(page)).toEqual(['/onboarding']);
   await expect(page.getByTestId('onboardingScreen')).toBeVisible();
   await expect(page.getByTestId('mainScreen')).toHaveCount(0);

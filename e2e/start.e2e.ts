@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
 
 test('the app starts, releases the launch screen and shows its first page', async ({ page }) => {
   await page.goto('/');

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { layer } from './support';
+import { expect, layer, test } from './support';
 
 test('a start without storage shows why and a retry instead of the launch screen for ever', async ({ page }) => {
   // The first start finds no IndexedDB; the retry starts with it back.

@@ -1,6 +1,69 @@
-import { expect, type Locator, type Page, type Route } from '@playwright/test';
+/**
+ * What the browser tests share. Write a test with this module's `test` and `expect`:
+ *
+ *     import { expect, test } from './support';
+ *
+ * never with `test` from '@playwright/test' (lint refuses it). The tests run side by side: each
+ * Playwright worker starts its own stand-in server on a free port, serving the one standalone
+ * build, and `baseURL` points the worker's pages and `page.request` at it. Every test begins with
+ * that server back at its seed, so a test may change the server as it likes and never depends on
+ * which tests ran before it or next to it. Navigate with `nav(page, routes.x.to(…))`.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test';
 import { SaltedAes } from '../src/core/crypto/SaltedAes.ts';
 import { serverFieldKey } from '../dev-api/fieldCipher.ts';
+import { routes, type RouteTarget } from '../src/core/navigation/routes.ts';
+
+export { expect };
+
+/** A worker's own stand-in server. */
+interface StandIn {
+  readonly url: string;
+}
+
+/** Starts the stand-in server on a port the system picks and answers its address once it listens. */
+async function startStandIn(staticDir: string): Promise<{ url: string; server: ChildProcess }> {
+  // One process, so that stopping it stops the server.
+  const server = spawn(process.execPath, ['--import', 'tsx', 'dev-api/main.ts', '--port', '0', '--static', staticDir], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let printed = '';
+  const url = await new Promise<string>((resolve, reject) => {
+    server.stdout!.on('data', (chunk: Buffer) => {
+      printed += chunk.toString('utf8');
+      const found = /listening on (http:\/\/\S+)/.exec(printed);
+      if (found) resolve(found[1]!);
+    });
+    server.on('error', reject);
+    server.on('exit', (code) => reject(new Error(`the stand-in server stopped (${code}) before it listened`)));
+  });
+  return { url, server };
+}
+
+export const test = base.extend<{ seeded: void }, { standIn: StandIn }>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const { url, server } = await startStandIn(process.env.E2E_STATIC ?? 'dist-standalone');
+      await provide({ url });
+      const exited = once(server, 'exit');
+      server.kill();
+      await exited;
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standIn }, provide) => provide(standIn.url),
+  seeded: [
+    async ({ standIn }, provide) => {
+      const answer = await fetch(`${standIn.url}/__dev/reset`, { method: 'POST' });
+      expect(answer.ok).toBe(true);
+      await provide();
+    },
+    { auto: true },
+  ],
+});
 
 /** What the standalone build lends the browser tests: the app's own router. */
 interface DrivenRouter {
@@ -8,12 +71,6 @@ interface DrivenRouter {
   readonly entries: readonly { location: string }[];
   go(location: string, extra?: unknown): void;
   push(location: string, extra?: unknown): Promise<unknown>;
-}
-
-/** Puts the stand-in server back to its seed. */
-export async function resetServer(page: Page): Promise<void> {
-  const answer = await page.request.post('/__dev/reset');
-  expect(answer.ok()).toBe(true);
 }
 
 /** A page that is still a stand-in of the route table. */
@@ -37,8 +94,11 @@ export async function settled(page: Page): Promise<void> {
 export const stackOf = (page: Page) =>
   page.evaluate(() => (window as unknown as { tarvoRouter: DrivenRouter }).tarvoRouter.entries.map((e) => e.location));
 
-/** Navigates the way the pages do, through the app's own router. */
-export async function nav(page: Page, action: 'go' | 'push', location: string, extra?: Record<string, unknown>): Promise<void> {
+/**
+ * Navigates the way the pages do, through the app's own router, to a target of the route table:
+ * `nav(page, routes.cart.to())`, or with `'go'` in place of the whole stack.
+ */
+export async function nav(page: Page, target: RouteTarget, action: 'go' | 'push' = 'push'): Promise<void> {
   await page.waitForFunction(() => 'tarvoRouter' in window);
   await page.evaluate(
     ([action, location, extra]) => {
@@ -46,7 +106,7 @@ export async function nav(page: Page, action: 'go' | 'push', location: string, e
       if (action === 'go') router.go(location, extra);
       else void router.push(location, extra);
     },
-    [action, location, extra] as const,
+    [action, target.location, target.extra] as const,
   );
 }
 
@@ -75,16 +135,19 @@ export async function storeSession(page: Page, token: string, refresh = 'ref-x')
   );
 }
 
-/** Marks the home tour as seen, so that home opens without it. */
-export async function skipHomeTour(page: Page): Promise<void> {
+/** Marks a page's tour as seen, so that the page opens without it. */
+export async function skipTour(page: Page, tour: 'home' | 'product_gallery'): Promise<void> {
   await page.waitForFunction(() => 'tarvoWalkthrough' in window);
-  await page.evaluate(() => (window as unknown as { tarvoWalkthrough: { markSeen(p: string): Promise<void> } }).tarvoWalkthrough.markSeen('home'));
+  await page.evaluate((t) => (window as unknown as { tarvoWalkthrough: { markSeen(p: string): Promise<void> } }).tarvoWalkthrough.markSeen(t), tour);
 }
 
+/** Marks the home tour as seen, so that home opens without it. */
+export const skipHomeTour = (page: Page) => skipTour(page, 'home');
+
 /**
- * Home greets the seed customer with the notice that requested products are back. The stand-in's
- * list is shared by the tests running side by side (a cart page marks it seen), so a test that is
- * not about the notice answers home's request with an empty list, and one that is, with its own.
+ * Home greets the seed customer with the notice that requested products are back, and a cart page
+ * marks the stand-in's list seen, so a test that is not about the notice answers home's request
+ * with an empty list, and one that is, with its own.
  * The cart's request of the same list goes through to the stand-in.
  */
 export async function answerStockNotice(page: Page, back: boolean): Promise<void> {
@@ -103,7 +166,6 @@ export async function answerStockNotice(page: Page, back: boolean): Promise<void
  * `prepare` changes the stand-in's seed before the app reads it. Answers the token.
  */
 export async function startSignedIn(page: Page, prepare?: () => Promise<void>): Promise<string> {
-  await resetServer(page);
   await prepare?.();
   const { token, refresh_token } = await signIn(page);
   await page.goto('/');
@@ -129,7 +191,7 @@ export async function signInAs(
   await answerStockNotice(page, stockNotice);
   await startSignedOut(page);
   if (!homeTour) await skipHomeTour(page);
-  await nav(page, 'push', '/auth', { phone: '' });
+  await nav(page, routes.login.to({ phone: '' }));
   await page.getByTestId('loginPhone').getByRole('textbox').fill(phone);
   await page.getByTestId('loginSubmitBtn').click();
   await page.getByTestId('loginPin').getByRole('textbox').pressSequentially(pin);

@@ -1,14 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
-import { deliverInServedCity, layer, nav, resetServer, settled, signInAs } from './support';
+import type { Page } from '@playwright/test';
+import { routes } from '../src/core/navigation/routes.ts';
+import { deliverInServedCity, expect, layer, nav, settled, signInAs, test } from './support';
 
 test.beforeEach(async ({ page }) => {
-  await resetServer(page);
   await deliverInServedCity(page);
 });
 
 /** From a product's "Promo yang Tersedia", "Lihat Semua" opens the promo list. */
 async function openPromoList(page: Page) {
-  await nav(page, 'push', '/shopping/product_detail', { productId: 1001, productAttributeId: 10010, sourcePage: 'home_produkterbaru' });
+  await nav(page, routes.productDetail.to({ productId: 1001, productAttributeId: 10010, sourcePage: 'home_produkterbaru' }));
   const detail = layer(page, '/shopping/product_detail');
   // The page's first-visit tip covers it until it is put away.
   await page.getByTestId('coachMarkClose').click();
@@ -68,6 +68,30 @@ test('the promo list asks for page 2 once scrolled within 100 px of its end', as
   const second = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/marketing/voucher') && (r.postDataJSON() as { page?: number }).page === 2);
   await scrollToEndLess(90);
   await second;
+});
+
+test('the voucher products page asks for page 3 after the end has been reached twice', async ({ page }) => {
+  await signInAs(page);
+  const pagesAsked: number[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/product/catalogue') && url.searchParams.get('voucher_id') === '301') pagesAsked.push(Number(url.searchParams.get('page')));
+  });
+  await nav(page, routes.voucherProducts.to({ voucherId: 301 }));
+  const products = layer(page, '/account/voucher/gallery');
+  const cards = products.getByTestId('otherProducts').locator('[data-testid^="product-"]');
+  await expect.poll(() => pagesAsked).toEqual([1]);
+  const scroll = products.locator('main');
+  await expect(cards.first()).toBeVisible();
+  for (const asked of [[1, 2], [1, 2, 3]]) {
+    // Each page that comes in makes the listing longer; the next scroll goes to its new end.
+    const height = await scroll.evaluate((el) => el.scrollHeight);
+    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => pagesAsked).toEqual(asked);
+    await expect.poll(() => scroll.evaluate((el) => el.scrollHeight)).toBeGreaterThan(height);
+  }
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/voucher-products-paged.png' });
 });
 
 test('an "and" voucher: its conditions from the detail, the progress, the cart without and with it', async ({ page }) => {

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { layer, resetServer, settled, stackOf, startSignedOut } from './support';
+import type { Page } from '@playwright/test';
+import { expect, layer, settled, stackOf, startSignedOut, test } from './support';
 
 const surabaya = { latitude: -7.2575, longitude: 112.7521 };
 const jakarta = { latitude: -6.2615, longitude: 106.8106 };
@@ -16,10 +16,6 @@ const topExtra = (page: Page) =>
   });
 
 const shownSlide = (page: Page) => page.getByTestId('introCarousel').getAttribute('data-slide');
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
 
 test('a fresh start lands on the welcome page; its slides move by themselves and by a swipe', async ({ page }) => {
   await startSignedOut(page);

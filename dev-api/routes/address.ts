@@ -1,9 +1,6 @@
+import { api, bodyOf, isCustomer, signedIn } from '../common';
 import { fail, json, ok, type DevRequest, type DevResponse, type Routes } from '../http';
 import { onReset } from '../seed';
-import { bodyOf } from './auth';
-import { isCustomer, signedIn } from './customer';
-
-const api = '/api/v5/app';
 
 export function registerAddress(routes: Routes): void {
   routes.get(`${api}/customer/address`, (req) => {

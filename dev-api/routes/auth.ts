@@ -1,15 +1,10 @@
 import { randomBytes } from 'node:crypto';
+import { api, bodyOf } from '../common';
 import { decipherField } from '../fieldCipher';
-import { fail, json, type DevRequest, type Routes } from '../http';
+import { fail, json, type Routes } from '../http';
 import { customers, profileOf, seedAddress, seedOtpCode, seedReferralCode } from '../seedCustomers';
 
-const api = '/api/v5/app';
-
 const phonePattern = /^(0|62|\+62)8\d{7,12}$/;
-
-export function bodyOf(req: DevRequest): Record<string, unknown> {
-  return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
-}
 
 export function newToken(prefix: string): string {
   return `${prefix}-${randomBytes(18).toString('base64url')}`;

@@ -1,12 +1,10 @@
+import { api, bodyOf, withSession } from '../common';
 import { fail, json, ok, type DevRequest, type Routes } from '../http';
 import { onReset } from '../seed';
 import { catalogue, pinnedIds, tierAt, type SeedUnit } from '../seedCatalogue';
-import { bodyOf } from './auth';
 import { flashClock, flashItem } from './flashSale';
 import { registerMarketing, voucherById, voucherDiscount, voucherJson } from './marketing';
-import { discountPercent, isServed, pictureOf, withSession } from './product';
-
-const api = '/api/v5/app';
+import { discountPercent, isServed, pictureOf } from './product';
 
 export interface CartLine {
   readonly id: number;

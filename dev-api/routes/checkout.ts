@@ -1,21 +1,11 @@
+import { api, bodyOf, withCustomer } from '../common';
 import { fail, json, ok, type DevRequest, type Routes } from '../http';
 import { orders, type OrderItemJson } from '../orders/store';
 import '../orders/completedOrders';
 import { customers, type SeedAddress, type SeedCustomer } from '../seedCustomers';
 import { catalogue } from '../seedCatalogue';
-import { bodyOf } from './auth';
 import { carts } from './cart';
 import { setSetting } from './cloud';
-import { isCustomer, signedIn } from './customer';
-
-const api = '/api/v5/app';
-
-function withCustomer(handler: (customer: SeedCustomer, req: DevRequest) => ReturnType<typeof json>) {
-  return (req: DevRequest) => {
-    const customer = signedIn(req);
-    return isCustomer(customer) ? handler(customer, req) : customer;
-  };
-}
 
 /** Cash on delivery and four banks' virtual accounts; BRI is switched off. */
 const paymentRows = [

@@ -1,27 +1,8 @@
+import { api, bodyOf, withCustomer } from '../common';
 import { decipherField } from '../fieldCipher';
-import { bearerOf, fail, json, ok, type DevRequest, type DevResponse, type Routes } from '../http';
-import { customers, refusedDeviceUuid, type SeedCustomer } from '../seedCustomers';
-import { bodyOf } from './auth';
+import { fail, json, ok, type Routes } from '../http';
+import { customers, refusedDeviceUuid } from '../seedCustomers';
 import { profileAnswer } from './promo';
-
-const api = '/api/v5/app';
-
-/** The signed-in customer of a request, or the 403 that ends an unknown session. */
-export function signedIn(req: DevRequest): SeedCustomer | DevResponse {
-  const customer = customers.byToken(bearerOf(req));
-  return customer ?? fail(403, 'Unauthenticated.');
-}
-
-export function isCustomer(value: SeedCustomer | DevResponse): value is SeedCustomer {
-  return 'profile' in value;
-}
-
-function withCustomer(handler: (customer: SeedCustomer, req: DevRequest) => DevResponse) {
-  return (req: DevRequest) => {
-    const customer = signedIn(req);
-    return isCustomer(customer) ? handler(customer, req) : customer;
-  };
-}
 
 export function registerCustomer(routes: Routes): void {
   routes.get(`${api}/customer/info`, withCustomer((customer, req) => ok(profileAnswer(req, customer.profile))));

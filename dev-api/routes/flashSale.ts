@@ -1,9 +1,9 @@
+import { api, withSession } from '../common';
 import { fail, json, ok, type DevRequest, type Routes } from '../http';
 import { onReset } from '../seed';
 import { catalogue, type SeedProduct, type SeedUnit } from '../seedCatalogue';
-import { isServed, pictureOf, withSession } from './product';
+import { isServed, pictureOf } from './product';
 
-const api = '/api/v5/app';
 const hour = 3_600_000;
 const minute = 60_000;
 

@@ -1,8 +1,7 @@
+import { api, originOf, withSession } from '../common';
 import { ok, type DevRequest, type DevResponse, type Routes } from '../http';
 import { customers } from '../seedCustomers';
-import { isServed, originOf, withSession } from './product';
-
-const api = '/api/v5/app';
+import { isServed } from './product';
 
 const homeBanners = [
   {

@@ -1,7 +1,7 @@
+import { api } from '../common';
 import { fail, json, ok, type DevRequest, type DevResponse, type Routes } from '../http';
 import { knownCities } from './address';
 
-const api = '/api/v5/app';
 const places = '/maps/api';
 
 interface Landmark {

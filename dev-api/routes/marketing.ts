@@ -1,9 +1,7 @@
+import { api, bodyOf, originOf, withSession } from '../common';
 import { ok, type DevRequest, type Routes } from '../http';
-import { bodyOf } from './auth';
 import { catalogue } from '../seedCatalogue';
-import { isServed, originOf, pictureOf, withSession } from './product';
-
-const api = '/api/v5/app';
+import { isServed, pictureOf } from './product';
 
 export interface SeedVoucher {
   readonly id: number;

@@ -1,9 +1,7 @@
+import { api, originOf, withSession } from '../common';
 import { fail, ok, type DevRequest, type Routes } from '../http';
 import { orders, type OrderJson } from '../orders/store';
 import { pointsFailingOrderId } from '../orders/seedDetail';
-import { originOf, withSession } from './product';
-
-const api = '/api/v5/app';
 
 /** The customer's own order, or undefined for an unknown id or someone else's order. */
 export function ownOrder(customerId: number, id: string | undefined): OrderJson | undefined {

@@ -1,9 +1,8 @@
+import { api, originOf, withSession } from '../common';
 import { json, ok, type DevRequest, type Routes } from '../http';
 import { digitalPurchases, type DigitalPurchaseJson } from '../orders/seedHistory';
 import { orders, type OrderJson } from '../orders/store';
-import { originOf, withSession } from './product';
 
-const api = '/api/v5/app';
 const day = 24 * 60 * 60 * 1000;
 
 /** Status keys to shopping-order statuses; digital purchases have their own few. */

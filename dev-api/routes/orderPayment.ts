@@ -1,10 +1,9 @@
+import { api, withSession } from '../common';
 import { fail, json, ok, type Routes } from '../http';
 import { orders } from '../orders/store';
 import { detailOrderIds } from '../orders/seedDetail';
 import { ownOrder } from './orderDetail';
-import { withSession } from './product';
 
-const api = '/api/v5/app';
 const bucket = '/storage/v0/b/tarvo-app.appspot.com/o';
 
 const steps = (channel: string, bank: string) => [

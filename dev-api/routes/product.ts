@@ -1,12 +1,7 @@
+import { api, isCustomer, originOf, signedIn } from '../common';
 import { fail, json, ok, type DevRequest, type DevResponse, type Routes } from '../http';
 import { catalogue, type SeedCategory, type SeedProduct, type SeedUnit } from '../seedCatalogue';
 import { customers } from '../seedCustomers';
-import { isCustomer, signedIn } from './customer';
-
-const api = '/api/v5/app';
-
-/** The stand-in's own origin as the request reached it, for absolute picture addresses. */
-export const originOf = (req: DevRequest) => `http://${req.headers.host ?? '127.0.0.1'}`;
 
 /** A whole percentage off the normal price, as the tier badges show it. */
 export const discountPercent = (normal: number, price: number) => (normal > price ? Math.round(((normal - price) / normal) * 100) : 0);

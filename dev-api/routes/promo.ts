@@ -1,6 +1,6 @@
+import { originOf } from '../common';
 import type { DevRequest, DevResponse, Routes } from '../http';
 import { newUserBannerPath } from '../seedCustomers';
-import { originOf } from './product';
 
 /** A profile as the app receives it: the banner path becomes an address on this server. */
 export function profileAnswer(req: DevRequest, profile: Record<string, unknown>): Record<string, unknown> {

@@ -1,10 +1,9 @@
+import { api, withSession } from '../common';
 import { json, ok, type DevRequest, type Routes } from '../http';
 import { onReset } from '../seed';
 import { catalogue, type SeedProduct } from '../seedCatalogue';
-import { isServed, pictureOf, productJson, withSession } from './product';
+import { isServed, pictureOf, productJson } from './product';
 import { voucherCatalogue } from './voucherPages';
-
-const api = '/api/v5/app';
 
 /** The server's own page size: the app never sends a limit to the catalogue. */
 export const cataloguePageSize = 20;

@@ -1,10 +1,8 @@
+import { api, bodyOf, withSession } from '../common';
 import { fail, json, type Routes } from '../http';
 import { onReset } from '../seed';
 import { catalogue, soldOutIds } from '../seedCatalogue';
-import { bodyOf } from './auth';
-import { pictureOf, withSession } from './product';
-
-const api = '/api/v5/app';
+import { pictureOf } from './product';
 
 /**
  * The three sold-out products answer the check each their own way:

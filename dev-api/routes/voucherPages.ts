@@ -1,10 +1,8 @@
+import { api, bodyOf, withSession } from '../common';
 import { fail, ok, type DevRequest, type DevResponse, type Routes } from '../http';
 import { catalogue, soldOutIds, tierAt } from '../seedCatalogue';
-import { bodyOf } from './auth';
 import { voucherById, voucherJson, type SeedVoucher } from './marketing';
-import { isServed, pageOf, productJson, withSession } from './product';
-
-const api = '/api/v5/app';
+import { isServed, pageOf, productJson } from './product';
 
 interface PostedLine {
   readonly productId: number;
@@ -39,7 +37,7 @@ function voucherProducts(v: SeedVoucher) {
   const named = new Set(v.conditionProducts ?? []);
   const others = catalogue.products
     .filter((p) => !named.has(p.id) && !(soldOutIds as readonly number[]).includes(p.id) && p.units.length > 0)
-    .slice(0, v.conditionProducts ? 14 : 22);
+    .slice(0, v.conditionProducts ? 14 : 35);
   return [...catalogue.products.filter((p) => named.has(p.id)).map((p) => ({ p, condition: 1 })), ...others.map((p) => ({ p, condition: 0 }))];
 }
 

@@ -19,11 +19,11 @@ export function RootApp() {
     document.title = appTitle;
     if (started.current) return;
     started.current = true;
-    // The reminders start once the first page is shown: their code and its time-zone data are
-    // not part of the first page.
+    // The reminders and the identity data's session guard start once the first page is shown:
+    // their code (and the reminders' time-zone data) is not part of the first page.
     void afterFirstPage()
-      .then(() => import('@/shared/services/AlarmNotificationService'))
-      .then((m) => m.AlarmNotificationService.initialize());
+      .then(() => import('./lateServices'))
+      .then((m) => m.startLateServices());
   }, []);
 
   return (

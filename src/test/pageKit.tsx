@@ -1,10 +1,17 @@
-// Shared set-up of page and sheet tests: a signed-in record with an active address, boxes, the
-// router, the analytics scope and the overlay host. Never imported by the app itself.
-import { render } from '@testing-library/react';
+// Shared set-up of page and sheet tests: a record (signed in with an active address, or signed
+// out for the sign-in pages), boxes, the router, the analytics scope and the overlay host. The
+// server's answers come from `answer()` in core/network/testKit. Never imported by the app itself.
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
+import { pages, standIn } from '@/app/routes/routeTable';
 import { AnalyticsScope } from '@/core/analytics/AnalyticsScope';
+import { buildFieldKey } from '@/core/config/fieldKeySettings';
+import { fieldCipherKey } from '@/core/crypto/fieldCipherKey';
+import { SaltedAes } from '@/core/crypto/SaltedAes';
 import type { AppState } from '@/core/session/AppState';
 import { AppRouter } from '@/core/navigation/AppRouter';
+import type { RouteKey } from '@/core/navigation/routes';
 import { RouterView } from '@/core/navigation/RouterView';
 import { setLogSink } from '@/platform/log';
 import { openTestBoxes, registerTestAppState } from '@/core/network/testKit';
@@ -18,7 +25,8 @@ import { RootViewModelsContext, type RootViewModelLookup } from '@/shared/state/
 
 export const testCity = 'jakarta-selatan';
 
-let analytics = new BrowserAnalyticsClient('test', undefined);
+/** The product-analytics client of the test's scope. */
+export let analytics = new BrowserAnalyticsClient('test', undefined);
 let restore: Array<() => void> = [];
 
 /** Event names with their properties, as logged to the product-analytics client. */
@@ -37,13 +45,35 @@ export async function setUpPage(fields: Partial<AppState> = {}): Promise<AppStat
   return state;
 }
 
+/** Loads the routes' pages before a test looks for them: a cold first import on a busy machine must not eat the time a query waits. */
+export async function preloadPages(...keys: readonly RouteKey[]): Promise<void> {
+  await Promise.all(
+    keys.map((key) => {
+      const row = pages[key];
+      return row === standIn ? undefined : row.load();
+    }),
+  );
+}
+
+/** A signed-out record with the build's field key, boxes, router stack and analytics, the sign-in pages loaded. */
+export async function setUpSignIn(fields: Partial<AppState> = {}): Promise<AppState> {
+  const state = await setUpPage({ accessToken: '', activeAddress: undefined, encipheredFieldKey: buildFieldKey, ...fields });
+  await preloadPages('welcome', 'login', 'pinLogin', 'otp', 'newPin');
+  return state;
+}
+
 /**
  * Renders `ui` with the router's stack (sheets open on it) inside the analytics scope; with
- * `rootViewModels` the stack's pages reach fresh shared view models too.
+ * `rootViewModels` the stack's pages reach fresh shared view models too, and without `stack` (a
+ * page or sheet rendered on its own) there is none. `browser: false` keeps the stack off the
+ * browser's history.
  */
-export function renderPage(ui: ReactNode = null, options: { readonly rootViewModels?: boolean } = {}) {
+export function renderPage(
+  ui: ReactNode = null,
+  options: { readonly rootViewModels?: boolean; readonly stack?: boolean; readonly browser?: boolean } = {},
+) {
   const clients = { analytics, attribution: new RecordingAttributionClient({ devKey: '', showDebug: false, disableAdvertisingIdentifier: true }) };
-  const stack = <RouterView router={AppRouter.router} />;
+  const stack = options.stack === false ? null : <RouterView router={AppRouter.router} browser={options.browser ?? true} />;
   return render(
     <AnalyticsScope clients={clients}>
       {options.rootViewModels ? <WithRootViewModels>{stack}</WithRootViewModels> : stack}
@@ -77,4 +107,18 @@ export function testRootViewModels(): RootViewModelLookup & { made: Map<ViewMode
 export function WithRootViewModels({ lookup, children }: { lookup?: RootViewModelLookup; children: ReactNode }) {
   const [value] = useState(() => lookup ?? testRootViewModels());
   return <RootViewModelsContext.Provider value={value}>{children}</RootViewModelsContext.Provider>;
+}
+
+/** The plain value of an enciphered field. */
+export const plain = (value: unknown) => SaltedAes.decrypt(String(value), fieldCipherKey());
+
+/** The input under the boxes of the given element key. */
+export const codeInput = (testId: string) => within(screen.getByTestId(testId)).getByRole('textbox');
+
+/** Types into the boxes of the given element key and lets the requests answer and the states arrive. */
+export async function typeDigits(testId: string, digits: string, user = userEvent.setup()) {
+  await user.type(codeInput(testId), digits);
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
 }

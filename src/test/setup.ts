@@ -5,6 +5,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { appRoutes } from '@/app/routes/routeTable';
 import { AppRouter } from '@/core/navigation/AppRouter';
+import { sent } from '@/core/network/testKit';
 import { loadSanitizer } from '@/core/ui/html/SafeHtml';
 import { server } from './msw';
 
@@ -53,6 +54,7 @@ beforeAll(async () => {
 });
 afterEach(() => {
   server.resetHandlers();
+  sent.length = 0;
   cleanup();
 });
 afterAll(() => server.close());

@@ -2,7 +2,7 @@ import { webLinkPrefix } from '@/core/config/linkSettings';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import settingsDocument from '@/test/fixtures/settingsDocument.json';
-import { registerTestAppState, openTestBoxes, testApiBaseUrl } from '@/core/network/testKit';
+import { answer, openTestBoxes, registerTestAppState, testApiBaseUrl } from '@/core/network/testKit';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { server } from '@/test/msw';
 import { BrowserAnalyticsClient } from '@/platform/analytics';
@@ -56,10 +56,6 @@ const locations = () => router.entries.map((e) => (e as PageEntry).location);
 async function until(done: () => boolean, what: string, withinMs = 1000) {
   for (let i = 0; i < withinMs / 5 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
   if (!done()) throw new Error(`Timed out waiting for ${what}; stack ${locations().join(' ')}`);
-}
-
-function answer(path: string, status: number, body: unknown, method: 'get' | 'post' = 'get') {
-  server.use(http[method](`${testApiBaseUrl}${path}`, () => HttpResponse.json(body as never, { status })));
 }
 
 async function storeSession(token = 'tok-1', refresh = 'ref-1') {
@@ -121,8 +117,8 @@ describe('session check', () => {
 
   it('restores a stored session, registers the device and opens "/home"', async () => {
     await storeSession();
-    answer('/customer/info', 200, { result: profile });
-    answer('/customer/address', 200, { result: [address(1, 0), address(2, 1)] });
+    answer('GET /customer/info', { body: { result: profile } });
+    answer('GET /customer/address', { body: { result: [address(1, 0), address(2, 1)] } });
     let registered: unknown;
     let bearer: string | null = null;
     server.use(
@@ -154,9 +150,9 @@ describe('session check', () => {
 
   it('signs in with an empty address list and leaves the active address absent', async () => {
     await storeSession();
-    answer('/customer/info', 200, { result: profile });
-    answer('/customer/address', 200, { result: [] });
-    answer('/customer/device', 200, { message: 'ok' }, 'post');
+    answer('GET /customer/info', { body: { result: profile } });
+    answer('GET /customer/address', { body: { result: [] } });
+    answer('POST /customer/device', { body: { message: 'ok' } });
     startSplash();
     await until(() => router.location === '/home', '"/home"');
     expect(state.session?.addresses).toEqual([]);
@@ -165,9 +161,9 @@ describe('session check', () => {
 
   it('runs the signed-out branch again when the registration answers 401', async () => {
     await storeSession();
-    answer('/customer/info', 200, { result: profile });
-    answer('/customer/address', 200, { result: [address(1, 1)] });
-    answer('/customer/device', 401, { message: 'Unauthorized' }, 'post');
+    answer('GET /customer/info', { body: { result: profile } });
+    answer('GET /customer/address', { body: { result: [address(1, 1)] } });
+    answer('POST /customer/device', { status: 401, body: { message: 'Unauthorized' } });
     const vm = startSplash();
     await until(() => router.location === '/onboarding', 'the welcome page');
 
@@ -184,8 +180,8 @@ describe('session check', () => {
     stateClock.now = () => now;
     restore.push(() => (stateClock.now = clock));
     await storeSession();
-    answer('/customer/info', 200, { result: profile });
-    answer('/customer/address', 200, { result: [address(1, 1)] });
+    answer('GET /customer/info', { body: { result: profile } });
+    answer('GET /customer/address', { body: { result: [address(1, 1)] } });
     let failed = false;
     const registerDevice = { call: async () => ((failed = true), ApiResult.offline()) } as unknown as RegisterDeviceUseCase;
     const vm = new SplashViewModel({ ...freshSessionCheckUseCases(), registerDevice });
@@ -199,10 +195,10 @@ describe('session check', () => {
   });
 
   it.each([
-    ['the profile', () => answer('/customer/info', 500, { message: 'Server error' })],
+    ['the profile', () => answer('GET /customer/info', { status: 500, body: { message: 'Server error' } })],
     ['the addresses', () => {
-      answer('/customer/info', 200, { result: profile });
-      answer('/customer/address', 200, { result: 'not a list' });
+      answer('GET /customer/info', { body: { result: profile } });
+      answer('GET /customer/address', { body: { result: 'not a list' } });
     }],
   ])('ends signed out when %s fail to load', async (_, answers) => {
     await storeSession();
@@ -230,8 +226,8 @@ describe('session check', () => {
     let releaseProfile!: () => void;
     const profileHeld = new Promise<void>((r) => (releaseProfile = r));
     server.use(http.get(`${testApiBaseUrl}/customer/info`, async () => (await profileHeld, HttpResponse.json({ result: profile }))));
-    answer('/customer/address', 200, { result: [address(1, 1)] });
-    answer('/customer/device', 200, { message: 'ok' }, 'post');
+    answer('GET /customer/address', { body: { result: [address(1, 1)] } });
+    answer('POST /customer/device', { body: { message: 'ok' } });
     startSplash();
     await until(() => requests.includes('GET /api/v5/app/customer/info'), 'the profile request');
     PushNotificationHandler.onMessageOpenedApp({ data: { path_id: '/tarvokas' } });
@@ -249,9 +245,9 @@ describe('session check', () => {
     AppRouter.navigatorKey.current = router;
     restore.push(appLinks.set(browserAppLinks({ pathname: '/go/cart', search: '' }, webLinkPrefix())));
     await storeSession();
-    answer('/customer/info', 200, { result: profile });
-    answer('/customer/address', 200, { result: [address(1, 1)] });
-    answer('/customer/device', 200, { message: 'ok' }, 'post');
+    answer('GET /customer/info', { body: { result: profile } });
+    answer('GET /customer/address', { body: { result: [address(1, 1)] } });
+    answer('POST /customer/device', { body: { message: 'ok' } });
     const initial = vi.spyOn(PushNotificationHandler, 'handleInitialMessage');
 
     const vm = new DeepLinkLandingViewModel();

@@ -28,6 +28,9 @@ export function installStandaloneHooks(): void {
         );
       },
     },
+    // The verification's store with its photos, so that a test can prepare a flow's data (loaded
+    // on the call, as above).
+    tarvoEkyc: async () => (await import('@/features/ekyc')).ekycStore,
     // Most tests are not about the first visit's coach marks.
     tarvoWalkthrough: {
       markSeen: (page: string) => box(BoxNames.walkthrough).put(page, 1),

@@ -6,16 +6,18 @@ describe('the event list', () => {
   it('lets only listed events with their own keys through the type check', async () => {
     const client = new BrowserAnalyticsClient('test', undefined);
     const analytics: TrackedAnalytics = client;
-    await analytics.logEvent('login_pin');
+    await analytics.logEvent('ViridUda startup');
+    await analytics.logEvent('home_category', { category_id: 3 });
+    // A feature's own event, added to the list in its index.ts.
     await analytics.logEvent('register_enable_location', { enable_location: true });
     // @ts-expect-error a misspelt event
-    await analytics.logEvent('login_pinn');
+    await analytics.logEvent('home_categori', { category_id: 3 });
     // @ts-expect-error a misspelt property key
-    await analytics.logEvent('register_enable_location', { enable_locaton: true });
+    await analytics.logEvent('home_category', { category_idd: 3 });
     // @ts-expect-error an event with properties needs them
-    await analytics.logEvent('registration_sukses');
+    await analytics.logEvent('home_category');
     // @ts-expect-error an event without properties takes none
-    await analytics.logEvent('login', { source: 'x' });
-    expect(client.calls.filter((c) => c.method === 'logEvent')).toHaveLength(6);
+    await analytics.logEvent('ViridUda startup', { source: 'x' });
+    expect(client.calls.filter((c) => c.method === 'logEvent')).toHaveLength(7);
   });
 });

@@ -201,7 +201,7 @@ describe('session expiry on 403', () => {
   it('with a stored token: notice, box emptied, welcome page, and the caller still gets its failure', async () => {
     const showNotice = vi.fn();
     const restore = sessionExpiryHooks.set({ showNotice, rootNavigatorReady: () => true });
-    await box(BoxNames.auth).putAll({ token: 'stored', refreshToken: 'refresh' });
+    await Promise.all([box(BoxNames.auth).put('token', 'stored'), box(BoxNames.auth).put('refreshToken', 'refresh')]);
     answer(403, { message: 'Forbidden' });
     const result = await new ProbeUseCase().call(new RequestParams());
     expect(result).toEqual(ApiResult.failure('Forbidden', 403));
@@ -236,7 +236,7 @@ describe('session expiry on 403', () => {
     const state = registerTestAppState({ accessToken: 'stored', refreshToken: 'refresh' });
     state.session = {} as AppState['session'];
     state.activeAddress = {} as AppState['activeAddress'];
-    await box(BoxNames.auth).putAll({ token: 'stored', refreshToken: 'refresh' });
+    await Promise.all([box(BoxNames.auth).put('token', 'stored'), box(BoxNames.auth).put('refreshToken', 'refresh')]);
     answer(403, {});
     await endIt();
     await flush();

@@ -23,13 +23,17 @@ export const startupBoxes = [
   BoxNames.loyaltyIntroduction,
 ] as const;
 
-/** Boxes whose values are sealed at rest: the session tokens. */
-const sealedBoxes = new Set<string>([BoxNames.auth]);
+/**
+ * Boxes whose values are sealed at rest: the session tokens, and the identity data of a
+ * verification (card number, name, birth, address, photo paths). A value written before its box
+ * was sealed cannot be opened and is dropped, as one under a lost key is.
+ */
+const sealedBoxes = new Set<string>([BoxNames.auth, BoxNames.ekyc]);
 
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 /** Turns values into what is written to the file and back; the sealed boxes encrypt here. */
-interface Codec {
+export interface Codec {
   encode(value: Json): Promise<Json>;
   decode(stored: Json): Promise<Json>;
 }
@@ -39,7 +43,8 @@ const plainCodec: Codec = {
   decode: async (stored) => stored,
 };
 
-function sealedCodec(key: CryptoKey): Codec {
+/** AES-GCM under the platform's key, a fresh nonce in front; decoding rejects what the key did not seal. */
+export function sealedCodec(key: CryptoKey): Codec {
   return {
     async encode(value) {
       const iv = crypto.getRandomValues(new Uint8Array(12));
@@ -51,8 +56,8 @@ function sealedCodec(key: CryptoKey): Codec {
       return toBase64(out);
     },
     async decode(stored) {
-      if (typeof stored !== 'string') throw new Error('Sealed value is not text');
-      const bytes = fromBase64(stored);
+      // Anything but text sealed under the key fails here.
+      const bytes = fromBase64(stored as string);
       const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, key, bytes.slice(12));
       return JSON.parse(new TextDecoder().decode(plain)) as Json;
     },
@@ -78,21 +83,12 @@ export class Box {
     return this.entries.has(key) ? (this.entries.get(key) as T) : defaultValue;
   }
 
-  containsKey(key: string): boolean {
-    return this.entries.has(key);
-  }
-
   get keys(): string[] {
     return [...this.entries.keys()];
   }
 
   put(key: string, value: Json): Promise<void> {
     this.entries.set(key, value);
-    return this.flush();
-  }
-
-  putAll(values: Record<string, Json>): Promise<void> {
-    for (const [key, value] of Object.entries(values)) this.entries.set(key, value);
     return this.flush();
   }
 
@@ -199,10 +195,6 @@ export class BoxStore {
     const box = new Box(name, entries, this.directory, codec);
     this.open.set(name, box);
     return box;
-  }
-
-  isOpen(name: string): boolean {
-    return this.open.has(name);
   }
 
   /** An opened box; the boxes stay open for the life of the process. */

@@ -1,4 +1,5 @@
 // What other features use of the address feature.
+import type { AddressEvents } from './analyticsEvents';
 export { CheckCoverageUseCase, coverageFailureText } from './usecases/CheckCoverageUseCase';
 export { District, ServiceCity, type ServiceCityFields } from './models/ServiceCity';
 
@@ -8,4 +9,10 @@ declare module '@/core/navigation/routes' {
     ServiceCity: import('./models/ServiceCity').ServiceCity;
     OsmPlaceModel: import('./models/OsmPlaceModel').OsmPlaceModel;
   }
+}
+
+declare module '@/core/analytics/events' {
+  // The events of the address pages join the app's list.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AnalyticsEvents extends AddressEvents {}
 }

@@ -1,3 +1,4 @@
+import type { CartEvents } from './analyticsEvents';
 export {
   CartItemModel,
   CartItemTierModel,
@@ -37,3 +38,9 @@ export { VoucherProductsViewModel } from './viewmodels/VoucherProductsViewModel'
 export { AvailablePromoSection, AvailablePromoSkeleton, VoucherCard, voucherTypeLabel } from './components/VoucherCard';
 export { CartCountLoaded, CartCountLoading, CartCountViewModel } from './viewmodels/CartCountViewModel';
 export { computeVoucherCashback, voucherTypeForAnalytics } from './models/voucherRules';
+
+declare module '@/core/analytics/events' {
+  // The events of the cart and vouchers join the app's list.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AnalyticsEvents extends CartEvents {}
+}

@@ -1,3 +1,4 @@
+import type { CatalogueEvents } from './analyticsEvents';
 export { ProductRemoteDataSource } from './datasources/ProductRemoteDataSource';
 export { FlashSaleRemoteDataSource } from './datasources/FlashSaleRemoteDataSource';
 export { CategoryModel, RepeatOrderToggleModel, repeatOrderCategory, repeatOrderCategoryId } from './models/categoryModels';
@@ -39,3 +40,9 @@ declare module '@/core/navigation/routes' {
   }
 }
 export { ProductListing } from './components/ProductListing';
+
+declare module '@/core/analytics/events' {
+  // The events of the catalogue join the app's list.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AnalyticsEvents extends CatalogueEvents {}
+}

@@ -5,10 +5,9 @@ import { openTestBoxes, registerTestAppState } from '@/core/network/testKit';
 import { AppState, UserSession } from '@/core/session/AppState';
 import { CustomerProfile } from '@/core/session/records/CustomerProfile';
 import { WalletBalanceModel } from '@/features/wallet';
-import { box, BoxNames } from '@/core/storage/boxStore';
 import type { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
-import { isEkycAttemptLimitReached } from './ekycStatus';
 import { returnFromEkycFlow } from './ekycReturn';
+import { ekycStore } from './ekycStore';
 
 let state: AppState;
 beforeEach(async () => {
@@ -31,7 +30,7 @@ describe('the end of the verification flow', () => {
     void router.push('/ekyc', { sourcePlace: 'checkout' });
     void router.push('/ekyc/verification', { sourcePlace: 'checkout' });
     await returnFromEkycFlow({ sourcePlace: 'checkout', status: 'success', message: '' }, { cartEntity: cart, note: 'a', selectedVoucher: '', cashbackEntity: null }, { info: info(ApiResult.success(verified)) });
-    expect(box(BoxNames.ekyc).get('ekyc_verify_status', undefined)).toEqual({ sourcePlace: 'checkout', status: 'success', message: '' });
+    expect(ekycStore.outcome()).toEqual({ sourcePlace: 'checkout', status: 'success', message: '' });
     expect([state.session?.profile.identity_validated, state.session?.balance.coins]).toEqual([1, 1500]);
     expect(router.entries.map((e) => e.location)).toEqual(['/home', '/cart', '/schedule']);
     const top = router.entries.at(-1)!;
@@ -46,11 +45,5 @@ describe('the end of the verification flow', () => {
     await returnFromEkycFlow({ sourcePlace: 'homeBanner', status: 'failed', message: 'x' }, { cartEntity: '', note: '', selectedVoucher: '', cashbackEntity: '' }, { info: info(ApiResult.failure('Unable to get customer Info')) });
     expect(router.entries.map((e) => e.location)).toEqual(['/home', '/ekyc']);
     expect(state.session?.profile.identity_validated).toBe(0);
-  });
-
-  it('counts the attempts used up only when both checks are -2', () => {
-    expect(isEkycAttemptLimitReached(state)).toBe(false);
-    state.session = state.session!.with({ profile: new CustomerProfile({ identity_validated: -2, identity_number_validated: -2 }) });
-    expect(isEkycAttemptLimitReached(state)).toBe(true);
   });
 });

@@ -5,19 +5,9 @@ import { AppState } from '@/core/session/AppState';
 import { SessionService } from '@/core/session/SessionService';
 import { WalletBalanceModel } from '@/features/wallet';
 import { serviceLocator } from '@/core/state/serviceLocator';
-import { box, BoxNames } from '@/core/storage/boxStore';
 import type { CartModel, ProductCashbackModel, VoucherModel } from '@/features/cart';
 import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
-
-/** Where the flow keeps its outcome for the page it returns to. */
-export const ekycOutcomeKey = 'ekyc_verify_status';
-
-export interface EkycOutcome {
-  readonly sourcePlace: string;
-  readonly status: 'success' | 'failed';
-  /** The failure text; may be empty. */
-  readonly message: string;
-}
+import { ekycStore, type EkycOutcome } from './ekycStore';
 
 /** The checkout's four values the flow was opened with, to open the checkout again. */
 export interface EkycCheckoutValues {
@@ -41,7 +31,8 @@ export async function returnFromEkycFlow(
 ): Promise<void> {
   const router = deps.router ?? AppRouter.router;
   const state = deps.state ?? serviceLocator.get(AppState);
-  await box(BoxNames.ekyc).put(ekycOutcomeKey, { sourcePlace: outcome.sourcePlace, status: outcome.status, message: outcome.message });
+  // Not awaited: the returning page reads it from memory at once.
+  void ekycStore.saveEkycVerifyStatus(outcome.status, outcome.sourcePlace, outcome.message);
   const info = await (deps.info ?? new GetCustomerInfoUseCase()).call(new NoParams());
   if (info.isSuccess()) SessionService.updateCustomer(info.data, WalletBalanceModel.fromProfile(info.data), state);
   if (outcome.sourcePlace !== 'checkout' || !isRecord(values.cartEntity)) return;

@@ -3,4 +3,16 @@ export { CameraPermissionDialog, showCameraPermissionDialog } from './components
 export { currentEkycStatus, type EkycStatus } from './ekycStatus';
 export { EkycBanner } from './components/EkycBanner';
 export { ekycSourceEventName, isEkycAttemptLimitReached } from './ekycStatus';
-export { ekycOutcomeKey, returnFromEkycFlow, type EkycCheckoutValues, type EkycOutcome } from './ekycReturn';
+export { returnFromEkycFlow, type EkycCheckoutValues } from './ekycReturn';
+export {
+  clearEkycWithSession,
+  ekycStore,
+  EkycStore,
+  type EkycAdditionalData,
+  type EkycErrorMessage,
+  type EkycIdentity,
+  type EkycOutcome,
+  type EkycUploadStates,
+  type VerificationType,
+  type VerificationUploadState,
+} from './ekycStore';

@@ -1,3 +1,4 @@
+import type { HomeEvents } from './analyticsEvents';
 export { HomeViewModel } from './viewmodels/HomeViewModel';
 export { HomeBanner } from './models/HomeBanner';
 export { GetBannersUseCase } from './usecases/homeUseCases';
@@ -8,4 +9,10 @@ declare module '@/core/navigation/routes' {
   interface RouteRecords {
     HomeBanner: import('./models/HomeBanner').HomeBanner;
   }
+}
+
+declare module '@/core/analytics/events' {
+  // The events of the home page join the app's list.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AnalyticsEvents extends HomeEvents {}
 }

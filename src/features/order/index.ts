@@ -1,3 +1,4 @@
+import type { OrderEvents } from './analyticsEvents';
 import { lazy } from 'react';
 
 /** The "Transaksi" tab of the main shell, loaded in its own chunk. */
@@ -17,3 +18,9 @@ declare module '@/core/navigation/routes' {
 }
 /** The bank and cash pictures of the payment methods, shared by the payment and history pages. @public */
 export { genericPaymentLogo, paymentLogoOf } from './paymentLogos';
+
+declare module '@/core/analytics/events' {
+  // The events of the checkout, payment and orders join the app's list.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AnalyticsEvents extends OrderEvents {}
+}

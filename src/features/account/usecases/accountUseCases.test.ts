@@ -3,14 +3,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildSettings } from '@/core/config/buildSettings';
 import { NoParams } from '@/core/network/RequestParams';
 import { ResultStatus } from '@/core/network/ResultStatus';
-import { registerTestAppState, testApiBaseUrl } from '@/core/network/testKit';
+import { answer, captureLog, registerTestAppState, testApiBaseUrl } from '@/core/network/testKit';
 import { connectivity, fixedConnectivity } from '@/platform/connectivity';
 import { server } from '@/test/msw';
 import { GetContactLabelsUseCase } from './GetContactLabelsUseCase';
 import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
 
 const times = { last_login: '2024-02-01T08:00:00.000Z', created_at: '2024-01-31T17:05:09.123Z' };
-const info = (status: number, body: unknown) => server.use(http.get(`${testApiBaseUrl}/customer/info`, () => HttpResponse.json(body as never, { status })));
+const info = (status: number, body: unknown) => answer('GET /customer/info', { status, body });
 
 let restore: () => void;
 beforeEach(() => {
@@ -20,12 +20,15 @@ beforeEach(() => {
 afterEach(() => restore());
 
 describe('GetCustomerInfoUseCase', () => {
-  it('answers the profile with the text form of "result"', async () => {
-    const result = { ...times, id: 42, name: 'Budi' };
+  it('answers the profile with the text form of "result", which never reaches the log', async () => {
+    const result = { ...times, id: 42, name: 'Budi', phone: '081234567890', identity_number: '3174012345678901' };
     info(200, { result, message: 'ok' });
+    const log = captureLog();
     const answer = await new GetCustomerInfoUseCase().call(new NoParams());
+    log.stop();
     expect(answer.isSuccess() && answer.data.name).toBe('Budi');
     expect(answer.message).toBe(JSON.stringify(result));
+    for (const secret of ['3174012345678901', '081234567890']) expect(log.text()).not.toContain(secret);
   });
 
   it.each([

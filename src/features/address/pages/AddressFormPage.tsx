@@ -130,9 +130,9 @@ function AddressFormPage({ geocodeData, cityFromDB }: AddressFormPageProps) {
     void showAppSheet(() => (
       <DistrictPickerSheet
         districts={vm.city.districts}
+        // Only the district changes: the other fields are not judged, the readiness stays as it was.
         onChosen={(district) => {
           vm.districtController.text = district;
-          refreshReady();
         }}
       />
     ));

@@ -38,6 +38,8 @@ const field = () => screen.getByTestId('placeSearchInput').querySelector('input'
 const typeText = (value: string) => act(() => void fireEvent.change(field(), { target: { value } }));
 const wait = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 
+const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+
 let chosen: Promise<PlacePrediction | undefined>;
 let restore: () => void;
 beforeEach(() => {
@@ -46,7 +48,7 @@ beforeEach(() => {
   // The page closes the top of the app's stack with its result.
   AppRouter.router.go('/test-start');
   chosen = AppRouter.router.push<PlacePrediction>('/test-search');
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  fakeTimers();
   render(
     <>
       <PlaceSearchPage />
@@ -101,6 +103,40 @@ describe('PlaceSearchPage', () => {
     await vi.waitFor(() => expect(asked).toEqual(['darmo']));
     await answer('darmo', { status: 'OK', predictions: [prediction('Jalan Raya Darmo')] });
     expect(screen.queryByTestId('placePrediction')).toBeNull();
+  });
+
+  it('back at the text searched last within a second shows its answer again and drops the search in between', async () => {
+    const { asked, answer } = places();
+    await typeText('pasar');
+    await wait(1000);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(asked).toEqual(['pasar']));
+    await answer('pasar', { status: 'OK', predictions: [prediction('Pasar Atom')] });
+    fakeTimers();
+    await typeText('pasar b');
+    await wait(400);
+    await typeText('pasar');
+    expect(screen.getAllByTestId('placePrediction').map((r) => r.textContent)).toEqual(['Pasar AtomSurabaya']);
+    await wait(1500);
+    expect(asked).toEqual(['pasar']);
+    expect(screen.getAllByTestId('placePrediction')).toHaveLength(1);
+  });
+
+  it('asks again for the text searched last once its answer was cleared away', async () => {
+    const { asked, answer } = places();
+    await typeText('darmo');
+    await wait(1000);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(asked).toEqual(['darmo']));
+    await answer('darmo', { status: 'OK', predictions: [prediction('Jalan Raya Darmo')] });
+    fakeTimers();
+    await typeText('');
+    await typeText('darmo');
+    await wait(1000);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(asked).toEqual(['darmo', 'darmo']));
+    await answer('darmo', { status: 'OK', predictions: [prediction('Jalan Raya Darmo')] });
+    expect(screen.getAllByTestId('placePrediction')).toHaveLength(1);
   });
 
   it('closes without a result and shows the failure of the current search', async () => {

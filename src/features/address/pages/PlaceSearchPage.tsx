@@ -1,18 +1,14 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { useRouter } from '@/core/navigation/pageContext';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
-import { debouncer } from '@/core/timing/debounce';
 import { AppTextField, AppToast, BusyRing, PageScaffold, useTextController } from '@/core/ui/kit';
 import { AppColors, text } from '@/core/ui/theme';
 import markerIcon from '../components/images/map-marker.svg';
 import searchIcon from '../components/images/search.svg';
 import type { PlacePrediction } from '../models/placeModels';
-import { PlaceAutocompleteUseCase } from '../usecases/locationUseCases';
 import { PlaceSearchFailure, PlaceSearchLoading, PlaceSearchResults, PlaceSearchViewModel } from '../viewmodels/PlaceSearchViewModel';
 import styles from './PlaceSearchPage.module.css';
 
-export const placeSearchDebounceTag = 'onUserType';
-export const placeSearchDebounceMs = 1000;
 export const placeSearchHint = 'Tulis nama jalan / gedung / tempat';
 
 export const predictionTitle = (p: PlacePrediction) => p.structured_formatting?.main_text ?? '-';
@@ -21,13 +17,10 @@ export const predictionSubtitle = (p: PlacePrediction) => p.structured_formattin
 /** Finds a place by name; closes with the chosen prediction. */
 function PlaceSearchPage() {
   const router = useRouter();
-  const vm = useViewModel(() => new PlaceSearchViewModel(new PlaceAutocompleteUseCase()));
+  const vm = useViewModel(() => PlaceSearchViewModel.create());
   const state = useViewModelState(vm);
   const controller = useTextController();
   const fieldText = useSyncExternalStore(controller.subscribe, () => controller.text, () => controller.text);
-
-  // A search still waiting when the page closes has nobody to show its answer to.
-  useEffect(() => () => debouncer.cancel(placeSearchDebounceTag), []);
 
   useStateListener(vm, (s) => {
     // An answer to an older text than the field's is not the customer's question any more.
@@ -37,13 +30,6 @@ function PlaceSearchPage() {
     }
   });
 
-  const onChanged = (value: string) => {
-    if (value === '' || value === vm.lastQuery) {
-      vm.clear();
-      return;
-    }
-    debouncer.debounce(placeSearchDebounceTag, placeSearchDebounceMs, () => void vm.search(value));
-  };
 
   let results = null;
   if (fieldText !== '' && state instanceof PlaceSearchLoading && state.query === fieldText) {
@@ -87,7 +73,7 @@ function PlaceSearchPage() {
           inputAction="search"
           showPrefix
           prefixIcon={<img src={searchIcon} alt="" width={22} height={22} />}
-          onChanged={onChanged}
+          onChanged={(value) => vm.textChanged(value)}
           data-testid="placeSearchInput"
         />
       </div>

@@ -2,8 +2,9 @@ import type { ApiResult } from '@/core/network/ApiResult';
 import { RequestParams } from '@/core/network/RequestParams';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
+import { debouncer, type Debouncer } from '@/core/timing/debounce';
 import type { PlacePredictionsModel } from '@/features/address/models/placeModels';
-import type { PlaceAutocompleteUseCase } from '@/features/address/usecases/locationUseCases';
+import { PlaceAutocompleteUseCase } from '@/features/address/usecases/locationUseCases';
 
 export abstract class PlaceSearchState extends TimestampedState {}
 export class PlaceSearchCleared extends PlaceSearchState {}
@@ -44,12 +45,46 @@ export class PlaceSearchFailure extends PlaceQueryState {
   }
 }
 
+export const placeSearchDebounceTag = 'onUserType';
+export const placeSearchDebounceMs = 1000;
+
 /** Place search by name as the customer types. */
 export class PlaceSearchViewModel extends ViewModel<PlaceSearchState> {
   lastQuery = '';
 
-  constructor(private readonly autocomplete: PlaceAutocompleteUseCase) {
+  constructor(
+    private readonly autocomplete: PlaceAutocompleteUseCase,
+    private readonly timers: Debouncer = debouncer,
+  ) {
     super(new PlaceSearchCleared());
+  }
+
+  static create(): PlaceSearchViewModel {
+    return new PlaceSearchViewModel(new PlaceAutocompleteUseCase());
+  }
+
+  /**
+   * Every change of the field: a second after the last one, the search of its text. Back at the
+   * text searched last, the search waiting for the text in between is dropped (its answer would
+   * not be shown); that text's answer shows again, or, when it was cleared meanwhile, it is asked
+   * for again.
+   */
+  textChanged(text: string): void {
+    if (this.isClosed) return;
+    if (text === '') {
+      this.clear();
+      return;
+    }
+    if (text === this.lastQuery) {
+      this.timers.cancel(placeSearchDebounceTag);
+      if (this.holdsAnswerFor(text)) return;
+    }
+    this.timers.debounce(placeSearchDebounceTag, placeSearchDebounceMs, () => void this.search(text));
+  }
+
+  private holdsAnswerFor(text: string): boolean {
+    const s = this.state;
+    return (s instanceof PlaceSearchLoading || s instanceof PlaceSearchResults) && s.query === text;
   }
 
   async search(text: string): Promise<void> {
@@ -64,5 +99,11 @@ export class PlaceSearchViewModel extends ViewModel<PlaceSearchState> {
 
   clear(): void {
     if (!this.isClosed) this.emit(new PlaceSearchCleared());
+  }
+
+  // A search still waiting when the page closes has nobody to show its answer to.
+  override close(): void {
+    this.timers.cancel(placeSearchDebounceTag);
+    super.close();
   }
 }

@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppState, UserSession } from '@/core/session/AppState';
 import { AppRouter } from '@/core/navigation/AppRouter';
-import { RouterView } from '@/core/navigation/RouterView';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { CustomerProfile } from '@/core/session/records/CustomerProfile';
 import { WalletBalanceModel } from '@/features/wallet';
-import { answer, codeInput, eventsLogged, plain, renderWithScope, sent, setUpSignIn, typeDigits } from '@/features/auth/authPageTestKit';
+import { answer, sent } from '@/core/network/testKit';
+import { codeInput, eventsLogged, plain, renderPage, setUpSignIn, typeDigits } from '@/test/pageKit';
 import { showPinConfirmationSheet } from './PinConfirmationSheet';
 
 const phone = '081234567890';
@@ -17,12 +17,12 @@ let state: AppState;
 beforeEach(async () => {
   state = await setUpSignIn({ accessToken: 'tok-1' });
   state.session = new UserSession(CustomerProfile.fromJson({ id: 101, name: 'Budi', phone, last_login: '2024-02-01T08:00:00.000Z', created_at: '2024-01-31T17:05:09.123Z' }), WalletBalanceModel.fromProfile({ cash: 0, points: 0, coins: 0, salary: 0 }), []);
-  await box(BoxNames.auth).putAll({ token: 'tok-1', refreshToken: 'ref-1' });
+  await Promise.all([box(BoxNames.auth).put('token', 'tok-1'), box(BoxNames.auth).put('refreshToken', 'ref-1')]);
 });
 
 /** Opens the sheet over the wallet's page and answers what the caller would receive. */
 async function openSheet() {
-  renderWithScope(<RouterView router={AppRouter.router} />);
+  renderPage();
   let answered: true | undefined | 'pending' = 'pending';
   let done!: Promise<void>;
   act(() => {
@@ -36,7 +36,7 @@ async function openSheet() {
 
 describe('PinConfirmationSheet', () => {
   it('sends nothing for five digits; the sixth checks the PIN and an accepted one closes the sheet with true', async () => {
-    answer('/customer/pin/validate', { body: { message: 'PIN benar' } });
+    answer('POST /customer/pin/validate', { body: { message: 'PIN benar' } });
     const sheet = await openSheet();
     expect(screen.getByText('Masukkan Kode PIN kamu')).toBeVisible();
     await typeDigits('pin', '12345');
@@ -49,7 +49,7 @@ describe('PinConfirmationSheet', () => {
   });
 
   it('stays open on a refusal with the message as sanitised HTML, red cells, and no digits in the page', async () => {
-    answer('/customer/pin/validate', { status: 400, body: { message: 'PIN yang kamu masukkan <b>salah</b><img src=x onerror=alert(1)>' } });
+    answer('POST /customer/pin/validate', { status: 400, body: { message: 'PIN yang kamu masukkan <b>salah</b><img src=x onerror=alert(1)>' } });
     const sheet = await openSheet();
     await typeDigits('pin', '654321');
     const error = await screen.findByTestId('pinError');
@@ -81,7 +81,7 @@ describe('PinConfirmationSheet', () => {
     [400, 'PIN salah', false],
     [401, 'Akun kamu tidak aktif', false],
   ])('on %i "%s" ends the session: %s', async (status, message, ends) => {
-    answer('/customer/pin/validate', { status, body: { message } });
+    answer('POST /customer/pin/validate', { status, body: { message } });
     await openSheet();
     await typeDigits('pin', '654321');
     expect(await screen.findByTestId('pinError')).toHaveTextContent(message);
@@ -108,8 +108,8 @@ describe('PinConfirmationSheet', () => {
       ['after a wrong PIN', '654321'],
       ['without an entry', ''],
     ])('%s closes without a value, sends a code by the chosen channel and opens the code page with the last PIN', async (_, pin) => {
-      answer('/customer/pin/validate', { status: 400, body: { message: 'PIN salah' } });
-      answer('/auth/send-otp', { body: { interval: 1, message: 'Terkirim' } });
+      answer('POST /customer/pin/validate', { status: 400, body: { message: 'PIN salah' } });
+      answer('POST /auth/send-otp', { body: { interval: 1, message: 'Terkirim' } });
       const sheet = await openSheet();
       if (pin !== '') {
         await typeDigits('pin', pin);
@@ -118,7 +118,7 @@ describe('PinConfirmationSheet', () => {
       await userEvent.click(screen.getByTestId('forgotPinBtn'));
       await sheet.done;
       expect(sheet.answered()).toBeUndefined();
-      expect(eventsLogged()).toContain('click_lupapin');
+      expect(eventsLogged()).toContainEqual(['click_lupapin']);
 
       const channels = await screen.findByTestId('otpChannelSheet');
       expect(channels).toHaveTextContent('Kirim ke 081*******90');
@@ -136,7 +136,7 @@ describe('PinConfirmationSheet', () => {
       ['a refused request', { status: 400, body: { message: 'Nomor tidak valid' } }, 'Nomor tidak valid'],
       ['an interval of -1', { body: { interval: -1, message: 'OK' } }, 'Request Otp Gagal'],
     ])('after %s shows the red notice and keeps the channel sheet open', async (_, reply, shown) => {
-      answer('/auth/send-otp', reply);
+      answer('POST /auth/send-otp', reply);
       await openSheet();
       await userEvent.click(screen.getByTestId('forgotPinBtn'));
       await userEvent.click(await screen.findByTestId('otpChannelWhatsapp'));

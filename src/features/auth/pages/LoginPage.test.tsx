@@ -3,12 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/core/navigation/AppRouter';
-import { RouterView } from '@/core/navigation/RouterView';
-import { testApiBaseUrl } from '@/core/network/testKit';
+import { answer, pathsSent, sent, testApiBaseUrl } from '@/core/network/testKit';
 import { server } from '@/test/msw';
 import { connectivity, fixedConnectivity } from '@/platform/connectivity';
 import { externalLinks } from '@/platform/externalLinks';
-import { answer, eventsLogged, pathsSent, plain, renderWithScope, sent, setUpSignIn } from '@/features/auth/authPageTestKit';
+import { eventsLogged, plain, renderPage, setUpSignIn } from '@/test/pageKit';
 import { notTakenText } from '@/features/auth/viewmodels/LoginViewModel';
 
 const phone = '081234567890';
@@ -21,7 +20,7 @@ const topPage = () => {
 const field = () => within(screen.getByTestId('loginPhone')).getByRole('textbox');
 
 async function openLogin(routePhone = '') {
-  renderWithScope(<RouterView router={AppRouter.router} browser={false} />);
+  renderPage(null, { browser: false });
   act(() => void AppRouter.router.push('/auth', { phone: routePhone }));
   await screen.findByTestId('authScreen', {}, { timeout: 5000 });
 }
@@ -48,7 +47,7 @@ describe('LoginPage field', () => {
   });
 
   it('keeps digits only, at most 15 of them, and nine digits are sent as typed', async () => {
-    answer('/auth/login/check', { body: { customer_status: 1, isset: true } });
+    answer('POST /auth/login/check', { body: { customer_status: 1, isset: true } });
     const user = userEvent.setup();
     await openLogin();
     await user.type(field(), '08a1-2');
@@ -62,11 +61,11 @@ describe('LoginPage field', () => {
     await submit('081234567');
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]!.body).toEqual({ phone: '081234567' });
-    expect(eventsLogged()).toEqual(expect.arrayContaining(['login_page', 'login']));
+    expect(eventsLogged()).toEqual(expect.arrayContaining([['login_page'], ['login']]));
   });
 
   it('shows the format error after a 400 until the next keystroke, then checks again', async () => {
-    answer('/auth/login/check', { status: 400, body: { message: 'Format nomor handphone tidak sesuai' } }, { body: { customer_status: 1, isset: true } });
+    answer('POST /auth/login/check', { status: 400, body: { message: 'Format nomor handphone tidak sesuai' } }, { body: { customer_status: 1, isset: true } });
     const user = userEvent.setup();
     await openLogin();
     await submit('123456789', user);
@@ -86,7 +85,7 @@ describe('LoginPage login check', () => {
     ['isset true', { customer_status: 1, isset: true }],
     ['no isset', { customer_status: 1 }],
   ])('pushes the PIN page with the number for %s, the login page staying below', async (_, body) => {
-    answer('/auth/login/check', { body });
+    answer('POST /auth/login/check', { body });
     await openLogin();
     await submit(phone);
     await waitFor(() => expect(topPage().location).toBe('/auth/pin'));
@@ -95,7 +94,7 @@ describe('LoginPage login check', () => {
   });
 
   it.each(['+62 812-3456-7890', '6281234567890'])('takes %j, typed or pasted, to the login check as the local number', async (written) => {
-    answer('/auth/login/check', { body: { customer_status: 1, isset: true } });
+    answer('POST /auth/login/check', { body: { customer_status: 1, isset: true } });
     const user = userEvent.setup();
     await openLogin();
     fireEvent.change(field(), { target: { value: written } });
@@ -108,7 +107,7 @@ describe('LoginPage login check', () => {
   });
 
   it('checks the number on Enter in the field, as "Masuk" does', async () => {
-    answer('/auth/login/check', { body: { customer_status: 1, isset: true } });
+    answer('POST /auth/login/check', { body: { customer_status: 1, isset: true } });
     const user = userEvent.setup();
     await openLogin();
     await user.type(field(), `${phone}{Enter}`);
@@ -117,7 +116,7 @@ describe('LoginPage login check', () => {
   });
 
   it('checks the route\'s number at once when it is given', async () => {
-    answer('/auth/login/check', { body: { customer_status: 1, isset: true } });
+    answer('POST /auth/login/check', { body: { customer_status: 1, isset: true } });
     await openLogin(phone);
     expect(field()).toHaveValue(phone);
     await userEvent.setup().click(screen.getByTestId('loginSubmitBtn'));
@@ -129,7 +128,7 @@ describe('LoginPage login check', () => {
     ['"customer_status" -1 without a message', { customer_status: -1 }, notTakenText],
     ['no "customer_status"', { isset: true, message: '' }, notTakenText],
   ])('shows the red notice for %s and stays', async (_, body, shown) => {
-    answer('/auth/login/check', { body });
+    answer('POST /auth/login/check', { body });
     await openLogin();
     await submit(phone);
     expect(await screen.findByText(shown)).toBeVisible();
@@ -140,7 +139,7 @@ describe('LoginPage login check', () => {
     ['a server error', { status: 500, body: { message: 'Server sedang sibuk' } }, 'Internal Server Error'],
     ['a lost connection', 'offline' as const, 'Connection to API server failed due to internet connection'],
   ])('shows the red notice for %s; the button works again afterwards', async (_, reply, shown) => {
-    answer('/auth/login/check', reply);
+    answer('POST /auth/login/check', reply);
     await openLogin();
     await submit(phone);
     expect(await screen.findByText(shown)).toBeVisible();
@@ -164,7 +163,7 @@ describe('LoginPage login check', () => {
     // The page has come in: the router draws it once more when its transition ends.
     await waitFor(() => expect(document.querySelector('.enterStandard, .enterFade')).toBeNull());
     // Only the builds before the first check count as a visit.
-    const visits = () => eventsLogged().filter((e) => e === 'login_page').length;
+    const visits = () => eventsLogged().filter(([name]) => name === 'login_page').length;
     expect(visits()).toBeGreaterThan(0);
     await submit(phone, user);
     const button = screen.getByTestId('loginSubmitBtn');
@@ -202,7 +201,7 @@ describe('LoginPage account sheets', () => {
   ])('shows the %s sheet whose customer-service taps open the chat and leave it open', async (status, testId, title, body, taps) => {
     const opened: string[] = [];
     const restore = externalLinks.set({ open: async (url) => void opened.push(url) });
-    answer('/auth/login/check', { status: 401, body: { status } });
+    answer('POST /auth/login/check', { status: 401, body: { status } });
     await openLogin();
     await submit(phone);
     const sheet = await screen.findByTestId(testId);
@@ -214,17 +213,17 @@ describe('LoginPage account sheets', () => {
     await waitFor(() => expect(opened).toHaveLength(taps.length));
     for (const url of opened) expect(url).toMatch(/^https:\/\/wa\.me\/\d+\?text=Halo%20CS%20Tarvo/);
     expect(top().kind).toBe('modal');
-    expect(eventsLogged()).not.toContain('login_belumdaftar');
+    expect(eventsLogged()).not.toContainEqual(['login_belumdaftar']);
     restore();
   });
 
   it('takes "Blocked" for a not-registered number: logs it and "Daftar Yuk!" opens the welcome page alone', async () => {
-    answer('/auth/login/check', { status: 401, body: { status: 'Blocked' } });
+    answer('POST /auth/login/check', { status: 401, body: { status: 'Blocked' } });
     await openLogin();
     await submit(phone);
     const sheet = await screen.findByTestId('notRegisteredSheet');
     expect(within(sheet).getByText('Oops! Nomor HP Kamu Belum Terdaftar')).toBeVisible();
-    expect(eventsLogged()).toContain('login_belumdaftar');
+    expect(eventsLogged()).toContainEqual(['login_belumdaftar']);
     await userEvent.setup().click(within(sheet).getByRole('button', { name: 'Daftar Yuk!' }));
     expect(AppRouter.router.entries.map((e) => e.location)).toEqual(['/onboarding']);
   });
@@ -232,14 +231,14 @@ describe('LoginPage account sheets', () => {
 
 describe('LoginPage one-time code for a number without a PIN', () => {
   async function openChannels() {
-    answer('/auth/login/check', { body: { customer_status: 1, isset: false } });
+    answer('POST /auth/login/check', { body: { customer_status: 1, isset: false } });
     await openLogin();
     await submit('081298765432');
     return screen.findByTestId('otpChannelSheet');
   }
 
   it('offers both channels with the masked number, and a sent code replaces the login page by the code page', async () => {
-    answer('/auth/send-otp', { body: { interval: 2, message: 'Terkirim' } });
+    answer('POST /auth/send-otp', { body: { interval: 2, message: 'Terkirim' } });
     const sheet = await openChannels();
     expect(within(sheet).getByText('Kirim Verifikasi OTP')).toBeVisible();
     expect(within(sheet).getAllByText('Kirim ke 081*******32')).toHaveLength(2);
@@ -274,7 +273,7 @@ describe('LoginPage one-time code for a number without a PIN', () => {
   });
 
   it('keeps the sheet open with a red notice when the code cannot be sent, and a second tile tries again', async () => {
-    answer('/auth/send-otp', { status: 429, body: { message: 'Tunggu sebentar' } }, { body: { interval: 1 } });
+    answer('POST /auth/send-otp', { status: 429, body: { message: 'Tunggu sebentar' } }, { body: { interval: 1 } });
     const sheet = await openChannels();
     const user = userEvent.setup();
     await user.click(within(sheet).getByTestId('otpChannelWhatsapp'));

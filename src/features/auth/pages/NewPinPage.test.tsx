@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { box, BoxNames } from '@/core/storage/boxStore';
-import { answer, codeInput, pathsSent, plain, renderWithScope, sent, setUpSignIn, typeDigits } from '@/features/auth/authPageTestKit';
+import { answer, pathsSent, sent } from '@/core/network/testKit';
+import { codeInput, plain, renderPage, setUpSignIn, typeDigits } from '@/test/pageKit';
 import NewPinPage, { type NewPinPageProps } from './NewPinPage';
 
 const phone = '081234567890';
@@ -13,7 +14,7 @@ const change: NewPinPageProps = { phone, oldPin: '123456', otp: '' };
 function showPage(props: NewPinPageProps) {
   // The page sits on a stack like the one it is opened from.
   void AppRouter.router.push('/account/change_pin', { ...props });
-  return renderWithScope(<NewPinPage {...props} />);
+  return renderPage(<NewPinPage {...props} />, { stack: false });
 }
 
 beforeEach(async () => {
@@ -35,8 +36,8 @@ describe('NewPinPage texts', () => {
 
 describe('NewPinPage in reset mode', () => {
   it('sends nothing for five digits; the sixth resets, signs in with the same PIN, stores the session and goes to "/"', async () => {
-    answer('/auth/pin/forgot', { body: { message: 'PIN berhasil dibuat' } });
-    answer('/auth/login', { body: { token: 'tok-9', refresh_token: 'ref-9' } });
+    answer('POST /auth/pin/forgot', { body: { message: 'PIN berhasil dibuat' } });
+    answer('POST /auth/login', { body: { token: 'tok-9', refresh_token: 'ref-9' } });
     showPage(reset);
     await typeDigits('changePin', '65432');
     expect(sent).toHaveLength(0);
@@ -54,8 +55,8 @@ describe('NewPinPage in reset mode', () => {
   });
 
   it('after a saved reset whose login failed, the next six digits only repeat the login', async () => {
-    answer('/auth/pin/forgot', { body: { message: 'PIN berhasil dibuat' } }, { status: 400, body: { message: 'Kode OTP sudah digunakan' } });
-    answer('/auth/login', 'offline', { body: { token: 'tok-3', refresh_token: 'ref-3' } });
+    answer('POST /auth/pin/forgot', { body: { message: 'PIN berhasil dibuat' } }, { status: 400, body: { message: 'Kode OTP sudah digunakan' } });
+    answer('POST /auth/login', 'offline', { body: { token: 'tok-3', refresh_token: 'ref-3' } });
     showPage(reset);
     await typeDigits('changePin', '654321');
     expect(await screen.findByTestId('changePinError')).toBeVisible();
@@ -68,7 +69,7 @@ describe('NewPinPage in reset mode', () => {
   });
 
   it('shows a refusal as sanitised HTML under red boxes; a tap clears the message and the digits', async () => {
-    answer('/auth/pin/forgot', { status: 400, body: { message: '<p>Kode OTP <i>salah</i></p><script>alert(1)</script>' } });
+    answer('POST /auth/pin/forgot', { status: 400, body: { message: '<p>Kode OTP <i>salah</i></p><script>alert(1)</script>' } });
     showPage({ ...reset, otp: '' });
     await typeDigits('changePin', '654321');
     const error = await screen.findByTestId('changePinError');
@@ -99,7 +100,7 @@ describe('NewPinPage in reset mode', () => {
 
 describe('NewPinPage in change mode', () => {
   it('changes the PIN, closes the page, confirms in green and leaves the session box alone', async () => {
-    answer('/customer/pin/change', { body: { message: 'PIN berhasil diubah' } });
+    answer('POST /customer/pin/change', { body: { message: 'PIN berhasil diubah' } });
     AppRouter.router.go('/account');
     showPage(change);
     await typeDigits('changePin', '222333');

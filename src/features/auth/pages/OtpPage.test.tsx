@@ -3,14 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { box, BoxNames } from '@/core/storage/boxStore';
-import { analytics, answer, codeInput, eventsLogged, pathsSent, plain, renderWithScope, sent, setUpSignIn, typeDigits } from '@/features/auth/authPageTestKit';
+import { answer, pathsSent, sent } from '@/core/network/testKit';
+import { analytics, codeInput, eventsLogged, plain, renderPage, setUpSignIn, typeDigits } from '@/test/pageKit';
 import OtpPage, { type OtpPageProps } from './OtpPage';
 
 const phone = '081234567890';
 
 function showPage(args: Partial<OtpPageProps> = {}) {
   const props: OtpPageProps = { name: '', phone, pin: '', platform: 'whatsapp', interval: 0, navigateTo: 'changePin', referral: '', ...args };
-  return renderWithScope(<OtpPage {...props} />);
+  return renderPage(<OtpPage {...props} />, { stack: false });
 }
 
 const topExtra = () => AppRouter.router.entries.at(-1) as { location: string; extra: unknown };
@@ -41,7 +42,7 @@ describe('OtpPage waits and resends', () => {
   it('offers "Kirim ulang" at once with interval 0, then both channels after the wait of the resend', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-    answer('/auth/send-otp', { body: { interval: 1, message: 'Terkirim' } });
+    answer('POST /auth/send-otp', { body: { interval: 1, message: 'Terkirim' } });
     showPage({ platform: 'sms' });
     expect(screen.getByText('Belum menerima kode?')).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Kirim ulang' }));
@@ -50,7 +51,7 @@ describe('OtpPage waits and resends', () => {
     expect(screen.getByText('Belum dapat OTP?')).toBeVisible();
     expect(sent[0]!.body).toMatchObject({ platform: 'sms', type: 1 });
     expect(plain(sent[0]!.body.validity_number)).toBe(phone);
-    expect(eventsLogged()).toContain('kirimotp_resend');
+    expect(eventsLogged()).toContainEqual(['kirimotp_resend']);
 
     await act(async () => void vi.advanceTimersByTime(60_000));
     expect(screen.queryByTestId('otpCountdown')).toBeNull();
@@ -74,7 +75,7 @@ describe('OtpPage waits and resends', () => {
 
   it('holds back a second channel tap while a request runs and sends the chosen channel', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    answer('/auth/send-otp', { body: { interval: 1, message: 'Terkirim' } });
+    answer('POST /auth/send-otp', { body: { interval: 1, message: 'Terkirim' } });
     showPage({ interval: 1 });
     await act(async () => void vi.advanceTimersByTime(60_000));
     const wa = screen.getByRole('button', { name: 'Kirim WA' });
@@ -87,7 +88,7 @@ describe('OtpPage waits and resends', () => {
   });
 
   it('does not hold back "Kirim ulang" while a request runs', async () => {
-    answer('/auth/send-otp', { body: { interval: 1, message: 'Terkirim' } });
+    answer('POST /auth/send-otp', { body: { interval: 1, message: 'Terkirim' } });
     showPage({ platform: 'whatsapp' });
     const again = screen.getByRole('button', { name: 'Kirim ulang' });
     await act(async () => {
@@ -101,7 +102,7 @@ describe('OtpPage waits and resends', () => {
 
 describe('OtpPage verifies', () => {
   it('sends nothing for three digits; the fourth verifies and opens the new-PIN page with the code', async () => {
-    answer('/auth/verify-otp', { body: { status: 'success', message: 'OK', result: 'reg-1' } });
+    answer('POST /auth/verify-otp', { body: { status: 'success', message: 'OK', result: 'reg-1' } });
     showPage();
     await typeDigits('otpField', '123');
     expect(sent).toHaveLength(0);
@@ -111,11 +112,11 @@ describe('OtpPage verifies', () => {
     expect(plain(sent[0]!.body.validity_number)).toBe(phone);
     expect(AppRouter.router.entries).toHaveLength(1);
     expect(topExtra().extra).toEqual({ phone, oldPin: '', otp: '1234' });
-    expect(eventsLogged()).toContain('registration_kirimotp_verif');
+    expect(eventsLogged()).toContainEqual(['registration_kirimotp_verif']);
   });
 
   it.each(['Kode OTP kamu: 1234', '12 34'])('takes the digits of a pasted %j and verifies them', async (pasted) => {
-    answer('/auth/verify-otp', { body: { status: 'success', message: 'OK', result: 'reg-1' } });
+    answer('POST /auth/verify-otp', { body: { status: 'success', message: 'OK', result: 'reg-1' } });
     showPage();
     const user = userEvent.setup();
     await user.click(codeInput('otpField'));
@@ -125,8 +126,8 @@ describe('OtpPage verifies', () => {
   });
 
   it('shows a refusal as sanitised HTML under red, empty, focused boxes until a resend clears it', async () => {
-    answer('/auth/verify-otp', { status: 400, body: { message: 'Kode <b>salah</b><img src=x onerror="alert(1)">' } });
-    answer('/auth/send-otp', { body: { interval: 1, message: 'Terkirim' } });
+    answer('POST /auth/verify-otp', { status: 400, body: { message: 'Kode <b>salah</b><img src=x onerror="alert(1)">' } });
+    answer('POST /auth/send-otp', { body: { interval: 1, message: 'Terkirim' } });
     showPage();
     await typeDigits('otpField', '9999');
     const error = await screen.findByTestId('otpError');
@@ -155,9 +156,9 @@ describe('OtpPage signs up a registration', () => {
   };
 
   it('verifies, signs up with the registration token, logs in, stores the session and goes to "/"', async () => {
-    answer('/auth/verify-otp', { body: { status: 'success', message: 'OK', result: 'reg-77' } });
-    answer('/auth/signup', { body: { message: 'Registrasi berhasil' } });
-    answer('/auth/login', { body: { token: 'tok-1', refresh_token: 'ref-1' } });
+    answer('POST /auth/verify-otp', { body: { status: 'success', message: 'OK', result: 'reg-77' } });
+    answer('POST /auth/signup', { body: { message: 'Registrasi berhasil' } });
+    answer('POST /auth/login', { body: { token: 'tok-1', refresh_token: 'ref-1' } });
     showPage(registration);
     await typeDigits('otpField', '1234');
     await waitFor(() => expect(AppRouter.router.location).toBe('/'));
@@ -187,8 +188,8 @@ describe('OtpPage signs up a registration', () => {
   });
 
   it('sends the chosen city with the sign-up', async () => {
-    answer('/auth/verify-otp', { body: { status: 'success', message: 'OK', result: 'reg-80' } });
-    answer('/auth/signup', { status: 400, body: { message: 'Gagal' } });
+    answer('POST /auth/verify-otp', { body: { status: 'success', message: 'OK', result: 'reg-80' } });
+    answer('POST /auth/signup', { status: 400, body: { message: 'Gagal' } });
     const cityEntity = { id: 12, province: 'Jawa Barat', name: 'Bandung', alias: 'BDG', district: 'Coblong', postcode: '40132', districts: [] };
     showPage({ ...registration, cityEntity });
     await typeDigits('otpField', '1234');
@@ -198,9 +199,9 @@ describe('OtpPage signs up a registration', () => {
   });
 
   it('after a sign-up whose login failed, the next code only repeats the login', async () => {
-    answer('/auth/verify-otp', { body: { status: 'success', message: 'OK', result: 'reg-78' } });
-    answer('/auth/signup', { body: { message: 'Registrasi berhasil' } });
-    answer('/auth/login', { status: 500, body: { message: 'Server sibuk' } }, { body: { token: 'tok-2', refresh_token: 'ref-2' } });
+    answer('POST /auth/verify-otp', { body: { status: 'success', message: 'OK', result: 'reg-78' } });
+    answer('POST /auth/signup', { body: { message: 'Registrasi berhasil' } });
+    answer('POST /auth/login', { status: 500, body: { message: 'Server sibuk' } }, { body: { token: 'tok-2', refresh_token: 'ref-2' } });
     showPage(registration);
     await typeDigits('otpField', '1234');
     expect(await screen.findByTestId('otpError')).toBeVisible();
@@ -212,8 +213,8 @@ describe('OtpPage signs up a registration', () => {
   });
 
   it('shows a refused sign-up and logs it as unsuccessful', async () => {
-    answer('/auth/verify-otp', { body: { status: 'success', message: 'OK', result: 'reg-79' } });
-    answer('/auth/signup', { status: 400, body: { message: 'Nomor kamu sudah terdaftar' } });
+    answer('POST /auth/verify-otp', { body: { status: 'success', message: 'OK', result: 'reg-79' } });
+    answer('POST /auth/signup', { status: 400, body: { message: 'Nomor kamu sudah terdaftar' } });
     showPage(registration);
     await typeDigits('otpField', '1234');
     expect(await screen.findByTestId('otpError')).toHaveTextContent('Nomor kamu sudah terdaftar');

@@ -1,17 +1,16 @@
 import { webLinkPrefix } from '@/core/config/linkSettings';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppState } from '@/core/session/AppState';
 import { AppRouter } from '@/core/navigation/AppRouter';
-import { RouterView } from '@/core/navigation/RouterView';
-import { testApiBaseUrl } from '@/core/network/testKit';
+import { answer, pathsSent, sent } from '@/core/network/testKit';
 import { Box, box, BoxNames } from '@/core/storage/boxStore';
 import { appLinks, browserAppLinks } from '@/platform/appLinks';
-import { server } from '@/test/msw';
+import { photoStore } from '@/core/storage/sealedPhotos';
+import { ekycStore } from '@/features/ekyc';
 import { blockedTitle } from '@/features/auth/pages/WelcomePage';
-import { analytics, answer, codeInput, eventsLogged, pathsSent, plain, renderWithScope, sent, setUpSignIn, typeDigits } from '@/features/auth/authPageTestKit';
+import { analytics, codeInput, eventsLogged, plain, renderPage, setUpSignIn, typeDigits } from '@/test/pageKit';
 
 const phone = '081234567890';
 const created = '2024-01-31T17:05:09.123Z';
@@ -19,37 +18,26 @@ const profile = { id: 101, name: 'Budi Santoso', phone, store_name: 'Toko Budi',
 const address = (id: number, isPrimary: number) => ({ id, is_primary: isPrimary, city: 'jakarta-selatan', is_updated: 1 });
 
 let state: AppState;
-const gets: string[] = [];
-
-function answerGet(path: string, ...replies: Array<{ status?: number; body: unknown }>) {
-  let i = 0;
-  server.use(
-    http.get(`${testApiBaseUrl}${path}`, () => {
-      gets.push(path);
-      const reply = replies[Math.min(i++, replies.length - 1)]!;
-      return HttpResponse.json(reply.body as never, { status: reply.status ?? 200 });
-    }),
-  );
-}
 
 const pageLocations = () => AppRouter.router.entries.filter((e) => e.kind === 'page').map((e) => e.location);
 const topPage = () => AppRouter.router.entries.filter((e) => e.kind === 'page').at(-1) as { location: string; extra: unknown };
 
 async function openPin(isChange = false) {
-  renderWithScope(<RouterView router={AppRouter.router} browser={false} />);
+  renderPage(null, { browser: false });
   act(() => void AppRouter.router.push('/auth/pin', { phone, isChange }));
   await screen.findByTestId('pinScreen', {}, { timeout: 5000 });
 }
 
+let selfie: string;
 beforeEach(async () => {
-  gets.length = 0;
   state = await setUpSignIn({ pushToken: 'push-1', deviceUuid: 'uuid-1', packageInfo: { version: '2.4.0-dev', buildNumber: '7' } });
-  await box(BoxNames.ekyc).put('step', 2);
+  selfie = await photoStore.get().save(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }));
+  await ekycStore.setSelfie(selfie);
 });
 
 describe('PinLoginPage sign-in', () => {
   it('signs in with the digits of a pasted "12 34 56"', async () => {
-    answer('/auth/login', { status: 400, body: { message: 'PIN salah' } });
+    answer('POST /auth/login', { status: 400, body: { message: 'PIN salah' } });
     await openPin();
     const user = userEvent.setup();
     await user.click(codeInput('loginPin'));
@@ -61,10 +49,10 @@ describe('PinLoginPage sign-in', () => {
   });
 
   it('signs in on the sixth digit: tokens, profile, addresses, device, then "/home" alone', async () => {
-    answer('/auth/login', { body: { token: 'tok-new', refresh_token: 'ref-new' } });
-    answer('/customer/device', { status: 500, body: { message: 'gagal' } });
-    answerGet('/customer/info', { body: { result: profile } });
-    answerGet('/customer/address', { body: { result: [address(1, 1), address(2, 0), address(3, 1)] } });
+    answer('POST /auth/login', { body: { token: 'tok-new', refresh_token: 'ref-new' } });
+    answer('POST /customer/device', { status: 500, body: { message: 'gagal' } });
+    answer('GET /customer/info', { body: { result: profile } });
+    answer('GET /customer/address', { body: { result: [address(1, 1), address(2, 0), address(3, 1)] } });
     await openPin();
     expect(screen.getByText('Masukkan PIN Tarvo')).toBeVisible();
     expect(screen.getByText('Masukkan Kode PIN')).toBeVisible();
@@ -75,16 +63,18 @@ describe('PinLoginPage sign-in', () => {
 
     // A failed device registration still ends at home.
     await waitFor(() => expect(pageLocations()).toEqual(['/home']));
-    expect(pathsSent()).toEqual(['/auth/login', '/customer/device']);
-    expect(gets).toEqual(['/customer/info', '/customer/address']);
+    expect(pathsSent('POST')).toEqual(['/auth/login', '/customer/device']);
+    expect(pathsSent('GET')).toEqual(['/customer/info', '/customer/address']);
     const login = sent[0]!.body;
     expect([plain(login.phone), plain(login.pin), login.app_version]).toEqual([phone, '123456', '2.4.0']);
-    expect(sent[1]!.body).toEqual({ device_id: 'push-1', device_uuid: 'uuid-1' });
+    expect(sent.find((r) => r.path === '/customer/device')!.body).toEqual({ device_id: 'push-1', device_uuid: 'uuid-1' });
 
     expect([state.accessToken, state.refreshToken]).toEqual(['tok-new', 'ref-new']);
     expect(box(BoxNames.auth).get('token', '')).toBe('tok-new');
     expect(box(BoxNames.auth).get('refreshToken', '')).toBe('ref-new');
-    expect(box(BoxNames.ekyc).get('step', null)).toBeNull();
+    // Another's verification does not carry over: box and photos are gone.
+    expect(box(BoxNames.ekyc).keys).toEqual([]);
+    expect(await photoStore.get().read(selfie)).toBeUndefined();
     expect(state.session?.profile.name).toBe('Budi Santoso');
     expect(state.session?.balance.cash).toBe(125000);
     expect(state.session?.addresses).toHaveLength(3);
@@ -94,14 +84,14 @@ describe('PinLoginPage sign-in', () => {
     expect(analytics.callsOf('setUserId').map((c) => c.args)).toEqual([['101', { startNewSession: true }]]);
     expect(analytics.callsOf('setUserProperties').map((c) => c.args)).toEqual([[{ name: 'Budi Santoso', store: 'Toko Budi', phone, register_date: created }]]);
     expect(analytics.callsOf('setDeviceId').map((c) => c.args)).toEqual([['uuid-1']]);
-    expect(eventsLogged()).toContain('login_pin');
+    expect(eventsLogged()).toContainEqual(['login_pin']);
   });
 
   it('writes "refreshToken" before "token" and asks for the profile only once the "token" write is done', async () => {
-    answer('/auth/login', { body: { token: 'tok-new', refresh_token: 'ref-new' } });
-    answer('/customer/device', { body: { message: 'ok' } });
-    answerGet('/customer/info', { body: { result: profile } });
-    answerGet('/customer/address', { body: { result: [] } });
+    answer('POST /auth/login', { body: { token: 'tok-new', refresh_token: 'ref-new' } });
+    answer('POST /customer/device', { body: { message: 'ok' } });
+    answer('GET /customer/info', { body: { result: profile } });
+    answer('GET /customer/address', { body: { result: [] } });
     const order: string[] = [];
     let releaseToken!: () => void;
     const original = Box.prototype.put;
@@ -118,11 +108,11 @@ describe('PinLoginPage sign-in', () => {
       await typeDigits('loginPin', '123456');
       await waitFor(() => expect(order).toEqual(['put refreshToken', 'put token']));
       await new Promise((r) => setTimeout(r, 50));
-      expect(gets).toEqual([]);
+      expect(pathsSent('GET')).toEqual([]);
       expect(screen.getByTestId('loadingOverlay')).toBeInTheDocument();
 
       act(() => releaseToken());
-      await waitFor(() => expect(gets[0]).toBe('/customer/info'));
+      await waitFor(() => expect(pathsSent('GET')[0]).toBe('/customer/info'));
       expect(order.at(-1)).toBe('token written');
       await waitFor(() => expect(pageLocations()).toEqual(['/home']));
     } finally {
@@ -134,9 +124,9 @@ describe('PinLoginPage sign-in', () => {
     ['the profile', [{ status: 500, body: { message: 'x' } }], []],
     ['the address list', [{ body: { result: profile } }], [{ status: 500, body: { message: 'x' } }]],
   ])('ends the new session again when %s fails, shows why, and six more digits log in again', async (_, info, addresses) => {
-    answer('/auth/login', { body: { token: 'tok-new', refresh_token: 'ref-new' } });
-    answerGet('/customer/info', ...(info as Array<{ status?: number; body: unknown }>));
-    if (addresses.length) answerGet('/customer/address', ...(addresses as Array<{ status?: number; body: unknown }>));
+    answer('POST /auth/login', { body: { token: 'tok-new', refresh_token: 'ref-new' } });
+    answer('GET /customer/info', ...(info as Array<{ status?: number; body: unknown }>));
+    if (addresses.length) answer('GET /customer/address', ...(addresses as Array<{ status?: number; body: unknown }>));
     await openPin();
     await typeDigits('loginPin', '123456');
     expect(await screen.findByTestId('loginPinError')).toHaveTextContent('Internal Server Error');
@@ -149,19 +139,19 @@ describe('PinLoginPage sign-in', () => {
     await waitFor(() => expect(codeInput('loginPin')).toHaveFocus());
 
     await typeDigits('loginPin', '123456');
-    await waitFor(() => expect(pathsSent()).toEqual(['/auth/login', '/auth/login']));
+    await waitFor(() => expect(pathsSent('POST')).toEqual(['/auth/login', '/auth/login']));
     expect(await screen.findByTestId('loginPinError')).toHaveTextContent('Internal Server Error');
-    expect(pathsSent()).not.toContain('/customer/device');
+    expect(pathsSent('POST')).not.toContain('/customer/device');
   });
 
   it('refuses a login answer without a token: "Unable to login", nothing stored', async () => {
-    await box(BoxNames.auth).putAll({ token: 'old', refreshToken: 'old-r' });
+    await Promise.all([box(BoxNames.auth).put('token', 'old'), box(BoxNames.auth).put('refreshToken', 'old-r')]);
     state.accessToken = 'old';
-    answer('/auth/login', { body: { token: '', refresh_token: 'ref-new' } });
+    answer('POST /auth/login', { body: { token: '', refresh_token: 'ref-new' } });
     await openPin();
     await typeDigits('loginPin', '123456');
     expect(await screen.findByTestId('loginPinError')).toHaveTextContent('Unable to login');
-    expect(gets).toEqual([]);
+    expect(pathsSent('GET')).toEqual([]);
     expect([box(BoxNames.auth).get('token', ''), box(BoxNames.auth).get('refreshToken', '')]).toEqual(['old', 'old-r']);
     expect(state.accessToken).toBe('old');
   });
@@ -169,10 +159,10 @@ describe('PinLoginPage sign-in', () => {
   it('opens a pending app link above "/home" at the end of the sign-in', async () => {
     const restore = appLinks.set(browserAppLinks({ pathname: '/go/cart', search: '' }, webLinkPrefix()));
     try {
-      answer('/auth/login', { body: { token: 'tok-new', refresh_token: 'ref-new' } });
-      answer('/customer/device', { body: { message: 'ok' } });
-      answerGet('/customer/info', { body: { result: profile } });
-      answerGet('/customer/address', { body: { result: [address(1, 1)] } });
+      answer('POST /auth/login', { body: { token: 'tok-new', refresh_token: 'ref-new' } });
+      answer('POST /customer/device', { body: { message: 'ok' } });
+      answer('GET /customer/info', { body: { result: profile } });
+      answer('GET /customer/address', { body: { result: [address(1, 1)] } });
       await openPin();
       await typeDigits('loginPin', '123456');
       await waitFor(() => expect(pageLocations()).toEqual(['/home', '/cart']));
@@ -184,7 +174,7 @@ describe('PinLoginPage sign-in', () => {
 
 describe('PinLoginPage refusals', () => {
   it('shows the message as sanitised HTML under red boxes; a tap clears message and digits', async () => {
-    answer('/auth/login', { status: 400, body: { message: 'PIN yang kamu masukkan <b>salah</b><img src=x onerror=alert(1)>' } });
+    answer('POST /auth/login', { status: 400, body: { message: 'PIN yang kamu masukkan <b>salah</b><img src=x onerror=alert(1)>' } });
     await openPin();
     await typeDigits('loginPin', '000000');
     const error = await screen.findByTestId('loginPinError');
@@ -215,8 +205,8 @@ describe('PinLoginPage refusals', () => {
     { status: 400, message: 'Akun kamu tidak aktif (banned)', sheet: false, onboarding: undefined },
     { status: 401, message: 'Sesi logout', sheet: false, onboarding: undefined },
   ])('$status "$message"', async ({ status, message, sheet, onboarding }) => {
-    await box(BoxNames.auth).putAll({ token: 'old', refreshToken: 'old-r' });
-    answer('/auth/login', { status, body: { message } });
+    await Promise.all([box(BoxNames.auth).put('token', 'old'), box(BoxNames.auth).put('refreshToken', 'old-r')]);
+    answer('POST /auth/login', { status, body: { message } });
     await openPin();
     await typeDigits('loginPin', '111111');
     expect(await screen.findByTestId('loginPinError')).toHaveTextContent(message);
@@ -243,7 +233,7 @@ describe('PinLoginPage refusals', () => {
   });
 
   it('closes the inactive-account sheet with its button', async () => {
-    answer('/auth/login', { status: 401, body: { message: 'Akun kamu tidak aktif' } });
+    answer('POST /auth/login', { status: 401, body: { message: 'Akun kamu tidak aktif' } });
     await openPin();
     await typeDigits('loginPin', '111111');
     const sheet = await screen.findByTestId('accountBlockedSheet');
@@ -263,7 +253,7 @@ describe('PinLoginPage refusals', () => {
 
 describe('PinLoginPage change mode and "Lupa PIN?"', () => {
   it('checks the current PIN and replaces itself by the new-PIN page holding it', async () => {
-    answer('/customer/pin/validate', { body: { message: 'PIN benar' } });
+    answer('POST /customer/pin/validate', { body: { message: 'PIN benar' } });
     await openPin(true);
     expect(screen.getByText('Ganti Kode PIN')).toBeVisible();
     expect(screen.getByText('Masukkan PIN Tarvo Anda Saat Ini')).toBeVisible();
@@ -272,12 +262,12 @@ describe('PinLoginPage change mode and "Lupa PIN?"', () => {
     await waitFor(() => expect(topPage().location).toBe('/account/change_pin'));
     expect(topPage().extra).toEqual({ phone, oldPin: '123456', otp: '' });
     expect(pageLocations()).toEqual(['/test-start', '/account/change_pin']);
-    expect(pathsSent()).toEqual(['/customer/pin/validate']);
+    expect(pathsSent('POST')).toEqual(['/customer/pin/validate']);
     expect(plain(sent[0]!.body.pin)).toBe('123456');
   });
 
   it('shows a refused current PIN under the boxes', async () => {
-    answer('/customer/pin/validate', { status: 400, body: { message: 'PIN salah' } });
+    answer('POST /customer/pin/validate', { status: 400, body: { message: 'PIN salah' } });
     await openPin(true);
     await typeDigits('loginPin', '999999');
     expect(await screen.findByTestId('loginPinError')).toHaveTextContent('PIN salah');
@@ -285,15 +275,15 @@ describe('PinLoginPage change mode and "Lupa PIN?"', () => {
   });
 
   it.each([false, true])('"Lupa PIN?" (change mode %s) sends a code and replaces the page by the code page with the last PIN', async (isChange) => {
-    answer(isChange ? '/customer/pin/validate' : '/auth/login', { status: 400, body: { message: 'PIN salah' } });
-    answer('/auth/send-otp', { status: 500, body: {} }, { body: { interval: 3 } });
+    answer(isChange ? 'POST /customer/pin/validate' : 'POST /auth/login', { status: 400, body: { message: 'PIN salah' } });
+    answer('POST /auth/send-otp', { status: 500, body: {} }, { body: { interval: 3 } });
     await openPin(isChange);
     await typeDigits('loginPin', '654321');
     await screen.findByTestId('loginPinError');
 
     const user = userEvent.setup();
     await user.click(screen.getByTestId('btnForgotPin'));
-    expect(eventsLogged()).toContain('click_lupapin');
+    expect(eventsLogged()).toContainEqual(['click_lupapin']);
     const sheet = await screen.findByTestId('otpChannelSheet');
     expect(within(sheet).getAllByText('Kirim ke 081*******90')).toHaveLength(2);
     await user.click(within(sheet).getByTestId('otpChannelWhatsapp'));
@@ -312,7 +302,7 @@ describe('PinLoginPage "Lupa PIN?"', () => {
     await userEvent.setup().dblClick(screen.getByTestId('btnForgotPin'));
     expect(await screen.findAllByTestId('otpChannelSheet')).toHaveLength(1);
     expect(AppRouter.router.entries.filter((e) => e.kind === 'modal')).toHaveLength(1);
-    expect(eventsLogged().filter((e) => e === 'click_lupapin')).toHaveLength(1);
+    expect(eventsLogged().filter(([name]) => name === 'click_lupapin')).toHaveLength(1);
   });
 });
 

@@ -3,12 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter, type PageEntry } from '@/core/navigation/AppRouter';
-import { RouterView } from '@/core/navigation/RouterView';
 import { testApiBaseUrl } from '@/core/network/testKit';
 import { deviceLocation, type LocationPermission, type LocationService } from '@/platform/location';
 import { server } from '@/test/msw';
 import { ServiceCity } from '@/features/address';
-import { eventsLogged, renderWithScope, setUpSignIn } from '@/features/auth/authPageTestKit';
+import { eventsLogged, renderPage, setUpSignIn } from '@/test/pageKit';
 import { legalPages } from '@/features/auth/components/welcome/legalPages';
 
 const surabaya = { city_id: 1, province: 'Jawa Timur', name: 'Kota Surabaya', alias: 'surabaya', district_id: 7, district: 'Gubeng', postcode: '60281' };
@@ -61,7 +60,7 @@ const pages = () => entries().filter((e): e is PageEntry => e.kind === 'page');
 const topPage = () => pages().at(-1)!;
 
 async function openWelcome(extra: Record<string, unknown> = {}) {
-  renderWithScope(<RouterView router={AppRouter.router} browser={false} />);
+  renderPage(null, { browser: false });
   act(() => AppRouter.router.go('/onboarding', extra));
   await screen.findByTestId('onboardingScreen', {}, { timeout: 5000 });
 }
@@ -103,7 +102,7 @@ describe('WelcomePage content', () => {
     await user.click(screen.getByTestId('btnLogin'));
     expect(topPage().location).toBe('/auth');
     expect(topPage().extra).toEqual({ phone: '' });
-    expect(eventsLogged()).toContain('click_login');
+    expect(eventsLogged()).toContainEqual(['click_login']);
 
     act(() => AppRouter.router.pop());
     await user.click(screen.getByTestId('linkTerms'));
@@ -158,10 +157,10 @@ describe('WelcomePage registration', () => {
     expect(args.cityEntity).toEqual(ServiceCity.fromCoverageJson(surabaya, true));
     expect(entries().every((e) => e.kind === 'page')).toBe(true);
     expect(eventsLogged()).toEqual([
-      'click_daftar',
+      ['click_daftar'],
       ['register_enable_location', { enable_location: true }],
-      'welcome_kotatersedia',
-      'welcome_kotatersedia_daftar',
+      ['welcome_kotatersedia'],
+      ['welcome_kotatersedia_daftar'],
     ]);
   });
 
@@ -196,7 +195,7 @@ describe('WelcomePage registration', () => {
     expect((topPage().args as { cityEntity: ServiceCity }).cityEntity.covered).toBe(false);
     expect(entries().map((e) => e.kind)).toEqual(['page', 'page']);
     expect(eventsLogged()).toEqual(
-      expect.arrayContaining(['welcome_kotabelumtersedia', 'welcome_kotabelumtersedia_areatarvo', 'welcome_kotabelumtersedia_daftar']),
+      expect.arrayContaining([['welcome_kotabelumtersedia'], ['welcome_kotabelumtersedia_areatarvo'], ['welcome_kotabelumtersedia_daftar']]),
     );
   });
 

@@ -1,14 +1,12 @@
 import { execFileSync } from 'node:child_process';
-import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildFieldKey } from '@/core/config/fieldKeySettings';
 import { fieldCipherKey } from '@/core/crypto/fieldCipherKey';
 import { ApiResult } from '@/core/network/ApiResult';
 import { RequestParams } from '@/core/network/RequestParams';
 import { ResultStatus } from '@/core/network/ResultStatus';
-import { registerTestAppState, testApiBaseUrl } from '@/core/network/testKit';
+import { answer, registerTestAppState } from '@/core/network/testKit';
 import { connectivity, fixedConnectivity } from '@/platform/connectivity';
-import { server } from '@/test/msw';
 import { AuthTokens, LoginCheckModel, VerifyOtpModel } from '@/features/auth/models/authModels';
 import { SignInBodies } from './signInBodies';
 import {
@@ -25,27 +23,11 @@ import {
   VerifyOtpUseCase,
 } from './signInUseCases';
 
-const url = (path: string) => `${testApiBaseUrl}${path}`;
-
 function opensslDecrypt(salted: string, passphrase: string): string {
   return execFileSync('openssl', ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${passphrase}`], {
     input: salted,
     stdio: ['pipe', 'pipe', 'ignore'],
   }).toString('utf8');
-}
-
-/** Answers every POST to the path with the given status and body, keeping what was sent. */
-function answer(method: 'post' | 'get', path: string, status: number, body: unknown) {
-  const seen: Request[] = [];
-  const bodies: unknown[] = [];
-  server.use(
-    http[method](url(path), async ({ request }) => {
-      seen.push(request.clone());
-      if (method === 'post') bodies.push(await request.json());
-      return HttpResponse.json(body as never, { status });
-    }),
-  );
-  return { seen, bodies };
 }
 
 let restore: () => void;
@@ -57,11 +39,11 @@ afterEach(() => restore());
 
 describe('enciphered fields', () => {
   it('decrypt with openssl to the plain values, with a fresh salt each time', async () => {
-    const sent = answer('post', '/auth/verify-otp', 200, { status: 'ok', message: 'OK', result: 'reg' });
+    const sent = answer('POST /auth/verify-otp', { body: { status: 'ok', message: 'OK', result: 'reg' } });
     const useCase = new VerifyOtpUseCase();
     await useCase.call(SignInBodies.verifyOtp('081234567890', '1234'));
     await useCase.call(SignInBodies.verifyOtp('081234567890', '1234'));
-    const [first, second] = sent.bodies as Array<{ validity_number: string; code: string }>;
+    const [first, second] = sent.map((r) => r.body) as Array<{ validity_number: string; code: string }>;
     const key = fieldCipherKey();
     expect(opensslDecrypt(first!.validity_number, key)).toBe('081234567890');
     expect(opensslDecrypt(first!.code, key)).toBe('1234');
@@ -116,11 +98,11 @@ describe('request bodies', () => {
 
 describe('sign-up', () => {
   it('sends the raw registration token as the one authorization header and no query', async () => {
-    const { seen } = answer('post', '/auth/signup', 200, { message: 'Registrasi berhasil' });
+    const seen = answer('POST /auth/signup', { body: { message: 'Registrasi berhasil' } });
     const result = await new SignUpUseCase().call(new RequestParams({ query: { registerToken: 'reg-123' }, body: { name: 'x' } }));
     expect(result).toEqual(ApiResult.success(true, 'Registrasi berhasil'));
     expect(seen[0]!.headers.get('authorization')).toBe('reg-123');
-    expect(new URL(seen[0]!.url).search).toBe('');
+    expect(seen[0]!.query).toEqual({});
   });
 });
 
@@ -154,7 +136,7 @@ describe('answers', () => {
     ['device check without message', () => new CheckDeviceUseCase().call(SignInBodies.checkDevice('u')), 'get', '/customer/user/device', 200, {}, ApiResult.success(true, '')],
     ['device check, text body', () => new CheckDeviceUseCase().call(SignInBodies.checkDevice('u')), 'get', '/customer/user/device', 200, 'ok', ApiResult.failure('Unable to check device', -1)],
   ])('%s', async (_, call, method, path, status, body, expected) => {
-    answer(method, path, status, body);
+    answer(`${method === 'post' ? 'POST' : 'GET'} ${path}`, { status, body });
     const result = await call();
     expect(result.equals(expected), JSON.stringify(result)).toBe(true);
   });
@@ -165,13 +147,13 @@ describe('answers', () => {
     const offline = await useCase.call(p);
     expect([offline.status, offline.code, offline.message]).toEqual([ResultStatus.offline, -1, 'No Internet Connection']);
     connectivity.set(fixedConnectivity(true));
-    answer('post', '/auth/login/check', 200, { customer_status: 1, isset: false });
+    answer('POST /auth/login/check', { body: { customer_status: 1, isset: false } });
     expect((await useCase.call(p)).data).toEqual(new LoginCheckModel(1, '', false));
   });
 
   it('sends the device UUID as the query of the device check', async () => {
-    const { seen } = answer('get', '/customer/user/device', 200, { message: 'ok' });
+    const seen = answer('GET /customer/user/device', { body: { message: 'ok' } });
     await new CheckDeviceUseCase().call(SignInBodies.checkDevice('uuid-9'));
-    expect(new URL(seen[0]!.url).searchParams.get('device_uuid')).toBe('uuid-9');
+    expect(seen[0]!.query.device_uuid).toBe('uuid-9');
   });
 });

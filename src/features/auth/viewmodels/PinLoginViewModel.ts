@@ -8,7 +8,6 @@ import { registerDevice } from '@/features/auth/session/registerDevice';
 import { ResultStatus } from '@/core/network/ResultStatus';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { ViewModel } from '@/core/state/ViewModel';
-import { box, BoxNames } from '@/core/storage/boxStore';
 import type { CustomerProfile } from '@/core/session/records/CustomerProfile';
 import type { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
 import type { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
@@ -31,11 +30,6 @@ import {
 } from './PinLoginState';
 
 export * from './PinLoginState';
-
-/** Empties the identity-verification box, so that a new sign-in starts without another's data. */
-export function clearEkycBox(): Promise<void> {
-  return box(BoxNames.ekyc).clear();
-}
 
 /** Signs in with the PIN, checks the current PIN, and sends the one-time code of a forgotten PIN. */
 export class PinLoginViewModel extends ViewModel<PinLoginState> {
@@ -63,17 +57,16 @@ export class PinLoginViewModel extends ViewModel<PinLoginState> {
    */
   async login(phone: string, pin: string): Promise<void> {
     this.emit(new PinLoginSending());
+    // The identity store comes while the login is on its way; the PIN page does not carry it.
+    const ekyc = import('@/features/ekyc').catch(() => undefined);
     const result = await this.loginUseCase.call(SignInBodies.login(phone, pin, this.appState()));
     if (!result.isSuccess()) {
       this.emitFailure(result);
       return;
     }
     this.tokens = result.data;
-    try {
-      await clearEkycBox();
-    } catch {
-      // A box that cannot be emptied must not stop the sign-in.
-    }
+    // A new sign-in starts without another's identity data (a box that cannot be emptied does not stop it).
+    await (await ekyc)?.ekycStore.clearEkycBox();
     await SessionService.storeTokens(result.data, this.appState()).catch(() =>
       log.warn('The new session could not be written to the device'),
     );

@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { activeCity } from '@/core/session/activeCity';
-import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
+import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { AppToast, AreaCoverageNotice, PageScaffold, ProductCardSkeleton, ShimmerBox, showAppSheet } from '@/core/ui/kit';
 import { ProductListing } from '@/features/catalogue';
 import { PageViewModelProvider } from '@/shared/state/rootViewModels';
@@ -45,43 +45,30 @@ function VoucherProductsPage({ voucherId, voucherDataEntity }: VoucherProductsPa
   const { analytics } = useAnalyticsScope();
   const vm = useViewModel(() => VoucherProductsViewModel.create());
   const state = useViewModelState(vm);
-  const scroller = useRef<HTMLDivElement>(null);
-  const loadingPage = useRef(false);
+  const scroller = useRef<HTMLElement>(null);
 
-  const loadProducts = (page: number) => {
+  const loadProducts = () => {
     const voucher = vm.voucher;
-    if (!voucher) return;
-    loadingPage.current = true;
-    void vm.loadProducts(activeCity(), page, voucher.id).finally(() => {
-      loadingPage.current = false;
-    });
+    if (voucher) void vm.loadProducts(activeCity(), voucher.id);
   };
 
-  useEffect(() => {
+  usePageStart(vm, () => {
     void analytics.logEvent('voucher_product_gallery');
     if (voucherDataEntity) {
       vm.setVoucher(voucherDataEntity);
-      loadProducts(vm.page);
+      loadProducts();
     } else {
       void vm.loadVoucher(activeCity(), voucherId);
     }
-    // Once per page start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm]);
+  });
 
   useStateListener(vm, (s) => {
-    if (s instanceof VoucherProductsVoucherLoaded) loadProducts(vm.page);
+    if (s instanceof VoucherProductsVoucherLoaded) loadProducts();
     else if (s instanceof VoucherProductsFailed) {
       AppToast.showError(s.result.message);
       if (s.result.code >= 400) router.pop();
     }
   });
-
-  // The next page once per arrival at the end; there is no last page to stop at.
-  const onEndReached = () => {
-    if (loadingPage.current) return;
-    loadProducts(vm.nextPage());
-  };
 
   const openCart = async () => {
     // The customer chose to go on without the promo: the cart opens without it.
@@ -123,7 +110,7 @@ function VoucherProductsPage({ voucherId, voucherDataEntity }: VoucherProductsPa
             isGrid
             scrollRef={scroller}
             cardOptions={() => ({ sourcePage: 'voucherProductGallery', queryId: '', pos: 0 })}
-            onEndReached={onEndReached}
+            onEndReached={() => void vm.loadMore()}
           />
         </div>
       </>
@@ -142,14 +129,12 @@ function VoucherProductsPage({ voucherId, voucherDataEntity }: VoucherProductsPa
     <PageViewModelProvider models={[vm]}>
       <PageScaffold
         appBar={{ title: 'Detail Syarat Promo' }}
-        body="fill"
+        scrollRef={scroller}
         background="#FFFFFF"
         bottomBar={progress ? <PromoProgressCard remaining={progress.remaining} fraction={progress.fraction} count={vm.cartQuantity} onCart={onCart} /> : undefined}
         data-testid="voucherProductsPage"
       >
-        <div ref={scroller} className={styles.scroller} data-testid="voucherProductsScroll">
-          {body}
-        </div>
+        {body}
       </PageScaffold>
     </PageViewModelProvider>
   );

@@ -1,6 +1,7 @@
 import type { ApiResult } from '@/core/network/ApiResult';
 import { NoParams, RequestParams } from '@/core/network/RequestParams';
 import { AppState } from '@/core/session/AppState';
+import { SessionService } from '@/core/session/SessionService';
 import type { AddressModel } from '@/core/session/records/AddressModel';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { TimestampedState } from '@/core/state/TimestampedState';
@@ -247,10 +248,7 @@ export class CartViewModel extends ViewModel<CartState> {
   async reloadAddresses(): Promise<AddressModel | undefined> {
     const result = await this.getAddresses.call(new NoParams());
     const state = this.appState;
-    if (result.isSuccess()) {
-      if (state.session) state.session = state.session.with({ addresses: result.data });
-      for (const address of result.data) if (address.isPrimary === 1) state.activeAddress = address;
-    }
+    if (result.isSuccess()) SessionService.applyAddresses(result.data, state);
     return state.activeAddress ?? this.address;
   }
 

@@ -1,6 +1,7 @@
 import type { ApiResult } from '@/core/network/ApiResult';
 import { lazyUseCase } from '@/core/network/lazyUseCase';
 import { RequestParams } from '@/core/network/RequestParams';
+import { PagedList } from '@/core/state/PagedList';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
 import type { ProductModel } from '@/features/catalogue';
@@ -36,11 +37,21 @@ export class VoucherProductsViewModel extends ViewModel<VoucherProductsState> {
   voucher: VoucherModel | undefined;
   cartLines: readonly CartItemModel[] = [];
   cartQuantity = 0;
-  conditionProducts: ProductModel[] = [];
-  conditionProductIds: number[] = [];
-  excludedProductIds: number[] = [];
-  otherProducts: ProductModel[] = [];
-  page = 1;
+  conditionProducts: readonly ProductModel[] = [];
+  conditionProductIds: readonly number[] = [];
+  excludedProductIds: readonly number[] = [];
+  otherProducts: readonly ProductModel[] = [];
+
+  private city = '';
+  private voucherId = 0;
+  // There is no last page: an answer without products adds nothing.
+  private readonly products = new PagedList<ProductModel>({
+    firstPage: 1,
+    fetch: (page) =>
+      this.productsUseCase.call(new RequestParams({ query: { city: this.city, splitunit: true, voucher_id: this.voucherId, page, limit: 10, bundle: false } })),
+    itemsOf: (answer) => answer,
+    isLast: () => false,
+  });
 
   constructor(
     private readonly productsUseCase: GetVoucherProductsUseCase,
@@ -58,10 +69,9 @@ export class VoucherProductsViewModel extends ViewModel<VoucherProductsState> {
     );
   }
 
-  /** The page after the last one asked for. */
-  nextPage(): number {
-    this.page += 1;
-    return this.page;
+  /** The page of the product request to come. */
+  get page(): number {
+    return this.products.nextPage;
   }
 
   /** The page was opened with the voucher itself. */
@@ -93,35 +103,33 @@ export class VoucherProductsViewModel extends ViewModel<VoucherProductsState> {
     if (this.otherProducts.length > 0 || this.conditionProducts.length > 0) this.emit(new VoucherProductsLoaded());
   }
 
-  async loadProducts(city: string, page: number, voucherId: number): Promise<void> {
-    if (page === 1) {
-      this.emit(new VoucherProductsLoading());
-      this.otherProducts = [];
-      this.conditionProducts = [];
-      this.conditionProductIds = [];
-      this.excludedProductIds = [];
-      await this.loadCart(city);
-    }
-    const result = await this.productsUseCase.call(
-      new RequestParams({ query: { city, splitunit: true, voucher_id: voucherId, page, limit: 10, bundle: false } }),
-    );
-    if (!result.isSuccess()) {
-      this.emit(new VoucherProductsFailed(result));
-      return;
-    }
-    for (const product of result.data) {
-      if (product.voucherCondition === 1) {
-        this.conditionProductIds.push(product.id);
-        this.conditionProducts.push(product);
-      } else {
-        this.otherProducts.push(product);
-      }
-    }
-    for (const excluded of this.voucher?.excludeProducts ?? []) {
-      const id = excluded.product_id;
-      const known = typeof id === 'number' ? id : -1;
-      if (!this.excludedProductIds.includes(known)) this.excludedProductIds.push(known);
-    }
+  /** The voucher's first product page, with the cart afresh. */
+  async loadProducts(city: string, voucherId: number): Promise<void> {
+    this.city = city;
+    this.voucherId = voucherId;
+    this.products.reset();
+    this.split();
+    this.emit(new VoucherProductsLoading());
+    await this.loadCart(city);
+    await this.loadMore();
+  }
+
+  /** The next product page; asked for once the customer nears the end. */
+  async loadMore(): Promise<void> {
+    const outcome = await this.products.loadNext();
+    if (outcome === 'failed') this.emit(new VoucherProductsFailed(this.products.failure!));
+    if (outcome !== 'loaded') return;
+    this.split();
     this.emit(new VoucherProductsLoaded());
+  }
+
+  /** The products held, into those the condition names and the others; new lists each time. */
+  private split(): void {
+    const held = this.products.items;
+    this.conditionProducts = held.filter((p) => p.voucherCondition === 1);
+    this.conditionProductIds = this.conditionProducts.map((p) => p.id);
+    this.otherProducts = held.filter((p) => p.voucherCondition !== 1);
+    const excluded = (this.voucher?.excludeProducts ?? []).map((e) => (typeof e.product_id === 'number' ? e.product_id : -1));
+    this.excludedProductIds = held.length === 0 ? [] : [...new Set(excluded)];
   }
 }

@@ -39,7 +39,7 @@ describe('VoucherProductsViewModel', () => {
     );
     const states = names(vm);
     await vm.loadVoucher('c', 302);
-    await vm.loadProducts('c', 1, 302);
+    await vm.loadProducts('c', 302);
     expect(calls.map((c) => c[0])).toEqual(['cart', 'voucher', 'cart', 'products']);
     expect(calls[1]![1]).toMatchObject({ path: '302', body: { city: 'c', availability: true } });
     expect((calls[1]![1].body?.cart as object[]).length).toBe(2);
@@ -55,15 +55,19 @@ describe('VoucherProductsViewModel', () => {
       fake('voucher', ok(voucher())),
       fake('cart', cart([])),
     );
-    await vm.loadProducts('c', 1, 302);
-    await vm.loadProducts('c', 2, 302);
+    await vm.loadProducts('c', 302);
+    const first = vm.otherProducts;
+    await vm.loadMore();
     expect(vm.otherProducts).toHaveLength(2);
-    await vm.loadProducts('c', 1, 302);
+    // Every page gives new lists, so the listing's end trigger is armed again.
+    expect(vm.otherProducts).not.toBe(first);
+    expect(calls.slice(-2).map(([, p]) => p.query?.page)).toEqual([1, 2]);
+    await vm.loadProducts('c', 302);
     expect(vm.otherProducts).toHaveLength(1);
     fail = true;
     const states = names(vm);
-    await vm.loadProducts('c', 2, 302);
-    expect([states, vm.otherProducts.length]).toEqual([['VoucherProductsFailed'], 1]);
+    await vm.loadMore();
+    expect([states, vm.otherProducts.length, vm.page]).toEqual([['VoucherProductsFailed'], 1, 2]);
   });
 
   it('redraws after a cart reload only when products are shown', async () => {
@@ -71,7 +75,7 @@ describe('VoucherProductsViewModel', () => {
     const states = names(vm);
     await vm.loadCart('c');
     expect(states).toEqual([]);
-    await vm.loadProducts('c', 1, 302);
+    await vm.loadProducts('c', 302);
     await vm.loadCart('c');
     expect(states.at(-1)).toBe('VoucherProductsLoaded');
   });

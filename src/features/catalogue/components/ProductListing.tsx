@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { BusyRing, ProductCardSkeleton, ShimmerBox } from '@/core/ui/kit';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { BusyRing, ProductCardSkeleton, ShimmerBox, useEndReached } from '@/core/ui/kit';
 import { useWidthPercent } from '@/platform/screenSize';
 import type { ProductModel } from '../models/productModels';
 import gridIcon from './images/grid.svg';
@@ -15,7 +15,7 @@ export interface ProductListingProps {
   readonly scrollRef: RefObject<HTMLElement | null>;
   /** Options of each product's card or tile. */
   readonly cardOptions: (product: ProductModel, index: number) => { sourcePage: string; eventName?: string; queryId?: string; pos?: number };
-  /** Runs once when the customer comes within 100 px of the end, again only after the listing changed. */
+  /** Runs when the customer comes within 100 px of the end; again once the listing changed or the customer came back. */
   readonly onEndReached?: () => void;
   readonly showMoreIndicator?: boolean;
   /** Wraps the first grid card, e.g. as a coach-mark target. */
@@ -23,7 +23,6 @@ export interface ProductListingProps {
 }
 
 const tileHeight = 210;
-const endDistance = 100;
 
 /** A grid of cards or a list of tiles; only the rows on screen are built, so long listings stay smooth. */
 export function ProductListing({ products, isGrid, scrollRef, cardOptions, onEndReached, showMoreIndicator = false, wrapFirstCard }: ProductListingProps) {
@@ -52,33 +51,7 @@ export function ProductListing({ products, isGrid, scrollRef, cardOptions, onEnd
     initialRect: { width: wp(100), height: 844 },
   });
 
-  // The end trigger fires once, and is armed again by every change of the listing; a listing
-  // that still ends within reach (a short page) asks again at once.
-  const fired = useRef(false);
-  const latestEnd = useRef(onEndReached);
-  useEffect(() => {
-    latestEnd.current = onEndReached;
-  });
-  const checkEnd = useRef(() => {
-    const scroller = scrollRef.current;
-    if (!scroller || fired.current || !latestEnd.current) return;
-    if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= endDistance) {
-      fired.current = true;
-      latestEnd.current();
-    }
-  });
-  useEffect(() => {
-    fired.current = false;
-    const frame = requestAnimationFrame(() => checkEnd.current());
-    return () => cancelAnimationFrame(frame);
-  }, [products, isGrid]);
-  useEffect(() => {
-    const scroller = scrollRef.current;
-    if (!scroller) return;
-    const check = () => checkEnd.current();
-    scroller.addEventListener('scroll', check, { passive: true });
-    return () => scroller.removeEventListener('scroll', check);
-  }, [scrollRef]);
+  useEndReached(scrollRef, () => onEndReached?.(), products);
 
   return (
     <div className={styles.listing}>

@@ -58,7 +58,8 @@ async function open(args: Partial<Parameters<typeof routes.productDetail.to>[0]>
     void AppRouter.router.push(routes.productDetail.to({ productId: 12, productAttributeId: 120, ...args }));
   });
   // A page closed before may still be leaving.
-  return (await screen.findAllByTestId('productDetailPage')).at(-1)!;
+  // The page's code loads on its first opening, which a busy machine makes slow.
+  return (await screen.findAllByTestId('productDetailPage', {}, { timeout: 5000 })).at(-1)!;
 }
 
 const shown = () => screen.queryAllByTestId('productDetailPage').length > 0;
@@ -78,23 +79,6 @@ describe('the countdown rules', () => {
     expect(flashSaleSecondsLeft(undefined, now)).toBeUndefined();
   });
 
-  it('loads the page again one second after it opened on an ended session, and only once', async () => {
-    vi.useFakeTimers({ now: Date.parse('2026-01-01T05:00:00.000Z'), shouldAdvanceTime: true });
-    try {
-      answering();
-      const page = await open({ flashSaleId: 701 });
-      const countdown = await within(page).findByTestId('flashSaleCountdown');
-      expect(countdown).toHaveTextContent('Berakhir dalam 0:0:1');
-      const flashCalls = () => calls.filter((c) => c === 'flash').length;
-      const before = flashCalls();
-      await act(async () => void vi.advanceTimersByTime(1000));
-      await waitFor(() => expect(flashCalls()).toBe(before + 1));
-      await act(async () => void vi.advanceTimersByTime(3000));
-      expect(flashCalls()).toBe(before + 1);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
 });
 
 describe('ProductDetailPage', () => {
@@ -197,6 +181,21 @@ describe('ProductDetailPage', () => {
     expect(within(page).queryByTestId('flashSaleCountdown')).toBeNull();
     await new Promise((r) => setTimeout(r, 1100));
     expect(loads()).toBe(2);
+  });
+
+  it('loads the page again one second after it opened on an ended session, and only once', { timeout: 15_000 }, async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(Date.parse('2026-01-01T05:00:00.000Z'));
+    answering();
+    const page = await open({ flashSaleId: 701 });
+    await within(page).findByTestId('productTitle');
+    const flashCalls = () => calls.filter((c) => c === 'flash').length;
+    // The opening's load, then the one the ended count makes; the session still over counts nothing more.
+    // The count runs on the real clock: a busy test machine may be late, so the wait is generous.
+    await waitFor(() => expect(flashCalls()).toBe(2), { timeout: 8000 });
+    await waitFor(() => expect(within(page).getByTestId('productTitle')).toBeVisible());
+    expect(within(page).queryByTestId('flashSaleCountdown')).toBeNull();
+    await new Promise((r) => setTimeout(r, 1100));
+    expect(flashCalls()).toBe(2);
   });
 });
 

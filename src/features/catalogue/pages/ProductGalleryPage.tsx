@@ -223,7 +223,7 @@ export default function ProductGalleryPage({ categoryId, search, sourcePage }: P
               isGrid={vm.isGrid}
               scrollRef={scrollRef}
               cardOptions={(_, index) => ({ sourcePage: cardSource, eventName, queryId: vm.queryId, pos: index + 1 })}
-              onEndReached={() => void vm.loadProducts(vm.categoryId, vm.city, vm.page, vm.searchKeyword, true)}
+              onEndReached={() => void vm.loadProducts(true)}
               showMoreIndicator={vm.showMoreIndicator}
               wrapFirstCard={(card) => (
                 <CoachMark page="product_gallery" index={0} isLast showButton={false} endOnTargetTap>

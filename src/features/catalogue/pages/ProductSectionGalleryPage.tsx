@@ -1,11 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
-import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
-import { showAppToast } from '@/core/ui/kit';
-import { AppBar } from '@/core/ui/theme';
+import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
+import { PageScaffold, showAppToast } from '@/core/ui/kit';
 import { GallerySkeleton, LayoutToggle, ProductListing } from '../components/ProductListing';
-import { GetProductSectionUseCase } from '../usecases/catalogueUseCases';
-import { GetRtpSectionUseCase } from '../usecases/rtpSectionUseCase';
 import { ProductSectionFailed, ProductSectionLoaded, ProductSectionViewModel, sectionTitle } from '../viewmodels/ProductSectionViewModel';
 import styles from './ProductSectionGalleryPage.module.css';
 
@@ -18,15 +15,15 @@ export interface ProductSectionGalleryPageProps {
 /** A whole product section, page by page, in a grid or a list. */
 export default function ProductSectionGalleryPage({ sourcePage, rtpArrayNumber, rtpTitle }: ProductSectionGalleryPageProps) {
   const { analytics } = useAnalyticsScope();
-  const vm = useViewModel(() => new ProductSectionViewModel(new GetProductSectionUseCase(), new GetRtpSectionUseCase()));
+  const vm = useViewModel(() => ProductSectionViewModel.create());
   const state = useViewModelState(vm);
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLElement>(null);
   const cardPage = sourcePage.replaceAll('home', 'productgallery');
 
-  useEffect(() => {
-    void vm.load(vm.city, 1, sourcePage);
+  usePageStart(vm, () => {
+    void vm.load(vm.city, sourcePage);
     void analytics.logEvent('productgallery_section', { source_page: sourcePage });
-  }, [vm, sourcePage, analytics]);
+  });
   useStateListener(vm, (s) => {
     if (s instanceof ProductSectionFailed) showAppToast(s.result.message, false);
   });
@@ -50,7 +47,7 @@ export default function ProductSectionGalleryPage({ sourcePage, rtpArrayNumber, 
               isGrid={vm.isGrid}
               scrollRef={scrollRef}
               cardOptions={() => ({ sourcePage: cardPage, eventName: `${cardPage}_click`, queryId: '', pos: 0 })}
-              onEndReached={() => void vm.load(vm.city, vm.page + 1, sourcePage)}
+              onEndReached={() => void vm.loadMore()}
               showMoreIndicator={vm.showMoreIndicator}
             />
           </div>
@@ -62,14 +59,9 @@ export default function ProductSectionGalleryPage({ sourcePage, rtpArrayNumber, 
   }
 
   return (
-    <div className={styles.page} data-testid="productSectionGallery">
-      <AppBar title={sectionTitle(sourcePage, rtpTitle)} />
-      <div ref={scrollRef} className={styles.scroller}>
-        <main>
-          {body}
-          <div className={styles.gap} />
-        </main>
-      </div>
-    </div>
+    <PageScaffold appBar={{ title: sectionTitle(sourcePage, rtpTitle) }} scrollRef={scrollRef} className={styles.page} bodyClassName={styles.scroller} data-testid="productSectionGallery">
+      {body}
+      <div className={styles.gap} />
+    </PageScaffold>
   );
 }

@@ -50,7 +50,8 @@ describe('the gallery listing', () => {
     ['a category: its id', 2, 'catalogue', { city: 'kota', page: 1, category_id: 2, bundle: false }],
   ])('%s', async (_, categoryId, useCase, query) => {
     const { vm, sent } = gallery();
-    await vm.loadProducts(categoryId, 'kota', 0, null);
+    vm.categoryId = categoryId;
+    await vm.loadProducts();
     expect(sent).toEqual([{ useCase, path: undefined, query }]);
   });
 
@@ -74,11 +75,13 @@ describe('the gallery listing', () => {
     const pages = [page(5, [1, 2, 3], 'q1'), page(5, [4, 5], 'q1')];
     const { vm, sent } = gallery({ catalogue: () => pages.shift()! });
     await vm.selectCategory(-1);
-    await vm.loadProducts(vm.categoryId, 'kota', vm.page, null, true);
+    const first = vm.products;
+    await vm.loadProducts(true);
     expect(vm.products.map((p) => p.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(vm.products).not.toBe(first);
     expect(vm.showMoreIndicator).toBe(true);
-    await vm.loadProducts(vm.categoryId, 'kota', vm.page, null, true);
-    expect(sent.filter((s) => s.useCase === 'catalogue')).toHaveLength(2);
+    await vm.loadProducts(true);
+    expect(sent.filter((s) => s.useCase === 'catalogue').map((s) => (s.query as { page: number }).page)).toEqual([1, 2]);
     expect(vm.showMoreIndicator).toBe(false);
     expect(vm.queryId).toBe('q1');
   });

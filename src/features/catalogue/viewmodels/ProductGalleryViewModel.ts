@@ -1,6 +1,7 @@
 import type { ApiResult } from '@/core/network/ApiResult';
 import { RequestParams } from '@/core/network/RequestParams';
 import { TimestampedState } from '@/core/state/TimestampedState';
+import { lastPageWhen, PagedList } from '@/core/state/PagedList';
 import { ViewModel } from '@/core/state/ViewModel';
 import { GetCartCountUseCase } from '@/features/cart';
 import { activeCity } from '../activeCity';
@@ -72,13 +73,12 @@ export function freshGalleryUseCases(): GalleryUseCases {
 
 /**
  * The product gallery: a category's products or a keyword's, page by page. Every reset starts a new
- * listing generation; a page answer of an older one is dropped, so two listings never mix.
+ * listing; a page answer of an older one is dropped, so two listings never mix.
  */
 export class ProductGalleryViewModel extends ViewModel<ProductGalleryState> {
   city = activeCity();
   categories: readonly CategoryModel[] = [];
   searchKeyword: string | null = null;
-  page = 0;
   selectedCategoryIndex = -1;
   categoryId = 0;
   chipsHidden = false;
@@ -88,7 +88,12 @@ export class ProductGalleryViewModel extends ViewModel<ProductGalleryState> {
   showMoreIndicator = true;
   products: readonly ProductModel[] = [];
 
-  private generation = 0;
+  private readonly listing = new PagedList<ProductModel, ProductSearchResultModel>({
+    firstPage: 1,
+    fetch: (page) => this.fetchPage(page),
+    itemsOf: (answer) => answer.products,
+    isLast: lastPageWhen.totalHeld((answer) => answer.total),
+  });
   private revision = 0;
 
   constructor(private readonly useCases: GalleryUseCases = freshGalleryUseCases()) {
@@ -127,38 +132,42 @@ export class ProductGalleryViewModel extends ViewModel<ProductGalleryState> {
     if (!this.isClosed) this.emit(new ProductGalleryCartCount(result.isSuccess() ? result.data : 0));
   }
 
-  /** One page of the current listing; answers whether it has anything. */
-  async loadProducts(categoryId: number, city: string, page: number, keyword: string | null, loadMore = false): Promise<boolean> {
-    if (this.total <= this.products.length && page !== 0) {
+  private fetchPage(page: number): Promise<ApiResult<ProductSearchResultModel>> {
+    const query: Record<string, string | number | boolean> = { city: this.city, page };
+    const keyword = this.searchKeyword;
+    if (keyword === null) this.queryId = '';
+    else query.search = keyword;
+    if (this.categoryId > 0) query.category_id = this.categoryId;
+    if (this.categoryId === repeatOrderCategoryId) return this.useCases.orderedProducts.call(new RequestParams({ query }));
+    return this.useCases.catalogue.call(new RequestParams({ query: { ...query, bundle: false } }));
+  }
+
+  /** The next page of the current listing (its category or its keyword); answers whether it has anything. */
+  async loadProducts(loadMore = false): Promise<boolean> {
+    if (this.listing.ended) {
       this.showMoreIndicator = false;
       this.emit(new ProductGalleryLoaded(this.next()));
       return this.total > 0;
     }
+    if (this.listing.loading) return this.total > 0;
     if (loadMore) this.showMoreIndicator = true;
     else if (this.showMoreIndicator) this.showMoreIndicator = false;
     else {
       this.showMoreIndicator = true;
       this.emit(new ProductGalleryLoading(this.next()));
     }
-    this.page = page + 1;
-    const query: Record<string, string | number | boolean> = { city, page: this.page };
-    if (keyword === null) this.queryId = '';
-    else query.search = keyword;
-    if (categoryId > 0) query.category_id = categoryId;
-    const generation = this.generation;
-    let result: ApiResult<ProductSearchResultModel>;
-    if (categoryId === repeatOrderCategoryId) result = await this.useCases.orderedProducts.call(new RequestParams({ query }));
-    else result = await this.useCases.catalogue.call(new RequestParams({ query: { ...query, bundle: false } }));
+    const outcome = await this.listing.loadNext();
     // A listing started meanwhile owns the page now; this answer belongs to the one before.
-    if (this.isClosed || generation !== this.generation) return false;
-    if (!result.isSuccess()) {
-      this.emit(new ProductGalleryFailed(result));
+    if (outcome === 'dropped' || this.isClosed) return false;
+    if (outcome === 'failed') {
+      this.emit(new ProductGalleryFailed(this.listing.failure!));
       return this.total > 0;
     }
-    this.total = result.data.total;
-    this.queryId = result.data.queryId;
+    const answer = this.listing.lastAnswer!;
+    this.total = answer.total;
+    this.queryId = answer.queryId;
     if (this.total > 0) {
-      this.products = [...this.products, ...result.data.products];
+      this.products = this.listing.items;
       this.emit(new ProductGalleryLoaded(this.next()));
     } else {
       this.emit(new ProductGalleryEmpty(this.next()));
@@ -170,7 +179,7 @@ export class ProductGalleryViewModel extends ViewModel<ProductGalleryState> {
     this.resetPaging();
     this.selectedCategoryIndex = index;
     this.categoryId = index === -1 ? -1 : (this.categories[index]?.id ?? -1);
-    return this.loadProducts(this.categoryId, this.city, 0, null);
+    return this.loadProducts();
   }
 
   async search(keyword: string): Promise<boolean> {
@@ -183,23 +192,23 @@ export class ProductGalleryViewModel extends ViewModel<ProductGalleryState> {
     this.resetPaging();
     this.searchKeyword = keyword;
     this.emit(new ProductGalleryChipsChanged(this.next()));
-    return this.loadProducts(0, this.city, 0, keyword);
+    return this.loadProducts();
   }
 
   async loadOtherProducts(city: string): Promise<void> {
     this.emit(new ProductGalleryLoading(this.next()));
-    const generation = this.generation;
+    const latest = this.begin('listing');
     const result = await this.useCases.productSection.call(new RequestParams({ path: 'bestseller', query: { city, limit: 10, page: 1, splitunit: true } }));
-    if (this.isClosed || generation !== this.generation) return;
+    if (!latest()) return;
     if (result.isSuccess()) this.products = result.data;
     this.emit(new ProductGalleryLoaded(this.next()));
   }
 
   /** A new listing: the paging starts over and answers still out for the old one are dropped. */
   resetPaging(): void {
-    this.generation++;
+    this.listing.reset();
+    this.drop('listing');
     this.searchKeyword = null;
-    this.page = 0;
     this.selectedCategoryIndex = -1;
     this.categoryId = 0;
     this.products = [];

@@ -56,13 +56,13 @@ const products = (n: number, from = 1) => Array.from({ length: n }, (_, i) => Pr
 describe('ProductSectionViewModel', () => {
   it('pages a section until an empty page, then sends nothing and hides the indicator', async () => {
     const { vm, sent } = viewModel([products(2), products(2, 3), []]);
-    await vm.load('c', 1, 'home_produkterbaru');
+    await vm.load('c', 'home_produkterbaru');
     expect([vm.products.length, vm.showMoreIndicator]).toEqual([2, false]);
-    await vm.load('c', 2, 'home_produkterbaru');
+    await vm.loadMore();
     expect([vm.products.length, vm.showMoreIndicator]).toEqual([4, true]);
-    await vm.load('c', 3, 'home_produkterbaru');
+    await vm.loadMore();
     expect([vm.products.length, vm.lastPage]).toEqual([4, true]);
-    await vm.load('c', 4, 'home_produkterbaru');
+    await vm.loadMore();
     expect([sent.length, vm.showMoreIndicator]).toEqual([3, false]);
     expect(sent[0]).toMatchObject({ path: 'newest', query: { city: 'c', page: 1 } });
   });
@@ -70,8 +70,8 @@ describe('ProductSectionViewModel', () => {
   it('lists one RTP section by its index, and none for an index outside the list', async () => {
     const section = (id: number) => HomeSection.fromJson({ section_id: id, products: [{ id }] });
     const { vm, sent } = viewModel([], [[section(1), section(2)], [section(3)]]);
-    await vm.load('c', 1, 'home_rtp');
-    await vm.load('c', 2, 'home_rtp');
+    await vm.load('c', 'home_rtp');
+    await vm.loadMore();
     expect(sent.map((p) => p.path)).toEqual([undefined, undefined]);
     expect(vm.itemsFor('home_rtp', 1).map((p) => p.id)).toEqual([2]);
     expect(vm.itemsFor('home_rtp').map((p) => p.id)).toEqual([1]);
@@ -80,7 +80,7 @@ describe('ProductSectionViewModel', () => {
 
   it('fails with the answer, and switches the layout', async () => {
     const { vm } = viewModel([]);
-    await vm.load('c', 1, 'home_produkterbaru');
+    await vm.load('c', 'home_produkterbaru');
     expect(vm.state).toBeInstanceOf(ProductSectionFailed);
     vm.toggleLayout();
     expect(vm.isGrid).toBe(false);

@@ -1,12 +1,13 @@
 import type { ApiResult } from '@/core/network/ApiResult';
 import { RequestParams } from '@/core/network/RequestParams';
 import { TimestampedState } from '@/core/state/TimestampedState';
+import { lastPageWhen, PagedList } from '@/core/state/PagedList';
 import { ViewModel } from '@/core/state/ViewModel';
 import type { HomeSection } from '../models/HomeSection';
 import { activeCity } from '../activeCity';
 import type { ProductModel } from '../models/productModels';
-import type { GetProductSectionUseCase, ProductSection } from '../usecases/catalogueUseCases';
-import type { GetRtpSectionUseCase } from '../usecases/rtpSectionUseCase';
+import { GetProductSectionUseCase, type ProductSection } from '../usecases/catalogueUseCases';
+import { GetRtpSectionUseCase } from '../usecases/rtpSectionUseCase';
 
 export abstract class ProductSectionState extends TimestampedState {}
 export class ProductSectionInitial extends ProductSectionState {}
@@ -59,18 +60,33 @@ export function sectionRequest(sourcePage: string): ProductSection {
 /** The section gallery's pages: one product section, or the RTP sections. */
 export class ProductSectionViewModel extends ViewModel<ProductSectionState> {
   city = activeCity();
-  page = 0;
-  lastPage = false;
   isGrid = true;
   showMoreIndicator = false;
-  products: readonly ProductModel[] = [];
-  rtpSections: readonly HomeSection[] = [];
+
+  private sourcePage = '';
+  // A section ends at its first empty page; the RTP sections have no last page.
+  private readonly sectionList = new PagedList<ProductModel>({
+    firstPage: 1,
+    fetch: (page) => this.getProductSection.call(this.params(page)),
+    itemsOf: (answer) => answer,
+    isLast: lastPageWhen.empty(),
+  });
+  private readonly rtpList = new PagedList<HomeSection>({
+    firstPage: 1,
+    fetch: (page) => this.getRtpSection.call(this.params(page)),
+    itemsOf: (answer) => answer,
+    isLast: () => false,
+  });
 
   constructor(
     private readonly getProductSection: GetProductSectionUseCase,
     private readonly getRtpSection: GetRtpSectionUseCase,
   ) {
     super(new ProductSectionInitial());
+  }
+
+  static create(): ProductSectionViewModel {
+    return new ProductSectionViewModel(new GetProductSectionUseCase(), new GetRtpSectionUseCase());
   }
 
   private revision = 0;
@@ -83,28 +99,51 @@ export class ProductSectionViewModel extends ViewModel<ProductSectionState> {
     if (!this.isClosed) this.emit(state);
   }
 
-  async load(city: string, page: number, sourcePage: string): Promise<void> {
-    if (this.lastPage) {
+  private params(page: number): RequestParams {
+    const path = isSectionPage(this.sourcePage) ? sectionRequest(this.sourcePage) : undefined;
+    return new RequestParams({ path, query: { city: this.city, page } });
+  }
+
+  private get list(): PagedList<ProductModel> | PagedList<HomeSection> {
+    return isSectionPage(this.sourcePage) ? this.sectionList : this.rtpList;
+  }
+
+  get products(): readonly ProductModel[] {
+    return this.sectionList.items;
+  }
+
+  get rtpSections(): readonly HomeSection[] {
+    return this.rtpList.items;
+  }
+
+  /** The section has sent its empty page. */
+  get lastPage(): boolean {
+    return this.sectionList.ended;
+  }
+
+  /** The first page of the section (or the RTP sections) the source page names. */
+  load(city: string, sourcePage: string): Promise<void> {
+    this.city = city;
+    this.sourcePage = sourcePage;
+    this.list.reset();
+    return this.loadMore();
+  }
+
+  /** The next page; after the last one nothing is asked and the indicator goes. */
+  async loadMore(): Promise<void> {
+    const list = this.list;
+    if (list.ended) {
       this.showMoreIndicator = false;
       this.put(this.loaded());
       return;
     }
-    this.page = page;
-    this.showMoreIndicator = page !== 1;
-    this.put(page === 1 ? new ProductSectionLoading() : this.loaded());
-    const params = new RequestParams({ path: isSectionPage(sourcePage) ? sectionRequest(sourcePage) : undefined, query: { city, page } });
-    if (isSectionPage(sourcePage)) {
-      const result = await this.getProductSection.call(params);
-      if (!result.isSuccess()) return this.put(new ProductSectionFailed(result));
-      this.lastPage = result.data.length === 0;
-      // A new list, so that the listing sees the change.
-      this.products = [...this.products, ...result.data];
-    } else {
-      const result = await this.getRtpSection.call(params);
-      if (!result.isSuccess()) return this.put(new ProductSectionFailed(result));
-      this.rtpSections = [...this.rtpSections, ...result.data];
-    }
-    this.put(this.loaded());
+    if (list.loading) return;
+    const first = list.atStart;
+    this.showMoreIndicator = !first;
+    this.put(first ? new ProductSectionLoading() : this.loaded());
+    const outcome = await list.loadNext();
+    if (outcome === 'failed') this.put(new ProductSectionFailed(list.failure!));
+    else if (outcome === 'loaded') this.put(this.loaded());
   }
 
   toggleLayout(): void {

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerTestAppState } from '@/core/network/testKit';
+import { openTestBoxes, registerTestAppState } from '@/core/network/testKit';
+import { box, BoxNames } from '@/core/storage/boxStore';
+import { ekycStore } from '@/features/ekyc';
 import { AppState, UserSession } from '@/core/session/AppState';
 import { AddressModel } from '@/core/session/records/AddressModel';
 import { CustomerProfile } from '@/core/session/records/CustomerProfile';
@@ -9,7 +11,8 @@ import { cartOf, cash, deliveryOf, makeCheckout } from './checkoutFixtures';
 import { CheckoutIdentityFlow, type FailedSheetAnswer, type IdentityPorts, type KycSheetAnswer } from './identityFlow';
 
 let state: AppState;
-beforeEach(() => {
+beforeEach(async () => {
+  await openTestBoxes();
   state = registerTestAppState();
   state.session = new UserSession(new CustomerProfile({ id: 101 }), new WalletBalanceModel(0, 0, 1500, 0), []);
   state.activeAddress = AddressModel.fromJson({ id: 501, city: 'surabaya', is_primary: 1 });
@@ -18,21 +21,22 @@ beforeEach(() => {
 /** Ports that record what the flow did, in order; the sheets answer as told. */
 function portsOf(stored: unknown, answers: { failed?: FailedSheetAnswer; kyc?: KycSheetAnswer; limit?: boolean } = {}) {
   const did: string[] = [];
-  const entries = new Map<string, unknown>(stored === undefined ? [] : [['ekyc_verify_status', stored]]);
+  const ekyc = box(BoxNames.ekyc);
+  if (stored !== undefined) void ekyc.put('ekyc_verify_status', stored as never);
   let top = true;
   const ports: IdentityPorts = {
     analytics: { logEvent: async (name: string) => void did.push(`event ${name}`) } as unknown as TrackedAnalytics,
-    ekycBox: {
-      get: <T,>(key: string, fallback: T) => (entries.has(key) ? (entries.get(key) as T) : fallback),
-      delete: async (key) => void (entries.delete(key), did.push(`delete ${key}`)),
-      clear: async () => void (entries.clear(), did.push('clear')),
+    ekyc: {
+      outcome: () => ekycStore.outcome(),
+      deleteOutcome: async () => void (await ekycStore.deleteOutcome(), did.push('delete ekyc_verify_status')),
+      clearEkycBox: async () => void (await ekycStore.clearEkycBox(), did.push('clear')),
     },
     isAutoVoucher: () => true,
     limitReached: () => answers.limit ?? false,
     checkoutEkycEnabled: () => true,
     registeredAt: () => new Date(2024, 0, 1),
     now: () => new Date('2024-07-02T10:00:00+07:00'),
-    showSuccessSheet: async () => void did.push(`success sheet (stored: ${entries.has('ekyc_verify_status')})`),
+    showSuccessSheet: async () => void did.push(`success sheet (stored: ${ekyc.keys.includes('ekyc_verify_status')})`),
     showFailedSheet: async (limit, text) => (did.push(`failed sheet ${limit} ${text}`), answers.failed),
     showKycSheet: async (limit) => (did.push(`kyc sheet ${limit}`), answers.kyc),
     showCutoffSheet: () => void did.push('cutoff sheet'),
@@ -41,7 +45,7 @@ function portsOf(stored: unknown, answers: { failed?: FailedSheetAnswer; kyc?: K
     openChat: () => void did.push('chat'),
     isTopPage: () => top,
   };
-  return { ports, did, entries, leave: () => (top = false) };
+  return { ports, did, leave: () => (top = false) };
 }
 
 async function flowOf(stored: unknown, answers: Parameters<typeof portsOf>[1] = {}) {

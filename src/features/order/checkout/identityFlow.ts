@@ -1,6 +1,6 @@
 import type { TrackedAnalytics } from '@/core/analytics/events';
 import type { CartModel, ProductCashbackModel, VoucherModel } from '@/features/cart';
-import { ekycOutcomeKey, ekycSourceEventName } from '@/features/ekyc';
+import { ekycSourceEventName, type EkycStore } from '@/features/ekyc';
 import type { CheckoutViewModel } from '../viewmodels/CheckoutViewModel';
 import { cutoffSentence, isInCutoffWindow, isPaymentMethodChosen, type VerificationGate } from './checkoutRules';
 import { ekycBannerKind, failedOutcomeText, isCoinSwitchUnlocked, needsKycPrompt, type EkycBannerKind } from './identityRules';
@@ -11,11 +11,7 @@ export type KycSheetAnswer = 'verify' | 'continue';
 /** What the flow needs of the page: its sheets, notices, navigation and stores. */
 export interface IdentityPorts {
   readonly analytics: TrackedAnalytics;
-  readonly ekycBox: {
-    get<T>(key: string, fallback: T): T;
-    delete(key: string): Promise<void>;
-    clear(): Promise<void>;
-  };
+  readonly ekyc: Pick<EkycStore, 'outcome' | 'deleteOutcome' | 'clearEkycBox'>;
   readonly isAutoVoucher: () => boolean;
   readonly limitReached: () => boolean;
   /** The remote setting checkout_ekyc.is_enabled. */
@@ -145,12 +141,11 @@ export class CheckoutIdentityFlow {
 
   /** The outcome the verification flow stored on its way back, shown once. */
   async watchEkycResult(): Promise<void> {
-    const stored = this.ports.ekycBox.get<unknown>(ekycOutcomeKey, undefined);
-    if (typeof stored !== 'object' || stored === null) return;
-    const { status, message } = stored as Record<string, unknown>;
-    if (status === 'success') {
+    const stored = this.ports.ekyc.outcome();
+    if (!stored) return;
+    if (stored.status === 'success') {
       this.vm.ekycStatus = 'success';
-      await this.ports.ekycBox.delete(ekycOutcomeKey);
+      await this.ports.ekyc.deleteOutcome();
       await this.ports.showSuccessSheet();
       this.ports.toast(
         this.vm.coinBalance > 0
@@ -159,17 +154,17 @@ export class CheckoutIdentityFlow {
         true,
       );
       this.toggleCoins(true);
-      await this.ports.ekycBox.clear();
-    } else if (status === 'failed') {
+      await this.ports.ekyc.clearEkycBox();
+    } else {
       this.vm.ekycStatus = 'failed';
       this.vm.refresh();
       const limit = this.ports.limitReached();
-      await this.showEkycFailedSheet(limit, limit ? '' : typeof message === 'string' ? message : '');
+      await this.showEkycFailedSheet(limit, limit ? '' : stored.message);
     }
   }
 
   async showEkycFailedSheet(limitReached: boolean, message: string): Promise<void> {
-    await this.ports.ekycBox.delete(ekycOutcomeKey);
+    await this.ports.ekyc.deleteOutcome();
     if (limitReached) void this.ports.analytics.logEvent('view_limit_verifikasi');
     const text = limitReached ? 'Verifikasi data bermasalah. Hubungi CS untuk melakukan proses verifikasi data.' : failedOutcomeText(message);
     const answer = await this.ports.showFailedSheet(limitReached, text);

@@ -12,7 +12,7 @@ import { formatThousands } from '@/core/ui/format';
 import { AppColors, Icon, text } from '@/core/ui/theme';
 import { customerServiceChatNumber } from '@/features/account';
 import { computeVoucherCashback, voucherTypeForAnalytics, type CartModel, type ProductCashbackModel, type VoucherModel } from '@/features/cart';
-import { isEkycAttemptLimitReached } from '@/features/ekyc';
+import { ekycStore, isEkycAttemptLimitReached } from '@/features/ekyc';
 import { openWebAddress } from '@/platform/externalLinks';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
 import {
@@ -81,7 +81,7 @@ function pagePorts(analytics: TrackedAnalytics, router: ReturnType<typeof useRou
   const state = () => serviceLocator.get(AppState);
   return {
     analytics,
-    ekycBox: box(BoxNames.ekyc),
+    ekyc: ekycStore,
     isAutoVoucher: () => box(BoxNames.viriduda).get<unknown>('isAutoVoucher', true) === true,
     limitReached: () => isEkycAttemptLimitReached(state()),
     checkoutEkycEnabled: () => state().settings?.checkoutEkyc.isEnabled === true,

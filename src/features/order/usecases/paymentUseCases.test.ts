@@ -66,7 +66,7 @@ describe('the instruction document', () => {
   });
 
   it('keeps the session when the storage host answers 403', async () => {
-    await box(BoxNames.auth).putAll({ token: 'stored', refreshToken: 'refresh' });
+    await Promise.all([box(BoxNames.auth).put('token', 'stored'), box(BoxNames.auth).put('refreshToken', 'refresh')]);
     const showNotice = vi.fn();
     const restoreHooks = sessionExpiryHooks.set({ showNotice, rootNavigatorReady: () => true });
     serveDocument(403, { error: 'denied' });

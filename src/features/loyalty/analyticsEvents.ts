@@ -1,0 +1,4 @@
+/** The product-analytics events of the loyalty feature, with their properties (`undefined`: none). */
+export interface LoyaltyEvents {
+  transaksi_poin_lihatdetail: { order_id: number; status_poin: string };
+}
