@@ -13,7 +13,9 @@ export default defineConfig({
   retries: 0,
   // What a test prints is shown only when it fails.
   quiet: true,
-  timeout: 30_000,
+  // The long roads take some 20 s alone; side by side on a busy machine they need room to finish.
+  // A wait on the page still fails after the 5 s of an expectation.
+  timeout: 60_000,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
     viewport: { width: 390, height: 844 },

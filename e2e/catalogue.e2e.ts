@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
+import { api } from '../dev-api/common.ts';
 import { routes } from '../src/core/navigation/routes.ts';
 import { expect, nav, settled, startSignedIn, test } from './support';
 
-const api = '/api/v5/app';
 /** The section gallery's layer: the home page below it shows product cards too. */
 const galleryLayer = (page: Page) => page.locator('[data-location="/shopping/product_section_gallery"]');
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/catalogue-${name}.png` });

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
+import { api } from '../dev-api/common.ts';
 import { routes } from '../src/core/navigation/routes.ts';
 import { expect, layer, nav, settled, startSignedIn, test, toCheckout } from './support';
-
-const api = '/api/v5/app';
 
 /** Every method choice is followed by its terms. */
 async function agreeToTerms(page: Page, rule: string): Promise<void> {

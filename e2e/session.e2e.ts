@@ -1,10 +1,5 @@
+import { api } from '../dev-api/common.ts';
 import { expect, layer, settled, signIn, stackOf, storeSession, test } from './support';
-
-const api = '/api/v5/app';
-
-test.beforeEach(async ({ page }) => {
-  await page.request.post('/__dev/reset');
-});
 
 test('a fresh start shows the splash, then lands on the welcome page', async ({ page }) => {
   // Hold the settings document so that the splash stays up long enough to be looked at.

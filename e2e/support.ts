@@ -47,7 +47,11 @@ export const test = base.extend<{ seeded: void }, { standIn: StandIn }>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
       const { url, server } = await startStandIn(process.env.E2E_STATIC ?? 'dist-standalone');
+      // A worker that ends without its teardown takes its server along.
+      const stop = () => server.kill();
+      process.once('exit', stop);
       await provide({ url });
+      process.off('exit', stop);
       const exited = once(server, 'exit');
       server.kill();
       await exited;

@@ -26,7 +26,6 @@ import infoIcon from '../components/images/circle-info.svg';
 import confirmImage from '../components/images/confirm.svg';
 import { OsmPlaceModel } from '../models/OsmPlaceModel';
 import { ServiceCity } from '../models/ServiceCity';
-import { UpdateAddressUseCase, UploadStorePhotoUseCase } from '../usecases/addressFormUseCases';
 import {
   AddressFormViewModel,
   AddressSaved,
@@ -55,7 +54,7 @@ function AddressFormPage({ geocodeData, cityFromDB }: AddressFormPageProps) {
   const router = useRouter();
   const { analytics } = useAnalyticsScope();
   const vm = useViewModel(() => {
-    const model = new AddressFormViewModel(new UploadStorePhotoUseCase(), new UpdateAddressUseCase());
+    const model = AddressFormViewModel.create();
     // The map hands over its own values; anything else is read as far as it reads.
     model.place = geocodeData instanceof OsmPlaceModel ? geocodeData : OsmPlaceModel.empty;
     model.city = cityFromDB instanceof ServiceCity ? cityFromDB : ServiceCity.empty;

@@ -1,11 +1,10 @@
 import { routes } from '@/core/navigation/routes';
 import type { NamesWithoutProperties } from '@/core/analytics/events';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { buildSettings } from '@/core/config/buildSettings';
 import { useRouter } from '@/core/navigation/pageContext';
-import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
-import { debouncer } from '@/core/timing/debounce';
+import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { AppPrimaryButton, AppToast, BusyRing, PageScaffold, ShimmerBox, showAppSheet } from '@/core/ui/kit';
 import { AppColors, text } from '@/core/ui/theme';
 import { MapView, type CameraPosition, type MapController, type MapMarker } from '@/platform/mapView';
@@ -14,8 +13,6 @@ import searchIcon from '@/features/address/components/images/search.svg';
 import { NotCoveredSheet, openNotCoveredChat } from '@/features/address/components/NotCoveredSheet';
 import { mapPosition, placeLine, placeTitle, type MapPosition } from '@/features/address/models/mapPosition';
 import type { PlacePrediction } from '@/features/address/models/placeModels';
-import { CheckCoverageUseCase } from '@/features/address/usecases/CheckCoverageUseCase';
-import { GetPlaceDetailsUseCase, ReverseGeocodeUseCase } from '@/features/address/usecases/locationUseCases';
 import {
   AddressMapFailure,
   AddressMapGeocoded,
@@ -25,8 +22,6 @@ import {
 import { placeSearchHint } from './PlaceSearchPage';
 import styles from './AddressMapPage.module.css';
 
-export const mapDebounceTag = 'onMapUpdate';
-export const mapDebounceMs = 500;
 const markerId = 'current_position';
 const zoom = 16;
 
@@ -49,9 +44,7 @@ function controllerSlot() {
 function AddressMapPage() {
   const router = useRouter();
   const { analytics } = useAnalyticsScope();
-  const vm = useViewModel(
-    () => new AddressMapViewModel(new ReverseGeocodeUseCase(), new CheckCoverageUseCase(), new GetPlaceDetailsUseCase()),
-  );
+  const vm = useViewModel(() => AddressMapViewModel.create());
   const state = useViewModelState(vm);
   const [controller] = useState(controllerSlot);
   const [markers, setMarkers] = useState<readonly MapMarker[]>([]);
@@ -61,16 +54,15 @@ function AddressMapPage() {
 
   const log = (name: NamesWithoutProperties) => void analytics.logEvent(name);
 
-  useEffect(() => {
-    void vm.locate();
+  usePageStart(vm, (model) => {
+    void model.locate();
     const frame = requestAnimationFrame(() => void analytics.logEvent('view_tambahalamat_map'));
-    return () => {
-      cancelAnimationFrame(frame);
-      debouncer.cancel(mapDebounceTag);
-    };
-  }, [vm, analytics]);
+    return () => cancelAnimationFrame(frame);
+  });
 
   useStateListener(vm, (s) => {
+    // The latest point's answer ends the wait.
+    if (s instanceof AddressMapGeocoded || s instanceof AddressMapFailure) setBusy(false);
     if (s instanceof AddressMapFailure) AppToast.showError(s.result.message);
   });
 
@@ -88,14 +80,12 @@ function AddressMapPage() {
   const onCameraMove = (camera: CameraPosition) => {
     const target = mapPosition(camera.target.latitude, camera.target.longitude);
     setBusy(true);
-    vm.cameraMoved();
-    if (markersRef.current.length === 0) return;
+    if (markersRef.current.length === 0) {
+      vm.cameraMoved();
+      return;
+    }
     placeMarker(target);
-    debouncer.debounce(mapDebounceTag, mapDebounceMs, () => {
-      void vm.reverseGeocode(target).then((latest) => {
-        if (latest) setBusy(false);
-      });
-    });
+    vm.pinMovedTo(target);
   };
 
   const geocoded = state instanceof AddressMapGeocoded ? state : undefined;

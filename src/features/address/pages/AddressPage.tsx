@@ -6,12 +6,11 @@ import { serviceLocator } from '@/core/state/serviceLocator';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { AppOutlinedButton, AppPrimaryButton, AppToast, BusyRing, EmptyState, PageScaffold, SheetPanel, showAppSheet } from '@/core/ui/kit';
 import { AppColors, text } from '@/core/ui/theme';
-import { GetContactLabelsUseCase, openCustomerServiceChat, type ContactInfo } from '@/features/account';
+import { openCustomerServiceChat, type ContactInfo } from '@/features/account';
 import confirmImage from '@/features/address/components/images/confirm.svg';
 import mapImage from '@/features/address/components/images/map.svg';
 import { StorePhoto } from '@/features/address/components/StorePhoto';
 import type { AddressModel } from '@/core/session/records/AddressModel';
-import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
 import { AddressLoaded, AddressLoadFailed, AddressLoading, AddressViewModel } from '@/features/address/viewmodels/AddressViewModel';
 import styles from './AddressPage.module.css';
 
@@ -53,7 +52,7 @@ function AddressRows({ address }: { address: AddressModel }) {
 /** The delivery address, read-only; changes go through customer service. */
 function AddressPage() {
   const router = useRouter();
-  const vm = useViewModel(() => new AddressViewModel(new GetContactLabelsUseCase(), new GetAddressesUseCase()));
+  const vm = useViewModel(() => AddressViewModel.create());
   const state = useViewModelState(vm);
 
   useEffect(() => {

@@ -3,13 +3,12 @@ import { useStateListener, useViewModel, useViewModelState } from '@/core/state/
 import { AppToast, BusyRing, PageScaffold } from '@/core/ui/kit';
 import { AppColors, text } from '@/core/ui/theme';
 import { ServiceAreaGroup } from '../components/ServiceAreaGroup';
-import { GetServiceCitiesUseCase } from '../usecases/locationUseCases';
 import { ServiceAreaFailure, ServiceAreaLoaded, ServiceAreaViewModel } from '../viewmodels/ServiceAreaViewModel';
 import styles from './ServiceAreaPage.module.css';
 
 /** The served cities, grouped by province. */
 function ServiceAreaPage() {
-  const vm = useViewModel(() => new ServiceAreaViewModel(new GetServiceCitiesUseCase()));
+  const vm = useViewModel(() => ServiceAreaViewModel.create());
   const state = useViewModelState(vm);
 
   useEffect(() => {

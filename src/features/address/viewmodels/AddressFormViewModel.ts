@@ -8,7 +8,7 @@ import { ViewModel } from '@/core/state/ViewModel';
 import { TextController } from '@/core/ui/kit';
 import { OsmPlaceModel } from '@/features/address/models/OsmPlaceModel';
 import { ServiceCity } from '@/features/address/models/ServiceCity';
-import { uploadPhotoFailureText, type UpdateAddressUseCase, type UploadStorePhotoUseCase } from '@/features/address/usecases/addressFormUseCases';
+import { UpdateAddressUseCase, uploadPhotoFailureText, UploadStorePhotoUseCase } from '@/features/address/usecases/addressFormUseCases';
 
 export abstract class AddressFormState extends TimestampedState {}
 export class AddressFormInitial extends AddressFormState {}
@@ -79,6 +79,10 @@ export class AddressFormViewModel extends ViewModel<AddressFormState> {
     private readonly appState: () => AppState = () => serviceLocator.get(AppState),
   ) {
     super(new AddressFormInitial());
+  }
+
+  static create(): AddressFormViewModel {
+    return new AddressFormViewModel(new UploadStorePhotoUseCase(), new UpdateAddressUseCase());
   }
 
   get busy(): boolean {

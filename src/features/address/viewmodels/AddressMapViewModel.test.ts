@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '@/core/network/ApiResult';
 import type { RequestParams } from '@/core/network/RequestParams';
 import type { LocationService } from '@/platform/location';
@@ -77,6 +77,25 @@ describe('AddressMapViewModel', () => {
     expect(await older).toBe(false);
     expect(vm.place?.display_name).toBe('B');
     expect((vm.state as AddressMapGeocoded).place.display_name).toBe('B');
+  });
+
+  it('asks for the place of a moved pin once the map has rested for half a second, and not after the page closed', async () => {
+    vi.useFakeTimers();
+    try {
+      const { vm } = build({ geocode: [ApiResult.success(place('B')), ApiResult.success(place('C'))] });
+      vm.pinMovedTo({ latitude: 1, longitude: 1 });
+      vi.advanceTimersByTime(300);
+      vm.pinMovedTo({ latitude: 2, longitude: 2 });
+      expect(vm.place).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(vm.place?.display_name).toBe('B');
+      vm.pinMovedTo({ latitude: 3, longitude: 3 });
+      vm.close();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(vm.place).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('forgets the place when the pinned point has none: a move or a failed geocode', async () => {

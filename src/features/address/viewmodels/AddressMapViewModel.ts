@@ -2,13 +2,14 @@ import { ApiResult } from '@/core/network/ApiResult';
 import { RequestParams } from '@/core/network/RequestParams';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
+import { Debouncer } from '@/core/timing/debounce';
 import { deviceLocation, type LocationService } from '@/platform/location';
 import { mapPosition, type MapPosition } from '@/features/address/models/mapPosition';
 import type { OsmPlaceModel } from '@/features/address/models/OsmPlaceModel';
 import { PlaceDetailsModel } from '@/features/address/models/placeModels';
 import type { ServiceCity } from '@/features/address/models/ServiceCity';
-import type { CheckCoverageUseCase } from '@/features/address/usecases/CheckCoverageUseCase';
-import type { GetPlaceDetailsUseCase, ReverseGeocodeUseCase } from '@/features/address/usecases/locationUseCases';
+import { CheckCoverageUseCase } from '@/features/address/usecases/CheckCoverageUseCase';
+import { GetPlaceDetailsUseCase, ReverseGeocodeUseCase } from '@/features/address/usecases/locationUseCases';
 
 export abstract class AddressMapState extends TimestampedState {}
 export class AddressMapInitial extends AddressMapState {}
@@ -37,13 +38,15 @@ export const connectionProblemText = 'Koneksi anda bermasalah, silakan kembali k
 export const startPosition: MapPosition = { latitude: -7.322868, longitude: 112.7428763 };
 
 /** The map picker: the device position, the place under the pin, its coverage and searched places. */
+/** How long the map rests before the pinned point's place is asked. */
+export const mapDebounceMs = 500;
+
 export class AddressMapViewModel extends ViewModel<AddressMapState> {
   position: MapPosition = startPosition;
   /** The place of the pinned point; unset while the pin has none (before the first answer, after a move, after a failure). */
   place: OsmPlaceModel | undefined;
   city: ServiceCity | undefined;
-  // Each geocode and each camera move takes a new ticket; only the answer holding the latest counts.
-  private ticket = 0;
+  private readonly moves = new Debouncer();
 
   constructor(
     private readonly reverseGeocodeUseCase: ReverseGeocodeUseCase,
@@ -52,6 +55,10 @@ export class AddressMapViewModel extends ViewModel<AddressMapState> {
     private readonly location: () => LocationService = () => deviceLocation.get(),
   ) {
     super(new AddressMapInitial());
+  }
+
+  static create(): AddressMapViewModel {
+    return new AddressMapViewModel(new ReverseGeocodeUseCase(), new CheckCoverageUseCase(), new GetPlaceDetailsUseCase());
   }
 
   async locate(): Promise<void> {
@@ -69,17 +76,28 @@ export class AddressMapViewModel extends ViewModel<AddressMapState> {
 
   /** The pin left its point: answers still on their way are for a point no longer pinned. */
   cameraMoved(): void {
-    this.ticket++;
+    this.drop('geocode');
     this.place = undefined;
+  }
+
+  /** The pin came to a new point: its place is asked once the map has been still for half a second. */
+  pinMovedTo(target: MapPosition): void {
+    this.cameraMoved();
+    this.moves.debounce('geocode', mapDebounceMs, () => void this.reverseGeocode(target));
+  }
+
+  override close(): void {
+    this.moves.cancel('geocode');
+    super.close();
   }
 
   /** Answers whether this was the latest request, whose answer now decides the state. */
   async reverseGeocode(position: MapPosition): Promise<boolean> {
-    const ticket = ++this.ticket;
+    const latest = this.begin('geocode');
     const result = await this.reverseGeocodeUseCase.call(
       new RequestParams({ query: { latitude: position.latitude, longitude: position.longitude } }),
     );
-    if (this.isClosed || ticket !== this.ticket) return false;
+    if (!latest()) return false;
     if (result.isSuccess()) {
       this.place = result.data;
       this.emit(new AddressMapGeocoded(result.data));

@@ -5,9 +5,9 @@ import { NoParams } from '@/core/network/RequestParams';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
-import type { ContactInfo, GetContactLabelsUseCase } from '@/features/account';
+import { GetContactLabelsUseCase, type ContactInfo } from '@/features/account';
 import type { AddressModel } from '@/core/session/records/AddressModel';
-import type { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
+import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
 
 export abstract class AddressState extends TimestampedState {}
 
@@ -48,6 +48,10 @@ export class AddressViewModel extends ViewModel<AddressState> {
     private readonly appState: () => AppState = () => serviceLocator.get(AppState),
   ) {
     super(new AddressInitial());
+  }
+
+  static create(): AddressViewModel {
+    return new AddressViewModel(new GetContactLabelsUseCase(), new GetAddressesUseCase());
   }
 
   /** Returns once the addresses are handled; the contact labels are still loading then. */

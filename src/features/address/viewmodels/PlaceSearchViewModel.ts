@@ -89,11 +89,12 @@ export class PlaceSearchViewModel extends ViewModel<PlaceSearchState> {
 
   async search(text: string): Promise<void> {
     if (this.isClosed) return;
+    // A search overtaken by a newer one answers a question nobody asks any more.
+    const latest = this.begin('search');
     this.lastQuery = text;
     this.emit(new PlaceSearchLoading(text));
     const result = await this.autocomplete.call(new RequestParams({ query: { input: text, language: 'id', components: 'country:id' } }));
-    // A search overtaken by a newer one answers a question nobody asks any more.
-    if (this.isClosed || text !== this.lastQuery) return;
+    if (!latest()) return;
     this.emit(result.isSuccess() ? new PlaceSearchResults(text, result.data) : new PlaceSearchFailure(text, result));
   }
 

@@ -3,7 +3,7 @@ import { NoParams } from '@/core/network/RequestParams';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
 import type { ServiceCity } from '@/features/address/models/ServiceCity';
-import type { GetServiceCitiesUseCase } from '@/features/address/usecases/locationUseCases';
+import { GetServiceCitiesUseCase } from '@/features/address/usecases/locationUseCases';
 
 export abstract class ServiceAreaState extends TimestampedState {}
 export class ServiceAreaInitial extends ServiceAreaState {}
@@ -41,6 +41,10 @@ export class ServiceAreaViewModel extends ViewModel<ServiceAreaState> {
 
   constructor(private readonly getServiceCities: GetServiceCitiesUseCase) {
     super(new ServiceAreaInitial());
+  }
+
+  static create(): ServiceAreaViewModel {
+    return new ServiceAreaViewModel(new GetServiceCitiesUseCase());
   }
 
   async load(): Promise<void> {

@@ -3,7 +3,6 @@ import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { formatMoney, formatThousands } from '@/core/ui/format';
 import { closeModal, NetworkImage, ShimmerBox, showAppSheet, showAppToast, useKeyboardInset } from '@/core/ui/kit';
-import { AddToCartUseCase } from '@/features/cart';
 import { appEvents } from '@/platform/appEvents';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
 import { activeCity } from '../activeCity';
@@ -11,7 +10,6 @@ import { scheduleFlashSaleExpiryReminder } from '../flashSaleReminders';
 import type { FlashSaleProductModel } from '../models/flashSaleModels';
 import type { ProductAttributeModel, ProductModel } from '../models/productModels';
 import { hasNextTierSaving, nextTierSavingText, unitPriceForQuantity } from '../models/tierRules';
-import { GetProductTiersUseCase } from '../usecases/catalogueUseCases';
 import { ProductUnitAdded, ProductUnitFailed, ProductUnitLoaded, ProductUnitViewModel } from '../viewmodels/ProductUnitViewModel';
 import { QuantityStepper } from './QuantityStepper';
 import { SheetClose } from './SheetClose';
@@ -76,7 +74,7 @@ export function AddToCartSheet({ sourcePage, product, quantity: start = 1, inMis
   // A flash-sale product without units counts as none.
   const flashSaleProduct = given?.firstUnit ? given : undefined;
   const { analytics } = useAnalyticsScope();
-  const vm = useViewModel(() => new ProductUnitViewModel(new GetProductTiersUseCase(), new AddToCartUseCase()));
+  const vm = useViewModel(() => ProductUnitViewModel.create());
   const state = useViewModelState(vm);
   const [quantity, setQuantity] = useState(start);
   const [text, setText] = useState(String(start));

@@ -4,7 +4,6 @@ import { formatMoney } from '@/core/ui/format';
 import { closeModal, showAppSheet, showAppToast } from '@/core/ui/kit';
 import { activeCity } from '@/features/catalogue/activeCity';
 import type { ProductModel } from '@/features/catalogue/models/productModels';
-import { GetProductTiersUseCase } from '@/features/catalogue/usecases/catalogueUseCases';
 import { PriceTierFailed, PriceTierLoaded, PriceTierViewModel } from '@/features/catalogue/viewmodels/PriceTierViewModel';
 import styles from './PriceTierTable.module.css';
 import { SheetLoading } from './SheetLoading';
@@ -16,7 +15,7 @@ export function showPriceTierTable(product: ProductModel): Promise<unknown> {
 
 /** The bottom sheet with every tier of a unit: quantity, normal price and the tier's price. */
 export function PriceTierTable({ product }: { readonly product: ProductModel }) {
-  const vm = useViewModel(() => new PriceTierViewModel(new GetProductTiersUseCase()));
+  const vm = useViewModel(() => PriceTierViewModel.create());
   const state = useViewModelState(vm);
   useEffect(() => {
     void vm.load(activeCity(), product.productAttributeId, product.id);

@@ -5,7 +5,7 @@ import { AppPrimaryButton, closeModal, showAppSheet, showAppToast, useKeyboardIn
 import { useWidthPercent } from '@/platform/screenSize';
 import { activeCity } from '@/features/catalogue/activeCity';
 import type { ProductModel } from '@/features/catalogue/models/productModels';
-import { availableAgainText, CheckRequestStockUseCase, RequestStockUseCase } from '@/features/catalogue/usecases/stockRequestUseCases';
+import { availableAgainText } from '@/features/catalogue/usecases/stockRequestUseCases';
 import { RequestStockFailed, RequestStockViewModel, StockChecked, StockRequestSent } from '@/features/catalogue/viewmodels/RequestStockViewModel';
 import boxPicture from './images/velko-with-box.svg';
 import { QuantityStepper } from './QuantityStepper';
@@ -26,7 +26,7 @@ export function showRequestStockSheet(sourcePage: string, product: ProductModel)
 /** Asks whether a request is running for the unit; if not, lets the customer ask for a quantity. */
 export function RequestStockSheet({ sourcePage, product }: { readonly sourcePage: string; readonly product: ProductModel }) {
   const { analytics } = useAnalyticsScope();
-  const vm = useViewModel(() => new RequestStockViewModel(new CheckRequestStockUseCase(), new RequestStockUseCase()));
+  const vm = useViewModel(() => RequestStockViewModel.create());
   const state = useViewModelState(vm);
   const [quantity, setQuantity] = useState(1);
   const [text, setText] = useState('1');

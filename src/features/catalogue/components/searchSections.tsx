@@ -5,11 +5,10 @@ import { useViewModel, useViewModelState } from '@/core/state/hooks';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { NetworkImage } from '@/core/ui/kit';
 import { Icon } from '@/core/ui/theme';
-import { GetBannersUseCase, openBanner, type HomeBanner } from '@/features/home';
+import { openBanner, type HomeBanner } from '@/features/home';
 import { openWebAddress } from '@/platform/externalLinks';
 import { useScreenSize } from '@/platform/screenSize';
 import type { SearchRecommendationModel } from '../models/SearchRecommendationModel';
-import { GetSearchRecommendationUseCase } from '../usecases/searchUseCases';
 import { PinnedSearchLoaded, PinnedSearchViewModel, recentSearches, SearchRecommendationLoaded, SearchRecommendationViewModel } from '../viewmodels/searchViewModels';
 import searchIcon from './images/search-grey.svg';
 import styles from './searchSections.module.css';
@@ -60,7 +59,7 @@ export function SuggestionRows({ keyword, suggestions, onTap }: { keyword: strin
 /** Marketing's pinned suggestion: a link is opened by its rule, https only for the web. */
 export function PinnedSearchSection() {
   const { analytics } = useAnalyticsScope();
-  const vm = useViewModel(() => new PinnedSearchViewModel(new GetBannersUseCase()));
+  const vm = useViewModel(() => PinnedSearchViewModel.create());
   const state = useViewModelState(vm);
   useEffect(() => void vm.load(activeCity()), [vm]);
   const banner: HomeBanner | undefined = state instanceof PinnedSearchLoaded ? state.banner : undefined;
@@ -144,7 +143,7 @@ export function RecentSearchSection({ onSearch }: RecentSearchSectionProps) {
 
 /** "Pencarian Untukmu": at most eight recommended searches. */
 export function SearchRecommendationSection({ onSearch }: { readonly onSearch: (item: SearchRecommendationModel) => void }) {
-  const vm = useViewModel(() => new SearchRecommendationViewModel(new GetSearchRecommendationUseCase()));
+  const vm = useViewModel(() => SearchRecommendationViewModel.create());
   const state = useViewModelState(vm);
   const { width, height } = useScreenSize();
   useEffect(() => void vm.load(activeCity()), [vm]);

@@ -9,7 +9,6 @@ import { HomeReloads } from '@/shared/state/HomeReloads';
 import { useRootViewModel } from '@/shared/state/rootViewModels';
 import { CategoryTile } from '../components/CategoryTile';
 import type { CategoryModel } from '../models/categoryModels';
-import { GetCategoriesUseCase, GetRepeatOrderToggleUseCase } from '../usecases/catalogueUseCases';
 import { CategoryLoaded, CategoryViewModel } from '../viewmodels/CategoryViewModel';
 import styles from './CategoryPage.module.css';
 
@@ -22,7 +21,7 @@ export interface CategoryPageProps {
 export default function CategoryPage({ categories, sourcePage }: CategoryPageProps) {
   const router = useRouter();
   const home = useRootViewModel(HomeReloads);
-  const vm = useViewModel(() => new CategoryViewModel(new GetCategoriesUseCase(), new GetRepeatOrderToggleUseCase()));
+  const vm = useViewModel(() => CategoryViewModel.create());
   const state = useViewModelState(vm);
 
   useEffect(() => {

@@ -8,7 +8,6 @@ import { showAppToast } from '@/core/ui/kit';
 import { Icon } from '@/core/ui/theme';
 import { ProductSearchBar } from '../components/ProductSearchBar';
 import { PinnedSearchSection, RecentSearchSection, SearchRecommendationSection, SuggestionRows } from '../components/searchSections';
-import { GetSearchSuggestionsUseCase } from '../usecases/searchUseCases';
 import {
   saveRecentSearch,
   SearchSuggestionFailed,
@@ -22,7 +21,7 @@ import styles from './ProductSearchPage.module.css';
 export default function ProductSearchPage() {
   const router = useRouter();
   const { analytics } = useAnalyticsScope();
-  const vm = useViewModel(() => new SearchSuggestionViewModel(new GetSearchSuggestionsUseCase()));
+  const vm = useViewModel(() => SearchSuggestionViewModel.create());
   const state = useViewModelState(vm);
   // Each load starts the sections afresh, so they load again with it.
   const [sections, setSections] = useState(0);

@@ -2,7 +2,7 @@ import { RequestParams } from '@/core/network/RequestParams';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
 import { repeatOrderCategory, type CategoryModel } from '../models/categoryModels';
-import type { GetCategoriesUseCase, GetRepeatOrderToggleUseCase } from '../usecases/catalogueUseCases';
+import { GetCategoriesUseCase, GetRepeatOrderToggleUseCase } from '../usecases/catalogueUseCases';
 
 export abstract class CategoryState extends TimestampedState {}
 export class CategoryInitial extends CategoryState {}
@@ -18,6 +18,10 @@ export class CategoryViewModel extends ViewModel<CategoryState> {
     private readonly repeatOrderToggle: Pick<GetRepeatOrderToggleUseCase, 'call'>,
   ) {
     super(new CategoryInitial());
+  }
+
+  static create(): CategoryViewModel {
+    return new CategoryViewModel(new GetCategoriesUseCase(), new GetRepeatOrderToggleUseCase());
   }
 
   /** Home's list without its "Semua" entry; nothing is asked of the server. */

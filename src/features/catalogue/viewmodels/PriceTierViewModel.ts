@@ -3,7 +3,7 @@ import { RequestParams } from '@/core/network/RequestParams';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
 import type { ProductAttributeModel } from '@/features/catalogue/models/productModels';
-import type { GetProductTiersUseCase } from '@/features/catalogue/usecases/catalogueUseCases';
+import { GetProductTiersUseCase } from '@/features/catalogue/usecases/catalogueUseCases';
 
 export abstract class PriceTierState extends TimestampedState {}
 export class PriceTierInitial extends PriceTierState {}
@@ -33,6 +33,10 @@ export class PriceTierFailed extends PriceTierState {
 export class PriceTierViewModel extends ViewModel<PriceTierState> {
   constructor(private readonly getProductTiers: GetProductTiersUseCase) {
     super(new PriceTierInitial());
+  }
+
+  static create(): PriceTierViewModel {
+    return new PriceTierViewModel(new GetProductTiersUseCase());
   }
 
   async load(city: string, productAttributeId: number, productId: number): Promise<void> {

@@ -2,9 +2,9 @@ import type { ApiResult } from '@/core/network/ApiResult';
 import { RequestParams } from '@/core/network/RequestParams';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
-import type { AddToCartUseCase } from '@/features/cart';
+import { AddToCartUseCase } from '@/features/cart';
 import type { ProductAttributeModel } from '../models/productModels';
-import type { GetProductTiersUseCase } from '../usecases/catalogueUseCases';
+import { GetProductTiersUseCase } from '../usecases/catalogueUseCases';
 
 export abstract class ProductUnitState extends TimestampedState {}
 export class ProductUnitInitial extends ProductUnitState {}
@@ -45,6 +45,10 @@ export class ProductUnitViewModel extends ViewModel<ProductUnitState> {
     private readonly addToCartUseCase: AddToCartUseCase,
   ) {
     super(new ProductUnitInitial());
+  }
+
+  static create(): ProductUnitViewModel {
+    return new ProductUnitViewModel(new GetProductTiersUseCase(), new AddToCartUseCase());
   }
 
   private put(state: ProductUnitState): void {

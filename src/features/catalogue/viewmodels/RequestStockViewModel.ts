@@ -3,7 +3,7 @@ import { RequestParams } from '@/core/network/RequestParams';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
 import type { StockCheckModel, StockRequestModel } from '@/features/catalogue/models/stockRequestModels';
-import type { CheckRequestStockUseCase, RequestStockUseCase } from '@/features/catalogue/usecases/stockRequestUseCases';
+import { CheckRequestStockUseCase, RequestStockUseCase } from '@/features/catalogue/usecases/stockRequestUseCases';
 
 export abstract class RequestStockState extends TimestampedState {}
 export class RequestStockInitial extends RequestStockState {}
@@ -47,6 +47,10 @@ export class RequestStockViewModel extends ViewModel<RequestStockState> {
     private readonly requestUseCase: RequestStockUseCase,
   ) {
     super(new RequestStockInitial());
+  }
+
+  static create(): RequestStockViewModel {
+    return new RequestStockViewModel(new CheckRequestStockUseCase(), new RequestStockUseCase());
   }
 
   async checkStock(city: string, productAttributeId: number, productId: number): Promise<void> {

@@ -4,6 +4,8 @@ import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import type { HomeBanner } from '@/features/home';
+import { GetBannersUseCase } from '@/features/home';
+import { GetSearchRecommendationUseCase, GetSearchSuggestionsUseCase } from '../usecases/searchUseCases';
 import type { SearchRecommendationModel } from '../models/SearchRecommendationModel';
 
 type Call<T> = { call(params: RequestParams): Promise<ApiResult<T>> };
@@ -37,14 +39,16 @@ export class SearchSuggestionFailed extends FailedState {}
 
 /** The names the server suggests for the typed text; only the latest load is shown. */
 export class SearchSuggestionViewModel extends ViewModel<SearchSuggestionState> {
-  private loads = 0;
-
   constructor(private readonly suggestions: Call<readonly string[]>) {
     super(new SearchSuggestionInitial());
   }
 
+  static create(): SearchSuggestionViewModel {
+    return new SearchSuggestionViewModel(new GetSearchSuggestionsUseCase());
+  }
+
   async load(city: string, keyword: string): Promise<void> {
-    const load = ++this.loads;
+    const latest = this.begin('suggestions');
     this.emit(new SearchSuggestionLoading());
     if (keyword === '') {
       this.emit(new SearchSuggestionLoaded(keyword, []));
@@ -52,7 +56,7 @@ export class SearchSuggestionViewModel extends ViewModel<SearchSuggestionState> 
     }
     const result = await this.suggestions.call(new RequestParams({ query: { city, product_name: keyword, limit: 5 } }));
     // A newer load has replaced this one: its answer is for an older keyword.
-    if (load !== this.loads || this.isClosed) return;
+    if (!latest()) return;
     this.emit(result.isSuccess() ? new SearchSuggestionLoaded(keyword, result.data) : new SearchSuggestionFailed(result));
   }
 }
@@ -75,6 +79,10 @@ export class PinnedSearchFailed extends FailedState {}
 export class PinnedSearchViewModel extends ViewModel<PinnedSearchState> {
   constructor(private readonly banners: Call<readonly HomeBanner[]>) {
     super(new PinnedSearchInitial());
+  }
+
+  static create(): PinnedSearchViewModel {
+    return new PinnedSearchViewModel(new GetBannersUseCase());
   }
 
   async load(city: string): Promise<void> {
@@ -105,6 +113,10 @@ export class SearchRecommendationFailed extends FailedState {}
 export class SearchRecommendationViewModel extends ViewModel<SearchRecommendationState> {
   constructor(private readonly recommendations: Call<readonly SearchRecommendationModel[]>) {
     super(new SearchRecommendationInitial());
+  }
+
+  static create(): SearchRecommendationViewModel {
+    return new SearchRecommendationViewModel(new GetSearchRecommendationUseCase());
   }
 
   async load(city: string): Promise<void> {

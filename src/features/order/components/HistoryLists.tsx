@@ -1,16 +1,14 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
-import { BusyRing, EmptyState, PullToRefresh } from '@/core/ui/kit';
+import { BusyRing, EmptyState, PullToRefresh, useEndReached } from '@/core/ui/kit';
 import emptyBox from '@/core/ui/kit/images/empty-box.svg';
 import emptyState from '@/core/ui/kit/images/empty-state.svg';
 import noConnection from '@/core/ui/kit/images/no-connection.svg';
 import type { OrderHistoryViewModel } from '../viewmodels/OrderHistoryViewModel';
 import { DigitalPurchaseCard, OrderHistoryCard, UnpaidOrderCard } from './HistoryCards';
 import styles from './HistoryLists.module.css';
-
-const endDistance = 100;
 
 /** A list still empty after a failed load: the message and a retry, in place of its empty state. */
 function LoadFailure({ message, onRetry }: { readonly message: string; readonly onRetry: () => void }) {
@@ -76,37 +74,14 @@ function PaidRows({ vm, scrollRef }: { readonly vm: OrderHistoryViewModel; reado
     getItemKey: (i) => `${items[i]?.transactionType}-${items[i]?.id}-${i}`,
   });
 
-  // Asks once on coming within reach of the end; armed again by leaving it or by a changed list.
-  const fired = useRef(false);
-  const check = useRef(() => {});
-  useEffect(() => {
-    check.current = () => {
-      const el = scrollRef.current;
-      if (!el) return;
-      if (el.scrollHeight - el.scrollTop - el.clientHeight > endDistance) {
-        fired.current = false;
-        return;
-      }
-      if (fired.current || vm.paidOrders.length >= vm.paidTotal) return;
-      fired.current = true;
-      setLoadingMore(true);
-      void vm.loadPaid().finally(() => setLoadingMore(false));
-    };
-  });
-  useEffect(() => {
-    fired.current = false;
-    const frame = requestAnimationFrame(() => check.current());
-    return () => cancelAnimationFrame(frame);
-  }, [items]);
-  useEffect(() => {
-    const el = scrollRef.current;
-    if (!el) return;
-    const onScroll = () => check.current();
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  }, [scrollRef]);
+  // The list ignores a call while a page is on its way or once all are in.
+  useEndReached(scrollRef, () => {
+    if (vm.paid.loading || vm.paid.ended) return;
+    setLoadingMore(true);
+    void vm.loadPaid().finally(() => setLoadingMore(false));
+  }, items);
 
-  const more = items.length < vm.paidTotal;
+  const more = !vm.paid.ended;
   return (
     <div className={styles.rows}>
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>

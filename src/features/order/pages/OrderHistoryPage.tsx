@@ -1,7 +1,5 @@
-import { useEffect, useState } from 'react';
-import { activeCity } from '@/core/session/activeCity';
-import { useViewModel, useViewModelState } from '@/core/state/hooks';
-import { debouncer } from '@/core/timing/debounce';
+import { useState } from 'react';
+import { usePageStart, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { PageScaffold, showAppSheet } from '@/core/ui/kit';
 import { useScreenSize } from '@/platform/screenSize';
 import { HistoryFilterSheet } from '../components/HistoryFilterSheet';
@@ -12,41 +10,33 @@ import chevron from '../components/images/show.svg';
 import chevronIdle from '../components/images/show_default.svg';
 import searchIcon from '../components/images/search.svg';
 import { statusLabel } from '../models/orderHistoryModels';
-import { GetPaidOrdersUseCase, GetUnpaidOrdersUseCase } from '../usecases/orderHistoryUseCases';
 import { OrderHistoryInitial, OrderHistoryLoading, OrderHistoryViewModel } from '../viewmodels/OrderHistoryViewModel';
 import chips from '../components/HistoryChip.module.css';
 import styles from './OrderHistoryPage.module.css';
 
-const searchTag = 'onChanged';
 const appBarHeight = 62;
 const tabs = ['Daftar Transaksi', 'Belum Bayar'] as const;
 
 /** The transaction history: the paid list with search and filter, and the orders waiting for payment. */
 export default function OrderHistoryPage() {
-  const vm = useViewModel(() => new OrderHistoryViewModel(new GetUnpaidOrdersUseCase(), new GetPaidOrdersUseCase(), activeCity()));
+  const vm = useViewModel(() => OrderHistoryViewModel.create());
   const state = useViewModelState(vm);
   const [tab, setTab] = useState(0);
   const [query, setQuery] = useState('');
   const [pending] = useState(() => new PendingFilterNotifier(freshPending()));
   const { height } = useScreenSize();
 
-  useEffect(() => {
-    void vm.reload();
-    return () => debouncer.cancel(searchTag);
-  }, [vm]);
+  usePageStart(vm, (model) => void model.reload());
 
   const onTabTap = (index: number) => {
-    debouncer.cancel(searchTag);
-    vm.resetFilter();
     pending.update(clearedPending);
-    vm.resetPaging();
     setTab(index);
-    void vm.reload();
+    void vm.startOver();
   };
 
   const onSearchChanged = (text: string) => {
     setQuery(text);
-    debouncer.debounce(searchTag, 500, () => void vm.searchFor(text));
+    vm.typeSearch(text);
   };
 
   const openFilter = () => void showAppSheet(() => <HistoryFilterSheet pending={pending} vm={vm} />);

@@ -65,7 +65,7 @@ describe('OrderHistoryViewModel paging', () => {
     const { vm, server, load } = model(25);
     for (let i = 0; i < 4; i++) await load();
     expect(server.queries.map((q) => q.page)).toEqual([1, 2, 3]);
-    expect([vm.paidOrders.length, vm.paidTotal, vm.page]).toEqual([25, 25, 4]);
+    expect([vm.paidOrders.length, vm.paid.ended, vm.page]).toEqual([25, true, 4]);
   });
 
   it('stops at a total of 0 until the paging is reset', async () => {
@@ -84,7 +84,7 @@ describe('OrderHistoryViewModel paging', () => {
     await vm.loadPaid();
     await vm.loadPaid();
     expect(emptyPages.call).toHaveBeenCalledTimes(1);
-    expect([vm.paidOrders.length, vm.paidTotal]).toEqual([0, 0]);
+    expect([vm.paidOrders.length, vm.paid.ended]).toEqual([0, true]);
   });
 
   it('asks for a failed page again, and keeps what it had', async () => {
@@ -123,6 +123,22 @@ describe('OrderHistoryViewModel paging', () => {
     // Only the second answer lands: one page, not two.
     expect(vm.paidOrders.map((o) => o.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(states.filter((s) => s === OrderHistoryPaidLoaded.name)).toHaveLength(1);
+  });
+
+  it('searches the last text typed after a half-second pause, and nothing once closed or started over', () => {
+    vi.useFakeTimers();
+    const { vm, server } = model(25);
+    vm.typeSearch('INV');
+    vi.advanceTimersByTime(300);
+    vm.typeSearch('INV1');
+    vi.advanceTimersByTime(500);
+    expect(server.queries.map((q) => q.search)).toEqual(['INV1']);
+    vm.typeSearch('INV2');
+    void vm.startOver();
+    vm.typeSearch('INV3');
+    vm.close();
+    vi.advanceTimersByTime(1000);
+    expect(server.queries.map((q) => q.search)).toEqual(['INV1', '']);
   });
 
   it('reloads both lists in order: loading, paid loaded, loading, unpaid loaded', async () => {

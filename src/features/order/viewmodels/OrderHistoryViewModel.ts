@@ -1,7 +1,10 @@
 import { ApiResult } from '@/core/network/ApiResult';
 import { RequestParams } from '@/core/network/RequestParams';
 import { TimestampedState } from '@/core/state/TimestampedState';
+import { activeCity } from '@/core/session/activeCity';
+import { lastPageWhen, PagedList } from '@/core/state/PagedList';
 import { ViewModel } from '@/core/state/ViewModel';
+import { Debouncer } from '@/core/timing/debounce';
 import { dayKey } from '@/core/ui/periodFilter';
 import {
   digitalStatusLabels,
@@ -13,6 +16,7 @@ import {
   type StatusKey,
   type UnpaidOrder,
 } from '../models/orderHistoryModels';
+import { GetPaidOrdersUseCase, GetUnpaidOrdersUseCase } from '../usecases/orderHistoryUseCases';
 
 export abstract class OrderHistoryState extends TimestampedState {}
 export class OrderHistoryInitial extends OrderHistoryState {}
@@ -50,20 +54,18 @@ export class OrderHistoryViewModel extends ViewModel<OrderHistoryState> {
   readonly type = 'shopping';
 
   search: string | undefined = undefined;
-  /** The next paid page to ask for. */
-  page = 1;
-  /** 1 until the first answer, so that the first page is always asked for. */
-  paidTotal = 1;
-  paidOrders: readonly OrderHistoryItem[] = [];
   unpaidOrders: readonly UnpaidOrder[] = [];
-  /** The message of each list's last failed load; cleared by its next success or a reset. */
-  paidFailure: string | undefined = undefined;
+  /** The message of the unpaid list's last failed load; cleared by its next success. */
   unpaidFailure: string | undefined = undefined;
   filter: HistoryFilterValues = initialFilter();
 
-  private paidGeneration = 0;
-  private paidInFlight = false;
-  private unpaidGeneration = 0;
+  readonly paid = new PagedList<OrderHistoryItem, PaidOrderHistory>({
+    firstPage: 1,
+    fetch: (page) => this.paidUseCase.call(new RequestParams({ query: this.paidQuery(page) })),
+    itemsOf: (answer) => answer.items,
+    isLast: lastPageWhen.totalHeld((answer) => answer.total),
+  });
+  private readonly typing = new Debouncer();
 
   constructor(
     private readonly unpaidUseCase: UseCaseOf<readonly UnpaidOrder[]>,
@@ -71,6 +73,10 @@ export class OrderHistoryViewModel extends ViewModel<OrderHistoryState> {
     readonly cities: string,
   ) {
     super(new OrderHistoryInitial());
+  }
+
+  static create(): OrderHistoryViewModel {
+    return new OrderHistoryViewModel(new GetUnpaidOrdersUseCase(), new GetPaidOrdersUseCase(), activeCity());
   }
 
   get status(): StatusKey {
@@ -81,6 +87,20 @@ export class OrderHistoryViewModel extends ViewModel<OrderHistoryState> {
     return this.filter.period;
   }
 
+  get paidOrders(): readonly OrderHistoryItem[] {
+    return this.paid.items;
+  }
+
+  /** The next paid page to ask for. */
+  get page(): number {
+    return this.paid.nextPage;
+  }
+
+  /** The message of the paid list's last failed load; cleared by its next success or a reset. */
+  get paidFailure(): string | undefined {
+    return this.paid.failure?.message;
+  }
+
   /** Both lists; the paid one goes on from the page it has reached. */
   async reload(): Promise<void> {
     this.emit(new OrderHistoryLoading());
@@ -89,11 +109,10 @@ export class OrderHistoryViewModel extends ViewModel<OrderHistoryState> {
   }
 
   async loadUnpaid(): Promise<void> {
-    const generation = ++this.unpaidGeneration;
+    const latest = this.begin('unpaid');
     this.emit(new OrderHistoryLoading());
     const result = await this.unpaidUseCase.call(new RequestParams({ query: { cities: this.cities } }));
-    // Only the latest answer counts.
-    if (generation !== this.unpaidGeneration) return;
+    if (!latest()) return;
     if (result.isSuccess()) {
       this.unpaidOrders = result.data;
       this.unpaidFailure = undefined;
@@ -105,25 +124,10 @@ export class OrderHistoryViewModel extends ViewModel<OrderHistoryState> {
 
   /** The next paid page, unless all are in or one is on its way. */
   async loadPaid(): Promise<void> {
-    if (this.paidOrders.length >= this.paidTotal || this.paidInFlight) return;
-    const generation = this.paidGeneration;
-    const page = this.page;
-    if (page === 1) this.emit(new OrderHistoryLoading());
-    this.paidInFlight = true;
-    const result = await this.paidUseCase.call(new RequestParams({ query: this.paidQuery(page) }));
-    if (generation !== this.paidGeneration) return;
-    this.paidInFlight = false;
-    if (result.isSuccess()) {
-      const { total, items } = result.data;
-      this.page = page + 1;
-      this.paidOrders = [...this.paidOrders, ...items];
-      // An empty page ends the paging even when the total promises more, or the end would ask forever.
-      this.paidTotal = items.length === 0 ? this.paidOrders.length : total;
-      this.paidFailure = undefined;
-    } else {
-      this.paidFailure = result.message;
-    }
-    this.emit(new OrderHistoryPaidLoaded());
+    if (this.paid.loading || this.paid.ended) return;
+    if (this.paid.atStart) this.emit(new OrderHistoryLoading());
+    const outcome = await this.paid.loadNext();
+    if (outcome === 'loaded' || outcome === 'failed') this.emit(new OrderHistoryPaidLoaded());
   }
 
   /** The query of one paid page under the current filter, keys in the server's order. */
@@ -147,12 +151,25 @@ export class OrderHistoryViewModel extends ViewModel<OrderHistoryState> {
   }
 
   resetPaging(): void {
-    this.paidGeneration++;
-    this.paidInFlight = false;
-    this.page = 1;
-    this.paidTotal = 1;
-    this.paidOrders = [];
-    this.paidFailure = undefined;
+    this.paid.reset();
+  }
+
+  /** The search field changed: its text is searched once the customer has paused for half a second. */
+  typeSearch(text: string): void {
+    this.typing.debounce('search', 500, () => void this.searchFor(text));
+  }
+
+  /** A tab tap: no search waiting, the first filter and both lists from their start. */
+  startOver(): Promise<void> {
+    this.typing.cancel('search');
+    this.resetFilter();
+    this.resetPaging();
+    return this.reload();
+  }
+
+  override close(): void {
+    this.typing.cancel('search');
+    super.close();
   }
 
   /** Search none and the first filter (a tab tap and "Hapus Filter"). */
