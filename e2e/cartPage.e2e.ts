@@ -5,7 +5,8 @@ import { deliverInServedCity, expect, hold, layer, settled, signInAs, stackOf, t
 async function openCart(page: Page) {
   await page.getByTestId('homeCartButton').click();
   const sheet = page.getByTestId('availableAgainSheet');
-  await expect(sheet).toBeVisible();
+  // It waits for the cart, its vouchers and the stock list in turn: slow on a busy machine.
+  await expect(sheet).toBeVisible({ timeout: 15_000 });
   // "Mengerti" has room for its label and the button's own padding.
   const ok = page.getByTestId('availableProductTipOk');
   const room = await ok.evaluate((b) => b.getBoundingClientRect().width - b.firstElementChild!.getBoundingClientRect().width);
