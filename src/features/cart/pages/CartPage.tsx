@@ -75,16 +75,26 @@ function SkeletonBlock({ title, rows, testId }: { title: string; rows: number; t
   );
 }
 
+/**
+ * The lines' placeholder: the block's head and three tiles of a line's height, so that the lines
+ * take its place without moving what follows on the screen.
+ */
 function LinesSkeleton() {
   return (
-    <>
-      <SkeletonBlock title="Daftar Pesanan" rows={3} testId="cartLinesSkeleton" />
-      <div className={styles.block}>
-        <ShimmerBox width="100%" height={88} radius={12} />
-        <div className={styles.skeletonRow} />
-        <ShimmerBox width="100%" height={88} radius={12} />
-      </div>
-    </>
+    <section className={styles.block} data-testid="cartLinesSkeleton" aria-busy="true">
+      <h2 className={styles.blockTitle}>Daftar Pesanan</h2>
+      {[0, 1, 2].map((i) => (
+        <div className={styles.lineSkeleton} key={i}>
+          <ShimmerBox width={64} height={64} radius={8} />
+          <div className={styles.lineSkeletonText}>
+            <ShimmerBox width="80%" height={16} radius={8} />
+            <ShimmerBox width={48} height={16} radius={8} />
+            <ShimmerBox width={96} height={16} radius={8} />
+            <ShimmerBox width={128} height={32} radius={8} />
+          </div>
+        </div>
+      ))}
+    </section>
   );
 }
 
@@ -98,6 +108,10 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
   const [linesState, setLinesState] = useState<CartState>();
   const [summaryState, setSummaryState] = useState<CartState>();
   const [recommendationsState, setRecommendationsState] = useState<CartState>();
+  // The first load's lines show once its vouchers and missions are checked: the mission notes go
+  // above the lines and their lines first, and nothing is inserted above lines already shown.
+  const [checked, setChecked] = useState(false);
+  const updating = useRef(false);
   const [checking, setChecking] = useState(false);
   const [recalculating, setRecalculating] = useState(false);
   const gate = useRef(false);
@@ -118,6 +132,8 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
 
   useStateListener(vm, (s) => {
     if (s instanceof CartLineQuantity || s instanceof CartLoaded) setRecalculating(vm.hasPendingQuantities);
+    if (s instanceof CartUpdating) updating.current = true;
+    if ((s instanceof CartLoaded && updating.current) || s instanceof CartFailed) setChecked(true);
     if (s instanceof CartLoading || s instanceof CartFailed || s instanceof CartLoaded) setLinesState(s);
     if (s instanceof CartLoading || s instanceof CartFailed || s instanceof CartLoaded || s instanceof CartUpdating) setSummaryState(s);
     if (s instanceof CartRecommendationsLoading || s instanceof CartRecommendationsLoaded || s instanceof CartRecommendationsFailed) setRecommendationsState(s);
@@ -196,7 +212,7 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
         <LoadFailure message={linesState.result.message} onRetry={() => vm.loadCart(true)} />
       </div>
     );
-  } else if (linesState instanceof CartLoaded || linesState instanceof CartFailed) lines = <CartLinesSection vm={vm} />;
+  } else if (linesState instanceof CartFailed || (linesState instanceof CartLoaded && checked)) lines = <CartLinesSection vm={vm} />;
   else lines = <LinesSkeleton />;
 
   let recommendations = null;

@@ -11,7 +11,7 @@ import type { FlashSaleItemModel, FlashSaleModel, FlashSaleProductModel } from '
 import { ProductModel } from '../models/productModels';
 import { showAddToCartSheet } from './AddToCartSheet';
 import addIcon from './images/add.svg';
-import { ProductLogo } from './ProductLogo';
+import { ProductLogo } from './ProductCard';
 import styles from './FlashSaleCards.module.css';
 
 type CartLine = Pick<CartItemModel, 'flashsaleProductId'>;

@@ -1,9 +1,21 @@
 import { CardOpener, NetworkImage } from '@/core/ui/kit';
 import { Icon } from '@/core/ui/theme';
 import pinIcon from './images/pin_mission.svg';
-import { ProductLogo } from './ProductLogo';
+import logo from './images/logo-tarvo.svg';
 import { useProductActions, type ProductCardOptions } from './productActions';
 import styles from './ProductCard.module.css';
+
+/**
+ * The centred logo a product picture shows while it loads, or when the product has none; the
+ * flash-sale cards use it too (kept here, so that it makes no chunk of its own).
+ */
+export function ProductLogo({ size = 56, greyscale = false }: { readonly size?: number; readonly greyscale?: boolean }) {
+  return (
+    <span className={styles.logo} data-testid="productLogo">
+      <img src={logo} alt="" width={size} height={size} className={greyscale ? styles.logoGrey : undefined} />
+    </span>
+  );
+}
 
 /** The button of a card or tile: "Ajukan Stok" for a sold-out unit, else "+ Keranjang". */
 function ActionButton({ options, actions, className }: { options: ProductCardOptions; actions: ReturnType<typeof useProductActions>; className?: string }) {

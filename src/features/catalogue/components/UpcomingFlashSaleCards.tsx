@@ -10,7 +10,7 @@ import { AlarmNotificationService } from '@/shared/services/AlarmNotificationSer
 import { hasReminderMark, maskFlashPrice, scheduleFlashSaleStartReminder } from '@/features/catalogue/flashSaleReminders';
 import type { UpcomingFlashSaleItemModel, UpcomingFlashSaleModel } from '@/features/catalogue/models/flashSaleModels';
 import bellIcon from './images/bell.svg';
-import { ProductLogo } from './ProductLogo';
+import { ProductLogo } from './ProductCard';
 import styles from './UpcomingFlashSaleCards.module.css';
 
 const reminderSetText = 'Pengingat ditambahkan. Kami akan mengirimkan notifikasi sebelum flashsale dimulai';

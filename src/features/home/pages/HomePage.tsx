@@ -19,6 +19,7 @@ import { RequestStockNotice } from '../components/RequestStockNotice';
 import { HomeAddressesFailed, HomePopupBannerSkipped, HomeRequestStockListLoadedState } from '../viewmodels/homeStates';
 import { HomeViewModel } from '../viewmodels/HomeViewModel';
 import styles from './HomePage.module.css';
+import { useTabContentShown } from './tabStart';
 
 /** The pull waits this long before it reloads. */
 export const refreshDelayMs = 1000;
@@ -55,6 +56,7 @@ function HomeView() {
   const onTop = useIsTopEntry();
   const location = useLocation();
   const vm = useViewModel(HomeViewModel.create);
+  const contentShown = useTabContentShown();
   // The block states follow the view model from its first state on, before anything loads.
   const states = useMemo(() => new HomeBlockStates(vm), [vm]);
   const [city] = useState(activeCity);
@@ -72,6 +74,7 @@ function HomeView() {
   useEffect(() => {
     let live = true;
     void vm.load().then(() => {
+      contentShown();
       if (!live) return;
       void AlarmNotificationService.cancelByPayload('city', city, false);
       void analytics.logEvent('home_page');
