@@ -26,20 +26,17 @@ export function ModalFrame({ entry, leaving, onScrim, onEscape, children }: Moda
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    // A sheet that loads first shows its heading later: it is named once the heading is there.
-    const name = () => {
-      // Its heading names it; a sheet with none (a bare question) is named by its first line.
-      const heading = el.querySelector('h1, h2, h3') ?? el.querySelector('p');
-      if (!heading) return;
-      if (!heading.id) heading.id = headingId;
-      if (el.getAttribute('aria-labelledby') !== heading.id) el.setAttribute('aria-labelledby', heading.id);
-    };
-    name();
-    const watch = new MutationObserver(name);
-    watch.observe(el, { childList: true, subtree: true });
+    let live = true;
+    let unwatch: (() => void) | undefined;
+    void import('./accessibleLayers').then((m) => {
+      if (live) unwatch = m.nameDialog(el, headingId);
+    });
     // A field inside that took the focus keeps it; otherwise the frame, so a reader starts at its name.
     if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
-    return () => watch.disconnect();
+    return () => {
+      live = false;
+      unwatch?.();
+    };
   }, [headingId]);
 
   useEffect(() => {

@@ -131,28 +131,17 @@ interface LayerProps {
   readonly router: StackRouter;
 }
 
-/**
- * Where the focus goes when a page comes to the top: where it was on that page before it was
- * covered, or a field the page focused itself, or else the page's heading (its first h1), so that
- * the keyboard and a screen reader start on the new page rather than on the body.
- */
-function focusPage(layer: HTMLElement, last: Element | null): void {
-  if (layer.contains(document.activeElement)) return;
-  const back = last instanceof HTMLElement && last.isConnected && layer.contains(last) ? last : null;
-  const target = back ?? layer.querySelector<HTMLElement>('h1') ?? layer.querySelector<HTMLElement>('main') ?? layer;
-  if (!back && !target.hasAttribute('tabindex')) target.tabIndex = -1;
-  target.focus({ preventScroll: true });
-}
-
 const Layer = memo(function Layer({ entry, phase, hidden, isTop, first, durationMs, onShown, router }: LayerProps) {
   const leaving = phase === 'exiting' || phase === 'under';
   const box = useRef<HTMLDivElement>(null);
-  // The element last focused on this page, to come back to when the page is on top again.
-  const lastFocus = useRef<Element | null>(null);
   const focusable = entry.kind === 'page' && isTop && !leaving;
+  // A page come to the top takes the focus along (after the first page, whose code it waits for).
   useEffect(() => {
     const el = box.current;
-    if (el && focusable) focusPage(el, lastFocus.current);
+    if (!el || !focusable) return;
+    void afterFirstPage()
+      .then(() => import('./accessibleLayers'))
+      .then((m) => m.focusPage(el));
   }, [focusable]);
   const classes = [styles.layer];
   let barrier: string | null = null;
@@ -190,9 +179,6 @@ const Layer = memo(function Layer({ entry, phase, hidden, isTop, first, duration
       ref={box}
       className={classes.join(' ')}
       style={style}
-      onFocus={(e) => {
-        lastFocus.current = e.target;
-      }}
       inert={!isTop || leaving}
       aria-hidden={hidden || leaving || undefined}
       data-location={entry.kind === 'page' ? entry.location : undefined}
