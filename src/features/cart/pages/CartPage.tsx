@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import type { TrackedAnalytics } from '@/core/analytics/events';
 import { ExperimentService } from '@/core/analytics/ExperimentService';
@@ -6,7 +6,7 @@ import { useRouter, useStackEntry } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
-import { useStateListener, useViewModel } from '@/core/state/hooks';
+import { usePageStart, useStateListener, useViewModel } from '@/core/state/hooks';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { AppToast, LoadFailure, PageScaffold, PullToRefresh, ShimmerBox, showAppSheet } from '@/core/ui/kit';
 import { ProductSectionHeader } from '@/features/catalogue';
@@ -118,7 +118,7 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
   const address = serviceLocator.get(AppState).activeAddress;
   const hasAddress = hasDeliveryAddress(address);
 
-  useEffect(() => {
+  usePageStart(vm, () => {
     if (voucherDataEntity) vm.useRouteVoucher(voucherDataEntity);
     void vm.loadCart(true).then(() => {
       if (vm.isClosed) return;
@@ -126,9 +126,7 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
       // With automatic choice the event waits for the first voucher notice.
       if (box(BoxNames.viriduda).get<unknown>(voucherChoiceKeys.isAutoVoucher, true) !== true) logCartPageEvent(analytics, vm);
     });
-    // Once per page start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm]);
+  });
 
   useStateListener(vm, (s) => {
     if (s instanceof CartLineQuantity || s instanceof CartLoaded) setRecalculating(vm.hasPendingQuantities);

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useLocation, useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
-import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
+import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { countBadgeText } from '@/core/ui/format';
 import { AreaCoverageNotice, NetworkImage, ShimmerBox, showAppToast } from '@/core/ui/kit';
 import { useCoachMarkHost } from '@/core/ui/coachmarks';
@@ -112,13 +112,11 @@ export default function ProductGalleryPage({ categoryId, search, sourcePage }: P
   const [hint] = useState(() => search ?? null);
   const cardSource = sourcePage ?? 'gallery_category';
 
-  useEffect(() => {
+  usePageStart(vm, () => {
     vm.openOn(categoryId, search ?? null);
     void vm.loadCartCount(vm.city);
     void vm.loadCategories(vm.city).then(() => analytics.logEvent('product_gallery_page', { category_id: categoryId, source_page: sourcePage ?? null }));
-    // Once, when the page starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm]);
+  });
 
   // The coach mark points at the first card, so it starts once that card is there, on a first visit.
   const host = useCoachMarkHost();
@@ -166,14 +164,22 @@ export default function ProductGalleryPage({ categoryId, search, sourcePage }: P
     const scroller = scrollRef.current;
     if (!scroller) return;
     let last = scroller.scrollTop;
+    let frame = 0;
+    // Read once a frame, when the frame lays the page out anyway, not in each scroll event.
     const onScroll = () => {
-      const top = scroller.scrollTop;
-      if (top > last + 2) vm.hideChips();
-      else if (top < last - 2 && vm.chipsHidden) vm.showChips();
-      last = top;
+      frame ||= requestAnimationFrame(() => {
+        frame = 0;
+        const top = scroller.scrollTop;
+        if (top > last + 2) vm.hideChips();
+        else if (top < last - 2 && vm.chipsHidden) vm.showChips();
+        last = top;
+      });
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+    };
   }, [vm]);
 
   const openSearch = async () => {

@@ -1,9 +1,9 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useBackHandler, useIsTopEntry, useLocation, useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { activeCity } from '@/core/session/activeCity';
-import { useStateListener, useViewModel } from '@/core/state/hooks';
+import { usePageStart, useStateListener, useViewModel } from '@/core/state/hooks';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { CoachMarkHost, useCoachMarkHost, useCoachMarkRunning } from '@/core/ui/coachmarks';
 import { PullToRefresh, showAppToast } from '@/core/ui/kit';
@@ -71,7 +71,7 @@ function HomeView() {
   const shown = onTop && location === '/home';
   const noticeShown = noticeAllowed && requestStock instanceof HomeRequestStockListLoadedState && requestStock.data && shown && !touring;
 
-  useEffect(() => {
+  usePageStart(vm, () => {
     let live = true;
     void vm.load().then(() => {
       contentShown();
@@ -84,9 +84,7 @@ function HomeView() {
       live = false;
       clearTimeout(backTimer.current);
     };
-    // Once, when the page starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm]);
+  });
 
   // The flash-sale pop-up comes with its own issue; until then its close is what follows.
   const showFlashSalePopup = () => allowRequestStockNotice(true);
