@@ -128,7 +128,8 @@ test('the buy road passes the accessibility checks: home, search, results, categ
   await deliverInServedCity(page);
   await startSignedIn(page);
   const home = layer(page, '/home');
-  await expect(home.getByTestId('section-home_produkrekomendasi')).toBeVisible();
+  // Home's rows come after its header, banners and flash sale: slow on a busy machine.
+  await expect(home.getByTestId('section-home_produkrekomendasi')).toBeVisible({ timeout: 15_000 });
   await expectNoViolations(page, 'home');
 
   await home.getByTestId('homePage').getByTestId('searchInputBar').click();

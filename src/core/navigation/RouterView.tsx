@@ -22,7 +22,7 @@ import { CoachMarkHost } from '@/core/ui/coachmarks/CoachMarkHost';
 import { FixedScaleWrapper } from './FixedScaleWrapper';
 import { asLazyPage, PageLoadError, retryFailedPageLoads } from './lazyPage';
 import { EntryContext, RouterContext, useBackHandler, useRouter } from './pageContext';
-import { ModalFrame } from './ModalFrame';
+import { accessibleLayers, ModalFrame } from './ModalFrame';
 import { ConnectionErrorPage } from '@/core/ui/kit/ConnectionErrorPage';
 import styles from './RouterView.module.css';
 import { timingOf, transitions } from './transitions';
@@ -140,7 +140,7 @@ const Layer = memo(function Layer({ entry, phase, hidden, isTop, first, duration
     const el = box.current;
     if (!el || !focusable) return;
     void afterFirstPage()
-      .then(() => import('./accessibleLayers'))
+      .then(accessibleLayers)
       .then((m) => m.focusPage(el));
   }, [focusable]);
   const classes = [styles.layer];
