@@ -61,6 +61,44 @@ function preloadFirstPageFonts(): Plugin {
   };
 }
 
+/**
+ * Preloads the code of the first pages (splash and welcome) from the page itself, so that it comes
+ * with the start-up code instead of a round trip after it has run.
+ */
+function preloadFirstPages(): Plugin {
+  return {
+    name: 'tarvo-preload-first-pages',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        // The kit gallery's page starts no app.
+        if (context.path !== '/index.html') return [];
+        const bundle = context.bundle ?? {};
+        const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
+        const roots = firstPageRoots.filter(([name]) => name !== 'start').map(([, file]) => file);
+        const pages = chunks.filter((chunk) => chunk.isDynamicEntry && roots.includes(chunk.facadeModuleId ?? ''));
+        // Their chunks and the chunks those import, but not what the page loads already.
+        const loaded = (fileName: string) => html.includes(`/${fileName}"`);
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (loaded(fileName) || scripts.has(fileName) || chunk?.type !== 'chunk') return;
+          scripts.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) if (!loaded(css)) styles.add(css);
+          chunk.imports.forEach(add);
+        };
+        pages.forEach((chunk) => add(chunk.fileName));
+        return [
+          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
+          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 /** Writes .br and .gz beside each text file of the build, for a static host to serve as they are. */
 function precompress(): Plugin {
   return {
@@ -87,6 +125,9 @@ const firstPageRoots = (
     ['WelcomePage', 'src/features/auth/pages/WelcomePage.tsx'],
   ] as const
 ).map(([name, file]) => [name, fileURLToPath(new URL(`./${file}`, import.meta.url))] as const);
+
+/** The scripts index.html preloads: the framework, the start-up code and the first pages' chunks. */
+const preloadedByThePage = /(^|\/)(rolldown-runtime|framework|start|SplashPage|WelcomePage)-[\w-]+\.js$/;
 
 type ModuleGraph = { getModuleInfo(id: string): { readonly importedIds: readonly string[] } | null };
 const firstPageChunkOf = new WeakMap<ModuleGraph, Map<string, string>>();
@@ -119,14 +160,19 @@ function firstPageChunk(id: string, graph: ModuleGraph): string | undefined {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin(mode), preloadFirstPageFonts(), precompress()],
+  plugins: [react(), contentSecurityPolicyPlugin(mode), preloadFirstPageFonts(), preloadFirstPages(), precompress()],
   resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
   build: {
     outDir: mode === 'standalone' ? 'dist-standalone' : 'dist',
     target: 'es2022',
     sourcemap: false,
-    // Every engine the app runs on (Chromium, Android's and iOS's web views) preloads modules itself.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      // Every engine the app runs on (Chromium, Android's and iOS's web views) preloads modules itself.
+      polyfill: false,
+      // The page preloads the start-up code and the first pages' from the first byte on: the lists
+      // of what a later page needs leave those scripts out (never the styles, which a page applies).
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((dep) => !preloadedByThePage.test(dep)) : deps),
+    },
     // Pictures load as pictures, in parallel and cached on their own, not as text inside the JavaScript.
     assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
     rollupOptions: {

@@ -14,46 +14,54 @@ declare global {
   }
 }
 
-test('a fresh start fetches at most the budget of JavaScript before the first slide shows', async ({ page }) => {
-  // Marks the frame in which the slide first has a size, in the page's own clock, so that what
-  // the page fetches afterwards (when it is idle) does not count, however fast the machine is.
-  await page.addInitScript(() => {
-    const look = () => {
-      const slide = document.querySelector('[data-testid="slide-0"]');
-      if (slide && slide.getBoundingClientRect().width > 0) window.slideShownAt = performance.now();
-      else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  });
-  const requested: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith('.js')) requested.push(request);
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => window.slideShownAt !== undefined);
-  const shownAt = await page.evaluate(() => performance.timeOrigin + window.slideShownAt!);
-  // Whatever was asked for before that frame counts, finished or not.
-  const scripts: string[] = [];
-  for (const request of requested) {
-    await request.response();
-    if (request.timing().startTime <= shownAt) scripts.push(request.url());
-  }
-  expect(scripts.length).toBeGreaterThan(0);
+// On a loaded machine (the CPU four times slower) nothing the first page does not need may slip in
+// before its slide either: the idle preloads of the next pages wait until it shows.
+for (const [machine, cpuSlowdown] of [['an idle', 1], ['a loaded', 4]] as const) {
+  test(`a fresh start on ${machine} machine fetches at most the budget of JavaScript before the first slide shows`, async ({ page }) => {
+    if (cpuSlowdown > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
+    // Marks the frame in which the slide first has a size, in the page's own clock, so that what
+    // the page fetches afterwards (when it is idle) does not count, however fast the machine is.
+    await page.addInitScript(() => {
+      const look = () => {
+        const slide = document.querySelector('[data-testid="slide-0"]');
+        if (slide && slide.getBoundingClientRect().width > 0) window.slideShownAt = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    const requested: Request[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('.js')) requested.push(request);
+    });
+    await page.goto('/');
+    await page.waitForFunction(() => window.slideShownAt !== undefined);
+    const shownAt = await page.evaluate(() => performance.timeOrigin + window.slideShownAt!);
+    // Whatever was asked for before that frame counts, finished or not.
+    const scripts: string[] = [];
+    for (const request of requested) {
+      await request.response();
+      if (request.timing().startTime <= shownAt) scripts.push(request.url());
+    }
+    expect(scripts.length).toBeGreaterThan(0);
 
-  let total = 0;
-  const lines: string[] = [];
-  for (const url of scripts) {
-    const answer = await page.request.get(url);
-    expect(answer.ok()).toBe(true);
-    const size = gzipSync(await answer.body()).length;
-    total += size;
-    lines.push(`  ${new URL(url).pathname}  ${(size / 1024).toFixed(1)} KiB`);
-  }
-  lines.sort((a, b) => parseFloat(b.split('  ').at(-1)!) - parseFloat(a.split('  ').at(-1)!));
-  const listing = `JavaScript before the first slide, gzip:\n${lines.join('\n')}\n  ${scripts.length} files, ${(total / 1024).toFixed(1)} KiB (budget ${budgetKib} KiB)`;
-  console.log(listing);
-  // npm test runs the browser tests quietly: the listing is also kept beside their results.
-  writeFileSync('test-results/first-page-js.txt', `${listing}\n`);
-  // The listing goes with a failure too, so the step's output says what grew.
-  expect(total / 1024, listing).toBeLessThanOrEqual(budgetKib);
-});
+    let total = 0;
+    const lines: string[] = [];
+    for (const url of scripts) {
+      const answer = await page.request.get(url);
+      expect(answer.ok()).toBe(true);
+      const size = gzipSync(await answer.body()).length;
+      total += size;
+      lines.push(`  ${new URL(url).pathname}  ${(size / 1024).toFixed(1)} KiB`);
+    }
+    lines.sort((a, b) => parseFloat(b.split('  ').at(-1)!) - parseFloat(a.split('  ').at(-1)!));
+    const listing = `JavaScript before the first slide, gzip:\n${lines.join('\n')}\n  ${scripts.length} files, ${(total / 1024).toFixed(1)} KiB (budget ${budgetKib} KiB)`;
+    console.log(listing);
+    // npm test runs the browser tests quietly: the listing is also kept beside their results.
+    if (cpuSlowdown === 1) writeFileSync('test-results/first-page-js.txt', `${listing}\n`);
+    // The listing goes with a failure too, so the step's output says what grew.
+    expect(total / 1024, listing).toBeLessThanOrEqual(budgetKib);
+  });
+}

@@ -85,3 +85,28 @@ test('home loads behind its placeholders; the tabs keep their pages; a pull relo
   expect(await stackOf(page)).toEqual(['/home']);
   await page.screenshot({ path: 'test-results/screens/home-back.png' });
 });
+
+test('idle home plays no placeholder off screen', async ({ page }) => {
+  await signInAs(page);
+  const home = layer(page, '/home');
+  await expect(home.getByTestId('section-home_produkrekomendasi')).toBeVisible();
+  // Pictures below the fold and beyond the rows' right edge wait behind their placeholders …
+  const waiting = await home.locator('[data-status="loading"]').evaluateAll((els) =>
+    els.filter((el) => el.getBoundingClientRect().top >= innerHeight || el.getBoundingClientRect().left >= innerWidth).length,
+  );
+  expect(waiting).toBeGreaterThan(0);
+  // … and not one of those placeholders is animated.
+  const animatedOffScreen = () =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running')
+        .map((a) => (a.effect as KeyframeEffect | null)?.target)
+        .filter((el): el is Element => {
+          const r = el?.getBoundingClientRect();
+          return r !== undefined && (r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth);
+        })
+        .map((el) => el.className),
+    );
+  await expect.poll(animatedOffScreen).toEqual([]);
+});

@@ -2,7 +2,7 @@ import { AppState } from '@/core/session/AppState';
 import { connectUi } from './connectUi';
 import { launchLocationOf } from '@/shared/links/launchLocation';
 import { AppRouter } from '@/core/navigation/AppRouter';
-import { appRoutes, preloadPages } from './routes/routeTable';
+import { appRoutes } from './routes/routeTable';
 import { Capacitor } from '@capacitor/core';
 import { webLinkPrefix } from '@/core/config/linkSettings';
 import { appLinks, browserAppLinks, pageStartAddress } from '@/platform/appLinks';
@@ -30,9 +30,8 @@ export async function main(
   fail: () => void = showStartFailure,
 ): Promise<boolean> {
   try {
+    // The first pages' code loads while start-up runs: the page itself preloads it with this code.
     AppRouter.install(appRoutes);
-    // The first pages load while start-up runs, so that each shows as soon as it is opened.
-    preloadPages('splash', 'welcome');
     if (!Capacitor.isNativePlatform()) appLinks.set(browserAppLinks(pageStartAddress, webLinkPrefix()));
     await setUpApp(state);
   } catch (error) {

@@ -72,8 +72,7 @@ describe('the main shell', () => {
     const shellKey = router.entries[0]!.key;
     expect(await screen.findByTestId('mainScreen', {}, { timeout: 5000 })).toBeVisible();
     expect(await screen.findByTestId('homePage', {}, { timeout: 5000 })).toBeInTheDocument();
-    // The other tabs start with the shell, whichever is shown.
-    // A busy machine takes its time to build the four tabs.
+    // The other tabs start once home has loaded; a busy machine takes its time to build them.
     expect(await screen.findByTestId('orderHistoryPage', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(await screen.findByTestId('missionPage', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(await screen.findByTestId('accountPage', {}, { timeout: 5000 })).toBeInTheDocument();
@@ -93,6 +92,25 @@ describe('the main shell', () => {
     expect(logEvent).toHaveBeenCalledWith('nav', { medium: 'home' });
     expect(load.mock.calls.length).toBe(homeLoads);
     expect(router.entries[0]!.key).toBe(shellKey);
+  });
+
+  it('starts the hidden tabs once home has shown its content, and a tab tapped before then at once', async () => {
+    answerEveryRequest(200, { result: [] });
+    let homeLoaded!: () => void;
+    vi.spyOn(HomeViewModel.prototype, 'load').mockReturnValue(new Promise<void>((resolve) => (homeLoaded = resolve)));
+    SessionService.establish({ profile: new CustomerProfile({ id: 7 }), balance: new WalletBalanceModel(), addresses: [] });
+    const router = showAt('/home');
+    expect(await screen.findByTestId('homePage', {}, { timeout: 5000 })).toBeInTheDocument();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(['orderHistoryPage', 'missionPage', 'accountPage'].map((id) => screen.queryByTestId(id))).toEqual([null, null, null]);
+
+    act(() => router.go('/history'));
+    expect(await screen.findByTestId('orderHistoryPage', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.queryByTestId('missionPage')).toBeNull();
+
+    act(() => homeLoaded());
+    expect(await screen.findByTestId('missionPage', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('accountPage', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('shows the "Misi" dot once the new-mission check counts one or more', async () => {

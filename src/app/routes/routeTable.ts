@@ -106,6 +106,9 @@ const nextPages: Partial<Record<RouteKey, readonly RouteKey[]>> = {
   pinLogin: ['otp', 'newPin', 'shell'],
   otp: ['newPin', 'splash'],
   newPin: ['splash'],
+  shell: ['productDetail', 'cart', 'productGallery', 'productSearch', 'flashSale'],
+  productDetail: ['cart'],
+  cart: ['checkout'],
 };
 
 function componentOf<P extends object>(spec: RouteSpec<P>, row: PageRow<P> | typeof standIn): LazyPage<P> {

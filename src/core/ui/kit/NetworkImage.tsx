@@ -1,4 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { markOnScreen } from './onScreen';
+import shimmer from './Shimmer.module.css';
 import styles from './NetworkImage.module.css';
 
 export interface NetworkImageProps {
@@ -65,7 +67,11 @@ export function NetworkImage({ src, width, height, radius = 0, fit = 'cover', gr
         />
       )}
       {status === 'loading' && !failed ? (
-        <span className={placeholder === undefined ? styles.placeholder : styles.placeholderSlot} aria-hidden="true">
+        <span
+          ref={placeholder === undefined ? markOnScreen : undefined}
+          className={placeholder === undefined ? `${styles.placeholder} ${shimmer.shimmer}` : styles.placeholderSlot}
+          aria-hidden="true"
+        >
           {placeholder}
         </span>
       ) : null}

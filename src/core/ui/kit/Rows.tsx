@@ -64,7 +64,8 @@ export function IconTile({
 }: IconTileProps) {
   return (
     <Tappable className={styles.tile} onTap={onTap} aria-pressed={selected} data-testid={testId}>
-      <img className={styles.tileIcon} src={icon} alt="" />
+      {/* Its box is there before the picture, so the texts beside it do not move. */}
+      <img className={styles.tileIcon} src={icon} alt="" width={24} height={24} />
       <span className={styles.tileTexts}>
         <span className={`${text.bodySmall} ${styles.tileTitle}`} style={{ fontWeight: selected ? 600 : 400, color: titleColor }}>
           {title}

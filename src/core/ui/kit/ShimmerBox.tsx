@@ -1,4 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { markOnScreen } from './onScreen';
+import shimmer from './Shimmer.module.css';
 import styles from './ShimmerBox.module.css';
 
 export interface ShimmerBoxProps {
@@ -13,11 +15,12 @@ export interface ShimmerBoxProps {
 
 export const shimmerFill = 'rgb(0 0 0 / 0.04)';
 
-/** A loading placeholder box under a sweeping shimmer. */
+/** A loading placeholder box under a sweeping shimmer (a white highlight at 30 % every 3 s). */
 export function ShimmerBox({ width, height, radius = 16, color, 'data-testid': testId }: ShimmerBoxProps) {
   return (
     <div
-      className={styles.box}
+      ref={markOnScreen}
+      className={`${styles.box} ${shimmer.shimmer}`}
       data-testid={testId}
       aria-hidden="true"
       style={{ width, height, borderRadius: radius, backgroundColor: color ?? shimmerFill }}

@@ -1,4 +1,5 @@
 import { routes } from '@/core/navigation/routes';
+import { countdownText, useCountdown } from '@/core/timing/countdown';
 import { useEffect, useReducer, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
@@ -40,37 +41,12 @@ const codeLength = 4;
 
 /** The remaining wait as " m:ss ", with a blank on both sides. */
 function formatCountdown(remainingSeconds: number): string {
-  const total = Math.max(0, Math.floor(remainingSeconds));
-  const minutes = Math.floor(total / 60);
-  const seconds = total % 60;
-  return ` ${minutes}:${String(seconds).padStart(2, '0')} `;
+  return countdownText(remainingSeconds, ' M:ss ');
 }
 
-/** Counts a wait of whole minutes down to 0, once a second, then reports the end. */
+/** Counts a wait of whole minutes down to 0, once a second, then reports the end; a new wait mounts a new one. */
 function Countdown({ minutes, onDone }: { minutes: number; onDone: () => void }) {
-  const [deadline] = useState(() => Date.now() + minutes * 60_000);
-  const remaining = () => Math.max(0, Math.ceil((deadline - Date.now()) / 1000));
-  const [left, setLeft] = useState(() => minutes * 60);
-
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout>;
-    const tick = () => {
-      const now = remaining();
-      setLeft(now);
-      if (now === 0) {
-        onDone();
-        return;
-      }
-      // The next whole second of the wait, so the shown time does not drift.
-      const toNext = (deadline - Date.now()) % 1000 || 1000;
-      timer = setTimeout(tick, toNext);
-    };
-    timer = setTimeout(tick, (deadline - Date.now()) % 1000 || 1000);
-    return () => clearTimeout(timer);
-    // One countdown per mount; a new wait mounts a new one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
+  const left = useCountdown(minutes * 60, { onEnd: onDone });
   return (
     <span className={styles.countdown} data-testid="otpCountdown">
       {formatCountdown(left)}

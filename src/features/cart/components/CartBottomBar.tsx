@@ -23,8 +23,8 @@ export function CartBottomBar({ vm, state, hasAddress, checking, onCheckout }: C
     if (!busy) return null;
     return (
       <div className={styles.bar} data-testid="cartBottomSkeleton">
-        <ShimmerBox width="100%" height={18} radius={8} />
-        <ShimmerBox width="70%" height={18} radius={8} />
+        {/* The promo row's height: the bar keeps its size when the row comes. */}
+        <ShimmerBox width="100%" height={53} radius={10} />
         <div className={styles.total}>
           <div className={styles.amount}>
             <span className={styles.label}>Total Tagihan</span>

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { countdownParts, useCountdown } from '@/core/timing/countdown';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
@@ -11,7 +12,7 @@ import { Icon } from '@/core/ui/theme';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
 import type { CartLineEntry } from '../models/cartModels';
 import { CartLineQuantity, CartLoaded, CartUpdating, type CartViewModel } from '../viewmodels/CartViewModel';
-import { countdownParts, discountBadge, flashDeadline, linePrices, stockText, tierHint, unavailableLabel } from './cartLineRules';
+import { discountBadge, flashDeadline, linePrices, stockText, tierHint, unavailableLabel } from './cartLineRules';
 import checkIcon from './images/check.svg';
 import flashIcon from './images/flash.svg';
 import minusIcon from './images/minus.svg';
@@ -31,23 +32,9 @@ const blurFocus = () => {
 const endedDeadlines = new Set<string>();
 
 function FlashCountdown({ seconds, onEnd }: { seconds: number; onEnd: () => void }) {
-  const [end] = useState(() => Date.now() + seconds * 1000);
-  const [left, setLeft] = useState(seconds);
-  const ended = useRef(false);
-  useEffect(() => {
-    const tick = setInterval(() => {
-      const remaining = Math.max(0, Math.ceil((end - Date.now()) / 1000));
-      setLeft(remaining);
-      if (remaining > 0 || ended.current) return;
-      ended.current = true;
-      clearInterval(tick);
-      setTimeout(onEnd, 500);
-    }, 1000);
-    return () => clearInterval(tick);
-    // The countdown runs once from its mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const [h, m, s] = countdownParts(left);
+  // The count runs from its mount; the cart reloads half a second after it ends.
+  const left = useCountdown(seconds, { onEnd: () => setTimeout(onEnd, 500) });
+  const { hours: h, minutes: m, seconds: s } = countdownParts(left);
   return (
     <span className={styles.countdown} data-testid="flashCountdown">
       <b>{h}</b>:<b>{m}</b>:<b>{s}</b>

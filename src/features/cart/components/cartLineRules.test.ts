@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CartItemModel } from '../models/cartModels';
-import { countdownParts, discountBadge, flashDeadline, linePrices, stockText, tierHint, unavailableLabel } from './cartLineRules';
+import { countdownParts } from '@/core/timing/countdown';
+import { discountBadge, flashDeadline, linePrices, stockText, tierHint, unavailableLabel } from './cartLineRules';
 
 const tier = (min: number, price: number, id = 1) => ({ id, status: 1, minQuantity: min, sellingPrice: price });
 const line = (extra: object = {}) =>
@@ -54,8 +55,8 @@ describe('flash deadline', () => {
   });
 
   it('counts hours past a day and prints no leading zeros', () => {
-    expect(countdownParts(86400)).toEqual(['24', '0', '0']);
-    expect(countdownParts(3905)).toEqual(['1', '5', '5']);
+    expect(countdownParts(86400)).toEqual({ hours: 24, minutes: 0, seconds: 0 });
+    expect(countdownParts(3905)).toEqual({ hours: 1, minutes: 5, seconds: 5 });
   });
 });
 

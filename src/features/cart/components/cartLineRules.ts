@@ -68,12 +68,6 @@ export function flashDeadline(line: CartItemModel): FlashDeadline {
   return { kind: 'countdown', seconds: s };
 }
 
-/** Hours (not limited to a day), minutes and seconds, each without a leading zero. */
-export function countdownParts(seconds: number): [string, string, string] {
-  const r = Math.max(0, Math.trunc(seconds));
-  return [String(Math.trunc(r / 3600)), String(Math.trunc(r / 60) % 60), String(r % 60)];
-}
-
 /** The tier row of a valid line, or undefined when it shows none. */
 export function tierHint(line: CartItemModel, moreItemsEnabled: boolean) {
   if (line.flashsaleProductId !== 0 || !moreItemsEnabled) return undefined;

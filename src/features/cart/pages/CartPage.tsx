@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import type { TrackedAnalytics } from '@/core/analytics/events';
 import { ExperimentService } from '@/core/analytics/ExperimentService';
@@ -6,7 +6,7 @@ import { useRouter, useStackEntry } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
-import { useStateListener, useViewModel } from '@/core/state/hooks';
+import { usePageStart, useStateListener, useViewModel } from '@/core/state/hooks';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { AppToast, LoadFailure, PageScaffold, PullToRefresh, ShimmerBox, showAppSheet } from '@/core/ui/kit';
 import { ProductSectionHeader } from '@/features/catalogue';
@@ -74,16 +74,26 @@ function SkeletonBlock({ title, rows, testId }: { title: string; rows: number; t
   );
 }
 
+/**
+ * The lines' placeholder: the block's head and three tiles of a line's height, so that the lines
+ * take its place without moving what follows on the screen.
+ */
 function LinesSkeleton() {
   return (
-    <>
-      <SkeletonBlock title="Daftar Pesanan" rows={3} testId="cartLinesSkeleton" />
-      <div className={styles.block}>
-        <ShimmerBox width="100%" height={88} radius={12} />
-        <div className={styles.skeletonRow} />
-        <ShimmerBox width="100%" height={88} radius={12} />
-      </div>
-    </>
+    <section className={styles.block} data-testid="cartLinesSkeleton" aria-busy="true">
+      <h2 className={styles.blockTitle}>Daftar Pesanan</h2>
+      {[0, 1, 2].map((i) => (
+        <div className={styles.lineSkeleton} key={i}>
+          <ShimmerBox width={64} height={64} radius={8} />
+          <div className={styles.lineSkeletonText}>
+            <ShimmerBox width="80%" height={16} radius={8} />
+            <ShimmerBox width={48} height={16} radius={8} />
+            <ShimmerBox width={96} height={16} radius={8} />
+            <ShimmerBox width={128} height={32} radius={8} />
+          </div>
+        </div>
+      ))}
+    </section>
   );
 }
 
@@ -97,12 +107,16 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
   const [linesState, setLinesState] = useState<CartState>();
   const [summaryState, setSummaryState] = useState<CartState>();
   const [recommendationsState, setRecommendationsState] = useState<CartState>();
+  // The first load's lines show once its vouchers and missions are checked: the mission notes go
+  // above the lines and their lines first, and nothing is inserted above lines already shown.
+  const [checked, setChecked] = useState(false);
+  const updating = useRef(false);
   const [checking, setChecking] = useState(false);
   const gate = useRef(false);
   const address = serviceLocator.get(AppState).activeAddress;
   const hasAddress = hasDeliveryAddress(address);
 
-  useEffect(() => {
+  usePageStart(vm, () => {
     if (voucherDataEntity) vm.useRouteVoucher(voucherDataEntity);
     void vm.loadCart(true).then(() => {
       if (vm.isClosed) return;
@@ -110,11 +124,11 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
       // With automatic choice the event waits for the first voucher notice.
       if (box(BoxNames.viriduda).get<unknown>(voucherChoiceKeys.isAutoVoucher, true) !== true) logCartPageEvent(analytics, vm);
     });
-    // Once per page start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm]);
+  });
 
   useStateListener(vm, (s) => {
+    if (s instanceof CartUpdating) updating.current = true;
+    if ((s instanceof CartLoaded && updating.current) || s instanceof CartFailed) setChecked(true);
     if (s instanceof CartLoading || s instanceof CartFailed || s instanceof CartLoaded) setLinesState(s);
     if (s instanceof CartLoading || s instanceof CartFailed || s instanceof CartLoaded || s instanceof CartUpdating) setSummaryState(s);
     if (s instanceof CartRecommendationsLoading || s instanceof CartRecommendationsLoaded || s instanceof CartRecommendationsFailed) setRecommendationsState(s);
@@ -190,7 +204,7 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
         <LoadFailure message={linesState.result.message} onRetry={() => vm.loadCart(true)} />
       </div>
     );
-  } else if (linesState instanceof CartLoaded || linesState instanceof CartFailed) lines = <CartLinesSection vm={vm} />;
+  } else if (linesState instanceof CartFailed || (linesState instanceof CartLoaded && checked)) lines = <CartLinesSection vm={vm} />;
   else lines = <LinesSkeleton />;
 
   let recommendations = null;

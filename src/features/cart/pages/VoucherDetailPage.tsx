@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { activeCity } from '@/core/session/activeCity';
-import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
+import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { AppPrimaryButton, AppToast, PageScaffold, ShimmerBox } from '@/core/ui/kit';
 import type { VoucherModel } from '../models/voucherModels';
@@ -60,12 +60,10 @@ function VoucherDetailPage({ voucherId, isSelected: selectedAtStart, voucherData
   const state = useViewModelState(vm);
   const [isSelected, setIsSelected] = useState(selectedAtStart);
 
-  useEffect(() => {
+  usePageStart(vm, () => {
     if (voucherDataEntity) vm.setVoucher(voucherDataEntity);
     else void vm.load(activeCity(), voucherId);
-    // Once per page start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm]);
+  });
 
   useStateListener(vm, (s) => {
     if (!(s instanceof VoucherDetailFailed)) return;

@@ -15,7 +15,8 @@ import type { CartMission, CheckMissionUseCase, MissionCheckResult } from '@/fea
 import type { CartLineEntry, CartModel, ProductCashbackModel } from '../models/cartModels';
 import type { VoucherModel } from '../models/voucherModels';
 import { computeVoucherCashback, missionLinesFirst, sortVouchersByBest, voucherMeetsMinimumOrder } from '../models/voucherRules';
-import type {
+// The cart page's first requests: their code comes with the page's, not on their first call.
+import {
   AddToCartUseCase,
   GetCartListUseCase,
   GetProductCashbackUseCase,
@@ -24,8 +25,7 @@ import type {
   UpdateCartUseCase,
 } from '../usecases/cartUseCases';
 
-// The root makes one at start, so the requests and readers load on the first call only.
-const cartUseCases = () => import('../usecases/cartUseCases');
+// The catalogue's and the missions' own requests; the cart page has loaded their code already.
 const catalogue = () => import('@/features/catalogue');
 const mission = () => import('@/features/mission');
 
@@ -168,15 +168,15 @@ export class CartViewModel extends ViewModel<CartState> {
 
   static create(): CartViewModel {
     return new CartViewModel(
-      lazyUseCase(() => cartUseCases().then((m) => new m.AddToCartUseCase())),
+      new AddToCartUseCase(),
       lazyUseCase(() => mission().then((m) => new m.CheckMissionUseCase())),
-      lazyUseCase(() => cartUseCases().then((m) => new m.RemoveFromCartUseCase())),
-      lazyUseCase(() => cartUseCases().then((m) => new m.GetCartListUseCase())),
-      lazyUseCase(() => import('@/shared/session/GetAddressesUseCase').then((m) => new m.GetAddressesUseCase())),
-      lazyUseCase(() => cartUseCases().then((m) => new m.GetProductCashbackUseCase())),
+      new RemoveFromCartUseCase(),
+      new GetCartListUseCase(),
+      new GetAddressesUseCase(),
+      new GetProductCashbackUseCase(),
       lazyUseCase(() => catalogue().then((m) => new m.GetProductSectionUseCase())),
-      lazyUseCase(() => cartUseCases().then((m) => new m.GetVouchersUseCase())),
-      lazyUseCase(() => cartUseCases().then((m) => new m.UpdateCartUseCase())),
+      new GetVouchersUseCase(),
+      new UpdateCartUseCase(),
       lazyUseCase(() => catalogue().then((m) => new m.GetRequestStockListUseCase())),
     );
   }

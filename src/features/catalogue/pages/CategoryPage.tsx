@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { activeCity } from '@/core/session/activeCity';
-import { useViewModel, useViewModelState } from '@/core/state/hooks';
+import { usePageStart, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { BusyRing } from '@/core/ui/kit';
 import { AppBar } from '@/core/ui/theme';
 import { HomeReloads } from '@/shared/state/HomeReloads';
@@ -24,12 +23,10 @@ export default function CategoryPage({ categories, sourcePage }: CategoryPagePro
   const vm = useViewModel(() => CategoryViewModel.create());
   const state = useViewModelState(vm);
 
-  useEffect(() => {
+  usePageStart(vm, () => {
     if (categories) vm.useGiven(categories);
     else void vm.load(activeCity());
-    // Once, when the page starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm]);
+  });
 
   const open = async (category: CategoryModel) => {
     await router.push(routes.productGallery.to({ categoryId: category.id, sourcePage: sourcePage ?? 'home_category' }));

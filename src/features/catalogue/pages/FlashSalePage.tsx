@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { indonesian } from '@/core/ui/format';
 import { useCallback, useEffect, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
-import { useRouter, useStackEntry } from '@/core/navigation/pageContext';
+import { useIsTopEntry, useRouter } from '@/core/navigation/pageContext';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { BusyRing, NetworkImage, PageScaffold, PullToRefresh, showAppToast } from '@/core/ui/kit';
 import { activeCity } from '../activeCity';
@@ -54,7 +54,7 @@ export default function FlashSalePage() {
   const [tabs, setTabs] = useState<readonly FlashSaleTab[]>([]);
   const [selectedTab, setSelectedTab] = useState(0);
   const router = useRouter();
-  const entry = useStackEntry();
+  const onTop = useIsTopEntry();
   const { analytics } = useAnalyticsScope();
 
   const loadFlashSale = useCallback(
@@ -79,7 +79,7 @@ export default function FlashSalePage() {
   useStateListener(vm, (s) => {
     if (!(s instanceof FlashSaleFailed)) return;
     showAppToast(s.result.message, false);
-    if (router.entries.at(-1)?.key === entry?.key) router.pop();
+    if (onTop) router.pop();
   });
 
   const loaded = state instanceof FlashSaleLoaded;

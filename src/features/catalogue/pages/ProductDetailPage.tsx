@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
-import { useLocation, useRouter, useStackEntry } from '@/core/navigation/pageContext';
+import { useIsTopEntry, useLocation, useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { AppState } from '@/core/session/AppState';
 import { BlockStates, useBlockState } from '@/core/state/blockStates';
@@ -297,7 +297,7 @@ export default function ProductDetailPage(args: ProductDetailPageProps) {
   const blocks = useMemo(() => new BlockStates(vm, detailBlocks), [vm]);
   const [city] = useState(activeCity);
   const router = useRouter();
-  const entry = useStackEntry();
+  const onTop = useIsTopEntry();
   const { analytics } = useAnalyticsScope();
   const width = useWidthPercent()(100);
   const hero = useRef<HTMLDivElement>(null);
@@ -312,7 +312,7 @@ export default function ProductDetailPage(args: ProductDetailPageProps) {
     if (!(state instanceof S.ProductDetailFailed)) return;
     showAppToast(state.result.message, false);
     // Only this page closes, and only while it is the top one.
-    if (state.result.code >= 400 && router.entries.at(-1)?.key === entry?.key) router.pop();
+    if (state.result.code >= 400 && onTop) router.pop();
   });
 
   // The pictures move at half the scroll's pace, and the bar whitens as they leave.

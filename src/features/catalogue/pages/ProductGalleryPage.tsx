@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useLocation, useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
-import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
+import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { countBadgeText } from '@/core/ui/format';
 import { AreaCoverageNotice, NetworkImage, ShimmerBox, showAppToast } from '@/core/ui/kit';
 import { useCoachMarkHost } from '@/core/ui/coachmarks';
@@ -112,13 +112,11 @@ export default function ProductGalleryPage({ categoryId, search, sourcePage }: P
   const [hint] = useState(() => search ?? null);
   const cardSource = sourcePage ?? 'gallery_category';
 
-  useEffect(() => {
+  usePageStart(vm, () => {
     vm.openOn(categoryId, search ?? null);
     void vm.loadCartCount(vm.city);
     void vm.loadCategories(vm.city).then(() => analytics.logEvent('product_gallery_page', { category_id: categoryId, source_page: sourcePage ?? null }));
-    // Once, when the page starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm]);
+  });
 
   // The coach mark points at the first card, so it starts once that card is there, on a first visit.
   const host = useCoachMarkHost();

@@ -1,25 +1,21 @@
 import type { ApiResult } from '@/core/network/ApiResult';
-import { lazyUseCase } from '@/core/network/lazyUseCase';
 import { RequestParams } from '@/core/network/RequestParams';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
-import type { GetCartCountUseCase, VoucherListModel } from '@/features/cart';
-import type { CheckMissionUseCase } from '@/features/mission';
+import { GetCartCountUseCase, type VoucherListModel } from '@/features/cart';
+import { CheckMissionUseCase } from '@/features/mission';
 import { runningSessionSeconds } from '@/features/catalogue/components/flashSaleClock';
 import type { FlashSaleProductModel } from '@/features/catalogue/models/flashSaleModels';
 import type { ProductAttributeModel, ProductDetailModel, ProductModel } from '@/features/catalogue/models/productModels';
-import type {
+// The page's first requests: their code comes with the page's, not on their first call.
+import {
   GetFlashSaleByIdUseCase,
   GetProductDetailUseCase,
   GetProductSectionUseCase,
   GetProductTiersUseCase,
 } from '@/features/catalogue/usecases/catalogueUseCases';
-import type { GetVoucherRecommendationUseCase } from '@/features/catalogue/usecases/voucherRecommendationUseCase';
-
-const catalogueUseCases = () => import('../usecases/catalogueUseCases');
-const voucherUseCases = () => import('../usecases/voucherRecommendationUseCase');
-const cartUseCases = () => import('@/features/cart');
-const mission = () => import('@/features/mission');
+import { GetVoucherRecommendationUseCase } from '@/features/catalogue/usecases/voucherRecommendationUseCase';
+import { detailPageProduct, flashSaleDetailProduct } from './detailPageProducts';
 
 export abstract class ProductDetailState extends TimestampedState {}
 
@@ -123,13 +119,13 @@ export class ProductDetailViewModel extends ViewModel<ProductDetailState> {
   /** A view model over fresh use cases, as every detail page and the root make it. */
   static create(): ProductDetailViewModel {
     return new ProductDetailViewModel(
-      lazyUseCase(() => mission().then((m) => new m.CheckMissionUseCase())),
-      lazyUseCase(() => cartUseCases().then((m) => new m.GetCartCountUseCase())),
-      lazyUseCase(() => catalogueUseCases().then((m) => new m.GetFlashSaleByIdUseCase())),
-      lazyUseCase(() => catalogueUseCases().then((m) => new m.GetProductDetailUseCase())),
-      lazyUseCase(() => catalogueUseCases().then((m) => new m.GetProductTiersUseCase())),
-      lazyUseCase(() => catalogueUseCases().then((m) => new m.GetProductSectionUseCase())),
-      lazyUseCase(() => voucherUseCases().then((m) => new m.GetVoucherRecommendationUseCase())),
+      new CheckMissionUseCase(),
+      new GetCartCountUseCase(),
+      new GetFlashSaleByIdUseCase(),
+      new GetProductDetailUseCase(),
+      new GetProductTiersUseCase(),
+      new GetProductSectionUseCase(),
+      new GetVoucherRecommendationUseCase(),
     );
   }
 
@@ -185,7 +181,6 @@ export class ProductDetailViewModel extends ViewModel<ProductDetailState> {
       return;
     }
     this.detail = result.data;
-    const { detailPageProduct } = await import('./detailPageProducts');
     this.product = detailPageProduct(productId, productAttributeId, attribute, result.data);
     if (flashSaleId !== 0) await this.loadFlashSaleProduct(city, flashSaleId, productAttributeId);
     this.put(new ProductDetailLoaded());
@@ -205,7 +200,6 @@ export class ProductDetailViewModel extends ViewModel<ProductDetailState> {
     );
     if (!result.isSuccess()) return;
     this.flashSaleProduct = result.data;
-    const { flashSaleDetailProduct } = await import('./detailPageProducts');
     this.product = flashSaleDetailProduct(result.data) ?? this.product;
   }
 

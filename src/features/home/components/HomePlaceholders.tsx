@@ -1,4 +1,5 @@
 import { ShimmerBox } from '@/core/ui/kit';
+import { useScreenSize } from '@/platform/screenSize';
 import text from '@/core/ui/theme/text.module.css';
 import styles from './HomePlaceholders.module.css';
 
@@ -30,9 +31,11 @@ export function HeaderPlaceholder({ testId = 'headerPlaceholder' }: { readonly t
   );
 }
 
+/** The carousel's stand-in, as high as the carousel: a banner of the screen's width ÷ 2.5 and its margins. */
 export function BannerPlaceholder({ testId = 'bannerPlaceholder' }: { readonly testId?: string }) {
+  const { width } = useScreenSize();
   return (
-    <div className={styles.banner} data-testid={testId}>
+    <div className={styles.banner} style={{ height: width / 2.5 }} data-testid={testId}>
       <ShimmerBox width="100%" height="100%" radius={10} />
     </div>
   );
@@ -50,7 +53,7 @@ export function BarPlaceholder() {
 export function CategoryPlaceholder({ testId = 'categoryPlaceholder' }: { readonly testId?: string }) {
   return (
     <section className={styles.categories} data-testid={testId}>
-      <h2 className={`${text.titleSmall} ${styles.title}`}>Kategori Produk</h2>
+      <h2 className={`${text.titleSmall} ${styles.categoriesTitle}`}>Kategori Produk</h2>
       <div className={styles.grid}>
         {Array.from({ length: 8 }, (_, i) => (
           <div key={i} className={styles.tile}>
@@ -69,7 +72,7 @@ export function FlashSalePlaceholder() {
       <ShimmerBox width="60%" height={24} radius={8} />
       <div className={styles.cards}>
         {[0, 1, 2].map((i) => (
-          <ShimmerBox key={i} width="100%" height={150} radius={8} />
+          <ShimmerBox key={i} width="100%" height={311} radius={8} />
         ))}
       </div>
       <ShimmerBox width="100%" height={36} radius={8} />

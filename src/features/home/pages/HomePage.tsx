@@ -1,9 +1,9 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useBackHandler, useIsTopEntry, useLocation, useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { activeCity } from '@/core/session/activeCity';
-import { useStateListener, useViewModel } from '@/core/state/hooks';
+import { usePageStart, useStateListener, useViewModel } from '@/core/state/hooks';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { CoachMarkHost, useCoachMarkHost, useCoachMarkRunning } from '@/core/ui/coachmarks';
 import { PullToRefresh, showAppToast } from '@/core/ui/kit';
@@ -19,6 +19,7 @@ import { RequestStockNotice } from '../components/RequestStockNotice';
 import { HomeAddressesFailed, HomePopupBannerSkipped, HomeRequestStockListLoadedState } from '../viewmodels/homeStates';
 import { HomeViewModel } from '../viewmodels/HomeViewModel';
 import styles from './HomePage.module.css';
+import { useTabContentShown } from './tabStart';
 
 /** The pull waits this long before it reloads. */
 export const refreshDelayMs = 1000;
@@ -55,6 +56,7 @@ function HomeView() {
   const onTop = useIsTopEntry();
   const location = useLocation();
   const vm = useViewModel(HomeViewModel.create);
+  const contentShown = useTabContentShown();
   // The block states follow the view model from its first state on, before anything loads.
   const states = useMemo(() => new HomeBlockStates(vm), [vm]);
   const [city] = useState(activeCity);
@@ -69,9 +71,10 @@ function HomeView() {
   const shown = onTop && location === '/home';
   const noticeShown = noticeAllowed && requestStock instanceof HomeRequestStockListLoadedState && requestStock.data && shown && !touring;
 
-  useEffect(() => {
+  usePageStart(vm, () => {
     let live = true;
     void vm.load().then(() => {
+      contentShown();
       if (!live) return;
       void AlarmNotificationService.cancelByPayload('city', city, false);
       void analytics.logEvent('home_page');
@@ -81,9 +84,7 @@ function HomeView() {
       live = false;
       clearTimeout(backTimer.current);
     };
-    // Once, when the page starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm]);
+  });
 
   // The flash-sale pop-up comes with its own issue; until then its close is what follows.
   const showFlashSalePopup = () => allowRequestStockNotice(true);

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useAnalyticsContext, useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { CoachMarkHost } from '@/core/ui/coachmarks/CoachMarkHost';
 import { useRouter } from '@/core/navigation/pageContext';
@@ -8,6 +8,7 @@ import { serviceLocator } from '@/core/state/serviceLocator';
 import { AccountTab } from '@/features/account';
 import { CheckMissionNewsUseCase, MissionNavIcon, MissionNewsContext, MissionNewsViewModel, MissionTab } from '@/features/mission';
 import { OrderHistoryTab } from '@/features/order';
+import { afterFirstPage, whenIdle } from '@/platform/firstPage';
 import { log } from '@/platform/log';
 import accountActive from '../components/images/navbar/account-active.svg';
 import account from '../components/images/navbar/account.svg';
@@ -20,7 +21,7 @@ import transaction from '../components/images/navbar/transaction.svg';
 import { logMainScreen, sendFraudAttributes } from '../mainShellAnalytics';
 import HomePage from './HomePage';
 import styles from './MainShell.module.css';
-
+import { TabContentShownContext } from './tabStart';
 
 type Medium = 'home' | 'transaksi' | 'misi' | 'akunsaya';
 
@@ -57,6 +58,7 @@ function Shell({ location }: PageArgsOf<typeof routes.shell>) {
   const { analytics } = useAnalyticsScope();
   const [news] = useState(() => new MissionNewsViewModel(new CheckMissionNewsUseCase()));
   const current = tabIndexOf(location);
+  const hiddenTabs = useHiddenTabsStart(current);
 
   useEffect(() => {
     sendFraudAttributes().catch(() => log.warn('[device-risk] attributes not sent'));
@@ -75,40 +77,67 @@ function Shell({ location }: PageArgsOf<typeof routes.shell>) {
 
   return (
     <MissionNewsContext.Provider value={news}>
-      <div className={styles.shell} data-testid="mainScreen">
-        <div className={styles.pages}>
-          {mainShellTabs.map(({ route, Page, coachMarks }, index) => {
-            const page = (
-              <Suspense fallback={null}>
-                <Page />
-              </Suspense>
-            );
-            const shown = index === current;
-            return (
-              <div key={route} className={shown ? styles.tab : `${styles.tab} ${styles.hidden}`} inert={!shown} aria-hidden={!shown || undefined} data-tab={route}>
-                {coachMarks ? <CoachMarkHost>{page}</CoachMarkHost> : page}
-              </div>
-            );
-          })}
+      <TabContentShownContext.Provider value={hiddenTabs.contentShown}>
+        <div className={styles.shell} data-testid="mainScreen">
+          <div className={styles.pages}>
+            {mainShellTabs.map(({ route, Page, coachMarks }, index) => {
+              const shown = index === current;
+              const page = hiddenTabs.started(index) ? (
+                <Suspense fallback={null}>
+                  <Page />
+                </Suspense>
+              ) : null;
+              return (
+                <div key={route} className={shown ? styles.tab : `${styles.tab} ${styles.hidden}`} inert={!shown} aria-hidden={!shown || undefined} data-tab={route}>
+                  {coachMarks ? <CoachMarkHost>{page}</CoachMarkHost> : page}
+                </div>
+              );
+            })}
+          </div>
+          <nav className={styles.bar} aria-label="Navigasi utama">
+            {mainShellTabs.map((tab, index) => (
+              <button
+                key={tab.route}
+                type="button"
+                className={styles.item}
+                aria-current={index === current ? 'page' : undefined}
+                onClick={() => onTabTap(index)}
+                data-testid={`nav-${tab.route}`}
+              >
+                {index === current ? tab.activeIcon : tab.icon}
+                {tab.label}
+              </button>
+            ))}
+          </nav>
         </div>
-        <nav className={styles.bar} aria-label="Navigasi utama">
-          {mainShellTabs.map((tab, index) => (
-            <button
-              key={tab.route}
-              type="button"
-              className={styles.item}
-              aria-current={index === current ? 'page' : undefined}
-              onClick={() => onTabTap(index)}
-              data-testid={`nav-${tab.route}`}
-            >
-              {index === current ? tab.activeIcon : tab.icon}
-              {tab.label}
-            </button>
-          ))}
-        </nav>
-      </div>
+      </TabContentShownContext.Provider>
     </MissionNewsContext.Provider>
   );
+}
+
+/**
+ * All four tabs live as long as the shell, but only the one shown starts at once: the others start
+ * when it has shown its content (or, for a tab that does not say so, its first frame) and the
+ * browser is idle; a tab shown before then starts at once.
+ */
+function useHiddenTabsStart(current: number) {
+  const [all, setAll] = useState(false);
+  const [shownFirst] = useState(current);
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([current]));
+  if (!opened.has(current)) setOpened(new Set([...opened, current]));
+  const asked = useRef(false);
+  const contentShown = useCallback(() => {
+    if (asked.current) return;
+    asked.current = true;
+    void afterFirstPage()
+      .then(whenIdle)
+      .then(() => setAll(true));
+  }, []);
+  // Only home tells when its content is there.
+  useEffect(() => {
+    if (mainShellTabs[shownFirst]?.route !== 'home') contentShown();
+  }, [shownFirst, contentShown]);
+  return { contentShown, started: (index: number) => all || opened.has(index) };
 }
 
 /**

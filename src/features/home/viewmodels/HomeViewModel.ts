@@ -1,4 +1,3 @@
-import { lazyUseCase } from '@/core/network/lazyUseCase';
 import { NoParams, RequestParams } from '@/core/network/RequestParams';
 import { activeCity } from '@/core/session/activeCity';
 import { AppState } from '@/core/session/AppState';
@@ -13,7 +12,7 @@ import type { EkycStatus } from '@/features/ekyc';
 import { WalletBalanceModel } from '@/features/wallet';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
 import { HomeReloads } from '@/shared/state/HomeReloads';
-import type { homeUseCaseClasses } from './homeRequests';
+import { allCategoriesEntry, currentEkycStatus, homeUseCaseClasses, repeatOrderCategory, storeRepeatOrder } from './homeRequests';
 import {
   HomeAddressesFailed,
   HomeBalanceLoaded,
@@ -53,16 +52,13 @@ import {
 /** The use cases of one home view model, each its own instance. */
 export type HomeUseCases = { readonly [K in keyof typeof homeUseCaseClasses]: InstanceType<(typeof homeUseCaseClasses)[K]> };
 
-// Loaded on the first request: the root makes its instance before the first page shows.
-const homeRequests = () => import('./homeRequests');
-
-/** Fresh use cases, each loading its code on its first call. */
+/** Fresh use cases; their code comes with home's own. */
 export function freshHomeUseCases(): HomeUseCases {
   const keys: readonly (keyof HomeUseCases)[] = [
     'banners', 'categories', 'repeatOrderToggle', 'productSection', 'cartCount', 'cartList', 'rtpSection',
     'notificationCount', 'requestStockList', 'customerInfo', 'addresses', 'flashSale', 'upcomingFlashSales',
   ];
-  return Object.fromEntries(keys.map((key) => [key, lazyUseCase(() => homeRequests().then((m) => new m.homeUseCaseClasses[key]()))])) as unknown as HomeUseCases;
+  return Object.fromEntries(keys.map((key) => [key, new homeUseCaseClasses[key]()])) as unknown as HomeUseCases;
 }
 
 /** Retries of a categories request that got no usable answer, and the first wait; each wait doubles. */
@@ -149,10 +145,7 @@ export class HomeViewModel extends HomeReloads<HomeState> {
       this.balance = WalletBalanceModel.fromJson({ cash: profile.cash, coins: profile.coins, points: profile.points, salary: profile.salary });
       SessionService.updateCustomer(profile, this.balance);
     }
-    this.ekycStatus = await homeRequests().then(
-      (m) => m.currentEkycStatus(),
-      (): EkycStatus => 'none',
-    );
+    this.ekycStatus = currentEkycStatus();
     if (latest()) this.emit(new HomeBalanceLoaded());
   }
 
@@ -215,8 +208,6 @@ export class HomeViewModel extends HomeReloads<HomeState> {
         if (!latest()) return;
         if (toggle.isSuccess()) {
           const enabled = toggle.data.enabled;
-          // The toggle's code has loaded by now, and with it these.
-          const { allCategoriesEntry, repeatOrderCategory, storeRepeatOrder } = await homeRequests();
           if (enabled) await storeRepeatOrder(toggle.data.duration);
           else void box(BoxNames.walkthrough).put('repeatOrder', { repeatOrderToggle: false });
           if (!latest()) return;

@@ -16,7 +16,7 @@ import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
 import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
 import { GetBannersUseCase, GetNotificationCountUseCase } from '../usecases/homeUseCases';
 
-// What the home view model loads on its first use, apart from the first page's JavaScript.
+// The home view model's use cases and what their answers need.
 
 export { currentEkycStatus };
 export { repeatOrderCategory } from '@/features/catalogue';

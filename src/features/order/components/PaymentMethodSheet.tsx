@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
-import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
+import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { AppOutlinedButton, AppToast, BusyRing, closeModal, ColorThemes, showAppSheet, StatusBanner } from '@/core/ui/kit';
 import { AppColors, text } from '@/core/ui/theme';
 import type { PaymentMethod } from '../models/paymentModels';
@@ -68,11 +67,9 @@ export function PaymentMethodSheet({ grandTotal }: { grandTotal: number }) {
   const city = serviceLocator.get(AppState).activeAddress?.city ?? '';
   const load = () => vm.load(city, grandTotal);
 
-  useEffect(() => {
+  usePageStart(vm, () => {
     void load();
-    // Every opening loads afresh, once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm]);
+  });
 
   useStateListener(vm, (s) => {
     if (s instanceof PaymentMethodFailed) AppToast.showError(s.result.message);

@@ -5,7 +5,7 @@ import { useBackHandler, useRouter, useStackEntry } from '@/core/navigation/page
 import { routes } from '@/core/navigation/routes';
 import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
-import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
+import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { AppOutlinedButton, AppToast, BusyRing, PageScaffold, StatusBanner } from '@/core/ui/kit';
 import { formatThousands } from '@/core/ui/format';
@@ -189,14 +189,12 @@ function CheckoutPage({ cartEntity: cart, note, selectedVoucher: voucher, cashba
   });
   const identity = flow(vm);
 
-  useEffect(() => {
+  usePageStart(vm, () => {
     void vm.loadDeliveryDate(new Date());
     // The stored outcome of a verification shows once the page has drawn.
     const frame = requestAnimationFrame(() => void identity.watchEkycResult());
     return () => cancelAnimationFrame(frame);
-    // Once per view model, with the flow made over it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm]);
+  });
 
   useBackHandler(() => !vm.submitting);
 

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { routes } from '@/core/navigation/routes';
-import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
+import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { AppToast, BusyRing, closeModal, DashedLine, LoadFailure, PageScaffold, showAppSheet } from '@/core/ui/kit';
 import { formatThousands } from '@/core/ui/format';
 import { text } from '@/core/ui/theme';
@@ -93,11 +93,9 @@ function OrderProcessPage({ trxId }: { trxId: string }) {
     await vm.checkStatus(orderId);
   });
 
-  useEffect(() => {
+  usePageStart(vm, () => {
     void load();
-    // Once per page start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm]);
+  });
 
   useStateListener(vm, (s) => {
     if (s instanceof OrderProcessFailed) {

@@ -1,9 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { useBackHandler } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
-import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
+import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { AppOutlinedButton, AppPrimaryButton, AppToast, BusyRing } from '@/core/ui/kit';
 import { formatThousands } from '@/core/ui/format';
 import { LoyaltyCashbackNote } from '@/features/loyalty';
@@ -105,11 +105,9 @@ function PaymentResultPage(args: PaymentResultArgs) {
     if (order.status >= 0) void analytics.logEvent('thank_you_page', { order_id: order.id, invoice_id: order.invoice });
   };
 
-  useEffect(() => {
+  usePageStart(vm, () => {
     void load();
-    // Once per page start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm]);
+  });
 
   useStateListener(vm, (s) => {
     if (s instanceof OrderProcessFailed) {

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { useBackHandler } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
-import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
+import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { AppToast, DashedLine, LoadFailure, PageScaffold, showAppSheet } from '@/core/ui/kit';
 import { formatThousands } from '@/core/ui/format';
 import { OrderDetailSkeleton } from '../components/OrderDetailSkeleton';
@@ -107,11 +107,9 @@ function UnpaidOrderPage(args: UnpaidOrderArgs) {
     return failedRun.current === 'check' ? checkStatus() : load();
   };
 
-  useEffect(() => {
+  usePageStart(vm, () => {
     void load();
-    // Once per page start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm]);
+  });
 
   useStateListener(vm, (s) => {
     if (s instanceof UnpaidOrderFailed) {
