@@ -49,6 +49,9 @@ export function ProductListing({ products, isGrid, scrollRef, cardOptions, onEnd
     overscan: 3,
     scrollMargin,
     initialRect: { width: wp(100), height: 844 },
+    // Rows of a fixed height need no measuring: a scroll lets React draw the new rows in its own
+    // time instead of inside each scroll event.
+    useFlushSync: false,
   });
 
   useEndReached(scrollRef, () => onEndReached?.(), products);
