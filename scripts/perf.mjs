@@ -4,7 +4,7 @@
 // - a Playwright flow at 4x CPU on a 150 ms, 1.6 Mbit/s line: PIN → home, idle home, home → detail →
 //   cart → checkout (tap to content, long tasks, layout shifts) and a fast scroll through the gallery.
 // Several builds given with --static are measured alternately, run by run, on the same machine.
-// Usage: npm run perf [-- --runs 5 --only welcome|home|flow --static dir-a --static dir-b --no-build]
+// Usage: npm run perf [-- --runs 5 --only welcome|home|flow --static dir-a --static dir-b --no-build --details]
 import { spawn } from 'node:child_process';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';

@@ -18,6 +18,7 @@ import { registerSearch } from './search';
 import { registerStockRequest } from './stockRequest';
 import { registerOrderHistory } from './orderHistory';
 import { registerVoucherPages } from './voucherPages';
+import { registerWallet } from './wallet';
 
 /** Every feature's endpoints; a feature adds its module here. */
 export function registerAll(routes: Routes): void {
@@ -41,4 +42,5 @@ export function registerAll(routes: Routes): void {
   registerOrderHistory(routes);
   registerVoucherPages(routes);
   registerOrderPayment(routes);
+  registerWallet(routes);
 }

@@ -104,6 +104,26 @@ describe('PagedList', () => {
     expect(list.nextPage).toBe(2);
   });
 
+  it('keeps the rows shown while a reload is on its way, replaces them by its page, and keeps the list as it was when it fails', async () => {
+    const s = server();
+    const list = listOf(s, lastPageWhen.totalHeld((a) => a.total));
+    let call = list.loadNext();
+    s.answer([1, 2], 5);
+    await call;
+    const stale = list.loadNext();
+    call = list.reload();
+    expect([list.items, list.loading]).toEqual([[1, 2], true]);
+    s.answer([9], 5);
+    s.fail();
+    expect([await stale, await call]).toEqual(['dropped', 'failed']);
+    expect([list.items, list.nextPage, list.ended, list.loading, list.failure?.message]).toEqual([[1, 2], 2, false, false, 'Gagal']);
+    call = list.reload();
+    s.answer([7, 8], 2);
+    expect(await call).toBe('loaded');
+    expect([list.items, list.nextPage, list.ended, list.failure]).toEqual([[7, 8], 2, true, undefined]);
+    expect(s.asked).toEqual([1, 2, 1, 1]);
+  });
+
   it('orders every item held anew when it is given a join', async () => {
     const s = server();
     const list = new PagedList<number, Answer>({

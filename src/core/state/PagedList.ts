@@ -88,10 +88,22 @@ export class PagedList<T, A = readonly T[]> {
   }
 
   /** The next page; ignored while a page is on its way and once the list has ended. A failed page is asked for again. */
-  async loadNext(): Promise<PageOutcome> {
-    if (this.loading || this.ended) return 'skipped';
+  loadNext(): Promise<PageOutcome> {
+    if (this.loading || this.ended) return Promise.resolve('skipped');
+    return this.load(this.nextPage, this.items);
+  }
+
+  /**
+   * The first page again, answers still out dropped, while the items held stay shown (pull to
+   * refresh): its page replaces them, and a failure leaves the list as it was.
+   */
+  reload(): Promise<PageOutcome> {
+    this.round++;
+    return this.load(this.options.firstPage, []);
+  }
+
+  private async load(page: number, held: readonly T[]): Promise<PageOutcome> {
     const round = this.round;
-    const page = this.nextPage;
     this.loading = true;
     const result = await this.options.fetch(page);
     if (round !== this.round) return 'dropped';
@@ -101,8 +113,8 @@ export class PagedList<T, A = readonly T[]> {
       return 'failed';
     }
     const items = this.options.itemsOf(result.data);
-    const join = this.options.join ?? ((held, more) => [...held, ...more]);
-    this.items = join(this.items, items);
+    const join = this.options.join ?? ((before, more) => [...before, ...more]);
+    this.items = join(held, items);
     this.nextPage = page + 1;
     this.ended = this.options.isLast(result.data, this.items, items);
     this.failure = undefined;

@@ -1,3 +1,17 @@
 // What other features use of the wallet.
+import type { WalletEvents } from './analyticsEvents';
+
 export { WalletBalanceModel } from './models/WalletBalanceModel';
 export { GetCustomerWalletUseCase } from './usecases/GetCustomerWalletUseCase';
+export { GetCashBalanceUseCase } from './usecases/walletUseCases';
+export { HistoryQuery, historyPeriodKey } from './models/HistoryQuery';
+export { HistoryListItem } from './components/HistoryListItem';
+export { HistoryList } from './components/HistoryList';
+export type { HistoryListProps } from './components/HistoryList';
+export type { HistoryRow } from './components/historyRows';
+
+declare module '@/core/analytics/events' {
+  // The wallet's events join the app's list.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AnalyticsEvents extends WalletEvents {}
+}

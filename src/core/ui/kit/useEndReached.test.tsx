@@ -24,12 +24,14 @@ function List({ items, onEnd, distance }: { items: readonly number[]; onEnd: () 
   );
 }
 
-const scrollTo = (top: number) => {
+const frame = () => act(() => void vi.advanceTimersToNextFrame());
+/** Scrolls; the sizes are read in the frame that follows. */
+const scrollTo = (top: number, { wait = true } = {}) => {
   const el = screen.getByTestId('scroller');
   el.scrollTop = top;
   fireEvent.scroll(el);
+  if (wait) frame();
 };
-const frame = () => act(() => void vi.advanceTimersToNextFrame());
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -46,7 +48,12 @@ describe('useEndReached', () => {
     frame();
     scrollTo(299);
     expect(onEnd).not.toHaveBeenCalled();
-    scrollTo(300);
+    // Nothing is read in the scroll event itself, only in the next frame, once for many events.
+    scrollTo(300, { wait: false });
+    scrollTo(320, { wait: false });
+    expect(onEnd).not.toHaveBeenCalled();
+    frame();
+    expect(onEnd).toHaveBeenCalledTimes(1);
     scrollTo(350);
     expect(onEnd).toHaveBeenCalledTimes(1);
     scrollTo(0);

@@ -38,20 +38,31 @@ export function useEndReached(
     return () => cancelAnimationFrame(frame);
   }, [items]);
 
+  // A scroll asks for one check in the next frame: the sizes are read when the frame lays the
+  // page out anyway, never in the scroll handler right after the list has changed its rows.
+  const pending = useRef(0);
+  const onScroll = useRef(() => {
+    pending.current ||= requestAnimationFrame(() => {
+      pending.current = 0;
+      check.current();
+    });
+  });
+
   // The element may come and go with the page's states (a list that replaces its empty state).
   const attached = useRef<HTMLElement | null>(null);
   useEffect(() => {
     const el = scrollRef.current;
     if (el === attached.current) return;
-    attached.current?.removeEventListener('scroll', check.current);
+    attached.current?.removeEventListener('scroll', onScroll.current);
     attached.current = el;
-    el?.addEventListener('scroll', check.current, { passive: true });
+    el?.addEventListener('scroll', onScroll.current, { passive: true });
   });
   useEffect(() => {
-    const listener = check.current;
+    const listener = onScroll.current;
     return () => {
       attached.current?.removeEventListener('scroll', listener);
       attached.current = null;
+      cancelAnimationFrame(pending.current);
     };
   }, []);
 }

@@ -49,6 +49,9 @@ export function ProductListing({ products, isGrid, scrollRef, cardOptions, onEnd
     overscan: 3,
     scrollMargin,
     initialRect: { width: wp(100), height: 844 },
+    // Rows of a fixed height need no measuring: a scroll lets React draw the new rows in its own
+    // time instead of inside each scroll event.
+    useFlushSync: false,
   });
 
   useEndReached(scrollRef, () => onEndReached?.(), products);
@@ -72,7 +75,13 @@ export function ProductListing({ products, isGrid, scrollRef, cardOptions, onEnd
               const index = row.index * columns + i;
               const options = cardOptions(product, index);
               const key = `${product.id}-${product.productAttributeId}`;
-              if (isGrid && index === 0 && wrapFirstCard) return <div key={key}>{wrapFirstCard(<ProductCard product={product} {...options} />)}</div>;
+              if (isGrid && index === 0 && wrapFirstCard) {
+                return (
+                  <div key={key} className={styles.wrappedCell}>
+                    {wrapFirstCard(<ProductCard product={product} {...options} />)}
+                  </div>
+                );
+              }
               return isGrid ? (
                 <ProductCard key={key} product={product} {...options} />
               ) : (

@@ -164,14 +164,22 @@ export default function ProductGalleryPage({ categoryId, search, sourcePage }: P
     const scroller = scrollRef.current;
     if (!scroller) return;
     let last = scroller.scrollTop;
+    let frame = 0;
+    // Read once a frame, when the frame lays the page out anyway, not in each scroll event.
     const onScroll = () => {
-      const top = scroller.scrollTop;
-      if (top > last + 2) vm.hideChips();
-      else if (top < last - 2 && vm.chipsHidden) vm.showChips();
-      last = top;
+      frame ||= requestAnimationFrame(() => {
+        frame = 0;
+        const top = scroller.scrollTop;
+        if (top > last + 2) vm.hideChips();
+        else if (top < last - 2 && vm.chipsHidden) vm.showChips();
+        last = top;
+      });
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+    };
   }, [vm]);
 
   const openSearch = async () => {
@@ -256,6 +264,7 @@ export default function ProductGalleryPage({ categoryId, search, sourcePage }: P
           ) : null}
         </button>
       </header>
+      <main className={styles.main}>
       {vm.chipsHidden ? null : vm.categories.length === 0 ? (
         <ChipPlaceholders />
       ) : (
@@ -278,6 +287,7 @@ export default function ProductGalleryPage({ categoryId, search, sourcePage }: P
       <div ref={scrollRef} className={styles.scroller} data-testid="galleryScroll">
         <PageViewModelProvider models={[vm]}>{area}</PageViewModelProvider>
       </div>
+      </main>
     </div>
   );
 }

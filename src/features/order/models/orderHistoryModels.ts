@@ -1,5 +1,5 @@
-import { parseISO, isValid } from 'date-fns';
 import { z } from 'zod/mini';
+import { isoTimeField } from '@/core/json/isoTimeField';
 import { listField, mapped, numberField as num, optionalField, serverTimeField, textField as text, withDefault } from '@/core/json/fields';
 import { recordReader, valueRecord, type FieldsOf } from '@/core/json/record';
 
@@ -37,14 +37,6 @@ export class OrderHistoryFirstItem extends valueRecord<FieldsOf<typeof firstItem
 
 /** Any JSON value, absent or null taking `fallback`. */
 const anyValue = (fallback: unknown) => withDefault(z.unknown(), fallback);
-
-/** An ISO 8601 time, required; anything that is not a time fails the read. */
-const isoTimeField = mapped(z.string(), (v, ctx) => {
-  const date = parseISO(v);
-  if (isValid(date)) return date;
-  ctx.issues.push({ code: 'custom', message: 'not an ISO time', input: v });
-  return z.NEVER;
-});
 
 const itemShape = {
   id: num,
