@@ -1,14 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { routes } from '../src/core/navigation/routes.ts';
-import { expect, layer, nav, settled, startSignedOut, test } from './support';
+import { deliverInServedCity, expect, layer, nav, settled, startSignedIn, startSignedOut, test, toCheckout } from './support';
 
 /** Every rule but colour contrast: the colours are the product's own. */
 async function expectNoViolations(page: Page, what: string) {
   await settled(page);
   const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const found = violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(found, what).toEqual([]);
+  const found = violations.map((v) => `${v.id} (${v.nodes.length}): ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}`);
+  // Soft: one run lists every page's findings.
+  expect.soft(found, what).toEqual([]);
 }
 
 /** Tabs forward until `target` has the focus. */
@@ -120,4 +121,96 @@ test('a customer signs in with the keyboard alone, and Escape closes a sheet', a
   await expect(page.getByTestId('loginPin').getByRole('textbox')).toBeFocused();
   await page.keyboard.type('123456');
   await expect(layer(page, '/home')).toBeVisible();
+});
+
+test('the buy road passes the accessibility checks: home, search, results, categories, a product, the cart, checkout', async ({ page }) => {
+  test.setTimeout(120_000);
+  await deliverInServedCity(page);
+  await startSignedIn(page);
+  const home = layer(page, '/home');
+  // Home's rows come after its header, banners and flash sale: slow on a busy machine.
+  await expect(home.getByTestId('section-home_produkrekomendasi')).toBeVisible({ timeout: 15_000 });
+  await expectNoViolations(page, 'home');
+
+  await home.getByTestId('homePage').getByTestId('searchInputBar').click();
+  const search = layer(page, '/shopping/product_search');
+  await expect(search.getByTestId('searchRecommendations')).toBeVisible();
+  await expectNoViolations(page, 'search');
+  await search.getByTestId('searchInputBar').fill('beras');
+  await expect(search.getByTestId('searchSuggestion').first()).toBeVisible();
+  await expectNoViolations(page, 'search suggestions');
+  await search.getByTestId('searchInputBar').press('Enter');
+  const results = layer(page, '/shopping/product_gallery_page');
+  await expect(results.getByTestId('galleryCount')).toContainText('produk ditemukan');
+  const tour = page.getByTestId('coachMarkTooltip');
+  await expect(tour).toBeVisible();
+  await expectNoViolations(page, 'results with the coach mark');
+  await tour.getByTestId('coachMarkClose').click();
+  await expect(tour).toHaveCount(0);
+  await expectNoViolations(page, 'results');
+
+  const card = results.locator('[data-testid^="product-"][data-stock="1"]').nth(1);
+  const productId = (await card.getAttribute('data-testid'))!.replace('product-', '');
+  await card.getByTestId(`btnAddToCart-${productId}`).click();
+  await expect(page.getByTestId('addToCartSheet')).toBeVisible();
+  await expectNoViolations(page, 'add-to-cart sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('addToCartSheet')).toHaveCount(0);
+
+  await card.locator('h3 button').click();
+  const detail = layer(page, '/shopping/product_detail');
+  await expect(detail.getByTestId('productTitle')).toBeVisible();
+  await expect(tour).toBeVisible();
+  await tour.getByTestId('coachMarkClose').click();
+  await expectNoViolations(page, 'product detail');
+
+  await nav(page, routes.category.to({}), 'go');
+  await expect(layer(page, '/categories').getByText('List Kategori')).toBeVisible();
+  await expectNoViolations(page, 'categories');
+
+  await nav(page, routes.flashSale.to(), 'go');
+  await expect(layer(page, '/flash-detail').locator('[data-testid^="flashsale-"]').first()).toBeVisible();
+  await expectNoViolations(page, 'flash sale');
+
+  await nav(page, routes.shell.to({ location: 'home' }), 'go');
+  await expect(layer(page, '/home').getByTestId('homeCartButton')).toBeVisible();
+  const checkout = await toCheckout(page);
+  const cart = layer(page, '/cart');
+  await expect(checkout.getByTestId('deliveryTerms')).toBeVisible();
+  // The page change took the focus along to the new page.
+  expect(await checkout.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  await expectNoViolations(page, 'checkout');
+  await checkout.getByTestId('btnPaymentMethod').click();
+  await expect(page.getByTestId('paymentMethodSheet').getByTestId('transferList')).toBeVisible();
+  await expectNoViolations(page, 'payment method sheet');
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await expect(cart.getByTestId('cartBottomBar')).toBeVisible();
+  await expectNoViolations(page, 'cart');
+  // The bar is a few Tab presses from the top: the recommendations are one stop, walked by arrows.
+  await cart.getByRole('heading', { name: 'Keranjang' }).focus();
+  const toPay = cart.getByTestId('btnCheckout');
+  let presses = 0;
+  while (presses < 60 && !(await toPay.evaluate((el) => el === document.activeElement))) {
+    await page.keyboard.press('Tab');
+    presses++;
+  }
+  expect(presses).toBeLessThan(40);
+  const recommended = cart.locator('[data-testid="row-cart_produkrekomendasi"]');
+  expect(await recommended.evaluate((row) => [...row.querySelectorAll<HTMLElement>('button')].filter((b) => b.tabIndex >= 0).length)).toBe(0);
+  await recommended.focus();
+  await page.keyboard.press('ArrowRight');
+  const inFirstCard = () => recommended.locator('article').first().evaluate((card) => card.contains(document.activeElement));
+  expect(await inFirstCard()).toBe(true);
+  await page.keyboard.press('End');
+  expect(await inFirstCard()).toBe(false);
+  expect(await recommended.evaluate((row) => row.contains(document.activeElement))).toBe(true);
+  await cart.getByTestId('cartLine-3').getByTestId('deleteCartItem').click();
+  await expect(page.getByTestId('removalSheet')).toBeVisible();
+  await expectNoViolations(page, 'delete confirmation');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('removalSheet')).toHaveCount(0);
+  await cart.getByTestId('cartPromoSection').click();
+  await expect(page.getByTestId('promoSheet').getByTestId('voucherAvailableList')).toBeVisible();
+  await expectNoViolations(page, 'promo sheet');
 });

@@ -26,6 +26,15 @@ test('the map opens at the device position, follows a drag, finds a searched pla
   await expect(page.getByTestId('mapView').locator('.leaflet-tile-loaded').first()).toBeVisible();
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/address-map.png' });
+  // The tiles' credit is not covered by the address panel.
+  const credit = page.getByTestId('mapView').locator('.leaflet-control-attribution');
+  await expect(credit).not.toBeEmpty();
+  const uncovered = await credit.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && el.contains(top);
+  });
+  expect(uncovered).toBe(true);
 
   // A drag: no request while moving, one for the final centre 500 ms after.
   const map = (await page.getByTestId('mapView').boundingBox())!;

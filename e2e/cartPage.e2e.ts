@@ -1,12 +1,17 @@
 import type { Page, Request } from '@playwright/test';
-import { deliverInServedCity, expect, layer, settled, signInAs, stackOf, test } from './support';
+import { deliverInServedCity, expect, hold, layer, settled, signInAs, stackOf, test } from './support';
 
 /** Opens the cart from home's cart button and closes the available-again sheet it starts with. */
 async function openCart(page: Page) {
   await page.getByTestId('homeCartButton').click();
   const sheet = page.getByTestId('availableAgainSheet');
-  await expect(sheet).toBeVisible();
-  await page.getByTestId('availableProductTipOk').click();
+  // It waits for the cart, its vouchers and the stock list in turn: slow on a busy machine.
+  await expect(sheet).toBeVisible({ timeout: 15_000 });
+  // "Mengerti" has room for its label and the button's own padding.
+  const ok = page.getByTestId('availableProductTipOk');
+  const room = await ok.evaluate((b) => b.getBoundingClientRect().width - b.firstElementChild!.getBoundingClientRect().width);
+  expect(room).toBeGreaterThanOrEqual(24);
+  await ok.click();
   await sheet.getByTestId('availableAgainClose').click();
   await expect(sheet).toBeHidden();
   const cart = layer(page, '/cart');
@@ -106,4 +111,36 @@ test('checkout only with a cart the reload confirms, and back with skeletons', a
   await page.screenshot({ path: 'test-results/screens/cart-back-from-checkout.png' });
   release();
   await expect(cart.getByTestId('cartBottomBar')).toBeVisible();
+});
+
+test('a typed quantity is saved by Enter, and by a tap on "Lanjut ke Pembayaran" that goes on at once', async ({ page }) => {
+  const puts: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'PUT' && r.url().includes('/api/v5/app/cart/')) puts.push(r.postDataJSON());
+  });
+  await signInAs(page);
+  const cart = await openCart(page);
+  await expect(cart.getByTestId('cartGrandTotal')).toBeVisible();
+
+  // Enter (the keyboard's "Done") saves; the subtotal and the total wait for the server's prices.
+  const release = await hold(page, '**/api/v5/app/cart/2');
+  const oil = cart.getByTestId('cartLine-2');
+  await oil.getByTestId('lineQuantity').fill('7');
+  await oil.getByTestId('lineQuantity').press('Enter');
+  await expect.poll(() => puts).toEqual([{ quantity: 7 }]);
+  await expect(oil.getByTestId('lineSubTotalPending')).toBeVisible();
+  await expect(cart.getByTestId('cartGrandTotalPending')).toBeVisible();
+  await expect(cart.getByTestId('lineSubTotal')).not.toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/cart-recalculating.png' });
+  release();
+  await expect(oil.getByTestId('lineSubTotal')).toBeVisible();
+  await expect(cart.getByTestId('cartGrandTotal')).toBeVisible();
+
+  // Typed and straight to checkout: one tap saves it and goes on.
+  const rice = cart.getByTestId('cartLine-1');
+  await rice.getByTestId('lineQuantity').fill('3');
+  await cart.getByRole('button', { name: 'Lanjut ke Pembayaran' }).click();
+  await expect(layer(page, '/schedule')).toBeVisible();
+  expect(puts).toEqual([{ quantity: 7 }, { quantity: 3 }]);
 });

@@ -26,6 +26,15 @@ test('categories: every category, a gallery with its first tour, another chip an
   await expect(tooltip).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/gallery-category.png' });
+  // The first card (the coach mark's) lines up with its neighbour, and so do their buttons.
+  const [firstCell, secondCell] = await gallery.locator('[data-testid="gridView"] [data-testid^="product-"]').evaluateAll((cards) =>
+    cards.slice(0, 2).map((c) => {
+      const box = c.getBoundingClientRect();
+      const button = [...c.querySelectorAll('button')].at(-1)!.getBoundingClientRect();
+      return [Math.round(box.height), Math.round(button.top)];
+    }),
+  );
+  expect(firstCell).toEqual(secondCell);
 
   // Another chip switches the listing.
   const before = await gallery.getByTestId('galleryCount').textContent();

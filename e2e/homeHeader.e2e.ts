@@ -66,6 +66,11 @@ test('home header, tour, stock notice, banners and categories', async ({ page })
   await expect(notice).toHaveText('Barang yang kamu ajukan sudah tersedia!');
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/home-stock-notice.png' });
+  // It leaves the "Kirim ke …" row readable.
+  await home.getByTestId('homeScroll').evaluate((el) => el.scrollTo(0, 0));
+  const [bubble, address] = await Promise.all([notice.boundingBox(), home.getByTestId('homeSelectAddress').boundingBox()]);
+  expect(bubble!.x).toBeGreaterThan(address!.x + address!.width);
+  await page.screenshot({ path: 'test-results/screens/home-stock-notice-top.png' });
   await page.getByTestId('requestStockNoticeBarrier').click({ position: { x: 20, y: 600 } });
   await expect(notice).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/home-header.png' });

@@ -78,6 +78,11 @@ test('a product from a home row: pictures, viewer, tiers, description, cart and 
   await expect(counter).toHaveText(`2/${pictures}`);
   await settled(page);
   await shot(page, 'top');
+  // The pictures start under the bar and the title follows them with no empty band between.
+  const pictureBox = (await detail(page).getByTestId('productImages').boundingBox())!;
+  const titleBox = (await detail(page).getByTestId('productTitle').boundingBox())!;
+  expect(pictureBox.y).toBeGreaterThanOrEqual(56);
+  expect(titleBox.y - (pictureBox.y + pictureBox.height)).toBeLessThan(40);
   await detail(page).getByTestId('productImages').locator('[aria-roledescription="slide"]:not([aria-hidden])').click();
   await expect(viewer(page).getByTestId('imageCounter')).toHaveText(`2/${pictures}`);
   await settled(page);

@@ -12,6 +12,8 @@ test('a new customer in a served city registers with a referral code, confirms t
   await expect(screen).toBeVisible();
   await expect(page.getByTestId('sendOtpBtn')).toHaveCSS('background-color', 'rgb(210, 210, 210)');
   await settled(page);
+  // Nothing is wrong before the customer has typed.
+  await expect(screen.locator('[data-testid$="InputError"]')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/register-empty.png' });
 
   await page.getByTestId('nameInput').getByRole('textbox').pressSequentially('Rina 2');

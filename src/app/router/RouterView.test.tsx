@@ -73,6 +73,18 @@ describe('RouterView', () => {
     expect(screen.getByLabelText('note Start')).toBeVisible();
   });
 
+  it('moves the focus to a new page\'s heading, and back to where it was when the page is on top again', async () => {
+    const router = createStackRouter({ routes });
+    show(router);
+    const start = screen.getByLabelText('note Start');
+    start.focus();
+    act(() => void router.push('/detail'));
+    const heading = await screen.findByRole('heading', { name: 'Detail' });
+    await waitFor(() => expect(heading).toHaveFocus());
+    act(() => router.pop());
+    await waitFor(() => expect(start).toHaveFocus());
+  });
+
   it('builds pages at text scale 1.0 whatever the device font setting', async () => {
     show(createStackRouter({ routes }));
     expect(await screen.findByText('scale 1')).toBeInTheDocument();

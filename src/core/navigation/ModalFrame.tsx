@@ -14,9 +14,12 @@ export interface ModalFrameProps {
 }
 
 /**
- * A sheet or dialog over its scrim: named by its first heading, it takes the focus when it opens
+ * A sheet or dialog over its scrim: named by its first heading (or line), it takes the focus when it opens
  * (unless something inside already has it) and hands it back to where it was when it leaves.
  */
+/** The keyboard and screen-reader care of pages and dialogs, loaded once it is first needed. */
+export const accessibleLayers = () => import('./accessibleLayers');
+
 export function ModalFrame({ entry, leaving, onScrim, onEscape, children }: ModalFrameProps) {
   const box = useRef<HTMLDivElement>(null);
   // Taken while drawing, before a field inside takes the focus and the page below turns inert.
@@ -26,13 +29,17 @@ export function ModalFrame({ entry, leaving, onScrim, onEscape, children }: Moda
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    const heading = el.querySelector('h1, h2, h3');
-    if (heading) {
-      if (!heading.id) heading.id = headingId;
-      el.setAttribute('aria-labelledby', heading.id);
-    }
+    let live = true;
+    let unwatch: (() => void) | undefined;
+    void accessibleLayers().then((m) => {
+      if (live) unwatch = m.nameDialog(el, headingId);
+    });
     // A field inside that took the focus keeps it; otherwise the frame, so a reader starts at its name.
     if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    return () => {
+      live = false;
+      unwatch?.();
+    };
   }, [headingId]);
 
   useEffect(() => {

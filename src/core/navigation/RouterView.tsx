@@ -22,7 +22,7 @@ import { CoachMarkHost } from '@/core/ui/coachmarks/CoachMarkHost';
 import { FixedScaleWrapper } from './FixedScaleWrapper';
 import { asLazyPage, PageLoadError, retryFailedPageLoads } from './lazyPage';
 import { EntryContext, RouterContext, useBackHandler, useRouter } from './pageContext';
-import { ModalFrame } from './ModalFrame';
+import { accessibleLayers, ModalFrame } from './ModalFrame';
 import { ConnectionErrorPage } from '@/core/ui/kit/ConnectionErrorPage';
 import styles from './RouterView.module.css';
 import { timingOf, transitions } from './transitions';
@@ -133,6 +133,16 @@ interface LayerProps {
 
 const Layer = memo(function Layer({ entry, phase, hidden, isTop, first, durationMs, onShown, router }: LayerProps) {
   const leaving = phase === 'exiting' || phase === 'under';
+  const box = useRef<HTMLDivElement>(null);
+  const focusable = entry.kind === 'page' && isTop && !leaving;
+  // A page come to the top takes the focus along (after the first page, whose code it waits for).
+  useEffect(() => {
+    const el = box.current;
+    if (!el || !focusable) return;
+    void afterFirstPage()
+      .then(accessibleLayers)
+      .then((m) => m.focusPage(el));
+  }, [focusable]);
   const classes = [styles.layer];
   let barrier: string | null = null;
   if (entry.kind === 'page') {
@@ -166,6 +176,7 @@ const Layer = memo(function Layer({ entry, phase, hidden, isTop, first, duration
 
   return (
     <div
+      ref={box}
       className={classes.join(' ')}
       style={style}
       inert={!isTop || leaving}

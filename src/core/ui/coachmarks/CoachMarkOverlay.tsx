@@ -1,5 +1,5 @@
 import { autoUpdate, offset, shift, useFloating } from '@floating-ui/react-dom';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useScreenSize } from '@/platform/screenSize';
 import styles from './CoachMarks.module.css';
@@ -60,9 +60,18 @@ export default function CoachMarkOverlay({ target, layer, placement, tooltip, on
     };
   }, [target, scrollDurationMs]);
 
+  // The bubble is a dialog named by its heading, and takes the focus so a reader starts there.
+  const headingId = useId();
   useEffect(() => {
-    if (ready) bubble.current?.focus({ preventScroll: true });
-  }, [ready]);
+    const el = bubble.current;
+    if (!ready || !el) return;
+    const heading = el.querySelector('h1, h2, h3');
+    if (heading) {
+      if (!heading.id) heading.id = headingId;
+      el.setAttribute('aria-labelledby', heading.id);
+    }
+    el.focus({ preventScroll: true });
+  }, [ready, headingId]);
 
   return createPortal(
     <div className={styles.overlay} data-testid="coachMarkOverlay" style={blur > 0 ? { backdropFilter: `blur(${blur}px)` } : undefined}>

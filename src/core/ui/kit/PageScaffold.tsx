@@ -47,7 +47,7 @@ export function PageScaffold({
     <div {...rest} className={join(styles.page, className)} style={background === undefined ? style : { ...style, background }}>
       {bar}
       <main ref={scrollRef} className={join(body === 'scroll' ? styles.scroll : styles.fill, bodyClassName)}>{children}</main>
-      {bottomBar === undefined ? null : <div className={bottomBarLook === 'panel' ? styles.bottomBar : styles.bottomBare}>{bottomBar}</div>}
+      {bottomBar === undefined ? null : <footer className={bottomBarLook === 'panel' ? styles.bottomBar : styles.bottomBare}>{bottomBar}</footer>}
     </div>
   );
   const barrier = busy ?? loading;

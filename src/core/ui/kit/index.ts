@@ -37,6 +37,8 @@ export type { PopoverProps } from './Popover';
 export { Carousel } from './Carousel';
 export type { CarouselHandle, CarouselProps } from './Carousel';
 export { showFloatingSnack } from './FloatingSnack';
+export { CardOpener } from './CardOpener';
+export { arrowKeyRow } from './arrowKeyRow';
 export { LoadFailure } from './LoadFailure';
 export type { LoadFailureProps } from './LoadFailure';
 export { useEndReached, endReachDistance } from './useEndReached';

@@ -58,7 +58,7 @@ function RegisterPage({ cityEntity, position, phone }: RegisterPageProps) {
   const [showReferral] = useState(referralProgrammeOn);
 
   useEffect(() => {
-    vm.validateForm();
+    vm.start();
   }, [vm]);
 
   const log = (name: NamesWithoutProperties) => void analytics.logEvent(name);

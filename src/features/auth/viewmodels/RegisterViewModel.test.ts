@@ -70,6 +70,16 @@ describe('registration validators', () => {
 describe('RegisterViewModel', () => {
   beforeEach(() => registerTestAppState({ encipheredFieldKey: buildFieldKey }));
 
+  it('starts without validating the form: no field shows a message before an edit', () => {
+    const { vm } = build();
+    const form = new FormController();
+    let validated = 0;
+    form.register({ validate: () => (validated++, false) });
+    vm.formKey = form;
+    vm.start();
+    expect([validated, vm.canSend, vm.state]).toEqual([0, false, expect.any(RegisterChanged)]);
+  });
+
   it('allows sending only with name, phone and PIN filled, the form valid and the referral accepted', () => {
     const { vm } = build();
     vm.validateForm();

@@ -73,6 +73,11 @@ export class RegisterViewModel extends ViewModel<RegisterState> {
     };
   }
 
+  /** The page opens: the bar learns the state, and no field shows a message before an edit. */
+  start(): void {
+    this.emitIfOpen(new RegisterChanged());
+  }
+
   validateForm(): void {
     const form = this.formKey;
     if (form) {

@@ -12,13 +12,17 @@ export interface CartBottomBarProps {
   readonly hasAddress: boolean;
   /** The checkout check is running: the button is busy and takes no tap. */
   readonly checking: boolean;
+  /** A quantity waits for the server's prices: the total is not the cart's yet. */
+  readonly recalculating: boolean;
   readonly onCheckout: () => Promise<void>;
 }
 
 /** The promo row, the amount to pay and the way to checkout. */
-export function CartBottomBar({ vm, state, hasAddress, checking, onCheckout }: CartBottomBarProps) {
+export function CartBottomBar({ vm, state, hasAddress, checking, recalculating, onCheckout }: CartBottomBarProps) {
   if (state instanceof CartFailed) return null;
-  if (!(state instanceof CartLoaded) || state === undefined) {
+  // While a shown cart is priced again the bar stays, so that a tap on its button still lands.
+  const repricing = state instanceof CartUpdating && vm.cart !== undefined;
+  if (!(state instanceof CartLoaded) && !repricing) {
     const busy = state === undefined || state instanceof CartLoading || state instanceof CartUpdating;
     if (!busy) return null;
     return (
@@ -44,9 +48,15 @@ export function CartBottomBar({ vm, state, hasAddress, checking, onCheckout }: C
       <div className={styles.total}>
         <div className={styles.amount}>
           <span className={styles.label}>Total Tagihan</span>
-          <strong className={styles.value} data-testid="cartGrandTotal">
-            {cart && cart.grandTotal > 0 ? `Rp ${formatThousands(cart.grandTotal)}` : 'Gratis'}
-          </strong>
+          {recalculating || repricing ? (
+            <span className={styles.pending} data-testid="cartGrandTotalPending" aria-busy="true">
+              <ShimmerBox width={110} height={20} radius={6} />
+            </span>
+          ) : (
+            <strong className={styles.value} data-testid="cartGrandTotal">
+              {cart && cart.grandTotal > 0 ? `Rp ${formatThousands(cart.grandTotal)}` : 'Gratis'}
+            </strong>
+          )}
         </div>
         <div className={styles.button} style={{ opacity: enabled ? 1 : 0.5 }} data-enabled={enabled}>
           <AppOutlinedButton

@@ -6,7 +6,7 @@ import { routes } from '@/core/navigation/routes';
 import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { useStateListener } from '@/core/state/hooks';
-import { AppToast, NetworkImage, Popover } from '@/core/ui/kit';
+import { AppToast, NetworkImage, Popover, ShimmerBox } from '@/core/ui/kit';
 import { applyFormatters, FilteringTextInputFormatter, formatThousands, MaxValueInputFormatter, textValue } from '@/core/ui/format';
 import { Icon } from '@/core/ui/theme';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
@@ -171,6 +171,11 @@ function Stepper({ vm, entry }: { vm: CartViewModel; entry: CartLineEntry }) {
             const next = applyFormatters(formatters, textValue(shown), textValue(e.currentTarget.value));
             setDraft(next.text);
           }}
+          enterKeyHint="done"
+          onKeyDown={(e) => {
+            // The keyboard's "Done" saves the quantity as leaving the field does.
+            if (e.key === 'Enter') e.currentTarget.blur();
+          }}
           onBlur={() => {
             if (draft === null) return;
             setDraft(null);
@@ -184,10 +189,19 @@ function Stepper({ vm, entry }: { vm: CartViewModel; entry: CartLineEntry }) {
       </div>
       <div className={styles.totals}>
         <span className={styles.totalLabel}>Sub total</span>
-        <strong className={styles.subTotal} data-testid="lineSubTotal">
-          Rp. {formatThousands(line.subTotal)}
-        </strong>
-        {singlePrice ? null : <s className={styles.strike}>Rp. {formatThousands(strikeSubtotal)}</s>}
+        {vm.isLinePending(line.id) ? (
+          // The subtotal of the quantity shown is the server's to tell.
+          <span className={styles.recalculating} data-testid="lineSubTotalPending" aria-busy="true">
+            <ShimmerBox width={84} height={16} radius={6} />
+          </span>
+        ) : (
+          <>
+            <strong className={styles.subTotal} data-testid="lineSubTotal">
+              Rp. {formatThousands(line.subTotal)}
+            </strong>
+            {singlePrice ? null : <s className={styles.strike}>Rp. {formatThousands(strikeSubtotal)}</s>}
+          </>
+        )}
       </div>
     </div>
   );

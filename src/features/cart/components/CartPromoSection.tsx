@@ -60,7 +60,8 @@ function PromoSheetVoucherRow({ vm, analytics, voucher: v, usable, qualifying }:
   const buttonLook = selected ? styles.drop : usable ? styles.use : styles.useOff;
   return (
     <div className={`${styles.card} ${look}`} data-testid={`promoVoucher-${v.id}`}>
-      <div className={styles.upper} role="button" tabIndex={0} onClick={() => void openDetail()} onKeyDown={(e) => e.key === 'Enter' && void openDetail()}>
+      {/* A tap anywhere on the card opens its detail; the keyboard reaches it by "Lihat Detail". */}
+      <div className={styles.upper} onClick={() => void openDetail()}>
         <div className={styles.info} style={{ color: usable ? '#292929' : '#949494' }}>
           <div className={styles.nameRow}>
             <p className={styles.name} style={{ maxWidth: width - (selected ? 178 : 148) }}>
@@ -87,10 +88,10 @@ function PromoSheetVoucherRow({ vm, analytics, voucher: v, usable, qualifying }:
           >
             {selected ? 'Lepas' : 'Pakai'}
           </button>
-          <span className={styles.detail} style={{ color: usable ? '#406AE2' : '#949494' }}>
+          <button type="button" className={styles.detail} style={{ color: usable ? '#406AE2' : '#949494' }} data-testid="promoDetail">
             <Icon name="info" size={14} />
             Lihat Detail
-          </span>
+          </button>
         </div>
       </div>
       {footer.kind === 'programme' ? (

@@ -22,6 +22,7 @@ import type { VoucherModel } from '../models/voucherModels';
 import { voucherTypeForAnalytics } from '../models/voucherRules';
 import {
   CartFailed,
+  CartLineQuantity,
   CartLoaded,
   CartLoading,
   CartRecommendationsFailed,
@@ -112,6 +113,7 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
   const [checked, setChecked] = useState(false);
   const updating = useRef(false);
   const [checking, setChecking] = useState(false);
+  const [recalculating, setRecalculating] = useState(false);
   const gate = useRef(false);
   const address = serviceLocator.get(AppState).activeAddress;
   const hasAddress = hasDeliveryAddress(address);
@@ -127,6 +129,7 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
   });
 
   useStateListener(vm, (s) => {
+    if (s instanceof CartLineQuantity || s instanceof CartLoaded) setRecalculating(vm.hasPendingQuantities);
     if (s instanceof CartUpdating) updating.current = true;
     if ((s instanceof CartLoaded && updating.current) || s instanceof CartFailed) setChecked(true);
     if (s instanceof CartLoading || s instanceof CartFailed || s instanceof CartLoaded) setLinesState(s);
@@ -156,6 +159,9 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
     gate.current = true;
     setChecking(true);
     try {
+      // A quantity just typed or tapped is saved first: the checkout goes with it.
+      await vm.settleQuantities();
+      if (vm.isClosed) return;
       const { unchanged, previous } = await vm.reloadForCheckout();
       if (vm.isClosed) return;
       const cart = vm.cart;
@@ -219,8 +225,8 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
   }
 
   let summary = null;
-  if (summaryState instanceof CartLoaded) summary = <OrderSummary vm={vm} />;
-  else if (summaryState instanceof CartLoading || summaryState instanceof CartUpdating || summaryState === undefined)
+  if (summaryState instanceof CartLoaded && !recalculating) summary = <OrderSummary vm={vm} />;
+  else if (summaryState instanceof CartLoaded || summaryState instanceof CartLoading || summaryState instanceof CartUpdating || summaryState === undefined)
     summary = <SkeletonBlock title="Detail Pesanan" rows={5} testId="cartSummarySkeleton" />;
 
   return (
@@ -229,7 +235,9 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
         appBar={{ title: 'Keranjang' }}
         body="fill"
         background={hasAddress ? '#EDF1FC' : '#FFFFFF'}
-        bottomBar={<CartBottomBar vm={vm} state={summaryState} hasAddress={hasAddress} checking={checking} onCheckout={checkout} />}
+        bottomBar={
+          <CartBottomBar vm={vm} state={summaryState} hasAddress={hasAddress} checking={checking} recalculating={recalculating} onCheckout={checkout} />
+        }
         data-testid="cartPage"
       >
         <PullToRefresh

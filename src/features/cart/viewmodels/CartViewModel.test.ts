@@ -384,6 +384,21 @@ describe('CartViewModel quantities', () => {
     expect(states.slice(failed).at(-1)?.constructor.name).toBe('CartLoaded');
   });
 
+  it('marks a line pending until its quantity is priced, and settles at once before checkout', async () => {
+    const { vm } = server();
+    await vm.loadCart();
+    vm.stepQuantity(1, 1);
+    vm.commitTypedQuantity(2, '7');
+    expect([vm.isLinePending(1), vm.isLinePending(2), vm.hasPendingQuantities]).toEqual([true, true, true]);
+    // No waiting for the tap's pause: both go now, and the answer comes once both are priced.
+    await vm.settleQuantities();
+    expect(updates()).toEqual([['2', 7], ['1', 3]]);
+    expect(vm.cart?.products.map((l) => [l.id, l.quantity, l.subTotal])).toEqual([[1, 3, 3000], [2, 7, 7000]]);
+    expect([vm.isLinePending(1), vm.isLinePending(2), vm.hasPendingQuantities]).toEqual([false, false, false]);
+    await run(2000);
+    expect(updates()).toHaveLength(2);
+  });
+
   it('shakes the chip when plus reaches the next tier', async () => {
     const { vm } = server({ update: () => new Promise(() => {}) });
     await vm.loadCart();

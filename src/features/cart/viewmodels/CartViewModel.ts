@@ -148,8 +148,11 @@ export class CartViewModel extends ViewModel<CartState> {
   // The quantity the customer set per line id, shown until the server's cart has it; a reload
   // meanwhile must not put the old quantity back under the customer's finger.
   private readonly wanted = new Map<number, number>();
-  // Lines whose update is on the wire; a newer quantity goes after it.
-  private readonly updating = new Set<number>();
+  // Lines whose update is on the wire, with the run that ends once the line has settled; a newer
+  // quantity goes after it.
+  private readonly updating = new Map<number, Promise<void>>();
+  // Taps still waiting for their pause, by line: each sends its line's quantity when run.
+  private readonly waitingSteps = new Map<number, () => void>();
 
   constructor(
     readonly addToCart: AddToCartUseCase,
@@ -476,11 +479,31 @@ export class CartViewModel extends ViewModel<CartState> {
     const quantity = this.quantityOf(lineId, entry.line.quantity) + delta;
     this.setWanted(lineId, quantity);
     const keys = quantityKeys(lineId);
-    debouncer.debounce(delta > 0 ? keys.add : keys.minus, quantityDebounceMs, () => {
-      debouncer.cancel(delta > 0 ? keys.minus : keys.add);
+    const send = () => {
+      this.waitingSteps.delete(lineId);
+      debouncer.cancel(keys.add);
+      debouncer.cancel(keys.minus);
       settled?.();
       this.settleQuantity(lineId, delta > 0);
-    });
+    };
+    this.waitingSteps.set(lineId, send);
+    debouncer.debounce(delta > 0 ? keys.add : keys.minus, quantityDebounceMs, send);
+  }
+
+  /** Some line shows a quantity the server has not priced yet: its subtotal and the totals are stale. */
+  get hasPendingQuantities(): boolean {
+    return this.wanted.size > 0;
+  }
+
+  /** This line shows a quantity the server has not priced yet. */
+  isLinePending(lineId: number): boolean {
+    return this.wanted.has(lineId);
+  }
+
+  /** Sends at once what waits for its pause and answers when every line's update has come back. */
+  async settleQuantities(): Promise<void> {
+    for (const send of [...this.waitingSteps.values()]) send();
+    await Promise.all(this.updating.values());
   }
 
   private settleQuantity(lineId: number, increased: boolean): void {
@@ -511,6 +534,7 @@ export class CartViewModel extends ViewModel<CartState> {
     const keys = quantityKeys(lineId);
     debouncer.cancel(keys.add);
     debouncer.cancel(keys.minus);
+    this.waitingSteps.delete(lineId);
     if (typed.trim() === '' || (line.nextTier && value <= line.nextTier.minQuantity)) this.flagTierChipShake(this.lines.indexOf(entry));
     void this.updateQuantity(lineId, value);
   }
@@ -519,15 +543,21 @@ export class CartViewModel extends ViewModel<CartState> {
    * Sends a line's quantity, then reloads. One update per line at a time: a quantity set while
    * one runs goes after it (the last wins); one equal to the server's is not sent.
    */
-  async updateQuantity(lineId: number, quantity: number): Promise<void> {
+  updateQuantity(lineId: number, quantity: number): Promise<void> {
     this.setWanted(lineId, quantity);
-    if (this.updating.has(lineId)) return;
+    const running = this.updating.get(lineId);
+    if (running) return running;
     const server = this.lineById(lineId)?.line.quantity;
     if (quantity === server) {
       this.setWanted(lineId, undefined);
-      return;
+      return Promise.resolve();
     }
-    this.updating.add(lineId);
+    const run = this.sendQuantity(lineId, quantity);
+    this.updating.set(lineId, run);
+    return run;
+  }
+
+  private async sendQuantity(lineId: number, quantity: number): Promise<void> {
     this.emit(new CartUpdating());
     const result = await this.updateCart.call(new RequestParams({ path: String(lineId), body: { quantity } }));
     if (!result.isSuccess()) {
@@ -619,6 +649,7 @@ export class CartViewModel extends ViewModel<CartState> {
   }
 
   override close(): void {
+    this.waitingSteps.clear();
     for (const lineId of this.wanted.keys()) {
       const keys = quantityKeys(lineId);
       debouncer.cancel(keys.add);

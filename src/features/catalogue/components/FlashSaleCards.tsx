@@ -3,7 +3,7 @@ import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { formatMoney, formatThousands } from '@/core/ui/format';
-import { NetworkImage, useTapGuard } from '@/core/ui/kit';
+import { CardOpener, NetworkImage, useTapGuard } from '@/core/ui/kit';
 import type { CartItemModel } from '@/features/cart';
 import { HomeReloads } from '@/shared/state/HomeReloads';
 import { useRootViewModel } from '@/shared/state/rootViewModels';
@@ -135,7 +135,7 @@ export function FlashSaleHomeCard({ session, product, cartLines }: FlashSaleCard
       {buyable ? null : soldOutBadge}
       <Picture product={product} buyable={buyable} size={104} />
       <h3 className={styles.name} style={{ color: buyable ? '#292929' : '#949494' }}>
-        {product.name}
+        <CardOpener disabled={!buyable}>{product.name}</CardOpener>
       </h3>
       <span className={`${styles.unit} ${buyable ? '' : styles.unitOff}`}>{unit?.unit ?? ''}</span>
       <Prices unit={unit} buyable={buyable} flashColour="#292929" />
@@ -199,9 +199,10 @@ export function FlashSaleProductCard({ sourcePage, session, product, cartLines, 
           {buyable ? null : soldOutBadge}
         </span>
         <div className={styles.pageInfo}>
-          <h3 className={`${styles.name} ${styles.bold}`} style={{ color: buyable ? '#292929' : '#949494' }}>
-            {product.name}
-          </h3>
+          {/* The page's cards follow its title straight away: their names are the next level. */}
+          <h2 className={`${styles.name} ${styles.bold}`} style={{ color: buyable ? '#292929' : '#949494' }}>
+            <CardOpener disabled={!buyable}>{product.name}</CardOpener>
+          </h2>
           <StockBar ratio={ratio} />
           <span className={styles.unitRow}>
             <span className={`${styles.unit} ${buyable ? '' : styles.unitOff}`}>{unit?.unit ?? ''}</span>

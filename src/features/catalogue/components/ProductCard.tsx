@@ -1,4 +1,4 @@
-import { NetworkImage } from '@/core/ui/kit';
+import { CardOpener, NetworkImage } from '@/core/ui/kit';
 import { Icon } from '@/core/ui/theme';
 import pinIcon from './images/pin_mission.svg';
 import logo from './images/logo-tarvo.svg';
@@ -65,7 +65,9 @@ export function ProductCard(options: ProductCardOptions) {
         {greyscale ? <span className={styles.soldOut}>Stok Habis</span> : null}
       </div>
       <div className={styles.body}>
-        <h3 className={`${styles.name} ${soldOut ? styles.grey : ''}`}>{product.name}</h3>
+        <h3 className={`${styles.name} ${soldOut ? styles.grey : ''}`}>
+          <CardOpener>{product.name}</CardOpener>
+        </h3>
         <UnitBadge text={product.attribute} soldOut={soldOut} />
         <hr className={styles.divider} />
         <span className={styles.from}>Mulai dari</span>
@@ -89,7 +91,9 @@ export function ProductListTile(options: ProductCardOptions) {
           {greyscale ? <span className={styles.soldOut}>Stok Habis</span> : null}
         </div>
         <div className={styles.tileText}>
-          <h3 className={`${styles.name} ${styles.tileName}`}>{product.name}</h3>
+          <h3 className={`${styles.name} ${styles.tileName}`}>
+            <CardOpener>{product.name}</CardOpener>
+          </h3>
           <UnitBadge text={product.attribute} soldOut={product.stockMarker === 0} />
           <span className={styles.from}>Mulai dari</span>
           <span className={`${styles.price} ${product.stockMarker === 0 ? styles.grey : ''}`}>{product.priceText}</span>

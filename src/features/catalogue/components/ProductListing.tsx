@@ -75,7 +75,13 @@ export function ProductListing({ products, isGrid, scrollRef, cardOptions, onEnd
               const index = row.index * columns + i;
               const options = cardOptions(product, index);
               const key = `${product.id}-${product.productAttributeId}`;
-              if (isGrid && index === 0 && wrapFirstCard) return <div key={key}>{wrapFirstCard(<ProductCard product={product} {...options} />)}</div>;
+              if (isGrid && index === 0 && wrapFirstCard) {
+                return (
+                  <div key={key} className={styles.wrappedCell}>
+                    {wrapFirstCard(<ProductCard product={product} {...options} />)}
+                  </div>
+                );
+              }
               return isGrid ? (
                 <ProductCard key={key} product={product} {...options} />
               ) : (

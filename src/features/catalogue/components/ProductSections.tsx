@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
-import { NetworkImage, ProductCardSkeleton } from '@/core/ui/kit';
+import { arrowKeyRow, NetworkImage, ProductCardSkeleton } from '@/core/ui/kit';
 import type { HomeSection } from '../models/HomeSection';
 import type { ProductModel } from '../models/productModels';
 import { ProductCard } from './ProductCard';
@@ -13,9 +13,26 @@ export function bandColour(bgColor: string): string {
   return /^#[0-9a-fA-F]{6}$/.test(bgColor) ? bgColor : '#EDF1FC';
 }
 
-function CardRow({ sourcePage, products, onScroll, leftPadding = 16 }: { sourcePage: string; products: readonly ProductModel[]; onScroll?: (el: HTMLDivElement) => void; leftPadding?: number }) {
+interface CardRowProps {
+  readonly sourcePage: string;
+  /** The row's name for assistive technology: its section's title. */
+  readonly label: string;
+  readonly products: readonly ProductModel[];
+  readonly onScroll?: (el: HTMLDivElement) => void;
+  readonly leftPadding?: number;
+}
+
+function CardRow({ sourcePage, label, products, onScroll, leftPadding = 16 }: CardRowProps) {
   return (
-    <div className={styles.row} style={{ paddingLeft: leftPadding }} data-testid={`row-${sourcePage}`} onScroll={(e) => onScroll?.(e.currentTarget)}>
+    <div
+      {...arrowKeyRow<HTMLDivElement>()}
+      role="group"
+      aria-label={label}
+      className={styles.row}
+      style={{ paddingLeft: leftPadding }}
+      data-testid={`row-${sourcePage}`}
+      onScroll={(e) => onScroll?.(e.currentTarget)}
+    >
       {products.map((product) => (
         <div key={`${product.id}-${product.productAttributeId}`} className={styles.cell}>
           <ProductCard product={product} sourcePage={sourcePage} />
@@ -64,7 +81,7 @@ export function ProductSectionHeader({ sourcePage, title, products }: ProductSec
         </button>
       </div>
       <div className={styles.box}>
-        <CardRow sourcePage={sourcePage} products={products} />
+        <CardRow sourcePage={sourcePage} label={title} products={products} />
       </div>
     </section>
   );
@@ -96,7 +113,7 @@ export function RtpSectionPanel({ sourcePage, title, section, rtpArrayNumber }: 
           <div className={styles.banner} style={{ opacity: bannerHidden ? 0 : 1 }} data-hidden={bannerHidden}>
             <NetworkImage src={section.bannerImage} width={150} height="100%" radius={10} fit="contain" />
           </div>
-          <CardRow sourcePage={sourcePage} products={section.products} onScroll={onScroll} leftPadding={175} />
+          <CardRow sourcePage={sourcePage} label={title} products={section.products} onScroll={onScroll} leftPadding={175} />
         </div>
       </div>
       <div className={styles.rtpMore}>

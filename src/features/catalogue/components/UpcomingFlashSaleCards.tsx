@@ -5,7 +5,7 @@ import { routes } from '@/core/navigation/routes';
 import { HomeReloads } from '@/shared/state/HomeReloads';
 import { useRootViewModel } from '@/shared/state/rootViewModels';
 import { formatMoney, formatThousands } from '@/core/ui/format';
-import { NetworkImage, showAppToast } from '@/core/ui/kit';
+import { CardOpener, NetworkImage, showAppToast } from '@/core/ui/kit';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
 import { hasReminderMark, maskFlashPrice, scheduleFlashSaleStartReminder } from '@/features/catalogue/flashSaleReminders';
 import type { UpcomingFlashSaleItemModel, UpcomingFlashSaleModel } from '@/features/catalogue/models/flashSaleModels';
@@ -73,7 +73,9 @@ export function UpcomingFlashSaleCard({ session, item, onReminderChanged }: Flas
       <div className={styles.top}>
         <NetworkImage src={item.image} width={72} height={72} radius={8} />
         <div className={styles.titleBox}>
-          <h3 className={styles.name}>{item.name}</h3>
+          <h3 className={styles.name}>
+            <CardOpener>{item.name}</CardOpener>
+          </h3>
           <span className={styles.unit}>{item.unit}</span>
         </div>
       </div>
@@ -106,7 +108,9 @@ export function UpcomingFlashSaleHomeCard({ item }: { readonly item: UpcomingFla
         <NetworkImage src={item.image} width="100%" height={120} radius="8px 8px 0 0" />
       )}
       <div className={styles.homeBody}>
-        <h3 className={styles.name}>{item.name}</h3>
+        <h3 className={styles.name}>
+          <CardOpener>{item.name}</CardOpener>
+        </h3>
         <span className={styles.unit}>{item.unit}</span>
         <s className={styles.normal}>{formatMoney(item.normal_selling_price)}</s>
         <div className={styles.flash}>{maskFlashPrice(formatThousands(item.flashsale_price))}</div>

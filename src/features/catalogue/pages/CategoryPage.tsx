@@ -36,7 +36,7 @@ export default function CategoryPage({ categories, sourcePage }: CategoryPagePro
   return (
     <div className={styles.page} data-testid="categoryPage">
       <AppBar title="Kategori Produk" />
-      <div className={styles.body}>
+      <main className={styles.body}>
         {state instanceof CategoryLoaded ? (
           <>
             <h2 className={styles.title}>List Kategori</h2>
@@ -54,7 +54,7 @@ export default function CategoryPage({ categories, sourcePage }: CategoryPagePro
             <BusyRing size={36} strokeWidth={4} color="var(--tarvo-primary)" />
           </div>
         )}
-      </div>
+      </main>
     </div>
   );
 }

@@ -74,19 +74,23 @@ function ImageBlock({ vm, blocks, args }: BlockProps) {
   const width = useWidthPercent()(100);
   if (!(state instanceof S.ProductDetailLoaded) || !vm.product || !vm.detail) {
     return (
-      <div className={styles.imagePlaceholder} style={{ height: width / 1.5 }}>
+      <div className={`${styles.imagePlaceholder} ${styles.belowBar}`} style={{ height: width / 1.5 }}>
         <ShimmerBox width="94%" height="100%" />
       </div>
     );
   }
+  // Several pictures turn in a band lower than the screen is wide: it starts under the bar. One
+  // picture fills a square that the see-through bar lies over.
   return (
-    <ProductImageCarousel
-      images={vm.detail.images}
-      stockMarker={vm.product.stockMarker}
-      product={vm.product}
-      sourcePage="Product Detail"
-      isFlashSale={args.flashSaleId !== 0}
-    />
+    <div className={vm.detail.images.length > 1 ? styles.belowBar : undefined}>
+      <ProductImageCarousel
+        images={vm.detail.images}
+        stockMarker={vm.product.stockMarker}
+        product={vm.product}
+        sourcePage="Product Detail"
+        isFlashSale={args.flashSaleId !== 0}
+      />
+    </div>
   );
 }
 
@@ -356,7 +360,7 @@ export default function ProductDetailPage(args: ProductDetailPageProps) {
             onTouchCancel={onTouchEnd}
             data-testid="productDetailScroll"
           >
-            <div className={styles.heroBox} style={{ height: width }}>
+            <div className={styles.heroBox}>
               <div ref={hero} className={styles.hero}>
                 <ImageBlock {...props} />
               </div>

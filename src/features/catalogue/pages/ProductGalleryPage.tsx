@@ -264,6 +264,7 @@ export default function ProductGalleryPage({ categoryId, search, sourcePage }: P
           ) : null}
         </button>
       </header>
+      <main className={styles.main}>
       {vm.chipsHidden ? null : vm.categories.length === 0 ? (
         <ChipPlaceholders />
       ) : (
@@ -286,6 +287,7 @@ export default function ProductGalleryPage({ categoryId, search, sourcePage }: P
       <div ref={scrollRef} className={styles.scroller} data-testid="galleryScroll">
         <PageViewModelProvider models={[vm]}>{area}</PageViewModelProvider>
       </div>
+      </main>
     </div>
   );
 }

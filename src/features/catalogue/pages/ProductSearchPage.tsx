@@ -82,7 +82,7 @@ export default function ProductSearchPage() {
           onSubmitted={submitted}
         />
       </header>
-      <div className={styles.body}>{content}</div>
+      <main className={styles.body}>{content}</main>
     </div>
   );
 }

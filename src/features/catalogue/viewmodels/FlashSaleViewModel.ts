@@ -37,9 +37,6 @@ export class FlashSaleViewModel extends ViewModel<FlashSaleState> {
   hasFlashSale = false;
   cartLines: readonly CartItemModel[] = [];
   upcoming: readonly UpcomingFlashSaleModel[] = [];
-  // Each load takes a number; answers of a load that a later one superseded are dropped.
-  private latestLoad = 0;
-
   constructor(
     readonly getFlashSale: Call<FlashSaleModel>,
     readonly getUpcoming: Call<readonly UpcomingFlashSaleModel[]>,
@@ -58,8 +55,8 @@ export class FlashSaleViewModel extends ViewModel<FlashSaleState> {
    * builds nothing from it.
    */
   async load(city: string, showLoading: boolean): Promise<boolean> {
-    const run = ++this.latestLoad;
-    const current = () => run === this.latestLoad && !this.isClosed;
+    // Answers of a load that a later one superseded are dropped.
+    const current = this.begin('load');
     if (showLoading) this.emit(new FlashSaleLoading());
     const cart = await this.getCartList.call(new RequestParams({ query: { cities: city } }));
     if (!current()) return false;

@@ -158,12 +158,12 @@ function HomeView() {
         <CartButton {...bar} onTap={() => void openAndReload('cart')} anchorRef={setCartButton} />
       </header>
       <PullToRefresh onRefresh={onRefresh} displacement={60} className={styles.body} data-testid="homeScroll">
-        <div className={styles.content}>
+        <main className={styles.content}>
           {/* The cards inside reload this page's own view model, not the root's. */}
           <PageViewModelProvider models={[vm]}>
             <HomeContent vm={vm} states={states} refreshCounter={refreshCounter} onTourStep={onTourStep} shown={shown} />
           </PageViewModelProvider>
-        </div>
+        </main>
       </PullToRefresh>
       {noticeShown ? <RequestStockNotice anchor={cartButton} onOpenCart={() => void openCartFromNotice()} onDismiss={() => allowRequestStockNotice(false)} /> : null}
       {snack > 0 && <BackPressSnack key={snack} />}

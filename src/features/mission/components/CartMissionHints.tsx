@@ -14,7 +14,8 @@ export function CartMissionHints({ missions }: { readonly missions: readonly Car
   const wp = useWidthPercent();
   const width = wp(missions.length === 1 ? 96 : 80);
   return (
-    <div className={styles.row} data-testid="cartMissionHints">
+    // A row that scrolls sideways: the keyboard can reach and scroll it.
+    <div className={styles.row} tabIndex={0} role="group" aria-label="Misi" data-testid="cartMissionHints">
       {missions.map((mission, i) => {
         const product = mission.missionRequired[0];
         return (

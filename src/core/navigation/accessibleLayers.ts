@@ -1,0 +1,39 @@
+// Loaded after the first page: the keyboard and screen-reader care of pages and dialogs.
+
+// The element last focused in each layer, to come back to when its page is on top again.
+const lastFocus = new WeakMap<Element, Element>();
+document.addEventListener('focusin', (e) => {
+  const layer = e.target instanceof Element ? e.target.closest('[data-location]') : null;
+  if (layer) lastFocus.set(layer, e.target as Element);
+});
+
+/**
+ * Where the focus goes when a page comes to the top: where it was on that page before it was
+ * covered, or a field the page focused itself, or else the page's heading (its first h1, then its
+ * `main`), so that the keyboard and a screen reader start on the new page rather than on the body.
+ */
+export function focusPage(layer: HTMLElement): void {
+  if (layer.contains(document.activeElement)) return;
+  const last = lastFocus.get(layer);
+  const back = last instanceof HTMLElement && last.isConnected && layer.contains(last) ? last : null;
+  const target = back ?? layer.querySelector<HTMLElement>('h1') ?? layer.querySelector<HTMLElement>('main') ?? layer;
+  if (!back && !target.hasAttribute('tabindex')) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+}
+
+/**
+ * Names a dialog by its heading, or by its first line when it has none (a bare question); a sheet
+ * that loads first is named once its heading is there. Answers the end of the watch.
+ */
+export function nameDialog(dialog: HTMLElement, id: string): () => void {
+  const name = () => {
+    const heading = dialog.querySelector('h1, h2, h3') ?? dialog.querySelector('p');
+    if (!heading) return;
+    if (!heading.id) heading.id = id;
+    if (dialog.getAttribute('aria-labelledby') !== heading.id) dialog.setAttribute('aria-labelledby', heading.id);
+  };
+  name();
+  const watch = new MutationObserver(name);
+  watch.observe(dialog, { childList: true, subtree: true });
+  return () => watch.disconnect();
+}

@@ -1,0 +1,42 @@
+import type { KeyboardEvent, RefCallback } from 'react';
+
+const controls = (row: HTMLElement) =>
+  [...row.querySelectorAll<HTMLElement>('button, a[href], input, select, textarea, [tabindex]')].filter(
+    (el) => el !== row && !el.hasAttribute('disabled') && el.getAttribute('aria-hidden') !== 'true',
+  );
+
+const steps: Readonly<Record<string, (index: number, count: number) => number>> = {
+  ArrowRight: (i, n) => Math.min(i + 1, n - 1),
+  ArrowLeft: (i) => Math.max(i - 1, 0),
+  Home: () => 0,
+  End: (_, n) => n - 1,
+};
+
+/**
+ * A sideways row of cards as one Tab stop: Tab passes it in one press, and the arrow keys (Home,
+ * End) walk the controls of its cards. Their own Tab stops are taken away as cards come and go.
+ */
+export function arrowKeyRow<T extends HTMLElement>(): { ref: RefCallback<T>; tabIndex: 0; onKeyDown: (e: KeyboardEvent<T>) => void } {
+  return {
+    tabIndex: 0,
+    ref: (row) => {
+      if (!row) return;
+      const quiet = () => {
+        for (const el of controls(row)) if (el.tabIndex !== -1) el.tabIndex = -1;
+      };
+      quiet();
+      const watch = new MutationObserver(quiet);
+      watch.observe(row, { childList: true, subtree: true });
+      return () => watch.disconnect();
+    },
+    onKeyDown: (e) => {
+      const step = steps[e.key];
+      if (!step) return;
+      const list = controls(e.currentTarget);
+      if (list.length === 0) return;
+      const at = list.indexOf(document.activeElement as HTMLElement);
+      e.preventDefault();
+      list[at === -1 ? 0 : step(at, list.length)]?.focus();
+    },
+  };
+}
