@@ -22,12 +22,13 @@ module.exports = {
       from: { path: '^src/features/([^/]+)/' },
       to: { path: '^src/features/([^/]+)/', pathNot: ['^src/features/$1/', '^src/features/[^/]+/index\\.ts$'] },
     },
-    // A cycle of runtime imports; a type-only or dynamic import does not make one.
+    // A cycle of static runtime imports between modules; a type-only or dynamic import does not
+    // make one. Between features every import that runs counts (.dependency-cruiser-features.cjs).
     {
       name: 'no-cycle',
       severity: 'error',
       from: {},
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only', 'dynamic-import'] } },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only', 'type-import', 'dynamic-import'] } },
     },
     {
       name: 'no-unresolvable',

@@ -4,8 +4,9 @@ import type { Request } from '@playwright/test';
 import { expect, test } from './support';
 
 /** The JavaScript a fresh start may fetch before the first welcome slide shows, gzip. */
-// 114 KiB is where the first page stands; the goal is 100 KiB.
-const budgetKib = 114;
+// 114.1 KiB is where the first page stands (the cart's port to the catalogue and the chunks it
+// splits take 0.1 KiB of the start's preload list); the goal is 100 KiB.
+const budgetKib = 114.1;
 
 declare global {
   interface Window {

@@ -30,6 +30,7 @@ await step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 await step('types', bin('tsc'), ['-p', 'tsconfig.app.json', '--noEmit']);
 await step('types (tools)', bin('tsc'), ['-p', 'tsconfig.node.json', '--noEmit']);
 await step('layers and cycles', bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']);
+await step('feature graph', bin('depcruise'), ['src', '--config', '.dependency-cruiser-features.cjs']);
 await step('dead code', bin('knip'), ['--no-progress']);
 await step('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile=test-results/vitest.json']);
 await step('build for the stand-in server', bin('vite'), ['build', '--mode', 'standalone', '--logLevel', 'warn']);

@@ -1,8 +1,12 @@
 import { useState, type ReactNode } from 'react';
+import { provideCartCatalogue } from '@/features/cart/catalogue';
 import { provideRootHome } from '@/shared/state/HomeReloads';
 import { RootViewModelsContext, type RootViewModelLookup } from '@/shared/state/rootViewModels';
 
 type ViewModelType<T> = abstract new (...args: never[]) => T;
+
+// Apart, so that the first page carries only this module's name, not the lists of files to preload.
+const features = () => import('./featureModules');
 
 /**
  * Makes one of the shared view models (home, account, cart, product detail, gallery, voucher
@@ -21,7 +25,9 @@ export class RootViewModels implements RootViewModelLookup {
 
   constructor(private readonly create: <T>(type: ViewModelType<T>) => T = createRootViewModel) {
     // Pages outside home reach its view model by a shared base; home's code loads on their first call.
-    provideRootHome(() => import('@/features/home').then((m) => this.get(m.HomeViewModel)));
+    provideRootHome(() => features().then((m) => m.loadHome()).then((m) => this.get(m.HomeViewModel)));
+    // The cart shows the catalogue's products, and the catalogue's cards add to the cart.
+    provideCartCatalogue(() => features().then((m) => m.loadCatalogue()));
   }
 
   get<T>(type: ViewModelType<T>): T {

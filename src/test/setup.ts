@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { appRoutes } from '@/app/routes/routeTable';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { sent } from '@/core/network/testKit';
+import { provideCartCatalogue } from '@/features/cart/catalogue';
 import { loadSanitizer } from '@/core/ui/html/SafeHtml';
 import { server } from './msw';
 
@@ -46,6 +47,7 @@ HTMLElement.prototype.focus = function focus(this: HTMLElement, options?: FocusO
 
 // Pages and kit parts navigate through the app's one router, as they do in the app.
 AppRouter.install(appRoutes);
+provideCartCatalogue(() => import('@/features/catalogue'));
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });

@@ -139,9 +139,16 @@ const Layer = memo(function Layer({ entry, phase, hidden, isTop, first, duration
   useEffect(() => {
     const el = box.current;
     if (!el || !focusable) return;
+    // The focus code arrives later: a page gone or covered by then takes nothing.
+    let current = true;
     void afterFirstPage()
       .then(accessibleLayers)
-      .then((m) => m.focusPage(el));
+      .then((m) => {
+        if (current && el.isConnected) m.focusPage(el);
+      });
+    return () => {
+      current = false;
+    };
   }, [focusable]);
   const classes = [styles.layer];
   let barrier: string | null = null;

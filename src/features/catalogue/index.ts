@@ -23,6 +23,7 @@ export { GetProductSectionUseCase } from './usecases/productSectionUseCase';
 export { GetCategoriesUseCase, GetRepeatOrderToggleUseCase } from './usecases/catalogueUseCases';
 export { GetFlashSaleUseCase, GetUpcomingFlashSalesUseCase } from './usecases/flashSaleUseCases';
 export { GetRequestStockListUseCase } from './usecases/stockRequestUseCases';
+export { GetVoucherProductsUseCase } from './usecases/voucherProductsUseCase';
 export { GetRtpSectionUseCase } from './usecases/rtpSectionUseCase';
 export { HomeSection } from './models/HomeSection';
 export { FlashSaleHomeSection, UpcomingFlashSaleHomeSection } from './components/FlashSaleHomeSections';

@@ -3,7 +3,7 @@ import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { AppOutlinedButton, AppPrimaryButton, closeModal, NetworkImage, Popover } from '@/core/ui/kit';
 import { Icon, text } from '@/core/ui/theme';
-import { RequestedStockItemModel } from '@/features/catalogue';
+import type { RequestedStockItemModel } from '@/features/catalogue';
 import type { CartViewModel } from '../viewmodels/CartViewModel';
 import styles from './AvailableAgainSheet.module.css';
 
@@ -45,7 +45,7 @@ export function AvailableAgainSheet({ vm }: { vm: CartViewModel }) {
     vm.keepRequestedItems(next);
     setItems(next);
   };
-  const withChecked = (item: RequestedStockItemModel, checked: boolean) => new RequestedStockItemModel({ ...item, checked });
+  const withChecked = (item: RequestedStockItemModel, checked: boolean) => item.withChecked(checked);
 
   const toggleAll = (checked: boolean) => {
     setSelectAll(checked);

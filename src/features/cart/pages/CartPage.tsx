@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { Suspense, useRef, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import type { TrackedAnalytics } from '@/core/analytics/events';
 import { ExperimentService } from '@/core/analytics/ExperimentService';
@@ -9,13 +9,13 @@ import { serviceLocator } from '@/core/state/serviceLocator';
 import { usePageStart, useStateListener, useViewModel } from '@/core/state/hooks';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { AppToast, LoadFailure, PageScaffold, PullToRefresh, ShimmerBox, showAppSheet } from '@/core/ui/kit';
-import { ProductSectionHeader } from '@/features/catalogue';
 import { log } from '@/platform/log';
 import { PageViewModelProvider } from '@/shared/state/rootViewModels';
 import { AvailableAgainSheet, sheetSettleMs } from '../components/AvailableAgainSheet';
 import { CartAddressHeader, hasDeliveryAddress } from '../components/CartAddressHeader';
 import { CartBottomBar } from '../components/CartBottomBar';
 import { CartLinesSection } from '../components/CartLinesSection';
+import { CatalogueProductSection } from '../components/catalogueRows';
 import { OrderSummary } from '../components/OrderSummary';
 import type { CartModel } from '../models/cartModels';
 import type { VoucherModel } from '../models/voucherModels';
@@ -214,14 +214,17 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
   else lines = <LinesSkeleton />;
 
   let recommendations = null;
+  const recommendationsSkeleton = <SkeletonBlock title="Produk Rekomendasi" rows={5} testId="cartRecommendationsSkeleton" />;
   if (recommendationsState instanceof CartRecommendationsLoaded && vm.recommendations.length > 0) {
     recommendations = (
-      <div className={styles.panel}>
-        <ProductSectionHeader sourcePage="cart_produkrekomendasi" title="Produk Rekomendasi" products={vm.recommendations} />
-      </div>
+      <Suspense fallback={recommendationsSkeleton}>
+        <div className={styles.panel}>
+          <CatalogueProductSection sourcePage="cart_produkrekomendasi" title="Produk Rekomendasi" products={vm.recommendations} />
+        </div>
+      </Suspense>
     );
   } else if (recommendationsState instanceof CartRecommendationsLoading) {
-    recommendations = <SkeletonBlock title="Produk Rekomendasi" rows={5} testId="cartRecommendationsSkeleton" />;
+    recommendations = recommendationsSkeleton;
   }
 
   let summary = null;

@@ -1,12 +1,12 @@
-import { useRef } from 'react';
+import { Suspense, useRef } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { activeCity } from '@/core/session/activeCity';
 import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { AppToast, AreaCoverageNotice, PageScaffold, ProductCardSkeleton, ShimmerBox, showAppSheet } from '@/core/ui/kit';
-import { ProductListing } from '@/features/catalogue';
 import { PageViewModelProvider } from '@/shared/state/rootViewModels';
+import { CatalogueProductListing as ProductListing } from '../components/catalogueRows';
 import { PromoNotMetSheet, PromoProgressCard, VoucherSummaryPanel } from '../components/voucher/VoucherBlocks';
 import { isProductConditionMet, promoProgress } from '../models/voucherEligibility';
 import type { VoucherModel } from '../models/voucherModels';
@@ -87,7 +87,7 @@ function VoucherProductsPage({ voucherId, voucherDataEntity }: VoucherProductsPa
   else if (!loaded || state instanceof VoucherProductsLoading) body = <ProductsSkeleton />;
   else
     body = (
-      <>
+      <Suspense fallback={<ProductsSkeleton />}>
         <VoucherSummaryPanel voucher={voucher} variant="products" />
         <p className={styles.hint}>Promo hanya berlaku untuk produk di bawah ini</p>
         {vm.conditionProducts.length > 0 ? (
@@ -113,7 +113,7 @@ function VoucherProductsPage({ voucherId, voucherDataEntity }: VoucherProductsPa
             onEndReached={() => void vm.loadMore()}
           />
         </div>
-      </>
+      </Suspense>
     );
 
   const input = voucher ? { voucher, cartLines: vm.cartLines, conditionProductIds: vm.conditionProductIds, excludedProductIds: vm.excludedProductIds } : undefined;

@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { testApiBaseUrl } from '@/core/network/testKit';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { server } from '@/test/msw';
 import { renderPage, setUpPage, WithRootViewModels } from '@/test/pageKit';
+import { cartCatalogue } from '../catalogue';
 import { VoucherModel } from '../models/voucherModels';
 import VoucherDetailPage from './VoucherDetailPage';
 import VoucherProductsPage from './VoucherProductsPage';
@@ -13,6 +14,9 @@ import VoucherProductsPage from './VoucherProductsPage';
 const voucher = (extra: object = {}) =>
   VoucherModel.fromJson({ id: 305, name: 'Promo Sorvan Gold', type: 'voucher', condition: 'all', days: 'Mon,Tue,Wed,Thu,Fri,Sat,Sun', valid_time: 1, sorvan: true, ...extra });
 const stored = () => [box(BoxNames.viriduda).get('voucherId', 'absent'), box(BoxNames.viriduda).get('isAutoVoucher', 'absent')];
+
+// The products page lists through the catalogue, which loads on demand.
+beforeAll(() => cartCatalogue());
 
 let push: MockInstance<typeof AppRouter.router.push>;
 let pop: MockInstance<typeof AppRouter.router.pop>;

@@ -11,6 +11,7 @@ import { lazyUseCase } from '@/core/network/lazyUseCase';
 import { debouncer } from '@/core/timing/debounce';
 import type { GetProductSectionUseCase, GetRequestStockListUseCase, ProductModel, RequestedStockItemModel } from '@/features/catalogue';
 import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
+import { cartCatalogue as catalogue } from '../catalogue';
 import type { CartMission, CheckMissionUseCase, MissionCheckResult } from '@/features/mission';
 import type { CartLineEntry, CartModel, ProductCashbackModel } from '../models/cartModels';
 import type { VoucherModel } from '../models/voucherModels';
@@ -25,8 +26,7 @@ import {
   UpdateCartUseCase,
 } from '../usecases/cartUseCases';
 
-// The catalogue's and the missions' own requests; the cart page has loaded their code already.
-const catalogue = () => import('@/features/catalogue');
+// The missions' own request; the cart page has loaded its code already.
 const mission = () => import('@/features/mission');
 
 export abstract class CartState extends TimestampedState {}

@@ -4,12 +4,13 @@ import { RequestParams } from '@/core/network/RequestParams';
 import { PagedList } from '@/core/state/PagedList';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
-import type { ProductModel } from '@/features/catalogue';
+import type { GetVoucherProductsUseCase, ProductModel } from '@/features/catalogue';
 import type { CartItemModel } from '../models/cartModels';
 import { postedCart } from '../models/voucherEligibility';
 import type { VoucherModel } from '../models/voucherModels';
 import type { GetCartListUseCase } from '../usecases/cartUseCases';
-import type { GetVoucherDetailUseCase, GetVoucherProductsUseCase } from '../usecases/voucherUseCases';
+import { cartCatalogue } from '../catalogue';
+import type { GetVoucherDetailUseCase } from '../usecases/voucherUseCases';
 
 export abstract class VoucherProductsState extends TimestampedState {}
 export class VoucherProductsInitial extends VoucherProductsState {}
@@ -63,7 +64,7 @@ export class VoucherProductsViewModel extends ViewModel<VoucherProductsState> {
 
   static create(): VoucherProductsViewModel {
     return new VoucherProductsViewModel(
-      lazyUseCase(() => voucherUseCases().then((m) => new m.GetVoucherProductsUseCase())),
+      lazyUseCase(() => cartCatalogue().then((m) => new m.GetVoucherProductsUseCase())),
       lazyUseCase(() => voucherUseCases().then((m) => new m.GetVoucherDetailUseCase())),
       lazyUseCase(() => import('../usecases/cartUseCases').then((m) => new m.GetCartListUseCase())),
     );

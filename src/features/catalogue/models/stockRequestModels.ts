@@ -60,4 +60,8 @@ export class RequestedStockItemModel extends valueRecord<FieldsOf<typeof itemSha
   static fromJson(json: unknown): RequestedStockItemModel {
     return RequestedStockItemModel.schema.parse(json);
   }
+
+  withChecked(checked: boolean): RequestedStockItemModel {
+    return new RequestedStockItemModel({ ...this, checked });
+  }
 }

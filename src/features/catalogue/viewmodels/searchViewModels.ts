@@ -3,8 +3,8 @@ import { RequestParams } from '@/core/network/RequestParams';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
 import { box, BoxNames } from '@/core/storage/boxStore';
-import type { HomeBanner } from '@/features/home';
-import { GetBannersUseCase } from '@/features/home';
+import { GetBannersUseCase } from '@/shared/marketing/GetBannersUseCase';
+import type { HomeBanner } from '@/shared/marketing/HomeBanner';
 import { GetSearchRecommendationUseCase, GetSearchSuggestionsUseCase } from '../usecases/searchUseCases';
 import type { SearchRecommendationModel } from '../models/SearchRecommendationModel';
 

@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { Carousel, NetworkImage } from '@/core/ui/kit';
 import { useScreenSize } from '@/platform/screenSize';
-import type { HomeBanner } from '../models/HomeBanner';
+import type { HomeBanner } from '@/shared/marketing/HomeBanner';
 import styles from './BannerCarousel.module.css';
 import defaultBannerImage from './images/default-banner.svg';
-import { openBanner } from './openBanner';
+import { openBanner } from '@/shared/marketing/openBanner';
 
 /** Every 5 s the next banner slides in. */
 export const bannerAutoplayMs = 5000;

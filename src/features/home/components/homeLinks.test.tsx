@@ -12,11 +12,11 @@ import { loadSanitizer } from '@/core/ui/html/SafeHtml';
 import { CategoryModel, repeatOrderCategory } from '@/features/catalogue';
 import { externalLinks } from '@/platform/externalLinks';
 import { eventsLogged, renderPage, setUpPage, WithRootViewModels } from '@/test/pageKit';
-import { HomeBanner } from '../models/HomeBanner';
+import { HomeBanner } from '@/shared/marketing/HomeBanner';
 import ContentBannerPage from '../pages/ContentBannerPage';
 import { homeWith } from '../viewmodels/fakeHomeUseCases';
 import { BannerCarousel } from './BannerCarousel';
-import { openBanner } from './openBanner';
+import { openBanner } from '@/shared/marketing/openBanner';
 import { HomeCategoryGrid } from './HomeCategoryGrid';
 import { NewUserCashbackBanner } from './NewUserCashbackBanner';
 

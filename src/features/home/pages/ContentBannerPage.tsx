@@ -4,7 +4,7 @@ import { SafeHtml } from '@/core/ui/html/SafeHtml';
 import { NetworkImage, PageScaffold, ShimmerBox } from '@/core/ui/kit';
 import { Icon } from '@/core/ui/theme';
 import { openWebAddress } from '@/platform/externalLinks';
-import type { HomeBanner } from '../models/HomeBanner';
+import type { HomeBanner } from '@/shared/marketing/HomeBanner';
 import styles from './ContentBannerPage.module.css';
 
 /** Hands a failure to the app's global error handler without breaking the page. */

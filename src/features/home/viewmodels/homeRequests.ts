@@ -14,7 +14,8 @@ import {
 import { currentEkycStatus } from '@/features/ekyc';
 import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
 import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
-import { GetBannersUseCase, GetNotificationCountUseCase } from '../usecases/homeUseCases';
+import { GetBannersUseCase } from '@/shared/marketing/GetBannersUseCase';
+import { GetNotificationCountUseCase } from '../usecases/homeUseCases';
 
 // The home view model's use cases and what their answers need.
 

@@ -1,7 +1,7 @@
 import type { ApiResult } from '@/core/network/ApiResult';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import type { HomeSection, ProductModel } from '@/features/catalogue';
-import type { HomeBanner } from '../models/HomeBanner';
+import type { HomeBanner } from '@/shared/marketing/HomeBanner';
 
 export abstract class HomeState extends TimestampedState {}
 

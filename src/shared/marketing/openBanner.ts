@@ -2,7 +2,7 @@ import { AppRouter } from '@/core/navigation/AppRouter';
 import { routes } from '@/core/navigation/routes';
 import { DeepLinkHandler } from '@/shared/links/DeepLinkHandler';
 import { openLink } from '@/shared/links/openLink';
-import type { HomeBanner } from '../models/HomeBanner';
+import type { HomeBanner } from './HomeBanner';
 
 /**
  * Where a tapped banner leads: a link banner's web link goes through `openWeb`, by default the

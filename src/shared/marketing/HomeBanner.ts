@@ -32,7 +32,7 @@ interface HomeBannerFields {
   readonly isLainnya: boolean;
 }
 
-/** A banner of the home carousel, of the pop-up slot and of the content page; equal over its ten fields in order. */
+/** A banner of the home carousel, of the pop-up slot, of the search page and of the content page; equal over its ten fields in order. */
 export class HomeBanner extends valueRecord<HomeBannerFields>() {
   static readonly schema = mapped(
     shape,
