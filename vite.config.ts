@@ -178,9 +178,11 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       // The kit gallery is a development page: only the standalone build carries it.
       ...(mode === 'standalone' ? { input: { main: 'index.html', gallery: 'gallery.html' } } : {}),
-      // The kit's modules do nothing on import, so a page that takes one part from the kit's index
-      // does not pull in the others (the PIN field's input-otp stays with the pages that use it).
-      treeshake: { moduleSideEffects: (id: string) => !/\/src\/core\/ui\/kit\/[^/]+\.tsx?$/.test(id) },
+      // The kit's modules and the wallet's records, use cases and lists do nothing on import, so a
+      // page that takes one part from their index does not pull in the others (the PIN field's
+      // input-otp stays with the pages that use it; the session check takes the balance record
+      // without the histories).
+      treeshake: { moduleSideEffects: (id: string) => !/\/src\/(core\/ui\/kit|features\/wallet\/(components|models|usecases|datasources))\/[^/]+\.tsx?$/.test(id) },
       output: {
         codeSplitting: {
           groups: [

@@ -4,9 +4,10 @@ import type { Request } from '@playwright/test';
 import { expect, test } from './support';
 
 /** The JavaScript a fresh start may fetch before the first welcome slide shows, gzip. */
-// 114.1 KiB is where the first page stands (the cart's port to the catalogue and the chunks it
-// splits take 0.1 KiB of the start's preload list); the goal is 100 KiB.
-const budgetKib = 114.1;
+// 114.4 KiB is where the first page stands: the cart's port to the catalogue with the chunks it
+// splits (0.1 KiB of the start's preload list), and the router moving the focus to each new page
+// and naming its dialogs (0.2 KiB) came after 114. The goal is 100 KiB.
+const budgetKib = 114.4;
 
 declare global {
   interface Window {

@@ -80,11 +80,14 @@ test('the cash history pages through its movements under each period and opens t
   await expect(placeholder(page, 'UserBankListPage')).toBeVisible();
   await page.goBack();
   await expect(cash).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('tileKoin')).toContainText('1.500');
 });
 
 test('the coin history shows the earned and spent coins and a failed page with its retry', async ({ page }) => {
   const queries = queriesOf(page, '/customer/user/coin');
   await startSignedIn(page);
+  await expect(page.getByTestId('tileKoin')).toContainText('1.500');
   await page.getByTestId('tileKoin').click();
   const coins = page.getByTestId('coinHistoryPage');
   await expect(coins.getByText('Riwayat Tarvo Koin')).toBeVisible();

@@ -2,7 +2,8 @@ import { GetRemoteSettingsUseCase } from '@/core/settings/GetRemoteSettingsUseCa
 import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
 import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
 import { registerDevice, RegisterDeviceUseCase } from '@/features/auth';
-import { WalletBalanceModel } from '@/features/wallet';
+// The balance record alone: the wallet's index also brings its history list, which the start need not fetch.
+import { WalletBalanceModel } from '@/features/wallet/models/WalletBalanceModel';
 import type { SessionCheckUseCases, SignedInUseCases } from './SessionCheckViewModel';
 
 // The part of the session check that only a stored session reaches: a signed-out start shows
