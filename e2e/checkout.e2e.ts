@@ -93,8 +93,10 @@ test('a virtual account near the cut-off asks first; "Saya Setuju" reaches the u
   // The new order waits under "Belum Bayar" of the customer's city, with its deadline on the 24-hour clock.
   const account = (await unpaid.getByTestId('vaNumber').textContent())!.trim();
   await nav(page, routes.orderHistory.to(), 'go');
-  await page.getByTestId('orderHistoryPage').getByTestId('unpaidTab').click();
-  const card = page.getByTestId('unpaidOrderCard').filter({ hasText: account });
+  // The shell's own "Transaksi" tab may still be leaving: only the new page counts.
+  const history = layer(page, '/history');
+  await history.getByTestId('unpaidTab').click();
+  const card = history.getByTestId('unpaidOrderCard').filter({ hasText: account });
   await expect(card).toContainText('BCA Virtual Account');
   const answer = await page.request.get(`${api}/order/histories/unpaid?cities=surabaya`, { headers: { authorization: `Bearer ${token}` } });
   const listed = ((await answer.json()) as { result: { account_number: string; payment_deadline: string }[] }).result;

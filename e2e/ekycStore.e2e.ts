@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { routes } from '../src/core/navigation/routes.ts';
-import { answerStockNotice, expect, layer, nav, skipHomeTour, startSignedIn, test } from './support';
+import { answerStockNotice, expect, layer, nav, settled, skipHomeTour, stackOf, startSignedIn, test } from './support';
 
 const card = { nik: '3174012345678901', name: 'BUDI SANTOSO', dob: '17-08-1990', pob: 'JAKARTA', gender: 'm', address: 'JL. MAWAR NO. 1' };
 
@@ -100,6 +100,11 @@ test('the verification data of a signed-in customer is sealed at rest, outlives 
   const armed = await page.request.post('/__dev/fail', { data: { method: 'GET', path: '/api/v5/app/customer/info', times: 1, status: 403 } });
   expect(armed.ok()).toBe(true);
   await page.reload();
+  // The ended session and the start's own check both open the welcome page: the second fades in over
+  // the first, which then leaves.
+  await page.waitForFunction(() => 'tarvoRouter' in window);
+  await expect.poll(() => stackOf(page)).toEqual(['/onboarding']);
+  await settled(page);
   await expect(page.getByTestId('onboardingScreen')).toBeVisible();
   await expect.poll(() => stored(page)).toEqual({ identity: undefined, path: undefined, photo: undefined, outcome: undefined });
   await expect.poll(async () => (await indexedDbText(page)).match(/\/DATA\/photos\/[0-9a-f]{32}\.jpg/)).toBeNull();
