@@ -253,20 +253,21 @@ export function RouterView({ router = AppRouter.router, browser = true }: Router
 
   // A page still loading waits off screen, the page below it in place, until it can come in with
   // its content; each arrival draws the stack again.
+  // The entries this render leaves out are taken as drawn: one whose module arrives before the
+  // effect runs must still draw the stack again, or it would stay out.
   const [arrivals, setArrivals] = useState(0);
+  const waiting = current.entries.filter(isLoading);
   useEffect(() => {
     let mounted = true;
-    for (const entry of current.entries) {
-      if (entry.kind === 'page' && isLoading(entry)) {
-        void asLazyPage(entry.route?.Page)
-          ?.preload()
-          .then(() => mounted && setArrivals((n) => n + 1));
-      }
+    for (const entry of waiting) {
+      void asLazyPage(entry.kind === 'page' ? entry.route?.Page : undefined)
+        ?.preload()
+        .then(() => mounted && setArrivals((n) => n + 1));
     }
     return () => {
       mounted = false;
     };
-  }, [current]);
+  });
   const top = current.entries.at(-1);
   const topLoading = top !== undefined && isLoading(top);
 
@@ -388,7 +389,7 @@ export function RouterView({ router = AppRouter.router, browser = true }: Router
         {[
           ...under.map((l) => layerOf(l.entry, 'under', false, false, 0)),
           ...live.flatMap((entry, index) =>
-            isLoading(entry)
+            waiting.includes(entry)
               ? []
               : [
                   layerOf(
