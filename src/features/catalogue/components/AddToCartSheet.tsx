@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { formatMoney, formatThousands } from '@/core/ui/format';
-import { closeModal, NetworkImage, ShimmerBox, showAppSheet, showAppToast, useKeyboardInset } from '@/core/ui/kit';
+import { closeModal, NetworkImage, QuantityStepper, SheetClose, ShimmerBox, showAppSheet, showAppToast, useKeyboardInset } from '@/core/ui/kit';
 import { appEvents } from '@/platform/appEvents';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
 import { activeCity } from '../activeCity';
@@ -11,8 +11,6 @@ import type { FlashSaleProductModel } from '../models/flashSaleModels';
 import type { ProductAttributeModel, ProductModel } from '../models/productModels';
 import { hasNextTierSaving, nextTierSavingText, unitPriceForQuantity } from '../models/tierRules';
 import { ProductUnitAdded, ProductUnitFailed, ProductUnitInCart, ProductUnitLoaded, ProductUnitViewModel } from '../viewmodels/ProductUnitViewModel';
-import { QuantityStepper } from './QuantityStepper';
-import { SheetClose } from './SheetClose';
 import { WholesalePriceBlock } from './WholesalePriceBlock';
 import styles from './AddToCartSheet.module.css';
 
