@@ -17,7 +17,6 @@ export { ValueNotifier, useValueListenable } from './ValueNotifier';
 export { BusyRing } from './BusyRing';
 export { ShimmerBox, ProductCardSkeleton, buildProductCardSkeleton, DashedLine, dashCount, RoundedBox, ListDivider, shimmerFill } from './ShimmerBox';
 export { NotFoundPage, notFoundTexts } from './NotFoundPage';
-export { AreaCoverageNotice } from './AreaCoverageNotice';
 export { AppPrimaryButton, AppOutlinedButton } from './AppButtons';
 export type { AppPrimaryButtonProps, AppOutlinedButtonProps } from './AppButtons';
 export { KitFilledButton, KitOutlinedButton, KitBackButton, KitButtonSize, kitBlue, kitColorFor, kitDisabledColor } from './KitButtons';

@@ -4,7 +4,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { measure, ScreenSizeProvider } from '@/platform/screenSize';
 import { AppOutlinedButton, AppPrimaryButton } from './AppButtons';
-import { AreaCoverageNotice } from './AreaCoverageNotice';
 import { ColorThemes } from './ColorThemes';
 import { EmptyState } from './EmptyState';
 import { KitBackButton, KitFilledButton, KitOutlinedButton } from './KitButtons';
@@ -128,20 +127,14 @@ describe('LoadingOverlay', () => {
   });
 });
 
-describe('NotFoundPage and AreaCoverageNotice', () => {
-  it('lead home and to the served areas', () => {
+describe('NotFoundPage', () => {
+  it('leads home', () => {
     const go = vi.spyOn(AppRouter.router, 'go').mockImplementation(() => undefined);
-    const push = vi.spyOn(AppRouter.router, 'push').mockResolvedValue(undefined);
     render(<NotFoundPage />);
     expect(screen.getByText('Oops! Halaman Tidak Tersedia')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Kembali ke Beranda' }));
     NotFoundPage.onBackPress();
     expect(go.mock.calls).toEqual([[{ location: '/' }], [{ location: '/' }]]);
-
-    render(<AreaCoverageNotice />);
-    expect(screen.getByTestId('areaCoverageNotice')).toHaveTextContent('Saat ini produk kami baru melayani wilayahJawa Timur & Makassar');
-    fireEvent.click(screen.getByText('Lihat Area Tarvo'));
-    expect(push).toHaveBeenCalledWith({ location: '/area' });
   });
 });
 

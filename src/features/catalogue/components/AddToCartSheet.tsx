@@ -5,7 +5,7 @@ import { formatMoney, formatThousands } from '@/core/ui/format';
 import { closeModal, NetworkImage, QuantityStepper, SheetClose, ShimmerBox, showAppSheet, showAppToast, useKeyboardInset } from '@/core/ui/kit';
 import { appEvents } from '@/platform/appEvents';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
-import { activeCity } from '../activeCity';
+import { activeCity } from '@/core/session/activeCity';
 import { scheduleFlashSaleExpiryReminder } from '../flashSaleReminders';
 import type { FlashSaleProductModel } from '../models/flashSaleModels';
 import type { ProductAttributeModel, ProductModel } from '../models/productModels';

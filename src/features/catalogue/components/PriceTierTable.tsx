@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { formatMoney } from '@/core/ui/format';
 import { closeModal, SheetLoading, showAppSheet, showAppToast } from '@/core/ui/kit';
-import { activeCity } from '@/features/catalogue/activeCity';
+import { activeCity } from '@/core/session/activeCity';
 import type { ProductModel } from '@/features/catalogue/models/productModels';
 import { PriceTierFailed, PriceTierLoaded, PriceTierViewModel } from '@/features/catalogue/viewmodels/PriceTierViewModel';
 import styles from './PriceTierTable.module.css';

@@ -3,7 +3,7 @@ import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { AppPrimaryButton, closeModal, QuantityStepper, SheetClose, SheetLoading, showAppSheet, showAppToast, useKeyboardInset } from '@/core/ui/kit';
 import { useWidthPercent } from '@/platform/screenSize';
-import { activeCity } from '@/features/catalogue/activeCity';
+import { activeCity } from '@/core/session/activeCity';
 import type { ProductModel } from '@/features/catalogue/models/productModels';
 import { availableAgainText } from '@/features/catalogue/usecases/stockRequestUseCases';
 import { RequestStockFailed, RequestStockViewModel, StockChecked, StockRequestSent } from '@/features/catalogue/viewmodels/RequestStockViewModel';
