@@ -55,7 +55,7 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
   const router = useRouter();
   const entry = useStackEntry();
   const { analytics } = useAnalyticsScope();
-  const vm = useViewModel(() => WelcomeViewModel.create());
+  const vm = useViewModel(() => new WelcomeViewModel());
   const state = useViewModelState(vm);
   const { width } = useScreenSize();
   const onTop = useIsTopEntry();

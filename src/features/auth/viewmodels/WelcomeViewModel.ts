@@ -49,14 +49,10 @@ export class WelcomeViewModel extends ViewModel<WelcomeState> {
   permissionDeniedForever = false;
 
   constructor(
-    readonly checkCoverageUseCase: Pick<CheckCoverageUseCase, 'call'>,
+    readonly checkCoverageUseCase: Pick<CheckCoverageUseCase, 'call'> = lazyCoverageCheck(),
     private readonly location: () => LocationService = () => deviceLocation.get(),
   ) {
     super(new WelcomeInitial());
-  }
-
-  static create(): WelcomeViewModel {
-    return new WelcomeViewModel(lazyCoverageCheck());
   }
 
   changeSlide(index: number): void {
