@@ -47,3 +47,4 @@ export { SheetClose } from './SheetClose';
 export { SheetLoading } from './SheetLoading';
 export { InfoButton } from './InfoButton';
 export type { InfoButtonProps } from './InfoButton';
+export { CodeBoxes, PinEntry, usePinEntry } from './CodeBoxes';
