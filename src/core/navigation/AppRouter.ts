@@ -86,7 +86,11 @@ export interface StackRouterOptions {
   readonly initialExtra?: Extra;
   /** The back key on a lone page without a handler of its own (the device closes the app). */
   readonly onNothingToPop?: () => void;
+  /** Where to go instead of a route that may not open now (a signed-in page without a session); undefined lets it open. */
+  readonly redirect?: RouteRedirect;
 }
+
+export type RouteRedirect = (route: RouteDefinition) => Destination | undefined;
 
 export function createStackRouter(options: StackRouterOptions): StackRouter {
   const routes = options.routes.map((route) => ({ route, pattern: compilePattern(route.path) }));
@@ -155,6 +159,15 @@ export function createStackRouter(options: StackRouterOptions): StackRouter {
     return new Promise<T | undefined>((resolve) => completers.set(entry.key, resolve as (v: unknown) => void));
   }
 
+  /** The page of a location; undefined where the route may not open now and the stack starts anew elsewhere. */
+  function admitted(location: string, extra: Extra): PageEntry | undefined {
+    const entry = pageFor(location, extra);
+    const instead = entry.route && options.redirect?.(entry.route);
+    if (!instead) return entry;
+    // Already there alone (the welcome page): it stays as it is.
+    if (entries.length > 1 || entries[0]?.location !== targetOf(instead).location) router.go(instead);
+  }
+
   const router: StackRouter = {
     get location() {
       return topPageLocation(entries);
@@ -165,7 +178,8 @@ export function createStackRouter(options: StackRouterOptions): StackRouter {
     go(to, extra) {
       const { location, extra: args } = targetOf(to, extra);
       const previous = entries;
-      const next = pageFor(location, args);
+      const next = admitted(location, args);
+      if (!next) return;
       const bottom = previous[0];
       if (bottom?.kind === 'page' && next.route?.inPlace && next.route === bottom.route && next.args) {
         // Same page, new location: the page keeps its key, and with it its state.
@@ -178,18 +192,21 @@ export function createStackRouter(options: StackRouterOptions): StackRouter {
     },
     push<T>(to: Destination, extra?: Extra) {
       const { location, extra: args } = targetOf(to, extra);
-      const entry = pageFor(location, args);
+      const entry = admitted(location, args);
+      if (!entry) return Promise.resolve(undefined);
       const done = track<T>(entry);
       setEntries([...entries, entry]);
       return done;
     },
     replace(to, extra) {
       const { location, extra: args } = targetOf(to, extra);
+      const next = admitted(location, args);
+      if (!next) return;
       // The top page goes, and with it any sheet or dialog above it; the pages below stay.
       let cut = entries.length - 1;
       while (cut > 0 && entries[cut]!.kind === 'modal') cut--;
       const removed = entries.slice(Math.max(cut, 0));
-      setEntries([...entries.slice(0, Math.max(cut, 0)), pageFor(location, args)]);
+      setEntries([...entries.slice(0, Math.max(cut, 0)), next]);
       complete(removed);
     },
     goNamed(name, extra) {
@@ -276,6 +293,7 @@ let appRouter: StackRouter | undefined;
 let appRoutes: readonly RouteDefinition[] | undefined;
 /** Where a device launched on an app link starts; the browser reads its own address. */
 let launchLocation: string | undefined;
+let appRedirect: RouteRedirect | undefined;
 
 /** The root navigator context: the router once its first page has been built, null before. */
 const navigatorKey: { current: StackRouter | null } = { current: null };
@@ -289,6 +307,7 @@ export const AppRouter = {
         routes: appRoutes,
         initialLocation: launchLocation ?? (typeof window === 'undefined' ? '/' : initialLocationOf(window.location)),
         onNothingToPop: () => backButton.get().closeApp(),
+        redirect: (route) => appRedirect?.(route),
       });
     }
     return appRouter;
@@ -299,6 +318,10 @@ export const AppRouter = {
   /** Gives the router its route table; the app does this before anything navigates. */
   install(routes: readonly RouteDefinition[]): void {
     appRoutes = routes;
+  },
+  /** What keeps a route from opening now (a signed-in page without a session). */
+  guard(redirect: RouteRedirect): void {
+    appRedirect = redirect;
   },
   /** Sets the first location before the router is built (a device started on an app link). */
   startAt(location: string): void {
