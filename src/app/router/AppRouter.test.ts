@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@/platform/log';
 import { appRoutes, tabRoutePath } from '@/app/routes/routeTable';
-import { AppRouter, createStackRouter, extraAsMap, initialLocationOf, type PageEntry, type StackRouter } from '@/core/navigation/AppRouter';
+import { AppRouter, createStackRouter, extraAsMap, goAlone, initialLocationOf, type PageEntry, type StackRouter } from '@/core/navigation/AppRouter';
 import { transitions } from '@/core/navigation/transitions';
 import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
@@ -257,6 +257,19 @@ describe('helpers', () => {
     ['/gopher', '', '/'],
   ])('a start on %s%s begins at %s', (pathname, search, expected) => {
     expect(initialLocationOf({ pathname, search })).toBe(expected);
+  });
+
+  it('goAlone leaves a page that stands there alone as it is, and otherwise starts the stack anew', () => {
+    const router = createStackRouter({ routes: appRoutes });
+    goAlone(router, '/onboarding');
+    const welcome = router.entries[0];
+    // Both ways that end a session open the welcome page: it is built once.
+    goAlone(router, '/onboarding');
+    expect(router.entries).toEqual([welcome]);
+    void router.push('/auth');
+    goAlone(router, '/onboarding');
+    expect(router.entries.map((e) => e.location)).toEqual(['/onboarding']);
+    expect(router.entries[0]).not.toBe(welcome);
   });
 });
 

@@ -92,6 +92,17 @@ export interface StackRouterOptions {
 
 export type RouteRedirect = (route: RouteDefinition) => Destination | undefined;
 
+/**
+ * Starts the stack anew on one page, unless that page already stands there alone, where it stays as
+ * it is: an ended session and the start's own check both open the welcome page, which would
+ * otherwise fade in twice.
+ */
+export function goAlone(router: StackRouter, to: Destination): void {
+  const [lone, ...above] = router.entries;
+  if (above.length === 0 && lone?.location === targetOf(to).location) return;
+  router.go(to);
+}
+
 export function createStackRouter(options: StackRouterOptions): StackRouter {
   const routes = options.routes.map((route) => ({ route, pattern: compilePattern(route.path) }));
   const byName = new Map<string, { route: RouteDefinition; pattern: PathPattern }>();
@@ -164,8 +175,7 @@ export function createStackRouter(options: StackRouterOptions): StackRouter {
     const entry = pageFor(location, extra);
     const instead = entry.route && options.redirect?.(entry.route);
     if (!instead) return entry;
-    // Already there alone (the welcome page): it stays as it is.
-    if (entries.length > 1 || entries[0]?.location !== targetOf(instead).location) router.go(instead);
+    goAlone(router, instead);
   }
 
   const router: StackRouter = {

@@ -1,6 +1,6 @@
 import { routes } from '@/core/navigation/routes';
 import { AppState } from '@/core/session/AppState';
-import { AppRouter } from '@/core/navigation/AppRouter';
+import { AppRouter, goAlone } from '@/core/navigation/AppRouter';
 import { SessionService } from '@/core/session/SessionService';
 import { log } from '@/platform/log';
 import { serviceLocator } from '@/core/state/serviceLocator';
@@ -87,7 +87,7 @@ export class ApiClient {
   }
 
   static async goToOnboarding(): Promise<void> {
-    AppRouter.router.go(routes.welcome.to());
+    goAlone(AppRouter.router, routes.welcome.to());
   }
 
   /** The sink of both clients' loggers. */
