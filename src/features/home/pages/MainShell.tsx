@@ -6,8 +6,9 @@ import { useRouter } from '@/core/navigation/pageContext';
 import { routes, type PageArgsOf, type TabWord } from '@/core/navigation/routes';
 import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
+import { usePageStart, useViewModel } from '@/core/state/hooks';
 import { AccountTab } from '@/features/account';
-import { CheckMissionNewsUseCase, MissionNavIcon, MissionNewsContext, MissionNewsViewModel, MissionTab } from '@/features/mission';
+import { MissionNavIcon, MissionNewsContext, MissionNewsViewModel, MissionTab } from '@/features/mission';
 import { OrderHistoryTab } from '@/features/order';
 import { afterFirstPage, whenIdle } from '@/platform/firstPage';
 import { log } from '@/platform/log';
@@ -57,17 +58,15 @@ function Shell({ location }: PageArgsOf<typeof routes.shell>) {
   const router = useRouter();
   const context = useAnalyticsContext();
   const { analytics } = useAnalyticsScope();
-  const [news] = useState(() => new MissionNewsViewModel(new CheckMissionNewsUseCase()));
+  const news = useViewModel(() => MissionNewsViewModel.create());
   const current = tabIndexOf(location);
   const hiddenTabs = useHiddenTabsStart(current);
 
-  useEffect(() => {
+  usePageStart(news, () => {
     sendFraudAttributes().catch(() => log.warn('[device-risk] attributes not sent'));
     const frame = requestAnimationFrame(() => logMainScreen(context));
     return () => cancelAnimationFrame(frame);
-    // Once, when the shell starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onTabTap = (index: number) => {
     const tab = mainShellTabs[index]!;
