@@ -9,6 +9,8 @@ export interface PageScaffoldProps extends Omit<HTMLAttributes<HTMLDivElement>, 
   readonly appBar?: AppBarProps | ReactElement;
   /** The page's content, in the body under the bar. */
   readonly children: ReactNode;
+  /** Stays between the bar and the body, outside its scrolling (a row of chips, a search field). */
+  readonly aboveBody?: ReactNode;
   /** Stays under the body, outside its scrolling (the page's main action). */
   readonly bottomBar?: ReactNode;
   /** The bottom bar on a white panel with rounded top corners and a shadow (the default), or bare. */
@@ -22,6 +24,7 @@ export interface PageScaffoldProps extends Omit<HTMLAttributes<HTMLDivElement>, 
   readonly bodyClassName?: string;
   /** The body's element: the page's scrolling element, for a virtualised list or its end trigger. */
   readonly scrollRef?: Ref<HTMLElement>;
+  readonly bodyTestId?: string;
   /** The page's background; white when not given. */
   readonly background?: string;
 }
@@ -30,6 +33,7 @@ export interface PageScaffoldProps extends Omit<HTMLAttributes<HTMLDivElement>, 
 export function PageScaffold({
   appBar,
   children,
+  aboveBody,
   bottomBar,
   bottomBarLook = 'panel',
   loading,
@@ -37,6 +41,7 @@ export function PageScaffold({
   body = 'scroll',
   bodyClassName,
   scrollRef,
+  bodyTestId,
   background,
   className,
   style,
@@ -46,7 +51,10 @@ export function PageScaffold({
   const page = (
     <div {...rest} className={join(styles.page, className)} style={background === undefined ? style : { ...style, background }}>
       {bar}
-      <main ref={scrollRef} className={join(body === 'scroll' ? styles.scroll : styles.fill, bodyClassName)}>{children}</main>
+      {aboveBody}
+      <main ref={scrollRef} className={join(body === 'scroll' ? styles.scroll : styles.fill, bodyClassName)} data-testid={bodyTestId}>
+        {children}
+      </main>
       {bottomBar === undefined ? null : <footer className={bottomBarLook === 'panel' ? styles.bottomBar : styles.bottomBare}>{bottomBar}</footer>}
     </div>
   );
