@@ -177,7 +177,7 @@ describe('HomeViewModel operations', () => {
     expect([vm.recommendations.length, names().filter((n) => n.startsWith('HomeRecommendation'))]).toEqual([10, ['HomeRecommendationLoaded']]);
     nextFails = false;
     await vm.loadRecommendation('kota', true);
-    expect([vm.recommendations.length, sent.at(-1)?.query?.page]).toEqual([20, 2]);
+    expect([vm.recommendations.length, sent.at(-1)?.query]).toMatchObject([20, { page: 2 }]);
     const empty = homeWith({ productSection: () => failed(500) });
     await empty.vm.loadRecommendation('kota');
     expect(empty.names()).toContain('HomeRecommendationFailed');
