@@ -5,12 +5,13 @@ import styles from './PageScaffold.module.css';
 import type { ValueNotifier } from './ValueNotifier';
 
 export interface PageScaffoldProps extends Omit<HTMLAttributes<HTMLDivElement>, 'children'> {
-  /** The bar on top: the app bar's settings, or a bar of the page's own. */
+  /**
+   * The bar on top: the app bar's settings, or a bar of the page's own; what it holds stays outside
+   * the body's scrolling (a row of chips under a search bar too).
+   */
   readonly appBar?: AppBarProps | ReactElement;
   /** The page's content, in the body under the bar. */
   readonly children: ReactNode;
-  /** Stays between the bar and the body, outside its scrolling (a row of chips, a search field). */
-  readonly aboveBody?: ReactNode;
   /** Stays under the body, outside its scrolling (the page's main action). */
   readonly bottomBar?: ReactNode;
   /** The bottom bar on a white panel with rounded top corners and a shadow (the default), or bare. */
@@ -24,7 +25,6 @@ export interface PageScaffoldProps extends Omit<HTMLAttributes<HTMLDivElement>, 
   readonly bodyClassName?: string;
   /** The body's element: the page's scrolling element, for a virtualised list or its end trigger. */
   readonly scrollRef?: Ref<HTMLElement>;
-  readonly bodyTestId?: string;
   /** The page's background; white when not given. */
   readonly background?: string;
 }
@@ -33,7 +33,6 @@ export interface PageScaffoldProps extends Omit<HTMLAttributes<HTMLDivElement>, 
 export function PageScaffold({
   appBar,
   children,
-  aboveBody,
   bottomBar,
   bottomBarLook = 'panel',
   loading,
@@ -41,7 +40,6 @@ export function PageScaffold({
   body = 'scroll',
   bodyClassName,
   scrollRef,
-  bodyTestId,
   background,
   className,
   style,
@@ -51,10 +49,7 @@ export function PageScaffold({
   const page = (
     <div {...rest} className={join(styles.page, className)} style={background === undefined ? style : { ...style, background }}>
       {bar}
-      {aboveBody}
-      <main ref={scrollRef} className={join(body === 'scroll' ? styles.scroll : styles.fill, bodyClassName)} data-testid={bodyTestId}>
-        {children}
-      </main>
+      <main ref={scrollRef} className={join(body === 'scroll' ? styles.scroll : styles.fill, bodyClassName)}>{children}</main>
       {bottomBar === undefined ? null : <footer className={bottomBarLook === 'panel' ? styles.bottomBar : styles.bottomBare}>{bottomBar}</footer>}
     </div>
   );

@@ -266,7 +266,7 @@ export default function ProductGalleryPage({ categoryId, search, sourcePage }: P
     </div>
   );
 
-  const appBar = (
+  const header = (
     <header className={styles.appBar}>
       <button type="button" className={styles.iconButton} aria-label="Kembali" onClick={() => router.pop()} data-testid="galleryBack">
         <img src={backIcon} alt="" width={24} height={24} />
@@ -288,11 +288,14 @@ export default function ProductGalleryPage({ categoryId, search, sourcePage }: P
 
   return (
     <PageScaffold
-      appBar={appBar}
-      aboveBody={chips}
+      appBar={
+        <>
+          {header}
+          {chips}
+        </>
+      }
       scrollRef={scrollRef}
       bodyClassName={styles.scroller}
-      bodyTestId="galleryScroll"
       background={primaryBarBackground}
       data-testid="productGalleryPage"
     >
