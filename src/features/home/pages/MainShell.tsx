@@ -1,6 +1,7 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useAnalyticsContext, useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { CoachMarkHost } from '@/core/ui/coachmarks/CoachMarkHost';
+import { goAlone } from '@/core/navigation/AppRouter';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes, type PageArgsOf, type TabWord } from '@/core/navigation/routes';
 import { AppState } from '@/core/session/AppState';
@@ -148,7 +149,7 @@ export default function MainShell(args: PageArgsOf<typeof routes.shell>) {
   const router = useRouter();
   const signedIn = serviceLocator.get(AppState).session !== undefined;
   useEffect(() => {
-    if (!signedIn) router.go(routes.welcome.to());
+    if (!signedIn) goAlone(router, routes.welcome.to());
   }, [signedIn, router]);
   return signedIn ? <Shell {...args} /> : null;
 }
