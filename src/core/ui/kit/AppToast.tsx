@@ -43,7 +43,7 @@ function AppToastView({ message, success, fontSize }: AppToastProps) {
 
 export const toastTimings: ToastTimings = { slideIn: 1200, stay: 3000, slideOut: 550 };
 
-function ToastFrame({ toast, close, timings }: { toast: AppToastProps; close: () => void; timings: ToastTimings }) {
+function ToastFrame({ toast, close, timings, top }: { toast: AppToastProps; close: () => void; timings: ToastTimings; top: number }) {
   const [leaving, setLeaving] = useState(false);
   // The host may draw the frame again with a new close; the timer keeps running on the latest.
   const closeRef = useRef(close);
@@ -65,7 +65,7 @@ function ToastFrame({ toast, close, timings }: { toast: AppToastProps; close: ()
   return (
     <div
       className={[styles.frame, leaving ? styles.leaving : ''].join(' ')}
-      style={{ '--toast-in': `${timings.slideIn}ms`, '--toast-out': `${timings.slideOut}ms` } as CSSProperties}
+      style={{ '--toast-in': `${timings.slideIn}ms`, '--toast-out': `${timings.slideOut}ms`, '--toast-top': `${top}px` } as CSSProperties}
       onClick={() => setLeaving(true)}
     >
       <AppToastView {...toast} />
@@ -75,8 +75,18 @@ function ToastFrame({ toast, close, timings }: { toast: AppToastProps; close: ()
 
 let closeCurrent: (() => void) | undefined;
 
+/** Where a notice sits below the top of the screen unless its caller says otherwise (px). */
+const defaultTop = 16;
+
+/** How a caller draws its notice: text size, timings and distance from the top. */
+interface ToastLook {
+  readonly fontSize?: number;
+  readonly timings?: ToastTimings;
+  readonly top?: number;
+}
+
 /** Shows a notice at the top of the screen; a notice still on screen is removed at once. */
-function show(message: string, success: boolean, look: { fontSize?: number; timings?: ToastTimings } = {}): void {
+function show(message: string, success: boolean, look: ToastLook = {}): void {
   closeCurrent?.();
   const toast: AppToastProps = { message, success, fontSize: look.fontSize };
   const timings = look.timings ?? toastTimings;
@@ -84,6 +94,7 @@ function show(message: string, success: boolean, look: { fontSize?: number; timi
     <ToastFrame
       toast={toast}
       timings={timings}
+      top={look.top ?? defaultTop}
       close={() => {
         if (closeCurrent === close) closeCurrent = undefined;
         done();
@@ -99,8 +110,8 @@ function show(message: string, success: boolean, look: { fontSize?: number; timi
  */
 export const AppToast = Object.assign(AppToastView, {
   show,
-  showError: (message: string) => show(message, false),
-  showSuccess: (message: string) => show(message, true),
+  showError: (message: string, look?: ToastLook) => show(message, false, look),
+  showSuccess: (message: string, look?: ToastLook) => show(message, true, look),
 });
 
 /** @public */

@@ -11,7 +11,7 @@ import { ViewModel } from '@/core/state/ViewModel';
 import type { CustomerProfile } from '@/core/session/records/CustomerProfile';
 import type { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
 import type { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
-import { WalletBalanceModel } from '@/features/wallet';
+import { WalletBalanceModel } from '@/shared/customer/WalletBalanceModel';
 import type { AuthTokens } from '@/features/auth/models/authModels';
 import { SignInBodies, type OtpPlatform } from '@/features/auth/usecases/signInBodies';
 import type { LoginUseCase, RegisterDeviceUseCase, SendOtpUseCase, ValidatePinUseCase } from '@/features/auth/usecases/signInUseCases';
