@@ -26,6 +26,8 @@ export class WithdrawLoaded extends WithdrawState {
     return [this.timestamp, this.account, this.labels];
   }
 }
+/** A withdrawal is on its way: "Ya" shows it is busy. */
+export class WithdrawSending extends WithdrawState {}
 export class WithdrawDisbursed extends WithdrawState {}
 /** A failed request; `operation` tells the page which block it leaves without its data. */
 export class WithdrawFailed extends WithdrawState {
@@ -143,6 +145,7 @@ export class WithdrawViewModel extends ViewModel<WithdrawState> {
   async withdraw(amount: number, accountId: number): Promise<void> {
     if (this.sending || !isWithdrawable(amount, this.balance)) return;
     this.sending = true;
+    this.emit(new WithdrawSending());
     try {
       const result = await this.useCases.disburse.call(new RequestParams({ body: { amount, customer_bank_id: String(accountId) } }));
       if (result.isSuccess()) {
