@@ -74,19 +74,27 @@ function ToastFrame({ toast, close, timings, top }: { toast: AppToastProps; clos
 }
 
 let closeCurrent: (() => void) | undefined;
+/** The overlay entry of a notice that stays its whole time: other notices meanwhile are not shown. */
+let keptEntry: number | undefined;
+const keptOnScreen = () => keptEntry !== undefined && overlay.snapshot().some((e) => e.id === keptEntry);
 
 /** Where a notice sits below the top of the screen unless its caller says otherwise (px). */
 const defaultTop = 16;
 
-/** How a caller draws its notice: text size, timings and distance from the top. */
+/** How a caller draws its notice: text size, timings, distance from the top, and whether it is kept. */
 interface ToastLook {
   readonly fontSize?: number;
   readonly timings?: ToastTimings;
   readonly top?: number;
+  readonly keep?: boolean;
 }
 
-/** Shows a notice at the top of the screen; a notice still on screen is removed at once. */
+/**
+ * Shows a notice at the top of the screen; a notice still on screen is removed at once, unless it
+ * is kept (the end of the session), in which case this one is dropped.
+ */
 function show(message: string, success: boolean, look: ToastLook = {}): void {
+  if (keptOnScreen()) return;
   closeCurrent?.();
   const toast: AppToastProps = { message, success, fontSize: look.fontSize };
   const timings = look.timings ?? toastTimings;
@@ -102,6 +110,7 @@ function show(message: string, success: boolean, look: ToastLook = {}): void {
     />
   ));
   closeCurrent = close;
+  keptEntry = look.keep ? overlay.snapshot().at(-1)?.id : undefined;
 }
 
 /**
@@ -112,6 +121,10 @@ export const AppToast = Object.assign(AppToastView, {
   show,
   showError: (message: string, look?: ToastLook) => show(message, false, look),
   showSuccess: (message: string, look?: ToastLook) => show(message, true, look),
+  /** Takes the notice on screen away at once (not the kept one), when what it said no longer holds. */
+  dismiss: () => {
+    if (!keptOnScreen()) closeCurrent?.();
+  },
 });
 
 /** @public */
