@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useRouter } from '@/core/navigation/pageContext';
 import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, textValue, type Validator } from '@/core/ui/format';
+import { LengthLimitingTextInputFormatter, textValue } from '@/core/ui/format';
 import { AppPrimaryButton, AppTextField, BusyRing, closeModal, PageScaffold, showAppSheet, useFocusNode, useTextController } from '@/core/ui/kit';
 import { showPinConfirmationSheet } from '@/features/auth';
 import { UserBankModel, type BankModel } from '../models/bankModels';
+import { numberFormatters, ownerCheck, ownerFormatters } from '../components/bankFormRules';
 import { walletToast } from '../components/walletToast';
 import {
   UserBankCreated,
@@ -25,9 +26,7 @@ export interface UserBankFormPageProps {
   readonly userBankEntity?: object;
 }
 
-const ownerFormatters = [FilteringTextInputFormatter.allow(/[a-z A-Z.'0-9]/), new LengthLimitingTextInputFormatter(46)];
 const bankNameFormatters = [new LengthLimitingTextInputFormatter(100)];
-const ownerCheck: Validator = (text) => (text === '' ? 'Harap isi nama pemilik rekening!' : undefined);
 
 /** The banks in a sheet; answers the one tapped. */
 const chooseBank = (banks: readonly BankModel[], chosen: BankModel | undefined) =>
@@ -128,7 +127,7 @@ export default function UserBankFormPage({ userBankEntity }: UserBankFormPagePro
             controller={numberController}
             keyboardType="phone"
             inputAction="next"
-            inputFormatters={[FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(vm.numberLength)]}
+            inputFormatters={numberFormatters(vm.numberLength)}
             hasError={!numberValid}
             autoComplete="off"
             onChanged={edit('accountNumber')}
