@@ -112,11 +112,11 @@ describe('the cart page', () => {
     await within(page()).findByText('Produk 1');
     await waitFor(() => expect(eventsNamed('cart_page')).toHaveLength(1));
     const toasts = () => screen.queryAllByTestId('appToast').map((t) => t.textContent);
-    act(() => vm.emitVoucherMessage(true, 'Promo kamu sudah terpasang otomatis', 'auto'));
-    act(() => vm.emitVoucherMessage(true, 'Promo terbaik sudah terpasang otomatis', 'auto'));
+    act(() => vm.promo.emitVoucherMessage(true, 'Promo kamu sudah terpasang otomatis', 'auto'));
+    act(() => vm.promo.emitVoucherMessage(true, 'Promo terbaik sudah terpasang otomatis', 'auto'));
     expect(toasts()).toContain('Promo kamu sudah terpasang otomatis');
     expect(toasts()).not.toContain('Promo terbaik sudah terpasang otomatis');
-    act(() => vm.emitVoucherMessage(false, 'Promo dilepas', undefined));
+    act(() => vm.promo.emitVoucherMessage(false, 'Promo dilepas', undefined));
     expect(toasts()).toContain('Promo dilepas');
     expect(eventsNamed('cart_page').map((e) => (e[1] as { voucher_auto: boolean }).voucher_auto)).toEqual([false, true, false]);
   });
