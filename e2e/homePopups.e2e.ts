@@ -32,7 +32,7 @@ async function drawn(target: Locator): Promise<void> {
         const animations: Animation[] = [];
         for (let node: Element | null = el; node; node = node.parentElement) animations.push(...node.getAnimations());
         // A fade-out that waits its turn still counts as drawn.
-        return animations.every((a) => a.playState !== 'running' || (a.currentTime ?? 0) < Number(a.effect?.getTiming().delay ?? 0));
+        return animations.every((a) => a.playState !== 'running' || Number(a.currentTime ?? 0) < Number(a.effect?.getTiming().delay ?? 0));
       }),
     )
     .toBe(true);
@@ -107,12 +107,18 @@ test('the pop-up banner: once the same day, again three days on; its link opens 
   await page.clock.setSystemTime(new Date(start.getTime() + 12 * 3600_000));
   await page.goto('/');
   await expect(layer(page, '/home').getByTestId('homeCategoryGrid')).toBeVisible();
+  // The arrival has run its course once the mission pop-up follows the survey banner, 4 s on.
+  await expect(page.getByTestId('surveyOverlayBanner')).toBeVisible();
+  await page.clock.fastForward(4000);
   await expect(page.getByTestId('missionPopupBanner')).toBeVisible();
   await expect(banner).toHaveCount(0);
 
   // Three days on, after local midnight.
   await page.clock.setSystemTime(new Date(start.getTime() + 3 * day));
   await page.goto('/');
+  await expect(layer(page, '/home').getByTestId('homeCategoryGrid')).toBeVisible();
+  // The survey banner comes with the same step of the arrival as the pop-up banner.
+  await expect(page.getByTestId('surveyOverlayBanner')).toBeVisible();
   await expect(banner).toBeVisible();
   await banner.getByTestId('popupBannerImage').click();
   await expect(layer(page, '/cart')).toBeVisible();
@@ -126,6 +132,7 @@ test('a new customer in the experiment gets the cashback pop-up, whose picture o
   const answer = await page.request.post('/__dev/customer', { data: { autocashback_banner: 1, cashback_asset: { wording_title: 'Cashback 10% untuk belanja pertamamu!' } } });
   expect(answer.ok()).toBe(true);
   await signInAs(page);
+  await expect(layer(page, '/home').getByTestId('homeCategoryGrid')).toBeVisible();
   const cashback = page.getByTestId('cashbackPopup');
   await expect(cashback).toBeVisible();
   await settled(page);
@@ -155,8 +162,10 @@ test('with the tour done the flash-sale pointer shows once, and its arrow brings
     .toBeLessThan(4);
   await page.screenshot({ path: 'test-results/screens/home-flash-sale-scrolled.png' });
 
+  const skipped = page.waitForResponse((r) => new URL(r.url()).searchParams.get('slot') === 'popup-home');
   await page.goto('/');
-  await expect(layer(page, '/home').getByTestId('homeCategoryGrid')).toBeVisible();
+  await skipped;
   await expect(layer(page, '/home').locator('[data-coachmark="home:4"]')).toBeVisible();
+  await expect(layer(page, '/home').getByTestId('homeCategoryGrid')).toBeVisible();
   await expect(pointer).toHaveCount(0);
 });
