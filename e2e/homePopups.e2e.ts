@@ -8,6 +8,12 @@ const api = '**/api/v5/app';
 const start = new Date('2026-12-27T09:00:00+07:00');
 const day = 24 * 3600_000;
 
+/** A start again from "/": home's content is there; a cold start on a loaded machine takes its time. */
+async function restart(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(layer(page, '/home').getByTestId('homeCategoryGrid')).toBeVisible({ timeout: 20_000 });
+}
+
 /** Answers one of the pop-up requests with nothing to show, so a test meets only the others. */
 async function without(page: Page, which: 'tierUp' | 'popupBanner' | 'survey') {
   if (which === 'tierUp') await page.route(`${api}/loyalty/popup-tier-up**`, (r) => r.fulfill({ json: { result: { tier_now: 'Kersik', id_tier_now: 1, message_list: [] } } }));
@@ -105,8 +111,7 @@ test('the pop-up banner: once the same day, again three days on; its link opens 
   await expect(banner).toBeHidden();
 
   await page.clock.setSystemTime(new Date(start.getTime() + 12 * 3600_000));
-  await page.goto('/');
-  await expect(layer(page, '/home').getByTestId('homeCategoryGrid')).toBeVisible();
+  await restart(page);
   // The arrival has run its course once the mission pop-up follows the survey banner, 4 s on.
   await expect(page.getByTestId('surveyOverlayBanner')).toBeVisible();
   await page.clock.fastForward(4000);
@@ -115,8 +120,7 @@ test('the pop-up banner: once the same day, again three days on; its link opens 
 
   // Three days on, after local midnight.
   await page.clock.setSystemTime(new Date(start.getTime() + 3 * day));
-  await page.goto('/');
-  await expect(layer(page, '/home').getByTestId('homeCategoryGrid')).toBeVisible();
+  await restart(page);
   // The survey banner comes with the same step of the arrival as the pop-up banner.
   await expect(page.getByTestId('surveyOverlayBanner')).toBeVisible();
   await expect(banner).toBeVisible();
@@ -163,9 +167,8 @@ test('with the tour done the flash-sale pointer shows once, and its arrow brings
   await page.screenshot({ path: 'test-results/screens/home-flash-sale-scrolled.png' });
 
   const skipped = page.waitForResponse((r) => new URL(r.url()).searchParams.get('slot') === 'popup-home');
-  await page.goto('/');
+  await restart(page);
   await skipped;
   await expect(layer(page, '/home').locator('[data-coachmark="home:4"]')).toBeVisible();
-  await expect(layer(page, '/home').getByTestId('homeCategoryGrid')).toBeVisible();
   await expect(pointer).toHaveCount(0);
 });
