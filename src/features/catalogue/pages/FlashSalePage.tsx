@@ -5,7 +5,7 @@ import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useIsTopEntry, useRouter } from '@/core/navigation/pageContext';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { BusyRing, NetworkImage, PageScaffold, PullToRefresh, showAppToast } from '@/core/ui/kit';
-import { activeCity } from '../activeCity';
+import { activeCity } from '@/core/session/activeCity';
 import { FlashSaleCountdownLabel } from '../components/FlashSaleCountdownLabel';
 import { FlashSaleProductCard } from '../components/FlashSaleCards';
 import { runningSessionSeconds } from '../components/flashSaleClock';

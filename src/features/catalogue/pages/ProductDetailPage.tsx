@@ -13,7 +13,7 @@ import { useWidthPercent } from '@/platform/screenSize';
 import { CoachMark, useWalkthroughStart, WalkthroughFlags } from '@/shared/coachmarks';
 import { PageViewModelProvider } from '@/shared/state/rootViewModels';
 import { AvailablePromoSection, AvailablePromoSkeleton } from '@/features/cart';
-import { activeCity } from '../activeCity';
+import { activeCity } from '@/core/session/activeCity';
 import { showAddToCartSheet } from '../components/AddToCartSheet';
 import { FlashSaleCountdownLabel } from '../components/FlashSaleCountdownLabel';
 import { ProductDescriptionSection } from '../components/ProductDescriptionSection';

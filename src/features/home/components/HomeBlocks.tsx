@@ -1,6 +1,7 @@
 import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
-import { AreaCoverageNotice, LoadFailure } from '@/core/ui/kit';
+import { LoadFailure } from '@/core/ui/kit';
+import { AreaCoverageNotice } from '@/features/address';
 import {
   FlashSaleHomeSection,
   ProductSectionHeader,
