@@ -138,7 +138,7 @@ function RecommendationBlock({ vm, states }: BlockProps) {
     ) : null;
   }
   if (state instanceof HomeRecommendationFailed) {
-    return hasCategories() ? <BlockFailure title={title} message={state.data} onRetry={() => vm.loadRecommendation(vm.city, 1)} /> : null;
+    return hasCategories() ? <BlockFailure title={title} message={state.data} onRetry={() => vm.loadRecommendation(vm.city)} /> : null;
   }
   return <ProductSectionSkeleton title={title} />;
 }
