@@ -2,6 +2,7 @@ import Autoplay, { type AutoplayType } from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useImperativeHandle, useMemo, useRef, useState, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import styles from './Carousel.module.css';
+import { glideToSelected } from './carouselGlide';
 
 /**
  * Embla's duration is a spring setting, not a time: 24 brings a phone-wide slide to rest within a
@@ -55,14 +56,15 @@ export function Carousel({
   const count = slides.length;
   const start = Math.min(Math.max(0, Math.trunc(initialIndex) || 0), Math.max(0, count - 1));
   const turns = !!autoplayMs && autoplayMs > 0 && count > 1;
+  const loops = loop && count > 1;
+  // The turns jump, and the jump glides on the compositor (carouselGlide.ts).
   const plugins = useMemo(
-    () => (turns ? [Autoplay({ delay: autoplayMs, stopOnInteraction: false, stopOnFocusIn: false })] : []),
+    () => (turns ? [Autoplay({ delay: autoplayMs, stopOnInteraction: false, stopOnFocusIn: false, jump: true })] : []),
     [turns, autoplayMs],
   );
-  const [viewport, embla] = useEmblaCarousel(
-    { loop: loop && count > 1, align: 'center', containScroll: false, duration: slideDuration, startIndex: start },
-    plugins,
-  );
+  const [viewport, embla] = useEmblaCarousel({ loop: loops, align: 'center', containScroll: false, duration: slideDuration, startIndex: start }, plugins);
+  const stopGlide = useRef<() => void>(undefined);
+  const endGlide = () => stopGlide.current?.();
   const [current, setCurrent] = useState(start);
   const latestSelect = useRef(onSelect);
   const isActive = useRef(active);
@@ -84,34 +86,55 @@ export function Carousel({
     const woke = () => {
       if (!isActive.current) (embla.plugins().autoplay as AutoplayType | undefined)?.stop();
     };
-    embla.on('select', selected).on('reInit', rebuilt).on('autoplay:play', woke);
-    return () => {
-      embla.off('select', selected).off('reInit', rebuilt).off('autoplay:play', woke);
+    const glide = () => {
+      stopGlide.current?.();
+      stopGlide.current = glideToSelected(embla, loops);
     };
-  }, [embla]);
+    // A touch or a new layout takes over from a glide: it ends at its target.
+    const end = () => stopGlide.current?.();
+    embla.on('select', selected).on('reInit', rebuilt).on('autoplay:play', woke).on('autoplay:select', glide).on('pointerDown', end).on('reInit', end);
+    return () => {
+      end();
+      embla.off('select', selected).off('reInit', rebuilt).off('autoplay:play', woke).off('autoplay:select', glide).off('pointerDown', end).off('reInit', end);
+    };
+  }, [embla, loops]);
 
   useEffect(() => {
     const autoplay = embla?.plugins().autoplay as AutoplayType | undefined;
     // The plugin sleeps without a second slide and must not be woken then.
     if (!embla || !autoplay || embla.scrollSnapList().length < 2) return;
     if (active) autoplay.play();
-    else autoplay.stop();
+    else {
+      autoplay.stop();
+      stopGlide.current?.();
+    }
   }, [embla, active, count]);
 
   useImperativeHandle(
     ref,
     () => ({
-      scrollTo: (index, instant) => embla?.scrollTo(index, instant),
-      next: () => embla?.scrollNext(),
-      previous: () => embla?.scrollPrev(),
+      scrollTo: (index, instant) => {
+        endGlide();
+        embla?.scrollTo(index, instant);
+      },
+      next: () => {
+        endGlide();
+        embla?.scrollNext();
+      },
+      previous: () => {
+        endGlide();
+        embla?.scrollPrev();
+      },
       selected: () => embla?.selectedScrollSnap() ?? current,
     }),
     [embla, current],
   );
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft') return;
+    endGlide();
     if (e.key === 'ArrowRight') embla?.scrollNext();
-    else if (e.key === 'ArrowLeft') embla?.scrollPrev();
+    else embla?.scrollPrev();
   };
 
   return (
