@@ -30,3 +30,8 @@ export function formatDateTimeWib(date: Date): string {
 export function formatShortDateTimeId(date: Date): string {
   return format(new TZDate(date, jakarta), 'dd MMM yyyy - HH:mm', { locale: indonesian });
 }
+
+/** A moment in any date-fns pattern, in Indonesian, on the Jakarta clock (whatever the device's zone). */
+export function formatJakarta(date: Date, pattern: string): string {
+  return format(new TZDate(date, jakarta), pattern, { locale: indonesian });
+}

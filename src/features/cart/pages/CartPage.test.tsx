@@ -9,6 +9,7 @@ import { box, BoxNames } from '@/core/storage/boxStore';
 import { server } from '@/test/msw';
 import { eventsLogged, renderPage, setUpPage, testCity } from '@/test/pageKit';
 import { CartViewModel } from '../viewmodels/CartViewModel';
+import { RequestedStockViewModel } from '../viewmodels/RequestedStockViewModel';
 
 const api = (path: string) => `${testApiBaseUrl}${path}`;
 const line = (id: number, extra: object = {}) => ({
@@ -119,6 +120,31 @@ describe('the cart page', () => {
     act(() => vm.promo.emitVoucherMessage(false, 'Promo dilepas', undefined));
     expect(toasts()).toContain('Promo dilepas');
     expect(eventsNamed('cart_page').map((e) => (e[1] as { voucher_auto: boolean }).voucher_auto)).toEqual([false, true, false]);
+  });
+
+  it.each([
+    ['opens the available-again sheet while the cart is on top', false, 1],
+    ['opens nothing over a page the customer went on to', true, 0],
+  ])('%s', async (_, leave, sheets) => {
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    server.use(
+      http.get(api('/product/request-stock/list'), async () => {
+        await held;
+        return HttpResponse.json({ data: [{ product_id: 1, product_attribute_id: 10, request_quantity: 2, name: 'Gula', unit: 'kg' }] });
+      }),
+    );
+    const load = vi.spyOn(RequestedStockViewModel.prototype, 'load');
+    await openCart();
+    await waitFor(() => expect(load).toHaveBeenCalledOnce());
+    if (leave) await act(async () => void AppRouter.router.push(routes.help.to()));
+    // The answer has been taken once its load is over.
+    await act(async () => {
+      answer();
+      await load.mock.results[0]!.value;
+    });
+    expect(eventsNamed('cart_produktersedia')).toHaveLength(sheets);
+    await waitFor(() => expect(screen.queryAllByTestId('availableAgainSheet')).toHaveLength(sheets));
   });
 
   it('goes to checkout with an unchanged cart, logging "checkout_page" and "cart_click_pembayaran"', async () => {

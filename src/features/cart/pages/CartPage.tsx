@@ -2,7 +2,7 @@ import { Suspense, useRef, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import type { TrackedAnalytics } from '@/core/analytics/events';
 import { ExperimentService } from '@/core/analytics/ExperimentService';
-import { useRouter, useStackEntry } from '@/core/navigation/pageContext';
+import { useIsTopEntry, useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
@@ -105,7 +105,7 @@ function RecommendationsBlock({ vm }: { vm: CartRecommendationsViewModel }) {
 /** "/cart": the server's cart with its lines, vouchers and summary, and the checked way to checkout. */
 function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
   const router = useRouter();
-  const entry = useStackEntry();
+  const onTop = useIsTopEntry();
   const { analytics } = useAnalyticsScope();
   // The cart with its voucher and recommendations, and the requested units that are back.
   const { cart: vm, requestedStock } = useViewModels(() => {
@@ -154,7 +154,7 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
   useStateListener(requestedStock, (s) => {
     if (!(s instanceof RequestedStockAvailable) || s.items.length === 0) return;
     // An answer that comes after the cart was left would open the sheet over another page.
-    if (router.entries[router.entries.length - 1]?.key !== entry?.key) return;
+    if (!onTop) return;
     void analytics.logEvent('cart_produktersedia');
     void showAppSheet(() => <AvailableAgainSheet vm={requestedStock} />);
     setTimeout(() => {
