@@ -7,6 +7,7 @@ import { registerCheckout } from './checkout';
 import { registerCloud } from './cloud';
 import { registerCustomer } from './customer';
 import { registerLocation } from './location';
+import { registerNotification } from './notification';
 import { registerOrderDetail } from './orderDetail';
 import { registerOrderPayment } from './orderPayment';
 import { registerTiles } from './tiles';
@@ -34,6 +35,7 @@ export function registerAll(routes: Routes): void {
   registerStockRequest(routes);
   registerFlashSale(routes);
   registerHome(routes);
+  registerNotification(routes);
   registerPromo(routes);
   // The cart registers the vouchers too: their verdicts are made on its totals.
   registerCart(routes);

@@ -80,7 +80,7 @@ export const pages: PageTable = {
   missionDetail: standIn,
   mission: page(() => import('@/features/mission/pages/MissionPage')),
   serviceArea: page(() => import('@/features/address/pages/ServiceAreaPage')),
-  notificationCenter: standIn,
+  notificationCenter: page(() => import('@/features/home/pages/NotificationCenterPage')),
   category: page(() => import('@/features/catalogue/pages/CategoryPage')),
   contentBanner: page(() => import('@/features/home/pages/ContentBannerPage')),
   address: page(() => import('@/features/address/pages/AddressPage')),

@@ -30,3 +30,8 @@ export function formatDateTimeWib(date: Date): string {
 export function formatShortDateTimeId(date: Date): string {
   return format(new TZDate(date, jakarta), 'dd MMM yyyy - HH:mm', { locale: indonesian });
 }
+
+/** A moment's time of day as "HH:mm WIB", on the Jakarta clock whatever the device's zone. */
+export function formatTimeWib(date: Date): string {
+  return `${format(new TZDate(date, jakarta), 'HH:mm')} WIB`;
+}
