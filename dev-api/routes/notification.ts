@@ -86,7 +86,7 @@ const informationHead: ReadonlyArray<Omit<Seed, 'id' | 'type' | 'ago'>> = [
     read: false,
     link: '-',
     content: {
-      title: 'Jam Operasional Libur Nasional \\u2728',
+      title: 'Jam Operasional Libur Nasional \\u2013 Natal',
       description: 'Pengiriman pada hari libur nasional tetap berjalan. Pesanan setelah pukul 15.00 dikirim esok hari.',
       image: 'news',
       name: 'libur_nasional',

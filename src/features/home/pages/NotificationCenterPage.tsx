@@ -85,7 +85,7 @@ export default function NotificationCenterPage({ pushNotifType }: PageProps) {
   const [selected, setSelected] = useState(() => initialTabOf(pushNotifType));
 
   return (
-    <PageScaffold appBar={{ title: 'Notifikasi' }} body="fill" background="#F7F8FC" data-testid="notificationCenterPage">
+    <PageScaffold appBar={{ title: 'Notifikasi', bottomRadius: 0 }} body="fill" background="#F7F8FC" data-testid="notificationCenterPage">
       <div className={styles.page}>
         <div className={styles.band} />
         {state instanceof NotificationCountsLoaded ? (
