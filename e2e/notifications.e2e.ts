@@ -18,8 +18,12 @@ function pagesAsked(page: Page, type: string): string[] {
 const row = (page: Page, id: number) => layer(page, '/notification').locator(`[data-testid="notificationItem"][data-id="${id}"]`);
 
 type Push = { notification?: { title: string; body: string }; data: Record<string, string> };
-const push = (page: Page, kind: 'foreground' | 'opened', message: Push) =>
-  page.evaluate(([k, m]) => (window as unknown as { tarvoPush: Record<string, (m: unknown) => void> }).tarvoPush[k as string]!(m), [kind, message] as const);
+/** Hands a message to the app as the messaging service's listener of `kind` does. */
+async function push(page: Page, kind: 'foreground' | 'opened', message: Push) {
+  // The stand-in build's hooks load after the first page.
+  await page.waitForFunction(() => 'tarvoPush' in window);
+  await page.evaluate(([k, m]) => (window as unknown as { tarvoPush: Record<string, (m: unknown) => void> }).tarvoPush[k as string]!(m), [kind, message] as const);
+}
 
 /** Pulls a list down from its top by the mouse, as a finger would. */
 async function pull(page: Page, testId: string) {
