@@ -4,10 +4,9 @@ import type { Request } from '@playwright/test';
 import { expect, test } from './support';
 
 /** The JavaScript a fresh start may fetch before the first welcome slide shows, gzip. */
-// 114.4 KiB is where the first page stands: the cart's port to the catalogue with the chunks it
-// splits (0.1 KiB of the start's preload list), and the router moving the focus to each new page
-// and naming its dialogs (0.2 KiB) came after 114. The goal is 100 KiB.
-const budgetKib = 114.4;
+// The first page stands at 109.3 KiB since the later pages' loaders, with their lists of files,
+// left the start-up code (5.4 KiB). The goal is 100 KiB.
+const budgetKib = 110;
 
 declare global {
   interface Window {

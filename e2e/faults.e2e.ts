@@ -35,8 +35,7 @@ const result = (page: Page) => layer(page, '/payment-success').getByTestId('resu
 // The order is placed and its answer lost; the history check fails too, so the customer is asked to
 // try again, and the retry (with the same key) is answered with the first order.
 const lostAnswers = [
-  // Past the app's 33 s bound.
-  ['held past the bound', { fault: 'hold', hold_ms: 36_000 }, 1, 'Connection timeout with API server'],
+  ['held past the bound', { fault: 'hold', hold_ms: 4000 }, 1, 'Connection timeout with API server'],
   ['cut off half-way', { fault: 'cut' }, 1, 'Connection to API server failed due to internet connection'],
   // However often the browser sends the request again by itself.
   ['dropped after the server acted', { fault: 'close' }, 10, 'Connection to API server failed due to internet connection'],
@@ -44,16 +43,17 @@ const lostAnswers = [
 
 for (const [name, fault, times, toast] of lostAnswers) {
   test(`an order whose answer is ${name} is placed once: one tap and a retry end on its result`, async ({ page }) => {
-    // The held answer waits out the app's whole bound.
-    test.setTimeout(fault.fault === 'hold' ? 90_000 : 30_000);
     const token = await startSignedIn(page);
     const checkout = await checkoutWithCash(page);
+    // The test waits 2 s for its held answer, not 33 s.
+    await page.waitForFunction(() => 'tarvoNetwork' in window);
+    await page.evaluate(() => (window as unknown as { tarvoNetwork: { shortenBound(ms: number): void } }).tarvoNetwork.shortenBound(2000));
     const before = await ordersOf(page, token);
     await arm(page, '/order/create', fault, 'POST', times);
     await arm(page, '/order/histories/paid', { status: 503 }, 'GET');
 
     await checkout.getByTestId('btnPayment').click();
-    await expect(page.getByTestId('appToast')).toContainText(toast, { timeout: 40_000 });
+    await expect(page.getByTestId('appToast')).toContainText(toast);
     await expect(checkout.getByTestId('btnPayment')).toBeVisible();
     expect(await ordersOf(page, token)).toBe(before + 1);
 

@@ -1,5 +1,6 @@
 import { api } from '../dev-api/common.ts';
-import { expect, layer, settled, signIn, stackOf, storeSession, test } from './support';
+import { routes } from '../src/core/navigation/routes.ts';
+import { expect, layer, nav, settled, signIn, stackOf, storeSession, test } from './support';
 
 test('a fresh start shows the splash, then lands on the welcome page', async ({ page }) => {
   // Hold the settings document so that the splash stays up long enough to be looked at.
@@ -67,16 +68,38 @@ test('a 403 with a stored token shows the red notice and returns to the welcome 
   await page.goto('/');
   await expect(page.getByTestId('onboardingScreen')).toBeVisible();
   await storeSession(page, 'tok-expired');
+  // The most welcome pages on screen at once, counted in the page from its first frame.
+  await page.addInitScript(() => {
+    const w = window as unknown as { welcomeLayers: number };
+    w.welcomeLayers = 0;
+    new MutationObserver(() => {
+      w.welcomeLayers = Math.max(w.welcomeLayers, document.querySelectorAll('[data-testid="onboardingScreen"]').length);
+    }).observe(document, { subtree: true, childList: true });
+  });
 
   await page.goto('/');
   const notice = page.getByTestId('appToast');
   await expect(notice).toBeVisible();
   await expect(notice).toContainText('Mohon maaf sesi Anda habis. Silakan Login kembali.');
-  // The expiry and the check's own signed-out branch both open the welcome page; one stays.
-  await expect(page.getByTestId('onboardingScreen')).toHaveCount(1);
   await expect(page.getByTestId('onboardingScreen')).toBeVisible();
   expect(await stackOf(page)).toEqual(['/onboarding']);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/session-expired.png' });
+  // The expiry and the check's own signed-out branch both open the welcome page: it fades in once.
+  // The notice stays its 3 s; by then both have acted.
+  await expect(notice).toHaveCount(0, { timeout: 5000 });
+  expect(await page.evaluate(() => (window as unknown as { welcomeLayers: number }).welcomeLayers)).toBe(1);
+
+  // A signed-in page opened from inside the app now (a tapped notification) asks nothing with an
+  // empty token: the welcome page stays.
+  const cartAsked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(`${api}/cart`)) cartAsked.push(r.url());
+  });
+  await nav(page, routes.cart.to());
+  expect(await stackOf(page)).toEqual(['/onboarding']);
+  await expect(page.getByTestId('onboardingScreen')).toBeVisible();
+  expect(cartAsked).toEqual([]);
 
   // The session box was cleared: the next start asks for no profile.
   const asked: string[] = [];

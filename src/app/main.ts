@@ -6,6 +6,8 @@ import { appRoutes } from './routes/routeTable';
 import { Capacitor } from '@capacitor/core';
 import { webLinkPrefix } from '@/core/config/linkSettings';
 import { appLinks, browserAppLinks, pageStartAddress } from '@/platform/appLinks';
+import { afterFirstPage } from '@/platform/firstPage';
+import { log } from '@/platform/log';
 import { onPlatformError } from './errorHandlers';
 import { runRootApp } from './runRootApp';
 import { setUpApp } from './setUpApp';
@@ -40,6 +42,11 @@ export async function main(
     return false;
   }
   connectUi();
+  // Only start-up pages open before the first page has shown; the guard of the others loads after it.
+  void afterFirstPage()
+    .then(() => import('./session/signedInRoutes'))
+    .then((m) => AppRouter.guard(m.signedInRoutesOnly))
+    .catch(() => log.warn('The signed-in pages guard could not be loaded'));
   const start = launchLocationOf(await appLinks.get().launchLink().catch(() => undefined));
   if (start) AppRouter.startAt(start);
   run();

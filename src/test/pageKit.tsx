@@ -4,14 +4,13 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
-import { pages, standIn } from '@/app/routes/routeTable';
 import { AnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { buildFieldKey } from '@/core/config/fieldKeySettings';
 import { fieldCipherKey } from '@/core/crypto/fieldCipherKey';
 import { SaltedAes } from '@/core/crypto/SaltedAes';
 import type { AppState } from '@/core/session/AppState';
 import { AppRouter } from '@/core/navigation/AppRouter';
-import type { RouteKey } from '@/core/navigation/routes';
+import { preloadPages } from '@/app/routes/routeTable';
 import { RouterView } from '@/core/navigation/RouterView';
 import { setLogSink } from '@/platform/log';
 import { openTestBoxes, registerTestAppState } from '@/core/network/testKit';
@@ -46,14 +45,7 @@ export async function setUpPage(fields: Partial<AppState> = {}): Promise<AppStat
 }
 
 /** Loads the routes' pages before a test looks for them: a cold first import on a busy machine must not eat the time a query waits. */
-export async function preloadPages(...keys: readonly RouteKey[]): Promise<void> {
-  await Promise.all(
-    keys.map((key) => {
-      const row = pages[key];
-      return row === standIn ? undefined : row.load();
-    }),
-  );
-}
+export { preloadPages };
 
 /** A signed-out record with the build's field key, boxes, router stack and analytics, the sign-in pages loaded. */
 export async function setUpSignIn(fields: Partial<AppState> = {}): Promise<AppState> {

@@ -1,8 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@/platform/log';
 import { appRoutes, tabRoutePath } from '@/app/routes/routeTable';
-import { AppRouter, createStackRouter, extraAsMap, initialLocationOf, type PageEntry, type StackRouter } from '@/core/navigation/AppRouter';
+import { AppRouter, createStackRouter, extraAsMap, goAlone, initialLocationOf, type PageEntry, type StackRouter } from '@/core/navigation/AppRouter';
 import { transitions } from '@/core/navigation/transitions';
+import { AppState } from '@/core/session/AppState';
+import { serviceLocator } from '@/core/state/serviceLocator';
+import { signedInRoutesOnly } from '@/app/session/signedInRoutes';
 
 beforeEach(() => setLogSink(() => undefined));
 
@@ -254,5 +257,61 @@ describe('helpers', () => {
     ['/gopher', '', '/'],
   ])('a start on %s%s begins at %s', (pathname, search, expected) => {
     expect(initialLocationOf({ pathname, search })).toBe(expected);
+  });
+
+  it('goAlone leaves a page that stands there alone as it is, and otherwise starts the stack anew', () => {
+    const router = createStackRouter({ routes: appRoutes });
+    goAlone(router, '/onboarding');
+    const welcome = router.entries[0];
+    // Both ways that end a session open the welcome page: it is built once.
+    goAlone(router, '/onboarding');
+    expect(router.entries).toEqual([welcome]);
+    void router.push('/auth');
+    goAlone(router, '/onboarding');
+    expect(router.entries.map((e) => e.location)).toEqual(['/onboarding']);
+    expect(router.entries[0]).not.toBe(welcome);
+  });
+});
+
+describe('signed-in pages without a session', () => {
+  const appState = AppState.production();
+  beforeEach(() => {
+    if (!serviceLocator.isRegistered(AppState)) serviceLocator.registerSingleton(AppState, appState);
+  });
+  afterEach(() => serviceLocator.reset());
+  const state = () => appState;
+  const guarded = () => createStackRouter({ routes: appRoutes, redirect: signedInRoutesOnly });
+
+  it.each([
+    ['push', '/notification'],
+    ['push', '/order/detail/paid'],
+    ['go', '/cart'],
+    ['replace', '/history'],
+  ] as const)('%s of %s opens the welcome page alone when no session is held', async (action, location) => {
+    state().accessToken = '';
+    const router = guarded();
+    router.push('/auth');
+    const opened = router[action](location);
+    expect(router.entries.map((e) => e.location)).toEqual(['/onboarding']);
+    if (action === 'push') await expect(opened).resolves.toBeUndefined();
+  });
+
+  it('leaves the welcome page as it is when it is already there alone', () => {
+    state().accessToken = '';
+    const router = guarded();
+    router.go('/onboarding');
+    const welcome = router.entries[0];
+    router.go('/home');
+    expect(router.entries).toEqual([welcome]);
+  });
+
+  it('opens them with a session, and the sign-in pages without one', () => {
+    state().accessToken = '';
+    const router = guarded();
+    for (const location of ['/auth', '/auth/pin', '/otp', '/webview', '/area', '/faq']) router.push(location, { title: 't', url: 'https://x.example' });
+    expect(top(router).route?.pageName).toBe('FaqPage');
+    state().accessToken = 'tok';
+    router.push('/notification');
+    expect(top(router).route?.pageName).toBe('NotificationCenterPage');
   });
 });

@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { routes } from '@/core/navigation/routes';
-import { appRoutes, page, pages, standIn, type PageTable } from './routeTable';
+import { laterPages, standIn, type PageTable } from './pageTable';
+import { appRoutes, firstPages } from './routeTable';
+
+const pages: PageTable = { ...firstPages, ...laterPages };
 
 describe('the route table', () => {
   it('has one row per route, in the routes order, each with its own page or an explicit stand-in', async () => {
     expect(appRoutes.map((r) => r.path)).toEqual(Object.values(routes).map((r) => r.path));
     for (const row of Object.values(pages)) {
       if (row === standIn) continue;
-      const module = await row.load();
+      const module = await row();
       expect(typeof module.default).toBe('function');
     }
     // Every page's code is loaded here, which takes a while on a busy machine.
@@ -28,7 +31,7 @@ describe('the route table', () => {
     const wrongPage: PageTable = {
       ...pages,
       // @ts-expect-error the web view needs a title and an address the login route does not give
-      login: page(() => import('@/app/pages/WebViewPage')),
+      login: () => import('@/app/pages/WebViewPage'),
     };
     // @ts-expect-error the phone is text
     routes.login.to({ phone: 812 });

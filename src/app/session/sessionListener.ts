@@ -9,7 +9,7 @@ import { withPushHandler } from '@/shared/services/pushHandler';
 import { AnalyticsScope, trackAttributionEvent, type AnalyticsContext } from '@/core/analytics/AnalyticsScope';
 import { identifyCustomer, quietly } from '@/core/analytics/analyticsIdentity';
 import { AppState } from '@/core/session/AppState';
-import type { StackRouter } from '@/core/navigation/AppRouter';
+import { goAlone, type StackRouter } from '@/core/navigation/AppRouter';
 import type { SessionCheckViewModel } from './SessionCheckViewModel';
 
 /**
@@ -31,7 +31,7 @@ export function onSessionChecked(
   } else {
     quietly(analytics.setDeviceId(app.deviceUuid), 'setDeviceId');
     quietly(analytics.identify([{ op: 'set', property: 'name', value: 'guest' }]), 'identify');
-    router.go(routes.welcome.to());
+    goAlone(router, routes.welcome.to());
   }
   quietly(analytics.logEvent('ViridUda startup'), 'logEvent');
 }

@@ -1,4 +1,5 @@
 import { AppRouter } from '@/core/navigation/AppRouter';
+import { requestBound } from '@/core/network/ApiClient';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { pushMessaging, type PushMessage } from '@/platform/pushMessaging';
 import { withPushHandler } from '@/shared/services/pushHandler';
@@ -29,6 +30,10 @@ export function installStandaloneHooks(): void {
           { cartEntity: args?.cartEntity, note: typeof args?.note === 'string' ? args.note : '', selectedVoucher: args?.selectedVoucher, cashbackEntity: args?.cashbackEntity },
         );
       },
+    },
+    // A test of a held answer shortens the bound of the REST clients made from now on.
+    tarvoNetwork: {
+      shortenBound: (ms: number) => void (requestBound.ms = ms),
     },
     // The verification's store with its photos, so that a test can prepare a flow's data (loaded
     // on the call, as above).

@@ -4,7 +4,5 @@
  * browser refuse the request. Kept apart from the other settings: only those requests read it.
  */
 export const idempotencySettings = {
-  // The stand-in server takes the usual name; kept out of .env.standalone, whose every entry the
-  // first page carries.
-  header: import.meta.env.VITE_IDEMPOTENCY_HEADER ?? (import.meta.env.MODE === 'standalone' ? 'Idempotency-Key' : ''),
+  header: typeof import.meta.env.VITE_IDEMPOTENCY_HEADER === 'string' ? import.meta.env.VITE_IDEMPOTENCY_HEADER : '',
 };

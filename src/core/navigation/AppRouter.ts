@@ -86,6 +86,21 @@ export interface StackRouterOptions {
   readonly initialExtra?: Extra;
   /** The back key on a lone page without a handler of its own (the device closes the app). */
   readonly onNothingToPop?: () => void;
+  /** Where to go instead of a route that may not open now (a signed-in page without a session); undefined lets it open. */
+  readonly redirect?: RouteRedirect;
+}
+
+export type RouteRedirect = (route: RouteDefinition) => Destination | undefined;
+
+/**
+ * Starts the stack anew on one page, unless that page already stands there alone, where it stays as
+ * it is: an ended session and the start's own check both open the welcome page, which would
+ * otherwise fade in twice.
+ */
+export function goAlone(router: StackRouter, to: Destination): void {
+  const [lone, ...above] = router.entries;
+  if (above.length === 0 && lone?.location === targetOf(to).location) return;
+  router.go(to);
 }
 
 export function createStackRouter(options: StackRouterOptions): StackRouter {
@@ -155,6 +170,14 @@ export function createStackRouter(options: StackRouterOptions): StackRouter {
     return new Promise<T | undefined>((resolve) => completers.set(entry.key, resolve as (v: unknown) => void));
   }
 
+  /** The page of a location; undefined where the route may not open now and the stack starts anew elsewhere. */
+  function admitted(location: string, extra: Extra): PageEntry | undefined {
+    const entry = pageFor(location, extra);
+    const instead = entry.route && options.redirect?.(entry.route);
+    if (!instead) return entry;
+    goAlone(router, instead);
+  }
+
   const router: StackRouter = {
     get location() {
       return topPageLocation(entries);
@@ -165,7 +188,8 @@ export function createStackRouter(options: StackRouterOptions): StackRouter {
     go(to, extra) {
       const { location, extra: args } = targetOf(to, extra);
       const previous = entries;
-      const next = pageFor(location, args);
+      const next = admitted(location, args);
+      if (!next) return;
       const bottom = previous[0];
       if (bottom?.kind === 'page' && next.route?.inPlace && next.route === bottom.route && next.args) {
         // Same page, new location: the page keeps its key, and with it its state.
@@ -178,18 +202,21 @@ export function createStackRouter(options: StackRouterOptions): StackRouter {
     },
     push<T>(to: Destination, extra?: Extra) {
       const { location, extra: args } = targetOf(to, extra);
-      const entry = pageFor(location, args);
+      const entry = admitted(location, args);
+      if (!entry) return Promise.resolve(undefined);
       const done = track<T>(entry);
       setEntries([...entries, entry]);
       return done;
     },
     replace(to, extra) {
       const { location, extra: args } = targetOf(to, extra);
+      const next = admitted(location, args);
+      if (!next) return;
       // The top page goes, and with it any sheet or dialog above it; the pages below stay.
       let cut = entries.length - 1;
       while (cut > 0 && entries[cut]!.kind === 'modal') cut--;
       const removed = entries.slice(Math.max(cut, 0));
-      setEntries([...entries.slice(0, Math.max(cut, 0)), pageFor(location, args)]);
+      setEntries([...entries.slice(0, Math.max(cut, 0)), next]);
       complete(removed);
     },
     goNamed(name, extra) {
@@ -276,6 +303,7 @@ let appRouter: StackRouter | undefined;
 let appRoutes: readonly RouteDefinition[] | undefined;
 /** Where a device launched on an app link starts; the browser reads its own address. */
 let launchLocation: string | undefined;
+let appRedirect: RouteRedirect | undefined;
 
 /** The root navigator context: the router once its first page has been built, null before. */
 const navigatorKey: { current: StackRouter | null } = { current: null };
@@ -289,6 +317,7 @@ export const AppRouter = {
         routes: appRoutes,
         initialLocation: launchLocation ?? (typeof window === 'undefined' ? '/' : initialLocationOf(window.location)),
         onNothingToPop: () => backButton.get().closeApp(),
+        redirect: (route) => appRedirect?.(route),
       });
     }
     return appRouter;
@@ -299,6 +328,10 @@ export const AppRouter = {
   /** Gives the router its route table; the app does this before anything navigates. */
   install(routes: readonly RouteDefinition[]): void {
     appRoutes = routes;
+  },
+  /** What keeps a route from opening now (a signed-in page without a session). */
+  guard(redirect: RouteRedirect): void {
+    appRedirect = redirect;
   },
   /** Sets the first location before the router is built (a device started on an app link). */
   startAt(location: string): void {

@@ -16,7 +16,10 @@ import { captureLog, openTestBoxes, registerTestAppState, testApiBaseUrl } from 
 import { UseCase } from './UseCase';
 
 const go = vi.hoisted(() => vi.fn());
-vi.mock('@/core/navigation/AppRouter', () => ({ AppRouter: { router: { go } } }));
+vi.mock('@/core/navigation/AppRouter', async (original) => ({
+  ...(await original<typeof import('@/core/navigation/AppRouter')>()),
+  AppRouter: { router: { go, entries: [] } },
+}));
 
 class ProbeRemote extends RemoteDataSource {
   probe(params: RequestParams) {

@@ -1,6 +1,6 @@
 import { routes } from '@/core/navigation/routes';
 import { AppState } from '@/core/session/AppState';
-import { AppRouter } from '@/core/navigation/AppRouter';
+import { AppRouter, goAlone } from '@/core/navigation/AppRouter';
 import { SessionService } from '@/core/session/SessionService';
 import { log } from '@/platform/log';
 import { serviceLocator } from '@/core/state/serviceLocator';
@@ -12,6 +12,11 @@ import { sessionExpiredText, sessionExpiryHooks } from './sessionExpiry';
 /** The 33 s bound. fetch cannot time the connection alone, so it bounds the whole exchange. */
 export const connectTimeoutMs = 33_000;
 
+/**
+ * The bound a new REST client takes: always the 33 s, except that the stand-in build lets its
+ * browser tests shorten it, so that a held answer outlasts it without a 33 s wait.
+ */
+export const requestBound = { ms: connectTimeoutMs };
 
 /**
  * The REST server's HTTP client. A use case makes one on its first online call and hands
@@ -38,7 +43,7 @@ export class ApiClient {
     const client = new HttpClient({
       baseURL: state.apiBaseUrl,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      timeout: connectTimeoutMs,
+      timeout: requestBound.ms,
     });
     // The token is read when each request goes out, so a client made before a sign-in (the
     // root view models live for the whole process) sends the current session, not an old one.
@@ -82,7 +87,7 @@ export class ApiClient {
   }
 
   static async goToOnboarding(): Promise<void> {
-    AppRouter.router.go(routes.welcome.to());
+    goAlone(AppRouter.router, routes.welcome.to());
   }
 
   /** The sink of both clients' loggers. */

@@ -33,6 +33,20 @@ describe('AppToast', () => {
     expect(w.hacked).toBeUndefined();
   });
 
+  it('takes the notice away at once on dismiss, but not a kept one', () => {
+    act(() => AppToast.showError('Gagal'));
+    act(() => AppToast.dismiss());
+    expect(toasts()).toEqual([]);
+    act(() => AppToast.show('Sesi habis', false, { keep: true }));
+    act(() => AppToast.dismiss());
+    act(() => AppToast.showError('Unauthenticated.'));
+    expect(toasts().map((t) => t.textContent)).toEqual(['Sesi habis']);
+    // A cleared overlay holds no kept notice any more.
+    act(() => overlay.clear());
+    act(() => AppToast.showError('Gagal lagi'));
+    expect(toasts().map((t) => t.textContent)).toEqual(['Gagal lagi']);
+  });
+
   it('is green on success and red on failure', () => {
     act(() => AppToast.showSuccess('Tersimpan'));
     expect(toasts()[0]).toHaveStyle({ backgroundColor: '#09D38E' });

@@ -74,9 +74,16 @@ function ToastFrame({ toast, close, timings }: { toast: AppToastProps; close: ()
 }
 
 let closeCurrent: (() => void) | undefined;
+/** The overlay entry of a notice that stays its whole time: other notices meanwhile are not shown. */
+let keptEntry: number | undefined;
+const keptOnScreen = () => keptEntry !== undefined && overlay.snapshot().some((e) => e.id === keptEntry);
 
-/** Shows a notice at the top of the screen; a notice still on screen is removed at once. */
-function show(message: string, success: boolean, look: { fontSize?: number; timings?: ToastTimings } = {}): void {
+/**
+ * Shows a notice at the top of the screen; a notice still on screen is removed at once, unless it
+ * is kept (the end of the session), in which case this one is dropped.
+ */
+function show(message: string, success: boolean, look: { fontSize?: number; timings?: ToastTimings; keep?: boolean } = {}): void {
+  if (keptOnScreen()) return;
   closeCurrent?.();
   const toast: AppToastProps = { message, success, fontSize: look.fontSize };
   const timings = look.timings ?? toastTimings;
@@ -91,6 +98,7 @@ function show(message: string, success: boolean, look: { fontSize?: number; timi
     />
   ));
   closeCurrent = close;
+  keptEntry = look.keep ? overlay.snapshot().at(-1)?.id : undefined;
 }
 
 /**
@@ -101,6 +109,10 @@ export const AppToast = Object.assign(AppToastView, {
   show,
   showError: (message: string) => show(message, false),
   showSuccess: (message: string) => show(message, true),
+  /** Takes the notice on screen away at once (not the kept one), when what it said no longer holds. */
+  dismiss: () => {
+    if (!keptOnScreen()) closeCurrent?.();
+  },
 });
 
 /** @public */

@@ -1,14 +1,10 @@
 import { routes } from '@/core/navigation/routes';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
-import { AppState } from '@/core/session/AppState';
 import { AppRouter, type StackRouter } from '@/core/navigation/AppRouter';
 import { useRouter } from '@/core/navigation/pageContext';
 import { useStateListener, useViewModel } from '@/core/state/hooks';
-import { serviceLocator } from '@/core/state/serviceLocator';
-import { SessionService } from '@/core/session/SessionService';
 import { text } from '@/core/ui/theme';
 import type { OtpPlatform } from '@/features/auth/usecases/signInBodies';
-import { SendOtpUseCase, ValidatePinUseCase } from '@/features/auth/usecases/signInUseCases';
 import { otpRequestFailed, PinConfirmationInvalid, PinConfirmationValid, PinConfirmationViewModel } from '@/features/auth/viewmodels/PinConfirmationViewModel';
 import { useState } from 'react';
 import { AppToast, showAppSheet, Tappable, useFocusNode, useKeyboardInset, useTextController } from '@/core/ui/kit';
@@ -18,18 +14,11 @@ import styles from './PinConfirmationSheet.module.css';
 
 const pinLength = 6;
 
-/** Words of a 400 answer that mean the session is over. */
-const sessionEndWords = ['banned', 'tidak aktif', 'logout'];
-
 /** Asks for the six-digit PIN; closes with true once the server accepts it. */
 export function PinConfirmationSheet() {
   const router = useRouter();
   const { analytics } = useAnalyticsScope();
-  const vm = useViewModel(() => {
-    const model = new PinConfirmationViewModel(new SendOtpUseCase(), new ValidatePinUseCase());
-    model.phone = serviceLocator.get(AppState).session?.profile.phone ?? '';
-    return model;
-  });
+  const vm = useViewModel(() => PinConfirmationViewModel.create());
   const controller = useTextController();
   const focusNode = useFocusNode();
   const [errorText, setErrorText] = useState('');
@@ -39,12 +28,8 @@ export function PinConfirmationSheet() {
     if (state instanceof PinConfirmationValid) {
       router.pop(true);
     } else if (state instanceof PinConfirmationInvalid) {
-      const { code, message } = state.result;
-      if (code === 400 && sessionEndWords.some((word) => message.includes(word))) {
-        void SessionService.end('refused');
-        void router.push(routes.welcome.to({ isBlocked: false }));
-      }
-      setErrorText(message);
+      if (state.sessionEnded) void router.push(routes.welcome.to({ isBlocked: false }));
+      setErrorText(state.result.message);
       controller.clear();
       focusNode.requestFocus();
     }

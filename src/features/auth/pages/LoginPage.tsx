@@ -18,17 +18,8 @@ import {
 } from '@/core/ui/kit';
 import { AppColors, text } from '@/core/ui/theme';
 import { openCustomerServiceChat } from '@/features/account';
-import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
-import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
 import confirmImage from '@/features/auth/components/images/confirm.svg';
 import { showOtpChannelSheet } from '@/features/auth/components/OtpChannelSheet';
-import {
-  LoginCheckUseCase,
-  LoginUseCase,
-  RegisterDeviceUseCase,
-  SendOtpUseCase,
-  ValidatePinUseCase,
-} from '@/features/auth/usecases/signInUseCases';
 import { LoginChecking, LoginFailed, LoginHasPin, LoginNeedsPin, LoginReady, LoginViewModel } from '@/features/auth/viewmodels/LoginViewModel';
 import { PinLoginCodeFailed, PinLoginCodeSent, PinLoginViewModel } from '@/features/auth/viewmodels/PinLoginViewModel';
 import styles from './LoginPage.module.css';
@@ -135,15 +126,8 @@ function LoginPage({ phone }: LoginPageProps) {
   const router = useRouter();
   const { analytics } = useAnalyticsScope();
   const { login, code } = useViewModels(() => ({
-    login: new LoginViewModel(new LoginCheckUseCase()),
-    code: new PinLoginViewModel(
-      new GetAddressesUseCase(),
-      new GetCustomerInfoUseCase(),
-      new LoginUseCase(),
-      new RegisterDeviceUseCase(),
-      new SendOtpUseCase(),
-      new ValidatePinUseCase(),
-    ),
+    login: LoginViewModel.create(),
+    code: PinLoginViewModel.create(),
   }));
   const loginState = useViewModelState(login);
   const form = useFormController();

@@ -5,7 +5,6 @@ import { useStateListener, useViewModel, useViewModelState } from '@/core/state/
 import { AppToast, PageScaffold, useFocusNode, useTextController } from '@/core/ui/kit';
 import { text } from '@/core/ui/theme';
 import { PinEntry } from '@/features/auth/components/CodeBoxes';
-import { ChangePinUseCase, ForgotPinUseCase, LoginUseCase } from '@/features/auth/usecases/signInUseCases';
 import { NewPinFailed, NewPinLoading, NewPinLoggedIn, NewPinSaved, NewPinViewModel } from '@/features/auth/viewmodels/NewPinViewModel';
 import styles from './NewPinPage.module.css';
 
@@ -33,7 +32,7 @@ const texts = {
 /** Sets a new PIN: after a one-time code (reset, then sign-in) or after the current PIN (change). */
 export default function NewPinPage({ phone, oldPin, otp }: NewPinPageProps) {
   const router = useRouter();
-  const vm = useViewModel(() => new NewPinViewModel(new ChangePinUseCase(), new ForgotPinUseCase(), new LoginUseCase()));
+  const vm = useViewModel(() => NewPinViewModel.create());
   const busy = useViewModelState(vm) instanceof NewPinLoading;
   const controller = useTextController();
   const focusNode = useFocusNode();

@@ -9,9 +9,8 @@ import { useViewModel, useViewModelState } from '@/core/state/hooks';
 import { SafeHtml } from '@/core/ui/html/SafeHtml';
 import { PageScaffold, ProductCardSkeleton, PullToRefresh, ShimmerBox } from '@/core/ui/kit';
 import { AppBar } from '@/core/ui/theme';
-import { GetProductSectionUseCase, ProductCard, type ProductModel } from '@/features/catalogue';
+import { ProductCard, type ProductModel } from '@/features/catalogue';
 import { useWidthPercent } from '@/platform/screenSize';
-import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
 import clockIcon from '../components/promo/images/clock.svg';
 import { fallbackValidUntil, validUntilText } from '../models/promoTexts';
 import { NewUserPromoLoaded, NewUserPromoViewModel } from '../viewmodels/NewUserPromoViewModel';
@@ -105,7 +104,7 @@ function ProductGrid({ products, loading }: { readonly products: readonly Produc
 export default function NewUserPromoPage() {
   const router = useRouter();
   const { analytics } = useAnalyticsScope();
-  const vm = useViewModel(() => new NewUserPromoViewModel(new GetCustomerInfoUseCase(), new GetProductSectionUseCase()));
+  const vm = useViewModel(() => NewUserPromoViewModel.create());
   const state = useViewModelState(vm);
   const [page] = useState(() => {
     const registeredAt = serviceLocator.get(AppState).session?.profile.created_at;

@@ -10,7 +10,6 @@ import { SafeHtml } from '@/core/ui/html/SafeHtml';
 import { PageScaffold, useFocusNode, useTextController } from '@/core/ui/kit';
 import { text } from '@/core/ui/theme';
 import { CodeBoxes } from '@/features/auth/components/CodeBoxes';
-import { LoginUseCase, SendOtpUseCase, SignUpUseCase, VerifyOtpUseCase } from '@/features/auth/usecases/signInUseCases';
 import {
   OtpFailure,
   OtpLoading,
@@ -59,7 +58,7 @@ function OtpPage({ name, phone, pin, platform, interval, navigateTo, referral, c
   const router = useRouter();
   const { analytics } = useAnalyticsScope();
   const vm = useViewModel(() => {
-    const model = new OtpViewModel(new SendOtpUseCase(), new VerifyOtpUseCase(), new SignUpUseCase(), new LoginUseCase());
+    const model = OtpViewModel.create();
     model.platform = platform;
     model.interval = wholeMinutes(interval);
     return model;

@@ -10,13 +10,9 @@ import { useStateListener, useViewModel, useViewModelState } from '@/core/state/
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { AppToast, PageScaffold, Tappable, useFocusNode, useTextController } from '@/core/ui/kit';
 import { text } from '@/core/ui/theme';
-import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
-import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
 import { showAccountBlockedSheet } from '@/features/auth/components/AccountBlockedSheet';
 import { PinEntry } from '@/features/auth/components/CodeBoxes';
 import { showOtpChannelSheet } from '@/features/auth/components/OtpChannelSheet';
-import { SessionService } from '@/core/session/SessionService';
-import { LoginUseCase, RegisterDeviceUseCase, SendOtpUseCase, ValidatePinUseCase } from '@/features/auth/usecases/signInUseCases';
 import {
   PinLoginCodeFailed,
   PinLoginCodeSent,
@@ -59,17 +55,7 @@ function keepPin(vm: PinLoginViewModel, pin: string): void {
 function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
   const router = useRouter();
   const { analytics } = useAnalyticsScope();
-  const vm = useViewModel(
-    () =>
-      new PinLoginViewModel(
-        new GetAddressesUseCase(),
-        new GetCustomerInfoUseCase(),
-        new LoginUseCase(),
-        new RegisterDeviceUseCase(),
-        new SendOtpUseCase(),
-        new ValidatePinUseCase(),
-      ),
-  );
+  const vm = useViewModel(() => PinLoginViewModel.create());
   const busy = useViewModelState(vm) instanceof PinLoginSending;
   const controller = useTextController();
   const focusNode = useFocusNode();
@@ -80,23 +66,7 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
     void analytics.logEvent('login_pin');
   });
 
-  const showFailure = (result: ApiResult<unknown>) => {
-    const { code, message } = result;
-    // Case-sensitive word tests; more than one may apply.
-    if (code === 401 && message.includes('tidak aktif')) {
-      void showAccountBlockedSheet(
-        'Oops! Akun Kamu Sudah Tidak Aktif',
-        'Silahkan menghubungi layanan Customer Service kami untuk mengaktifkan akun kamu kembali.',
-      );
-    }
-    if (code === 401 && message.includes('banned')) {
-      void SessionService.end('refused');
-      void router.push(routes.welcome.to({ isBlocked: true }));
-    }
-    if (code === 400 && message.includes('logout')) {
-      void SessionService.end('refused');
-      void router.push(routes.welcome.to({ isBlocked: false }));
-    }
+  const showFailure = (message: string) => {
     setErrorText(message);
     controller.clear();
     // After the barrier has let go of the page, or the focus would not take.
@@ -117,9 +87,16 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
     } else if (state instanceof PinLoginPinValid) {
         router.replace(routes.newPin.to({ phone, oldPin: vm.pin, otp: '' }));
     } else if (state instanceof PinLoginFailed) {
-      showFailure(state.result);
+      if (state.inactive) {
+        void showAccountBlockedSheet(
+          'Oops! Akun Kamu Sudah Tidak Aktif',
+          'Silahkan menghubungi layanan Customer Service kami untuk mengaktifkan akun kamu kembali.',
+        );
+      }
+      if (state.sessionEnd) void router.push(routes.welcome.to({ isBlocked: state.sessionEnd === 'blocked' }));
+      showFailure(state.result.message);
     } else if (state instanceof PinLoginOffline) {
-      showFailure(ApiResult.offline());
+      showFailure(ApiResult.offline().message);
     } else if (state instanceof PinLoginCodeSent) {
       router.replace(routes.otp.to({ phone, pin: vm.pin, platform: state.platform, interval: state.interval, navigateTo: 'changePin' }));
     } else if (state instanceof PinLoginCodeFailed) {

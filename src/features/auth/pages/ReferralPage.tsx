@@ -7,7 +7,6 @@ import { AppPrimaryButton, BusyRing, closeModal, PageScaffold, PullToRefresh, Sh
 import { AppColors, Icon } from '@/core/ui/theme';
 import { copyText } from '@/platform/clipboard';
 import { shareSheet } from '@/platform/share';
-import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
 import confirmImage from '../components/images/confirm.svg';
 import copyIcon from '../components/referral/images/copy.svg';
 import referralImage from '../components/referral/images/referral.svg';
@@ -38,7 +37,7 @@ const profileNow = () => serviceLocator.get(AppState).session?.profile;
 /** The customer's own referral code to copy or share, with what the referrals have earned. */
 export default function ReferralPage() {
   const { analytics } = useAnalyticsScope();
-  const vm = useViewModel(() => new ReferralViewModel(new GetCustomerInfoUseCase()));
+  const vm = useViewModel(() => ReferralViewModel.create());
   const state = useViewModelState(vm);
   // The figures are read from the session at each build, so a reload shows at once.
   const profile = profileNow();

@@ -14,7 +14,6 @@ import { ServiceCity } from '@/features/address';
 import { RegisterForm } from '../components/register/RegisterForm';
 import confirmImage from '../components/images/confirm.svg';
 import thinkingImage from '../components/images/thinking.svg';
-import { CheckDeviceUseCase, CheckReferralUseCase, LoginCheckUseCase, SendOtpUseCase } from '../usecases/signInUseCases';
 import {
   RegisterChanged,
   RegisterDeviceRejected,
@@ -48,7 +47,7 @@ function RegisterPage({ cityEntity, position, phone }: RegisterPageProps) {
   const router = useRouter();
   const { analytics } = useAnalyticsScope();
   const vm = useViewModel(() => {
-    const model = new RegisterViewModel(new CheckReferralUseCase(), new LoginCheckUseCase(), new SendOtpUseCase(), new CheckDeviceUseCase());
+    const model = RegisterViewModel.create();
     model.phoneController.text = phone;
     return model;
   });

@@ -12,8 +12,6 @@ import { PageScaffold } from '@/core/ui/kit/PageScaffold';
 import { afterFirstPage } from '@/platform/firstPage';
 import { deviceLocation } from '@/platform/location';
 import { useScreenSize } from '@/platform/screenSize';
-import type { CheckCoverageUseCase } from '@/features/address';
-import { ApiResult } from '@/core/network/ApiResult';
 import { IntroCarousel } from '@/features/auth/components/welcome/IntroCarousel';
 import { IntroSlide, introSlideIndices, slideHeight, slideImageHeight } from '@/features/auth/components/welcome/IntroSlide';
 import { legalPages } from '@/features/auth/components/welcome/legalPages';
@@ -47,20 +45,6 @@ async function loadDialogs() {
   const { showAppDialog } = await sheets;
   return { showAppDialog, LocationPermissionDialog, NotCoveredDialog };
 }
-const loadCoverageCheck = () => import('@/features/address').then((m) => new m.CheckCoverageUseCase());
-
-/** The coverage check, made on its first call; code that does not load answers offline. */
-function lazyCoverageCheck(): Pick<CheckCoverageUseCase, 'call'> {
-  let useCase: Promise<CheckCoverageUseCase> | undefined;
-  return {
-    call: (params) =>
-      (useCase ??= loadCoverageCheck()).then(
-        (u) => u.call(params),
-        () => ((useCase = undefined), ApiResult.offline()),
-      ),
-  };
-}
-
 function installedVersion(): string {
   if (!serviceLocator.isRegistered(AppState)) return '-';
   return serviceLocator.get(AppState).packageInfo?.version ?? '-';
@@ -71,7 +55,7 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
   const router = useRouter();
   const entry = useStackEntry();
   const { analytics } = useAnalyticsScope();
-  const vm = useViewModel(() => new WelcomeViewModel(lazyCoverageCheck()));
+  const vm = useViewModel(() => new WelcomeViewModel());
   const state = useViewModelState(vm);
   const { width } = useScreenSize();
   const onTop = useIsTopEntry();

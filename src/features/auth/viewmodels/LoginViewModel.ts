@@ -1,7 +1,7 @@
 import { ApiResult } from '@/core/network/ApiResult';
 import { ViewModel } from '@/core/state/ViewModel';
 import { SignInBodies } from '@/features/auth/usecases/signInBodies';
-import type { LoginCheckUseCase } from '@/features/auth/usecases/signInUseCases';
+import { LoginCheckUseCase } from '@/features/auth/usecases/signInUseCases';
 import { LoginChecking, LoginFailed, LoginHasPin, LoginInitial, LoginNeedsPin, LoginReady, type LoginState } from './LoginState';
 
 export * from './LoginState';
@@ -14,6 +14,10 @@ export class LoginViewModel extends ViewModel<LoginState> {
   constructor(readonly loginCheckUseCase: LoginCheckUseCase) {
     super(new LoginInitial());
   }
+  static create(): LoginViewModel {
+    return new LoginViewModel(new LoginCheckUseCase());
+  }
+
 
   init(): void {
     this.emit(new LoginReady());

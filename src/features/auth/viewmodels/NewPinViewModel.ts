@@ -5,7 +5,7 @@ import { log } from '@/platform/log';
 import { ViewModel } from '@/core/state/ViewModel';
 import type { AuthTokens } from '@/features/auth/models/authModels';
 import { SignInBodies } from '@/features/auth/usecases/signInBodies';
-import type { ChangePinUseCase, ForgotPinUseCase, LoginUseCase } from '@/features/auth/usecases/signInUseCases';
+import { ChangePinUseCase, ForgotPinUseCase, LoginUseCase } from '@/features/auth/usecases/signInUseCases';
 import { NewPinFailed, NewPinInitial, NewPinLoading, NewPinLoggedIn, NewPinSaved, type NewPinState } from './NewPinState';
 
 export * from './NewPinState';
@@ -29,6 +29,10 @@ export class NewPinViewModel extends ViewModel<NewPinState> {
   ) {
     super(new NewPinInitial());
   }
+  static create(): NewPinViewModel {
+    return new NewPinViewModel(new ChangePinUseCase(), new ForgotPinUseCase(), new LoginUseCase());
+  }
+
 
   /**
    * Six digits completed. Change mode (oldPin given) changes the PIN; reset mode resets it and

@@ -6,8 +6,8 @@ import { SessionService } from '@/core/session/SessionService';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
-import type { GetProductSectionUseCase, ProductModel } from '@/features/catalogue';
-import type { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
+import { GetProductSectionUseCase, type ProductModel } from '@/features/catalogue';
+import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
 
 export abstract class NewUserPromoState extends TimestampedState {}
 export class NewUserPromoInitial extends NewUserPromoState {}
@@ -26,6 +26,10 @@ export class NewUserPromoViewModel extends ViewModel<NewUserPromoState> {
   ) {
     super(new NewUserPromoInitial());
     this.customer = serviceLocator.get(AppState).session?.profile;
+  }
+
+  static create(): NewUserPromoViewModel {
+    return new NewUserPromoViewModel(new GetCustomerInfoUseCase(), new GetProductSectionUseCase());
   }
 
   async loadProducts(city: string): Promise<void> {

@@ -7,7 +7,7 @@ import { log } from '@/platform/log';
 import { ViewModel } from '@/core/state/ViewModel';
 import type { AuthTokens } from '@/features/auth/models/authModels';
 import { SignInBodies, type OtpPlatform, type SignUpCity } from '@/features/auth/usecases/signInBodies';
-import type { LoginUseCase, SendOtpUseCase, SignUpUseCase, VerifyOtpUseCase } from '@/features/auth/usecases/signInUseCases';
+import { LoginUseCase, SendOtpUseCase, SignUpUseCase, VerifyOtpUseCase } from '@/features/auth/usecases/signInUseCases';
 import {
   OtpFailure,
   OtpInitial,
@@ -78,6 +78,10 @@ export class OtpViewModel extends ViewModel<OtpState> {
   ) {
     super(new OtpInitial());
   }
+  static create(): OtpViewModel {
+    return new OtpViewModel(new SendOtpUseCase(), new VerifyOtpUseCase(), new SignUpUseCase(), new LoginUseCase());
+  }
+
 
   init(): void {
     this.emit(new OtpLoading());

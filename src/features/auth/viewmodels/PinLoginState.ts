@@ -33,14 +33,24 @@ export class PinLoginCodeFailed extends PinLoginState {
   }
 }
 
-/** The login, the PIN check, the profile or the addresses failed. */
+/** How a refusal ends the session: back to the welcome page, as a blocked account or not. */
+export type PinLoginSessionEnd = 'blocked' | 'signedOut';
+
+/**
+ * The login, the PIN check, the profile or the addresses failed. An inactive account also gets its
+ * sheet; a session the server ended has been ended on the device too.
+ */
 export class PinLoginFailed extends PinLoginState {
-  constructor(readonly result: ApiResult<unknown>) {
+  constructor(
+    readonly result: ApiResult<unknown>,
+    readonly inactive = false,
+    readonly sessionEnd: PinLoginSessionEnd | undefined = undefined,
+  ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [...super.props, this.result];
+    return [...super.props, this.result, this.inactive, this.sessionEnd];
   }
 }
 

@@ -9,12 +9,12 @@ import { ResultStatus } from '@/core/network/ResultStatus';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { ViewModel } from '@/core/state/ViewModel';
 import type { CustomerProfile } from '@/core/session/records/CustomerProfile';
-import type { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
-import type { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
+import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
+import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
 import { WalletBalanceModel } from '@/features/wallet';
 import type { AuthTokens } from '@/features/auth/models/authModels';
 import { SignInBodies, type OtpPlatform } from '@/features/auth/usecases/signInBodies';
-import type { LoginUseCase, RegisterDeviceUseCase, SendOtpUseCase, ValidatePinUseCase } from '@/features/auth/usecases/signInUseCases';
+import { LoginUseCase, RegisterDeviceUseCase, SendOtpUseCase, ValidatePinUseCase } from '@/features/auth/usecases/signInUseCases';
 import {
   PinLoginCodeFailed,
   PinLoginCodeSent,
@@ -26,6 +26,7 @@ import {
   PinLoginPinValid,
   PinLoginProfileLoaded,
   PinLoginSending,
+  type PinLoginSessionEnd,
   type PinLoginState,
 } from './PinLoginState';
 
@@ -50,6 +51,17 @@ export class PinLoginViewModel extends ViewModel<PinLoginState> {
   ) {
     super(new PinLoginInitial());
   }
+  static create(): PinLoginViewModel {
+    return new PinLoginViewModel(
+      new GetAddressesUseCase(),
+      new GetCustomerInfoUseCase(),
+      new LoginUseCase(),
+      new RegisterDeviceUseCase(),
+      new SendOtpUseCase(),
+      new ValidatePinUseCase(),
+    );
+  }
+
 
   /**
    * The whole PIN sign-in: the login, the tokens kept, the profile, the addresses, the session
@@ -80,13 +92,25 @@ export class PinLoginViewModel extends ViewModel<PinLoginState> {
   }
 
   private emitFailure(result: ApiResult<unknown>): void {
-    this.emit(result.status === ResultStatus.offline ? new PinLoginOffline() : new PinLoginFailed(result));
+    if (result.status === ResultStatus.offline) this.emit(new PinLoginOffline());
+    else this.emitRefusal(result);
+  }
+
+  /** The server's words decide (case-sensitive, more than one may apply). */
+  private emitRefusal(result: ApiResult<unknown>): void {
+    const { code, message } = result;
+    const inactive = code === 401 && message.includes('tidak aktif');
+    const sessionEnd: PinLoginSessionEnd | undefined =
+      code === 401 && message.includes('banned') ? 'blocked' : code === 400 && message.includes('logout') ? 'signedOut' : undefined;
+    if (sessionEnd) void SessionService.end('refused', this.appState());
+    this.emit(new PinLoginFailed(result, inactive, sessionEnd));
   }
 
   async validatePin(pin: string): Promise<void> {
     this.emit(new PinLoginSending());
     const result = await this.validatePinUseCase.call(SignInBodies.validatePin(pin));
-    this.emit(result.isSuccess() ? new PinLoginPinValid() : new PinLoginFailed(result));
+    if (result.isSuccess()) this.emit(new PinLoginPinValid());
+    else this.emitRefusal(result);
   }
 
   private async loadProfile(): Promise<boolean> {

@@ -5,7 +5,7 @@ import { SessionService } from '@/core/session/SessionService';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
-import type { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
+import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
 
 export abstract class ReferralState extends TimestampedState {}
 export class ReferralInitial extends ReferralState {}
@@ -25,6 +25,10 @@ export class ReferralFailed extends ReferralState {
 export class ReferralViewModel extends ViewModel<ReferralState> {
   constructor(private readonly customerInfo: Pick<GetCustomerInfoUseCase, 'call'>) {
     super(new ReferralInitial());
+  }
+
+  static create(): ReferralViewModel {
+    return new ReferralViewModel(new GetCustomerInfoUseCase());
   }
 
   async load(): Promise<void> {

@@ -3,7 +3,7 @@ import { containsDigitOrSymbol } from '@/core/ui/format';
 import { ViewModel } from '@/core/state/ViewModel';
 import { FormController, TextController } from '@/core/ui/kit';
 import { SignInBodies } from '@/features/auth/usecases/signInBodies';
-import type { CheckDeviceUseCase, CheckReferralUseCase, LoginCheckUseCase, SendOtpUseCase } from '@/features/auth/usecases/signInUseCases';
+import { CheckDeviceUseCase, CheckReferralUseCase, LoginCheckUseCase, SendOtpUseCase } from '@/features/auth/usecases/signInUseCases';
 import {
   RegisterChanged,
   RegisterDeviceRejected,
@@ -64,6 +64,10 @@ export class RegisterViewModel extends ViewModel<RegisterState> {
   ) {
     super(new RegisterInitial());
   }
+  static create(): RegisterViewModel {
+    return new RegisterViewModel(new CheckReferralUseCase(), new LoginCheckUseCase(), new SendOtpUseCase(), new CheckDeviceUseCase());
+  }
+
 
   /** The form registers itself while it is drawn; answers the detach. */
   attachForm(form: FormController): () => void {

@@ -1,3 +1,4 @@
+import { ApiResult } from '@/core/network/ApiResult';
 import { RequestParams } from '@/core/network/RequestParams';
 import { ViewModel } from '@/core/state/ViewModel';
 import { deviceLocation, type GeoPosition, type LocationPermission, type LocationService } from '@/platform/location';
@@ -18,6 +19,21 @@ import {
 
 export * from './WelcomeState';
 
+// The coverage check's code (the city reader among it) loads with the first check, not with the first page.
+const loadCoverageCheck = () => import('@/features/address').then((m) => new m.CheckCoverageUseCase());
+
+/** The coverage check, made on its first call; code that does not load answers offline. */
+function lazyCoverageCheck(): Pick<CheckCoverageUseCase, 'call'> {
+  let useCase: Promise<CheckCoverageUseCase> | undefined;
+  return {
+    call: (params) =>
+      (useCase ??= loadCoverageCheck()).then(
+        (u) => u.call(params),
+        () => ((useCase = undefined), ApiResult.offline()),
+      ),
+  };
+}
+
 /**
  * The welcome page's slides and the way into registration: the location permission, the device
  * position and whether the server serves that place.
@@ -33,7 +49,7 @@ export class WelcomeViewModel extends ViewModel<WelcomeState> {
   permissionDeniedForever = false;
 
   constructor(
-    readonly checkCoverageUseCase: Pick<CheckCoverageUseCase, 'call'>,
+    readonly checkCoverageUseCase: Pick<CheckCoverageUseCase, 'call'> = lazyCoverageCheck(),
     private readonly location: () => LocationService = () => deviceLocation.get(),
   ) {
     super(new WelcomeInitial());

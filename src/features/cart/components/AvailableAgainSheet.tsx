@@ -4,7 +4,7 @@ import { box, BoxNames } from '@/core/storage/boxStore';
 import { AppOutlinedButton, AppPrimaryButton, closeModal, NetworkImage, Popover } from '@/core/ui/kit';
 import { Icon, text } from '@/core/ui/theme';
 import type { RequestedStockItemModel } from '@/features/catalogue';
-import type { CartViewModel } from '../viewmodels/CartViewModel';
+import type { RequestedStockViewModel } from '../viewmodels/RequestedStockViewModel';
 import styles from './AvailableAgainSheet.module.css';
 
 export const availableProductTipKey = 'availableProduct';
@@ -33,16 +33,16 @@ function useAvailableProductTip(): [boolean, () => void] {
 }
 
 /** "Produk telah tersedia!": the requested units that are back, ticked to go into the cart in one go. */
-export function AvailableAgainSheet({ vm }: { vm: CartViewModel }) {
+export function AvailableAgainSheet({ vm }: { vm: RequestedStockViewModel }) {
   const { analytics } = useAnalyticsScope();
-  const [items, setItems] = useState(() => vm.requestedStockItems);
+  const [items, setItems] = useState(() => vm.items);
   const [selectAll, setSelectAll] = useState(true);
   const [adding, setAdding] = useState(false);
   const [tipShown, closeTip] = useAvailableProductTip();
   const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
 
   const update = (next: RequestedStockItemModel[]) => {
-    vm.keepRequestedItems(next);
+    vm.keepItems(next);
     setItems(next);
   };
   const withChecked = (item: RequestedStockItemModel, checked: boolean) => item.withChecked(checked);
@@ -65,14 +65,14 @@ export function AvailableAgainSheet({ vm }: { vm: CartViewModel }) {
       product_attribute_id: checked.map((item) => item.productAttributeId),
       qty: checked.map((item) => item.requestQuantity),
     });
-    for (const item of checked) await vm.addRequestedItem(item.productId, item.productAttributeId, item.requestQuantity);
-    void vm.loadCart(true);
+    for (const item of checked) await vm.add(item);
+    void vm.reloadCart();
     closeModal();
   };
 
   const close = () => {
     closeModal();
-    void vm.loadAvailableRequestedStock(vm.city, true);
+    void vm.load(vm.city, true);
   };
 
   return (

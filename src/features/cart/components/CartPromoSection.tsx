@@ -31,7 +31,7 @@ interface RowProps {
 }
 
 function PromoSheetVoucherRow({ vm, analytics, voucher: v, usable, qualifying }: RowProps) {
-  const selected = v.id === vm.selectedVoucher?.id;
+  const selected = v.id === vm.promo.selectedVoucher?.id;
   const acted = useRef(false);
   const { width } = useScreenSize();
   const best = v.id === bestVoucherId(qualifying);
@@ -42,7 +42,7 @@ function PromoSheetVoucherRow({ vm, analytics, voucher: v, usable, qualifying }:
     if (!usable || acted.current) return;
     acted.current = true;
     void analytics.logEvent(selected ? 'cart_voucher_click_lepas' : 'cart_voucher_click_pakai', voucherEvent(v));
-    vm.chooseVoucher(selected ? undefined : v);
+    vm.promo.chooseVoucher(selected ? undefined : v);
     closeModal();
   };
   const openDetail = async () => {
@@ -114,11 +114,11 @@ function PromoSheetVoucherRow({ vm, analytics, voucher: v, usable, qualifying }:
 
 function PromoSheet({ vm, analytics }: { vm: CartViewModel; analytics: TrackedAnalytics }) {
   // Read once as it opens: the lists change only with the reload after it closes.
-  const [qualifying] = useState(() => vm.qualifyingVouchers);
-  const [others] = useState(() => vm.otherVouchers);
+  const [qualifying] = useState(() => vm.promo.qualifyingVouchers);
+  const [others] = useState(() => vm.promo.otherVouchers);
   const { height } = useScreenSize();
   return (
-    <section className={styles.sheet} style={{ height: height * (vm.vouchers.length > 2 ? 0.75 : 0.5) }} data-testid="promoSheet">
+    <section className={styles.sheet} style={{ height: height * (vm.promo.vouchers.length > 2 ? 0.75 : 0.5) }} data-testid="promoSheet">
       <div className={styles.handle} />
       <h2 className={styles.sheetTitle}>Promo Saya</h2>
       <div className={styles.sheetScroll}>
@@ -162,11 +162,11 @@ function EmptyPromoSheet() {
 /** The promo row of the bottom bar: the applied voucher, or what adding products would unlock. */
 export function CartPromoSection({ vm }: { vm: CartViewModel }) {
   const { analytics } = useAnalyticsScope();
-  const selected = vm.selectedVoucher;
+  const selected = vm.promo.selectedVoucher;
   const open = async () => {
     void analytics.logEvent('cart_voucher');
-    void analytics.logEvent('voucher_list_page', { source_page: 'cart', promo_id: [...vm.qualifyingVouchers, ...vm.otherVouchers].map((v) => v.id) });
-    if (vm.vouchers.length === 0) {
+    void analytics.logEvent('voucher_list_page', { source_page: 'cart', promo_id: [...vm.promo.qualifyingVouchers, ...vm.promo.otherVouchers].map((v) => v.id) });
+    if (vm.promo.vouchers.length === 0) {
       await showAppSheet(() => <EmptyPromoSheet />);
       return;
     }
@@ -176,8 +176,8 @@ export function CartPromoSection({ vm }: { vm: CartViewModel }) {
     }, sheetCloseReloadMs);
   };
   let lines: [string, string | undefined];
-  if (selected) lines = appliedPromoLines(selected, vm.qualifyingVouchers);
-  else lines = ['Tambah produk lain biar makin hemat', promoBannerAmount(vm.vouchers)];
+  if (selected) lines = appliedPromoLines(selected, vm.promo.qualifyingVouchers);
+  else lines = ['Tambah produk lain biar makin hemat', promoBannerAmount(vm.promo.vouchers)];
   return (
     <button
       type="button"

@@ -61,7 +61,7 @@ export function OrderSummary({ vm }: { vm: CartViewModel }) {
   const cart = vm.cart;
   if (!cart) return null;
   const { grandTotal, discount } = cart;
-  const voucher = vm.selectedVoucher;
+  const voucher = vm.promo.selectedVoucher;
   const cashback = vm.cashback;
   const programmeCashback = voucher?.sorvan === true && cashback?.isMember === true ? cashback.cashbackLoyalty : 0;
   const shoppingCashback = !cashback || cashback.isMember ? 0 : cashback.cashback;

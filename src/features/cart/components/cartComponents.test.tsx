@@ -7,6 +7,7 @@ import { RequestedStockItemModel } from '@/features/catalogue';
 import { CartModel, ProductCashbackModel } from '../models/cartModels';
 import { VoucherModel } from '../models/voucherModels';
 import { CartViewModel } from '../viewmodels/CartViewModel';
+import { RequestedStockViewModel } from '../viewmodels/RequestedStockViewModel';
 import { AvailableAgainSheet } from './AvailableAgainSheet';
 import { OrderSummary } from './OrderSummary';
 
@@ -22,7 +23,7 @@ const cashback = (extra: object) => ProductCashbackModel.schema.parse(extra);
 function summary(given: { cart: CartModel; voucher?: VoucherModel; cashback?: ProductCashbackModel }) {
   const vm = CartViewModel.create();
   vm.cart = given.cart;
-  vm.selectedVoucher = given.voucher;
+  vm.promo.selectedVoucher = given.voucher;
   vm.cashback = given.cashback;
   renderPage(<OrderSummary vm={vm} />);
   const rows = [...screen.getByTestId('orderSummary').querySelectorAll('[data-testid^="summary"]')].filter((r) => !r.getAttribute('data-testid')!.endsWith('Info'));
@@ -63,7 +64,8 @@ describe('AvailableAgainSheet', () => {
 
   function open() {
     const vm = CartViewModel.create();
-    vm.keepRequestedItems([item(1), item(3)]);
+    const stock = RequestedStockViewModel.create(vm);
+    stock.keepItems([item(1), item(3)]);
     const added: number[][] = [];
     let release = () => {};
     vm.addRequestedItem = vi.fn((p: number, a: number, q: number) => {
@@ -71,14 +73,14 @@ describe('AvailableAgainSheet', () => {
       return new Promise<void>((r) => (release = r));
     });
     vm.loadCart = vi.fn(async () => {});
-    vm.loadAvailableRequestedStock = vi.fn(async () => {});
+    stock.load = vi.fn(async () => {});
     renderPage();
-    act(() => void showAppSheet(() => <AvailableAgainSheet vm={vm} />));
-    return { vm, added, release: () => release() };
+    act(() => void showAppSheet(() => <AvailableAgainSheet vm={stock} />));
+    return { vm, stock, added, release: () => release() };
   }
 
   it('ties "Pilih Semua" to the items and adds the checked ones once, one after another', async () => {
-    const { vm, added, release } = open();
+    const { vm, stock, added, release } = open();
     await screen.findByTestId('availableAgainSheet');
     expect(screen.getByTestId('availableItem-30')).toHaveTextContent('x3pcs');
     const all = screen.getByTestId('availableSelectAll');
@@ -89,7 +91,7 @@ describe('AvailableAgainSheet', () => {
     fireEvent.click(all);
     expect(screen.getByTestId('availableCheck-30')).not.toBeChecked();
     fireEvent.click(screen.getByTestId('availableCheck-30'));
-    expect(vm.requestedStockItems.map((i) => i.checked)).toEqual([false, true]);
+    expect(stock.items.map((i) => i.checked)).toEqual([false, true]);
 
     fireEvent.click(screen.getByTestId('availableAddBtn'));
     fireEvent.click(screen.getByTestId('availableAddBtn'));
@@ -101,13 +103,13 @@ describe('AvailableAgainSheet', () => {
   });
 
   it('shows its tip once and tells the server the list was seen when closed', async () => {
-    const { vm } = open();
+    const { vm, stock } = open();
     expect(await screen.findByTestId('availableProductTip', {}, { timeout: 2000 })).toHaveTextContent('Cek dan pilih produk tersedia disini');
     expect(box(BoxNames.viriduda).get('availableProduct', false)).toBe(true);
     fireEvent.click(screen.getByTestId('availableProductTipOk'));
     fireEvent.click(screen.getByTestId('availableAgainClose'));
     await waitFor(() => expect(screen.queryByTestId('availableAgainSheet')).toBeNull());
-    expect(vm.loadAvailableRequestedStock).toHaveBeenCalledWith(vm.city, true);
+    expect(stock.load).toHaveBeenCalledWith(vm.city, true);
     open();
     await new Promise((r) => setTimeout(r, 500));
     expect(screen.queryByTestId('availableProductTip')).toBeNull();

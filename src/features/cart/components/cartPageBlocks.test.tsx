@@ -119,9 +119,9 @@ describe('the promo sheet', () => {
     ['"Lepas" stores no voucher', 1, 'promoDrop', -1],
   ])('%s and reloads 333 ms after closing', async (_, selectedId, button, storedId) => {
     const vm = cartViewModel([1]);
-    vm.vouchers = [voucher(1), voucher(2)];
-    vm.qualifyingVouchers = [...vm.vouchers];
-    if (selectedId) vm.selectedVoucher = voucher(selectedId);
+    vm.promo.vouchers = [voucher(1), voucher(2)];
+    vm.promo.qualifyingVouchers = [...vm.promo.vouchers];
+    if (selectedId) vm.promo.selectedVoucher = voucher(selectedId);
     renderPage(<CartPromoSection vm={vm} />);
     fireEvent.click(screen.getByTestId('cartPromoSection'));
     const row = await screen.findByTestId(`promoVoucher-${selectedId ?? 2}`);

@@ -9,6 +9,7 @@ import { box, BoxNames } from '@/core/storage/boxStore';
 import { server } from '@/test/msw';
 import { eventsLogged, renderPage, setUpPage, testCity } from '@/test/pageKit';
 import { CartViewModel } from '../viewmodels/CartViewModel';
+import { RequestedStockViewModel } from '../viewmodels/RequestedStockViewModel';
 
 const api = (path: string) => `${testApiBaseUrl}${path}`;
 const line = (id: number, extra: object = {}) => ({
@@ -112,13 +113,38 @@ describe('the cart page', () => {
     await within(page()).findByText('Produk 1');
     await waitFor(() => expect(eventsNamed('cart_page')).toHaveLength(1));
     const toasts = () => screen.queryAllByTestId('appToast').map((t) => t.textContent);
-    act(() => vm.emitVoucherMessage(true, 'Promo kamu sudah terpasang otomatis', 'auto'));
-    act(() => vm.emitVoucherMessage(true, 'Promo terbaik sudah terpasang otomatis', 'auto'));
+    act(() => vm.promo.emitVoucherMessage(true, 'Promo kamu sudah terpasang otomatis', 'auto'));
+    act(() => vm.promo.emitVoucherMessage(true, 'Promo terbaik sudah terpasang otomatis', 'auto'));
     expect(toasts()).toContain('Promo kamu sudah terpasang otomatis');
     expect(toasts()).not.toContain('Promo terbaik sudah terpasang otomatis');
-    act(() => vm.emitVoucherMessage(false, 'Promo dilepas', undefined));
+    act(() => vm.promo.emitVoucherMessage(false, 'Promo dilepas', undefined));
     expect(toasts()).toContain('Promo dilepas');
     expect(eventsNamed('cart_page').map((e) => (e[1] as { voucher_auto: boolean }).voucher_auto)).toEqual([false, true, false]);
+  });
+
+  it.each([
+    ['opens the available-again sheet while the cart is on top', false, 1],
+    ['opens nothing over a page the customer went on to', true, 0],
+  ])('%s', async (_, leave, sheets) => {
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    server.use(
+      http.get(api('/product/request-stock/list'), async () => {
+        await held;
+        return HttpResponse.json({ data: [{ product_id: 1, product_attribute_id: 10, request_quantity: 2, name: 'Gula', unit: 'kg' }] });
+      }),
+    );
+    const load = vi.spyOn(RequestedStockViewModel.prototype, 'load');
+    await openCart();
+    await waitFor(() => expect(load).toHaveBeenCalledOnce());
+    if (leave) await act(async () => void AppRouter.router.push(routes.help.to()));
+    // The answer has been taken once its load is over.
+    await act(async () => {
+      answer();
+      await load.mock.results[0]!.value;
+    });
+    expect(eventsNamed('cart_produktersedia')).toHaveLength(sheets);
+    await waitFor(() => expect(screen.queryAllByTestId('availableAgainSheet')).toHaveLength(sheets));
   });
 
   it('goes to checkout with an unchanged cart, logging "checkout_page" and "cart_click_pembayaran"', async () => {

@@ -2,11 +2,11 @@ import { Suspense, useRef, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import type { TrackedAnalytics } from '@/core/analytics/events';
 import { ExperimentService } from '@/core/analytics/ExperimentService';
-import { useRouter, useStackEntry } from '@/core/navigation/pageContext';
+import { useIsTopEntry, useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
-import { usePageStart, useStateListener, useViewModel } from '@/core/state/hooks';
+import { usePageStart, useStateListener, useViewModels, useViewModelState } from '@/core/state/hooks';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { AppToast, LoadFailure, PageScaffold, PullToRefresh, ShimmerBox, showAppSheet } from '@/core/ui/kit';
 import { log } from '@/platform/log';
@@ -20,25 +20,14 @@ import { OrderSummary } from '../components/OrderSummary';
 import type { CartModel } from '../models/cartModels';
 import type { VoucherModel } from '../models/voucherModels';
 import { voucherTypeForAnalytics } from '../models/voucherRules';
-import {
-  CartFailed,
-  CartLineQuantity,
-  CartLoaded,
-  CartLoading,
-  CartRecommendationsFailed,
-  CartRecommendationsLoaded,
-  CartRecommendationsLoading,
-  CartUpdating,
-  CartVoucherNotice,
-  CartViewModel,
-  RequestedStockAvailable,
-  voucherChoiceKeys,
-  type CartState,
-} from '../viewmodels/CartViewModel';
+import { CartVoucherNotice, voucherChoiceKeys } from '../viewmodels/CartPromoViewModel';
+import { CartRecommendationsLoaded, CartRecommendationsLoading, type CartRecommendationsViewModel } from '../viewmodels/CartRecommendationsViewModel';
+import { CartFailed, CartLineQuantity, CartLoaded, CartLoading, CartUpdating, CartViewModel, type CartState } from '../viewmodels/CartViewModel';
+import { RequestedStockAvailable, RequestedStockViewModel } from '../viewmodels/RequestedStockViewModel';
 import styles from './CartPage.module.css';
 
-const promoIdOf = (vm: CartViewModel) => (vm.voucherId === -1 ? 0 : vm.voucherId);
-const voucherTypeOf = (vm: CartViewModel) => (vm.voucherId === -1 ? '-' : voucherTypeForAnalytics(vm.selectedVoucher?.type));
+const promoIdOf = ({ promo }: CartViewModel) => (promo.voucherId === -1 ? 0 : promo.voucherId);
+const voucherTypeOf = ({ promo }: CartViewModel) => (promo.voucherId === -1 ? '-' : voucherTypeForAnalytics(promo.selectedVoucher?.type));
 
 /** "cart_page", logged with each voucher notice shown and after a first load without automatic choice. */
 export function logCartPageEvent(analytics: TrackedAnalytics, vm: CartViewModel, type = ''): void {
@@ -98,16 +87,34 @@ function LinesSkeleton() {
   );
 }
 
+/** "Produk Rekomendasi": the first page of recommended products, redrawn on its own states only. */
+function RecommendationsBlock({ vm }: { vm: CartRecommendationsViewModel }) {
+  const state = useViewModelState(vm);
+  const skeleton = <SkeletonBlock title="Produk Rekomendasi" rows={5} testId="cartRecommendationsSkeleton" />;
+  if (state instanceof CartRecommendationsLoading) return skeleton;
+  if (!(state instanceof CartRecommendationsLoaded) || vm.list.items.length === 0) return null;
+  return (
+    <Suspense fallback={skeleton}>
+      <div className={styles.panel}>
+        <CatalogueProductSection sourcePage="cart_produkrekomendasi" title="Produk Rekomendasi" products={vm.list.items} />
+      </div>
+    </Suspense>
+  );
+}
+
 /** "/cart": the server's cart with its lines, vouchers and summary, and the checked way to checkout. */
 function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
   const router = useRouter();
-  const entry = useStackEntry();
+  const onTop = useIsTopEntry();
   const { analytics } = useAnalyticsScope();
-  const vm = useViewModel(() => CartViewModel.create());
+  // The cart with its voucher and recommendations, and the requested units that are back.
+  const { cart: vm, requestedStock } = useViewModels(() => {
+    const cart = CartViewModel.create();
+    return { cart, requestedStock: RequestedStockViewModel.create(cart) };
+  });
   // The blocks redraw only on the states that concern them.
   const [linesState, setLinesState] = useState<CartState>();
   const [summaryState, setSummaryState] = useState<CartState>();
-  const [recommendationsState, setRecommendationsState] = useState<CartState>();
   // The first load's lines show once its vouchers and missions are checked: the mission notes go
   // above the lines and their lines first, and nothing is inserted above lines already shown.
   const [checked, setChecked] = useState(false);
@@ -119,10 +126,10 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
   const hasAddress = hasDeliveryAddress(address);
 
   usePageStart(vm, () => {
-    if (voucherDataEntity) vm.useRouteVoucher(voucherDataEntity);
+    if (voucherDataEntity) vm.promo.useRouteVoucher(voucherDataEntity);
     void vm.loadCart(true).then(() => {
       if (vm.isClosed) return;
-      void vm.loadAvailableRequestedStock(vm.city, false);
+      void requestedStock.load(vm.city, false);
       // With automatic choice the event waits for the first voucher notice.
       if (box(BoxNames.viriduda).get<unknown>(voucherChoiceKeys.isAutoVoucher, true) !== true) logCartPageEvent(analytics, vm);
     });
@@ -134,23 +141,25 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
     if ((s instanceof CartLoaded && updating.current) || s instanceof CartFailed) setChecked(true);
     if (s instanceof CartLoading || s instanceof CartFailed || s instanceof CartLoaded) setLinesState(s);
     if (s instanceof CartLoading || s instanceof CartFailed || s instanceof CartLoaded || s instanceof CartUpdating) setSummaryState(s);
-    if (s instanceof CartRecommendationsLoading || s instanceof CartRecommendationsLoaded || s instanceof CartRecommendationsFailed) setRecommendationsState(s);
-    if (s instanceof RequestedStockAvailable && s.items.length > 0) {
-      // An answer that comes after the cart was left would open the sheet over another page.
-      if (router.entries[router.entries.length - 1]?.key !== entry?.key) return;
-      void analytics.logEvent('cart_produktersedia');
-      void showAppSheet(() => <AvailableAgainSheet vm={vm} />);
-      setTimeout(() => {
-        if (!vm.isClosed) void vm.loadAvailableRequestedStock(vm.city, true);
-      }, sheetSettleMs);
-    } else if (s instanceof CartVoucherNotice) {
-      if (!vm.takeNotice(s)) return;
-      if (s.success) AppToast.showSuccess(s.message);
-      else AppToast.showError(s.message);
-      logCartPageEvent(analytics, vm, s.source ?? '');
-    } else if (s instanceof CartFailed && s.result.message !== '') {
-      AppToast.showError(s.result.message);
-    }
+    if (s instanceof CartFailed && s.result.message !== '') AppToast.showError(s.result.message);
+  });
+
+  useStateListener(vm.promo, (notice) => {
+    if (!(notice instanceof CartVoucherNotice) || !vm.promo.takeNotice(notice)) return;
+    if (notice.success) AppToast.showSuccess(notice.message);
+    else AppToast.showError(notice.message);
+    logCartPageEvent(analytics, vm, notice.source ?? '');
+  });
+
+  useStateListener(requestedStock, (s) => {
+    if (!(s instanceof RequestedStockAvailable) || s.items.length === 0) return;
+    // An answer that comes after the cart was left would open the sheet over another page.
+    if (!onTop) return;
+    void analytics.logEvent('cart_produktersedia');
+    void showAppSheet(() => <AvailableAgainSheet vm={requestedStock} />);
+    setTimeout(() => {
+      if (!requestedStock.isClosed) void requestedStock.load(vm.city, true);
+    }, sheetSettleMs);
   });
 
   /** Reloads the cart and goes to checkout only with the cart the customer has seen. */
@@ -193,7 +202,7 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
       setChecking(false);
       gate.current = false;
       await router.push(
-        routes.checkout.to({ cartEntity: cart, note: vm.note, selectedVoucher: vm.selectedVoucher, cashbackEntity: vm.cashback }),
+        routes.checkout.to({ cartEntity: cart, note: vm.note, selectedVoucher: vm.promo.selectedVoucher, cashbackEntity: vm.cashback }),
       );
       if (!vm.isClosed) void vm.loadCart(true);
     } finally {
@@ -212,20 +221,6 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
     );
   } else if (linesState instanceof CartFailed || (linesState instanceof CartLoaded && checked)) lines = <CartLinesSection vm={vm} />;
   else lines = <LinesSkeleton />;
-
-  let recommendations = null;
-  const recommendationsSkeleton = <SkeletonBlock title="Produk Rekomendasi" rows={5} testId="cartRecommendationsSkeleton" />;
-  if (recommendationsState instanceof CartRecommendationsLoaded && vm.recommendations.length > 0) {
-    recommendations = (
-      <Suspense fallback={recommendationsSkeleton}>
-        <div className={styles.panel}>
-          <CatalogueProductSection sourcePage="cart_produkrekomendasi" title="Produk Rekomendasi" products={vm.recommendations} />
-        </div>
-      </Suspense>
-    );
-  } else if (recommendationsState instanceof CartRecommendationsLoading) {
-    recommendations = recommendationsSkeleton;
-  }
 
   let summary = null;
   if (summaryState instanceof CartLoaded && !recalculating) summary = <OrderSummary vm={vm} />;
@@ -252,7 +247,7 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
           <div className={styles.column}>
             <CartAddressHeader address={address} />
             {lines}
-            {recommendations}
+            <RecommendationsBlock vm={vm.recommendations} />
             {summary}
           </div>
         </PullToRefresh>

@@ -9,7 +9,7 @@ import { AppPrimaryButton, AppToast, PageScaffold, ShimmerBox } from '@/core/ui/
 import type { VoucherModel } from '../models/voucherModels';
 import { voucherIsActiveNow, voucherTypeForAnalytics } from '../models/voucherRules';
 import { SectionHtml, VoucherInfoSection, VoucherSummaryPanel } from '../components/voucher/VoucherBlocks';
-import { voucherChoiceKeys } from '../viewmodels/CartViewModel';
+import { voucherChoiceKeys } from '../viewmodels/CartPromoViewModel';
 import { VoucherDetailFailed, VoucherDetailLoaded, VoucherDetailViewModel } from '../viewmodels/VoucherDetailViewModel';
 import styles from './VoucherPages.module.css';
 

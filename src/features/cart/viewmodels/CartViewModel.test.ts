@@ -1,78 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '@/core/network/ApiResult';
-import type { RequestParams } from '@/core/network/RequestParams';
 import { openTestBoxes, registerTestAppState } from '@/core/network/testKit';
 import type { AppState } from '@/core/session/AppState';
-import { AddressModel } from '@/core/session/records/AddressModel';
 import { box, BoxNames } from '@/core/storage/boxStore';
-import { ProductModel, RequestedStockItemModel } from '@/features/catalogue';
 import { MissionCheckResult } from '@/features/mission';
-import { CartModel, ProductCashbackModel } from '../models/cartModels';
-import { VoucherListModel, VoucherModel } from '../models/voucherModels';
-import {
-  CartFailed,
-  CartVoucherNotice,
-  CartViewModel,
-  RequestedStockAvailable,
-  RequestedStockFailed,
-  dropNoticeText,
-  type CartState,
-} from './CartViewModel';
-
-const tier = { id: 1, minQuantity: 1, sellingPrice: 100 };
-const line = (id: number, extra: object = {}) => ({ id, product_id: id * 10, product_attribute_id: id * 100, sub_total: 50000, current_tier: tier, ...extra });
-type CartJson = { grand_total?: number; discount?: number; products?: object[]; voucher?: object };
-const cart = (json: CartJson = {}) =>
-  CartModel.fromJson({ grand_total: 100000, ticker: {}, error_products: [line(9)], products: [line(1), line(2)], ...json });
-const voucher = (id: number, extra: object = {}) =>
-  VoucherModel.fromJson({ id, name: `V${id}`, type: 'voucher', condition: 'all', availability: { status: true }, ...extra });
-const vouchers = (...list: VoucherModel[]) => new VoucherListModel({ total: list.length, vouchers: list });
-
-type Answer = ApiResult<unknown> | ((p: RequestParams) => ApiResult<unknown> | Promise<ApiResult<unknown>>);
-type Name = 'add' | 'mission' | 'remove' | 'cart' | 'addresses' | 'cashback' | 'section' | 'vouchers' | 'update' | 'stock';
-let calls: { name: Name; params: RequestParams }[] = [];
-const sent = (name: Name) => calls.filter((c) => c.name === name).map((c) => c.params);
-
-function fake(name: Name, answer: Answer) {
-  return {
-    async call(params: RequestParams) {
-      calls.push({ name, params });
-      await Promise.resolve();
-      return typeof answer === 'function' ? answer(params) : answer;
-    },
-  } as never;
-}
-
-const ok = ApiResult.success;
-function viewModel(answers: Partial<Record<Name, Answer>> = {}) {
-  const a = (name: Name, fallback: ApiResult<unknown>) => fake(name, answers[name] ?? fallback);
-  const vm = new CartViewModel(
-    a('add', ok(true)),
-    a('mission', ok([])),
-    a('remove', ok(true)),
-    a('cart', ok(cart())),
-    a('addresses', ok([])),
-    a('cashback', ok(ProductCashbackModel.schema.parse({ cashback: 2000 }))),
-    a('section', ok([ProductModel.fromJson({ id: 5 })])),
-    a('vouchers', ok(vouchers())),
-    a('update', ok(true)),
-    a('stock', ok([])),
-  );
-  const states: CartState[] = [];
-  vm.subscribe((s) => states.push(s));
-  const notices = () =>
-    states.filter((s): s is CartVoucherNotice => s instanceof CartVoucherNotice).map((n) => [n.success, n.message, n.source]);
-  return { vm, states, names: () => states.map((s) => s.constructor.name), notices };
-}
-
-/** Lets the loads the view model started without awaiting them finish. */
-const settle = () => new Promise((r) => setTimeout(r, 0));
-const stored = () => [box(BoxNames.viriduda).get('voucherId', 'absent'), box(BoxNames.viriduda).get('isAutoVoucher', 'absent')];
-const address = (id: number, city: string, primary: number) => AddressModel.fromJson({ id, city, is_primary: primary, address: 'Jl. Mawar' });
+import { CartFailed } from './CartViewModel';
+import { address, cart, forgetCalls, line, ok, sent, settle, stored, viewModel, vouchers, voucher, type Answer } from './cartViewModelTestKit';
 
 let state: AppState;
 beforeEach(async () => {
-  calls = [];
+  forgetCalls();
   state = registerTestAppState({ activeAddress: address(1, 'Bandung', 1) });
   await openTestBoxes();
 });
@@ -133,7 +70,7 @@ describe('CartViewModel.loadCart', () => {
     const { vm } = viewModel({ cart: ok(cart({ products: [] })), vouchers: ok(vouchers(voucher(7))) });
     await vm.loadCart();
     expect(stored()).toEqual([-1, true]);
-    expect([sent('cashback').length, sent('mission').length, vm.qualifyingVouchers.length, vm.selectedVoucher]).toEqual([0, 0, 0, undefined]);
+    expect([sent('cashback').length, sent('mission').length, vm.promo.qualifyingVouchers.length, vm.promo.selectedVoucher]).toEqual([0, 0, 0, undefined]);
   });
 
   it('puts mission lines first, matched by position or else by ids, collecting each mission once', async () => {
@@ -161,123 +98,6 @@ describe('CartViewModel.loadCart', () => {
     await vm.loadCart();
     expect(vm.lines.map((l) => [l.line.id, l.missionCheck?.missionInclude])).toEqual([[2, true], [1, false]]);
     expect(vm.missions).toHaveLength(1);
-  });
-});
-
-describe('CartViewModel voucher choice', () => {
-  it('applies the best voucher in automatic mode and prices the cart with it silently', async () => {
-    const programme = voucher(3, { sorvan: true, nominal: 1000 });
-    const { vm, notices, names } = viewModel({
-      vouchers: ok(vouchers(voucher(1, { nominal: 9000 }), voucher(2, { nominal: 5000 }), programme)),
-      cart: (p) => ok(cart(p.query?.voucher_id ? { voucher: { ...programme, availability: { status: true } }, discount: 1000 } : {})),
-    });
-    await vm.loadCart();
-    await settle();
-    expect(sent('cart').map((p) => p.query?.voucher_id)).toEqual([undefined, 3]);
-    expect(notices()).toEqual([
-      [true, 'Promo terbaik sudah terpasang otomatis', 'auto'],
-      [true, 'Promo kamu sudah terpasang otomatis', undefined],
-    ]);
-    expect([vm.selectedVoucher?.id, vm.voucherId, vm.isAutoVoucher]).toEqual([3, 3, false]);
-    expect(names().filter((n) => n === 'CartLoaded')).toHaveLength(3);
-    expect(stored()).toEqual(['absent', 'absent']);
-  });
-
-  it('leaves the stored best voucher in place without a second load', async () => {
-    await box(BoxNames.viriduda).put('voucherId', 1);
-    const { vm, notices } = viewModel({ vouchers: ok(vouchers(voucher(1, { nominal: 9000 }), voucher(2, { nominal: 5000 }))) });
-    await vm.loadCart();
-    await settle();
-    expect([sent('cart').length, sent('cart')[0]?.query?.voucher_id, vm.selectedVoucher?.id, notices()]).toEqual([1, 1, 1, []]);
-  });
-
-  it('never sends a cashback voucher with the cart, and sends a discount voucher', async () => {
-    for (const [type, expected] of [['cashback', undefined], ['voucher', 8]] as const) {
-      calls = [];
-      const { vm } = viewModel();
-      vm.useRouteVoucher(voucher(8, { type }));
-      await vm.loadCart();
-      expect(sent('cart')[0]?.query?.voucher_id).toBe(expected);
-    }
-  });
-
-  it('stores the route voucher the server accepts as the customer choice', async () => {
-    const chosen = voucher(8, { nominal: 1000 });
-    const { vm } = viewModel({
-      vouchers: ok(vouchers(voucher(1, { nominal: 9000 }), chosen)),
-      cart: ok(cart({ voucher: { ...chosen, availability: { status: true } }, discount: 1000 })),
-    });
-    vm.useRouteVoucher(chosen);
-    await vm.loadCart(true);
-    expect(stored()).toEqual([8, false]);
-    expect(vm.selectedVoucher?.id).toBe(8);
-  });
-
-  it('drops a selected cashback voucher below its minimum', async () => {
-    const cashback = voucher(5, { type: 'cashback', minimum_order: 500000, nominal: 1000 });
-    const { vm, notices } = viewModel({ vouchers: ok(vouchers(cashback)) });
-    vm.useRouteVoucher(cashback);
-    await vm.loadCart();
-    expect(notices()).toEqual([[false, dropNoticeText, undefined]]);
-    expect([vm.selectedVoucher, vm.otherVouchers.map((v) => v.id)]).toEqual([undefined, [5]]);
-  });
-
-  // The table of the server's verdict on the cart's voucher and what the choice then does.
-  const decisions: [string, { vouchers: VoucherModel[]; cartVoucher?: object; discount?: number; route?: VoucherModel; storedId?: number }, unknown[][], number | undefined][] = [
-    ['accepted and discounted: notice, kept', { vouchers: [voucher(4)], cartVoucher: { id: 4, type: 'voucher', condition: 'all', availability: { status: true } }, discount: 500, route: voucher(4) }, [[true, 'Promo kamu sudah terpasang otomatis', undefined]], 4],
-    ['accepted without a discount: dropped', { vouchers: [voucher(6, { availability: { status: false } })], cartVoucher: { id: 6, type: 'voucher', condition: 'all', availability: { status: true } }, route: voucher(6) }, [[false, dropNoticeText, undefined]], undefined],
-    ['refused programme voucher', { vouchers: [], cartVoucher: { id: 6, sorvan: true, condition: 'all', availability: { status: false } }, route: voucher(6) }, [[false, 'Promo kamu terlepas karena tidak memenuhi syarat', undefined]], undefined],
-    ['refused voucher', { vouchers: [], cartVoucher: { id: 6, condition: 'all', availability: { status: false } }, route: voucher(6) }, [[false, dropNoticeText, undefined]], undefined],
-    ['route voucher missing, no verdict: nothing', { vouchers: [voucher(1)], route: voucher(6) }, [], 6],
-    ['stored voucher gone in automatic mode: the best replaces it', { vouchers: [voucher(1)], cartVoucher: { id: 6, condition: 'all', availability: { status: false } }, storedId: 6 }, [[true, 'Promo kamu sebelumnya tidak berlaku, kami ganti ke promo terbaik lainnya!', undefined]], 1],
-    ['stored voucher gone, nothing qualifies', { vouchers: [voucher(1, { availability: { status: false } })], cartVoucher: { id: 6, condition: 'all', availability: { status: false } }, storedId: 6 }, [[false, dropNoticeText, undefined]], undefined],
-  ];
-
-  it.each(decisions)('%s', async (_, given, expectedNotices, selected) => {
-    if (given.storedId !== undefined) await box(BoxNames.viriduda).put('voucherId', given.storedId);
-    const first = cart({ voucher: given.cartVoucher, discount: given.discount ?? 0 });
-    let n = 0;
-    const { vm, notices } = viewModel({ vouchers: ok(vouchers(...given.vouchers)), cart: () => ok(n++ === 0 ? first : cart()) });
-    if (given.route) vm.useRouteVoucher(given.route);
-    if (given.storedId !== undefined) vm.selectedVoucher = voucher(given.storedId);
-    await vm.loadCart();
-    expect(notices()).toEqual(expectedNotices);
-    expect(vm.selectedVoucher?.id).toBe(selected);
-  });
-
-  it('keeps the voucher fields when the voucher request fails', async () => {
-    const { vm, names } = viewModel({ vouchers: ApiResult.failure('Unable to get voucher') });
-    vm.useRouteVoucher(voucher(4));
-    await vm.loadCart();
-    expect(names().slice(-1)).toEqual(['CartLoaded']);
-    expect(vm.selectedVoucher?.id).toBe(4);
-  });
-});
-
-describe('CartViewModel requested stock', () => {
-  const item = (id: number) => RequestedStockItemModel.fromJson({ product_id: id, product_attribute_id: id * 10, request_quantity: 3 });
-
-  it.each([
-    ['a list not yet shown opens the sheet', false, ok([item(1)]), ['RequestedStockLoading', 'RequestedStockAvailable'], 0],
-    ['a list marked shown reloads the cart silently', true, ok([item(1)]), ['RequestedStockLoading', 'RequestedStockOpened', 'CartLoaded'], 1],
-    ['an empty list does nothing more', false, ok([]), ['RequestedStockLoading'], 0],
-    ['a failure', false, ApiResult.failure('x'), ['RequestedStockLoading', 'RequestedStockFailed'], 0],
-  ])('%s', async (_, isOpened, answer, expected, cartLoads) => {
-    const { vm, names } = viewModel({ stock: answer });
-    await vm.loadAvailableRequestedStock('Bandung', isOpened);
-    await settle();
-    expect(names().slice(0, expected.length)).toEqual(expected);
-    expect(sent('stock')[0]?.query).toEqual({ city: 'Bandung', is_opened: isOpened });
-    expect(sent('cart')).toHaveLength(cartLoads);
-  });
-
-  it('adds one item from the sheet', async () => {
-    const { vm, names, states } = viewModel({ add: ApiResult.failure('Stok habis') });
-    await vm.addRequestedItem(1, 10, 3);
-    expect(sent('add')[0]?.body).toEqual({ product_id: 1, product_attribute_id: 10, quantity: 3, bundle_id: 0, flashsale_id: 0, source_page: 'request-stock-modal' });
-    expect(names()).toEqual(['RequestedStockLoading', 'CartLoading', 'CartFailed']);
-    expect((states.at(-1) as CartFailed).result.message).toBe('Stok habis');
-    expect(states.some((s) => s instanceof RequestedStockFailed || s instanceof RequestedStockAvailable)).toBe(false);
   });
 });
 

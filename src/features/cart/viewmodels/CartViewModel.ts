@@ -6,25 +6,16 @@ import type { AddressModel } from '@/core/session/records/AddressModel';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
-import { box, BoxNames } from '@/core/storage/boxStore';
 import { lazyUseCase } from '@/core/network/lazyUseCase';
 import { debouncer } from '@/core/timing/debounce';
-import type { GetProductSectionUseCase, GetRequestStockListUseCase, ProductModel, RequestedStockItemModel } from '@/features/catalogue';
 import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
-import { cartCatalogue as catalogue } from '../catalogue';
 import type { CartMission, CheckMissionUseCase, MissionCheckResult } from '@/features/mission';
 import type { CartLineEntry, CartModel, ProductCashbackModel } from '../models/cartModels';
-import type { VoucherModel } from '../models/voucherModels';
-import { computeVoucherCashback, missionLinesFirst, sortVouchersByBest, voucherMeetsMinimumOrder } from '../models/voucherRules';
+import { computeVoucherCashback, missionLinesFirst } from '../models/voucherRules';
 // The cart page's first requests: their code comes with the page's, not on their first call.
-import {
-  AddToCartUseCase,
-  GetCartListUseCase,
-  GetProductCashbackUseCase,
-  GetVouchersUseCase,
-  RemoveFromCartUseCase,
-  UpdateCartUseCase,
-} from '../usecases/cartUseCases';
+import { AddToCartUseCase, GetCartListUseCase, GetProductCashbackUseCase, RemoveFromCartUseCase, UpdateCartUseCase } from '../usecases/cartUseCases';
+import { CartPromoViewModel } from './CartPromoViewModel';
+import { CartRecommendationsViewModel } from './CartRecommendationsViewModel';
 
 // The missions' own request; the cart page has loaded its code already.
 const mission = () => import('@/features/mission');
@@ -35,12 +26,8 @@ export class CartInitial extends CartState {}
 export class CartLoading extends CartState {}
 export class CartLoaded extends CartState {}
 export class CartUpdating extends CartState {}
-export class CartRecommendationsLoading extends CartState {}
-export class CartRecommendationsLoaded extends CartState {}
-export class CartRecommendationsFailed extends CartState {}
-export class RequestedStockLoading extends CartState {}
 
-abstract class FailedState extends CartState {
+export class CartFailed extends CartState {
   constructor(readonly result: ApiResult<unknown>) {
     super();
   }
@@ -49,36 +36,6 @@ abstract class FailedState extends CartState {
     return [...super.props, this.result];
   }
 }
-
-export class CartFailed extends FailedState {}
-export class RequestedStockFailed extends FailedState {}
-
-export class CartVoucherNotice extends CartState {
-  constructor(
-    readonly success: boolean,
-    readonly message: string,
-    readonly source: string | undefined,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [...super.props, this.success, this.message, this.source];
-  }
-}
-
-abstract class RequestedStockList extends CartState {
-  constructor(readonly items: readonly RequestedStockItemModel[]) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [...super.props, this.items];
-  }
-}
-
-export class RequestedStockOpened extends RequestedStockList {}
-export class RequestedStockAvailable extends RequestedStockList {}
 
 /** The quantity the customer set on one line changed; only that line's stepper redraws. */
 export class CartLineQuantity extends CartState {
@@ -101,49 +58,23 @@ const quantityKeys = (lineId: number) => ({ add: `addCart${lineId}`, minus: `min
 /** How a line's tier chip shakes when its tip shows. */
 type ShakeStyle = 'horizontal' | 'vertical';
 
-export const dropNoticeText = 'Promo terlepas, anda belum memenuhi syarat dan ketentuan promo';
-const bestAppliedText = 'Promo terbaik sudah terpasang otomatis';
-const appliedText = 'Promo kamu sudah terpasang otomatis';
-const replacedText = 'Promo kamu sebelumnya tidak berlaku, kami ganti ke promo terbaik lainnya!';
-const programmeDropText = 'Promo kamu terlepas karena tidak memenuhi syarat';
-
-/** Where the customer's voucher choice outlives the page. */
-export const voucherChoiceKeys = { voucherId: 'voucherId', isAutoVoucher: 'isAutoVoucher' } as const;
-
 /**
- * The server-side cart with at most one voucher applied: the customer's, or in automatic mode
- * the best usable one. The cart page makes its own; the root's serves the product cards.
+ * The server-side cart: its lines and their quantities, the cashback and missions they earn. Its
+ * voucher (`promo`) and the recommendations under it are parts that its loads drive. The cart
+ * page makes its own; the root's serves the product cards.
  */
 export class CartViewModel extends ViewModel<CartState> {
   note = '';
   address: AddressModel | undefined;
   lines: CartLineEntry[] = [];
   unavailableLines: CartLineEntry[] = [];
-  vouchers: VoucherModel[] = [];
-  qualifyingVouchers: VoucherModel[] = [];
-  otherVouchers: VoucherModel[] = [];
-  routeVoucher: VoucherModel | undefined;
+  /** The last cart read. */
+  cart: CartModel | undefined;
   cashback: ProductCashbackModel | undefined;
-  requestedStockItems: RequestedStockItemModel[] = [];
   missions: CartMission[] = [];
   lineFlags: boolean[] = [];
   lineShakeStyles: ShakeStyle[] = [];
-  isAutoVoucher = true;
-  useVoucher = false;
-  lastNoticeSuccess: boolean | undefined;
-  voucherId = -1;
   city = '';
-  recommendationPage = 1;
-  recommendationsExhausted = false;
-  recommendations: readonly ProductModel[] = [];
-  readonly dropNoticeText = dropNoticeText;
-
-  private shownCart: CartModel | undefined;
-  private chosenVoucher: VoucherModel | undefined;
-  private potentialCashback = 0;
-
-  // Only the newest cart-list request may change the cart; an older answer is dropped.
-  private cartRequests = 0;
 
   // The quantity the customer set per line id, shown until the server's cart has it; a reload
   // meanwhile must not put the old quantity back under the customer's finger.
@@ -161,10 +92,9 @@ export class CartViewModel extends ViewModel<CartState> {
     readonly getCartList: GetCartListUseCase,
     readonly getAddresses: GetAddressesUseCase,
     readonly getProductCashback: GetProductCashbackUseCase,
-    readonly getProductSection: GetProductSectionUseCase,
-    readonly getVouchers: GetVouchersUseCase,
     readonly updateCart: UpdateCartUseCase,
-    readonly getRequestStockList: GetRequestStockListUseCase,
+    readonly promo: CartPromoViewModel,
+    readonly recommendations: CartRecommendationsViewModel,
   ) {
     super(new CartInitial());
   }
@@ -177,47 +107,19 @@ export class CartViewModel extends ViewModel<CartState> {
       new GetCartListUseCase(),
       new GetAddressesUseCase(),
       new GetProductCashbackUseCase(),
-      lazyUseCase(() => catalogue().then((m) => new m.GetProductSectionUseCase())),
-      new GetVouchersUseCase(),
       new UpdateCartUseCase(),
-      lazyUseCase(() => catalogue().then((m) => new m.GetRequestStockListUseCase())),
+      CartPromoViewModel.create(),
+      CartRecommendationsViewModel.create(),
     );
   }
 
-  /** The last cart read. */
-  get cart(): CartModel | undefined {
-    return this.shownCart;
-  }
-
-  set cart(cart: CartModel | undefined) {
-    this.shownCart = cart;
-    this.potentialCashback = computeVoucherCashback(this.chosenVoucher, cart);
-  }
-
-  /** The voucher applied to the cart. */
-  get selectedVoucher(): VoucherModel | undefined {
-    return this.chosenVoucher;
-  }
-
-  set selectedVoucher(voucher: VoucherModel | undefined) {
-    this.chosenVoucher = voucher;
-    this.potentialCashback = computeVoucherCashback(voucher, this.shownCart);
-  }
-
-  /** What the selected cashback voucher would pay back on the cart; kept in step with both. */
+  /** What the selected cashback voucher would pay back on the cart. */
   get voucherCashback(): number {
-    return this.potentialCashback;
+    return computeVoucherCashback(this.promo.selectedVoucher, this.cart);
   }
 
   private get appState(): AppState {
     return serviceLocator.get(AppState);
-  }
-
-  /** The page was opened with a voucher: the customer's explicit choice wins over the stored one. */
-  useRouteVoucher(voucher: VoucherModel): void {
-    this.useVoucher = true;
-    this.routeVoucher = voucher;
-    this.selectedVoucher = voucher;
   }
 
   /** Loads the cart and settles its voucher; an initial load reloads the addresses and shows skeletons. */
@@ -226,22 +128,10 @@ export class CartViewModel extends ViewModel<CartState> {
     if (address) this.address = address;
     // Without an address the cart is asked for no city rather than not at all.
     this.city = address?.city ?? '';
-    if (this.useVoucher) {
-      this.isAutoVoucher = false;
-      this.voucherId = this.selectedVoucher?.id ?? -1;
-    } else {
-      const stored = box(BoxNames.viriduda);
-      this.isAutoVoucher = stored.get<unknown>(voucherChoiceKeys.isAutoVoucher, true) === true;
-      const id = stored.get<unknown>(voucherChoiceKeys.voucherId, -1);
-      this.voucherId = typeof id === 'number' ? id : -1;
-      if (this.isAutoVoucher && this.selectedVoucher) this.voucherId = this.selectedVoucher.id;
-    }
+    this.promo.readChoice();
     const city = this.city;
     await this.loadCartList(city, { showLoading: initial });
-    if (initial) {
-      this.recommendations = [];
-      void this.loadRecommendations(city);
-    }
+    if (initial) void this.recommendations.reload(city);
   }
 
   /** The addresses afresh; the last primary one becomes the active address. */
@@ -256,20 +146,11 @@ export class CartViewModel extends ViewModel<CartState> {
   async loadCartList(city: string, { showLoading = false, silent = false } = {}): Promise<boolean> {
     if (showLoading) this.emit(new CartLoading());
     const query: Record<string, unknown> = { cities: city, bundle: false };
-    if (this.voucherId === -1) {
-      this.selectedVoucher = undefined;
-    } else if (!this.selectedVoucher || this.selectedVoucher.type === 'voucher') {
-      // A cashback voucher is never priced into the cart.
-      query.voucher_id = this.voucherId;
-    }
-    if (!this.isAutoVoucher && this.routeVoucher && !this.selectedVoucher) {
-      this.selectedVoucher = this.routeVoucher;
-      this.voucherId = this.routeVoucher.id;
-      query.voucher_id = this.routeVoucher.id;
-    }
-    const request = ++this.cartRequests;
+    this.promo.priceWith(query);
+    // Only the newest cart-list request may change the cart.
+    const latest = this.begin('cartList');
     const result = await this.getCartList.call(new RequestParams({ query }));
-    if (request !== this.cartRequests) return false;
+    if (!latest()) return false;
     if (!result.isSuccess()) {
       this.emit(new CartFailed(result));
       return false;
@@ -277,7 +158,7 @@ export class CartViewModel extends ViewModel<CartState> {
     const cart = result.data;
     // Loaded with the cart's readers already.
     const { CartLineEntry: Entry } = await import('../models/cartModels');
-    if (request !== this.cartRequests) return false;
+    if (!latest()) return false;
     this.cart = cart;
     this.lines = cart.products.map((line) => new Entry({ line, unavailable: false }));
     this.lineFlags = this.lines.map(() => false);
@@ -296,108 +177,14 @@ export class CartViewModel extends ViewModel<CartState> {
       await this.loadCashback(this.city);
       await this.checkMissions(this.lines, this.city);
     } else {
-      this.selectedVoucher = undefined;
-      await this.saveVoucherChoice(true);
+      await this.promo.clearForEmptyCart();
     }
-    let message = '';
-    if (cart.availability?.status === true) {
-      this.selectedVoucher = cart.voucher;
-      if (cart.voucher?.type === 'voucher' && cart.discount === 0) message = dropNoticeText;
-      else this.emitVoucherMessage(true, appliedText, undefined);
-    } else if (cart.availability) {
-      message = cart.voucher?.sorvan === true ? programmeDropText : dropNoticeText;
-    }
-    await this.chooseBestVoucher(this.city, message);
+    const message = this.promo.takeVerdict(cart);
+    const next = await this.promo.chooseBestVoucher(this.city, message, this.cart);
+    if (next === 'failed') this.emit(new CartLoaded());
+    // The server prices the cart with the voucher just chosen.
+    else if (next !== undefined) void this.loadCartList(this.city, { silent: next === 'silentReload' });
     this.emit(new CartLoaded());
-  }
-
-  /** Keeps the chosen voucher while it is valid; in automatic mode applies the best one. */
-  async chooseBestVoucher(city: string, message: string): Promise<void> {
-    const result = await this.getVouchers.call(
-      new RequestParams({ body: { city, availability: true, is_sorvan: true, is_cashback: true } }),
-    );
-    if (!result.isSuccess()) {
-      this.emit(new CartLoaded());
-      return;
-    }
-    const cart = this.cart;
-    this.vouchers = sortVouchersByBest(result.data.vouchers, cart?.grandTotal ?? 0);
-    this.qualifyingVouchers = [];
-    this.otherVouchers = [];
-    const hasProducts = (cart?.products.length ?? 0) > 0;
-    for (const voucher of this.vouchers) {
-      const available = voucher.availability?.status === true;
-      const meetsMinimum = voucher.type !== 'cashback' || voucherMeetsMinimumOrder(voucher, cart);
-      if (hasProducts && available && meetsMinimum) {
-        this.qualifyingVouchers.push(voucher);
-        continue;
-      }
-      this.otherVouchers.push(voucher);
-      if (available && !meetsMinimum && this.selectedVoucher?.id === voucher.id) {
-        this.selectedVoucher = undefined;
-        this.emitVoucherMessage(false, dropNoticeText, undefined);
-      }
-    }
-
-    let chosenIsValid = false;
-    for (const voucher of this.qualifyingVouchers) {
-      if (voucher.id !== this.voucherId) continue;
-      if (this.isAutoVoucher) this.selectedVoucher = voucher;
-      chosenIsValid = true;
-    }
-    if (this.otherVouchers.some((voucher) => voucher.id === this.voucherId)) chosenIsValid = false;
-
-    const automatic = this.isAutoVoucher && !this.useVoucher;
-    const best = this.qualifyingVouchers[0];
-    if (!this.selectedVoucher || chosenIsValid) {
-      if (automatic && best) {
-        if (this.selectedVoucher?.id === best.id) return;
-        this.selectedVoucher = best;
-        this.voucherId = best.id;
-        // In memory only: the reload below must not choose again, and the next load reads the box.
-        this.isAutoVoucher = false;
-        this.emitVoucherMessage(true, bestAppliedText, 'auto');
-        void this.loadCartList(city, { silent: true });
-      } else if (this.useVoucher && chosenIsValid) {
-        await this.saveVoucherChoice(false);
-      }
-      return;
-    }
-    if (this.useVoucher || !this.isAutoVoucher) {
-      if (message === '') return;
-      this.selectedVoucher = undefined;
-      this.emitVoucherMessage(false, message, undefined);
-    } else if (best) {
-      this.emitVoucherMessage(true, replacedText, undefined);
-      this.selectedVoucher = best;
-      this.voucherId = best.id;
-      void this.loadCartList(city);
-    } else {
-      this.selectedVoucher = undefined;
-      this.emitVoucherMessage(false, message, undefined);
-    }
-  }
-
-  async saveVoucherChoice(auto: boolean): Promise<void> {
-    const stored = box(BoxNames.viriduda);
-    await stored.put(voucherChoiceKeys.voucherId, this.selectedVoucher?.id ?? -1);
-    this.isAutoVoucher = auto;
-    await stored.put(voucherChoiceKeys.isAutoVoucher, auto);
-  }
-
-  async loadRecommendations(city: string): Promise<void> {
-    this.emit(new CartRecommendationsLoading());
-    const result = await this.getProductSection.call(
-      new RequestParams({ path: 'recommendation', query: { city, limit: 10, page: 1, splitunit: true } }),
-    );
-    if (!result.isSuccess()) {
-      this.emit(new CartRecommendationsFailed());
-      return;
-    }
-    this.recommendations = result.data;
-    this.recommendationPage = 2;
-    this.recommendationsExhausted = result.data.length < 10;
-    this.emit(new CartRecommendationsLoaded());
   }
 
   async loadCashback(city: string): Promise<void> {
@@ -427,27 +214,8 @@ export class CartViewModel extends ViewModel<CartState> {
     if (this.lines === lines) this.lines = missionLinesFirst(lines);
   }
 
-  /** The requested units that are back; with `isOpened` the server learns they were shown. */
-  async loadAvailableRequestedStock(city: string, isOpened: boolean): Promise<void> {
-    this.emit(new RequestedStockLoading());
-    const result = await this.getRequestStockList.call(new RequestParams({ query: { city, is_opened: isOpened } }));
-    if (!result.isSuccess()) {
-      this.emit(new RequestedStockFailed(result));
-      return;
-    }
-    this.requestedStockItems = [...result.data];
-    if (result.data.length === 0) return;
-    if (!isOpened) {
-      this.emit(new RequestedStockAvailable(result.data));
-      return;
-    }
-    this.emit(new RequestedStockOpened(result.data));
-    void this.loadCart();
-  }
-
   /** Puts one requested unit back into the cart. */
   async addRequestedItem(productId: number, productAttributeId: number, quantity: number): Promise<void> {
-    this.emit(new RequestedStockLoading());
     this.emit(new CartLoading());
     const result = await this.addToCart.call(
       new RequestParams({
@@ -593,21 +361,6 @@ export class CartViewModel extends ViewModel<CartState> {
     this.lineFlags[index] = true;
   }
 
-  /**
-   * The customer's own choice from the promo sheet: a voucher, or none ("Lepas"). It is stored as a
-   * manual choice at once; the reload that prices the cart with it comes when the sheet has closed.
-   */
-  chooseVoucher(voucher: VoucherModel | undefined): void {
-    this.selectedVoucher = voucher;
-    this.voucherId = voucher?.id ?? -1;
-    if (!voucher) {
-      this.routeVoucher = undefined;
-      this.useVoucher = false;
-      this.emitVoucherMessage(false, 'Promo sudah dilepas', undefined);
-    }
-    void this.saveVoucherChoice(false);
-  }
-
   /** The order note typed under the lines; it goes to checkout. */
   setNote(note: string): void {
     this.note = note;
@@ -655,22 +408,8 @@ export class CartViewModel extends ViewModel<CartState> {
       debouncer.cancel(keys.add);
       debouncer.cancel(keys.minus);
     }
+    this.promo.close();
+    this.recommendations.close();
     super.close();
-  }
-
-  /** Whether the page shows a notice: one with a text whose success flag differs from the last shown. */
-  takeNotice(notice: CartVoucherNotice): boolean {
-    if (notice.message === '' || String(this.lastNoticeSuccess) === String(notice.success)) return false;
-    this.lastNoticeSuccess = notice.success;
-    return true;
-  }
-
-  /** The sheet's ticks, kept with the list so they last while the page does. */
-  keepRequestedItems(items: readonly RequestedStockItemModel[]): void {
-    this.requestedStockItems = [...items];
-  }
-
-  emitVoucherMessage(success: boolean, message: string, source: string | undefined): void {
-    this.emit(new CartVoucherNotice(success, message, source));
   }
 }

@@ -1,12 +1,14 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useAnalyticsContext, useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { CoachMarkHost } from '@/core/ui/coachmarks/CoachMarkHost';
+import { goAlone } from '@/core/navigation/AppRouter';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes, type PageArgsOf, type TabWord } from '@/core/navigation/routes';
 import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
+import { usePageStart, useViewModel } from '@/core/state/hooks';
 import { AccountTab } from '@/features/account';
-import { CheckMissionNewsUseCase, MissionNavIcon, MissionNewsContext, MissionNewsViewModel, MissionTab } from '@/features/mission';
+import { MissionNavIcon, MissionNewsContext, MissionNewsViewModel, MissionTab } from '@/features/mission';
 import { OrderHistoryTab } from '@/features/order';
 import { afterFirstPage, whenIdle } from '@/platform/firstPage';
 import { log } from '@/platform/log';
@@ -56,17 +58,15 @@ function Shell({ location }: PageArgsOf<typeof routes.shell>) {
   const router = useRouter();
   const context = useAnalyticsContext();
   const { analytics } = useAnalyticsScope();
-  const [news] = useState(() => new MissionNewsViewModel(new CheckMissionNewsUseCase()));
+  const news = useViewModel(() => MissionNewsViewModel.create());
   const current = tabIndexOf(location);
   const hiddenTabs = useHiddenTabsStart(current);
 
-  useEffect(() => {
+  usePageStart(news, () => {
     sendFraudAttributes().catch(() => log.warn('[device-risk] attributes not sent'));
     const frame = requestAnimationFrame(() => logMainScreen(context));
     return () => cancelAnimationFrame(frame);
-    // Once, when the shell starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onTabTap = (index: number) => {
     const tab = mainShellTabs[index]!;
@@ -149,7 +149,7 @@ export default function MainShell(args: PageArgsOf<typeof routes.shell>) {
   const router = useRouter();
   const signedIn = serviceLocator.get(AppState).session !== undefined;
   useEffect(() => {
-    if (!signedIn) router.go(routes.welcome.to());
+    if (!signedIn) goAlone(router, routes.welcome.to());
   }, [signedIn, router]);
   return signedIn ? <Shell {...args} /> : null;
 }

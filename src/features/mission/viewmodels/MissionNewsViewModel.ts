@@ -3,7 +3,7 @@ import { RequestParams } from '@/core/network/RequestParams';
 import { activeCity } from '@/core/session/activeCity';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
-import type { CheckMissionNewsUseCase } from '../usecases/CheckMissionNewsUseCase';
+import { CheckMissionNewsUseCase } from '../usecases/CheckMissionNewsUseCase';
 import type { MissionNewsCount } from '../models/MissionNewsCount';
 
 export abstract class MissionNewsState extends TimestampedState {}
@@ -27,6 +27,10 @@ export class MissionNewsViewModel extends ViewModel<MissionNewsState> {
 
   constructor(private readonly checkNews: CheckMissionNewsUseCase) {
     super(new MissionNewsLoading());
+  }
+
+  static create(): MissionNewsViewModel {
+    return new MissionNewsViewModel(new CheckMissionNewsUseCase());
   }
 
   async check(): Promise<void> {

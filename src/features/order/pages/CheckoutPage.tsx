@@ -214,6 +214,8 @@ function CheckoutPage({ cartEntity: cart, note, selectedVoucher: voucher, cashba
         AppToast.showError(s.result.message);
       }
     } else if (s instanceof CheckoutOrderCreated) {
+      // A failure shown for an earlier try of this very order no longer holds.
+      AppToast.dismiss();
       logOrderCreated(analytics, vm, s.orderId, voucher);
       void AlarmNotificationService.scheduleCartReminder(0, '').catch(() => undefined);
       const cashbacks = {
