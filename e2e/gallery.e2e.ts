@@ -63,7 +63,7 @@ test('all products, scrolled to their end across the server\'s pages: the page h
   await expect(all.getByTestId('galleryCount')).toContainText('produk ditemukan');
   const total = Number((await all.getByTestId('galleryCount').textContent())?.split(' ')[0]);
   expect(total).toBeGreaterThan(100);
-  const scroller = all.getByTestId('galleryScroll');
+  const scroller = all.getByRole('main');
   let mostCards = 0;
   let lastHeight = -1;
   for (let i = 0; i < 200; i++) {
@@ -143,7 +143,7 @@ test('the chip row keeps the selected chip at its start, also after it comes bac
   await page.screenshot({ path: 'test-results/screens/gallery-chip-selected.png' });
 
   // Down hides the row; up brings it back with the selected chip at the start again.
-  const scroller = gallery.getByTestId('galleryScroll');
+  const scroller = gallery.getByRole('main');
   await scroller.hover();
   await page.mouse.wheel(0, 600);
   await expect(gallery.getByTestId('categoryChips')).toHaveCount(0);

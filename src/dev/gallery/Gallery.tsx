@@ -9,7 +9,6 @@ import {
   AppPrimaryButton,
   AppTextField,
   AppToast,
-  AreaCoverageNotice,
   BusyRing,
   DashedLine,
   EmptyState,
@@ -49,6 +48,7 @@ import tileIcon from './tile-icon.svg';
 import menuIcon from './menu-icon.svg';
 import { PushNotificationHandler } from '@/shared/services/PushNotificationHandler';
 import { defaultPeriod, PeriodFilter } from '@/core/ui/periodFilter';
+import { AreaCoverageNotice } from '@/features/address';
 import { CoachMarkDemo } from './CoachMarkDemo';
 import { GalleryModals } from './GalleryModals';
 

@@ -1,6 +1,7 @@
 // What other features use of the address feature.
 import type { AddressEvents } from './analyticsEvents';
 export { CheckCoverageUseCase, coverageFailureText } from './usecases/CheckCoverageUseCase';
+export { AreaCoverageNotice } from './components/AreaCoverageNotice';
 export { District, ServiceCity, type ServiceCityFields } from './models/ServiceCity';
 
 declare module '@/core/navigation/routes' {

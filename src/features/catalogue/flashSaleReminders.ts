@@ -2,7 +2,7 @@ import { box, BoxNames } from '@/core/storage/boxStore';
 import { decodeUnicodeEscapes } from '@/core/ui/format';
 import { localNotifications } from '@/platform/localNotifications';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
-import { activeCity } from './activeCity';
+import { activeCity } from '@/core/session/activeCity';
 import type { FlashSaleProductModel, UpcomingFlashSaleItemModel, UpcomingFlashSaleModel } from './models/flashSaleModels';
 
 /** Hides the leading digits of a flash price: "125.000" becomes "??5.000". */

@@ -1,5 +1,4 @@
 import type { CatalogueEvents } from './analyticsEvents';
-export { ProductRemoteDataSource } from './datasources/ProductRemoteDataSource';
 export { FlashSaleRemoteDataSource } from './datasources/FlashSaleRemoteDataSource';
 export { CategoryModel, RepeatOrderToggleModel, repeatOrderCategory, repeatOrderCategoryId } from './models/categoryModels';
 export {

@@ -5,7 +5,10 @@ import styles from './PageScaffold.module.css';
 import type { ValueNotifier } from './ValueNotifier';
 
 export interface PageScaffoldProps extends Omit<HTMLAttributes<HTMLDivElement>, 'children'> {
-  /** The bar on top: the app bar's settings, or a bar of the page's own. */
+  /**
+   * The bar on top: the app bar's settings, or a bar of the page's own; what it holds stays outside
+   * the body's scrolling (a row of chips under a search bar too).
+   */
   readonly appBar?: AppBarProps | ReactElement;
   /** The page's content, in the body under the bar. */
   readonly children: ReactNode;

@@ -4,12 +4,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { measure, ScreenSizeProvider } from '@/platform/screenSize';
 import { AppOutlinedButton, AppPrimaryButton } from './AppButtons';
-import { AreaCoverageNotice } from './AreaCoverageNotice';
 import { ColorThemes } from './ColorThemes';
 import { EmptyState } from './EmptyState';
 import { KitBackButton, KitFilledButton, KitOutlinedButton } from './KitButtons';
 import { LoadingOverlay } from './LoadingOverlay';
 import { NotFoundPage } from './NotFoundPage';
+import { QuantityStepper } from './QuantityStepper';
 import { IconTile, MenuRow } from './Rows';
 import { Tappable, type TapAction } from './Tappable';
 import { SheetPanel, showAppSheet } from './SheetPanel';
@@ -127,20 +127,14 @@ describe('LoadingOverlay', () => {
   });
 });
 
-describe('NotFoundPage and AreaCoverageNotice', () => {
-  it('lead home and to the served areas', () => {
+describe('NotFoundPage', () => {
+  it('leads home', () => {
     const go = vi.spyOn(AppRouter.router, 'go').mockImplementation(() => undefined);
-    const push = vi.spyOn(AppRouter.router, 'push').mockResolvedValue(undefined);
     render(<NotFoundPage />);
     expect(screen.getByText('Oops! Halaman Tidak Tersedia')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Kembali ke Beranda' }));
     NotFoundPage.onBackPress();
     expect(go.mock.calls).toEqual([[{ location: '/' }], [{ location: '/' }]]);
-
-    render(<AreaCoverageNotice />);
-    expect(screen.getByTestId('areaCoverageNotice')).toHaveTextContent('Saat ini produk kami baru melayani wilayahJawa Timur & Makassar');
-    fireEvent.click(screen.getByText('Lihat Area Tarvo'));
-    expect(push).toHaveBeenCalledWith({ location: '/area' });
   });
 });
 
@@ -262,5 +256,68 @@ describe('one action per tap', () => {
     await act(async () => undefined);
     fireEvent.click(screen.getByTestId('control'));
     expect(failing).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('QuantityStepper', () => {
+  const renderStepper = (extra: { onDone?: () => void; hidesKeyboard?: boolean } = {}) => {
+    const calls: string[] = [];
+    render(
+      <>
+        <input aria-label="elsewhere" />
+        <QuantityStepper
+          text="5"
+          max={12}
+          canDecrease
+          canIncrease={false}
+          onDecrease={() => calls.push(`minus, focus on ${document.activeElement?.getAttribute('aria-label') ?? 'nothing'}`)}
+          onIncrease={() => calls.push('plus')}
+          onTextChange={(text) => calls.push(`text ${text}`)}
+          {...extra}
+        />
+      </>,
+    );
+    return calls;
+  };
+
+  it.each([
+    ['7', 'text 7'],
+    ['12', 'text 12'],
+    ['13', undefined],
+    ['7a', 'text 7'],
+    ['', 'text '],
+  ])('takes the typed %j as %j: its digits, at most the maximum', (typed, call) => {
+    const calls = renderStepper();
+    fireEvent.change(screen.getByTestId('quantityField'), { target: { value: typed } });
+    expect(calls).toEqual(call === undefined ? [] : [call]);
+  });
+
+  it('hides the keyboard before a step unless the caller does it; a disabled button does nothing', () => {
+    const calls = renderStepper();
+    screen.getByTestId('quantityField').focus();
+    fireEvent.click(screen.getByTestId('quantityMinus'));
+    fireEvent.click(screen.getByTestId('quantityPlus'));
+    expect(calls).toEqual(['minus, focus on nothing']);
+    expect(screen.getByTestId('quantityPlus')).toBeDisabled();
+  });
+
+  it('keeps the focus for a caller that hides the keyboard itself', () => {
+    const calls = renderStepper({ hidesKeyboard: false });
+    screen.getByTestId('quantityField').focus();
+    fireEvent.click(screen.getByTestId('quantityMinus'));
+    expect(calls).toEqual(['minus, focus on Jumlah']);
+  });
+
+  it('with onDone ends the typing on leaving the field and on the keyboard\'s Done', () => {
+    const onDone = vi.fn();
+    renderStepper({ onDone });
+    const field = screen.getByTestId('quantityField');
+    expect(field).toHaveAttribute('enterkeyhint', 'done');
+    field.focus();
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(field).not.toHaveFocus();
+    field.focus();
+    screen.getByLabelText('elsewhere').focus();
+    expect(onDone).toHaveBeenCalledTimes(2);
   });
 });

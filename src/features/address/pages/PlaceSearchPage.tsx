@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import { useRouter } from '@/core/navigation/pageContext';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { AppTextField, AppToast, BusyRing, PageScaffold, useTextController } from '@/core/ui/kit';
@@ -20,25 +19,22 @@ function PlaceSearchPage() {
   const vm = useViewModel(() => PlaceSearchViewModel.create());
   const state = useViewModelState(vm);
   const controller = useTextController();
-  const fieldText = useSyncExternalStore(controller.subscribe, () => controller.text, () => controller.text);
 
   useStateListener(vm, (s) => {
-    // An answer to an older text than the field's is not the customer's question any more.
-    if (s instanceof PlaceSearchFailure && s.query === controller.text) {
+    if (s instanceof PlaceSearchFailure) {
       AppToast.showError(s.result.message);
       router.pop();
     }
   });
 
-
   let results = null;
-  if (fieldText !== '' && state instanceof PlaceSearchLoading && state.query === fieldText) {
+  if (state instanceof PlaceSearchLoading) {
     results = (
       <div className={styles.center}>
         <BusyRing size={32} strokeWidth={4} color={AppColors.primary} />
       </div>
     );
-  } else if (fieldText !== '' && state instanceof PlaceSearchResults && state.query === fieldText) {
+  } else if (state instanceof PlaceSearchResults) {
     const predictions = state.predictions.predictions ?? [];
     results =
       predictions.length === 0 ? (

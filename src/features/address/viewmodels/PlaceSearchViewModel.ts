@@ -9,7 +9,7 @@ import { PlaceAutocompleteUseCase } from '@/features/address/usecases/locationUs
 export abstract class PlaceSearchState extends TimestampedState {}
 export class PlaceSearchCleared extends PlaceSearchState {}
 
-/** A state of one query: the page shows it only while the field still holds that query. */
+/** A state of one query; it is emitted only while the field holds that query. */
 abstract class PlaceQueryState extends PlaceSearchState {
   constructor(readonly query: string) {
     super();
@@ -48,9 +48,18 @@ export class PlaceSearchFailure extends PlaceQueryState {
 export const placeSearchDebounceTag = 'onUserType';
 export const placeSearchDebounceMs = 1000;
 
-/** Place search by name as the customer types. */
+type Answer = PlaceSearchLoading | PlaceSearchResults;
+
+/**
+ * Place search by name as the customer types. It hears every text of the field, and shows a
+ * search's progress and answer only while the field holds that search's text.
+ */
 export class PlaceSearchViewModel extends ViewModel<PlaceSearchState> {
   lastQuery = '';
+  /** The field's text, as of its last change. */
+  private field = '';
+  /** The last search's progress or answer, shown again when the field comes back to its text. */
+  private answer: Answer | undefined;
 
   constructor(
     private readonly autocomplete: PlaceAutocompleteUseCase,
@@ -71,20 +80,22 @@ export class PlaceSearchViewModel extends ViewModel<PlaceSearchState> {
    */
   textChanged(text: string): void {
     if (this.isClosed) return;
+    this.field = text;
     if (text === '') {
-      this.clear();
-      return;
-    }
-    if (text === this.lastQuery) {
+      this.answer = undefined;
+    } else if (text === this.lastQuery && this.answer !== undefined) {
       this.timers.cancel(placeSearchDebounceTag);
-      if (this.holdsAnswerFor(text)) return;
+    } else {
+      this.timers.debounce(placeSearchDebounceTag, placeSearchDebounceMs, () => void this.search(text));
     }
-    this.timers.debounce(placeSearchDebounceTag, placeSearchDebounceMs, () => void this.search(text));
+    this.show();
   }
 
-  private holdsAnswerFor(text: string): boolean {
-    const s = this.state;
-    return (s instanceof PlaceSearchLoading || s instanceof PlaceSearchResults) && s.query === text;
+  /** The answer for the field's text, or nothing. */
+  private show(): void {
+    const answer = this.answer;
+    if (answer !== undefined && this.field !== '' && answer.query === this.field) this.emit(answer);
+    else if (!(this.state instanceof PlaceSearchCleared)) this.emit(new PlaceSearchCleared());
   }
 
   async search(text: string): Promise<void> {
@@ -92,14 +103,14 @@ export class PlaceSearchViewModel extends ViewModel<PlaceSearchState> {
     // A search overtaken by a newer one answers a question nobody asks any more.
     const latest = this.begin('search');
     this.lastQuery = text;
-    this.emit(new PlaceSearchLoading(text));
+    this.answer = new PlaceSearchLoading(text);
+    this.show();
     const result = await this.autocomplete.call(new RequestParams({ query: { input: text, language: 'id', components: 'country:id' } }));
     if (!latest()) return;
-    this.emit(result.isSuccess() ? new PlaceSearchResults(text, result.data) : new PlaceSearchFailure(text, result));
-  }
-
-  clear(): void {
-    if (!this.isClosed) this.emit(new PlaceSearchCleared());
+    this.answer = result.isSuccess() ? new PlaceSearchResults(text, result.data) : undefined;
+    // A failure closes the page, but only for the text the customer still looks at.
+    if (!result.isSuccess() && this.field === text) this.emit(new PlaceSearchFailure(text, result));
+    else this.show();
   }
 
   // A search still waiting when the page closes has nobody to show its answer to.

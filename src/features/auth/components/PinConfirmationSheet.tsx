@@ -6,22 +6,16 @@ import { useStateListener, useViewModel } from '@/core/state/hooks';
 import { text } from '@/core/ui/theme';
 import type { OtpPlatform } from '@/features/auth/usecases/signInBodies';
 import { otpRequestFailed, PinConfirmationInvalid, PinConfirmationValid, PinConfirmationViewModel } from '@/features/auth/viewmodels/PinConfirmationViewModel';
-import { useState } from 'react';
-import { AppToast, showAppSheet, Tappable, useFocusNode, useKeyboardInset, useTextController } from '@/core/ui/kit';
-import { PinEntry } from './CodeBoxes';
+import { AppToast, PinEntry, showAppSheet, Tappable, useKeyboardInset, usePinEntry } from '@/core/ui/kit';
 import { showOtpChannelSheet } from './OtpChannelSheet';
 import styles from './PinConfirmationSheet.module.css';
-
-const pinLength = 6;
 
 /** Asks for the six-digit PIN; closes with true once the server accepts it. */
 export function PinConfirmationSheet() {
   const router = useRouter();
   const { analytics } = useAnalyticsScope();
   const vm = useViewModel(() => PinConfirmationViewModel.create());
-  const controller = useTextController();
-  const focusNode = useFocusNode();
-  const [errorText, setErrorText] = useState('');
+  const pin = usePinEntry((value) => void vm.validatePin(value));
   const inset = useKeyboardInset();
 
   useStateListener(vm, (state) => {
@@ -29,21 +23,10 @@ export function PinConfirmationSheet() {
       router.pop(true);
     } else if (state instanceof PinConfirmationInvalid) {
       if (state.sessionEnded) void router.push(routes.welcome.to({ isBlocked: false }));
-      setErrorText(state.result.message);
-      controller.clear();
-      focusNode.requestFocus();
+      pin.fail(state.result.message);
+      pin.focusNode.requestFocus();
     }
   });
-
-  const onChanged = (pin: string) => {
-    if (pin.length === pinLength) void vm.validatePin(pin);
-  };
-
-  const onTap = () => {
-    if (errorText === '') return;
-    setErrorText('');
-    controller.clear();
-  };
 
   const forgotPin = () => {
     void analytics.logEvent('click_lupapin');
@@ -57,15 +40,10 @@ export function PinConfirmationSheet() {
         <h2 className={`${text.titleMedium} ${styles.heading}`}>Masukkan Kode PIN kamu</h2>
         <PinEntry
           look="cells"
-          length={pinLength}
-          controller={controller}
-          focusNode={focusNode}
-          onChanged={onChanged}
-          onTap={onTap}
+          entry={pin}
           label="Kode PIN"
           autoFocus
           data-testid="pin"
-          errorText={errorText}
           errorTestId="pinError"
           className={styles.field}
           errorClassName={styles.error}

@@ -1,10 +1,8 @@
 import { routes } from '@/core/navigation/routes';
-import { useState } from 'react';
 import { useRouter } from '@/core/navigation/pageContext';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
-import { AppToast, PageScaffold, useFocusNode, useTextController } from '@/core/ui/kit';
+import { AppToast, PageScaffold, PinEntry, usePinEntry } from '@/core/ui/kit';
 import { text } from '@/core/ui/theme';
-import { PinEntry } from '@/features/auth/components/CodeBoxes';
 import { NewPinFailed, NewPinLoading, NewPinLoggedIn, NewPinSaved, NewPinViewModel } from '@/features/auth/viewmodels/NewPinViewModel';
 import styles from './NewPinPage.module.css';
 
@@ -13,8 +11,6 @@ export interface NewPinPageProps {
   readonly oldPin: string;
   readonly otp: string;
 }
-
-const pinLength = 6;
 
 const texts = {
   reset: {
@@ -34,17 +30,14 @@ export default function NewPinPage({ phone, oldPin, otp }: NewPinPageProps) {
   const router = useRouter();
   const vm = useViewModel(() => NewPinViewModel.create());
   const busy = useViewModelState(vm) instanceof NewPinLoading;
-  const controller = useTextController();
-  const focusNode = useFocusNode();
-  const [errorText, setErrorText] = useState('');
+  const pin = usePinEntry((value) => void vm.submit(value, { phone, oldPin, otp }));
   const changeMode = oldPin !== '';
   const shown = changeMode ? texts.change : texts.reset;
 
   useStateListener(vm, (state) => {
     if (state instanceof NewPinFailed) {
-      setErrorText(state.result.message);
-      controller.clear();
-      focusNode.requestFocus();
+      pin.fail(state.result.message);
+      pin.focusNode.requestFocus();
     } else if (state instanceof NewPinSaved) {
       router.pop();
       AppToast.showSuccess('Nomor PIN Berhasil Dirubah');
@@ -53,32 +46,16 @@ export default function NewPinPage({ phone, oldPin, otp }: NewPinPageProps) {
     }
   });
 
-  const onChanged = (pin: string) => {
-    if (pin.length !== pinLength) return;
-    void vm.submit(pin, { phone, oldPin, otp });
-  };
-
-  const onTap = () => {
-    if (errorText === '') return;
-    setErrorText('');
-    controller.clear();
-  };
-
   return (
     <PageScaffold appBar={{ title: shown.title }} busy={busy} bodyClassName={styles.scroll} data-testid="newPinScreen">
       <h2 className={text.titleMedium}>{shown.heading}</h2>
       <p className={`${text.bodyMedium} ${styles.text}`}>{shown.text}</p>
       <PinEntry
         look="boxes"
-        length={pinLength}
-        controller={controller}
-        focusNode={focusNode}
-        onChanged={onChanged}
-        onTap={onTap}
+        entry={pin}
         label="Kode PIN baru"
         autoFocus
         data-testid="changePin"
-        errorText={errorText}
         errorTestId="changePinError"
         className={styles.field}
         errorClassName={styles.error}

@@ -9,7 +9,7 @@ import { maskPhone } from '@/core/ui/format';
 import { SafeHtml } from '@/core/ui/html/SafeHtml';
 import { PageScaffold, useFocusNode, useTextController } from '@/core/ui/kit';
 import { text } from '@/core/ui/theme';
-import { CodeBoxes } from '@/features/auth/components/CodeBoxes';
+import { CodeBoxes } from '@/core/ui/kit';
 import {
   OtpFailure,
   OtpLoading,

@@ -1,5 +1,5 @@
 import { routes } from '@/core/navigation/routes';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { AppState } from '@/core/session/AppState';
 import { routeLatestAppLink } from '@/shared/links/routeLatestAppLink';
@@ -8,10 +8,9 @@ import { useRouter } from '@/core/navigation/pageContext';
 import { ApiResult } from '@/core/network/ApiResult';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { serviceLocator } from '@/core/state/serviceLocator';
-import { AppToast, PageScaffold, Tappable, useFocusNode, useTextController } from '@/core/ui/kit';
+import { AppToast, PageScaffold, PinEntry, Tappable, usePinEntry } from '@/core/ui/kit';
 import { text } from '@/core/ui/theme';
 import { showAccountBlockedSheet } from '@/features/auth/components/AccountBlockedSheet';
-import { PinEntry } from '@/features/auth/components/CodeBoxes';
 import { showOtpChannelSheet } from '@/features/auth/components/OtpChannelSheet';
 import {
   PinLoginCodeFailed,
@@ -31,8 +30,6 @@ export interface PinLoginPageProps {
   readonly phone: string;
   readonly isChange: boolean;
 }
-
-const pinLength = 6;
 
 const texts = {
   signIn: {
@@ -57,9 +54,11 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
   const { analytics } = useAnalyticsScope();
   const vm = useViewModel(() => PinLoginViewModel.create());
   const busy = useViewModelState(vm) instanceof PinLoginSending;
-  const controller = useTextController();
-  const focusNode = useFocusNode();
-  const [errorText, setErrorText] = useState('');
+  const pin = usePinEntry((value) => {
+    keepPin(vm, value);
+    if (isChange) void vm.validatePin(value);
+    else void vm.login(phone, value);
+  });
   const shown = isChange ? texts.change : texts.signIn;
 
   useEffect(() => {
@@ -67,10 +66,9 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
   });
 
   const showFailure = (message: string) => {
-    setErrorText(message);
-    controller.clear();
+    pin.fail(message);
     // After the barrier has let go of the page, or the focus would not take.
-    setTimeout(() => focusNode.requestFocus(), 0);
+    setTimeout(() => pin.focusNode.requestFocus(), 0);
   };
 
   useStateListener(vm, (state) => {
@@ -104,22 +102,6 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
     }
   });
 
-  const onPinCompleted = (pin: string) => {
-    keepPin(vm, pin);
-    if (isChange) void vm.validatePin(pin);
-    else void vm.login(phone, pin);
-  };
-
-  const onChanged = (pin: string) => {
-    if (pin.length === pinLength) onPinCompleted(pin);
-  };
-
-  const onTap = () => {
-    if (errorText === '') return;
-    setErrorText('');
-    controller.clear();
-  };
-
   const forgotPin = () => {
     void analytics.logEvent('click_lupapin');
     return showOtpChannelSheet(phone, (platform) => vm.sendOtp(platform, phone));
@@ -131,15 +113,10 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
       <p className={`${text.bodySmall} ${styles.text}`}>{shown.text}</p>
       <PinEntry
         look="boxes"
-        length={pinLength}
-        controller={controller}
-        focusNode={focusNode}
-        onChanged={onChanged}
-        onTap={onTap}
+        entry={pin}
         label="Kode PIN"
         autoFocus
         data-testid="loginPin"
-        errorText={errorText}
         errorTestId="loginPinError"
         className={styles.field}
         errorClassName={styles.error}

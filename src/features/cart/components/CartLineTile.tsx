@@ -6,27 +6,18 @@ import { routes } from '@/core/navigation/routes';
 import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { useStateListener } from '@/core/state/hooks';
-import { AppToast, NetworkImage, Popover, ShimmerBox } from '@/core/ui/kit';
-import { applyFormatters, FilteringTextInputFormatter, formatThousands, MaxValueInputFormatter, textValue } from '@/core/ui/format';
-import { Icon } from '@/core/ui/theme';
+import { AppToast, hideKeyboard, InfoButton, NetworkImage, QuantityStepper, ShimmerBox } from '@/core/ui/kit';
+import { formatThousands } from '@/core/ui/format';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
 import type { CartLineEntry } from '../models/cartModels';
 import { CartLineQuantity, CartLoaded, CartUpdating, type CartViewModel } from '../viewmodels/CartViewModel';
 import { discountBadge, flashDeadline, linePrices, stockText, tierHint, unavailableLabel } from './cartLineRules';
 import checkIcon from './images/check.svg';
 import flashIcon from './images/flash.svg';
-import minusIcon from './images/minus.svg';
-import minusOffIcon from './images/minus_off.svg';
 import missionIcon from './images/mission.svg';
-import plusIcon from './images/plus.svg';
-import plusOffIcon from './images/plus_off.svg';
 import plusSmallIcon from './images/plus_small.svg';
 import trashIcon from './images/trash.svg';
 import styles from './CartLineTile.module.css';
-
-const blurFocus = () => {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-};
 
 // Flash deadlines that have run out on this device: a reload that sends the same one back starts no second reload.
 const endedDeadlines = new Set<string>();
@@ -64,7 +55,6 @@ function TierRow({ vm, entry, index }: { vm: CartViewModel; entry: CartLineEntry
   const { analytics } = useAnalyticsScope();
   const [, redraw] = useState(0);
   const [shake, setShake] = useState(0);
-  const [infoAnchor, setInfoAnchor] = useState<HTMLElement | null>(null);
   const shaking = useRef(false);
   useStateListener(vm, (s) => {
     if (!(s instanceof CartLoaded || s instanceof CartUpdating)) return;
@@ -113,26 +103,20 @@ function TierRow({ vm, entry, index }: { vm: CartViewModel; entry: CartLineEntry
         <img src={hint.achieved ? checkIcon : plusSmallIcon} alt="" width={16} height={16} />
         <span className={styles.tierText}>{hint.text}</span>
       </button>
-      <button
-        type="button"
-        className={styles.tierInfo}
-        aria-label="Info harga grosir"
-        onClick={(e) => {
-          const el = e.currentTarget;
-          requestAnimationFrame(() => setInfoAnchor(el));
-        }}
+      <InfoButton
+        label="Info harga grosir"
+        info="Tambah barang agar dapat harga lebih murah"
+        direction="bottom"
+        iconSize={18}
+        textClassName={styles.popoverText}
         data-testid="tierInfo"
-      >
-        <Icon name="info" size={18} color="#D2D2D2" />
-      </button>
-      {infoAnchor ? (
-        <Popover anchor={infoAnchor} direction="bottom" onClose={() => setInfoAnchor(null)} data-testid="tierInfoPopover">
-          <p className={styles.popoverText}>Tambah barang agar dapat harga lebih murah</p>
-        </Popover>
-      ) : null}
+        popoverTestId="tierInfoPopover"
+      />
     </div>
   );
 }
+
+const lineStepperIds = { minus: 'lineMinus', field: 'lineQuantity', plus: 'linePlus' } as const;
 
 /** Minus, the quantity field and plus, with the server's totals beside them. */
 function Stepper({ vm, entry }: { vm: CartViewModel; entry: CartLineEntry }) {
@@ -146,47 +130,35 @@ function Stepper({ vm, entry }: { vm: CartViewModel; entry: CartLineEntry }) {
   // The customer's quantity while it waits or is sent, else what the last reload said.
   const quantity = vm.quantityOf(line.id, line.quantity);
   const { singlePrice, strikeSubtotal } = linePrices(line, line.quantity);
-  const formatters = [FilteringTextInputFormatter.digitsOnly, new MaxValueInputFormatter(line.totalQuantity)];
   const shown = draft ?? String(quantity);
   const canMinus = quantity > 1;
   const canPlus = line.totalQuantity > quantity;
   const step = (delta: 1 | -1) => {
     setDraft(null);
     void analytics.logEvent(delta > 0 ? 'cart_tambahqty' : 'cart_kurangqty', { product_attribute_id: line.productAttributeId });
-    vm.stepQuantity(line.id, delta, blurFocus);
+    vm.stepQuantity(line.id, delta, hideKeyboard);
   };
   return (
     <div className={styles.stepperRow}>
-      <div className={styles.stepper} data-testid="lineStepper">
-        <button type="button" className={styles.step} disabled={!canMinus} aria-label="Kurangi" onClick={() => step(-1)} data-testid="lineMinus">
-          <img src={canMinus ? minusIcon : minusOffIcon} alt="" width={28} height={28} />
-        </button>
-        <input
-          className={styles.field}
-          inputMode="numeric"
-          placeholder="1"
-          aria-label="Jumlah"
-          value={shown}
-          onChange={(e) => {
-            const next = applyFormatters(formatters, textValue(shown), textValue(e.currentTarget.value));
-            setDraft(next.text);
-          }}
-          enterKeyHint="done"
-          onKeyDown={(e) => {
-            // The keyboard's "Done" saves the quantity as leaving the field does.
-            if (e.key === 'Enter') e.currentTarget.blur();
-          }}
-          onBlur={() => {
-            if (draft === null) return;
-            setDraft(null);
-            vm.commitTypedQuantity(line.id, draft);
-          }}
-          data-testid="lineQuantity"
-        />
-        <button type="button" className={styles.step} disabled={!canPlus} aria-label="Tambah" onClick={() => step(1)} data-testid="linePlus">
-          <img src={canPlus ? plusIcon : plusOffIcon} alt="" width={28} height={28} />
-        </button>
-      </div>
+      <QuantityStepper
+        look="line"
+        text={shown}
+        max={line.totalQuantity}
+        canDecrease={canMinus}
+        canIncrease={canPlus}
+        onDecrease={() => step(-1)}
+        onIncrease={() => step(1)}
+        onTextChange={setDraft}
+        onDone={() => {
+          if (draft === null) return;
+          setDraft(null);
+          vm.commitTypedQuantity(line.id, draft);
+        }}
+        placeholder="1"
+        hidesKeyboard={false}
+        testIds={lineStepperIds}
+        data-testid="lineStepper"
+      />
       <div className={styles.totals}>
         <span className={styles.totalLabel}>Sub total</span>
         {vm.isLinePending(line.id) ? (

@@ -1,7 +1,7 @@
-import { useState, type ReactNode } from 'react';
-import { DashedLine, Popover } from '@/core/ui/kit';
+import type { ReactNode } from 'react';
+import { DashedLine, InfoButton } from '@/core/ui/kit';
 import { formatThousands } from '@/core/ui/format';
-import { Icon, text } from '@/core/ui/theme';
+import { text } from '@/core/ui/theme';
 import type { CartViewModel } from '../viewmodels/CartViewModel';
 import styles from './OrderSummary.module.css';
 
@@ -22,37 +22,18 @@ function Row({ label, value, className, testId }: { label: ReactNode; value: Rea
 }
 
 function CashbackRow({ label, amount, info, testId }: { label: string; amount: number; info: string; testId: string }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
-    <>
-      <Row
-        testId={testId}
-        className={styles.green}
-        value={`+${formatThousands(amount)}`}
-        label={
-          <>
-            <span className={text.bodyMedium}>{label}</span>
-            <button
-              type="button"
-              className={styles.info}
-              aria-label={`Info ${label}`}
-              data-testid={`${testId}Info`}
-              onClick={(e) => {
-                const target = e.currentTarget;
-                requestAnimationFrame(() => setAnchor(target));
-              }}
-            >
-              <Icon name="info" size={20} color="#D2D2D2" />
-            </button>
-          </>
-        }
-      />
-      {anchor ? (
-        <Popover anchor={anchor} direction="top" onClose={() => setAnchor(null)} data-testid={`${testId}Popover`}>
-          <p className={`${text.bodyMedium} ${styles.popoverText}`}>{info}</p>
-        </Popover>
-      ) : null}
-    </>
+    <Row
+      testId={testId}
+      className={styles.green}
+      value={`+${formatThousands(amount)}`}
+      label={
+        <>
+          <span className={text.bodyMedium}>{label}</span>
+          <InfoButton label={`Info ${label}`} info={info} textClassName={text.bodyMedium} data-testid={`${testId}Info`} popoverTestId={`${testId}Popover`} />
+        </>
+      }
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
@@ -87,11 +87,9 @@ function SectionFrame({ testId, chip, countdown, cards, rowTestId }: SectionFram
 export function FlashSaleHomeSection({ flashSale, cartLines }: { readonly flashSale: FlashSaleModel; readonly cartLines: readonly CartItemModel[] }) {
   const { analytics } = useAnalyticsScope();
   const reload = useHomeReload();
-  useEffect(() => {
-    void analytics.logEvent('home_flashsale', { flashsale_id: flashSale.id, status: 'ongoing' });
-    // Once when the section starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const logStart = useEffectEvent(() => void analytics.logEvent('home_flashsale', { flashsale_id: flashSale.id, status: 'ongoing' }));
+  // Once when the section starts, with the session it starts on.
+  useEffect(() => logStart(), []);
   if (flashSale.items.length === 0) return null;
   // The server's clock, so a device set wrong does not move the end.
   const seconds = runningSessionSeconds(flashSale.server_time, flashSale.end_date);
@@ -116,11 +114,9 @@ export function secondsUntil(start: Date, now = Date.now()): number {
 export function UpcomingFlashSaleHomeSection({ upcoming }: { readonly upcoming: UpcomingFlashSaleModel }) {
   const { analytics } = useAnalyticsScope();
   const reload = useHomeReload();
-  useEffect(() => {
-    void analytics.logEvent('home_flashsale', { flashsale_id: upcoming.id, status: 'upcoming' });
-    // Once when the section starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const logStart = useEffectEvent(() => void analytics.logEvent('home_flashsale', { flashsale_id: upcoming.id, status: 'upcoming' }));
+  // Once when the section starts, with the session it starts on.
+  useEffect(() => logStart(), []);
   if (upcoming.items.length === 0) return null;
   return (
     <SectionFrame

@@ -1,12 +1,11 @@
 import { useEffect } from 'react';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { formatMoney } from '@/core/ui/format';
-import { closeModal, showAppSheet, showAppToast } from '@/core/ui/kit';
-import { activeCity } from '@/features/catalogue/activeCity';
+import { closeModal, SheetLoading, showAppSheet, showAppToast } from '@/core/ui/kit';
+import { activeCity } from '@/core/session/activeCity';
 import type { ProductModel } from '@/features/catalogue/models/productModels';
 import { PriceTierFailed, PriceTierLoaded, PriceTierViewModel } from '@/features/catalogue/viewmodels/PriceTierViewModel';
 import styles from './PriceTierTable.module.css';
-import { SheetLoading } from './SheetLoading';
 
 /** Opens the tier table of a product's unit; it closes itself on a failed load. */
 export function showPriceTierTable(product: ProductModel): Promise<unknown> {

@@ -1,16 +1,13 @@
 import { useEffect, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
-import { AppPrimaryButton, closeModal, showAppSheet, showAppToast, useKeyboardInset } from '@/core/ui/kit';
+import { AppPrimaryButton, closeModal, QuantityStepper, SheetClose, SheetLoading, showAppSheet, showAppToast, useKeyboardInset } from '@/core/ui/kit';
 import { useWidthPercent } from '@/platform/screenSize';
-import { activeCity } from '@/features/catalogue/activeCity';
+import { activeCity } from '@/core/session/activeCity';
 import type { ProductModel } from '@/features/catalogue/models/productModels';
 import { availableAgainText } from '@/features/catalogue/usecases/stockRequestUseCases';
 import { RequestStockFailed, RequestStockViewModel, StockChecked, StockRequestSent } from '@/features/catalogue/viewmodels/RequestStockViewModel';
 import boxPicture from './images/velko-with-box.svg';
-import { QuantityStepper } from './QuantityStepper';
-import { SheetClose } from './SheetClose';
-import { SheetLoading } from './SheetLoading';
 import styles from './RequestStockSheet.module.css';
 
 /** What the opener does after the sheet: reload ("refresh"), refresh the source page, or nothing. */

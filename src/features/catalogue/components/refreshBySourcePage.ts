@@ -3,7 +3,7 @@ import { HomeReloads } from '@/shared/state/HomeReloads';
 import { useRootViewModel } from '@/shared/state/rootViewModels';
 import { ProductDetailViewModel } from '../viewmodels/ProductDetailViewModel';
 import { ProductGalleryViewModel } from '../viewmodels/ProductGalleryViewModel';
-import { activeCity } from '../activeCity';
+import { activeCity } from '@/core/session/activeCity';
 
 /** What a card refreshes after a cart change; each is reached through the nearest owner. */
 export interface RefreshTargets {

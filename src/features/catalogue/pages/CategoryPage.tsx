@@ -2,8 +2,7 @@ import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { activeCity } from '@/core/session/activeCity';
 import { usePageStart, useViewModel, useViewModelState } from '@/core/state/hooks';
-import { BusyRing } from '@/core/ui/kit';
-import { AppBar } from '@/core/ui/theme';
+import { BusyRing, PageScaffold } from '@/core/ui/kit';
 import { HomeReloads } from '@/shared/state/HomeReloads';
 import { useRootViewModel } from '@/shared/state/rootViewModels';
 import { CategoryTile } from '../components/CategoryTile';
@@ -34,27 +33,24 @@ export default function CategoryPage({ categories, sourcePage }: CategoryPagePro
   };
 
   return (
-    <div className={styles.page} data-testid="categoryPage">
-      <AppBar title="Kategori Produk" />
-      <main className={styles.body}>
-        {state instanceof CategoryLoaded ? (
-          <>
-            <h2 className={styles.title}>List Kategori</h2>
-            <div className={styles.grid} data-testid="categoryGrid">
-              {vm.categories.map((category) => (
-                <button key={`${category.id}-${category.code}`} type="button" className={styles.cell} onClick={() => void open(category)} data-testid={`category${category.code}`}>
-                  <CategoryTile category={category} />
-                  <span className={styles.name}>{category.name}</span>
-                </button>
-              ))}
-            </div>
-          </>
-        ) : (
-          <div className={styles.busy}>
-            <BusyRing size={36} strokeWidth={4} color="var(--tarvo-primary)" />
+    <PageScaffold appBar={{ title: 'Kategori Produk' }} bodyClassName={styles.body} data-testid="categoryPage">
+      {state instanceof CategoryLoaded ? (
+        <>
+          <h2 className={styles.title}>List Kategori</h2>
+          <div className={styles.grid} data-testid="categoryGrid">
+            {vm.categories.map((category) => (
+              <button key={`${category.id}-${category.code}`} type="button" className={styles.cell} onClick={() => void open(category)} data-testid={`category${category.code}`}>
+                <CategoryTile category={category} />
+                <span className={styles.name}>{category.name}</span>
+              </button>
+            ))}
           </div>
-        )}
-      </main>
-    </div>
+        </>
+      ) : (
+        <div className={styles.busy}>
+          <BusyRing size={36} strokeWidth={4} color="var(--tarvo-primary)" />
+        </div>
+      )}
+    </PageScaffold>
   );
 }

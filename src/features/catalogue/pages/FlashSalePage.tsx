@@ -1,11 +1,11 @@
 import { format } from 'date-fns';
 import { indonesian } from '@/core/ui/format';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useIsTopEntry, useRouter } from '@/core/navigation/pageContext';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { BusyRing, NetworkImage, PageScaffold, PullToRefresh, showAppToast } from '@/core/ui/kit';
-import { activeCity } from '../activeCity';
+import { activeCity } from '@/core/session/activeCity';
 import { FlashSaleCountdownLabel } from '../components/FlashSaleCountdownLabel';
 import { FlashSaleProductCard } from '../components/FlashSaleCards';
 import { runningSessionSeconds } from '../components/flashSaleClock';
@@ -86,11 +86,11 @@ export default function FlashSalePage() {
   const tab = loaded ? tabs[keptTab(selectedTab, tabs.length)] : undefined;
 
   // Each time the content shows a session: every load and every tab change.
-  useEffect(() => {
+  const logShowing = useEffectEvent(() => {
     if (tab) void analytics.logEvent('flashsalepage_gallery', { flashsale_id: Math.trunc(tab.session.id), status: 'upcoming' });
-    // The tab itself is rebuilt with each load; the state and the selection mark a new showing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state, selectedTab]);
+  });
+  // The tab itself is rebuilt with each load; the state and the selection mark a new showing.
+  useEffect(() => logShowing(), [state, selectedTab]);
 
   let body;
   if (!tab) {

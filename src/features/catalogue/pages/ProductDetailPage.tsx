@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { RouteErrorPage } from '@/core/navigation/RouteErrorPage';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useIsTopEntry, useLocation, useRouter } from '@/core/navigation/pageContext';
@@ -13,7 +13,7 @@ import { useWidthPercent } from '@/platform/screenSize';
 import { CoachMark, useWalkthroughStart, WalkthroughFlags } from '@/shared/coachmarks';
 import { PageViewModelProvider } from '@/shared/state/rootViewModels';
 import { AvailablePromoSection, AvailablePromoSkeleton } from '@/features/cart';
-import { activeCity } from '../activeCity';
+import { activeCity } from '@/core/session/activeCity';
 import { showAddToCartSheet } from '../components/AddToCartSheet';
 import { FlashSaleCountdownLabel } from '../components/FlashSaleCountdownLabel';
 import { ProductDescriptionSection } from '../components/ProductDescriptionSection';
@@ -114,7 +114,7 @@ function TitleBlock({ vm, blocks, args }: BlockProps) {
   const { analytics } = useAnalyticsScope();
   const { product, detail } = vm;
   const loaded = state instanceof S.ProductDetailLoaded && product !== undefined && detail !== undefined;
-  useEffect(() => {
+  const logShown = useEffectEvent(() => {
     if (!loaded) return;
     void analytics.logEvent('product_detail_page', {
       source_page: args.sourcePage,
@@ -124,9 +124,9 @@ function TitleBlock({ vm, blocks, args }: BlockProps) {
       bundle: product.bundling,
       pin: product.pin,
     });
-    // Once for each loaded state: a reload logs again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
+  });
+  // Once for each loaded state: a reload logs again.
+  useEffect(() => logShown(), [state]);
   if (!loaded) {
     return (
       <div className={styles.title} data-testid="titleLoading">

@@ -4,11 +4,13 @@ import { useLocation, useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { countBadgeText } from '@/core/ui/format';
-import { AreaCoverageNotice, NetworkImage, ShimmerBox, showAppToast } from '@/core/ui/kit';
+import { NetworkImage, PageScaffold, ShimmerBox, showAppToast } from '@/core/ui/kit';
+import { AreaCoverageNotice } from '@/features/address';
 import { useCoachMarkHost } from '@/core/ui/coachmarks';
 import { CoachMark, coachMarkKeysOf, WalkthroughFlags } from '@/shared/coachmarks';
 import { HomeReloads } from '@/shared/state/HomeReloads';
 import { PageViewModelProvider, useRootViewModel } from '@/shared/state/rootViewModels';
+import { primaryBarBackground } from '../components/barBackground';
 import { CategoryTile } from '../components/CategoryTile';
 import backIcon from '../components/images/back-white.svg';
 import cartIcon from '../components/images/cart-white.svg';
@@ -107,7 +109,7 @@ export default function ProductGalleryPage({ categoryId, search, sourcePage }: P
   useViewModelState(vm);
   const [state, setState] = useState<ProductGalleryState>(vm.state);
   const [cartCount, setCartCount] = useState(0);
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLElement>(null);
   const chipRow = useRef<HTMLDivElement>(null);
   const [hint] = useState(() => search ?? null);
   const cardSource = sourcePage ?? 'gallery_category';
@@ -245,49 +247,60 @@ export default function ProductGalleryPage({ categoryId, search, sourcePage }: P
     area = <GallerySkeleton />;
   }
 
-  return (
-    <div className={styles.page} data-testid="productGalleryPage">
-      <header className={styles.appBar}>
-        <button type="button" className={styles.iconButton} aria-label="Kembali" onClick={() => router.pop()} data-testid="galleryBack">
-          <img src={backIcon} alt="" width={24} height={24} />
+  const chips = vm.chipsHidden ? null : vm.categories.length === 0 ? (
+    <ChipPlaceholders />
+  ) : (
+    <div ref={chipRow} className={styles.chips} data-testid="categoryChips">
+      {vm.categories.map((category, index) => (
+        <button
+          key={`${category.id}-${category.code}`}
+          type="button"
+          className={index === vm.selectedCategoryIndex ? `${styles.chip} ${styles.selected}` : styles.chip}
+          aria-pressed={index === vm.selectedCategoryIndex}
+          onClick={() => tapChip(category, index)}
+          data-testid={`category${category.code}`}
+        >
+          <ChipIcon category={category} />
+          <ChipName name={category.name} />
         </button>
-        <button type="button" className={styles.searchField} onClick={() => void openSearch()} data-testid="searchInputBar">
-          <img src={searchIcon} alt="" width={20} height={20} />
-          <span className={styles.searchText}>{hint || 'Mau cari produk apa?'}</span>
-        </button>
-        <button type="button" className={styles.iconButton} aria-label="Keranjang" onClick={() => void openCart()} data-testid="galleryCartButton">
-          <img src={cartIcon} alt="" width={24} height={24} />
-          {badge ? (
-            <span className={styles.badge} data-testid="galleryCartBadge">
-              {badge}
-            </span>
-          ) : null}
-        </button>
-      </header>
-      <main className={styles.main}>
-      {vm.chipsHidden ? null : vm.categories.length === 0 ? (
-        <ChipPlaceholders />
-      ) : (
-        <div ref={chipRow} className={styles.chips} data-testid="categoryChips">
-          {vm.categories.map((category, index) => (
-            <button
-              key={`${category.id}-${category.code}`}
-              type="button"
-              className={index === vm.selectedCategoryIndex ? `${styles.chip} ${styles.selected}` : styles.chip}
-              aria-pressed={index === vm.selectedCategoryIndex}
-              onClick={() => tapChip(category, index)}
-              data-testid={`category${category.code}`}
-            >
-              <ChipIcon category={category} />
-              <ChipName name={category.name} />
-            </button>
-          ))}
-        </div>
-      )}
-      <div ref={scrollRef} className={styles.scroller} data-testid="galleryScroll">
-        <PageViewModelProvider models={[vm]}>{area}</PageViewModelProvider>
-      </div>
-      </main>
+      ))}
     </div>
+  );
+
+  const header = (
+    <header className={styles.appBar}>
+      <button type="button" className={styles.iconButton} aria-label="Kembali" onClick={() => router.pop()} data-testid="galleryBack">
+        <img src={backIcon} alt="" width={24} height={24} />
+      </button>
+      <button type="button" className={styles.searchField} onClick={() => void openSearch()} data-testid="searchInputBar">
+        <img src={searchIcon} alt="" width={20} height={20} />
+        <span className={styles.searchText}>{hint || 'Mau cari produk apa?'}</span>
+      </button>
+      <button type="button" className={styles.iconButton} aria-label="Keranjang" onClick={() => void openCart()} data-testid="galleryCartButton">
+        <img src={cartIcon} alt="" width={24} height={24} />
+        {badge ? (
+          <span className={styles.badge} data-testid="galleryCartBadge">
+            {badge}
+          </span>
+        ) : null}
+      </button>
+    </header>
+  );
+
+  return (
+    <PageScaffold
+      appBar={
+        <>
+          {header}
+          {chips}
+        </>
+      }
+      scrollRef={scrollRef}
+      bodyClassName={styles.scroller}
+      background={primaryBarBackground}
+      data-testid="productGalleryPage"
+    >
+      <PageViewModelProvider models={[vm]}>{area}</PageViewModelProvider>
+    </PageScaffold>
   );
 }

@@ -4,8 +4,9 @@ import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { activeCity } from '@/core/session/activeCity';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
-import { showAppToast } from '@/core/ui/kit';
+import { PageScaffold, showAppToast } from '@/core/ui/kit';
 import { Icon } from '@/core/ui/theme';
+import { primaryBarBackground } from '../components/barBackground';
 import { ProductSearchBar } from '../components/ProductSearchBar';
 import { PinnedSearchSection, RecentSearchSection, SearchRecommendationSection, SuggestionRows } from '../components/searchSections';
 import {
@@ -70,19 +71,25 @@ export default function ProductSearchPage() {
   } else content = three;
 
   return (
-    <div className={styles.page} data-testid="productSearchPage">
-      <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="Kembali" onClick={() => router.pop()} data-testid="searchBack">
-          <Icon name="arrowBack" size={24} color="#fff" />
-        </button>
-        <ProductSearchBar
-          onChanged={(text) => {
-            if (text !== '') void vm.load(activeCity(), text);
-          }}
-          onSubmitted={submitted}
-        />
-      </header>
-      <main className={styles.body}>{content}</main>
-    </div>
+    <PageScaffold
+      appBar={
+        <header className={styles.appBar}>
+          <button type="button" className={styles.back} aria-label="Kembali" onClick={() => router.pop()} data-testid="searchBack">
+            <Icon name="arrowBack" size={24} color="#fff" />
+          </button>
+          <ProductSearchBar
+            onChanged={(text) => {
+              if (text !== '') void vm.load(activeCity(), text);
+            }}
+            onSubmitted={submitted}
+          />
+        </header>
+      }
+      bodyClassName={styles.body}
+      background={primaryBarBackground}
+      data-testid="productSearchPage"
+    >
+      {content}
+    </PageScaffold>
   );
 }

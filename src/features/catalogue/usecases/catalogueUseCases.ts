@@ -4,7 +4,7 @@ import { idSegment, UnsafePathError } from '@/core/network/pathSegments';
 import { RequestParams } from '@/core/network/RequestParams';
 import { resultOf } from '@/core/network/UseCase';
 import { FlashSaleRemoteDataSource } from '@/features/catalogue/datasources/FlashSaleRemoteDataSource';
-import { ProductRemoteDataSource } from '@/features/catalogue/datasources/ProductRemoteDataSource';
+import { ProductRemoteDataSource } from '@/shared/product/ProductRemoteDataSource';
 import { CategoryModel, RepeatOrderToggleModel } from '@/features/catalogue/models/categoryModels';
 import { FlashSaleProductModel } from '@/features/catalogue/models/flashSaleModels';
 import { ProductAttributeModel, ProductDetailModel } from '@/features/catalogue/models/productModels';

@@ -3,7 +3,7 @@ import { endpoint } from '@/core/network/endpoint';
 import { idSegment, wordSegment } from '@/core/network/pathSegments';
 import { RequestParams } from '@/core/network/RequestParams';
 import { resultOf } from '@/core/network/UseCase';
-import { ProductRemoteDataSource } from '../datasources/ProductRemoteDataSource';
+import { ProductRemoteDataSource } from '@/shared/product/ProductRemoteDataSource';
 import { ProductModel } from '../models/productModels';
 
 /** The sections a product list may ask for; "similar-items/" takes a unit id. */

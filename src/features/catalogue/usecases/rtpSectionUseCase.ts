@@ -2,7 +2,7 @@ import { z } from 'zod/mini';
 import { endpoint } from '@/core/network/endpoint';
 import { RequestParams } from '@/core/network/RequestParams';
 import { resultOf } from '@/core/network/UseCase';
-import { ProductRemoteDataSource } from '../datasources/ProductRemoteDataSource';
+import { ProductRemoteDataSource } from '@/shared/product/ProductRemoteDataSource';
 import { HomeSection } from '../models/HomeSection';
 
 /** GET "/product/section-rtp": the curated sections, each with its products. */

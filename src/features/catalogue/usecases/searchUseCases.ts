@@ -2,7 +2,7 @@ import { z } from 'zod/mini';
 import { endpoint } from '@/core/network/endpoint';
 import { RequestParams } from '@/core/network/RequestParams';
 import { resultOf } from '@/core/network/UseCase';
-import { ProductRemoteDataSource } from '@/features/catalogue/datasources/ProductRemoteDataSource';
+import { ProductRemoteDataSource } from '@/shared/product/ProductRemoteDataSource';
 import { ProductSearchResultModel } from '@/features/catalogue/models/productModels';
 import { SearchRecommendationModel } from '@/features/catalogue/models/SearchRecommendationModel';
 

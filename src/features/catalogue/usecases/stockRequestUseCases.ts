@@ -3,7 +3,7 @@ import { codeOf, errorMessageOf, type HttpFailure } from '@/core/network/ApiErro
 import { ApiResult } from '@/core/network/ApiResult';
 import { endpoint, type EndpointSpec } from '@/core/network/endpoint';
 import { RequestParams } from '@/core/network/RequestParams';
-import { ProductRemoteDataSource } from '@/features/catalogue/datasources/ProductRemoteDataSource';
+import { ProductRemoteDataSource } from '@/shared/product/ProductRemoteDataSource';
 import { RequestedStockItemModel, StockCheckModel, StockRequestModel } from '@/features/catalogue/models/stockRequestModels';
 
 /** What the stock sheet reads as "the unit can be bought again". */

@@ -4,7 +4,7 @@ import { TimestampedState } from '@/core/state/TimestampedState';
 import { lastPageWhen, PagedList } from '@/core/state/PagedList';
 import { ViewModel } from '@/core/state/ViewModel';
 import { GetCartCountUseCase } from '@/features/cart';
-import { activeCity } from '../activeCity';
+import { activeCity } from '@/core/session/activeCity';
 import { repeatOrderCategory, repeatOrderCategoryId, type CategoryModel } from '../models/categoryModels';
 import type { ProductModel, ProductSearchResultModel } from '../models/productModels';
 import { GetCategoriesUseCase, GetProductSectionUseCase, GetRepeatOrderToggleUseCase } from '../usecases/catalogueUseCases';

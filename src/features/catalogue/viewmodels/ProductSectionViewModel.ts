@@ -4,7 +4,7 @@ import { TimestampedState } from '@/core/state/TimestampedState';
 import { lastPageWhen, PagedList } from '@/core/state/PagedList';
 import { ViewModel } from '@/core/state/ViewModel';
 import type { HomeSection } from '../models/HomeSection';
-import { activeCity } from '../activeCity';
+import { activeCity } from '@/core/session/activeCity';
 import type { ProductModel } from '../models/productModels';
 import { GetProductSectionUseCase, type ProductSection } from '../usecases/catalogueUseCases';
 import { GetRtpSectionUseCase } from '../usecases/rtpSectionUseCase';

@@ -1,6 +1,7 @@
 import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
-import { AreaCoverageNotice, LoadFailure } from '@/core/ui/kit';
+import { LoadFailure } from '@/core/ui/kit';
+import { AreaCoverageNotice } from '@/features/address';
 import {
   FlashSaleHomeSection,
   ProductSectionHeader,
@@ -137,7 +138,7 @@ function RecommendationBlock({ vm, states }: BlockProps) {
     ) : null;
   }
   if (state instanceof HomeRecommendationFailed) {
-    return hasCategories() ? <BlockFailure title={title} message={state.data} onRetry={() => vm.loadRecommendation(vm.city, 1)} /> : null;
+    return hasCategories() ? <BlockFailure title={title} message={state.data} onRetry={() => vm.loadRecommendation(vm.city)} /> : null;
   }
   return <ProductSectionSkeleton title={title} />;
 }

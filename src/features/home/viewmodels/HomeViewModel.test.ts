@@ -162,10 +162,25 @@ describe('HomeViewModel operations', () => {
   it('marks the recommendations ended on a page shorter than 10, and appends later pages', async () => {
     const page = (n: number) => Array.from({ length: n }, (_, i) => product(i));
     const { vm, sent } = homeWith({ productSection: (p) => ok(page(p?.query?.page === 1 ? 10 : 9)) });
-    await vm.loadRecommendation('kota', 1);
-    expect([vm.recommendations.length, vm.recommendationEnded]).toEqual([10, false]);
-    await vm.loadRecommendation('kota', vm.recommendationPage, true);
-    expect([vm.recommendations.length, vm.recommendationEnded, sent.at(-1)?.query]).toEqual([19, true, { city: 'kota', limit: 10, page: 2, splitunit: true }]);
+    await vm.loadRecommendation('kota');
+    expect([vm.recommendations.length, vm.recommendationList.ended]).toEqual([10, false]);
+    await vm.loadRecommendation('kota', true);
+    expect([vm.recommendations.length, vm.recommendationList.ended, sent.at(-1)?.query]).toEqual([19, true, { city: 'kota', limit: 10, page: 2, splitunit: true }]);
+  });
+
+  it('keeps the row when a next page fails, asks that page again, and fails the row only on its first page', async () => {
+    const page = (n: number) => Array.from({ length: n }, (_, i) => product(i));
+    let nextFails = true;
+    const { vm, sent, names } = homeWith({ productSection: (p) => (p?.query?.page === 1 ? ok(page(10)) : nextFails ? failed(500) : ok(page(10))) });
+    await vm.loadRecommendation('kota');
+    await vm.loadRecommendation('kota', true);
+    expect([vm.recommendations.length, names().filter((n) => n.startsWith('HomeRecommendation'))]).toEqual([10, ['HomeRecommendationLoaded']]);
+    nextFails = false;
+    await vm.loadRecommendation('kota', true);
+    expect([vm.recommendations.length, sent.at(-1)?.query]).toMatchObject([20, { page: 2 }]);
+    const empty = homeWith({ productSection: () => failed(500) });
+    await empty.vm.loadRecommendation('kota');
+    expect(empty.names()).toContain('HomeRecommendationFailed');
   });
 
   it('reads a bundle section without "section_id" as 0', () => {

@@ -5,6 +5,7 @@ import type { CustomerProfile } from '@/core/session/records/CustomerProfile';
 import type { SessionBalance } from '@/core/session/records/SessionBalance';
 import { SessionService } from '@/core/session/SessionService';
 import { serviceLocator } from '@/core/state/serviceLocator';
+import { lastPageWhen, PagedList } from '@/core/state/PagedList';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import type { CartItemModel } from '@/features/cart';
 import type { CategoryModel, FlashSaleModel, ProductModel, UpcomingFlashSaleModel } from '@/features/catalogue';
@@ -78,9 +79,14 @@ export class HomeViewModel extends HomeReloads<HomeState> {
   cartCount = 0;
   flashSale: FlashSaleModel | undefined;
   upcomingFlashSales: readonly UpcomingFlashSaleModel[] = [];
-  recommendationPage = 1;
-  recommendationEnded = false;
-  recommendations: readonly ProductModel[] = [];
+  /** The recommendation row: ten a page, a shorter page is the last. */
+  readonly recommendationList = new PagedList<ProductModel>({
+    firstPage: 1,
+    fetch: (page) => this.useCases.productSection.call(query({ city: this.recommendationCity, limit: 10, page, splitunit: true }, 'recommendation')),
+    itemsOf: (products) => products,
+    isLast: lastPageWhen.shorterThan(10),
+  });
+  private recommendationCity = '';
   profile: CustomerProfile | undefined;
   balance: SessionBalance | undefined;
   cash = 0;
@@ -121,7 +127,7 @@ export class HomeViewModel extends HomeReloads<HomeState> {
     await Promise.all([this.loadCategories(city), this.loadCartCount(city)]);
     void this.loadRequestStock(city);
     await this.loadFlashSale(city);
-    void this.loadRecommendation(city, this.recommendationPage);
+    void this.loadRecommendation(city);
     void this.loadBestseller(city);
     void this.loadNewest(city);
     if (!isRefresh) {
@@ -298,21 +304,22 @@ export class HomeViewModel extends HomeReloads<HomeState> {
     }
   }
 
-  async loadRecommendation(city: string, page: number, next = false): Promise<void> {
-    const latest = this.begin('recommendation');
-    if (next) this.recommendationPage = page + 1;
-    const requested = this.recommendationPage;
-    const result = await this.useCases.productSection.call(query({ city, limit: 10, page: requested, splitunit: true }, 'recommendation'));
-    if (!latest()) return;
-    if (!result.isSuccess()) {
-      // A next page that fails keeps what is shown; the end-of-list asks again.
-      if (requested > 1) this.recommendationPage = requested - 1;
-      if (requested === 1) this.emit(new HomeRecommendationFailed(result.message));
-      return;
-    }
-    if (result.data.length < 10) this.recommendationEnded = true;
-    this.recommendations = requested === 1 ? result.data : [...this.recommendations, ...result.data];
-    this.emit(new HomeRecommendationLoaded());
+  get recommendations(): readonly ProductModel[] {
+    return this.recommendationList.items;
+  }
+
+  /**
+   * The first page again, replacing the row (a load and a retry), or with `next` the page after
+   * those held. A next page that fails keeps what is shown; the end of the row asks again.
+   */
+  async loadRecommendation(city: string, next = false): Promise<void> {
+    this.recommendationCity = city;
+    const list = this.recommendationList;
+    const first = !next || list.atStart;
+    const outcome = await (next ? list.loadNext() : list.reload());
+    if (this.isClosed) return;
+    if (outcome === 'loaded') this.emit(new HomeRecommendationLoaded());
+    else if (outcome === 'failed' && first) this.emit(new HomeRecommendationFailed(list.failure?.message ?? ''));
   }
 
   async loadBestseller(city: string): Promise<void> {

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { DashedLine, Popover } from '@/core/ui/kit';
+import { DashedLine, InfoButton } from '@/core/ui/kit';
 import { formatThousands } from '@/core/ui/format';
 import { Icon, text } from '@/core/ui/theme';
 import type { BillRow, EkycBannerKind } from '../checkout/identityRules';
@@ -58,31 +57,6 @@ export function CoinRow(props: { balance: number; on: boolean; unlocked: boolean
   );
 }
 
-function InfoButton({ label, info, testId }: { label: string; info: string; testId: string }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  return (
-    <>
-      <button
-        type="button"
-        className={styles.info}
-        aria-label={`Info ${label.trim()}`}
-        data-testid={`${testId}Info`}
-        onClick={(e) => {
-          const target = e.currentTarget;
-          requestAnimationFrame(() => setAnchor(target));
-        }}
-      >
-        <Icon name="info" size={18} color="#D2D2D2" />
-      </button>
-      {anchor ? (
-        <Popover anchor={anchor} direction="top" onClose={() => setAnchor(null)} data-testid={`${testId}Popover`}>
-          <p className={`${text.bodyMedium} ${styles.popoverText}`}>{info}</p>
-        </Popover>
-      ) : null}
-    </>
-  );
-}
-
 const toneClass = { red: styles.red, green: styles.green, title: styles.strong } as const;
 
 /** "Detail Tagihan". */
@@ -102,7 +76,16 @@ export function CheckoutBill({ rows }: { rows: readonly BillRow[] }) {
             <div className={styles.row} data-testid={testId}>
               <div className={styles.label}>
                 <span className={row.key === 'toPay' ? text.titleSmall : text.bodyMedium}>{row.label}</span>
-                {row.info ? <InfoButton label={row.label} info={row.info} testId={testId} /> : null}
+                {row.info ? (
+                  <InfoButton
+                    label={`Info ${row.label.trim()}`}
+                    info={row.info}
+                    iconSize={18}
+                    textClassName={text.bodyMedium}
+                    data-testid={`${testId}Info`}
+                    popoverTestId={`${testId}Popover`}
+                  />
+                ) : null}
                 {row.note ? <span className={`${text.bodySmall} ${styles.note}`}>{row.note}</span> : null}
               </div>
               <span className={`${text.bodyMedium} ${styles.value} ${row.tone ? toneClass[row.tone] : ''}`}>{row.value}</span>

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { closeModal, DashedLine, Popover, showAppSheet } from '@/core/ui/kit';
+import { closeModal, DashedLine, InfoButton, showAppSheet } from '@/core/ui/kit';
 import { formatThousands } from '@/core/ui/format';
 import { Icon, text } from '@/core/ui/theme';
 import { OrderPointsCard } from '@/features/loyalty';
@@ -35,37 +35,18 @@ function Row({ label, value, testId, valueClass }: { label: ReactNode; value: Re
 }
 
 function CashbackRow({ label, amount, info }: { label: string; amount: number; info: string }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
-    <>
-      <Row
-        testId="orderCashbackRow"
-        valueClass={styles.cashback}
-        value={formatThousands(amount)}
-        label={
-          <span className={styles.cashbackLabel}>
-            {label}
-            <button
-              type="button"
-              className={styles.info}
-              aria-label={`Info ${label.trim()}`}
-              onClick={(e) => {
-                const target = e.currentTarget;
-                // Opened after this frame, as the popover measures its anchor.
-                requestAnimationFrame(() => setAnchor(target));
-              }}
-            >
-              <Icon name="info" size={20} color="#D2D2D2" />
-            </button>
-          </span>
-        }
-      />
-      {anchor ? (
-        <Popover anchor={anchor} direction="top" onClose={() => setAnchor(null)} data-testid="cashbackInfo">
-          <p className={styles.popoverText}>{info}</p>
-        </Popover>
-      ) : null}
-    </>
+    <Row
+      testId="orderCashbackRow"
+      valueClass={styles.cashback}
+      value={formatThousands(amount)}
+      label={
+        <span className={styles.cashbackLabel}>
+          {label}
+          <InfoButton label={`Info ${label.trim()}`} info={info} textClassName={styles.popoverText} popoverTestId="cashbackInfo" />
+        </span>
+      }
+    />
   );
 }
 

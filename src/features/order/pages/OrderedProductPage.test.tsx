@@ -138,7 +138,7 @@ describe('OrderedProductPage texts', () => {
   it('the note opens below the "i"', async () => {
     show();
     await userEvent.click(screen.getByTestId('orderedPriceNoteButton'));
-    expect(screen.getByTestId('orderedPriceNote')).toHaveTextContent(orderedPriceNote);
+    expect(await screen.findByTestId('orderedPriceNote')).toHaveTextContent(orderedPriceNote);
   });
 
   it('renders the description as HTML without running anything in it, and leaves out an empty one', async () => {

@@ -5,8 +5,8 @@ import { activeCity } from '@/core/session/activeCity';
 import { useViewModel, useViewModelState } from '@/core/state/hooks';
 import { formatShortDateTimeId, formatThousands } from '@/core/ui/format';
 import { SafeHtml } from '@/core/ui/html/SafeHtml';
-import { AppOutlinedButton, PageScaffold, Popover } from '@/core/ui/kit';
-import { AppColors, Icon, text } from '@/core/ui/theme';
+import { AppOutlinedButton, InfoButton, PageScaffold } from '@/core/ui/kit';
+import { AppColors, text } from '@/core/ui/theme';
 import { CartCountLoaded, CartCountViewModel } from '@/features/cart';
 import { BarIconButton, CartBarButton, closeButtonIcon } from '@/features/catalogue';
 import { useWidthPercent } from '@/platform/screenSize';
@@ -36,25 +36,18 @@ function CartButton({ vm }: { readonly vm: CartCountViewModel }) {
 
 /** "i" beside the price: the note that prices may have changed since the order. */
 function PriceNoteButton() {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const button = useRef<HTMLButtonElement>(null);
   return (
-    <>
-      <button
-        ref={button}
-        type="button"
-        className={styles.noteButton}
-        aria-label="Tentang harga ini"
-        aria-expanded={anchor !== null}
-        onClick={() => setAnchor(button.current)}
-        data-testid="orderedPriceNoteButton"
-      >
-        <Icon name="info" size={20} color={AppColors.grey} />
-      </button>
-      <Popover anchor={anchor} direction="bottom" onClose={() => setAnchor(null)} data-testid="orderedPriceNote">
-        <p className={styles.note}>{orderedPriceNote}</p>
-      </Popover>
-    </>
+    <InfoButton
+      label="Tentang harga ini"
+      info={orderedPriceNote}
+      direction="bottom"
+      align="start"
+      iconColor={AppColors.grey}
+      className={styles.noteButton}
+      textClassName={styles.note}
+      data-testid="orderedPriceNoteButton"
+      popoverTestId="orderedPriceNote"
+    />
   );
 }
 

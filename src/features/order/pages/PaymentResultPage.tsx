@@ -4,7 +4,7 @@ import { AppRouter } from '@/core/navigation/AppRouter';
 import { useBackHandler } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
-import { AppOutlinedButton, AppPrimaryButton, AppToast, BusyRing } from '@/core/ui/kit';
+import { AppOutlinedButton, AppPrimaryButton, AppToast, BusyRing, PageScaffold } from '@/core/ui/kit';
 import { formatThousands } from '@/core/ui/format';
 import { LoyaltyCashbackNote } from '@/features/loyalty';
 import { jakartaDayAndTime } from '../components/orderDates';
@@ -133,6 +133,8 @@ function PaymentResultPage(args: PaymentResultArgs) {
   };
 
   let body;
+  let header;
+  let buttons;
   if (failure !== undefined) {
     body = (
       <div className={styles.failed} role="alert" data-testid="resultLoadFailure">
@@ -150,22 +152,20 @@ function PaymentResultPage(args: PaymentResultArgs) {
     );
   } else if (state instanceof OrderProcessLoaded) {
     const failed = vm.orderDetail.status < 0;
-    body = (
-      <>
-        <header className={styles.header}>
-          <img src={failed ? failedPicture : successPicture} alt="" width={120} height={120} />
-          <h1 className={styles.title} data-testid="resultTitle">
-            {failed ? 'Transaksi Gagal' : 'Transaksi Berhasil'}
-          </h1>
-        </header>
-        <div className={styles.scroll}>
-          <Summary vm={vm} args={args} />
-        </div>
-        <div className={styles.buttons}>
-          <AppPrimaryButton label="Lihat Status Transaksi" onPressed={goHistory} backgroundColor="#FFFFFF" labelColor="#406AE2" height={48} radius={8} fullWidth data-testid="btnGoHistory" />
-          <AppOutlinedButton label="Kembali ke Beranda" onPressed={goHome} backgroundColor="#406AE2" labelColor="#FFFFFF" borderColor="#FFFFFF" height={48} radius={8} fullWidth data-testid="btnGoHome" />
-        </div>
-      </>
+    header = (
+      <header className={styles.header}>
+        <img src={failed ? failedPicture : successPicture} alt="" width={120} height={120} />
+        <h1 className={styles.title} data-testid="resultTitle">
+          {failed ? 'Transaksi Gagal' : 'Transaksi Berhasil'}
+        </h1>
+      </header>
+    );
+    body = <Summary vm={vm} args={args} />;
+    buttons = (
+      <div className={styles.buttons}>
+        <AppPrimaryButton label="Lihat Status Transaksi" onPressed={goHistory} backgroundColor="#FFFFFF" labelColor="#406AE2" height={48} radius={8} fullWidth data-testid="btnGoHistory" />
+        <AppOutlinedButton label="Kembali ke Beranda" onPressed={goHome} backgroundColor="#406AE2" labelColor="#FFFFFF" borderColor="#FFFFFF" height={48} radius={8} fullWidth data-testid="btnGoHome" />
+      </div>
     );
   } else {
     body = (
@@ -176,9 +176,17 @@ function PaymentResultPage(args: PaymentResultArgs) {
   }
 
   return (
-    <div className={styles.page} data-testid="paymentResultPage">
+    <PageScaffold
+      appBar={header}
+      bottomBar={buttons}
+      bottomBarLook="bare"
+      className={styles.page}
+      bodyClassName={styles.scroll}
+      background="#406AE2"
+      data-testid="paymentResultPage"
+    >
       {body}
-    </div>
+    </PageScaffold>
   );
 }
 

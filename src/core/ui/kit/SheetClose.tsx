@@ -1,7 +1,7 @@
-import { Icon } from '@/core/ui/theme';
+import { Icon } from '@/core/ui/theme/icons';
 import styles from './SheetClose.module.css';
 
-/** The grey close cross at the top right of a catalogue sheet. */
+/** The grey close cross at the top right of a sheet. */
 export function SheetClose({ onClose, 'data-testid': testId }: { readonly onClose: () => void; readonly 'data-testid': string }) {
   return (
     <div className={styles.closeRow}>

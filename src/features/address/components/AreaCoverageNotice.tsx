@@ -2,8 +2,8 @@ import { routes } from '@/core/navigation/routes';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { useWidthPercent } from '@/platform/screenSize';
 import text from '@/core/ui/theme/text.module.css';
-import emptyState from './images/empty-state.svg';
-import styles from './Notices.module.css';
+import emptyState from '@/core/ui/kit/images/empty-state.svg';
+import styles from './AreaCoverageNotice.module.css';
 
 /** The notice that the product range serves only some regions, with the way to the served areas. */
 export function AreaCoverageNotice() {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { FocusNode } from '@/core/ui/kit';
+import { FocusNode } from './textEditing';
 import { reopenKeyboard } from './reopenKeyboard';
 
 describe('reopenKeyboard', () => {

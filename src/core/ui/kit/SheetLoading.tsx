@@ -1,4 +1,4 @@
-import { BusyRing } from '@/core/ui/kit';
+import { BusyRing } from './BusyRing';
 import styles from './SheetLoading.module.css';
 
 /** What a sheet shows while it loads: a spinner in an 86-high box. */

@@ -1,4 +1,4 @@
-import type { FocusNode } from '@/core/ui/kit';
+import type { FocusNode } from './textEditing';
 
 /** A touch screen, where a keyboard on screen may have closed; with a real keyboard nothing is done. */
 const mayHaveOnScreenKeyboard = () => typeof window.matchMedia === 'function' && window.matchMedia('(pointer: coarse)').matches;

@@ -1,10 +1,12 @@
 import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
-import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import { textValue } from '@/core/ui/format/inputFormatters';
 import { SafeHtml } from '@/core/ui/html/SafeHtml';
-import { digitsOfPaste, keyboardInset, type FocusNode, type TextController } from '@/core/ui/kit';
 import styles from './CodeBoxes.module.css';
+import { keyboardInset } from './keyboardInset';
+import { digitsOfPaste } from './PinField';
 import { reopenKeyboard } from './reopenKeyboard';
+import { useFocusNode, useTextController, type FocusNode, type TextController } from './textEditing';
 
 /**
  * codes: four boxes showing the digits (the one-time code);
@@ -32,7 +34,6 @@ export interface CodeBoxesProps {
   readonly errorId?: string;
   readonly 'data-testid': string;
 }
-
 
 const reopenDelayMs = 300;
 
@@ -120,21 +121,72 @@ export function CodeBoxes({
   );
 }
 
-export interface PinEntryProps extends Omit<CodeBoxesProps, 'error' | 'reopenKeyboard'> {
-  /** The server's message under the boxes (HTML); empty when there is none. */
+const pinLength = 6;
+
+/** What a PIN entry keeps: the six boxes' text and focus, and the server's message under them. */
+export interface PinEntryState {
+  readonly controller: TextController;
+  readonly focusNode: FocusNode;
+  /** The server's message (HTML); empty when there is none. */
   readonly errorText: string;
+  /** Shows the server's message under empty boxes. */
+  readonly fail: (message: string) => void;
+  readonly onChanged: (pin: string) => void;
+  /** A tap on the boxes takes the message away and starts again. */
+  readonly onTap: () => void;
+}
+
+/** The state of a PIN entry that hands each complete PIN of six digits to `onComplete`. */
+export function usePinEntry(onComplete: (pin: string) => void): PinEntryState {
+  const controller = useTextController();
+  const focusNode = useFocusNode();
+  const [errorText, setErrorText] = useState('');
+  return {
+    controller,
+    focusNode,
+    errorText,
+    fail: (message) => {
+      setErrorText(message);
+      controller.clear();
+    },
+    onChanged: (pin) => {
+      if (pin.length === pinLength) onComplete(pin);
+    },
+    onTap: () => {
+      if (errorText === '') return;
+      setErrorText('');
+      controller.clear();
+    },
+  };
+}
+
+export interface PinEntryProps extends Pick<CodeBoxesProps, 'label' | 'autoFocus' | 'data-testid'> {
+  /** "boxes" on a page, "cells" in a sheet. */
+  readonly look: Exclude<CodeBoxesLook, 'codes'>;
+  readonly entry: PinEntryState;
   readonly errorTestId: string;
   readonly className?: string;
   readonly errorClassName?: string;
 }
 
-/** The PIN pages' field: the boxes in a form, and the server's message under them. */
-export function PinEntry({ errorText, errorTestId, className, errorClassName, ...boxes }: PinEntryProps) {
+/** A PIN field: the six boxes in a form, and the server's message under them. */
+export function PinEntry({ entry, errorTestId, className, errorClassName, ...boxes }: PinEntryProps) {
   const errorId = useId();
+  const { controller, focusNode, errorText, onChanged, onTap } = entry;
   return (
     <>
       <form className={className} noValidate onSubmit={(e) => e.preventDefault()}>
-        <CodeBoxes {...boxes} error={errorText !== ''} errorId={errorId} reopenKeyboard />
+        <CodeBoxes
+          {...boxes}
+          length={pinLength}
+          controller={controller}
+          focusNode={focusNode}
+          onChanged={onChanged}
+          onTap={onTap}
+          error={errorText !== ''}
+          errorId={errorId}
+          reopenKeyboard
+        />
       </form>
       {errorText !== '' ? <SafeHtml html={errorText} id={errorId} role="alert" className={errorClassName} data-testid={errorTestId} /> : null}
     </>

@@ -1,1 +1,0 @@
-export { activeCity } from '@/core/session/activeCity';
