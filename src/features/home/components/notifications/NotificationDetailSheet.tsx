@@ -1,6 +1,5 @@
-import { Icon } from '@/core/ui/theme/icons';
 import { decodeUnicodeEscapes } from '@/core/ui/format';
-import { closeModal, NetworkImage } from '@/core/ui/kit';
+import { closeModal, NetworkImage, SheetClose } from '@/core/ui/kit';
 import type { NotificationContent } from '../../models/NotificationItem';
 import styles from './Notifications.module.css';
 
@@ -13,9 +12,9 @@ export function NotificationDetailSheet({ content }: { readonly content: Notific
       <div className={styles.sheetPanel}>
         <div className={styles.sheetTitleRow}>
           <h2 className={styles.sheetTitle}>{decodeUnicodeEscapes(content.title)}</h2>
-          <button type="button" className={styles.sheetClose} aria-label="Tutup" onClick={() => closeModal()} data-testid="notificationDetailClose">
-            <Icon name="close" size={24} />
-          </button>
+          <span className={styles.sheetClose}>
+            <SheetClose onClose={() => closeModal()} data-testid="notificationDetailClose" />
+          </span>
         </div>
         <p className={styles.sheetText}>{decodeUnicodeEscapes(content.description)}</p>
       </div>
