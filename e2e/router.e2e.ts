@@ -22,14 +22,14 @@ test('push, pop and go keep covered pages alive and the address in step', async 
   await page.getByLabel('catatan').fill('beras 5 kg');
 
   // With a key the page does not read, which must not reach the browser's history either.
-  const withOtp = { disburseId: 5, otp: '1234' };
-  await nav(page, routes.withdrawDetail.to(withOtp));
-  const detail = placeholder(page, 'WithdrawDetailPage');
+  const withOtp = { point: 5, otp: '1234' };
+  await nav(page, routes.surveyThankYou.to(withOtp));
+  const detail = placeholder(page, 'SurveyThankYouPage');
   await expect(detail).toBeVisible();
   await expect(detail).toContainText('Halaman ini belum tersedia');
-  await expect(detail).not.toContainText('disburseId');
+  await expect(detail).not.toContainText('point');
   await expect(detail).not.toContainText('1234');
-  await expect(page).toHaveURL(/\/tarvokas_withdraw_thankyou$/);
+  await expect(page).toHaveURL(/\/survey-thank-you$/);
   expect(await page.evaluate(() => JSON.stringify(window.history.state))).not.toContain('1234');
   await expect(splash).toBeHidden();
   await settled(page);
@@ -50,21 +50,21 @@ test('push, pop and go keep covered pages alive and the address in step', async 
   await expect(page.getByLabel('catatan')).toHaveValue('beras 5 kg');
 
   // go replaces the whole stack: the first page is gone.
-  await nav(page, routes.withdraw.to({ userBankId: 7 }), 'go');
-  const withdraw = placeholder(page, 'WithdrawPage');
-  await expect(withdraw).toBeVisible();
-  await expect(withdraw).not.toContainText('userBankId');
+  await nav(page, routes.surveyThankYou.to({ point: 7 }), 'go');
+  const alone = placeholder(page, 'SurveyThankYouPage');
+  await expect(alone).toBeVisible();
+  await expect(alone).not.toContainText('point');
   await expect(splash).toHaveCount(0);
-  await expect(page).toHaveURL(/\/tarvokas_withdraw_detail$/);
-  await expect(withdraw.getByRole('button', { name: 'Kembali', exact: true })).toHaveCount(0);
-  await expect(withdraw.getByRole('button', { name: 'Kembali ke Beranda' })).toBeVisible();
+  await expect(page).toHaveURL(/\/survey-thank-you$/);
+  await expect(alone.getByRole('button', { name: 'Kembali', exact: true })).toHaveCount(0);
+  await expect(alone.getByRole('button', { name: 'Kembali ke Beranda' })).toBeVisible();
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/router-go.png' });
 
   // With nothing to pop, the browser's back button leaves the page and its address alone.
   await page.goBack();
-  await expect(page).toHaveURL(/\/tarvokas_withdraw_detail$/);
-  await expect(withdraw).toBeVisible();
+  await expect(page).toHaveURL(/\/survey-thank-you$/);
+  await expect(alone).toBeVisible();
 });
 
 test('an unknown location shows the error page, whose way home runs the session check', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, placeholder, settled, startSignedIn, test } from './support';
+import { expect, settled, startSignedIn, test } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/wallet-${name}.png` });
 
@@ -77,7 +77,7 @@ test('the cash history pages through its movements under each period and opens t
   await shot(page, 'cash-empty');
 
   await cash.getByTestId('withdrawButton').click();
-  await expect(placeholder(page, 'UserBankListPage')).toBeVisible();
+  await expect(page.getByTestId('userBankListPage').getByText('Tarik Saldo')).toBeVisible();
   await page.goBack();
   await expect(cash).toBeVisible();
   await page.goBack();

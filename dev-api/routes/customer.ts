@@ -1,6 +1,7 @@
 import { api, bodyOf, withCustomer } from '../common';
 import { decipherField } from '../fieldCipher';
 import { fail, json, ok, type Routes } from '../http';
+import { approvePin } from '../pinApproval';
 import { customers, refusedDeviceUuid } from '../seedCustomers';
 import { profileAnswer } from './promo';
 
@@ -12,6 +13,7 @@ export function registerCustomer(routes: Routes): void {
     withCustomer((customer, req) => {
       const pin = decipherField(bodyOf(req).pin);
       if (pin !== customer.pin) return fail(400, 'PIN yang kamu masukkan salah');
+      approvePin(req);
       return json(200, { message: 'PIN benar' });
     }),
   );

@@ -3,7 +3,7 @@ import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
 import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
 import { registerDevice, RegisterDeviceUseCase } from '@/features/auth';
 // The balance record alone: the wallet's index also brings its history list, which the start need not fetch.
-import { WalletBalanceModel } from '@/features/wallet/models/WalletBalanceModel';
+import { WalletBalanceModel } from '@/shared/customer/WalletBalanceModel';
 import type { SessionCheckUseCases, SignedInUseCases } from './SessionCheckViewModel';
 
 // The part of the session check that only a stored session reaches: a signed-out start shows

@@ -267,8 +267,9 @@ export const routes = {
   pointsAndLevel: route('/account/loyalty-poin', 'PointsAndLevelPage', none),
   coinHistory: route('/tarvokoin', 'CoinHistoryPage', none),
   cashHistory: route('/tarvokas', 'CashHistoryPage', none),
-  withdraw: route('/tarvokas_withdraw_detail', 'WithdrawPage', { userBankId: required(wholeNumber) }),
-  withdrawDetail: route('/tarvokas_withdraw_thankyou', 'WithdrawDetailPage', { disburseId: required(number) }),
+  // Both ids become request paths: safe whole numbers or the error page.
+  withdraw: route('/tarvokas_withdraw_detail', 'WithdrawPage', { userBankId: required(safeWholeNumber) }),
+  withdrawDetail: route('/tarvokas_withdraw_thankyou', 'WithdrawDetailPage', { disburseId: required(safeWholeNumber) }),
   surveyIntro: route('/survey-introduction', 'SurveyIntroPage', none),
   surveyThankYou: route('/survey-thank-you', 'SurveyThankYouPage', { point: required(wholeNumber) }),
   webView: route('/webview', 'WebViewPage', { title: required(text), url: required(text) }),

@@ -3,7 +3,7 @@ import { routes } from '@/core/navigation/routes';
 import { NoParams } from '@/core/network/RequestParams';
 import { AppState } from '@/core/session/AppState';
 import { SessionService } from '@/core/session/SessionService';
-import { WalletBalanceModel } from '@/features/wallet';
+import { WalletBalanceModel } from '@/shared/customer/WalletBalanceModel';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import type { CartModel, ProductCashbackModel, VoucherModel } from '@/features/cart';
 import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';

@@ -17,7 +17,6 @@ declare module '@/core/navigation/routes' {
   }
 }
 /** The bank and cash pictures of the payment methods, shared by the payment and history pages. @public */
-export { genericPaymentLogo, paymentLogoOf } from './paymentLogos';
 
 declare module '@/core/analytics/events' {
   // The events of the checkout, payment and orders join the app's list.

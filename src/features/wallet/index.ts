@@ -1,7 +1,7 @@
 // What other features use of the wallet.
 import type { WalletEvents } from './analyticsEvents';
 
-export { WalletBalanceModel } from './models/WalletBalanceModel';
+export { WalletBalanceModel } from '@/shared/customer/WalletBalanceModel';
 export { GetCustomerWalletUseCase } from './usecases/GetCustomerWalletUseCase';
 export { GetCashBalanceUseCase } from './usecases/walletUseCases';
 export { HistoryQuery, historyPeriodKey } from './models/HistoryQuery';
@@ -9,6 +9,13 @@ export { HistoryListItem } from './components/HistoryListItem';
 export { HistoryList } from './components/HistoryList';
 export type { HistoryListProps } from './components/HistoryList';
 export type { HistoryRow } from './components/historyRows';
+
+declare module '@/core/navigation/routes' {
+  // The record the account form's route carries.
+  interface RouteRecords {
+    UserBankModel: import('./models/bankModels').UserBankModel;
+  }
+}
 
 declare module '@/core/analytics/events' {
   // The wallet's events join the app's list.

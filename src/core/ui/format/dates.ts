@@ -31,7 +31,7 @@ export function formatShortDateTimeId(date: Date): string {
   return format(new TZDate(date, jakarta), 'dd MMM yyyy - HH:mm', { locale: indonesian });
 }
 
-/** A moment's time of day as "HH:mm WIB", on the Jakarta clock whatever the device's zone. */
-export function formatTimeWib(date: Date): string {
-  return `${format(new TZDate(date, jakarta), 'HH:mm')} WIB`;
+/** A moment in any date-fns pattern, in Indonesian, on the Jakarta clock (whatever the device's zone). */
+export function formatJakarta(date: Date, pattern: string): string {
+  return format(new TZDate(date, jakarta), pattern, { locale: indonesian });
 }

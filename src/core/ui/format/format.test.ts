@@ -7,8 +7,8 @@ import {
   emojiDenyFormatter,
   FilteringTextInputFormatter,
   formatMoney,
+  formatJakarta,
   formatShortDateTimeId,
-  formatTimeWib,
   indonesian,
   formatThousands,
   LengthLimitingTextInputFormatter,
@@ -180,12 +180,12 @@ describe('Indonesian dates', () => {
   });
 });
 
-describe('formatTimeWib', () => {
+describe('a time of day in WIB', () => {
   it.each(['UTC', 'America/New_York', 'Asia/Tokyo', 'Asia/Jakarta'])('writes 07:05 UTC as "14:05 WIB" with the process in %s', (zone) => {
     const before = process.env.TZ;
     process.env.TZ = zone;
     try {
-      expect(formatTimeWib(new Date('2024-01-05T07:05:00.000Z'))).toBe('14:05 WIB');
+      expect(formatJakarta(new Date('2024-01-05T07:05:00.000Z'), "HH:mm 'WIB'")).toBe('14:05 WIB');
     } finally {
       process.env.TZ = before;
     }

@@ -10,6 +10,8 @@ interface CommonButtonProps {
   readonly onPressed: TapAction;
   /** Shows a busy ring in place of the label; taps do nothing meanwhile. */
   readonly loading?: boolean;
+  /** Drawn in the disabled grey (unless a colour is given), announced as disabled, and taps do nothing. */
+  readonly disabled?: boolean;
   readonly backgroundColor?: string;
   readonly labelColor?: string;
   readonly fontSize?: number;
@@ -26,12 +28,13 @@ export type AppPrimaryButtonProps = CommonButtonProps;
 
 export const defaultButtonPadding = '10px 20px';
 
-/** The filled button; a caller shows it disabled with the grey 0xFFD2D2D2 and an action that does nothing. */
+/** The filled button; `disabled` draws it in the grey 0xFFD2D2D2 (or the colour given) and ignores taps. */
 export function AppPrimaryButton({
   label,
   onPressed,
   loading = false,
-  backgroundColor = AppColors.primary,
+  disabled = false,
+  backgroundColor = disabled ? AppColors.disabled : AppColors.primary,
   labelColor = AppColors.white,
   fontSize = 14,
   padding = defaultButtonPadding,
@@ -45,6 +48,7 @@ export function AppPrimaryButton({
       className={[styles.primary, fullWidth ? styles.full : ''].join(' ')}
       style={{ backgroundColor, color: labelColor, padding, minHeight: height, borderRadius: radius }}
       loading={loading}
+      disabled={disabled}
       ringSize={fontSize}
       ringColor={labelColor}
       onPressed={onPressed}
@@ -67,6 +71,7 @@ export function AppOutlinedButton({
   label,
   onPressed,
   loading = false,
+  disabled = false,
   backgroundColor = AppColors.white,
   labelColor = AppColors.primary,
   borderColor = AppColors.primary,
@@ -83,6 +88,7 @@ export function AppOutlinedButton({
       className={[styles.outlined, fullWidth ? styles.full : ''].join(' ')}
       style={{ backgroundColor, color: labelColor, borderColor, padding, minHeight: height, borderRadius: radius }}
       loading={loading}
+      disabled={disabled}
       ringSize={24}
       ringColor={labelColor}
       onPressed={onPressed}
@@ -99,6 +105,7 @@ interface ButtonShellProps {
   readonly className: string;
   readonly style: CSSProperties;
   readonly loading: boolean;
+  readonly disabled: boolean;
   readonly ringSize: number;
   readonly ringColor: string;
   readonly onPressed: TapAction;
@@ -107,8 +114,8 @@ interface ButtonShellProps {
 }
 
 /** Both buttons: a busy ring in place of the label while loading, and no action meanwhile. */
-function ButtonShell({ className, style, loading, ringSize, ringColor, onPressed, 'data-testid': testId, children }: ButtonShellProps) {
-  const press = useTapGuard(loading ? null : onPressed);
+function ButtonShell({ className, style, loading, disabled, ringSize, ringColor, onPressed, 'data-testid': testId, children }: ButtonShellProps) {
+  const press = useTapGuard(loading || disabled ? null : onPressed);
   return (
     <button
       type="button"
@@ -116,6 +123,7 @@ function ButtonShell({ className, style, loading, ringSize, ringColor, onPressed
       style={style}
       onClick={press}
       aria-busy={loading}
+      aria-disabled={disabled || undefined}
       data-testid={testId}
     >
       {loading ? <BusyRing size={ringSize} strokeWidth={4} color={ringColor} /> : children}

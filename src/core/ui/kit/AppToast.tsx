@@ -43,7 +43,7 @@ function AppToastView({ message, success, fontSize }: AppToastProps) {
 
 export const toastTimings: ToastTimings = { slideIn: 1200, stay: 3000, slideOut: 550 };
 
-function ToastFrame({ toast, close, timings }: { toast: AppToastProps; close: () => void; timings: ToastTimings }) {
+function ToastFrame({ toast, close, timings, top }: { toast: AppToastProps; close: () => void; timings: ToastTimings; top: number }) {
   const [leaving, setLeaving] = useState(false);
   // The host may draw the frame again with a new close; the timer keeps running on the latest.
   const closeRef = useRef(close);
@@ -65,7 +65,7 @@ function ToastFrame({ toast, close, timings }: { toast: AppToastProps; close: ()
   return (
     <div
       className={[styles.frame, leaving ? styles.leaving : ''].join(' ')}
-      style={{ '--toast-in': `${timings.slideIn}ms`, '--toast-out': `${timings.slideOut}ms` } as CSSProperties}
+      style={{ '--toast-in': `${timings.slideIn}ms`, '--toast-out': `${timings.slideOut}ms`, '--toast-top': `${top}px` } as CSSProperties}
       onClick={() => setLeaving(true)}
     >
       <AppToastView {...toast} />
@@ -78,11 +78,22 @@ let closeCurrent: (() => void) | undefined;
 let keptEntry: number | undefined;
 const keptOnScreen = () => keptEntry !== undefined && overlay.snapshot().some((e) => e.id === keptEntry);
 
+/** Where a notice sits below the top of the screen unless its caller says otherwise (px). */
+const defaultTop = 16;
+
+/** How a caller draws its notice: text size, timings, distance from the top, and whether it is kept. */
+interface ToastLook {
+  readonly fontSize?: number;
+  readonly timings?: ToastTimings;
+  readonly top?: number;
+  readonly keep?: boolean;
+}
+
 /**
  * Shows a notice at the top of the screen; a notice still on screen is removed at once, unless it
  * is kept (the end of the session), in which case this one is dropped.
  */
-function show(message: string, success: boolean, look: { fontSize?: number; timings?: ToastTimings; keep?: boolean } = {}): void {
+function show(message: string, success: boolean, look: ToastLook = {}): void {
   if (keptOnScreen()) return;
   closeCurrent?.();
   const toast: AppToastProps = { message, success, fontSize: look.fontSize };
@@ -91,6 +102,7 @@ function show(message: string, success: boolean, look: { fontSize?: number; timi
     <ToastFrame
       toast={toast}
       timings={timings}
+      top={look.top ?? defaultTop}
       close={() => {
         if (closeCurrent === close) closeCurrent = undefined;
         done();
@@ -107,8 +119,8 @@ function show(message: string, success: boolean, look: { fontSize?: number; timi
  */
 export const AppToast = Object.assign(AppToastView, {
   show,
-  showError: (message: string) => show(message, false),
-  showSuccess: (message: string) => show(message, true),
+  showError: (message: string, look?: ToastLook) => show(message, false, look),
+  showSuccess: (message: string, look?: ToastLook) => show(message, true, look),
   /** Takes the notice on screen away at once (not the kept one), when what it said no longer holds. */
   dismiss: () => {
     if (!keptOnScreen()) closeCurrent?.();

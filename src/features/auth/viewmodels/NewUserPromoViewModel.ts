@@ -1,7 +1,7 @@
 import { NoParams, RequestParams } from '@/core/network/RequestParams';
 import { AppState } from '@/core/session/AppState';
 import type { CustomerProfile } from '@/core/session/records/CustomerProfile';
-import { WalletBalanceModel } from '@/features/wallet';
+import { WalletBalanceModel } from '@/shared/customer/WalletBalanceModel';
 import { SessionService } from '@/core/session/SessionService';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { TimestampedState } from '@/core/state/TimestampedState';

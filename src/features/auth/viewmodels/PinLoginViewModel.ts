@@ -11,7 +11,7 @@ import { ViewModel } from '@/core/state/ViewModel';
 import type { CustomerProfile } from '@/core/session/records/CustomerProfile';
 import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
 import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
-import { WalletBalanceModel } from '@/features/wallet';
+import { WalletBalanceModel } from '@/shared/customer/WalletBalanceModel';
 import type { AuthTokens } from '@/features/auth/models/authModels';
 import { SignInBodies, type OtpPlatform } from '@/features/auth/usecases/signInBodies';
 import { LoginUseCase, RegisterDeviceUseCase, SendOtpUseCase, ValidatePinUseCase } from '@/features/auth/usecases/signInUseCases';

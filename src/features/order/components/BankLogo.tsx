@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { paymentLogoOf } from '../paymentLogos';
+import { paymentLogoOf } from '@/shared/payment/paymentLogos';
 import type { UnpaidLogo } from './historyCardRules';
 import styles from './HistoryCards.module.css';
 import ovoLocal from './images/ovo.svg';

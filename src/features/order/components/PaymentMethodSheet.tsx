@@ -5,7 +5,7 @@ import { usePageStart, useStateListener, useViewModel, useViewModelState } from 
 import { AppOutlinedButton, AppToast, BusyRing, closeModal, ColorThemes, showAppSheet, StatusBanner } from '@/core/ui/kit';
 import { AppColors, text } from '@/core/ui/theme';
 import type { PaymentMethod } from '../models/paymentModels';
-import { paymentLogoOf } from '../paymentLogos';
+import { paymentLogoOf } from '@/shared/payment/paymentLogos';
 import {
   PaymentMethodFailed,
   PaymentMethodLoaded,

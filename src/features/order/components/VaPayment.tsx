@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AppOutlinedButton, AppPrimaryButton, AppToast, closeModal, SheetPanel } from '@/core/ui/kit';
 import { text } from '@/core/ui/theme';
 import { copyText } from '@/platform/clipboard';
-import { paymentLogoOf } from '../paymentLogos';
+import { paymentLogoOf } from '@/shared/payment/paymentLogos';
 import dot from './images/icons/dot.svg';
 import showIcon from './images/icons/show.svg';
 import thinking from './images/alert/thinking.svg';

@@ -30,7 +30,7 @@ import { openPaymentMethodSheet } from '../components/PaymentMethodSheet';
 import { RuleList } from '../components/RuleList';
 import deliveryIcon from '../images/delivery-date.svg';
 import { deliveryDateLabel } from '../models/checkoutModels';
-import { paymentLogoOf } from '../paymentLogos';
+import { paymentLogoOf } from '@/shared/payment/paymentLogos';
 import {
   CheckoutFailed,
   CheckoutLoading,

@@ -1,7 +1,13 @@
-import { RemoteDataSource } from '@/core/network/RemoteDataSource';
+import { RemoteDataSource, type RequestHeaders } from '@/core/network/RemoteDataSource';
 import type { ParamMap } from '@/core/network/RequestParams';
 
-/** The endpoints under "/cash": the balance, the movements and the withdrawals. */
+/** A withdrawal's request: whole rupiah to one of the customer's accounts (its id as text). */
+export interface DisbursementBody {
+  readonly amount: number;
+  readonly customer_bank_id: string;
+}
+
+/** The endpoints under "/cash": the balance, the movements and the withdrawals. Ids arrive as checked path segments. */
 export class CashRemoteDataSource extends RemoteDataSource {
   getBalance() {
     return this.get('/cash/balance');
@@ -11,11 +17,11 @@ export class CashRemoteDataSource extends RemoteDataSource {
     return this.get('/cash/history', query);
   }
 
-  createDisbursement(body: { readonly amount: number; readonly customer_bank_id: number }) {
-    return this.post('/cash/disbursement/create', body);
+  createDisbursement(body: DisbursementBody, headers?: RequestHeaders) {
+    return this.post('/cash/disbursement/create', { ...body }, headers);
   }
 
-  getDisbursementDetail(id: number) {
+  getDisbursementDetail(id: string) {
     return this.get(`/cash/disbursement/detail/${id}`);
   }
 }

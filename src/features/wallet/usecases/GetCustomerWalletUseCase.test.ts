@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NoParams } from '@/core/network/RequestParams';
 import { ResultStatus } from '@/core/network/ResultStatus';
 import { answerEveryRequest, registerTestAppState } from '@/core/network/testKit';
-import { WalletBalanceModel } from '../models/WalletBalanceModel';
+import { WalletBalanceModel } from '@/shared/customer/WalletBalanceModel';
 import { connectivity, fixedConnectivity } from '@/platform/connectivity';
 import { GetCustomerWalletUseCase } from './GetCustomerWalletUseCase';
 

@@ -1,7 +1,7 @@
 import { endpoint } from '@/core/network/endpoint';
 import { NoParams } from '@/core/network/RequestParams';
 import { dataObjectOf } from '@/core/network/UseCase';
-import { WalletBalanceModel } from '../models/WalletBalanceModel';
+import { WalletBalanceModel } from '@/shared/customer/WalletBalanceModel';
 import { CustomerRemoteDataSource } from '@/shared/customer/CustomerRemoteDataSource';
 
 /** GET "/customer/wallet": the four balances, under "data" (not "result"). */

@@ -3,7 +3,7 @@ import { logServerNamedEvent } from '@/core/analytics/events';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
-import { decodeUnicodeEscapes, formatTimeWib } from '@/core/ui/format';
+import { decodeUnicodeEscapes, formatJakarta } from '@/core/ui/format';
 import { BusyRing, NetworkImage, showAppSheet } from '@/core/ui/kit';
 import { applyOpening } from '@/shared/services/opening';
 import type { NotificationItem } from '../../models/NotificationItem';
@@ -118,7 +118,7 @@ export function NotificationItemTile({ item, list, center }: TileProps) {
         <span className={styles.kind}>
           <img src={icon} alt="" width={20} height={20} />
           <span className={styles.label}>{label}</span>
-          <span className={styles.time}>{formatTimeWib(item.createdAt)}</span>
+          <span className={styles.time}>{formatJakarta(item.createdAt, "HH:mm 'WIB'")}</span>
         </span>
         <span className={styles.title}>{title}</span>
         {description !== '' ? <span className={styles.description}>{description}</span> : null}

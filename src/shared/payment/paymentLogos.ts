@@ -1,9 +1,9 @@
-import bca from './images/payment/bca.svg';
-import bni from './images/payment/bni.svg';
-import bri from './images/payment/bri.svg';
-import cod from './images/payment/cod.svg';
-import generic from './images/payment/generic.svg';
-import mandiri from './images/payment/mandiri.svg';
+import bca from './images/bca.svg';
+import bni from './images/bni.svg';
+import bri from './images/bri.svg';
+import cod from './images/cod.svg';
+import generic from './images/generic.svg';
+import mandiri from './images/mandiri.svg';
 
 /**
  * The app's own bank and cash pictures by lower-case method code. The code comes from the server,
