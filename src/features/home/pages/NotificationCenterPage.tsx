@@ -2,7 +2,7 @@ import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react'
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { usePageStart, useViewModel, useViewModels, useViewModelState } from '@/core/state/hooks';
 import { countBadgeText } from '@/core/ui/format';
-import { PageScaffold } from '@/core/ui/kit';
+import { PageScaffold, TabBar } from '@/core/ui/kit';
 import { NotificationSkeletons, NotificationTabList } from '../components/notifications/NotificationTabList';
 import styles from '../components/notifications/Notifications.module.css';
 import { NotificationCenterViewModel, NotificationCountsLoaded, type NotificationCounts } from '../viewmodels/NotificationCenterViewModel';
@@ -37,38 +37,28 @@ export function initialTabOf(pushNotifType: string): number {
 interface TabBarProps {
   readonly counts: NotificationCounts;
   readonly selected: number;
-  readonly onSelect?: (index: number) => void;
+  readonly onSelect: (index: number) => void;
 }
 
+/** The kit's tab bar with each tab's unread badge. */
 function NotificationTabBar({ counts, selected, onSelect }: TabBarProps) {
-  return (
-    <div className={styles.tabBar} role="tablist" aria-label="Notifikasi">
-      {tabs.map((tab, index) => {
-        const count = counts[tab.type] ?? 0;
-        return (
-          <button
-            key={tab.type}
-            type="button"
-            role="tab"
-            id={`notificationTab-${index}`}
-            aria-selected={selected === index}
-            aria-controls={`notificationPane-${index}`}
-            className={selected === index ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
-            onClick={() => onSelect?.(index)}
-            disabled={onSelect === undefined}
-            data-testid={`notificationTab-${tab.type}`}
-          >
-            <span className={styles.tabLabel}>{tab.label}</span>
-            {count > 0 ? (
-              <span className={styles.badge} data-testid={`notificationBadge-${tab.type}`}>
-                {countBadgeText(count)}
-              </span>
-            ) : null}
-          </button>
-        );
-      })}
-    </div>
-  );
+  const labelled = tabs.map((tab) => {
+    const count = counts[tab.type] ?? 0;
+    return {
+      'data-testid': `notificationTab-${tab.type}`,
+      label: (
+        <>
+          <span className={styles.tabLabel}>{tab.label}</span>
+          {count > 0 ? (
+            <span className={styles.badge} data-testid={`notificationBadge-${tab.type}`}>
+              {countBadgeText(count)}
+            </span>
+          ) : null}
+        </>
+      ),
+    };
+  });
+  return <TabBar tabs={labelled} selected={selected} onSelect={onSelect} label="Notifikasi" className={styles.tabCard} />;
 }
 
 interface PageProps {
@@ -92,9 +82,7 @@ export default function NotificationCenterPage({ pushNotifType }: PageProps) {
           <TabsShown vm={vm} counts={state.counts} selected={selected} onSelect={setSelected} />
         ) : (
           <div className={styles.loading} data-testid="notificationCenterLoading">
-            <div className={styles.tabCard}>
-              <NotificationTabBar counts={{}} selected={selected} />
-            </div>
+            <NotificationTabBar counts={{}} selected={selected} onSelect={setSelected} />
             <NotificationSkeletons />
           </div>
         )}
@@ -141,9 +129,7 @@ function TabsShown({ vm, counts, selected, onSelect }: TabsShownProps) {
 
   return (
     <>
-      <div className={styles.tabCard}>
-        <NotificationTabBar counts={counts} selected={selected} onSelect={select} />
-      </div>
+      <NotificationTabBar counts={counts} selected={selected} onSelect={select} />
       <div className={styles.viewport} onPointerDown={onPointerDown} onPointerUp={onPointerUp} onPointerCancel={() => (swipe.current = null)}>
         <div className={styles.track} style={{ transform: `translateX(${-selected * 100}%)` }}>
           {ordered.map((list, index) => (
@@ -168,8 +154,7 @@ function TabPane({ list, center, index, shown }: TabPaneProps) {
     <section
       className={styles.pane}
       role="tabpanel"
-      id={`notificationPane-${index}`}
-      aria-labelledby={`notificationTab-${index}`}
+      aria-label={tabs[index]!.label}
       aria-hidden={!shown}
       inert={!shown}
     >
