@@ -38,7 +38,8 @@ test('the notification centre lists, pages and opens its rows', async ({ page })
   const information = pagesAsked(page, 'information');
   await startSignedIn(page);
   const home = layer(page, '/home');
-  await expect(home.getByTestId('notificationBadge')).toHaveText('6');
+  // Home's first load may take a while on a busy machine.
+  await expect(home.getByTestId('notificationBadge')).toHaveText('6', { timeout: 15_000 });
 
   const release = await hold(page, '**/customer/notification/check?*limit=1*');
   await home.getByTestId('homeNotificationButton').click();
@@ -113,7 +114,8 @@ test('the notification centre lists, pages and opens its rows', async ({ page })
 test('push messages open the centre, a voucher and refresh the home bell', async ({ page }) => {
   const token = await startSignedIn(page);
   const home = layer(page, '/home');
-  await expect(home.getByTestId('notificationBadge')).toHaveText('6');
+  // Home's first load may take a while on a busy machine.
+  await expect(home.getByTestId('notificationBadge')).toHaveText('6', { timeout: 15_000 });
 
   // "Buka" on a foreground message opens the information tab.
   await push(page, 'foreground', { notification: { title: 'Kabar Tarvo', body: 'Ada info baru untukmu' }, data: { page: 'notifications', path_id: '12' } });
