@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
 import type { TimestampedState } from './TimestampedState';
 import type { ViewModel } from './ViewModel';
 
@@ -8,17 +8,17 @@ import type { ViewModel } from './ViewModel';
  */
 export function useViewModels<T extends Record<string, ViewModel<TimestampedState>>>(factory: () => T): T {
   const [models, setModels] = useState<T>(factory);
+  // The factory of the latest render makes the fresh instances; a new factory alone makes none.
+  const remake = useEffectEvent(() => setModels(factory()));
   useEffect(() => {
     if (Object.values(models).some((vm) => vm.isClosed)) {
       // eslint-disable-next-line react-hooks/set-state-in-effect
-      setModels(factory());
+      remake();
       return;
     }
     return () => {
       for (const vm of Object.values(models)) vm.close();
     };
-    // The factory is taken once per mount on purpose.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [models]);
   return models;
 }
