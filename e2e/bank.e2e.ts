@@ -133,10 +133,22 @@ test('a withdrawal is sent once after the PIN and its detail takes the place of 
   await settled(page);
   await shot(page, 'detail');
 
-  await detail.getByTestId('backToHistory').click();
+  // Back from the detail reaches the accounts, then the history, which shows the cash as it is now.
+  await page.goBack();
+  await expect(list).toBeVisible();
+  await expect(page.getByTestId('withdrawPage')).toHaveCount(0);
+  await page.goBack();
+  await expect.poll(() => stackOf(page)).toEqual(['/home', '/tarvokas']);
+  const cash = page.getByTestId('cashHistoryPage');
+  await expect(cash.getByTestId('cashTotal')).toHaveText('Rp 50.000');
+  await expect(cash.getByTestId('historyListItem').first()).toContainText('Penarikan Saldo');
+
+  await nav(page, routes.withdrawDetail.to({ disburseId: 400 }));
+  await expect.poll(() => stackOf(page)).toEqual(['/home', '/tarvokas', '/tarvokas_withdraw_thankyou']);
+  await settled(page);
+  await page.getByTestId('withdrawDetailPage').getByTestId('backToHistory').click();
   await expect.poll(() => stackOf(page)).toEqual(['/tarvokas']);
   await settled(page);
-  const cash = page.getByTestId('cashHistoryPage');
   await expect(cash.getByTestId('cashTotal')).toHaveText('Rp 50.000');
   await expect(cash.getByTestId('historyListItem').first()).toContainText('Penarikan Saldo');
   await expect(cash.getByTestId('historyListItem').first()).toContainText('75.000');
