@@ -27,7 +27,7 @@ for (const [machine, cpuSlowdown] of [['an idle', 1], ['a loaded', 4]] as const)
     // the page fetches afterwards (when it is idle) does not count, however fast the machine is.
     await page.addInitScript(() => {
       const look = () => {
-        const slide = document.querySelector('[data-testid="slide-0"]');
+        const slide = document.querySelector('[data-testid="introCarousel-slide-0"]');
         if (slide && slide.getBoundingClientRect().width > 0) window.slideShownAt = performance.now();
         else requestAnimationFrame(look);
       };

@@ -38,7 +38,7 @@ test('a cash order under way: picture, steps, cash terms, note, copy, schedule, 
   await expect(terms).toBeHidden();
 
   await detail.getByTestId('orderInvoiceCopy').click();
-  await expect(page.getByTestId('copiedNotice')).toHaveText('Berhasil Disalin');
+  await expect(page.getByTestId('floatingSnack')).toHaveText('Berhasil Disalin');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`INV/2026/${ids.codPreparing}`);
 
   await detail.getByTestId('orderScheduleBtn').click();

@@ -21,7 +21,7 @@ test('a fresh start lands on the welcome page; its slides move by themselves and
   await startSignedOut(page);
   const screen = page.getByTestId('onboardingScreen');
   await expect(screen).toBeVisible();
-  await expect(page.getByTestId('slide-0')).toContainText('Selamat Datang di Tarvo!');
+  await expect(page.getByTestId('introCarousel-slide-0')).toContainText('Selamat Datang di Tarvo!');
   await expect(page.getByTestId('btnLogin')).toBeInViewport();
   await expect(page.getByTestId('btnRegister')).toBeInViewport();
   await expect(page.getByTestId('appVersion')).toBeInViewport();
@@ -38,7 +38,7 @@ test('a fresh start lands on the welcome page; its slides move by themselves and
   await page.mouse.up();
   await expect.poll(() => shownSlide(page)).toBe('2');
   await settled(page);
-  await expect(page.getByTestId('slide-2')).toBeInViewport({ ratio: 0.9 });
+  await expect(page.getByTestId('introCarousel-slide-2')).toBeInViewport({ ratio: 0.9 });
   await page.screenshot({ path: 'test-results/screens/welcome-slide-2.png' });
 });
 
@@ -113,7 +113,7 @@ for (const width of [320, 390]) {
     await startSignedOut(page);
     await settled(page);
     const clipped = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLElement>('[data-testid^="slide-"]')]
+      [...document.querySelectorAll<HTMLElement>('[data-testid^="introCarousel-slide-"]')]
         .filter((slot) => {
           const text = slot.querySelector('p')!;
           return text.getBoundingClientRect().bottom > slot.getBoundingClientRect().bottom + 0.5 || slot.scrollHeight > slot.clientHeight;
@@ -127,7 +127,7 @@ for (const width of [320, 390]) {
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => shownSlide(page)).toBe('1');
     // Settled once the slide sits at the screen's left edge.
-    await expect.poll(() => page.getByTestId('slide-1').evaluate((el) => Math.round(el.getBoundingClientRect().x))).toBe(0);
+    await expect.poll(() => page.getByTestId('introCarousel-slide-1').evaluate((el) => Math.round(el.getBoundingClientRect().x))).toBe(0);
     await page.screenshot({ path: `test-results/screens/welcome-${width}-slide-1.png` });
   });
 }

@@ -7,7 +7,7 @@ import { PageScaffold } from '@/core/ui/kit/PageScaffold';
 import { httpsAddressOf, inAppBrowser } from '@/platform/externalLinks';
 import { DeepLinkHandler } from '@/shared/links/DeepLinkHandler';
 import { ownLinkPathOf } from '@/core/config/linkSettings';
-import { useRouter, useStackEntry } from '@/core/navigation/pageContext';
+import { useRouter, useTopEntryCheck } from '@/core/navigation/pageContext';
 import styles from './WebViewPage.module.css';
 
 export interface WebViewPageProps {
@@ -42,7 +42,7 @@ export function frameSandboxOf(url: string, appOrigin: string = window.location.
 /** "/webview": one web page under the app's own title bar, with a close button. */
 export default function WebViewPage({ title, url }: WebViewPageProps) {
   const router = useRouter();
-  const entry = useStackEntry();
+  const isTop = useTopEntryCheck();
   const target = webViewTargetOf(url);
   // The parsed form goes to the frame and the device's browser, never the raw text.
   const address = httpsAddressOf(url) ?? '';
@@ -51,7 +51,7 @@ export default function WebViewPage({ title, url }: WebViewPageProps) {
   const handledAppLink = useRef(false);
 
   const close = () => {
-    if (router.entries.at(-1)?.key === entry?.key && router.canPop()) router.pop();
+    if (isTop() && router.canPop()) router.pop();
   };
   const closeRef = useRef(close);
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { AppRouter, type BackHandler, type StackEntry, type StackRouter } from './AppRouter';
 
 export const RouterContext = createContext<StackRouter | null>(null);
@@ -14,11 +14,20 @@ export function useStackEntry(): StackEntry | null {
   return useContext(EntryContext);
 }
 
-/** Whether this component's page, sheet or dialog is the top of the stack. */
-export function useIsTopEntry(): boolean {
+/**
+ * Asks whether this component's page, sheet or dialog is the top of the stack at the moment of the
+ * call: for an answer, a timer or a flow that comes after the render.
+ */
+export function useTopEntryCheck(): () => boolean {
   const router = useRouter();
   const entry = useStackEntry();
-  const top = () => router.entries[router.entries.length - 1]?.key === entry?.key;
+  return useCallback(() => router.entries.at(-1)?.key === entry?.key, [router, entry]);
+}
+
+/** Whether this component's page, sheet or dialog is the top of the stack; re-rendered on each change. */
+export function useIsTopEntry(): boolean {
+  const router = useRouter();
+  const top = useTopEntryCheck();
   return useSyncExternalStore(router.subscribe, top, top);
 }
 

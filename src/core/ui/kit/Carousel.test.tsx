@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Carousel, type CarouselHandle, type CarouselProps } from './Carousel';
 
 // Laid out on a 390-wide phone: slides of 94 % side by side.
@@ -28,14 +28,19 @@ async function renderCarousel(props: Partial<CarouselProps> & { count: number })
     <Carousel label="Banner" height={156} slides={pictures(count)} onSelect={(i) => selects.push(i)} {...rest} {...p} />
   );
   const view = render(all({}));
+  // The engine loads after the first paint; its own effects (the autoplay wait among them) run
+  // before the test's clock moves.
+  const el = screen.getByTestId('carousel');
+  expect(el.dataset.ready).toBeUndefined();
+  await vi.waitFor(() => expect(el.dataset.ready).toBe('true'));
   await act(async () => undefined);
-  expect(screen.getByTestId('carousel').dataset.ready).toBe('true');
   return { rerender: (p: Partial<CarouselProps>) => view.rerender(all(p)) };
 }
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const shown = () => Number(screen.getByTestId('carousel').dataset.slide);
 
+beforeAll(() => import('./carouselDriver'));
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
@@ -75,6 +80,16 @@ describe('Carousel', () => {
     await renderCarousel({ count: 1, slideWidth: 0.94, loop: true, autoplayMs: 5000 });
     await wait(20_000);
     expect(selects).toEqual([]);
+  });
+
+  it('starts turning in place once more slides arrive', async () => {
+    const view = await renderCarousel({ count: 1, loop: true, autoplayMs: 5000 });
+    view.rerender({ slides: pictures(3) });
+    await vi.waitFor(() => expect(screen.getByTestId('carousel-slide-2')).toBeInTheDocument());
+    await act(async () => undefined);
+    expect(selects).toEqual([]);
+    await wait(5000);
+    expect(selects).toEqual([1]);
   });
 
   it('holds still while inactive, hidden document or not, and goes on with a full wait', async () => {

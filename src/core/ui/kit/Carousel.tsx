@@ -1,6 +1,5 @@
-import Autoplay, { type AutoplayType } from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import type { CarouselDriver, CarouselSettings } from './carouselDriver';
 import styles from './Carousel.module.css';
 
 /**
@@ -19,6 +18,8 @@ export interface CarouselHandle {
 export interface CarouselProps {
   readonly slides: readonly ReactNode[];
   readonly height: number | string;
+  /** The height is the least: a slide whose content needs more makes every slide taller. */
+  readonly growsWithContent?: boolean;
   /** One slide's width as a part of the viewport; below 1 the neighbours peek in. */
   readonly slideWidth?: number;
   /** Space between two slides in pixels. */
@@ -37,10 +38,21 @@ export interface CarouselProps {
   readonly 'data-testid'?: string;
 }
 
+/** After the page's next paint. */
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** The app's one carousel: pictures that slide sideways, swiped, turned by themselves or by the caller. */
 export function Carousel({
   slides,
   height,
+  growsWithContent = false,
   slideWidth = 1,
   gap = 0,
   loop = false,
@@ -55,70 +67,71 @@ export function Carousel({
   const count = slides.length;
   const start = Math.min(Math.max(0, Math.trunc(initialIndex) || 0), Math.max(0, count - 1));
   const turns = !!autoplayMs && autoplayMs > 0 && count > 1;
-  const plugins = useMemo(
-    () => (turns ? [Autoplay({ delay: autoplayMs, stopOnInteraction: false, stopOnFocusIn: false })] : []),
-    [turns, autoplayMs],
-  );
-  const [viewport, embla] = useEmblaCarousel(
-    { loop: loop && count > 1, align: 'center', containScroll: false, duration: slideDuration, startIndex: start },
-    plugins,
-  );
+  const settings: CarouselSettings = {
+    options: { loop: loop && count > 1, align: 'center', containScroll: false, duration: slideDuration, startIndex: start },
+    autoplayMs: turns ? autoplayMs : undefined,
+    active,
+    count,
+  };
+  const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
+  const [driver, setDriver] = useState<CarouselDriver>();
   const [current, setCurrent] = useState(start);
-  const latestSelect = useRef(onSelect);
-  const isActive = useRef(active);
+  const latest = useRef({ settings, onSelect });
   useEffect(() => {
-    latestSelect.current = onSelect;
-    isActive.current = active;
+    latest.current = { settings, onSelect };
   });
 
   useEffect(() => {
-    if (!embla) return;
-    const selected = () => {
-      const index = embla.selectedScrollSnap();
-      setCurrent(index);
-      latestSelect.current?.(index);
-    };
-    // A new list of slides keeps the place without counting as a move.
-    const rebuilt = () => setCurrent(embla.selectedScrollSnap());
-    // The plugin wakes itself when the document shows again; a covered page stays still.
-    const woke = () => {
-      if (!isActive.current) (embla.plugins().autoplay as AutoplayType | undefined)?.stop();
-    };
-    embla.on('select', selected).on('reInit', rebuilt).on('autoplay:play', woke);
+    if (!viewport) return;
+    let live = true;
+    let made: CarouselDriver | undefined;
+    const cancel = afterPaint(() => {
+      void import('./carouselDriver').then(({ driveCarousel }) => {
+        if (!live) return;
+        made = driveCarousel(viewport, latest.current.settings, {
+          onSelect: (index) => {
+            setCurrent(index);
+            latest.current.onSelect?.(index);
+          },
+          onRebuilt: setCurrent,
+        });
+        setDriver(made);
+      });
+    });
     return () => {
-      embla.off('select', selected).off('reInit', rebuilt).off('autoplay:play', woke);
+      live = false;
+      cancel();
+      made?.destroy();
+      setDriver(undefined);
     };
-  }, [embla]);
+  }, [viewport]);
 
+  const key = JSON.stringify(settings);
   useEffect(() => {
-    const autoplay = embla?.plugins().autoplay as AutoplayType | undefined;
-    // The plugin sleeps without a second slide and must not be woken then.
-    if (!embla || !autoplay || embla.scrollSnapList().length < 2) return;
-    if (active) autoplay.play();
-    else autoplay.stop();
-  }, [embla, active, count]);
+    driver?.update(latest.current.settings);
+  }, [driver, key]);
 
   useImperativeHandle(
     ref,
     () => ({
-      scrollTo: (index, instant) => embla?.scrollTo(index, instant),
-      next: () => embla?.scrollNext(),
-      previous: () => embla?.scrollPrev(),
-      selected: () => embla?.selectedScrollSnap() ?? current,
+      scrollTo: (index, instant) => driver?.scrollTo(index, instant),
+      next: () => driver?.step(1),
+      previous: () => driver?.step(-1),
+      selected: () => driver?.selected() ?? current,
     }),
-    [embla, current],
+    [driver, current],
   );
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key === 'ArrowRight') embla?.scrollNext();
-    else if (e.key === 'ArrowLeft') embla?.scrollPrev();
+    if (e.key === 'ArrowRight') driver?.step(1);
+    else if (e.key === 'ArrowLeft') driver?.step(-1);
   };
 
   return (
     <div
-      ref={viewport}
+      ref={setViewport}
       className={styles.viewport}
-      style={{ height }}
+      style={growsWithContent ? { minHeight: height } : { height }}
       role="region"
       aria-roledescription="carousel"
       aria-label={label}
@@ -126,14 +139,14 @@ export function Carousel({
       onKeyDown={onKeyDown}
       data-testid={testId}
       data-slide={current}
-      data-ready={embla ? 'true' : undefined}
+      data-ready={driver ? 'true' : undefined}
     >
       <div className={styles.track}>
         {slides.map((slide, index) => (
           <div
             key={index}
             className={styles.slide}
-            style={{ width: `${slideWidth * 100}%`, paddingInline: gap / 2 }}
+            style={{ width: `${slideWidth * 100}%`, paddingInline: gap / 2, minHeight: growsWithContent ? height : undefined }}
             role="group"
             aria-roledescription="slide"
             aria-label={`${index + 1} / ${count}`}

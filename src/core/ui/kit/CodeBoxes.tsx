@@ -164,13 +164,12 @@ export interface PinEntryProps extends Pick<CodeBoxesProps, 'label' | 'autoFocus
   /** "boxes" on a page, "cells" in a sheet. */
   readonly look: Exclude<CodeBoxesLook, 'codes'>;
   readonly entry: PinEntryState;
-  readonly errorTestId: string;
   readonly className?: string;
   readonly errorClassName?: string;
 }
 
-/** A PIN field: the six boxes in a form, and the server's message under them. */
-export function PinEntry({ entry, errorTestId, className, errorClassName, ...boxes }: PinEntryProps) {
+/** A PIN field: the six boxes in a form, and the server's message under them (test id: the boxes' with "Error"). */
+export function PinEntry({ entry, className, errorClassName, autoFocus = true, ...boxes }: PinEntryProps) {
   const errorId = useId();
   const { controller, focusNode, errorText, onChanged, onTap } = entry;
   return (
@@ -178,6 +177,7 @@ export function PinEntry({ entry, errorTestId, className, errorClassName, ...box
       <form className={className} noValidate onSubmit={(e) => e.preventDefault()}>
         <CodeBoxes
           {...boxes}
+          autoFocus={autoFocus}
           length={pinLength}
           controller={controller}
           focusNode={focusNode}
@@ -188,7 +188,7 @@ export function PinEntry({ entry, errorTestId, className, errorClassName, ...box
           reopenKeyboard
         />
       </form>
-      {errorText !== '' ? <SafeHtml html={errorText} id={errorId} role="alert" className={errorClassName} data-testid={errorTestId} /> : null}
+      {errorText !== '' ? <SafeHtml html={errorText} id={errorId} role="alert" className={errorClassName} data-testid={`${boxes['data-testid']}Error`} /> : null}
     </>
   );
 }

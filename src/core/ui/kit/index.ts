@@ -48,3 +48,4 @@ export { SheetLoading } from './SheetLoading';
 export { InfoButton } from './InfoButton';
 export type { InfoButtonProps } from './InfoButton';
 export { CodeBoxes, PinEntry, usePinEntry } from './CodeBoxes';
+export { useCloseThisSheet } from './useCloseThisSheet';

@@ -38,16 +38,7 @@ export function PinConfirmationSheet() {
     <section className={styles.sheet} data-testid="pinConfirmationSheet" style={{ paddingBottom: inset }}>
       <div className={styles.content}>
         <h2 className={`${text.titleMedium} ${styles.heading}`}>Masukkan Kode PIN kamu</h2>
-        <PinEntry
-          look="cells"
-          entry={pin}
-          label="Kode PIN"
-          autoFocus
-          data-testid="pin"
-          errorTestId="pinError"
-          className={styles.field}
-          errorClassName={styles.error}
-        />
+        <PinEntry look="cells" entry={pin} label="Kode PIN" className={styles.field} errorClassName={styles.error} data-testid="pin" />
         <Tappable className={styles.forgot} onTap={forgotPin} data-testid="forgotPinBtn">
           Lupa Kode PIN?
         </Tappable>

@@ -50,16 +50,7 @@ export default function NewPinPage({ phone, oldPin, otp }: NewPinPageProps) {
     <PageScaffold appBar={{ title: shown.title }} busy={busy} bodyClassName={styles.scroll} data-testid="newPinScreen">
       <h2 className={text.titleMedium}>{shown.heading}</h2>
       <p className={`${text.bodyMedium} ${styles.text}`}>{shown.text}</p>
-      <PinEntry
-        look="boxes"
-        entry={pin}
-        label="Kode PIN baru"
-        autoFocus
-        data-testid="changePin"
-        errorTestId="changePinError"
-        className={styles.field}
-        errorClassName={styles.error}
-      />
+      <PinEntry look="boxes" entry={pin} label="Kode PIN baru" className={styles.field} errorClassName={styles.error} data-testid="changePin" />
     </PageScaffold>
   );
 }

@@ -111,16 +111,7 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
     <PageScaffold appBar={{ title: shown.title }} busy={busy} bodyClassName={styles.scroll} data-testid="pinScreen">
       <h2 className={`${text.titleMedium} ${styles.heading}`}>{shown.heading}</h2>
       <p className={`${text.bodySmall} ${styles.text}`}>{shown.text}</p>
-      <PinEntry
-        look="boxes"
-        entry={pin}
-        label="Kode PIN"
-        autoFocus
-        data-testid="loginPin"
-        errorTestId="loginPinError"
-        className={styles.field}
-        errorClassName={styles.error}
-      />
+      <PinEntry look="boxes" entry={pin} label="Kode PIN" className={styles.field} errorClassName={styles.error} data-testid="loginPin" />
       <div className={styles.forgotRow}>
         <Tappable className={styles.forgot} onTap={forgotPin} data-testid="btnForgotPin">
           Lupa PIN?

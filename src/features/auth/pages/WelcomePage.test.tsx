@@ -79,9 +79,9 @@ afterEach(() => restoreLocation());
 describe('WelcomePage content', () => {
   it('shows the slides, the buttons, the legal text and the version', async () => {
     await openWelcome();
-    const first = screen.getByTestId('slide-0');
+    const first = screen.getByTestId('introCarousel-slide-0');
     expect(within(first).getByText('Selamat Datang di Tarvo!')).toBeVisible();
-    expect(screen.getByTestId('slide-4')).toHaveTextContent('Saat ini Aplikasi Tarvo baru melayani wilayah Jawa Timur & Makassar.');
+    expect(screen.getByTestId('introCarousel-slide-4')).toHaveTextContent('Saat ini Aplikasi Tarvo baru melayani wilayah Jawa Timur & Makassar.');
     expect(screen.getByTestId('btnLogin')).toHaveTextContent('Masuk');
     expect(screen.getByTestId('btnRegister')).toHaveTextContent('Belum Punya Akun? Daftar Yuk!');
     expect(screen.getByTestId('legalText').textContent).toBe(

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import type { AnalyticsEventName, AnalyticsProperties } from '@/core/analytics/events';
 import { AppState } from '@/core/session/AppState';
-import { useIsTopEntry, useRouter, useStackEntry } from '@/core/navigation/pageContext';
+import { useIsTopEntry, useRouter, useTopEntryCheck } from '@/core/navigation/pageContext';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { BusyRing } from '@/core/ui/kit/BusyRing';
@@ -53,7 +53,6 @@ function installedVersion(): string {
 /** The first page a signed-out customer sees: the introduction, sign-in and the way into registration. */
 function WelcomePage({ isBlocked }: WelcomePageProps) {
   const router = useRouter();
-  const entry = useStackEntry();
   const { analytics } = useAnalyticsScope();
   const vm = useViewModel(() => new WelcomeViewModel());
   const state = useViewModelState(vm);
@@ -65,7 +64,7 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
   const coverageCheck = useRef<Promise<void> | undefined>(undefined);
 
   const log = <N extends AnalyticsEventName>(name: N, ...properties: AnalyticsProperties<N>) => void analytics.logEvent(name, ...properties);
-  const isTop = () => router.entries.at(-1)?.key === entry?.key;
+  const isTop = useTopEntryCheck();
   const closeTop = () => {
     if (!isTop() && router.canPop()) router.pop();
   };

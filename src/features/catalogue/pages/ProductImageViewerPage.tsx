@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useRouter } from '@/core/navigation/pageContext';
-import { Carousel, NetworkImage, Tappable } from '@/core/ui/kit';
+import { Carousel, NetworkImage, PageScaffold, Tappable } from '@/core/ui/kit';
 import { Icon } from '@/core/ui/theme';
 import { useWidthPercent } from '@/platform/screenSize';
 import { ImageCounter } from '../components/ProductImageCarousel';
@@ -23,26 +23,31 @@ export default function ProductImageViewerPage({ images, indexInitial }: Product
     </div>
   );
   return (
-    <div className={styles.page} data-testid="productImageViewer">
-      <Tappable className={styles.close} onTap={() => router.pop()} aria-label="Tutup" data-testid="viewerClose">
-        <Icon name="close" size={22} color="#292929" />
-      </Tappable>
-      <div className={styles.stage}>
-        {images.length < 2 ? (
-          picture(images[0])
-        ) : (
-          <Carousel
-            slides={images.map((src, i) => picture(src, i))}
-            height={width}
-            loop
-            initialIndex={start}
-            onSelect={setCurrentIndex}
-            label="Gambar produk"
-            data-testid="viewerImages"
-          />
-        )}
-        {images.length > 0 ? <ImageCounter index={currentIndex} count={images.length} /> : null}
-      </div>
-    </div>
+    <PageScaffold
+      appBar={
+        <Tappable className={styles.close} onTap={() => router.pop()} aria-label="Tutup" data-testid="viewerClose">
+          <Icon name="close" size={22} color="#292929" />
+        </Tappable>
+      }
+      className={styles.page}
+      bodyClassName={styles.stage}
+      background="#111"
+      data-testid="productImageViewer"
+    >
+      {images.length < 2 ? (
+        picture(images[0])
+      ) : (
+        <Carousel
+          slides={images.map((src, i) => picture(src, i))}
+          height={width}
+          loop
+          initialIndex={start}
+          onSelect={setCurrentIndex}
+          label="Gambar produk"
+          data-testid="viewerImages"
+        />
+      )}
+      {images.length > 0 ? <ImageCounter index={currentIndex} count={images.length} /> : null}
+    </PageScaffold>
   );
 }

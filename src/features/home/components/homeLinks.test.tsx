@@ -24,7 +24,7 @@ const banner = (fields: Record<string, unknown>) => HomeBanner.schema.parse({ id
 const stack = () => AppRouter.router.entries.map((e) => e.location);
 
 let opened: string[];
-beforeAll(() => loadSanitizer());
+beforeAll(() => Promise.all([loadSanitizer(), import('@/core/ui/kit/carouselDriver')]));
 beforeEach(async () => {
   await setUpPage();
   opened = [];
@@ -78,8 +78,10 @@ describe('the banner carousel', () => {
     layOut();
     const banners = Array.from({ length: count }, (_, i) => banner({ id: i + 1, image: `https://img.example/${i + 1}.png`, type: 'link', link: '/x' }));
     renderPage(<BannerCarousel banners={banners} />);
-    await act(async () => undefined);
     const carousel = screen.getByTestId('bannerCarousel');
+    // The engine loads after the first paint.
+    await vi.waitFor(() => expect(carousel.dataset.ready).toBe('true'));
+    await act(async () => undefined);
     expect(eventsLogged()).toEqual([]);
     await act(() => vi.advanceTimersByTime(4999));
     expect(eventsLogged()).toEqual([]);

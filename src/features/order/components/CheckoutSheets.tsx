@@ -1,4 +1,4 @@
-import { AppOutlinedButton, AppPrimaryButton, KitFilledButton, KitOutlinedButton, SheetPanel, showAppSheet } from '@/core/ui/kit';
+import { AppOutlinedButton, AppPrimaryButton, KitFilledButton, KitOutlinedButton, SheetPanel, showAppSheet, useCloseThisSheet } from '@/core/ui/kit';
 import { text } from '@/core/ui/theme';
 import { useScreenSize } from '@/platform/screenSize';
 import type { FailedSheetAnswer, KycSheetAnswer } from '../checkout/identityFlow';
@@ -6,7 +6,7 @@ import idCard from '../images/id-card.svg';
 import phoneCheck from '../images/phone-check.svg';
 import styles from './CheckoutSheets.module.css';
 import { RuleList } from './RuleList';
-import { useCloseThisSheet } from './useCloseThisSheet';
+
 
 /** "Ketentuan Pengiriman" before a late transfer order: "Saya Setuju" places it, "Batalkan" only closes. */
 function CutoffSheet({ sentence, onAgree }: { sentence: string; onAgree: () => void }) {

@@ -1,12 +1,11 @@
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { routes } from '@/core/navigation/routes';
-import { NetworkImage, showAppSheet } from '@/core/ui/kit';
+import { NetworkImage, showAppSheet, showFloatingSnack } from '@/core/ui/kit';
 import { formatThousands } from '@/core/ui/format';
 import { text } from '@/core/ui/theme';
 import { copyText } from '@/platform/clipboard';
 import type { OrderItem } from '../models/OrderDetail';
 import type { OrderDetailViewModel } from '../viewmodels/OrderDetailViewModel';
-import { showCopiedNotice } from './CopiedNotice';
 import { deliveryDay, orderTime } from './orderDates';
 import { progressOf, statusIcons, timelineLabel } from './orderStatus';
 import { StepIndicator } from './StepIndicator';
@@ -102,7 +101,7 @@ export function OrderStatusTimeline({ vm }: SectionProps) {
 export function OrderInvoiceSection({ vm }: SectionProps) {
   const invoice = vm.order.invoice;
   const copy = async () => {
-    if (await copyText(invoice)) showCopiedNotice('Berhasil Disalin');
+    if (await copyText(invoice)) showFloatingSnack('Berhasil Disalin');
   };
   return (
     <section className={styles.block} data-testid="orderInvoice">

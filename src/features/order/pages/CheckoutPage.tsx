@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import type { TrackedAnalytics } from '@/core/analytics/events';
-import { useBackHandler, useRouter, useStackEntry } from '@/core/navigation/pageContext';
+import { useBackHandler, useRouter, useTopEntryCheck } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
@@ -181,11 +181,11 @@ function CheckoutPage({ cartEntity: cart, note, selectedVoucher: voucher, cashba
     return made;
   });
   const state = useViewModelState(vm);
-  const entry = useStackEntry();
+  const isTop = useTopEntryCheck();
   const [flow] = useState(() => {
     const args: CheckoutArgs = { cart, note, voucher, cashbackEntity };
     return (current: CheckoutViewModel) =>
-      new CheckoutIdentityFlow(current, args, pagePorts(analytics, router, () => router.entries.at(-1)?.key === entry?.key));
+      new CheckoutIdentityFlow(current, args, pagePorts(analytics, router, isTop));
   });
   const identity = flow(vm);
 

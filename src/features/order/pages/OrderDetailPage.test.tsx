@@ -217,11 +217,11 @@ describe('OrderDetailPage actions', () => {
     await open();
     await userEvent.setup().click(screen.getByTestId('orderInvoiceCopy'));
     if (succeeds) {
-      expect(await screen.findByTestId('copiedNotice')).toHaveTextContent('Berhasil Disalin');
+      expect(await screen.findByTestId('floatingSnack')).toHaveTextContent('Berhasil Disalin');
       expect(written).toEqual(['INV/2024/42']);
     } else {
       await new Promise((r) => setTimeout(r, 20));
-      expect(screen.queryByTestId('copiedNotice')).toBeNull();
+      expect(screen.queryByTestId('floatingSnack')).toBeNull();
     }
   });
 

@@ -11,7 +11,7 @@ function layOut() {
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(400);
   vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
   vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (this: HTMLElement) {
-    const slide = /^slide-(\d+)$/.exec(this.dataset.testid ?? '');
+    const slide = /^introCarousel-slide-(\d+)$/.exec(this.dataset.testid ?? '');
     return slide ? Number(slide[1]) * 390 : 0;
   });
 }
@@ -22,7 +22,7 @@ async function renderCarousel() {
   layOut();
   render(<IntroCarousel count={5} width={390} height={400} renderSlide={(i) => <p>slide {i}</p>} onPageChanged={(i) => changes.push(i)} />);
   const el = screen.getByTestId('introCarousel');
-  await vi.waitFor(() => expect(el.dataset.moving).toBe('ready'));
+  await vi.waitFor(() => expect(el.dataset.ready).toBe('true'));
   // The engine's own effects (the autoplay wait among them) run before the test's clock moves.
   await act(async () => undefined);
   return el;
@@ -42,7 +42,7 @@ function swipe(el: HTMLElement, from: number, to: number, ms = 60, rest = 0) {
   fireEvent.mouseUp(el, { clientX: to });
 }
 
-beforeAll(() => import('embla-carousel'));
+beforeAll(() => import('@/core/ui/kit/carouselDriver'));
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useRouter, useStackEntry } from '@/core/navigation/pageContext';
+import { useRouter, useTopEntryCheck } from '@/core/navigation/pageContext';
 
 /**
  * Closes the sheet this is drawn in with an answer, once: a second tap while it slides away must
@@ -7,10 +7,10 @@ import { useRouter, useStackEntry } from '@/core/navigation/pageContext';
  */
 export function useCloseThisSheet<T>(): (answer?: T) => boolean {
   const router = useRouter();
-  const entry = useStackEntry();
+  const isTop = useTopEntryCheck();
   const closed = useRef(false);
   return (answer?: T) => {
-    if (closed.current || router.entries.at(-1)?.key !== entry?.key) return false;
+    if (closed.current || !isTop()) return false;
     closed.current = true;
     router.pop(answer);
     return true;
