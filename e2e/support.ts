@@ -42,6 +42,11 @@ async function startStandIn(staticDir: string): Promise<{ url: string; server: C
   return { url, server };
 }
 
+async function switchPopupsAt(url: string, enabled: boolean): Promise<void> {
+  const answer = await fetch(`${url}/__dev/popups`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ enabled }) });
+  expect(answer.ok).toBe(true);
+}
+
 export const test = base.extend<{ seeded: void }, { standIn: StandIn }>({
   standIn: [
     // eslint-disable-next-line no-empty-pattern
@@ -63,6 +68,8 @@ export const test = base.extend<{ seeded: void }, { standIn: StandIn }>({
     async ({ standIn }, provide) => {
       const answer = await fetch(`${standIn.url}/__dev/reset`, { method: 'POST' });
       expect(answer.ok).toBe(true);
+      // Home's arrival pop-ups stay off unless a test asks for them (`switchPopups`).
+      await switchPopupsAt(standIn.url, false);
       await provide();
     },
     { auto: true },
@@ -145,8 +152,21 @@ export async function skipTour(page: Page, tour: 'home' | 'product_gallery' | 'p
   await page.evaluate((t) => (window as unknown as { tarvoWalkthrough: { markSeen(p: string): Promise<void> } }).tarvoWalkthrough.markSeen(t), tour);
 }
 
-/** Marks the home tour as seen, so that home opens without it. */
-export const skipHomeTour = (page: Page) => skipTour(page, 'home');
+/**
+ * Marks the home tour as seen, so that home opens without it, and, unless `flashSalePointer`, the
+ * flash-sale pointer that follows the tour as shown.
+ */
+export async function skipHomeTour(page: Page, { flashSalePointer = false }: { flashSalePointer?: boolean } = {}): Promise<void> {
+  await skipTour(page, 'home');
+  if (flashSalePointer) return;
+  await page.evaluate(() => (window as unknown as { tarvoFlashSalePointer: { markShown(): Promise<void> } }).tarvoFlashSalePointer.markShown());
+}
+
+/** Home's arrival pop-ups at the stand-in (level-up, pop-up banner, cashback, survey, mission), with the customer's tier id. */
+export async function switchPopups(page: Page, enabled: boolean, tierId?: number): Promise<void> {
+  const answer = await page.request.post('/__dev/popups', { data: { enabled, ...(tierId === undefined ? {} : { tier_id: tierId }) } });
+  expect(answer.ok()).toBe(true);
+}
 
 /**
  * Home greets the seed customer with the notice that requested products are back, and a cart page
@@ -184,17 +204,18 @@ export async function startSignedIn(page: Page, prepare?: () => Promise<void>): 
 
 /**
  * Signs in through the login and PIN pages and waits for "/home"; without `homeTour` home skips its
- * tour, and the returned-stock notice shows only with `stockNotice` (the default with the tour).
+ * tour (and the flash-sale pointer after it, unless `flashSalePointer`), and the returned-stock
+ * notice shows only with `stockNotice` (the default with the tour).
  */
 export async function signInAs(
   page: Page,
   phone = '081234567890',
   pin = '123456',
-  { homeTour = false, stockNotice = homeTour }: { homeTour?: boolean; stockNotice?: boolean } = {},
+  { homeTour = false, stockNotice = homeTour, flashSalePointer = false }: { homeTour?: boolean; stockNotice?: boolean; flashSalePointer?: boolean } = {},
 ): Promise<void> {
   await answerStockNotice(page, stockNotice);
   await startSignedOut(page);
-  if (!homeTour) await skipHomeTour(page);
+  if (!homeTour) await skipHomeTour(page, { flashSalePointer });
   await nav(page, routes.login.to({ phone: '' }));
   await page.getByTestId('loginPhone').getByRole('textbox').fill(phone);
   await page.getByTestId('loginSubmitBtn').click();

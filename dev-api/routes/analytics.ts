@@ -1,5 +1,6 @@
 import type { Routes } from '../http';
 import { onReset } from '../seed';
+import { popups } from './loyalty';
 
 /** Events the app's analytics package uploaded; "/__dev/analytics" reads them back for browser tests. */
 const received: { events: unknown[] } = { events: [] };
@@ -7,10 +8,13 @@ onReset(() => {
   received.events = [];
 });
 
-/** Flags every customer of the stand-in server gets. */
-const variants = {
-  'pop-up-banner-cashback': { key: 'treatment', value: 'treatment' },
-  'beli-sekarang': { key: 'control', value: 'control' },
+/** Flags every customer of the stand-in server gets; with the pop-ups off, no cashback pop-up. */
+const variants = () => {
+  const cashback = popups.enabled ? 'treatment' : 'control';
+  return {
+    'pop-up-banner-cashback': { key: cashback, value: cashback },
+    'beli-sekarang': { key: 'control', value: 'control' },
+  };
 };
 
 export function registerAnalytics(routes: Routes): void {
@@ -24,6 +28,6 @@ export function registerAnalytics(routes: Routes): void {
     };
   });
   routes.get('/__dev/analytics', () => ({ status: 200, body: { events: received.events } }));
-  routes.get('/amplitude-lab/sdk/v2/vardata', () => ({ status: 200, body: variants }));
+  routes.get('/amplitude-lab/sdk/v2/vardata', () => ({ status: 200, body: variants() }));
   routes.get('/amplitude-lab/sdk/v2/flags', () => ({ status: 200, body: [] }));
 }

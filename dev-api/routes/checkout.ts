@@ -156,12 +156,12 @@ function createOrder(customer: SeedCustomer, req: DevRequest) {
   return ok({ id: order.id, invoice: order.invoice });
 }
 
-/** The dev controls of the checkout's browser tests: the seed customer's coins, age and identity check, and the setting. */
+/** The dev controls of the browser tests: the seed customer's coins, age, identity check and new-customer cashback, and the setting. */
 function setCustomer(req: DevRequest) {
   const body = bodyOf(req);
   const customer = customers.byPhone(typeof body.phone === 'string' ? body.phone : '081234567890');
   if (!customer) return fail(404, 'customer not found');
-  const keys = ['coins', 'created_at', 'identity_validated', 'identity_number_validated', 'identity_number'] as const;
+  const keys = ['coins', 'created_at', 'identity_validated', 'identity_number_validated', 'identity_number', 'autocashback_banner', 'cashback_asset'] as const;
   for (const key of keys) if (key in body) customer.profile[key] = body[key];
   return json(200, { message: 'updated' });
 }

@@ -1,6 +1,7 @@
 import { api, originOf, withSession } from '../common';
 import { ok, type DevRequest, type DevResponse, type Routes } from '../http';
 import { customers } from '../seedCustomers';
+import { popups } from './loyalty';
 import { isServed } from './product';
 
 const homeBanners = [
@@ -36,6 +37,37 @@ function pinnedSearch(req: DevRequest) {
     is_lainnya: 0,
   };
 }
+
+/** The arrival pop-up banner: a link to the cart, shown again three days on. */
+function popupBanner(req: DevRequest) {
+  return {
+    id: 61,
+    segmentId: 0,
+    _id: 'popup-61',
+    content: '',
+    name: 'Belanja grosir hemat, langsung dari keranjang',
+    day: '3',
+    image: `${originOf(req)}/dev-art/popup-banner.svg`,
+    link: '/cart',
+    type: 'link',
+    is_lainnya: 0,
+  };
+}
+
+/** The pop-up banner's picture, 4 : 5 as its box. */
+const popupBannerPicture: DevResponse = {
+  status: 200,
+  body:
+    `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="1000" viewBox="0 0 800 1000">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FC7171"/><stop offset="1" stop-color="#F28C28"/></linearGradient></defs>` +
+    `<rect width="800" height="1000" rx="48" fill="url(#g)"/><circle cx="680" cy="140" r="190" fill="#ffffff22"/><circle cx="120" cy="880" r="150" fill="#ffffff1a"/>` +
+    `<text x="400" y="300" text-anchor="middle" font-family="sans-serif" font-size="84" font-weight="800" fill="#fff">Promo Grosir</text>` +
+    `<text x="400" y="400" text-anchor="middle" font-family="sans-serif" font-size="48" fill="#fff">Hemat hingga 25%</text>` +
+    `<rect x="180" y="560" width="440" height="220" rx="32" fill="#fff"/>` +
+    `<text x="400" y="690" text-anchor="middle" font-family="sans-serif" font-size="64" font-weight="800" fill="#FC7171">Cek Keranjang</text>` +
+    `<text x="400" y="900" text-anchor="middle" font-family="sans-serif" font-size="36" fill="#ffffffdd">Aplikasi Tarvo</text></svg>`,
+  headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' },
+};
 
 /** Unread notifications of the seed customer, per type. */
 const unread: Readonly<Record<string, number>> = { transaction: 2, voucher: 1, information: 0 };
@@ -77,9 +109,16 @@ export function registerHome(routes: Routes): void {
     `${api}/marketing/banner`,
     withSession((req) => {
       const served = isServed(req.query.get('city'));
-      // No pop-up banner in the seed.
       const slot = req.query.get('slot');
-      const list = !served ? [] : slot === 'home-banner-v4' ? homeBanners.map((b, i) => banner(req, b, i)) : slot === 'pin-search' ? [pinnedSearch(req)] : [];
+      const list = !served
+        ? []
+        : slot === 'home-banner-v4'
+          ? homeBanners.map((b, i) => banner(req, b, i))
+          : slot === 'pin-search'
+            ? [pinnedSearch(req)]
+            : slot === 'popup-home' && popups.enabled
+              ? [popupBanner(req)]
+              : [];
       return ok(list);
     }),
   );
@@ -98,5 +137,6 @@ export function registerHome(routes: Routes): void {
     `${api}/mission/check-mission-news`,
     withSession((req) => ok({ count: isServed(req.query.get('city')) ? 2 : 0 })),
   );
+  routes.get('/dev-art/popup-banner.svg', () => popupBannerPicture);
   routes.get('/dev-art/home-banner/:name', (req) => bannerPicture(Number((req.params.name ?? '').replace(/\.svg$/, ''))));
 }

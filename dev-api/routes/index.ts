@@ -7,6 +7,8 @@ import { registerCheckout } from './checkout';
 import { registerCloud } from './cloud';
 import { registerCustomer } from './customer';
 import { registerLocation } from './location';
+import { registerLoyalty } from './loyalty';
+import { registerMission } from './mission';
 import { registerOrderDetail } from './orderDetail';
 import { registerOrderPayment } from './orderPayment';
 import { registerTiles } from './tiles';
@@ -43,4 +45,6 @@ export function registerAll(routes: Routes): void {
   registerVoucherPages(routes);
   registerOrderPayment(routes);
   registerWallet(routes);
+  registerLoyalty(routes);
+  registerMission(routes);
 }

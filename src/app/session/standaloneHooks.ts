@@ -40,5 +40,9 @@ export function installStandaloneHooks(): void {
     tarvoWalkthrough: {
       markSeen: (page: string) => box(BoxNames.walkthrough).put(page, 1),
     },
+    // Nor about home's one-time pointer to the flash sale.
+    tarvoFlashSalePointer: {
+      markShown: () => box(BoxNames.viriduda).put('homeFlashSalePopup', 1),
+    },
   });
 }

@@ -11,8 +11,12 @@ export interface HomeEvents {
   home_tarvokoin: undefined;
   'click_tarvo-kas': { medium: string };
   'click_tarvo-koin': { medium: string };
-  home_show_banner: { banner_slot_id: number; banner_slot_name: 'banner'; banner_url: string };
-  home_click_banner: { banner_slot_id: number; banner_slot_name: 'banner'; banner_url: string };
+  home_show_banner: { banner_slot_id: number; banner_slot_name: 'banner' | 'popup-banner'; banner_url: string };
+  home_click_banner: { banner_slot_id: number; banner_slot_name: 'banner' | 'popup-banner'; banner_url: string };
+  // The name begins with a blank, as the analytics reports know it.
+  ' home_popup_levelup': { loyalty_level: string };
+  view_popup_cashback: undefined;
+  klik_popup_cashback: undefined;
   click_banner_NU_cashback: undefined;
   show_banner_cashback: undefined;
 }

@@ -1,4 +1,6 @@
 /** The product-analytics events of the loyalty feature, with their properties (`undefined`: none). */
 export interface LoyaltyEvents {
   transaksi_poin_lihatdetail: { order_id: number; status_poin: string };
+  popup_levelup_cek: { loyalty_level: string };
+  home_overlay_nps: undefined;
 }

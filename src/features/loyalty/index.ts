@@ -7,6 +7,14 @@ export { OrderLoyaltyCashbackModel, OrderPointsModel } from './models/orderLoyal
 export { OrderPointsCard } from './components/OrderPointsCard';
 export type { OrderPointsCardProps } from './components/OrderPointsCard';
 export { LoyaltyCashbackNote } from './components/LoyaltyCashbackNote';
+export { GetCashbackQuotaUseCase, GetLoyaltyInfoUseCase, GetSurveyOverlayUseCase, GetTierUpPopupUseCase } from './usecases/loyaltyUseCases';
+export { CashbackQuotaModel, LoyaltyBenefitModel, LoyaltyFaqModel, LoyaltyInfoModel, LoyaltyLevelModel, SurveyOverlayContent, TierMessageModel } from './models/loyaltyModels';
+export { LoyaltyViewModel, LoyaltyState, LoyaltyInitial, LoyaltyLoading, LoyaltyLoaded, LoyaltyFailed } from './viewmodels/LoyaltyViewModel';
+export { levelColor, levelImageAsset, tierGradient, tierName } from './tiers';
+export { TierUpPopup } from './components/TierUpPopup';
+export type { TierUpPopupProps } from './components/TierUpPopup';
+export { SurveyOverlayBanner } from './components/SurveyOverlayBanner';
+export type { SurveyOverlayBannerProps } from './components/SurveyOverlayBanner';
 
 declare module '@/core/analytics/events' {
   // The events of the loyalty feature join the app's list.

@@ -1,13 +1,24 @@
 import { lazy } from 'react';
+import type { MissionEvents } from './analyticsEvents';
 
 export { MissionRemote } from './datasources/MissionRemote';
 export { MissionNavIcon, MissionNewsContext } from './components/MissionNavIcon';
 export { CheckMissionNewsUseCase } from './usecases/CheckMissionNewsUseCase';
 export { CheckMissionUseCase } from './usecases/CheckMissionUseCase';
+export { GetMissionHomePopupUseCase } from './usecases/GetMissionHomePopupUseCase';
+export { HomePopupContent } from './models/HomePopupContent';
 export { CartMission, MissionCheckResult, MissionRequiredProduct } from './models/missionCheck';
 export { MissionNewsViewModel } from './viewmodels/MissionNewsViewModel';
 export { HomeMissionSection } from './components/HomeMissionSection';
+export { MissionPopupBanner } from './components/MissionPopupBanner';
+export type { MissionPopupBannerProps } from './components/MissionPopupBanner';
 
 /** The "Misi" tab of the main shell, loaded in its own chunk. */
 export const MissionTab = lazy(() => import('./pages/MissionPage'));
 export { CartMissionHints } from './components/CartMissionHints';
+
+declare module '@/core/analytics/events' {
+  // The events of the mission feature join the app's list.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AnalyticsEvents extends MissionEvents {}
+}

@@ -2,3 +2,4 @@ export { CoachMarkHost, coachMarkHostSettings, useCoachMarkHost, useCoachMarkRun
 export type { CoachMarkHostHandle } from './CoachMarkHost';
 export { CoachMarkHighlight } from './CoachMarkHighlight';
 export type { CoachMarkHighlightProps } from './CoachMarkHighlight';
+export { scrollIntoView } from './scrollIntoView';

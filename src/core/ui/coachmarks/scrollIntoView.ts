@@ -12,15 +12,15 @@ const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 
 
 /**
  * Scrolls the element's scroll container so that the element sits in the middle of it, over
- * `durationMs`; settles at once when it is fully visible already or nothing can scroll.
+ * `durationMs`; settles at once when it is fully visible already (unless `always`) or nothing can scroll.
  */
-export function scrollIntoView(element: HTMLElement, durationMs: number): Promise<void> {
+export function scrollIntoView(element: HTMLElement, durationMs: number, { always = false }: { readonly always?: boolean } = {}): Promise<void> {
   const parent = scrollParentOf(element);
   if (!parent) return Promise.resolve();
   const isRoot = parent === document.scrollingElement;
   const view = isRoot ? { top: 0, bottom: window.innerHeight } : parent.getBoundingClientRect();
   const box = element.getBoundingClientRect();
-  if (box.top >= view.top && box.bottom <= view.bottom) return Promise.resolve();
+  if (!always && box.top >= view.top && box.bottom <= view.bottom) return Promise.resolve();
 
   const from = parent.scrollTop;
   const centre = box.top - view.top + box.height / 2 - (view.bottom - view.top) / 2;

@@ -19,6 +19,8 @@ export const homeBlocks = {
   cartButton: [S.HomeCartCountLoaded, S.HomeRequestStockListLoadedState, S.HomeRequestStockFailed, S.HomeCategoriesLoading],
   // The returned-stock notice follows the latest answer of its own request, whichever count came after.
   requestStock: [S.HomeRequestStockListLoadedState, S.HomeRequestStockFailed],
+  survey: [S.HomeSurveyOverlayLoaded, S.HomeSurveyOverlayFailed],
+  missionPopup: [S.HomeMissionPopupLoaded, S.HomeMissionPopupFailed],
 } satisfies Record<string, readonly StateClass[]>;
 
 export type HomeBlock = keyof typeof homeBlocks;

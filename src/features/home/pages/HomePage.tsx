@@ -16,8 +16,16 @@ import { CartButton, HomeSearchBar, NotificationButton } from '../components/Hom
 import { HomeContent } from '../components/HomeBlocks';
 import { HomeBlockStates, useHomeBlock } from '../components/homeBlockStates';
 import { RequestStockNotice } from '../components/RequestStockNotice';
-import { HomeAddressesFailed, HomePopupBannerSkipped, HomeRequestStockListLoadedState } from '../viewmodels/homeStates';
-import { HomeViewModel } from '../viewmodels/HomeViewModel';
+import { HomeOverlays } from '../components/HomeOverlays';
+import {
+  HomeAddressesFailed,
+  HomeCashbackPopup,
+  HomePopupBannerShown,
+  HomePopupBannerSkipped,
+  HomeRequestStockListLoadedState,
+  HomeTierUpLoaded,
+} from '../viewmodels/homeStates';
+import { HomeViewModel, popupKeys } from '../viewmodels/HomeViewModel';
 import styles from './HomePage.module.css';
 import { useTabContentShown } from './tabStart';
 
@@ -25,6 +33,9 @@ import { useTabContentShown } from './tabStart';
 export const refreshDelayMs = 1000;
 /** A second back press within this window leaves the app. */
 export const backPressWindowMs = 2000;
+
+/** The arrival dialogs' code, loaded with the first of them. */
+const popups = () => import('../components/HomePopups');
 
 /** The tour's targets in step order; the categories' step is the last one while no flash sale shows. */
 export const homeTourKeys = () => coachMarkKeysOf('home').slice(0, 5);
@@ -67,6 +78,7 @@ function HomeView() {
   const requestStock = useHomeBlock(states, 'requestStock');
   const backPressedOnce = useRef(false);
   const backTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const scroller = useRef<HTMLDivElement>(null);
 
   const shown = onTop && location === '/home';
   const noticeShown = noticeAllowed && requestStock instanceof HomeRequestStockListLoadedState && requestStock.data && shown && !touring;
@@ -86,8 +98,16 @@ function HomeView() {
     };
   });
 
-  // The flash-sale pop-up comes with its own issue; until then its close is what follows.
-  const showFlashSalePopup = () => allowRequestStockNotice(true);
+  /** The pointer to the flash sale, once until logout; the returned-stock notice may follow it. */
+  const showFlashSalePopup = () => {
+    if (box(BoxNames.viriduda).get<unknown>(popupKeys.homeFlashSalePopup, 0) === 1) {
+      allowRequestStockNotice(true);
+      return;
+    }
+    void popups()
+      .then((m) => (vm.isClosed ? undefined : m.showFlashSalePopup(() => scroller.current)))
+      .finally(() => allowRequestStockNotice(true));
+  };
 
   /** After the pop-up banner: the tour on a first visit, else the flash-sale pop-up or the notice. */
   const continueAfterPopupBanner = () => {
@@ -102,8 +122,24 @@ function HomeView() {
     }
   };
 
+  /** Opens an arrival dialog once its code is there, unless home has gone meanwhile. */
+  const withPopups = (open: (m: Awaited<ReturnType<typeof popups>>) => unknown) =>
+    void popups().then((m) => {
+      if (!vm.isClosed) open(m);
+    });
+
   useStateListener(vm, (state) => {
     if (state instanceof HomeAddressesFailed) showAppToast(state.data.message, false);
+    else if (state instanceof HomeTierUpLoaded) {
+      if (!state.changed) return;
+      void analytics.logEvent(' home_popup_levelup', { loyalty_level: state.model.tierNow });
+      withPopups((m) => m.showTierUpPopup(state.model));
+    } else if (state instanceof HomePopupBannerShown) {
+      withPopups((m) => {
+        m.logPopupBannerShown(analytics, state.data);
+        return m.showPopupBanner(state.data, analytics, continueAfterPopupBanner);
+      });
+    } else if (state instanceof HomeCashbackPopup) withPopups((m) => m.showCashbackPopup(analytics, () => void vm.load(true)));
     else if (state instanceof HomePopupBannerSkipped) continueAfterPopupBanner();
   });
 
@@ -162,7 +198,7 @@ function HomeView() {
         <NotificationButton {...bar} onTap={() => void openAndReload('notification')} />
         <CartButton {...bar} onTap={() => void openAndReload('cart')} anchorRef={setCartButton} />
       </header>
-      <PullToRefresh onRefresh={onRefresh} displacement={60} className={styles.body} data-testid="homeScroll">
+      <PullToRefresh onRefresh={onRefresh} displacement={60} className={styles.body} data-testid="homeScroll" scrollerRef={scroller}>
         <main className={styles.content}>
           {/* The cards inside reload this page's own view model, not the root's. */}
           <PageViewModelProvider models={[vm]}>
@@ -170,6 +206,7 @@ function HomeView() {
           </PageViewModelProvider>
         </main>
       </PullToRefresh>
+      <HomeOverlays states={states} onLeave={() => setSnack(0)} />
       {noticeShown ? <RequestStockNotice anchor={cartButton} onOpenCart={() => void openCartFromNotice()} onDismiss={() => allowRequestStockNotice(false)} /> : null}
       {snack > 0 && <BackPressSnack key={snack} />}
     </div>

@@ -1,3 +1,5 @@
+import { addDays, startOfDay } from 'date-fns';
+import { ExperimentService } from '@/core/analytics/ExperimentService';
 import { NoParams, RequestParams } from '@/core/network/RequestParams';
 import { activeCity } from '@/core/session/activeCity';
 import { AppState } from '@/core/session/AppState';
@@ -13,7 +15,7 @@ import type { EkycStatus } from '@/features/ekyc';
 import { WalletBalanceModel } from '@/features/wallet';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
 import { HomeReloads } from '@/shared/state/HomeReloads';
-import { allCategoriesEntry, currentEkycStatus, homeUseCaseClasses, repeatOrderCategory, storeRepeatOrder } from './homeRequests';
+import { allCategoriesEntry, currentEkycStatus, dateTimeText, homeUseCaseClasses, readDateTime, repeatOrderCategory, storeRepeatOrder } from './homeRequests';
 import {
   HomeAddressesFailed,
   HomeBalanceLoaded,
@@ -26,17 +28,21 @@ import {
   HomeBestsellerLoaded,
   HomeBestsellerLoading,
   HomeCartCountLoaded,
+  HomeCashbackPopup,
   HomeCategoriesLoaded,
   HomeCategoriesLoading,
   HomeFlashSaleLoaded,
   HomeFlashSaleLoading,
   HomeFlashSaleNone,
   HomeInitial,
+  HomeMissionPopupFailed,
+  HomeMissionPopupLoaded,
   HomeNewestFailed,
   HomeNewestLoaded,
   HomeNewestLoading,
   HomeNotificationCountLoaded,
   HomeNotificationCountLoading,
+  HomePopupBannerShown,
   HomePopupBannerSkipped,
   HomeRecommendationFailed,
   HomeRecommendationLoaded,
@@ -45,6 +51,10 @@ import {
   HomeRtpFailed,
   HomeRtpLoaded,
   HomeRtpLoading,
+  HomeSurveyOverlayFailed,
+  HomeSurveyOverlayLoaded,
+  HomeTierUpFailed,
+  HomeTierUpLoaded,
   HomeUpcomingFlashSaleFailed,
   HomeUpcomingFlashSaleLoaded,
   HomeUpcomingFlashSaleLoading,
@@ -59,9 +69,25 @@ export function freshHomeUseCases(): HomeUseCases {
   const keys: readonly (keyof HomeUseCases)[] = [
     'banners', 'categories', 'repeatOrderToggle', 'productSection', 'cartCount', 'cartList', 'rtpSection',
     'notificationCount', 'requestStockList', 'customerInfo', 'addresses', 'flashSale', 'upcomingFlashSales',
+    'surveyOverlay', 'missionPopup', 'tierUpPopup',
   ];
   return Object.fromEntries(keys.map((key) => [key, new homeUseCaseClasses[key]()])) as unknown as HomeUseCases;
 }
+
+/** The survey banner has the bottom of the screen this long before the mission pop-up is asked for. */
+export const surveyOverlayHoldMs = 4000;
+
+/** The marks of the arrival pop-ups, in box "viriduda". */
+export const popupKeys = {
+  idTierNow: 'idTierNow',
+  popupBanner: 'popupBanner',
+  timeStampBanner: 'timeStampBanner',
+  popupBannerStatus: 'popupBannerStatus',
+  homeFlashSalePopup: 'homeFlashSalePopup',
+} as const;
+
+/** A banner's "day": a whole number of days, or undefined for anything else. */
+const wholeDays = (day: string): number | undefined => (/^[+-]?\d+$/.test(day) ? Number(day) : undefined);
 
 /** Retries of a categories request that got no usable answer, and the first wait; each wait doubles. */
 export const categoryRetry = { times: 3, firstDelayMs: 1000 };
@@ -343,16 +369,104 @@ export class HomeViewModel extends HomeReloads<HomeState> {
     if (latest()) this.emit(result.isSuccess() ? new HomeRtpLoaded(result.data) : new HomeRtpFailed(result.message));
   }
 
-  // The pop-ups come with their own requests; until then the arrival goes straight on.
-  async loadPopupBanner(_city: string): Promise<void> {
-    this.emit(new HomePopupBannerSkipped());
+  /** The level-up pop-up, when the tier differs from the one last stored; an empty message list changes nothing. */
+  async loadTierUpPopup(city: string): Promise<void> {
+    const latest = this.begin('tierUpPopup');
+    const result = await this.useCases.tierUpPopup.call(query({ city }));
+    if (!latest()) return;
+    if (!result.isSuccess()) {
+      this.emit(new HomeTierUpFailed(result));
+      return;
+    }
+    const model = result.data;
+    if (model.messageList.length === 0) return;
+    const stored = box(BoxNames.viriduda);
+    const changed = stored.get<unknown>(popupKeys.idTierNow, undefined) !== model.idTierNow;
+    void stored.put(popupKeys.idTierNow, model.idTierNow);
+    this.emit(new HomeTierUpLoaded(model, changed));
   }
 
-  async loadCashbackPopup(): Promise<void> {}
+  /**
+   * The pop-up banner: the same picture is held back until its stamp has passed; a banner with
+   * "day" N shows again on the first load after local midnight N days on.
+   */
+  async loadPopupBanner(city: string): Promise<void> {
+    const latest = this.begin('popupBanner');
+    const result = await this.useCases.banners.call(query({ city, slot: 'popup-home' }));
+    if (!latest()) return;
+    const now = new Date();
+    const stored = box(BoxNames.viriduda);
+    const shownImage = stored.get<unknown>(popupKeys.popupBanner, undefined);
+    // Without a stamp the picture shown before is held back for good.
+    const until = readDateTime(stored.get<unknown>(popupKeys.timeStampBanner, undefined)) ?? new Date(now.getTime() + 1);
+    const banner = result.isSuccess() ? result.data[0] : undefined;
+    if (!banner) {
+      this.emit(new HomePopupBannerSkipped());
+      return;
+    }
+    if (banner.image === shownImage && now <= until) {
+      void stored.put(popupKeys.popupBannerStatus, false);
+      return;
+    }
+    this.emit(new HomePopupBannerShown(banner));
+    if (banner.day !== '') {
+      const days = wholeDays(banner.day);
+      // A day that is no number writes no mark: the banner shows again on the next first load.
+      if (days === undefined) return;
+      if (days !== 0) void stored.put(popupKeys.timeStampBanner, dateTimeText(startOfDay(addDays(now, days))));
+    }
+    void stored.put(popupKeys.popupBanner, banner.image);
+    void stored.put(popupKeys.popupBannerStatus, true);
+  }
 
-  async loadSurveyOverlay(_city: string): Promise<void> {}
+  /** The new-customer cashback pop-up, for the customers the experiment puts in its "treatment". */
+  async loadCashbackPopup(): Promise<void> {
+    const latest = this.begin('cashbackPopup');
+    if (this.profile?.autocashback_banner !== 1) return;
+    const experiment = new ExperimentService();
+    let variant;
+    try {
+      experiment.init();
+      variant = await experiment.variantOf('pop-up-banner-cashback');
+    } catch {
+      // No variant could be had: no pop-up.
+      return;
+    }
+    if (latest() && variant?.value === 'treatment') this.emit(new HomeCashbackPopup());
+  }
 
-  async loadTierUpPopup(_city: string): Promise<void> {}
+  /** The survey banner, then the mission pop-up: 4 s after the survey's content, at once after its failure. */
+  async loadSurveyOverlay(city: string): Promise<void> {
+    const latest = this.begin('surveyOverlay');
+    const result = await this.useCases.surveyOverlay.call(query({ city }));
+    if (!latest()) return;
+    if (result.isSuccess()) {
+      this.emit(new HomeSurveyOverlayLoaded(result.data));
+      await this.wait(surveyOverlayHoldMs);
+      if (!latest()) return;
+    } else {
+      this.emit(new HomeSurveyOverlayFailed(result));
+    }
+    void this.loadMissionPopup(city);
+  }
+
+  async loadMissionPopup(city: string): Promise<void> {
+    const latest = this.begin('missionPopup');
+    const result = await this.useCases.missionPopup.call(query({ city }));
+    if (!latest()) return;
+    this.emit(result.isSuccess() ? new HomeMissionPopupLoaded(result.data) : new HomeMissionPopupFailed(result));
+  }
+
+  /** A wait the view model's close cuts short (it then never ends). */
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        resolve();
+      }, ms);
+      this.timers.add(timer);
+    });
+  }
 
   override close(): void {
     for (const timer of this.timers) clearTimeout(timer);

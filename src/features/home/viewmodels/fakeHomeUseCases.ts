@@ -2,6 +2,7 @@ import { ApiResult } from '@/core/network/ApiResult';
 import type { RequestParams } from '@/core/network/RequestParams';
 import { CustomerProfile } from '@/core/session/records/CustomerProfile';
 import { CategoryModel, ProductModel, RepeatOrderToggleModel } from '@/features/catalogue';
+import { TierMessageModel } from '@/features/loyalty';
 import { HomeViewModel, type HomeUseCases } from './HomeViewModel';
 import type { HomeState } from './homeStates';
 
@@ -31,6 +32,10 @@ function defaults(): Record<keyof HomeUseCases, Answer> {
     addresses: () => ok([]),
     flashSale: () => ok(flashSaleWith([{ id: 1, name: 'Gula', images: [], attributes: [] }])),
     upcomingFlashSales: () => ok([]),
+    // No pop-ups unless a test gives them.
+    surveyOverlay: () => ApiResult.failure('null', -1),
+    missionPopup: () => ApiResult.failure('null', 200),
+    tierUpPopup: () => ok(new TierMessageModel({ tierNow: '', idTierNow: 0, messageList: [] })),
   };
 }
 

@@ -12,6 +12,8 @@ import {
   GetUpcomingFlashSalesUseCase,
 } from '@/features/catalogue';
 import { currentEkycStatus } from '@/features/ekyc';
+import { GetSurveyOverlayUseCase, GetTierUpPopupUseCase } from '@/features/loyalty';
+import { GetMissionHomePopupUseCase } from '@/features/mission';
 import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
 import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
 import { GetBannersUseCase } from '@/shared/marketing/GetBannersUseCase';
@@ -37,6 +39,9 @@ export const homeUseCaseClasses = {
   addresses: GetAddressesUseCase,
   flashSale: GetFlashSaleUseCase,
   upcomingFlashSales: GetUpcomingFlashSalesUseCase,
+  surveyOverlay: GetSurveyOverlayUseCase,
+  missionPopup: GetMissionHomePopupUseCase,
+  tierUpPopup: GetTierUpPopupUseCase,
 };
 
 /** "Semua", the entry that opens every category. */
@@ -52,7 +57,7 @@ export const allCategoriesEntry = new CategoryModel({
 const dateTimePattern = 'yyyy-MM-dd HH:mm:ss.SSS';
 
 /** A stored date-time text read back; undefined when it is none. */
-function readDateTime(value: unknown): Date | undefined {
+export function readDateTime(value: unknown): Date | undefined {
   if (typeof value !== 'string') return undefined;
   const local = parse(value.slice(0, 23), dateTimePattern, new Date());
   if (isValid(local)) return local;
@@ -62,6 +67,9 @@ function readDateTime(value: unknown): Date | undefined {
 
 const isMap = (value: unknown): value is Readonly<Record<string, unknown>> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A date-time in its stored text form (local time). */
+export const dateTimeText = (date: Date) => format(date, dateTimePattern);
 
 /** The repeat-order switch's "BARU" label: its end is set by the first enabled answer and kept after. */
 export async function storeRepeatOrder(duration: number): Promise<void> {
@@ -74,7 +82,7 @@ export async function storeRepeatOrder(duration: number): Promise<void> {
   const end = first ? labelEnd : (readDateTime(stored.repeatOrderNewLabelEnd) ?? labelEnd);
   await walkthrough.put('repeatOrder', {
     repeatOrderNewLabel: first,
-    repeatOrderNewLabelEnd: format(end, dateTimePattern),
+    repeatOrderNewLabelEnd: dateTimeText(end),
     repeatOrderDuration: duration,
     repeatOrderToggle: true,
   });

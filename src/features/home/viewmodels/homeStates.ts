@@ -1,6 +1,8 @@
 import type { ApiResult } from '@/core/network/ApiResult';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import type { HomeSection, ProductModel } from '@/features/catalogue';
+import type { SurveyOverlayContent, TierMessageModel } from '@/features/loyalty';
+import type { HomePopupContent } from '@/features/mission';
 import type { HomeBanner } from '@/shared/marketing/HomeBanner';
 
 export abstract class HomeState extends TimestampedState {}
@@ -34,6 +36,8 @@ export class HomeBestsellerLoaded extends HomeDataState<readonly ProductModel[]>
 export class HomeNewestLoading extends HomeState {}
 export class HomeNewestFailed extends HomeDataState<string> {}
 export class HomeNewestLoaded extends HomeDataState<readonly ProductModel[]> {}
+/** `data`: the pop-up banner to show. */
+export class HomePopupBannerShown extends HomeDataState<HomeBanner> {}
 export class HomePopupBannerSkipped extends HomeState {}
 export class HomeRtpLoading extends HomeState {}
 export class HomeRtpFailed extends HomeDataState<string> {}
@@ -52,3 +56,22 @@ export class HomeFlashSaleLoaded extends HomeState {}
 export class HomeUpcomingFlashSaleLoading extends HomeState {}
 export class HomeUpcomingFlashSaleFailed extends HomeState {}
 export class HomeUpcomingFlashSaleLoaded extends HomeState {}
+export class HomeSurveyOverlayLoaded extends HomeDataState<SurveyOverlayContent> {}
+export class HomeSurveyOverlayFailed extends HomeDataState<ApiResult<unknown>> {}
+export class HomeMissionPopupLoaded extends HomeDataState<HomePopupContent> {}
+export class HomeMissionPopupFailed extends HomeDataState<ApiResult<unknown>> {}
+/** The level-up messages; `changed`: the tier differs from the one last stored, so the pop-up shows. */
+export class HomeTierUpLoaded extends HomeState {
+  constructor(
+    readonly model: TierMessageModel,
+    readonly changed: boolean,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.timestamp, this.model, this.changed];
+  }
+}
+export class HomeTierUpFailed extends HomeDataState<ApiResult<unknown>> {}
+export class HomeCashbackPopup extends HomeState {}

@@ -1,7 +1,7 @@
 import { RemoteDataSource } from '@/core/network/RemoteDataSource';
 import type { ParamMap } from '@/core/network/RequestParams';
 
-/** The "/loyalty" endpoints other features call. */
+/** The "/loyalty" endpoints. */
 export class LoyaltyRemoteDataSource extends RemoteDataSource {
   /** `orderId` is an encoded path segment. */
   getOrderPoints(orderId: string, query: ParamMap | undefined) {
@@ -11,5 +11,21 @@ export class LoyaltyRemoteDataSource extends RemoteDataSource {
   /** "order_id" first, then the caller's parameters. */
   getOrderCashback(orderId: string, query: ParamMap | undefined) {
     return this.get('/loyalty/get-loyalty-cashback', { order_id: orderId, ...query });
+  }
+
+  getInfo() {
+    return this.get('/loyalty/info');
+  }
+
+  getCashbackQuota() {
+    return this.get('/loyalty/cashback-quota');
+  }
+
+  getTierUpPopup(query: ParamMap | undefined) {
+    return this.get('/loyalty/popup-tier-up', query);
+  }
+
+  getSurveyOverlay(query: ParamMap | undefined) {
+    return this.get('/loyalty/survey/gamification-overlay', query);
   }
 }
