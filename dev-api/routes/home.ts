@@ -103,7 +103,7 @@ function bannerPicture(n: number): DevResponse {
   };
 }
 
-/** Home's own requests: banners, the wallet, the unread counts and the new-mission count. */
+/** Home's own requests: banners, the wallet and the unread counts. */
 export function registerHome(routes: Routes): void {
   routes.get(
     `${api}/marketing/banner`,
@@ -132,10 +132,6 @@ export function registerHome(routes: Routes): void {
   routes.get(
     `${api}/customer/notification/check`,
     withSession((req) => ok({ count: unread[req.query.get('type') ?? ''] ?? 0, data: [] })),
-  );
-  routes.get(
-    `${api}/mission/check-mission-news`,
-    withSession((req) => ok({ count: isServed(req.query.get('city')) ? 2 : 0 })),
   );
   routes.get('/dev-art/popup-banner.svg', () => popupBannerPicture);
   routes.get('/dev-art/home-banner/:name', (req) => bannerPicture(Number((req.params.name ?? '').replace(/\.svg$/, ''))));
