@@ -99,6 +99,34 @@ function preloadFirstPages(): Plugin {
   };
 }
 
+/**
+ * Writes the launch screen's logo into the page itself: fetched, it would share the line with the
+ * start-up code the page preloads, and the launch screen showed blue alone for half a second more
+ * on a slow line. The splash page shows the same logo from its file, preloaded here.
+ */
+function inlineLaunchLogo(): Plugin {
+  const logo = '/logo-white.svg';
+  return {
+    name: 'tarvo-inline-launch-logo',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        const launchLogo = `<div id="launch-screen" aria-hidden="true"><img src="${logo}" alt="" /></div>`;
+        if (!html.includes(launchLogo)) return html;
+        const svg = readFileSync(fileURLToPath(new URL(`./public${logo}`, import.meta.url)), 'utf8').trim();
+        // Single quotes inside the double-quoted attribute; only what a URL cannot hold is escaped.
+        const data = svg.replace(/"/g, "'").replace(/\s+/g, ' ').replace(/[%#<>]/g, encodeURIComponent);
+        const inline = launchLogo.replace(logo, `data:image/svg+xml,${data}`);
+        return {
+          html: html.replace(launchLogo, inline),
+          tags: [{ tag: 'link', attrs: { rel: 'preload', as: 'image', href: logo }, injectTo: 'head' }],
+        };
+      },
+    },
+  };
+}
+
 /** Writes .br and .gz beside each text file of the build, for a static host to serve as they are. */
 function precompress(): Plugin {
   return {
@@ -160,7 +188,7 @@ function firstPageChunk(id: string, graph: ModuleGraph): string | undefined {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin(mode), preloadFirstPageFonts(), preloadFirstPages(), precompress()],
+  plugins: [react(), inlineLaunchLogo(), contentSecurityPolicyPlugin(mode), preloadFirstPageFonts(), preloadFirstPages(), precompress()],
   resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
   build: {
     outDir: mode === 'standalone' ? 'dist-standalone' : 'dist',

@@ -99,7 +99,7 @@ export function createDevApi(options: DevApiOptions = {}): Server {
         ...cors,
         ...answer.headers,
       });
-      res.end(isText || answer.body instanceof Uint8Array ? answer.body : JSON.stringify(answer.body ?? null));
+      res.end(isText || ArrayBuffer.isView(answer.body) ? (answer.body as string | Uint8Array) : JSON.stringify(answer.body ?? null));
     };
 
     if (method === 'OPTIONS') {

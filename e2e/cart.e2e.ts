@@ -25,6 +25,8 @@ test('the cart loads with skeletons, offers the units back in stock and applies 
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/cart-loading.png' });
   release();
+  // The first load applies the best voucher; its notice stays a few seconds only, so it is looked for now.
+  await expect(page.getByTestId('appToast').filter({ hasText: 'Promo terbaik sudah terpasang otomatis' })).toHaveAttribute('data-success', 'true');
 
   const sheet = page.getByTestId('availableAgainSheet');
   await expect(sheet).toBeVisible();
@@ -46,7 +48,6 @@ test('the cart loads with skeletons, offers the units back in stock and applies 
   const hint = cart.getByTestId('cartMissionHint');
   await expect(hint).toHaveCount(1);
   expect(Math.round((await hint.boundingBox())!.width)).toBe(374);
-  await expect(page.getByTestId('appToast').filter({ hasText: 'Promo terbaik sudah terpasang otomatis' })).toHaveAttribute('data-success', 'true');
   const summary = cart.getByTestId('orderSummary');
   // The programme voucher comes first and the cart is priced with it.
   await expect(summary.getByTestId('summaryDiscount')).toContainText('Promo Sorvan Gold');

@@ -110,3 +110,41 @@ test('idle home plays no placeholder off screen', async ({ page }) => {
     );
   await expect.poll(animatedOffScreen).toEqual([]);
 });
+
+test('the banners turn on the compositor, the neighbours at both edges from the first frame of a turn to its last', async ({ page }) => {
+  await signInAs(page);
+  const carousel = layer(page, '/home').getByTestId('bannerCarousel');
+  await expect(carousel).toHaveAttribute('data-ready', 'true');
+  await expect(carousel).toHaveAttribute('data-slide', '0');
+  // The first turn, held as soon as it starts: an animation of the track, not frames of script.
+  const held = await carousel.evaluate(
+    (el) =>
+      new Promise<boolean>((resolve) => {
+        const look = () => {
+          const glide = el.firstElementChild!.getAnimations()[0];
+          if (!glide) return void requestAnimationFrame(look);
+          glide.pause();
+          resolve(true);
+        };
+        look();
+      }),
+    undefined,
+    { timeout: 10_000 },
+  );
+  expect(held).toBe(true);
+  await expect(carousel).toHaveAttribute('data-slide', '1');
+  // Which banner shows at the left and the right edge when the glide is at the given time.
+  const edgesAt = (ms: number) =>
+    carousel.evaluate((el, ms) => {
+      el.firstElementChild!.getAnimations()[0]!.currentTime = ms;
+      const box = el.getBoundingClientRect();
+      const at = (x: number) => document.elementFromPoint(x, box.top + box.height / 2)?.closest('[data-testid^="bannerItem-"]')?.getAttribute('data-testid');
+      return [at(box.left + 3), at(box.right - 3)];
+    }, ms);
+  // From the first banner between the last and the second to the second between the first and the third.
+  expect(await edgesAt(0)).toEqual(['bannerItem-3', 'bannerItem-1']);
+  await page.screenshot({ path: 'test-results/screens/home-banner-turn.png', clip: (await carousel.boundingBox())! });
+  expect(await edgesAt(699)).toEqual(['bannerItem-0', 'bannerItem-2']);
+  await carousel.evaluate((el) => el.firstElementChild!.getAnimations()[0]!.finish());
+  expect(await carousel.evaluate((el) => el.firstElementChild!.getAnimations().length)).toBe(0);
+});

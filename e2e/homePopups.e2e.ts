@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, layer, placeholder, settled, signInAs, stackOf, switchPopups, test } from './support';
 
@@ -12,6 +13,12 @@ const day = 24 * 3600_000;
 async function restart(page: Page): Promise<void> {
   await page.goto('/');
   await expect(layer(page, '/home').getByTestId('homeCategoryGrid')).toBeVisible({ timeout: 20_000 });
+}
+
+/** The accessibility findings inside one dialog (colours are the product's own). */
+async function findingsIn(page: Page, testId: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).disableRules(['color-contrast']).analyze();
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 /** Answers one of the pop-up requests with nothing to show, so a test meets only the others. */
@@ -66,6 +73,7 @@ test('the level-up dialog, the pop-up banner with what follows it, and the surve
   await expect(banner.getByTestId('popupBannerImage').locator('[data-status="loaded"]')).toBeVisible();
   await drawn(banner);
   await page.screenshot({ path: 'test-results/screens/home-popup-banner.png' });
+  expect(await findingsIn(page, 'popupBanner')).toEqual([]);
   await page.getByTestId('modalScrim').last().click({ position: { x: 10, y: 10 } });
   await expect(banner).toBeVisible();
 
@@ -74,7 +82,10 @@ test('the level-up dialog, the pop-up banner with what follows it, and the surve
   await drawn(levelUp);
   await page.screenshot({ path: 'test-results/screens/home-tier-up.png' });
 
-  await levelUp.getByTestId('buttonCheckLoyalty').click();
+  expect(await findingsIn(page, 'tierUpPopup')).toEqual([]);
+  // By keyboard: the join button takes the focus and Enter.
+  await levelUp.getByTestId('buttonCheckLoyalty').focus();
+  await page.keyboard.press('Enter');
   await expect(placeholder(page, 'LoyaltyPage')).toBeVisible();
   expect(await stackOf(page)).toEqual(['/home', '/account/loyalty']);
   await page.goBack();
@@ -153,6 +164,7 @@ test('with the tour done the flash-sale pointer shows once, and its arrow brings
   await expect(pointer).toContainText('Klik di sini atau lanjutkan scroll untuk melihat Flash Sale');
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/home-flash-sale-pointer.png' });
+  expect(await findingsIn(page, 'flashSalePopup')).toEqual([]);
   await pointer.getByTestId('flashSalePopupArrow').click();
   await expect(pointer).toBeHidden();
   const scroller = layer(page, '/home').getByTestId('homeScroll');

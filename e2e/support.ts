@@ -255,7 +255,9 @@ export async function toCheckout(page: Page): Promise<Locator> {
   await page.route('**/api/v5/app/product/request-stock/list**', (route) => route.fulfill({ json: { data: [], message: 'success' } }));
   await page.getByTestId('homeCartButton').click();
   const cart = layer(page, '/cart');
-  await expect(cart.getByTestId('orderSummary')).toBeVisible();
+  // The summary comes after the cart's voucher round (the cart, cashback, missions, vouchers and the
+  // reload with the best voucher, one after another), which a loaded machine stretches past 5 s.
+  await expect(cart.getByTestId('orderSummary')).toBeVisible({ timeout: 15_000 });
   await cart.getByRole('button', { name: 'Lanjut ke Pembayaran' }).click();
   const checkout = layer(page, '/schedule');
   await expect(checkout).toBeVisible();

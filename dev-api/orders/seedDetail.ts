@@ -55,7 +55,7 @@ function line(id: number, spec: LineSpec, createdAt: string): OrderItemJson {
   if (!product || !unit) throw new Error(`No seed product ${spec.productId}`);
   const price = unit.tiers[0]?.price ?? 0;
   const finalPrice = spec.type === 'flashsale' ? Math.round(price * 0.8) : price;
-  const images = Array.from({ length: spec.images ?? 1 }, (_, i) => ({ image: `/dev-img/product/${product.id}-${i + 1}.svg` }));
+  const images = Array.from({ length: spec.images ?? 1 }, (_, i) => ({ image: `/dev-img/product/${product.id}-${i + 1}.png` }));
   return {
     id,
     product_id: product.id,

@@ -37,7 +37,7 @@ function lines(orderSeq: number, createdAt: string): OrderItemJson[] {
       final_price: price * quantity,
       product_unit: unit.unit,
       // Relative: the answers make it absolute on the asking host.
-      images: [{ image: `/dev-img/product/${product.id}-1.svg` }],
+      images: [{ image: `/dev-img/product/${product.id}-1.png` }],
       created_at: createdAt,
     };
   });

@@ -76,7 +76,12 @@ describe('the stand-in catalogue', () => {
 
   it('answers every catalogue request in a form the readers take', async () => {
     const detail = await data(new GetProductDetailUseCase().call(q({ city }, '1001')));
-    expect(detail.images[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/dev-img\/product\/1001-1\.svg$/);
+    expect(detail.images[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/dev-img\/product\/1001-1\.png$/);
+    // A bitmap, 300 × 300, in the category's colour.
+    const picture = await fetch(detail.images[0]!);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    const png = Buffer.from(await picture.arrayBuffer());
+    expect([png.subarray(1, 4).toString('latin1'), png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual(['PNG', 300, 300]);
     const unit = await data(new GetProductTiersUseCase().call(q({ city }, '1001/attr/10010')));
     expect(unit.tiers.length).toBeGreaterThan(0);
     for (const section of ['recommendation', 'newest', 'bestseller', 'special-product', 'similar-items/10010']) {

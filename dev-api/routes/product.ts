@@ -2,12 +2,15 @@ import { api, isCustomer, originOf, signedIn } from '../common';
 import { fail, json, ok, type DevRequest, type DevResponse, type Routes } from '../http';
 import { catalogue, type SeedCategory, type SeedProduct, type SeedUnit } from '../seedCatalogue';
 import { customers } from '../seedCustomers';
+import { drawPng } from '../pictures';
 
 /** A whole percentage off the normal price, as the tier badges show it. */
 export const discountPercent = (normal: number, price: number) => (normal > price ? Math.round(((normal - price) / normal) * 100) : 0);
 
 // The name is one path segment: "%", "/" or "?" in it must not change the address.
-export const pictureOf = (req: DevRequest, kind: string, name: string) => `${originOf(req)}/dev-img/${kind}/${encodeURIComponent(name)}.svg`;
+/** A stand-in picture's address: the products' are bitmaps, the others drawings with their texts. */
+export const pictureOf = (req: DevRequest, kind: string, name: string) =>
+  `${originOf(req)}/dev-img/${kind}/${encodeURIComponent(name)}.${kind === 'product' ? 'png' : 'svg'}`;
 
 export function withSession(handler: (req: DevRequest, customerId: number) => DevResponse): (req: DevRequest) => DevResponse {
   return (req) => {
@@ -195,7 +198,7 @@ export function registerProduct(routes: Routes): void {
     ),
   );
 
-  routes.get(`/dev-img/:kind/:name`, (req) => picture(req.params.kind ?? '', (req.params.name ?? '').replace(/\.svg$/, '')));
+  routes.get(`/dev-img/:kind/:name`, (req) => picture(req.params.kind ?? '', (req.params.name ?? '').replace(/\.(svg|png)$/, '')));
 }
 
 const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -226,6 +229,23 @@ function svg(width: number, height: number, colour: string, lines: readonly stri
 
 const colourOf = (category: SeedCategory | undefined) => category?.colour ?? '#406AE2';
 
+const productPictures = new Map<string, Buffer>();
+
+/** A product's n-th picture: its category's colour with a light ball and shelf, drawn once. */
+function productPicture(colour: string, n: number): DevResponse {
+  const key = `${colour}-${n}`;
+  let png = productPictures.get(key);
+  if (!png) {
+    png = drawPng(300, 300, colour, [
+      { kind: 'circle', cx: 150, cy: 150, r: 84, alpha: 0.12 },
+      { kind: 'circle', cx: 60 + n * 50, cy: 70, r: 36, alpha: 0.2 },
+      { kind: 'bar', x1: 47, x2: 253, y: 257, r: 7, alpha: 0.27 },
+    ]);
+    productPictures.set(key, png);
+  }
+  return { status: 200, body: png, headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' } };
+}
+
 /** Draws the seed's pictures: products, categories, flash-sale banners and vouchers. */
 function picture(kind: string, name: string): DevResponse {
   if (kind === 'product') {
@@ -233,8 +253,7 @@ function picture(kind: string, name: string): DevResponse {
     const product = catalogue.product(id ?? 0);
     if (!product) return json(404, { message: 'Not Found' });
     const category = catalogue.categories.find((c) => c.id === product.categoryId);
-    const shelf = `<circle cx="${60 + (n ?? 1) * 50}" cy="70" r="36" fill="#ffffff33"/><rect x="40" y="250" width="220" height="14" rx="7" fill="#ffffff44"/>`;
-    return svg(300, 300, colourOf(category), wrap(product.name, 14), 26, shelf);
+    return productPicture(colourOf(category), n ?? 1);
   }
   if (kind === 'category') {
     const category = catalogue.categories.find((c) => c.id === Number(name));

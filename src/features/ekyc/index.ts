@@ -1,7 +1,7 @@
 // What other features use of the identity-verification feature.
 export { CameraPermissionDialog, showCameraPermissionDialog } from './components/CameraPermissionDialog';
 export { currentEkycStatus, type EkycStatus } from './ekycStatus';
-export { EkycBanner } from './components/EkycBanner';
+export { EkycBanner, ekycBannerHeight } from './components/EkycBanner';
 export { ekycSourceEventName, isEkycAttemptLimitReached } from './ekycStatus';
 export { returnFromEkycFlow, type EkycCheckoutValues } from './ekycReturn';
 export {

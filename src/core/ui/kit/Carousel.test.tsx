@@ -124,4 +124,45 @@ describe('Carousel', () => {
     await wait(20_000);
     expect(selects).toEqual([3]);
   });
+
+  it('glides a turn on the compositor with both neighbours in place, and gives embla its places back', async () => {
+    const glides: { keyframes: Keyframe[]; cancel: ReturnType<typeof vi.fn>; finish: () => void }[] = [];
+    HTMLElement.prototype.animate = vi.fn(function (keyframes: Keyframe[]) {
+      const glide = { keyframes, cancel: vi.fn(), onfinish: null as null | (() => void), finish: () => glide.onfinish?.() };
+      glides.push(glide);
+      return glide as unknown as Animation;
+    });
+    try {
+      await renderCarousel({ count: 4, slideWidth: 0.94, loop: true, autoplayMs: 5000 });
+      const slide = (i: number) => screen.getByTestId(`carousel-slide-${i}`);
+      const track = slide(0).parentElement!;
+      const x = (transform: string) => Number(/translate3d\((-?[\d.]+)px/.exec(transform)?.[1] ?? 0);
+      // Where each slide shows: its place in the row plus its own shift.
+      const shownAt = (i: number) => i * 366.6 + x(slide(i).style.transform);
+
+      // The turn from the last slide to the first, where embla loops its slides round.
+      await wait(15_000);
+      expect(selects).toEqual([1, 2, 3]);
+      glides.at(-1)!.finish();
+      await wait(5000);
+      expect(selects).toEqual([1, 2, 3, 0]);
+      const glide = glides.at(-1)!;
+      // From the old slide's place to the new one's, one slide width.
+      const [from, to] = glide.keyframes.map((k) => x(String(k.transform)));
+      expect(to).toBe(x(track.style.transform));
+      expect(from! - to!).toBeCloseTo(366.6);
+      // The slides sit in order around the first: the third's edge left of the last, the second's right of the first.
+      expect([2, 3, 0, 1].map((i) => shownAt(i) - shownAt(0))).toEqual([-733.2, -366.6, 0, 366.6].map((d) => expect.closeTo(d)));
+
+      // A touch ends the glide at once, at its target, and embla's places come back: the third in
+      // its own place again, the last still looped round before the first.
+      fireEvent.mouseDown(screen.getByTestId('carousel'), { button: 0, clientX: 300 });
+      expect(glide.cancel).toHaveBeenCalled();
+      expect(x(slide(2).style.transform)).toBe(0);
+      expect(shownAt(3) - shownAt(0)).toBeCloseTo(-366.6);
+    } finally {
+      // @ts-expect-error jsdom has no animations
+      delete HTMLElement.prototype.animate;
+    }
+  });
 });

@@ -1,5 +1,6 @@
 import EmblaCarousel, { type EmblaOptionsType } from 'embla-carousel';
 import Autoplay, { type AutoplayType } from 'embla-carousel-autoplay';
+import { glideToSelected } from './carouselGlide';
 
 export interface CarouselSettings {
   readonly options: EmblaOptionsType;
@@ -28,8 +29,9 @@ export interface CarouselDriver {
   destroy(): void;
 }
 
+// The turns jump, and the jump glides on the compositor (carouselGlide.ts).
 const pluginsFor = ({ autoplayMs }: CarouselSettings) =>
-  autoplayMs ? [Autoplay({ delay: autoplayMs, stopOnInteraction: false, stopOnFocusIn: false })] : [];
+  autoplayMs ? [Autoplay({ delay: autoplayMs, stopOnInteraction: false, stopOnFocusIn: false, jump: true })] : [];
 const engineKey = ({ options, autoplayMs }: CarouselSettings) => JSON.stringify([options, autoplayMs]);
 
 /**
@@ -43,13 +45,22 @@ export function driveCarousel(viewport: HTMLElement, first: CarouselSettings, ev
   let shown = false;
   const embla = EmblaCarousel(viewport, first.options, pluginsFor(first));
   const autoplay = () => embla.plugins().autoplay as AutoplayType | undefined;
+  let endGlide: (() => void) | undefined;
+  // A touch, a move by hand, a new layout or a covered page takes over from a glide: it ends at its target.
+  const settle = () => {
+    endGlide?.();
+    endGlide = undefined;
+  };
 
   // The plugin sleeps without a second slide and must not be woken then.
   const holdOrPlay = () => {
     const plugin = autoplay();
     if (!plugin || embla.scrollSnapList().length < 2) return;
     if (settings.active) plugin.play();
-    else plugin.stop();
+    else {
+      plugin.stop();
+      settle();
+    }
   };
 
   embla
@@ -59,7 +70,13 @@ export function driveCarousel(viewport: HTMLElement, first: CarouselSettings, ev
     // The plugin wakes itself when the document shows again; a covered page stays still.
     .on('autoplay:play', () => {
       if (!settings.active) autoplay()?.stop();
-    });
+    })
+    .on('autoplay:select', () => {
+      settle();
+      endGlide = glideToSelected(embla, settings.options.loop === true);
+    })
+    .on('pointerDown', settle)
+    .on('reInit', settle);
 
   return {
     update(next) {
@@ -75,13 +92,20 @@ export function driveCarousel(viewport: HTMLElement, first: CarouselSettings, ev
       shown = true;
       holdOrPlay();
     },
-    scrollTo: (index, instant) => embla.scrollTo(index, instant),
+    scrollTo(index, instant) {
+      settle();
+      embla.scrollTo(index, instant);
+    },
     step(direction) {
+      settle();
       if (direction > 0) embla.scrollNext();
       else embla.scrollPrev();
       autoplay()?.reset();
     },
     selected: () => embla.selectedScrollSnap(),
-    destroy: () => embla.destroy(),
+    destroy() {
+      settle();
+      embla.destroy();
+    },
   };
 }

@@ -49,3 +49,5 @@ export { InfoButton } from './InfoButton';
 export type { InfoButtonProps } from './InfoButton';
 export { CodeBoxes, PinEntry, usePinEntry } from './CodeBoxes';
 export { useCloseThisSheet } from './useCloseThisSheet';
+export { TabBar } from './TabBar';
+export type { TabBarProps, TabBarTab } from './TabBar';

@@ -156,9 +156,9 @@ function LoginPage({ phone }: LoginPageProps) {
       const number = controller.text;
       void showOtpChannelSheet(number, (platform) => code.sendOtp(platform, number));
     } else if (state instanceof LoginFailed) {
-      const { code: status, message } = state.result;
-      if (status === 400) setPhoneAccepted(false);
-      else if (status === 401) showAccountStateSheet(message);
+      const { message } = state.result;
+      if (state.refusal === 'field') setPhoneAccepted(false);
+      else if (state.refusal === 'accountSheet') showAccountStateSheet(message);
       else AppToast.showError(message);
     }
   });

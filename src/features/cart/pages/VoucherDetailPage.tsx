@@ -68,7 +68,7 @@ function VoucherDetailPage({ voucherId, isSelected: selectedAtStart, voucherData
   useStateListener(vm, (s) => {
     if (!(s instanceof VoucherDetailFailed)) return;
     AppToast.showError(s.result.message);
-    if (s.result.code >= 400) router.pop();
+    if (s.closesPage) router.pop();
   });
 
   const voucher = state instanceof VoucherDetailLoaded ? vm.voucher : undefined;

@@ -67,7 +67,7 @@ function VoucherProductsPage({ voucherId, voucherDataEntity }: VoucherProductsPa
     if (s instanceof VoucherProductsVoucherLoaded) loadProducts();
     else if (s instanceof VoucherProductsFailed) {
       AppToast.showError(s.result.message);
-      if (s.result.code >= 400) router.pop();
+      if (s.closesPage) router.pop();
     }
   });
 

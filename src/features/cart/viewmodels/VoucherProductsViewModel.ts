@@ -22,6 +22,11 @@ export class VoucherProductsFailed extends VoucherProductsState {
     super();
   }
 
+  /** The server refused: the page closes with the toast; a lost or unreadable answer leaves it open. */
+  get closesPage(): boolean {
+    return this.result.code >= 400;
+  }
+
   override get props(): readonly unknown[] {
     return [...super.props, this.result];
   }

@@ -103,7 +103,7 @@ export function AddToCartSheet({ sourcePage, product, quantity: start = 1, inMis
 
   useStateListener(vm, (s) => {
     if (s instanceof ProductUnitFailed) {
-      showAppToast(s.result.code === 404 ? 'Products not found' : s.result.message, false);
+      showAppToast(s.message, false);
       closeModal(sourcePage);
     } else if (s instanceof ProductUnitAdded) {
       showAppToast('Barang berhasil disimpan dalam keranjang', true);

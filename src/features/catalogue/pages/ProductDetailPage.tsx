@@ -57,12 +57,10 @@ interface BlockProps {
 const hasActiveAddress = () => serviceLocator.get(AppState).activeAddress !== undefined;
 
 /** A failure the page stays open for: no answer, or one it could not read (a refusal closes the page). */
-const staysOnFailure = (state: S.ProductDetailFailed): boolean => state.result.code < 400;
-
 /** The product could not be loaded: what failed, and a retry of the whole page, in place of its content. */
 function DetailFailure({ blocks, onRetry, children }: { readonly blocks: Blocks; readonly onRetry: () => unknown; readonly children: ReactNode }) {
   const state = useBlockState(blocks, 'wholesale');
-  if (!(state instanceof S.ProductDetailFailed) || !staysOnFailure(state)) return children;
+  if (!(state instanceof S.ProductDetailFailed) || state.closesPage) return children;
   return (
     <div className={styles.failure}>
       <LoadFailure message={state.result.message} onRetry={onRetry} />
@@ -336,10 +334,10 @@ function ProductDetail(args: ProductDetailPageProps) {
 
   useStateListener(vm, (state) => {
     // A failure the page stays open for shows in place, with its retry.
-    if (!(state instanceof S.ProductDetailFailed) || staysOnFailure(state)) return;
+    if (!(state instanceof S.ProductDetailFailed) || !state.closesPage) return;
     showAppToast(state.result.message, false);
     // Only this page closes, and only while it is the top one.
-    if (state.result.code >= 400 && onTop) router.pop();
+    if (onTop) router.pop();
   });
 
   // The pictures move at half the scroll's pace, and the bar whitens as they leave.

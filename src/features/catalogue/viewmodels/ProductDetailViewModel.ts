@@ -41,6 +41,14 @@ export class ProductDetailFailed extends ProductDetailState {
     super();
   }
 
+  /**
+   * The server refused the product: the page closes with a toast. Offline, without an answer in
+   * time or with an unreadable one, the failure stays in place with a retry.
+   */
+  get closesPage(): boolean {
+    return this.result.code >= 400;
+  }
+
   get props(): readonly unknown[] {
     return [...super.props, this.result];
   }

@@ -21,7 +21,12 @@ abstract class WithResult extends ProductUnitState {
     return [...super.props, this.result];
   }
 }
-export class ProductUnitFailed extends WithResult {}
+export class ProductUnitFailed extends WithResult {
+  /** The toast's text: a unit the server does not know gets its own. */
+  get message(): string {
+    return this.result.code === 404 ? 'Products not found' : this.result.message;
+  }
+}
 export class ProductUnitAdded extends WithResult {}
 
 /**

@@ -11,3 +11,11 @@ export interface EkycBannerProps {
 export function EkycBanner(_props: EkycBannerProps) {
   return null;
 }
+
+/**
+ * The height the banner takes for a status, so that home's stand-in of its slot takes the same
+ * while the profile reloads: none until its flow is built.
+ */
+export function ekycBannerHeight(_status: EkycStatus): number {
+  return 0;
+}

@@ -9,7 +9,7 @@ import {
   RtpSectionPanel,
   UpcomingFlashSaleHomeSection,
 } from '@/features/catalogue';
-import { EkycBanner } from '@/features/ekyc';
+import { currentEkycStatus, EkycBanner, ekycBannerHeight } from '@/features/ekyc';
 import { HomeMissionSection } from '@/features/mission';
 import { CoachMark } from '@/shared/coachmarks';
 import { BannerCarousel, DefaultBanner } from './BannerCarousel';
@@ -85,9 +85,18 @@ function BannersBlock({ states, shown }: BlockProps & { readonly shown: boolean 
 /** Block 3: the new-customer cashback banner, or else the verification banner. */
 function CashbackOrEkycBlock({ vm, states }: BlockProps) {
   const state = useHomeBlock(states, 'balance');
-  if (!(state instanceof HomeBalanceLoaded)) return <BarPlaceholder />;
-  if (vm.profile?.autocashback_banner === 1) return <NewUserCashbackBanner vm={vm} />;
-  return <EkycBanner status={vm.ekycStatus} reloadHome={() => void vm.load(true)} />;
+  if (state instanceof HomeBalanceLoaded) {
+    if (vm.profile?.autocashback_banner === 1) return <NewUserCashbackBanner vm={vm} />;
+    return <EkycBanner status={vm.ekycStatus} reloadHome={() => void vm.load(true)} />;
+  }
+  // While the profile reloads, the slot takes the room of the banner the session's profile points
+  // to, so that the page below does not move when it has reloaded: the cashback banner holds its
+  // own place while its picture loads, the verification banner's stand-in is as high as that banner.
+  const profile = serviceLocator.get(AppState).session?.profile;
+  if (!profile) return <BarPlaceholder />;
+  if (profile.autocashback_banner === 1) return <NewUserCashbackBanner vm={vm} />;
+  const height = ekycBannerHeight(currentEkycStatus());
+  return height > 0 ? <BarPlaceholder height={height} /> : null;
 }
 
 /** Block 4: the categories, the notice that the area is not served, or what failed with a retry of the whole page. */

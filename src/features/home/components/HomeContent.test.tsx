@@ -72,6 +72,19 @@ describe('the home blocks', () => {
     }
   });
 
+  it.each([
+    ['no banner: no room is kept', 0, []],
+    ['the cashback banner: it holds its own place', 1, ['newUserCashbackBanner']],
+  ] as const)('while the profile reloads, block 3 takes the room of the banner the session points to; %s', async (_, cashback, shown) => {
+    const profile = new CustomerProfile({ id: 7, autocashback_banner: cashback, cashback_asset: CashbackBannerEntry.read({ banner_entry: '/promo.png' }) });
+    serviceLocator.get(AppState).session = new UserSession(profile, new WalletBalanceModel(), []);
+    const { vm } = showHome({ customerInfo: () => new Promise(() => undefined) });
+    act(() => void vm.load());
+    await act(async () => undefined);
+    expect(present('headerPlaceholder')).toBe(true);
+    expect(['barPlaceholder', 'newUserCashbackBanner'].filter(present)).toEqual(shown);
+  });
+
   it('leave block 3 empty for a new customer whose cashback banner has no picture', async () => {
     const profile = new CustomerProfile({ id: 7, autocashback_banner: 1, cashback_asset: CashbackBannerEntry.read({ banner_entry: '' }) });
     serviceLocator.get(AppState).session = new UserSession(profile, new WalletBalanceModel(), []);

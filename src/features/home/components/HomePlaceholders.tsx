@@ -5,7 +5,7 @@ import styles from './HomePlaceholders.module.css';
 
 const line = (width: number | string, height = 12) => <ShimmerBox width={width} height={height} radius={6} />;
 
-/** The blue header's stand-in: the address row and the card of three balances. */
+/** The blue header's stand-in: the address row and the card of the cash and coin tiles. */
 export function HeaderPlaceholder({ testId = 'headerPlaceholder' }: { readonly testId?: string }) {
   return (
     <div className={styles.header} data-testid={testId}>
@@ -17,7 +17,7 @@ export function HeaderPlaceholder({ testId = 'headerPlaceholder' }: { readonly t
         </div>
       </div>
       <div className={styles.balances}>
-        {[0, 1, 2].map((i) => (
+        {[0, 1].map((i) => (
           <div key={i} className={styles.balance}>
             <ShimmerBox width={28} height={28} radius={14} />
             <div className={styles.lines}>
@@ -41,11 +41,11 @@ export function BannerPlaceholder({ testId = 'bannerPlaceholder' }: { readonly t
   );
 }
 
-/** The cashback or verification banner's stand-in. */
-export function BarPlaceholder() {
+/** The cashback or verification banner's stand-in, as high as the banner it stands for. */
+export function BarPlaceholder({ height = 54 }: { readonly height?: number }) {
   return (
     <div className={styles.bar} data-testid="barPlaceholder">
-      <ShimmerBox width="92%" height={54} radius={10} />
+      <ShimmerBox width="92%" height={height} radius={10} />
     </div>
   );
 }

@@ -50,6 +50,9 @@ export function afterPopupBanner(seen: boolean, location: string, hasFlashSale: 
   return hasFlashSale ? 'flashSalePopup' : 'notice';
 }
 
+/** The flash-sale pointer shows once, until logout clears its mark. */
+export const flashSalePointerShown = () => box(BoxNames.viriduda).get<unknown>(popupKeys.homeFlashSalePopup, 0) === 1;
+
 /** The "Beranda" tab: balances, banners, categories, flash sale, missions and the product sections. */
 export default function HomePage() {
   return (
@@ -100,7 +103,7 @@ function HomeView() {
 
   /** The pointer to the flash sale, once until logout; the returned-stock notice may follow it. */
   const showFlashSalePopup = () => {
-    if (box(BoxNames.viriduda).get<unknown>(popupKeys.homeFlashSalePopup, 0) === 1) {
+    if (flashSalePointerShown()) {
       allowRequestStockNotice(true);
       return;
     }

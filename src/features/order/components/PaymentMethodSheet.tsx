@@ -62,7 +62,7 @@ function Section(props: {
 /** The methods on offer for the amount left to pay; closes with the customer's choice. */
 export function PaymentMethodSheet({ grandTotal }: { grandTotal: number }) {
   const { analytics } = useAnalyticsScope();
-  const vm = useViewModel(() => new PaymentMethodViewModel());
+  const vm = useViewModel(() => PaymentMethodViewModel.create());
   const state = useViewModelState(vm);
   const city = serviceLocator.get(AppState).activeAddress?.city ?? '';
   const load = () => vm.load(city, grandTotal);

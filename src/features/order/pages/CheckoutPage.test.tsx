@@ -11,7 +11,7 @@ import type { VoucherModel } from '@/features/cart';
 import { eventsLogged, renderPage, setUpPage, testCity } from '@/test/pageKit';
 import { cartOf, cash, deliveryOf, makeCheckout, voucherOf, type CheckoutAnswers } from '../checkout/checkoutFixtures';
 import { CheckoutViewModel } from '../viewmodels/CheckoutViewModel';
-import { refusalOf } from './CheckoutPage';
+import { refusalOf } from '../viewmodels/CheckoutViewModel';
 
 describe('a refused order', () => {
   it.each([

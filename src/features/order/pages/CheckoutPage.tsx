@@ -49,20 +49,6 @@ export interface CheckoutPageProps {
 
 const money = (amount: number) => `Rp ${formatThousands(amount)}`;
 
-/** The text a refused order (422) is shown with, and the server's reason for the event. */
-export function refusalOf(message: string): { readonly message: string; readonly error: unknown } {
-  try {
-    const body: unknown = JSON.parse(message);
-    if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
-      const { message: text, error } = body as Record<string, unknown>;
-      if (typeof text === 'string') return { message: text, error };
-    }
-  } catch {
-    // Not JSON: shown as it came.
-  }
-  return { message, error: undefined };
-}
-
 function logOrderCreated(analytics: TrackedAnalytics, vm: CheckoutViewModel, orderId: string, voucher: VoucherModel | undefined) {
   void analytics.logEvent('pembayaran_prosespesanan', {
     order_id: orderId,
@@ -205,8 +191,8 @@ function CheckoutPage({ cartEntity: cart, note, selectedVoucher: voucher, cashba
 
   useStateListener(vm, (s) => {
     if (s instanceof CheckoutFailed) {
-      if (s.during === 'create' && s.result.code === 422) {
-        const refusal = refusalOf(s.result.message);
+      const refusal = s.refusal;
+      if (refusal) {
         AppToast.showError(refusal.message);
         void analytics.logEvent('checkout_toast', { properties: refusal.error });
         router.pop();

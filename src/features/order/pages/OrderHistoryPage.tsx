@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { usePageStart, useViewModel, useViewModelState } from '@/core/state/hooks';
-import { PageScaffold, showAppSheet } from '@/core/ui/kit';
+import { PageScaffold, showAppSheet, TabBar } from '@/core/ui/kit';
 import { useScreenSize } from '@/platform/screenSize';
 import { HistoryFilterSheet } from '../components/HistoryFilterSheet';
 import { PaidOrderList, UnpaidOrderList } from '../components/HistoryLists';
@@ -53,26 +53,29 @@ export default function OrderHistoryPage() {
     <PageScaffold appBar={{ title: 'Transaksi', bottomRadius: 0 }} body="fill" background="#FAFBFF" data-testid="orderHistoryPage">
       <div className={styles.page}>
         <div className={styles.band} style={{ height: band }}>
-          <div className={styles.tabCard} style={{ top: cardTop }} role="tablist" aria-label="Transaksi">
-            {tabs.map((label, index) => (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={tab === index}
-                className={tab === index ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
-                onClick={() => onTabTap(index)}
-                data-testid={index === 0 ? 'paidTab' : 'unpaidTab'}
-              >
-                {label}
-                {index === 1 && badge !== undefined ? (
-                  <span className={styles.badge} data-testid="unpaidBadge">
-                    {badge}
-                  </span>
-                ) : null}
-              </button>
-            ))}
-          </div>
+          <TabBar
+            tabs={[
+              { label: tabs[0], 'data-testid': 'paidTab' },
+              {
+                label: (
+                  <>
+                    {tabs[1]}
+                    {badge !== undefined ? (
+                      <span className={styles.badge} data-testid="unpaidBadge">
+                        {badge}
+                      </span>
+                    ) : null}
+                  </>
+                ),
+                'data-testid': 'unpaidTab',
+              },
+            ]}
+            selected={tab}
+            onSelect={onTabTap}
+            label="Transaksi"
+            className={styles.tabCard}
+            style={{ top: cardTop }}
+          />
         </div>
         <div style={{ height: Math.max(0, cardTop + 40 - band) + 16, flex: 'none' }} />
         {tab === 0 ? (

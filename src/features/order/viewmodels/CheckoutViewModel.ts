@@ -36,12 +36,36 @@ export class CheckoutOrderCreated extends CheckoutState {
 }
 
 /** A failed delivery-date load ("load": the page offers a retry) or a refused order ("create"). */
+export interface OrderRefusal {
+  readonly message: string;
+  readonly error: unknown;
+}
+
+/** The text a refused order (422) is shown with, and the server's reason for the event. */
+export function refusalOf(message: string): OrderRefusal {
+  try {
+    const body: unknown = JSON.parse(message);
+    if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
+      const { message: text, error } = body as Record<string, unknown>;
+      if (typeof text === 'string') return { message: text, error };
+    }
+  } catch {
+    // Not JSON: shown as it came.
+  }
+  return { message, error: undefined };
+}
+
 export class CheckoutFailed extends CheckoutState {
   constructor(
     readonly result: ApiResult<unknown>,
     readonly during: 'load' | 'create',
   ) {
     super();
+  }
+
+  /** An order the server refused (422): the page closes with the refusal's text. */
+  get refusal(): OrderRefusal | undefined {
+    return this.during === 'create' && this.result.code === 422 ? refusalOf(this.result.message) : undefined;
   }
 
   get props(): readonly unknown[] {

@@ -32,8 +32,12 @@ export class PaymentMethodViewModel extends ViewModel<PaymentMethodState> {
   cashNotice: PaymentMethod | undefined;
   selected: PaymentMethod | undefined;
 
-  constructor(readonly useCase: GetPaymentMethodsUseCase = new GetPaymentMethodsUseCase()) {
+  constructor(readonly useCase: GetPaymentMethodsUseCase) {
     super(new PaymentMethodInitial());
+  }
+
+  static create(): PaymentMethodViewModel {
+    return new PaymentMethodViewModel(new GetPaymentMethodsUseCase());
   }
 
   async load(city: string, grandTotal: number): Promise<void> {

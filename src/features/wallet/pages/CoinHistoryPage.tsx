@@ -1,7 +1,7 @@
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { usePageStart, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { formatThousands } from '@/core/ui/format';
-import { PageScaffold, ShimmerBox } from '@/core/ui/kit';
+import { PageScaffold, ShimmerBox, TabBar } from '@/core/ui/kit';
 import { PeriodFilter } from '@/core/ui/periodFilter';
 import { AppBar } from '@/core/ui/theme/AppBar';
 import { useScreenSize } from '@/platform/screenSize';
@@ -10,7 +10,10 @@ import { HistoryList } from '../components/HistoryList';
 import { CoinHistoryViewModel } from '../viewmodels/CoinHistoryViewModel';
 import styles from './HistoryPages.module.css';
 
-const tabs = ['Didapat', 'Terpakai'] as const;
+const tabs = [
+  { label: 'Didapat', 'data-testid': 'earnedTab' },
+  { label: 'Terpakai', 'data-testid': 'spentTab' },
+] as const;
 
 /** "Riwayat Tarvo Koin": the coin total and the coins earned and spent, each tab a paged list. */
 export default function CoinHistoryPage() {
@@ -36,21 +39,7 @@ export default function CoinHistoryPage() {
           </span>
         )}
       </div>
-      <div className={styles.tabCard} role="tablist" aria-label="Riwayat Tarvo Koin">
-        {tabs.map((label, index) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={vm.tab === index}
-            className={vm.tab === index ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
-            onClick={() => vm.selectTab(index)}
-            data-testid={index === 0 ? 'earnedTab' : 'spentTab'}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabBar tabs={tabs} selected={vm.tab} onSelect={(index) => vm.selectTab(index)} label="Riwayat Tarvo Koin" className={styles.tabCard} />
     </div>
   );
   return (
