@@ -35,7 +35,7 @@ test('home header, tour, stock notice, banners and categories', async ({ page })
   await expect(home.getByText('Gratis Ongkir')).toBeVisible();
   await expect(home.getByTestId('tileKas')).toContainText('Rp 125.000');
   await expect(home.getByTestId('tileKoin')).toContainText('1.500');
-  await expect(home.getByTestId('notificationBadge')).toHaveText('3');
+  await expect(home.getByTestId('notificationBadge')).toHaveText('6');
   await expect(home.getByTestId('cartBadge')).toBeVisible();
 
   // The first visit's tour: cart, bell, wallet, categories and the running flash sale.

@@ -69,9 +69,6 @@ const popupBannerPicture: DevResponse = {
   headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' },
 };
 
-/** Unread notifications of the seed customer, per type. */
-const unread: Readonly<Record<string, number>> = { transaction: 2, voucher: 1, information: 0 };
-
 function banner(req: DevRequest, b: (typeof homeBanners)[number], index: number) {
   return {
     id: b.id,
@@ -103,7 +100,7 @@ function bannerPicture(n: number): DevResponse {
   };
 }
 
-/** Home's own requests: banners, the wallet, the unread counts and the new-mission count. */
+/** Home's own requests: banners, the wallet and the new-mission count. */
 export function registerHome(routes: Routes): void {
   routes.get(
     `${api}/marketing/banner`,
@@ -128,10 +125,6 @@ export function registerHome(routes: Routes): void {
       const profile = customers.list.find((c) => c.id === customerId)?.profile;
       return { status: 200, body: { data: { cash: profile?.cash ?? 0, points: profile?.points ?? 0, coins: profile?.coins ?? 0, salary: profile?.salary ?? 0 }, message: 'success' } };
     }),
-  );
-  routes.get(
-    `${api}/customer/notification/check`,
-    withSession((req) => ok({ count: unread[req.query.get('type') ?? ''] ?? 0, data: [] })),
   );
   routes.get(
     `${api}/mission/check-mission-news`,

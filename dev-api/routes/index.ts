@@ -9,6 +9,7 @@ import { registerCustomer } from './customer';
 import { registerLocation } from './location';
 import { registerLoyalty } from './loyalty';
 import { registerMission } from './mission';
+import { registerNotification } from './notification';
 import { registerOrderDetail } from './orderDetail';
 import { registerOrderPayment } from './orderPayment';
 import { registerTiles } from './tiles';
@@ -36,6 +37,7 @@ export function registerAll(routes: Routes): void {
   registerStockRequest(routes);
   registerFlashSale(routes);
   registerHome(routes);
+  registerNotification(routes);
   registerPromo(routes);
   // The cart registers the vouchers too: their verdicts are made on its totals.
   registerCart(routes);

@@ -7,6 +7,8 @@ import { slot } from './slot';
 export interface PackageInfo {
   readonly version: string;
   readonly buildNumber: string;
+  /** The application's package id ("id.tarvo.app"), which its store page is found by. */
+  readonly id?: string;
 }
 
 /** The platform's device information, as far as this app reads it. */
@@ -59,7 +61,7 @@ export const capacitorClientInfo: ClientInfoService = {
   async packageInfo() {
     if (!Capacitor.isNativePlatform()) return undefined;
     const info = await App.getInfo();
-    return { version: info.version, buildNumber: info.build };
+    return { version: info.version, buildNumber: info.build, id: info.id };
   },
   // The plugin reports no build fingerprint.
   androidInfo: deviceInfoOf,

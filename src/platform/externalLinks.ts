@@ -72,3 +72,24 @@ export const capacitorInAppBrowser: InAppBrowser = {
 };
 
 export const inAppBrowser = slot<InAppBrowser>(capacitorInAppBrowser);
+
+/** How an application package id is written (letters, digits and underscores in dotted parts). */
+const packageIdPattern = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+
+/**
+ * Opens the app's own page in the Android store app: "market://details?id=" and the package id,
+ * the one address outside https the app opens. A text that is not a package id opens nothing.
+ */
+export async function openStorePage(packageId: string): Promise<boolean> {
+  if (!packageIdPattern.test(packageId)) {
+    log.warn('Store page refused: not a package id');
+    return false;
+  }
+  try {
+    await externalLinks.get().open(`market://details?id=${packageId}`);
+    return true;
+  } catch {
+    log.warn('Store page could not be opened');
+    return false;
+  }
+}

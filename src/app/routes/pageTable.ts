@@ -68,7 +68,7 @@ export const laterPages: Omit<PageTable, FirstPageKey> = {
   missionDetail: standIn,
   mission: () => import('@/features/mission/pages/MissionPage'),
   serviceArea: () => import('@/features/address/pages/ServiceAreaPage'),
-  notificationCenter: standIn,
+  notificationCenter: () => import('@/features/home/pages/NotificationCenterPage'),
   category: () => import('@/features/catalogue/pages/CategoryPage'),
   contentBanner: () => import('@/features/home/pages/ContentBannerPage'),
   address: () => import('@/features/address/pages/AddressPage'),

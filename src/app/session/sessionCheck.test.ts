@@ -314,10 +314,12 @@ describe('what launched the app', () => {
     ['an account path', { path_id: 'account/personal' }],
     ['a dash', { path_id: '-' }],
     ['no path', { page: 'x' }],
-  ])('leaves %s to the page rules', (_, data) => {
+  ])('opens the information tab of the centre for %s', (_, data) => {
     router.go('/home');
     PushNotificationHandler.openFromMessage(data);
-    expect(locations()).toEqual(['/home']);
+    expect(locations()).toEqual(['/home', '/notification']);
+    const top = router.entries.at(-1);
+    expect(top?.kind === 'page' ? top.extra : undefined).toEqual({ pushNotifType: 'notifications' });
   });
 
   it('pushes the route of the launch notification 1 s later, on Android only', async () => {

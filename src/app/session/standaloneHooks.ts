@@ -1,6 +1,8 @@
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { requestBound } from '@/core/network/ApiClient';
 import { box, BoxNames } from '@/core/storage/boxStore';
+import { pushMessaging, type PushMessage } from '@/platform/pushMessaging';
+import { withPushHandler } from '@/shared/services/pushHandler';
 
 /**
  * The build for the stand-in server lets the browser tests prepare a stored session through the
@@ -36,6 +38,17 @@ export function installStandaloneHooks(): void {
     // The verification's store with its photos, so that a test can prepare a flow's data (loaded
     // on the call, as above).
     tarvoEkyc: async () => (await import('@/features/ekyc')).ekycStore,
+    // Push messages handed to the handler as the messaging service's listeners hand them: one in the
+    // foreground, one opened from the tray, and the one that started the app (taken once).
+    tarvoPush: {
+      foreground: (message: PushMessage) => withPushHandler((m) => m.PushNotificationHandler.onForegroundMessage(message)),
+      opened: (message: PushMessage) => withPushHandler((m) => m.PushNotificationHandler.onMessageOpenedApp(message)),
+      initial(message: PushMessage) {
+        const messaging = pushMessaging.get();
+        const restore = pushMessaging.set({ ...messaging, getInitialMessage: () => Promise.resolve(message) });
+        withPushHandler((m) => m.PushNotificationHandler.handleInitialMessage().finally(restore));
+      },
+    },
     // Most tests are not about the first visit's coach marks.
     tarvoWalkthrough: {
       markSeen: (page: string) => box(BoxNames.walkthrough).put(page, 1),

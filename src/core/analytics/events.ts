@@ -15,6 +15,8 @@ export interface AnalyticsEvents {
   tooltip_akunsaya: { tooltip_page: string | undefined };
   tooltip_akunsaya_close: { tooltip_page: string | undefined };
   home_category: { category_id: number };
+  /** A push message opened a page of the notification centre's kinds. */
+  click_pushnotif: { source_notif: 'Voucher' | 'Transaksi' | 'Informasi'; source_notif_id: number };
   /** "Lihat Semua" of a product row: the row's source page followed by "_more". */
   [row: `${string}_more`]: { source_page: string };
 }
@@ -42,4 +44,12 @@ export interface TrackedAnalytics extends Omit<AnalyticsClient, 'logEvent'> {
 /** The attribution client as the app calls it: only listed events, each with its own values. */
 export interface TrackedAttribution extends Omit<AttributionClient, 'logEvent'> {
   logEvent<N extends AttributionEventName>(name: N, values: AttributionEvents[N]): Promise<unknown>;
+}
+
+/**
+ * Logs an event whose name the server chose (a notification's own event): the one call outside the
+ * typed list, so that no other caller can log a name the dashboards do not know.
+ */
+export function logServerNamedEvent(analytics: TrackedAnalytics, name: string, properties: Readonly<Record<string, unknown>>): Promise<void> {
+  return (analytics as unknown as AnalyticsClient).logEvent(name, properties);
 }

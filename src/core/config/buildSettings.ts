@@ -22,4 +22,5 @@ export const buildSettings = {
   experimentDeploymentKey: setting('VITE_EXPERIMENT_DEPLOYMENT_KEY', 'kvTq8NdRz3LmYp0WxHs5JbGf2UcEo9AiKtVn4Ry'),
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
   appBuild: setting('VITE_APP_BUILD', '1'),
+  appId: setting('VITE_APP_ID', 'id.tarvo.app'),
 } as const;

@@ -102,7 +102,17 @@ export class PagedList<T, A = readonly T[]> {
     return this.load(this.options.firstPage, []);
   }
 
-  private async load(page: number, held: readonly T[]): Promise<PageOutcome> {
+  /**
+   * The first page again, answers still out dropped, joined after the items held, and the next
+   * page left where it was (pull to refresh of a list whose rows stay and whose new rows join; its
+   * `join` or its reader drops the rows it already holds).
+   */
+  merge(): Promise<PageOutcome> {
+    this.round++;
+    return this.load(this.options.firstPage, this.items, false);
+  }
+
+  private async load(page: number, held: readonly T[], advance = true): Promise<PageOutcome> {
     const round = this.round;
     this.loading = true;
     const result = await this.options.fetch(page);
@@ -115,8 +125,10 @@ export class PagedList<T, A = readonly T[]> {
     const items = this.options.itemsOf(result.data);
     const join = this.options.join ?? ((before, more) => [...before, ...more]);
     this.items = join(held, items);
-    this.nextPage = page + 1;
-    this.ended = this.options.isLast(result.data, this.items, items);
+    if (advance) {
+      this.nextPage = page + 1;
+      this.ended = this.options.isLast(result.data, this.items, items);
+    }
     this.failure = undefined;
     this.lastAnswer = result.data;
     return 'loaded';

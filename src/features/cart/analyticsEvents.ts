@@ -43,7 +43,8 @@ export interface CartEvents {
   voucher_list_page: { source_page: string; promo_id: number[] };
   cart_voucher_click_pakai: { promo_id: number; voucher_type: string };
   cart_voucher_click_lepas: { promo_id: number; voucher_type: string };
-  voucher_click_detail: { promo_id: number; voucher_type: string };
+  /** From the cart's voucher sheet, or a voucher row of the notification centre. */
+  voucher_click_detail: { promo_id: number; voucher_type: string } | { voucher_id: number; source_voucher: 'push_notif' };
   voucher_click_tambah: { promo_id: number; voucher_type: string };
   voucher_click_lepas: { promo_id: string; source_page: 'voucher_detail'; voucher_type: string };
   voucher_click_pakai: { promo_id: string; source_page: 'voucher_detail'; voucher_type: string };

@@ -20,3 +20,11 @@ export interface HomeEvents {
   click_banner_NU_cashback: undefined;
   show_banner_cashback: undefined;
 }
+
+/** The notification centre's events. */
+export interface NotificationEvents {
+  notification_transaksi: undefined;
+  notification_voucher: undefined;
+  notification_informasi: undefined;
+  click_notification_information: { id_notification: number; notification_name: string };
+}

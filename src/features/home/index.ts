@@ -1,4 +1,4 @@
-import type { HomeEvents } from './analyticsEvents';
+import type { HomeEvents, NotificationEvents } from './analyticsEvents';
 export { HomeViewModel } from './viewmodels/HomeViewModel';
 
 declare module '@/core/navigation/routes' {
@@ -10,6 +10,5 @@ declare module '@/core/navigation/routes' {
 
 declare module '@/core/analytics/events' {
   // The events of the home page join the app's list.
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface AnalyticsEvents extends HomeEvents {}
+  interface AnalyticsEvents extends HomeEvents, NotificationEvents {}
 }

@@ -2,6 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { overlay } from '@/core/ui/overlay/overlay';
+import { AnalyticsScope } from '@/core/analytics/AnalyticsScope';
+import { AppRouter, createStackRouter } from '@/core/navigation/AppRouter';
+import { BrowserAnalyticsClient } from '@/platform/analytics';
+import { RecordingAttributionClient } from '@/platform/attribution';
+import { homeNotificationCount } from './homeNotificationCount';
 import { PushNotificationHandler } from './PushNotificationHandler';
 
 describe('a push message in the foreground', () => {
@@ -36,5 +41,34 @@ describe('a push message in the foreground', () => {
     render(<OverlayHost />);
     act(() => PushNotificationHandler.onForegroundMessage(message));
     expect(screen.queryByTestId('pushNotice')).toBeNull();
+  });
+});
+
+describe('opening a push message', () => {
+  afterEach(() => {
+    AppRouter.navigatorKey.current = null;
+  });
+
+  it('refreshes the bell home lends, logs the click and opens the page its data name', async () => {
+    const router = createStackRouter({ routes: ['/', '/home', '/account/voucher/detail'].map((path) => ({ path, pageName: path, Page: () => null })) as never, initialLocation: '/home' });
+    AppRouter.navigatorKey.current = router;
+    const analytics = new BrowserAnalyticsClient('test', undefined);
+    const attribution = new RecordingAttributionClient({ devKey: '', showDebug: false, disableAdvertisingIdentifier: true });
+    render(<AnalyticsScope clients={{ analytics, attribution }}>{null}</AnalyticsScope>);
+    const refresh = vi.fn(async () => undefined);
+    const unlend = homeNotificationCount.set(refresh);
+    PushNotificationHandler.signedIn();
+
+    PushNotificationHandler.openFromMessage({ page: 'promo', path_id: '15', customer_inbox_id: '4' });
+    unlend();
+    PushNotificationHandler.openFromMessage({ page: 'x', path_id: '/home', customer_inboxes_id: '4' });
+
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(analytics.callsOf('logEvent').map((c) => c.args)).toEqual([['click_pushnotif', { source_notif: 'Voucher', source_notif_id: 15 }]]);
+    expect(router.entries.map((e) => [e.location, e.kind === 'page' ? e.extra : undefined])).toEqual([
+      ['/home', undefined],
+      ['/account/voucher/detail', { voucherId: 15 }],
+      ['/home', undefined],
+    ]);
   });
 });

@@ -1,4 +1,5 @@
-import { routeByPathId } from '@/shared/links/routeByPathId';
+import { AnalyticsScope } from '@/core/analytics/AnalyticsScope';
+import { clientInfo } from '@/platform/clientInfo';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { createElement } from 'react';
 import { log } from '@/platform/log';
@@ -7,8 +8,9 @@ import { PushNotice } from '@/shared/components/PushNotice';
 import type { PushMessage } from '@/platform/pushMessaging';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { SessionService } from '@/core/session/SessionService';
-
-const webAddress = /^https?:\/\//i;
+import { homeNotificationCount } from './homeNotificationCount';
+import { applyOpening } from './opening';
+import { pushDecisionOf } from './pushRouting';
 
 /** A copy of the message's data through JSON, so nothing of the platform's object is kept. */
 function dataCopyOf(message: PushMessage): Record<string, unknown> {
@@ -31,7 +33,6 @@ SessionService.subscribe((event) => {
   held = undefined;
 });
 
-// Routing of push data by its path; the notification feature adds its own page rules in front.
 export const PushNotificationHandler = {
   /**
    * The session check or the sign-in has shown the signed-in app: messages open their pages from
@@ -81,18 +82,12 @@ export const PushNotificationHandler = {
     }
     const router = AppRouter.navigatorKey.current;
     if (!router) return;
-    const pathId = typeof data.path_id === 'string' ? data.path_id : '';
-    if (
-      pathId === '' ||
-      pathId === '-' ||
-      webAddress.test(pathId) ||
-      pathId.includes('account/') ||
-      pathId.includes('tabs/') ||
-      data.type === 'custom'
-    ) {
-      log.debug('Push message without a page to open');
-      return;
+    const decision = pushDecisionOf(data, router.location, clientInfo.get().platform() === 'android');
+    if (decision.refreshHomeCount) void homeNotificationCount.get()?.();
+    if (decision.events.length > 0) {
+      const { analytics } = AnalyticsScope.of();
+      for (const properties of decision.events) void analytics.logEvent('click_pushnotif', properties);
     }
-    routeByPathId(data, router);
+    applyOpening(decision.open, router);
   },
 };

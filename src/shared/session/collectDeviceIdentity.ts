@@ -27,7 +27,7 @@ export async function collectDeviceIdentity(
 
   try {
     // The web has no package of its own: the build's version stands in.
-    state.packageInfo = (await service.packageInfo()) ?? { version: buildSettings.appVersion, buildNumber: buildSettings.appBuild };
+    state.packageInfo = (await service.packageInfo()) ?? { version: buildSettings.appVersion, buildNumber: buildSettings.appBuild, id: buildSettings.appId };
   } catch {
     log.warn('Package information is not available');
     state.packageInfo = undefined;

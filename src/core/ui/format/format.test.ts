@@ -7,6 +7,7 @@ import {
   emojiDenyFormatter,
   FilteringTextInputFormatter,
   formatMoney,
+  formatJakarta,
   formatShortDateTimeId,
   indonesian,
   formatThousands,
@@ -176,5 +177,17 @@ describe('Indonesian dates', () => {
     expect(months.map((d) => format(d, 'MMM', { locale: indonesian }))).toEqual(months.map((d) => new Intl.DateTimeFormat('id-ID', { month: 'short' }).format(d)));
     expect(format(new Date(2024, 7, 17), 'dd MMMM yyyy', { locale: indonesian })).toBe('17 Agustus 2024');
     expect(formatShortDateTimeId(new Date('2024-08-17T05:30:00Z'))).toBe('17 Agu 2024 - 12:30');
+  });
+});
+
+describe('a time of day in WIB', () => {
+  it.each(['UTC', 'America/New_York', 'Asia/Tokyo', 'Asia/Jakarta'])('writes 07:05 UTC as "14:05 WIB" with the process in %s', (zone) => {
+    const before = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      expect(formatJakarta(new Date('2024-01-05T07:05:00.000Z'), "HH:mm 'WIB'")).toBe('14:05 WIB');
+    } finally {
+      process.env.TZ = before;
+    }
   });
 });

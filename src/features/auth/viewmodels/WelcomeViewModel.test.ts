@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '@/core/network/ApiResult';
 import type { RequestParams } from '@/core/network/RequestParams';
+import { stateClock } from '@/core/state/TimestampedState';
 import type { LocationPermission, LocationService } from '@/platform/location';
 import { ServiceCity } from '@/features/address';
 import type { CheckCoverageUseCase } from '@/features/address';
@@ -98,6 +99,9 @@ describe('WelcomeViewModel.checkLocationPermission', () => {
 
 describe('WelcomeViewModel.checkLocationAndCoverage', () => {
   it('takes the position, checks it without districts and keeps the served city', async () => {
+    // The permission check inside starts with its own "loading"; within one millisecond it is the
+    // same state, however slow the machine.
+    vi.spyOn(stateClock, 'now').mockReturnValue(1000);
     const { vm, sent, kinds } = setUp();
     await vm.checkLocationAndCoverage();
     expect(sent[0]!.query).toEqual({ latitude: -7.25, longitude: 112.75, show_districts: '0' });

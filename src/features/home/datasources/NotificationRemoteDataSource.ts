@@ -6,4 +6,8 @@ export class NotificationRemoteDataSource extends RemoteDataSource {
   check(query: ParamMap | undefined) {
     return this.get('/customer/notification/check', query);
   }
+
+  read(body: ParamMap | undefined) {
+    return this.post('/customer/notification/read', body);
+  }
 }

@@ -10,6 +10,7 @@ import { PullToRefresh, showAppToast } from '@/core/ui/kit';
 import { clientInfo } from '@/platform/clientInfo';
 import { coachMarkKeysOf } from '@/shared/coachmarks';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
+import { homeNotificationCount } from '@/shared/services/homeNotificationCount';
 import { PageViewModelProvider } from '@/shared/state/rootViewModels';
 import { BackPressSnack } from '../components/BackPressSnack';
 import { CartButton, HomeSearchBar, NotificationButton } from '../components/HomeAppBar';
@@ -95,9 +96,12 @@ function HomeView() {
       void analytics.logEvent('home_page');
     });
     void vm.loadTierUpPopup(city);
+    // Push messages with an inbox id refresh this page's bell while it lives.
+    const unlend = homeNotificationCount.set(() => vm.refreshNotificationCount());
     return () => {
       live = false;
       clearTimeout(backTimer.current);
+      unlend();
     };
   });
 

@@ -10,13 +10,15 @@ export interface IntroCarouselProps {
   readonly height: number;
   readonly renderSlide: (index: number) => ReactNode;
   readonly onPageChanged: (index: number) => void;
-  readonly autoPlayMs?: number;
   /** False while another page covers this one: nobody sees the slides move. */
   readonly playing?: boolean;
 }
 
+/** Each slide's time before the next comes. */
+const turnMs = 4000;
+
 /** An endless carousel of one slide at a time, moving on by itself and by a swipe. */
-export function IntroCarousel({ count, width, height, renderSlide, onPageChanged, autoPlayMs = 4000, playing = true }: IntroCarouselProps) {
+export function IntroCarousel({ count, width, height, renderSlide, onPageChanged, playing = true }: IntroCarouselProps) {
   return (
     <div className={styles.intro} style={{ width }}>
       <Carousel
@@ -24,7 +26,7 @@ export function IntroCarousel({ count, width, height, renderSlide, onPageChanged
         height={height}
         growsWithContent
         loop
-        autoplayMs={autoPlayMs}
+        autoplayMs={turnMs}
         active={playing}
         onSelect={onPageChanged}
         label="Perkenalan Tarvo"
