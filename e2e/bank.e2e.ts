@@ -133,10 +133,22 @@ test('a withdrawal is sent once after the PIN and its detail takes the place of 
   await settled(page);
   await shot(page, 'detail');
 
-  await detail.getByTestId('backToHistory').click();
+  // Back from the detail reaches the accounts, then the history, which shows the cash as it is now.
+  await page.goBack();
+  await expect(list).toBeVisible();
+  await expect(page.getByTestId('withdrawPage')).toHaveCount(0);
+  await page.goBack();
+  await expect.poll(() => stackOf(page)).toEqual(['/home', '/tarvokas']);
+  const cash = page.getByTestId('cashHistoryPage');
+  await expect(cash.getByTestId('cashTotal')).toHaveText('Rp 50.000');
+  await expect(cash.getByTestId('historyListItem').first()).toContainText('Penarikan Saldo');
+
+  await nav(page, routes.withdrawDetail.to({ disburseId: 400 }));
+  await expect.poll(() => stackOf(page)).toEqual(['/home', '/tarvokas', '/tarvokas_withdraw_thankyou']);
+  await settled(page);
+  await page.getByTestId('withdrawDetailPage').getByTestId('backToHistory').click();
   await expect.poll(() => stackOf(page)).toEqual(['/tarvokas']);
   await settled(page);
-  const cash = page.getByTestId('cashHistoryPage');
   await expect(cash.getByTestId('cashTotal')).toHaveText('Rp 50.000');
   await expect(cash.getByTestId('historyListItem').first()).toContainText('Penarikan Saldo');
   await expect(cash.getByTestId('historyListItem').first()).toContainText('75.000');
@@ -160,8 +172,13 @@ test('a refused withdrawal shows its message and keeps the total, with no detail
 
 test('the account list of the account tab changes, deletes and refuses a fourth account', async ({ page }) => {
   await startSignedIn(page);
+  const armed = await page.request.post('/__dev/fail', { data: { method: 'GET', path: `${api}/customer/bank/list`, times: 1, status: 500 } });
+  expect(armed.ok()).toBe(true);
   await nav(page, routes.userBankList.to({ title: 'Rekening Bank', showSelectBank: false }));
   const list = page.getByTestId('userBankListPage');
+  // A failed list offers to try again rather than spinning for ever.
+  await expect(list.getByTestId('loadFailureMessage')).toHaveText('Internal Server Error');
+  await list.getByTestId('loadFailureRetry').click();
   await expect(list.getByTestId('userBankCard')).toHaveCount(2);
   await expect(list.getByTestId('pickBank')).toHaveCount(0);
 
@@ -215,4 +232,21 @@ test('the seed withdrawals show their state', async ({ page }) => {
     await settled(page);
     await shot(page, `detail-${id}`);
   }
+  await nav(page, routes.withdrawDetail.to({ disburseId: 999 }));
+  const missing = page.getByTestId('withdrawDetailPage').last();
+  await expect(missing.getByTestId('loadFailureMessage')).toHaveText('Penarikan tidak ditemukan');
+  await expect(missing.getByTestId('backToHistory')).toBeVisible();
+});
+
+test('the account form opens its bank list from the keyboard', async ({ page }) => {
+  await startSignedIn(page);
+  await nav(page, routes.userBankForm.to({}));
+  const bankField = page.getByTestId('bankField').getByRole('textbox');
+  await bankField.focus();
+  await page.keyboard.press('Enter');
+  const option = page.getByTestId('bankSheet').getByRole('radio', { name: 'Bank Mandiri' });
+  await option.focus();
+  await page.keyboard.press('Enter');
+  await expect(bankField).toHaveValue('Bank Mandiri');
+  await expect(page.getByTestId('accountNumberField').getByRole('textbox')).toHaveAttribute('inputmode', 'tel');
 });

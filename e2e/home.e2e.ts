@@ -148,3 +148,19 @@ test('the banners turn on the compositor, the neighbours at both edges from the 
   await carousel.evaluate((el) => el.firstElementChild!.getAnimations()[0]!.finish());
   expect(await carousel.evaluate((el) => el.firstElementChild!.getAnimations().length)).toBe(0);
 });
+
+test('without an answer to the new-mission count the "Misi" tab has no dot, and home is otherwise the same', async ({ page }) => {
+  const armed = await page.request.post('/__dev/fail', { data: { method: 'GET', path: '/api/v5/app/mission/check-mission-news', times: 5, status: 500 } });
+  expect(armed.ok()).toBe(true);
+  const newsFailed = page.waitForResponse((r) => r.url().includes('/mission/check-mission-news') && r.status() === 500);
+  await signInAs(page);
+  await newsFailed;
+  const home = layer(page, '/home');
+  await expect(home.getByTestId('homeCategoryGrid')).toBeVisible();
+  await expect(home.getByTestId('bannerCarousel')).toBeVisible();
+  await expect(home.getByTestId('section-home_produkrekomendasi')).toBeVisible();
+  await expect(page.getByTestId('nav-mission')).toBeVisible();
+  await expect(page.getByTestId('nav-mission').getByTestId('missionNewsDot')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/home-no-mission-dot.png' });
+});

@@ -100,7 +100,7 @@ function bannerPicture(n: number): DevResponse {
   };
 }
 
-/** Home's own requests: banners, the wallet and the new-mission count. */
+/** Home's own requests: banners and the wallet. */
 export function registerHome(routes: Routes): void {
   routes.get(
     `${api}/marketing/banner`,
@@ -125,10 +125,6 @@ export function registerHome(routes: Routes): void {
       const profile = customers.list.find((c) => c.id === customerId)?.profile;
       return { status: 200, body: { data: { cash: profile?.cash ?? 0, points: profile?.points ?? 0, coins: profile?.coins ?? 0, salary: profile?.salary ?? 0 }, message: 'success' } };
     }),
-  );
-  routes.get(
-    `${api}/mission/check-mission-news`,
-    withSession((req) => ok({ count: isServed(req.query.get('city')) ? 2 : 0 })),
   );
   routes.get('/dev-art/popup-banner.svg', () => popupBannerPicture);
   routes.get('/dev-art/home-banner/:name', (req) => bannerPicture(Number((req.params.name ?? '').replace(/\.svg$/, ''))));

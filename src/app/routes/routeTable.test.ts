@@ -54,4 +54,12 @@ describe('the route table', () => {
   ])('the product detail takes only safe whole ids: %s', (_, extra, ok) => {
     expect(routes.productDetail.read({ extra, params: {}, pageKey: 1 }).ok).toBe(ok);
   });
+
+  it.each([
+    [57, true],
+    [2 ** 60, false],
+    [5.5, false],
+  ])('the mission detail takes only a safe whole id: %s', (id, ok) => {
+    expect(routes.missionDetail.read({ extra: { id, missionKey: 'available' }, params: {}, pageKey: 1 }).ok).toBe(ok);
+  });
 });

@@ -88,6 +88,11 @@ export type FieldsOf<S extends z.core.$ZodShape> = Camelised<z.output<z.ZodMiniO
 export function recordReader<S extends z.core.$ZodShape, R>(shape: S, make: (fields: FieldsOf<S>) => R): z.ZodMiniType<R> {
   return z.pipe(
     z.object(shape),
-    z.transform((v) => make(camelise(v as object) as FieldsOf<S>)),
+    // Every field of the shape, in its order, even one that reads as undefined: records compare
+    // their fields in order, and a missing one would shift the rest.
+    z.transform((v) => {
+      const read = v as Record<string, unknown>;
+      return make(camelise(Object.fromEntries(Object.keys(shape).map((k) => [k, read[k]]))) as FieldsOf<S>);
+    }),
   ) as unknown as z.ZodMiniType<R>;
 }

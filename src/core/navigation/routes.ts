@@ -276,7 +276,8 @@ export const routes = {
   missionDetail: route(
     '/detail_misi',
     'MissionDetailPage',
-    { id: required(wholeNumber), missionKey: required(oneOf('EnumMissionKey', missionKeys)) },
+    // The id becomes a request path: a safe whole number or the error page.
+    { id: required(safeWholeNumber), missionKey: required(oneOf('EnumMissionKey', missionKeys)) },
     { coachMarks: true },
   ),
   mission: route('/mission', 'MissionPage', none),

@@ -93,6 +93,20 @@ export const SessionService = {
     if (state.session) state.session = state.session.with({ profile, balance });
   },
 
+  /**
+   * A reload of the signed-in customer's profile, balance and addresses, which replace the session
+   * together; the last primary address becomes active. Nothing while signed out: an answer that
+   * arrives after the session ended brings no customer back.
+   */
+  renew(
+    parts: { readonly profile: CustomerProfile; readonly balance: SessionBalance; readonly addresses: readonly AddressModel[] },
+    state: AppState = current(),
+  ): void {
+    if (!state.session) return;
+    state.session = new UserSession(parts.profile, parts.balance, parts.addresses);
+    state.applyAddresses(parts.addresses);
+  },
+
   /** A newly loaded address list of the signed-in customer. */
   applyAddresses(addresses: readonly AddressModel[], state: AppState = current()): void {
     if (state.session) state.session = state.session.with({ addresses });

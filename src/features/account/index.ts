@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 // What other features use of the account feature.
 export { ContactInfo } from './models/ContactInfo';
-// The shared account view model, for the account pages still to come.
+// The account tab's view model; the root holds one too, which the home page's points tile finds.
 export { AccountViewModel } from './viewmodels/AccountViewModel';
 export { contactLabelsFailureText, GetContactLabelsUseCase } from './usecases/GetContactLabelsUseCase';
 export {

@@ -7,6 +7,27 @@ export { CheckMissionNewsUseCase } from './usecases/CheckMissionNewsUseCase';
 export { CheckMissionUseCase } from './usecases/CheckMissionUseCase';
 export { GetMissionHomePopupUseCase } from './usecases/GetMissionHomePopupUseCase';
 export { HomePopupContent } from './models/HomePopupContent';
+export { MissionNewsCount } from './models/MissionNewsCount';
+export {
+  HomeMissionItem,
+  MissionCount,
+  MissionHistoryItem,
+  MissionListItem,
+  MissionListResponse,
+  MissionMinimumTarget,
+  OngoingMission,
+} from './models/missionLists';
+export { MissionDetail, MissionJoinMessage, MissionProduct, MissionReadResult, MissionTarget } from './models/missionDetail';
+export {
+  GetMissionCountUseCase,
+  GetMissionDetailUseCase,
+  GetMissionHistoryUseCase,
+  GetMissionHomeSectionUseCase,
+  GetMissionListUseCase,
+  GetOngoingMissionsUseCase,
+  JoinMissionUseCase,
+  MarkMissionReadUseCase,
+} from './usecases/missionUseCases';
 export { CartMission, MissionCheckResult, MissionRequiredProduct } from './models/missionCheck';
 export { MissionNewsViewModel } from './viewmodels/MissionNewsViewModel';
 export { HomeMissionSection } from './components/HomeMissionSection';

@@ -2,7 +2,8 @@
 import type { WalletEvents } from './analyticsEvents';
 
 export { WalletBalanceModel } from '@/shared/customer/WalletBalanceModel';
-export { GetCustomerWalletUseCase } from './usecases/GetCustomerWalletUseCase';
+// The balance request sits with the session's records, since the account's reload needs it too.
+export { GetCustomerWalletUseCase } from '@/shared/customer/GetCustomerWalletUseCase';
 export { GetCashBalanceUseCase } from './usecases/walletUseCases';
 export { HistoryQuery, historyPeriodKey } from './models/HistoryQuery';
 export { HistoryListItem } from './components/HistoryListItem';

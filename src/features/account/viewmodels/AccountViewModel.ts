@@ -1,14 +1,116 @@
+import { buildSettings } from '@/core/config/buildSettings';
+import { NoParams } from '@/core/network/RequestParams';
+import { AppState } from '@/core/session/AppState';
+import type { CustomerProfile } from '@/core/session/records/CustomerProfile';
+import { SessionService } from '@/core/session/SessionService';
+import { serviceLocator } from '@/core/state/serviceLocator';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
+import { coachMarkKey } from '@/shared/coachmarks/coachMarkSteps';
+import { WalletBalanceModel } from '@/shared/customer/WalletBalanceModel';
+import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
+import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
+import { GetCustomerWalletUseCase } from '@/shared/customer/GetCustomerWalletUseCase';
+import { isUpdateNeeded } from '../appVersion';
 
-// Shared by every page for the life of the process; its use cases arrive with its feature.
 export abstract class AccountState extends TimestampedState {}
 
 export class AccountInitial extends AccountState {}
 
-/** @public */
+/** A refresh step is done; the tab reads the balances and the update flag from the view model. */
+export class AccountUpdated extends AccountState {}
+
+const appState = () => serviceLocator.get(AppState);
+
+/**
+ * The account tab's balances and version check, and the reload of the signed-in session. The root
+ * holds one that nothing refreshes; the account tab makes its own.
+ */
 export class AccountViewModel extends ViewModel<AccountState> {
-  constructor() {
+  profile: CustomerProfile | undefined;
+  wallet: WalletBalanceModel | undefined;
+  updateNeeded = false;
+  /** The tab has shown the update sheet since the app last became active. */
+  updateSheetShown = false;
+  /** The coach mark "account_loyalty" finds its two targets by these keys: the points tile, then the status card. */
+  readonly pointsAnchor = coachMarkKey('account_loyalty', 0);
+  readonly statusAnchor = coachMarkKey('account_loyalty', 1);
+
+  constructor(
+    private getAddresses: GetAddressesUseCase,
+    private getCustomerInfo: GetCustomerInfoUseCase,
+    private getWallet: GetCustomerWalletUseCase,
+  ) {
     super(new AccountInitial());
+  }
+
+  static create(): AccountViewModel {
+    return new AccountViewModel(new GetAddressesUseCase(), new GetCustomerInfoUseCase(), new GetCustomerWalletUseCase());
+  }
+
+  /**
+   * From the server when `reload`, else from the session. Answers once the profile and the version
+   * check are done; the wallet and the addresses may still be on their way.
+   */
+  async refresh(reload: boolean): Promise<void> {
+    const session = appState().session;
+    if (!session) return;
+    if (reload) {
+      await this.loadProfile();
+    } else {
+      this.profile = session.profile;
+      this.wallet = WalletBalanceModel.fromProfile(session.balance);
+    }
+    this.checkAppVersion();
+    this.emit(new AccountUpdated());
+  }
+
+  /** The profile, the session's when the request fails; then the wallet, without waiting for it. */
+  async loadProfile(): Promise<void> {
+    const latest = this.begin('profile');
+    const result = await this.getCustomerInfo.call(new NoParams());
+    // A newer reload is under way: its own answers count.
+    if (!latest()) return;
+    this.profile = result.isSuccess() ? result.data : (appState().session?.profile ?? this.profile);
+    void this.loadWallet();
+  }
+
+  /** The balances, then the addresses; a failed wallet keeps the session's balance and loads no addresses. */
+  async loadWallet(): Promise<void> {
+    const latest = this.begin('wallet');
+    // An older reload's addresses would put its session back over this one's.
+    this.drop('addresses');
+    const result = await this.getWallet.call(new NoParams());
+    if (!latest()) return;
+    if (result.isSuccess()) {
+      this.wallet = result.data;
+      await this.loadAddresses();
+      if (!latest()) return;
+    } else {
+      const balance = appState().session?.balance;
+      this.wallet = balance ? WalletBalanceModel.fromProfile(balance) : this.wallet;
+    }
+    this.emit(new AccountUpdated());
+  }
+
+  /** The session rebuilt from this reload's profile, balance and addresses; a failure changes nothing. */
+  async loadAddresses(): Promise<void> {
+    const latest = this.begin('addresses');
+    const result = await this.getAddresses.call(new NoParams());
+    if (!latest() || !result.isSuccess() || !this.profile || !this.wallet) return;
+    SessionService.renew({ profile: this.profile, balance: this.wallet, addresses: result.data });
+  }
+
+  /** Whether the installed app is older than the settings' minimum version. */
+  checkAppVersion(): void {
+    const state = appState();
+    const installed = state.packageInfo?.version ?? buildSettings.appVersion;
+    this.updateNeeded = isUpdateNeeded(state.settings?.appVersion.minVersion ?? installed, installed);
+  }
+
+  /** Fresh use cases, whose clients carry the current token; the account menu calls it when the personal page closes. */
+  renewUseCases(): void {
+    this.getCustomerInfo = new GetCustomerInfoUseCase();
+    this.getWallet = new GetCustomerWalletUseCase();
   }
 }

@@ -2,6 +2,7 @@ import { endpoint } from '@/core/network/endpoint';
 import { RequestParams } from '@/core/network/RequestParams';
 import { AnswerRefusal, resultOf } from '@/core/network/UseCase';
 import { MissionRemote } from '../datasources/MissionRemote';
+import { inOrder } from './missionParams';
 import { HomePopupContent } from '../models/HomePopupContent';
 
 /** GET "/mission/home-popups" {"city"}; no "result" means no pop-up: the failure "null" with the answer's status. */
@@ -9,7 +10,7 @@ export class GetMissionHomePopupUseCase extends endpoint({
   params: RequestParams,
   fallbackText: 'Failed to get mission popup!',
   source: MissionRemote,
-  send: (remote, p) => remote.homePopups(p.query),
+  send: (remote, p) => remote.homePopups(inOrder(p.query, ['city'])),
   read: (answer) => {
     const { status, body } = answer as { status: number; body: unknown };
     const result = resultOf(body);

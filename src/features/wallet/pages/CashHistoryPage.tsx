@@ -26,7 +26,8 @@ export default function CashHistoryPage() {
   const onPeriodChanged = (label: string) => void analytics.logEvent('click_filter_period', { value: vm.changePeriod(label) });
   const withdraw = async () => {
     await router.push(routes.userBankList.to({ title: 'Tarik Saldo', showSelectBank: true }));
-    vm.renewUseCases();
+    // A withdrawal may have been made meanwhile: the total and the movements as they are now.
+    vm.refresh();
   };
 
   const bar = (

@@ -114,10 +114,12 @@ export default function UserBankFormPage({ userBankEntity }: UserBankFormPagePro
             controller={bankController}
             focusNode={bankFocus}
             readOnly
+            inputAction="done"
             inputFormatters={bankNameFormatters}
             showSuffix
             suffixIcon={<img src={showIcon} alt="" width={24} height={24} />}
             onTap={() => void openBanks()}
+            onSubmitted={() => void openBanks()}
             data-testid="bankField"
           />
           <p className={styles.note}>Pastikan nama pemilik rekening sesuai dengan yang terdaftar di bank.</p>
