@@ -4,7 +4,7 @@ import type { Request } from '@playwright/test';
 import { expect, test } from './support';
 
 /** The JavaScript a fresh start may fetch before the first welcome slide shows, gzip. */
-// The first page stands at 109.3 KiB since the later pages' loaders, with their lists of files,
+// The first page stands at 109.6 KiB since the later pages' loaders, with their lists of files,
 // left the start-up code (5.4 KiB). The goal is 100 KiB.
 const budgetKib = 110;
 

@@ -64,6 +64,9 @@ const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 async function resetServer(origin) {
   const answer = await fetch(`${origin}/__dev/reset`, { method: 'POST' });
   if (!answer.ok) throw new Error('the stand-in server did not reset');
+  // Home's arrival pop-ups are first-visit aids, like the tours: not what is measured.
+  const quiet = await fetch(`${origin}/__dev/popups`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"enabled":false}' });
+  if (!quiet.ok) throw new Error('the stand-in server kept its pop-ups');
 }
 
 /**
