@@ -21,7 +21,44 @@ const tierMessages: readonly { name: string; messages: readonly string[] }[] = [
   { name: 'Sorvan', messages: ['Cashback 3% untuk setiap belanja', 'Gratis ongkir tanpa minimum', 'Layanan prioritas'] },
 ];
 
+/**
+ * The seed customer's standing in the programme: a tier 0 to 3, or -1 for a non-member.
+ * "/__dev/loyalty" {"level", "point"} changes it.
+ */
+export const member = { level: 2, point: 12500 };
+onReset(() => {
+  member.level = 2;
+  member.point = 12500;
+});
+
+const tierThresholds = [0, 5000, 10000, 25000] as const;
+
+function levelProgress() {
+  const { level, point } = member;
+  const next = level < 3 ? level + 1 : 3;
+  return {
+    level,
+    point,
+    level_name: tierMessages[level]?.name ?? '',
+    next_level: next,
+    next_level_name: tierMessages[next]?.name ?? '',
+    next_point: tierThresholds[next] ?? 0,
+    desc: level >= 0 ? `Kamu sudah jadi member ${tierMessages[level]?.name ?? ''}` : 'Gabung program loyalitas Tarvo',
+    level_icon: '',
+  };
+}
+
 export function registerLoyalty(routes: Routes): void {
+  routes.get(
+    `${api}/loyalty/levels/progress`,
+    withSession(() => ok(levelProgress())),
+  );
+  routes.post('/__dev/loyalty', (req) => {
+    const body = bodyOf(req);
+    if (typeof body.level === 'number' && Number.isInteger(body.level) && body.level >= -1 && body.level <= 3) member.level = body.level;
+    if (typeof body.point === 'number' && Number.isInteger(body.point) && body.point >= 0) member.point = body.point;
+    return json(200, { message: 'updated', ...member });
+  });
   routes.get(
     `${api}/loyalty/popup-tier-up`,
     withSession(() => {

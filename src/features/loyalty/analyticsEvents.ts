@@ -3,4 +3,7 @@ export interface LoyaltyEvents {
   transaksi_poin_lihatdetail: { order_id: number; status_poin: string };
   popup_levelup_cek: { loyalty_level: string };
   home_overlay_nps: undefined;
+  home_poin: undefined;
+  akunsaya_poin: undefined;
+  home_tarvopoin: undefined;
 }

@@ -71,7 +71,7 @@ const showsFlashSale = (vm: BlockProps['vm']) => hasCategories() && !!vm.flashSa
 /** Block 1: the address and the cash, coin and points tiles. */
 function BalanceBlock({ vm, states, onTourStep }: BlockProps) {
   const state = useHomeBlock(states, 'balance');
-  return state instanceof HomeBalanceLoaded ? <HomeBalanceBlock cash={vm.cash} coins={vm.coins} onTourStep={onTourStep} /> : <HeaderPlaceholder />;
+  return state instanceof HomeBalanceLoaded ? <HomeBalanceBlock cash={vm.cash} coins={vm.coins} reloadKey={state} onTourStep={onTourStep} /> : <HeaderPlaceholder />;
 }
 
 /** Block 2: the carousel; without banners the default one. */

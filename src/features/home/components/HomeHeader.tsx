@@ -103,17 +103,19 @@ export function HomeHeader() {
 export interface HomeBalanceBlockProps {
   readonly cash: number;
   readonly coins: number;
+  /** Changes with each balance load, so the points tile reloads too. */
+  readonly reloadKey?: unknown;
   /** Run when the tour moves on from the tiles' step. */
   readonly onTourStep: () => void;
 }
 
 /** The blue block under the app bar: the address row and the balance tiles (tour step 2). */
-export function HomeBalanceBlock({ cash, coins, onTourStep }: HomeBalanceBlockProps) {
+export function HomeBalanceBlock({ cash, coins, reloadKey, onTourStep }: HomeBalanceBlockProps) {
   return (
     <section className={styles.block} data-testid="homeBalanceBlock">
       <HomeHeader />
       <CoachMark page="home" index={2} showButton onStep={onTourStep}>
-        <KasKoinTiles source="home" cash={cash} coins={coins} />
+        <KasKoinTiles source="home" cash={cash} coins={coins} reloadKey={reloadKey} />
       </CoachMark>
     </section>
   );

@@ -14,6 +14,8 @@ export interface KasKoinTilesProps {
   readonly source: 'home' | 'account';
   readonly cash: number;
   readonly coins: number;
+  /** Handed to the points tile: a new value reloads it silently. */
+  readonly reloadKey?: unknown;
 }
 
 const titleColor = '#949494';
@@ -25,7 +27,7 @@ export const cashText = (cash: number) => `Rp ${formatThousands(cash)}`;
 const Divider = () => <span className={styles.divider} aria-hidden="true" />;
 
 /** The cash, coin and points tiles of the home header and the account tab. */
-export const KasKoinTiles = memo(function KasKoinTiles({ source, cash, coins }: KasKoinTilesProps) {
+export const KasKoinTiles = memo(function KasKoinTiles({ source, cash, coins, reloadKey }: KasKoinTilesProps) {
   const router = useRouter();
   const { analytics } = useAnalyticsScope();
   const openCash = () => {
@@ -43,7 +45,7 @@ export const KasKoinTiles = memo(function KasKoinTiles({ source, cash, coins }: 
       <IconTile icon={kasIcon} title="Kas" subtitle={cashText(cash)} titleColor={titleColor} subtitleColor={valueColor} onTap={openCash} data-testid="tileKas" />
       <Divider />
       <IconTile icon={koinIcon} title="Koin" subtitle={formatThousands(coins)} titleColor={titleColor} subtitleColor={valueColor} onTap={openCoins} data-testid="tileKoin" />
-      <PointsBadge source={source} leading={<Divider />} />
+      <PointsBadge source={source} leading={<Divider />} reloadKey={reloadKey} />
     </div>
   );
 });

@@ -28,4 +28,8 @@ export class LoyaltyRemoteDataSource extends RemoteDataSource {
   getSurveyOverlay(query: ParamMap | undefined) {
     return this.get('/loyalty/survey/gamification-overlay', query);
   }
+
+  getLevelProgress() {
+    return this.get('/loyalty/levels/progress');
+  }
 }

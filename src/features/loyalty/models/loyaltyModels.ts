@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { integerField as int, numberField as num, optionalListField, textField as text } from '@/core/json/fields';
+import { integerField as int, numberField as num, optionalListField, textField as text, withDefault } from '@/core/json/fields';
 import { identityRecord, recordReader, valueRecord, type FieldsOf } from '@/core/json/record';
 
 // The programme's records. A member of another kind than its table's fails the whole answer.
@@ -71,4 +71,20 @@ const surveyShape = { title: text, body: text, deeplink: text };
 /** The survey banner's texts; "body" may carry "\u" escapes, "deeplink" is kept but not followed. */
 export class SurveyOverlayContent extends valueRecord<FieldsOf<typeof surveyShape>>() {
   static readonly schema = recordReader(surveyShape, (f) => new SurveyOverlayContent(f));
+}
+
+const levelProgressShape = {
+  level: withDefault(z.int(), -1),
+  point: int,
+  level_name: text,
+  next_level: int,
+  next_level_name: text,
+  next_point: int,
+  desc: text,
+  level_icon: text,
+};
+
+/** The customer's tier and points: -1 not a member (also when "level" is missing), 0 to 3 the tier. */
+export class LevelProgressModel extends valueRecord<FieldsOf<typeof levelProgressShape>>() {
+  static readonly schema = recordReader(levelProgressShape, (f) => new LevelProgressModel(f));
 }

@@ -2,7 +2,7 @@ import { endpoint } from '@/core/network/endpoint';
 import { NoParams, RequestParams } from '@/core/network/RequestParams';
 import { AnswerRefusal, resultOf } from '@/core/network/UseCase';
 import { LoyaltyRemoteDataSource } from '../datasources/LoyaltyRemoteDataSource';
-import { CashbackQuotaModel, LoyaltyInfoModel, SurveyOverlayContent, TierMessageModel } from '../models/loyaltyModels';
+import { CashbackQuotaModel, LevelProgressModel, LoyaltyInfoModel, SurveyOverlayContent, TierMessageModel } from '../models/loyaltyModels';
 
 /** GET "/loyalty/info": the customer's tier, points, targets, levels and questions. */
 export class GetLoyaltyInfoUseCase extends endpoint({
@@ -42,4 +42,13 @@ export class GetSurveyOverlayUseCase extends endpoint({
     if (result === undefined || result === null) throw new AnswerRefusal('null', -1);
     return SurveyOverlayContent.schema.parse(result);
   },
+}) {}
+
+/** GET "/loyalty/levels/progress": the tier and points of the badge, the priority card and the history. */
+export class GetLevelProgressUseCase extends endpoint({
+  params: NoParams,
+  fallbackText: 'Unable to getLoyaltyStatus',
+  source: LoyaltyRemoteDataSource,
+  send: (remote) => remote.getLevelProgress(),
+  read: (body) => LevelProgressModel.schema.parse(resultOf(body)),
 }) {}
