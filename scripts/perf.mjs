@@ -136,6 +136,8 @@ async function signInThroughPages(page, origin) {
   // The tours are first-visit aids, not what is measured.
   await page.waitForFunction(() => 'tarvoWalkthrough' in window);
   await page.evaluate(() => Promise.all(['home', 'product_detail', 'product_gallery'].map((p) => window.tarvoWalkthrough.markSeen(p))));
+  // So is home's one-time pointer to the flash sale (builds before it have no such hook).
+  await page.evaluate(() => window.tarvoFlashSalePointer?.markShown());
   await page.getByTestId('loginSubmitBtn').click();
   await page.getByTestId('loginPin').getByRole('textbox').pressSequentially('123456');
 }
