@@ -27,7 +27,7 @@ export default tseslint.config(
           message: 'Navigate with a route builder: router.push(routes.name.to({ … })).',
         },
         {
-          selector: "CallExpression[callee.property.name=/^(go|push|replace)$/][callee.object.property.name=/^(router|current)$/][arguments.length=2]",
+          selector: 'CallExpression[callee.property.name=/^(go|push|replace)$/][callee.object.property.name=/^(router|current)$/][arguments.length=2]',
           message: 'Navigate with a route builder: router.push(routes.name.to({ … })).',
         },
       ],
@@ -38,10 +38,7 @@ export default tseslint.config(
     files: ['e2e/**/*.ts'],
     ignores: ['e2e/support.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { name: '@playwright/test', importNames: ['test'], message: "Import test and expect from './support'." },
-      ],
+      'no-restricted-imports': ['error', { name: '@playwright/test', importNames: ['test'], message: "Import test and expect from './support'." }],
     },
   },
   {

@@ -116,7 +116,10 @@ function inlineLaunchLogo(): Plugin {
         if (!html.includes(launchLogo)) return html;
         const svg = readFileSync(fileURLToPath(new URL(`./public${logo}`, import.meta.url)), 'utf8').trim();
         // Single quotes inside the double-quoted attribute; only what a URL cannot hold is escaped.
-        const data = svg.replace(/"/g, "'").replace(/\s+/g, ' ').replace(/[%#<>]/g, encodeURIComponent);
+        const data = svg
+          .replace(/"/g, "'")
+          .replace(/\s+/g, ' ')
+          .replace(/[%#<>]/g, encodeURIComponent);
         const inline = launchLogo.replace(logo, `data:image/svg+xml,${data}`);
         return {
           html: html.replace(launchLogo, inline),
@@ -210,7 +213,9 @@ export default defineConfig(({ mode }) => ({
       // page that takes one part from their index does not pull in the others (the PIN field's
       // input-otp stays with the pages that use it; the session check takes the balance record
       // without the histories).
-      treeshake: { moduleSideEffects: (id: string) => !/\/src\/(core\/ui\/kit|features\/wallet\/(components|models|usecases|datasources))\/[^/]+\.tsx?$/.test(id) },
+      treeshake: {
+        moduleSideEffects: (id: string) => !/\/src\/(core\/ui\/kit|features\/wallet\/(components|models|usecases|datasources))\/[^/]+\.tsx?$/.test(id),
+      },
       output: {
         codeSplitting: {
           groups: [

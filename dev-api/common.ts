@@ -43,5 +43,4 @@ export function withCustomer(handler: (customer: SeedCustomer, req: DevRequest) 
 }
 
 /** As `withCustomer`, for a handler that needs the customer's id only. */
-export const withSession = (handler: (req: DevRequest, customerId: number) => DevResponse) =>
-  withCustomer((customer, req) => handler(req, customer.id));
+export const withSession = (handler: (req: DevRequest, customerId: number) => DevResponse) => withCustomer((customer, req) => handler(req, customer.id));

@@ -8,9 +8,7 @@ import type { DevResponse } from './http';
  * "garbled" answers 200 with a body that is not JSON.
  */
 export type Fault =
-  | { readonly kind: 'status'; readonly status: number }
-  | { readonly kind: 'hold'; readonly holdMs: number }
-  | { readonly kind: 'cut' | 'close' | 'garbled' };
+  { readonly kind: 'status'; readonly status: number } | { readonly kind: 'hold'; readonly holdMs: number } | { readonly kind: 'cut' | 'close' | 'garbled' };
 
 /** A held answer waits this long unless the test says otherwise: past the app's 33 s bound. */
 const defaultHoldMs = 40_000;
@@ -57,7 +55,12 @@ export class Faults {
  * Sends an answer the server has acted on, spoilt by `fault`. `write` sends it whole; a dropped
  * connection is dropped without a word, as a failing network does.
  */
-export async function sendSpoilt(res: ServerResponse, answer: DevResponse, fault: Exclude<Fault, { kind: 'status' }>, write: (answer: DevResponse) => void): Promise<void> {
+export async function sendSpoilt(
+  res: ServerResponse,
+  answer: DevResponse,
+  fault: Exclude<Fault, { kind: 'status' }>,
+  write: (answer: DevResponse) => void,
+): Promise<void> {
   switch (fault.kind) {
     case 'hold':
       await new Promise((resolve) => setTimeout(resolve, fault.holdMs));

@@ -72,8 +72,7 @@ export class Routes {
 
 export const json = (status: number, body: unknown): DevResponse => ({ status, body });
 export const ok = (result: unknown, message = 'success'): DevResponse => json(200, { result, message });
-export const fail = (status: number, message: string, extra: Record<string, unknown> = {}): DevResponse =>
-  json(status, { message, ...extra });
+export const fail = (status: number, message: string, extra: Record<string, unknown> = {}): DevResponse => json(status, { message, ...extra });
 
 /** The bearer token of a request, or "" when none was sent. */
 export function bearerOf(req: DevRequest): string {

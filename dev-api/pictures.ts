@@ -8,10 +8,7 @@ export type Shape =
 
 /** How much of the pixel centred at (x, y) the shape covers, 0 to 1; edges are smoothed over a pixel. */
 function coverage(shape: Shape, x: number, y: number): number {
-  const distance =
-    shape.kind === 'circle'
-      ? Math.hypot(x - shape.cx, y - shape.cy)
-      : Math.hypot(x - Math.min(Math.max(x, shape.x1), shape.x2), y - shape.y);
+  const distance = shape.kind === 'circle' ? Math.hypot(x - shape.cx, y - shape.cy) : Math.hypot(x - Math.min(Math.max(x, shape.x1), shape.x2), y - shape.y);
   return Math.min(1, Math.max(0, shape.r + 0.5 - distance));
 }
 
@@ -48,5 +45,10 @@ export function drawPng(width: number, height: number, colour: string, shapes: r
   // 8 bits a channel, RGB, no interlacing.
   header[8] = 8;
   header[9] = 2;
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }

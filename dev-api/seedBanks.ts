@@ -73,7 +73,12 @@ function withdrawals(): SeedWithdrawal[] {
     created_at: at,
     cash: 125000,
   });
-  return [of(345, 1, 150000, stamp), of(346, 0, 6000000, '2024-02-20T09:30:00.000Z'), of(347, -1, 50000, '2024-02-10T04:05:00.000Z'), of(348, 2, 100000, '2024-01-28T12:45:00.000Z')];
+  return [
+    of(345, 1, 150000, stamp),
+    of(346, 0, 6000000, '2024-02-20T09:30:00.000Z'),
+    of(347, -1, 50000, '2024-02-10T04:05:00.000Z'),
+    of(348, 2, 100000, '2024-01-28T12:45:00.000Z'),
+  ];
 }
 
 /** A withdrawal made on the stand-in: a movement of the cash history. */

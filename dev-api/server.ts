@@ -125,7 +125,9 @@ export function createDevApi(options: DevApiOptions = {}): Server {
         bytes = await readBodyBytes(req);
       } catch (error) {
         res.setHeader('connection', 'close');
-        return send(error instanceof BodyTooLarge ? { status: 413, body: { message: 'Payload Too Large' } } : { status: 400, body: { message: 'Bad Request' } });
+        return send(
+          error instanceof BodyTooLarge ? { status: 413, body: { message: 'Payload Too Large' } } : { status: 400, body: { message: 'Bad Request' } },
+        );
       }
       const body = await decodeBody(bytes, req.headers['content-type'] ?? '');
       // A control told what to change but unable to read it says so.

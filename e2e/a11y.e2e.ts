@@ -7,7 +7,13 @@ import { deliverInServedCity, expect, layer, nav, settled, startSignedIn, startS
 async function expectNoViolations(page: Page, what: string) {
   await settled(page);
   const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const found = violations.map((v) => `${v.id} (${v.nodes.length}): ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}`);
+  const found = violations.map(
+    (v) =>
+      `${v.id} (${v.nodes.length}): ${v.nodes
+        .slice(0, 3)
+        .map((n) => n.target.join(' '))
+        .join(', ')}`,
+  );
   // Soft: one run lists every page's findings.
   expect.soft(found, what).toEqual([]);
 }
@@ -200,7 +206,11 @@ test('the buy road passes the accessibility checks: home, search, results, categ
   expect(await recommended.evaluate((row) => [...row.querySelectorAll<HTMLElement>('button')].filter((b) => b.tabIndex >= 0).length)).toBe(0);
   await recommended.focus();
   await page.keyboard.press('ArrowRight');
-  const inFirstCard = () => recommended.locator('article').first().evaluate((card) => card.contains(document.activeElement));
+  const inFirstCard = () =>
+    recommended
+      .locator('article')
+      .first()
+      .evaluate((card) => card.contains(document.activeElement));
   expect(await inFirstCard()).toBe(true);
   await page.keyboard.press('End');
   expect(await inFirstCard()).toBe(false);

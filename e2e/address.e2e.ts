@@ -1,7 +1,7 @@
 import { routes } from '../src/core/navigation/routes.ts';
 import { expect, nav, settled, signInAs, test } from './support';
 
-test('the address page shows the customer\'s address and offers the chat with customer service', async ({ page, context }) => {
+test("the address page shows the customer's address and offers the chat with customer service", async ({ page, context }) => {
   await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }));
   await signInAs(page);
   await nav(page, routes.address.to());

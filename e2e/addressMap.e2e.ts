@@ -99,7 +99,9 @@ test('a point the coverage check refuses: the not-covered sheet, its chat and th
   await sheet.getByTestId('resetChosenCityBtn').click();
   const opened = await chat;
   const text = new URL(opened.url()).searchParams.get('text');
-  expect(text).toMatch(/^Halo, saya .+ dengan user ID \d+\. Saya cek lokasi saya masuk dalam jangkauan Tarvo, namun tidak bisa menambahkan alamat, mohon bantuannya\.$/);
+  expect(text).toMatch(
+    /^Halo, saya .+ dengan user ID \d+\. Saya cek lokasi saya masuk dalam jangkauan Tarvo, namun tidak bisa menambahkan alamat, mohon bantuannya\.$/,
+  );
   await opened.close();
   await expect(sheet).toBeVisible();
 

@@ -17,7 +17,10 @@ declare global {
 
 // On a loaded machine (the CPU four times slower) nothing the first page does not need may slip in
 // before its slide either: the idle preloads of the next pages wait until it shows.
-for (const [machine, cpuSlowdown] of [['an idle', 1], ['a loaded', 4]] as const) {
+for (const [machine, cpuSlowdown] of [
+  ['an idle', 1],
+  ['a loaded', 4],
+] as const) {
   test(`a fresh start on ${machine} machine fetches at most the budget of JavaScript before the first slide shows`, async ({ page }) => {
     if (cpuSlowdown > 1) {
       const cdp = await page.context().newCDPSession(page);

@@ -61,7 +61,7 @@ async function stored(page: Page): Promise<Stored> {
 /** Every record of every IndexedDB database of the page, as text. */
 async function indexedDbText(page: Page): Promise<string> {
   return page.evaluate(async () => {
-    const ask = <T,>(req: IDBRequest<T>) =>
+    const ask = <T>(req: IDBRequest<T>) =>
       new Promise<T>((resolve, reject) => {
         req.onsuccess = () => resolve(req.result);
         req.onerror = () => reject(req.error);
@@ -94,7 +94,12 @@ test('the verification data of a signed-in customer is sealed at rest, outlives 
   await page.reload();
   await expect(layer(page, '/home')).toBeVisible();
   const back = await stored(page);
-  expect(back).toEqual({ identity: card, path: expect.stringMatching(/^photos\/[0-9a-f]{32}\.jpg$/), photo: jpeg, outcome: { sourcePlace: 'homeBanner', status: 'failed', message: 'Foto buram' } });
+  expect(back).toEqual({
+    identity: card,
+    path: expect.stringMatching(/^photos\/[0-9a-f]{32}\.jpg$/),
+    photo: jpeg,
+    outcome: { sourcePlace: 'homeBanner', status: 'failed', message: 'Foto buram' },
+  });
 
   // The session ends on a 403 of the start's profile request: box and photo go with it.
   const armed = await page.request.post('/__dev/fail', { data: { method: 'GET', path: '/api/v5/app/customer/info', times: 1, status: 403 } });

@@ -95,9 +95,7 @@ test('adding to the cart after a dropped answer shows the quantity the cart hold
   await arm(page, '/cart', { fault: 'close' }, 'POST', 10);
 
   await sheet.getByTestId('addCart-1001').click();
-  await expect(sheet.getByTestId('addToCartInCart')).toHaveText(
-    'Koneksi terputus sebelum ada jawaban. Di keranjang kamu sekarang ada 3 barang ini.',
-  );
+  await expect(sheet.getByTestId('addToCartInCart')).toHaveText('Koneksi terputus sebelum ada jawaban. Di keranjang kamu sekarang ada 3 barang ini.');
   expect(await lineOf()).toBe(3);
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/faults-add-to-cart.png' });

@@ -4,7 +4,6 @@ import { expect, layer, settled, startSignedIn, test } from './support';
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/flashsale-${name}.png` });
 const flashPage = (page: Page) => layer(page, '/flash-detail');
 
-
 async function scenario(page: Page, kind: string) {
   const answer = await page.request.post('/__dev/flash-sale', { data: { scenario: kind } });
   expect(answer.ok()).toBe(true);

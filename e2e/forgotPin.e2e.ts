@@ -33,16 +33,20 @@ test('the code page waits and refuses a wrong code; the new-PIN page in both mod
 
 test('a registration: the code, the sign-up, the login, and the new customer signed in', async ({ page }) => {
   await startSignedOut(page);
-  await nav(page, routes.otp.to({
-    name: 'Rina Kartika',
-    phone: '081311112222',
-    pin: '135790',
-    platform: 'whatsapp',
-    interval: 0,
-    navigateTo: 'register',
-    referral: '',
-    position: { latitude: -6.2, longitude: 106.8 },
-  }), 'go');
+  await nav(
+    page,
+    routes.otp.to({
+      name: 'Rina Kartika',
+      phone: '081311112222',
+      pin: '135790',
+      platform: 'whatsapp',
+      interval: 0,
+      navigateTo: 'register',
+      referral: '',
+      position: { latitude: -6.2, longitude: 106.8 },
+    }),
+    'go',
+  );
   await expect(page.getByRole('button', { name: 'Kirim ulang' })).toBeVisible();
   await page.getByTestId('otpField').getByRole('textbox').pressSequentially('1234');
   await expect.poll(() => stackOf(page)).toEqual(['/home']);

@@ -55,7 +55,7 @@ test('categories: every category, a gallery with its first tour, another chip an
   await expect(layer(page, '/shopping/product_gallery_page')).toHaveCount(0);
 });
 
-test('all products, scrolled to their end across the server\'s pages: the page holds only the rows near the screen', async ({ page }) => {
+test("all products, scrolled to their end across the server's pages: the page holds only the rows near the screen", async ({ page }) => {
   await signInAs(page);
   await skipTour(page, 'product_gallery');
   await nav(page, routes.productGallery.to({ categoryId: -1 }));
@@ -84,7 +84,7 @@ test('all products, scrolled to their end across the server\'s pages: the page h
   await expect.poll(() => stackOf(page)).toEqual(['/home']);
 });
 
-test('search from home: suggestions, the result in the search page\'s place, the recent keyword and a keyword that matches nothing', async ({ page }) => {
+test("search from home: suggestions, the result in the search page's place, the recent keyword and a keyword that matches nothing", async ({ page }) => {
   await signInAs(page);
   await skipTour(page, 'product_gallery');
   const home = layer(page, '/home');

@@ -52,7 +52,9 @@ test('home loads behind its placeholders; the tabs keep their pages; a pull relo
   await expect(page.getByTestId('homePage')).toBeHidden();
   expect(await stackOf(page)).toEqual(['/history']);
   await page.screenshot({ path: 'test-results/screens/home-history-tab.png' });
-  await expect.poll(async () => (await loggedEvents(page)).some((e) => e.event_type === 'nav' && e.event_properties?.medium === 'transaksi'), { timeout: 15_000 }).toBe(true);
+  await expect
+    .poll(async () => (await loggedEvents(page)).some((e) => e.event_type === 'nav' && e.event_properties?.medium === 'transaksi'), { timeout: 15_000 })
+    .toBe(true);
 
   // Back on "Beranda": the same page, scrolled where it was left, and nothing reloaded.
   await page.getByTestId('nav-home').click();
@@ -91,9 +93,9 @@ test('idle home plays no placeholder off screen', async ({ page }) => {
   const home = layer(page, '/home');
   await expect(home.getByTestId('section-home_produkrekomendasi')).toBeVisible();
   // Pictures below the fold and beyond the rows' right edge wait behind their placeholders …
-  const waiting = await home.locator('[data-status="loading"]').evaluateAll((els) =>
-    els.filter((el) => el.getBoundingClientRect().top >= innerHeight || el.getBoundingClientRect().left >= innerWidth).length,
-  );
+  const waiting = await home
+    .locator('[data-status="loading"]')
+    .evaluateAll((els) => els.filter((el) => el.getBoundingClientRect().top >= innerHeight || el.getBoundingClientRect().left >= innerWidth).length);
   expect(waiting).toBeGreaterThan(0);
   // … and not one of those placeholders is animated.
   const animatedOffScreen = () =>
@@ -138,7 +140,11 @@ test('the banners turn on the compositor, the neighbours at both edges from the 
     carousel.evaluate((el, ms) => {
       el.firstElementChild!.getAnimations()[0]!.currentTime = ms;
       const box = el.getBoundingClientRect();
-      const at = (x: number) => document.elementFromPoint(x, box.top + box.height / 2)?.closest('[data-testid^="bannerItem-"]')?.getAttribute('data-testid');
+      const at = (x: number) =>
+        document
+          .elementFromPoint(x, box.top + box.height / 2)
+          ?.closest('[data-testid^="bannerItem-"]')
+          ?.getAttribute('data-testid');
       return [at(box.left + 3), at(box.right - 3)];
     }, ms);
   // From the first banner between the last and the second to the second between the first and the third.

@@ -23,7 +23,8 @@ async function findingsIn(page: Page, testId: string): Promise<string[]> {
 
 /** Answers one of the pop-up requests with nothing to show, so a test meets only the others. */
 async function without(page: Page, which: 'tierUp' | 'popupBanner' | 'survey') {
-  if (which === 'tierUp') await page.route(`${api}/loyalty/popup-tier-up**`, (r) => r.fulfill({ json: { result: { tier_now: 'Kersik', id_tier_now: 1, message_list: [] } } }));
+  if (which === 'tierUp')
+    await page.route(`${api}/loyalty/popup-tier-up**`, (r) => r.fulfill({ json: { result: { tier_now: 'Kersik', id_tier_now: 1, message_list: [] } } }));
   if (which === 'survey') await page.route(`${api}/loyalty/survey/gamification-overlay**`, (r) => r.fulfill({ json: { result: null } }));
   if (which === 'popupBanner') {
     await page.route(
@@ -74,7 +75,10 @@ test('the level-up dialog, the pop-up banner with what follows it, and the surve
   await drawn(banner);
   await page.screenshot({ path: 'test-results/screens/home-popup-banner.png' });
   expect(await findingsIn(page, 'popupBanner')).toEqual([]);
-  await page.getByTestId('modalScrim').last().click({ position: { x: 10, y: 10 } });
+  await page
+    .getByTestId('modalScrim')
+    .last()
+    .click({ position: { x: 10, y: 10 } });
   await expect(banner).toBeVisible();
 
   await banner.getByTestId('popupBannerClose').click();
@@ -144,7 +148,9 @@ test('a new customer in the experiment gets the cashback pop-up, whose picture o
   await switchPopups(page, true);
   await without(page, 'tierUp');
   await without(page, 'popupBanner');
-  const answer = await page.request.post('/__dev/customer', { data: { autocashback_banner: 1, cashback_asset: { wording_title: 'Cashback 10% untuk belanja pertamamu!' } } });
+  const answer = await page.request.post('/__dev/customer', {
+    data: { autocashback_banner: 1, cashback_asset: { wording_title: 'Cashback 10% untuk belanja pertamamu!' } },
+  });
   expect(answer.ok()).toBe(true);
   await signInAs(page);
   await expect(layer(page, '/home').getByTestId('homeCategoryGrid')).toBeVisible();

@@ -40,7 +40,7 @@ test('a registered customer types the number and the PIN and lands on "/home"', 
   await expect(layer(page, '/home')).toBeVisible();
 });
 
-test('a wrong PIN shows the server\'s message under the boxes and the customer can try again', async ({ page }) => {
+test("a wrong PIN shows the server's message under the boxes and the customer can try again", async ({ page }) => {
   await openLogin(page);
   await typePhone(page, '081234567890');
   await expect(page.getByTestId('pinScreen')).toBeVisible();

@@ -22,7 +22,10 @@ type Push = { notification?: { title: string; body: string }; data: Record<strin
 async function push(page: Page, kind: 'foreground' | 'opened', message: Push) {
   // The stand-in build's hooks load after the first page.
   await page.waitForFunction(() => 'tarvoPush' in window);
-  await page.evaluate(([k, m]) => (window as unknown as { tarvoPush: Record<string, (m: unknown) => void> }).tarvoPush[k as string]!(m), [kind, message] as const);
+  await page.evaluate(([k, m]) => (window as unknown as { tarvoPush: Record<string, (m: unknown) => void> }).tarvoPush[k as string]!(m), [
+    kind,
+    message,
+  ] as const);
 }
 
 /** Pulls a list down from its top by the mouse, as a finger would. */

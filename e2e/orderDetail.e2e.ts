@@ -23,7 +23,10 @@ test('a cash order under way: picture, steps, cash terms, note, copy, schedule, 
   const detail = await openOrder(page, ids.codPreparing);
   await expect(detail.getByTestId('orderProgressLabel')).toHaveText('Pesanan Disiapkan');
   await expect(detail.getByTestId('orderProgressPicture')).toHaveJSProperty('complete', true);
-  const icons = await detail.getByTestId('orderSteps').locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('data-icon')));
+  const icons = await detail
+    .getByTestId('orderSteps')
+    .locator('img')
+    .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('data-icon')));
   expect(icons).toEqual(['icon-check-active', 'icon-check-active', 'icon-check', 'icon-check-disabled']);
   await expect(detail.getByTestId('orderNote')).toContainText('Tolong antar sebelum jam 10 pagi');
   await expect(detail.getByTestId('orderItem-1')).toContainText('x3');

@@ -8,7 +8,10 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 async function expectAccessible(page: Page, what: string) {
   await settled(page);
   const { violations } = await new AxeBuilder({ page }).include('[data-testid="orderHistoryPage"]').disableRules(['color-contrast']).analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`), what).toEqual([]);
+  expect(
+    violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    what,
+  ).toEqual([]);
 }
 
 /** The paid-history requests the app sends, by their query. */
@@ -108,7 +111,10 @@ test('the filter sheet and the date sheet relabel the chips; "Belum Bayar" puts 
 
   // A custom range from the date sheet.
   await history.getByTestId('periodChipFilter').click();
-  await sheet.getByTestId('periodOption').filter({ hasText: /^Pilih Tanggal$/ }).click();
+  await sheet
+    .getByTestId('periodOption')
+    .filter({ hasText: /^Pilih Tanggal$/ })
+    .click();
   const field = sheet.getByTestId('historyDateField');
   await expect(field).toHaveValue(/^\d{2} \S+ \d{4} - \d{2} \S+ \d{4}$/);
   await field.click();

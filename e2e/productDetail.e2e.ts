@@ -98,7 +98,9 @@ test('a product from a home row: pictures, viewer, tiers, description, cart and 
   await expect(rows).toHaveCount(tiersOf(chosen));
   await detail(page).getByText('Lihat Selengkapnya').click();
   await expect(detail(page).getByTestId('productDescriptionToggle')).toHaveText('Tutup');
-  await detail(page).getByTestId('productDetailScroll').evaluate((el) => el.scrollTo(0, 420));
+  await detail(page)
+    .getByTestId('productDetailScroll')
+    .evaluate((el) => el.scrollTo(0, 420));
   await settled(page);
   await shot(page, 'tiers-and-description');
 

@@ -20,16 +20,13 @@ async function watchPolicy(page: Page): Promise<string[]> {
   await page.exposeFunction('reportPolicyRefusal', (text: string) => refused.push(text));
   await page.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (event) => {
-      void (window as unknown as { reportPolicyRefusal(t: string): Promise<void> }).reportPolicyRefusal(
-        `${event.violatedDirective} ${event.blockedURI}`,
-      );
+      void (window as unknown as { reportPolicyRefusal(t: string): Promise<void> }).reportPolicyRefusal(`${event.violatedDirective} ${event.blockedURI}`);
     });
   });
   return refused;
 }
 
-const policyOf = (page: Page) =>
-  page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+const policyOf = (page: Page) => page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
 
 test('the sign-in road runs under the security policy without a refusal', async ({ page }) => {
   const refused = await watchPolicy(page);

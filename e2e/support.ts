@@ -85,8 +85,7 @@ interface DrivenRouter {
 }
 
 /** A page that is still a stand-in of the route table. */
-export const placeholder = (page: Page, name: string) =>
-  page.locator(`[data-testid="routePlaceholder"][data-page="${name}"]`);
+export const placeholder = (page: Page, name: string) => page.locator(`[data-testid="routePlaceholder"][data-page="${name}"]`);
 
 /** The stack layer of one location. */
 export const layer = (page: Page, location: string) => page.locator(`[data-location="${location}"]`);
@@ -102,8 +101,7 @@ export async function settled(page: Page): Promise<void> {
 }
 
 /** The locations on the router's stack, bottom first. */
-export const stackOf = (page: Page) =>
-  page.evaluate(() => (window as unknown as { tarvoRouter: DrivenRouter }).tarvoRouter.entries.map((e) => e.location));
+export const stackOf = (page: Page) => page.evaluate(() => (window as unknown as { tarvoRouter: DrivenRouter }).tarvoRouter.entries.map((e) => e.location));
 
 /**
  * Navigates the way the pages do, through the app's own router, to a target of the route table:

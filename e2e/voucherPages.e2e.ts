@@ -56,7 +56,8 @@ test('the promo list asks for page 2 once scrolled within 100 px of its end', as
   await signInAs(page);
   const pagesAsked: number[] = [];
   page.on('request', (r) => {
-    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/marketing/voucher')) pagesAsked.push(Number((r.postDataJSON() as { page?: number } | null)?.page));
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/marketing/voucher'))
+      pagesAsked.push(Number((r.postDataJSON() as { page?: number } | null)?.page));
   });
   const list = await openPromoList(page);
   await expect(list.getByTestId('listView').locator('[data-testid^="voucherRow-"]')).toHaveCount(10);
@@ -83,7 +84,10 @@ test('the voucher products page asks for page 3 after the end has been reached t
   await expect.poll(() => pagesAsked).toEqual([1]);
   const scroll = products.locator('main');
   await expect(cards.first()).toBeVisible();
-  for (const asked of [[1, 2], [1, 2, 3]]) {
+  for (const asked of [
+    [1, 2],
+    [1, 2, 3],
+  ]) {
     // Each page that comes in makes the listing longer; the next scroll goes to its new end.
     const height = await scroll.evaluate((el) => el.scrollHeight);
     await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -148,7 +152,7 @@ test('an "and" voucher: its conditions from the detail, the progress, the cart w
   await expect(cart.getByTestId('summaryDiscount')).toContainText('Paket Sarapan Hemat');
 });
 
-test('the programme voucher from the cart\'s promo sheet: dropped on its detail, then used again', async ({ page }) => {
+test("the programme voucher from the cart's promo sheet: dropped on its detail, then used again", async ({ page }) => {
   await signInAs(page);
   await page.getByTestId('homeCartButton').click();
   const again = page.getByTestId('availableAgainSheet');

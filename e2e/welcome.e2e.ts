@@ -131,4 +131,3 @@ for (const width of [320, 390]) {
     await page.screenshot({ path: `test-results/screens/welcome-${width}-slide-1.png` });
   });
 }
-

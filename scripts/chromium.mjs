@@ -20,5 +20,5 @@ export function findChromium() {
 }
 
 export const missingChromiumText =
-  'Chromium was not found. The browser tests drive Debian\'s chromium: install it with ' +
+  "Chromium was not found. The browser tests drive Debian's chromium: install it with " +
   '"sudo apt-get install chromium", or set CHROMIUM_PATH to a Chromium executable.';

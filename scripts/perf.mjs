@@ -160,7 +160,9 @@ async function lighthouseOf(url, port, extra = {}) {
   if (values.details) {
     const work = (audits['mainthread-work-breakdown'].details?.items ?? []).map((i) => `${i.groupLabel} ${Math.round(i.duration)} ms`);
     const boot = (audits['bootup-time'].details?.items ?? []).slice(0, 6).map((i) => `${i.url.split('/').pop()} ${Math.round(i.total)} ms`);
-    const tasks = (audits['long-tasks'].details?.items ?? []).slice(0, 8).map((i) => `${i.url.split('/').pop()} @${Math.round(i.startTime)} ${Math.round(i.duration)} ms`);
+    const tasks = (audits['long-tasks'].details?.items ?? [])
+      .slice(0, 8)
+      .map((i) => `${i.url.split('/').pop()} @${Math.round(i.startTime)} ${Math.round(i.duration)} ms`);
     console.log(`  ${url}\n  main thread: ${work.join(', ')}\n  scripts: ${boot.join(', ')}\n  long tasks: ${tasks.join(', ')}`);
   }
   return {
@@ -255,10 +257,7 @@ async function measureFlow(origin) {
     };
 
     const home = layerSel('/home');
-    const pin = await step(
-      () => signInThroughPages(page, origin),
-      `${home} [data-testid="section-home_produkrekomendasi"] [data-testid^="product-"]`,
-    );
+    const pin = await step(() => signInThroughPages(page, origin), `${home} [data-testid="section-home_produkrekomendasi"] [data-testid^="product-"]`);
 
     // Idle home: what the main thread does in five quiet seconds.
     const before = await metrics();
@@ -282,7 +281,7 @@ async function measureFlow(origin) {
     const gallery = layerSel('/shopping/product_gallery_page');
     await perfOf((s) => window.tarvoPerf.laidOut(s), `${gallery} [data-testid^="product-"]`);
     await networkQuiet(page);
-    const box = await page.locator(`${gallery} [data-testid="galleryScroll"]`).boundingBox();
+    const box = await page.locator(`${gallery} main`).boundingBox();
     await perfOf(() => {
       const frames = [];
       window.tarvoPerf.frames = frames;
@@ -306,7 +305,7 @@ async function measureFlow(origin) {
       return window.tarvoPerf.frames;
     });
     const gaps = frames.slice(1).map((t, i) => t - frames[i]);
-    const scrolled = await page.locator(`${gallery} [data-testid="galleryScroll"]`).evaluate((el) => el.scrollTop);
+    const scrolled = await page.locator(`${gallery} main`).evaluate((el) => el.scrollTop);
     return {
       pinMs: pin.ms,
       pinLongTasks: pin.longTasks,

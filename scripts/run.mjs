@@ -26,4 +26,3 @@ export function runQuietly(command, args, options = {}) {
     });
   });
 }
-

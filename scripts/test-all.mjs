@@ -1,4 +1,4 @@
-// Every check: lint, types, unit tests and the browser tests (e2e/budget.e2e.ts holds the first-page budget).
+// Every check: lint, format, types, unit tests and the browser tests (e2e/budget.e2e.ts holds the first-page budget).
 // One line per step with its time; a failed step's own output follows its line. The last line
 // counts the unit and browser tests: "N passed, N failed".
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -27,6 +27,7 @@ const step = async (name, command, args) => {
 };
 
 await step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+await step('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
 await step('types', bin('tsc'), ['-p', 'tsconfig.app.json', '--noEmit']);
 await step('types (tools)', bin('tsc'), ['-p', 'tsconfig.node.json', '--noEmit']);
 await step('layers and cycles', bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']);

@@ -103,7 +103,8 @@ function order(spec: OrderSpec, now: number): Omit<OrderJson, 'id'> & { id: numb
   const coins = Number(spec.extra?.tarvocoin_discount ?? 0);
   const grandTotal = spec.paymentType === 'free' ? 0 : subTotal - discount - coins;
   // A virtual account is opened for the amount to pay.
-  const payment = Array.isArray(spec.payment) || spec.payment === undefined || !('amount' in spec.payment) ? spec.payment : { ...spec.payment, amount: grandTotal };
+  const payment =
+    Array.isArray(spec.payment) || spec.payment === undefined || !('amount' in spec.payment) ? spec.payment : { ...spec.payment, amount: grandTotal };
   return {
     id: spec.id,
     tarvoagent_id: 0,
@@ -166,11 +167,26 @@ export function detailOrders(now: number): Array<Omit<OrderJson, 'id'> & { id: n
       paymentType: 'COD',
       daysAgo: 1,
       note: 'Tolong antar sebelum jam 10 pagi, toko buka jam 7.',
-      lines: [{ productId: 1001, quantity: 2, images: 3, description: untrustedDescription }, { productId: 1009, quantity: 3, type: 'flashsale' }, { productId: 1007, quantity: 12 }],
+      lines: [
+        { productId: 1001, quantity: 2, images: 3, description: untrustedDescription },
+        { productId: 1009, quantity: 3, type: 'flashsale' },
+        { productId: 1007, quantity: 12 },
+      ],
       logs: [0, 1],
       extra: { discount: 10000, tarvocoin_discount: 1500, potential_cashback: 1200 },
     },
-    { id: ids.cbdPlaced, status: 0, paymentType: 'cbd', daysAgo: 0.1, lines: [{ productId: 1012, quantity: 5 }, { productId: 1015, quantity: 2, images: 0 }], logs: [0], payment: {} },
+    {
+      id: ids.cbdPlaced,
+      status: 0,
+      paymentType: 'cbd',
+      daysAgo: 0.1,
+      lines: [
+        { productId: 1012, quantity: 5 },
+        { productId: 1015, quantity: 2, images: 0 },
+      ],
+      logs: [0],
+      payment: {},
+    },
     { id: ids.codSent, status: 2, paymentType: 'COD', daysAgo: 9, lines: [{ productId: 1002, quantity: 1 }], logs: [0, 1, 2] },
     {
       id: ids.codCompleted,
@@ -178,7 +194,10 @@ export function detailOrders(now: number): Array<Omit<OrderJson, 'id'> & { id: n
       paymentType: 'COD',
       daysAgo: 20,
       note: 'Taruh di gudang belakang.',
-      lines: [{ productId: 1004, quantity: 2, images: 3, description: untrustedDescription }, { productId: 1008, quantity: 6 }],
+      lines: [
+        { productId: 1004, quantity: 2, images: 3, description: untrustedDescription },
+        { productId: 1008, quantity: 6 },
+      ],
       logs: [0, 1, 2, 4],
       extra: { cashback: 1500, cashback_voucher: 2000, cashback_loyalty: 1000 },
     },
@@ -222,7 +241,10 @@ export function detailOrders(now: number): Array<Omit<OrderJson, 'id'> & { id: n
       status: -3,
       paymentType: 'transfer',
       daysAgo: 1 / 24,
-      lines: [{ productId: 1007, quantity: 6 }, { productId: 1010, quantity: 2 }],
+      lines: [
+        { productId: 1007, quantity: 6 },
+        { productId: 1010, quantity: 2 },
+      ],
       logs: [0],
       payment: va(1 / 24, 'BRI', 0),
       extra: { potential_cashback_va: 1300 },

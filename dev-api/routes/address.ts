@@ -46,8 +46,20 @@ async function uploadPhoto(req: DevRequest): Promise<DevResponse> {
 }
 
 const addressKeys = [
-  'name', 'recipient_name', 'address', 'city', 'district', 'mapped_address', 'directions',
-  'latitude', 'longitude', 'loc_city_id', 'store_name', 'province', 'postal_code', 'photo',
+  'name',
+  'recipient_name',
+  'address',
+  'city',
+  'district',
+  'mapped_address',
+  'directions',
+  'latitude',
+  'longitude',
+  'loc_city_id',
+  'store_name',
+  'province',
+  'postal_code',
+  'photo',
 ] as const;
 
 /** Fills the customer's own address once; the address then counts as filled. */

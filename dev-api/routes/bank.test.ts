@@ -42,7 +42,12 @@ const account = (bankId: string, number: string, name = 'Budi Santoso') => ({ ba
 describe('the stand-in bank accounts', () => {
   it('answers the banks, the accounts and an account with the app readers', async () => {
     const banks = await new GetBanksUseCase().call(new NoParams());
-    expect(banks.data?.map((b) => [b.xenditCode, b.lengthAccountNumber])).toEqual([['BCA', 10], ['MANDIRI', 13], ['BRI', 15], ['BNI', 11]]);
+    expect(banks.data?.map((b) => [b.xenditCode, b.lengthAccountNumber])).toEqual([
+      ['BCA', 10],
+      ['MANDIRI', 13],
+      ['BRI', 15],
+      ['BNI', 11],
+    ]);
     const list = await new GetUserBanksUseCase().call(new NoParams());
     expect(list.data?.map((a) => [a.id, a.bank.id, a.bank.bankName, a.accountNumber])).toEqual([
       [12, 1, 'Bank Central Asia (BCA)', '1234567890'],

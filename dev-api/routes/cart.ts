@@ -205,7 +205,10 @@ export function registerCart(routes: Routes): void {
     withSession((req, customerId) => {
       const ids = bodyOf(req).ids;
       if (!Array.isArray(ids)) return fail(400, 'ids wajib diisi');
-      carts.lines.set(customerId, carts.of(customerId).filter((l) => !ids.includes(l.id)));
+      carts.lines.set(
+        customerId,
+        carts.of(customerId).filter((l) => !ids.includes(l.id)),
+      );
       return json(200, { message: 'Produk berhasil dihapus dari keranjang' });
     }),
   );
@@ -231,7 +234,9 @@ export function registerCart(routes: Routes): void {
       const required = pinnedIds.flatMap((id) => {
         const product = catalogue.product(id);
         const unit = product?.units[0];
-        return product && unit ? [{ product_id: id, product_attribute_id: unit.id, name: product.name, image: pictureOf(req, 'product', `${id}-1`), unit: unit.unit }] : [];
+        return product && unit
+          ? [{ product_id: id, product_attribute_id: unit.id, name: product.name, image: pictureOf(req, 'product', `${id}-1`), unit: unit.unit }]
+          : [];
       });
       const mission = { id: 41, name: 'Belanja Sembako Pilihan', mission_required: required };
       return ok(

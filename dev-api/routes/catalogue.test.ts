@@ -99,7 +99,9 @@ describe('the stand-in catalogue', () => {
     expect(units.some((u) => u.remaining_quantity === 0)).toBe(true);
     expect(units.some((u) => u.remaining_quantity > 0 && u.remaining_quantity / u.flashsale_quantity <= 0.2)).toBe(true);
     const flashProduct = session.items[0]!;
-    const one = await data(new GetFlashSaleByIdUseCase().call(q({ city, product_attribute_id: flashProduct.firstUnit!.product_attribute_id }, String(session.id))));
+    const one = await data(
+      new GetFlashSaleByIdUseCase().call(q({ city, product_attribute_id: flashProduct.firstUnit!.product_attribute_id }, String(session.id))),
+    );
     expect(one.flashsale_product_id).toBe(flashProduct.flashsale_product_id);
     expect(catalogue.product(one.flashsale_product_id)).toBeDefined();
   });
@@ -132,7 +134,12 @@ describe('the stand-in cart', () => {
     expect((await add({ product_id: product.id, product_attribute_id: unit.id, quantity: unit.tiers[1]!.min - 1 })).isSuccess()).toBe(true);
     expect((await add({ product_id: product.id, product_attribute_id: unit.id })).message).toBe('Produk berhasil ditambahkan ke keranjang');
     const line = (await list()).products.find((l) => l.productAttributeId === unit.id)!;
-    expect([line.quantity, line.price, line.currentTier.minQuantity, line.nextTier?.minQuantity]).toEqual([unit.tiers[1]!.min, unit.tiers[1]!.price, unit.tiers[1]!.min, unit.tiers[2]!.min]);
+    expect([line.quantity, line.price, line.currentTier.minQuantity, line.nextTier?.minQuantity]).toEqual([
+      unit.tiers[1]!.min,
+      unit.tiers[1]!.price,
+      unit.tiers[1]!.min,
+      unit.tiers[2]!.min,
+    ]);
     expect(await data(new GetCartCountUseCase().call(q({ cities: city })))).toBe(7);
 
     const tooMany = await add({ product_id: product.id, product_attribute_id: unit.id, quantity: unit.stock });
@@ -168,20 +175,30 @@ describe('the stand-in cart', () => {
     expect((await new UpdateCartUseCase().call(b({ quantity: 3 }, '999'))).code).toBe(404);
     expect((await new RemoveFromCartUseCase().call(b({ ids: [second!.id] }))).isSuccess()).toBe(true);
     const after = await list();
-    expect(after.products.map((l) => [l.id, l.quantity])).toEqual(before.products.filter((l) => l !== second).map((l) => [l.id, l.id === first!.id ? 3 : l.quantity]));
+    expect(after.products.map((l) => [l.id, l.quantity])).toEqual(
+      before.products.filter((l) => l !== second).map((l) => [l.id, l.id === first!.id ? 3 : l.quantity]),
+    );
     expect(after.grandTotal).toBe(after.products.reduce((sum, l) => sum + l.subTotal, 0));
-    expect(after.errorProducts.map((l) => [l.status, l.message])).toEqual([[1, 'Stok habis'], [1, 'Stok tersisa 24']]);
+    expect(after.errorProducts.map((l) => [l.status, l.message])).toEqual([
+      [1, 'Stok habis'],
+      [1, 'Stok tersisa 24'],
+    ]);
     expect(after.products.some((l) => l.isCigarette) && after.products.some((l) => l.totalQuantity <= 10 && l.flashsaleEndDate !== '')).toBe(true);
 
     const vouchers = await data(new GetVouchersUseCase().call(b({ city, availability: true, is_sorvan: true, is_cashback: true })));
-    expect(new Set(vouchers.vouchers.map((v) => `${v.type}/${v.nominalType}`))).toEqual(new Set(['voucher/percentage', 'voucher/price', 'cashback/percentage', 'cashback/price']));
+    expect(new Set(vouchers.vouchers.map((v) => `${v.type}/${v.nominalType}`))).toEqual(
+      new Set(['voucher/percentage', 'voucher/price', 'cashback/percentage', 'cashback/price']),
+    );
     expect(vouchers.vouchers.some((v) => v.sorvan)).toBe(true);
     // Every picture is there, names with "%" among them.
     const pictures = vouchers.vouchers.map((v) => v.image).filter((a) => a.includes('/dev-img/'));
     expect(vouchers.vouchers.some((v) => v.name.includes('%'))).toBe(true);
     expect(await Promise.all(pictures.map(async (a) => (await fetch(a)).status))).toEqual(pictures.map(() => 200));
     expect((await data(new GetProductCashbackUseCase().call(q({ city })))).cashback).toBeGreaterThan(0);
-    const cart = JSON.stringify([{ product_id: pinnedIds[0], product_attribute_id: 1 }, { product_id: 1100, product_attribute_id: 2 }]);
+    const cart = JSON.stringify([
+      { product_id: pinnedIds[0], product_attribute_id: 1 },
+      { product_id: 1100, product_attribute_id: 2 },
+    ]);
     const checks = await data(new CheckMissionUseCase().call(q({ city, cart })));
     expect(checks.map((c) => c.missionInclude)).toEqual([true, false]);
   });

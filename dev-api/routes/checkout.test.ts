@@ -39,13 +39,13 @@ describe('stand-in checkout', () => {
     expect(deliveryDateOf(date, time)).toBe(`${arrival}T00:00:00.000Z`);
   });
 
-  it('counts the seed customer\'s completed orders', async () => {
+  it("counts the seed customer's completed orders", async () => {
     const completed = orders.ofCustomer(101).filter((o) => o.status === 3 || o.status === 4).length;
     expect(completed).toBeGreaterThanOrEqual(2);
     expect((await send('GET', '/order/total-orders?status=completed')).body.result).toEqual({ total: completed, status: 'completed' });
   });
 
-  it('refuses another customer\'s id or address with 400, and a line gone from the cart with 422', async () => {
+  it("refuses another customer's id or address with 400, and a line gone from the cart with 422", async () => {
     expect((await send('POST', '/order/create', order({ customer_id: 102 }))).status).toBe(400);
     expect((await send('POST', '/order/create', order({ address_id: 502 }))).status).toBe(400);
     const gone = await send('POST', '/order/create', order({ items: [{ cart_id: 999 }] }));
@@ -63,7 +63,7 @@ describe('stand-in checkout', () => {
     expect(customers.byPhone('081234567890')!.profile.coins).toBe(0);
   });
 
-  it('keeps where the order goes, so that it waits under the city\'s unpaid orders', async () => {
+  it("keeps where the order goes, so that it waits under the city's unpaid orders", async () => {
     const items = [{ cart_id: 1, city: 'surabaya', product_id: 1001, product_attribute_id: 10010, qty: 2, selling_price: 50000 }];
     const created = await send('POST', '/order/create', order({ method: 'BNI', payment_type: 'transfer', items }));
     const id = (created.body.result as { id: number }).id;

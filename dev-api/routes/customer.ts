@@ -6,7 +6,10 @@ import { customers, refusedDeviceUuid } from '../seedCustomers';
 import { profileAnswer } from './promo';
 
 export function registerCustomer(routes: Routes): void {
-  routes.get(`${api}/customer/info`, withCustomer((customer, req) => ok(profileAnswer(req, customer.profile))));
+  routes.get(
+    `${api}/customer/info`,
+    withCustomer((customer, req) => ok(profileAnswer(req, customer.profile))),
+  );
 
   routes.post(
     `${api}/customer/pin/validate`,

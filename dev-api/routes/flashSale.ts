@@ -167,7 +167,10 @@ function runningSession(req: DevRequest) {
 }
 
 export function registerFlashSale(routes: Routes): void {
-  routes.get(`${api}/flash-sale`, withSession((req) => ok(isServed(req.query.get('city')) && isRunning(flashClock.now()) ? runningSession(req) : [])));
+  routes.get(
+    `${api}/flash-sale`,
+    withSession((req) => ok(isServed(req.query.get('city')) && isRunning(flashClock.now()) ? runningSession(req) : [])),
+  );
   routes.post('/__dev/flash-sale', (req) => {
     const kind = (req.body as { scenario?: unknown } | null)?.scenario;
     if (!scenarios.includes(kind as FlashScenario)) return json(400, { message: `scenario is one of ${scenarios.join(', ')}` });

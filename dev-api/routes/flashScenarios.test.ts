@@ -30,7 +30,8 @@ beforeEach(() => {
   };
 });
 
-const set = (scenario: string) => fetch(`${base()}/__dev/flash-sale`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ scenario }) });
+const set = (scenario: string) =>
+  fetch(`${base()}/__dev/flash-sale`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ scenario }) });
 const sessions = async () => {
   const [running, upcoming] = await Promise.all([new GetFlashSaleUseCase().call(query), new GetUpcomingFlashSalesUseCase().call(query)]);
   return { running: running.isSuccess() ? running.data.id : running.message, upcoming: upcoming.isSuccess() ? upcoming.data.length : upcoming.message };

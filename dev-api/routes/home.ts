@@ -123,7 +123,13 @@ export function registerHome(routes: Routes): void {
     `${api}/customer/wallet`,
     withSession((_req, customerId) => {
       const profile = customers.list.find((c) => c.id === customerId)?.profile;
-      return { status: 200, body: { data: { cash: profile?.cash ?? 0, points: profile?.points ?? 0, coins: profile?.coins ?? 0, salary: profile?.salary ?? 0 }, message: 'success' } };
+      return {
+        status: 200,
+        body: {
+          data: { cash: profile?.cash ?? 0, points: profile?.points ?? 0, coins: profile?.coins ?? 0, salary: profile?.salary ?? 0 },
+          message: 'success',
+        },
+      };
     }),
   );
   routes.get('/dev-art/popup-banner.svg', () => popupBannerPicture);

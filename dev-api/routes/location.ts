@@ -13,13 +13,43 @@ interface Landmark {
 
 /** Named points of the served cities; a position is described by the nearest one of its city. */
 const landmarks: readonly Landmark[] = [
-  { cityId: 1, lat: -7.2655, lng: 112.7381, address: { road: 'Jalan Raya Darmo', suburb: 'Darmo', city_district: 'Wonokromo', city: 'Surabaya', postcode: '60241' } },
-  { cityId: 1, lat: -7.2625, lng: 112.7398, address: { commercial: 'Tunjungan Plaza', road: 'Jalan Basuki Rahmat', city_district: 'Tegalsari', city: 'Surabaya', postcode: '60261' } },
-  { cityId: 1, lat: -7.3228, lng: 112.7428, address: { road: 'Jalan Jemursari', residential: 'Jemur Wonosari', city_district: 'Wonocolo', city: 'Surabaya', postcode: '60237' } },
-  { cityId: 1, lat: -7.2796, lng: 112.7977, address: { road: 'Jalan Raya ITS', village: 'Keputih', city_district: 'Sukolilo', city: 'Surabaya', postcode: '60111' } },
-  { cityId: 2, lat: -7.4478, lng: 112.7183, address: { road: 'Jalan Pahlawan', suburb: 'Sidokare', city_district: 'Sidoarjo', county: 'Sidoarjo', postcode: '61212' } },
+  {
+    cityId: 1,
+    lat: -7.2655,
+    lng: 112.7381,
+    address: { road: 'Jalan Raya Darmo', suburb: 'Darmo', city_district: 'Wonokromo', city: 'Surabaya', postcode: '60241' },
+  },
+  {
+    cityId: 1,
+    lat: -7.2625,
+    lng: 112.7398,
+    address: { commercial: 'Tunjungan Plaza', road: 'Jalan Basuki Rahmat', city_district: 'Tegalsari', city: 'Surabaya', postcode: '60261' },
+  },
+  {
+    cityId: 1,
+    lat: -7.3228,
+    lng: 112.7428,
+    address: { road: 'Jalan Jemursari', residential: 'Jemur Wonosari', city_district: 'Wonocolo', city: 'Surabaya', postcode: '60237' },
+  },
+  {
+    cityId: 1,
+    lat: -7.2796,
+    lng: 112.7977,
+    address: { road: 'Jalan Raya ITS', village: 'Keputih', city_district: 'Sukolilo', city: 'Surabaya', postcode: '60111' },
+  },
+  {
+    cityId: 2,
+    lat: -7.4478,
+    lng: 112.7183,
+    address: { road: 'Jalan Pahlawan', suburb: 'Sidokare', city_district: 'Sidoarjo', county: 'Sidoarjo', postcode: '61212' },
+  },
   { cityId: 4, lat: -5.1356, lng: 119.4069, address: { road: 'Jalan Somba Opu', city_district: 'Ujung Pandang', city: 'Makassar', postcode: '90111' } },
-  { cityId: 4, lat: -5.1611, lng: 119.4363, address: { commercial: 'Mal Panakkukang', road: 'Jalan Boulevard', city_district: 'Panakkukang', city: 'Makassar', postcode: '90231' } },
+  {
+    cityId: 4,
+    lat: -5.1611,
+    lng: 119.4363,
+    address: { commercial: 'Mal Panakkukang', road: 'Jalan Boulevard', city_district: 'Panakkukang', city: 'Makassar', postcode: '90231' },
+  },
 ];
 
 const provinceOf = (cityId: number) => knownCities.find((c) => c.city_id === cityId)?.province ?? '';
@@ -27,7 +57,16 @@ const provinceOf = (cityId: number) => knownCities.find((c) => c.city_id === cit
 /** The Nominatim form of a position near a landmark; ids and coordinates as text, as the app reads them. */
 function placeAt(lat: number, lng: number, mark: Landmark, index: number) {
   const address: Record<string, string | undefined> = { ...mark.address, state: provinceOf(mark.cityId), country: 'Indonesia', country_code: 'id' };
-  const parts = [address.commercial, address.road, address.suburb ?? address.village ?? address.residential, address.city_district, address.city ?? address.county, address.state, address.postcode, address.country];
+  const parts = [
+    address.commercial,
+    address.road,
+    address.suburb ?? address.village ?? address.residential,
+    address.city_district,
+    address.city ?? address.county,
+    address.state,
+    address.postcode,
+    address.country,
+  ];
   return {
     place_id: String(280000 + index),
     licence: 'Data © OpenStreetMap contributors, ODbL 1.0. https://osm.org/copyright',
@@ -78,12 +117,54 @@ interface StandInPlace {
 
 /** Places the stand-in search knows. */
 export const standInPlaces: readonly StandInPlace[] = [
-  { place_id: 'tarvo-tunjungan-plaza', name: 'Tunjungan Plaza', secondary: 'Jalan Basuki Rahmat, Kedungdoro, Surabaya, Jawa Timur, Indonesia', lat: -7.2625, lng: 112.7398, types: ['shopping_mall', 'establishment'] },
-  { place_id: 'tarvo-jalan-raya-darmo', name: 'Jalan Raya Darmo', secondary: 'Darmo, Wonokromo, Surabaya, Jawa Timur, Indonesia', lat: -7.2855, lng: 112.7381, types: ['route'] },
-  { place_id: 'tarvo-pasar-atom', name: 'Pasar Atom', secondary: 'Jalan Bunguran, Bongkaran, Surabaya, Jawa Timur, Indonesia', lat: -7.2412, lng: 112.7432, types: ['shopping_mall', 'establishment'] },
-  { place_id: 'tarvo-alun-alun-sidoarjo', name: 'Alun-Alun Sidoarjo', secondary: 'Jalan Sultan Agung, Sidoarjo, Jawa Timur, Indonesia', lat: -7.4462, lng: 112.7181, types: ['park', 'establishment'] },
-  { place_id: 'tarvo-pantai-losari', name: 'Pantai Losari', secondary: 'Jalan Penghibur, Losari, Makassar, Sulawesi Selatan, Indonesia', lat: -5.1436, lng: 119.4075, types: ['tourist_attraction', 'establishment'] },
-  { place_id: 'tarvo-mal-panakkukang', name: 'Mal Panakkukang', secondary: 'Jalan Boulevard, Masale, Makassar, Sulawesi Selatan, Indonesia', lat: -5.1611, lng: 119.4363, types: ['shopping_mall', 'establishment'] },
+  {
+    place_id: 'tarvo-tunjungan-plaza',
+    name: 'Tunjungan Plaza',
+    secondary: 'Jalan Basuki Rahmat, Kedungdoro, Surabaya, Jawa Timur, Indonesia',
+    lat: -7.2625,
+    lng: 112.7398,
+    types: ['shopping_mall', 'establishment'],
+  },
+  {
+    place_id: 'tarvo-jalan-raya-darmo',
+    name: 'Jalan Raya Darmo',
+    secondary: 'Darmo, Wonokromo, Surabaya, Jawa Timur, Indonesia',
+    lat: -7.2855,
+    lng: 112.7381,
+    types: ['route'],
+  },
+  {
+    place_id: 'tarvo-pasar-atom',
+    name: 'Pasar Atom',
+    secondary: 'Jalan Bunguran, Bongkaran, Surabaya, Jawa Timur, Indonesia',
+    lat: -7.2412,
+    lng: 112.7432,
+    types: ['shopping_mall', 'establishment'],
+  },
+  {
+    place_id: 'tarvo-alun-alun-sidoarjo',
+    name: 'Alun-Alun Sidoarjo',
+    secondary: 'Jalan Sultan Agung, Sidoarjo, Jawa Timur, Indonesia',
+    lat: -7.4462,
+    lng: 112.7181,
+    types: ['park', 'establishment'],
+  },
+  {
+    place_id: 'tarvo-pantai-losari',
+    name: 'Pantai Losari',
+    secondary: 'Jalan Penghibur, Losari, Makassar, Sulawesi Selatan, Indonesia',
+    lat: -5.1436,
+    lng: 119.4075,
+    types: ['tourist_attraction', 'establishment'],
+  },
+  {
+    place_id: 'tarvo-mal-panakkukang',
+    name: 'Mal Panakkukang',
+    secondary: 'Jalan Boulevard, Masale, Makassar, Sulawesi Selatan, Indonesia',
+    lat: -5.1611,
+    lng: 119.4363,
+    types: ['shopping_mall', 'establishment'],
+  },
 ];
 
 const keyMissing = () => json(200, { error_message: 'You must use an API key to authenticate each request.', status: 'REQUEST_DENIED' });

@@ -23,11 +23,71 @@ export interface SeedVoucher {
 
 /** Both types, percentage and price, one programme voucher, one that leaves cigarettes out. */
 export const seedVouchers: readonly SeedVoucher[] = [
-  { id: 301, name: 'Potongan 10% Belanja Grosir', type: 'voucher', nominalType: 'percentage', nominal: 0, percent: 10, maximal: 15000, minimumOrder: 100000, condition: 'all', sorvan: false, noEnd: false },
-  { id: 302, name: 'Hemat Rp 5.000', type: 'voucher', nominalType: 'price', nominal: 5000, percent: 0, maximal: 0, minimumOrder: 50000, condition: 'all', sorvan: false, noEnd: true },
-  { id: 303, name: 'Cashback Koin 5%', type: 'cashback', nominalType: 'percentage', nominal: 0, percent: 5, maximal: 10000, minimumOrder: 75000, condition: 'all-rokok', sorvan: false, noEnd: false },
-  { id: 304, name: 'Cashback Rp 3.000', type: 'cashback', nominalType: 'price', nominal: 3000, percent: 0, maximal: 0, minimumOrder: 30000, condition: 'all', sorvan: false, noEnd: false },
-  { id: 305, name: 'Promo Sorvan Gold', type: 'voucher', nominalType: 'price', nominal: 20000, percent: 0, maximal: 0, minimumOrder: 250000, condition: 'all', sorvan: true, noEnd: false },
+  {
+    id: 301,
+    name: 'Potongan 10% Belanja Grosir',
+    type: 'voucher',
+    nominalType: 'percentage',
+    nominal: 0,
+    percent: 10,
+    maximal: 15000,
+    minimumOrder: 100000,
+    condition: 'all',
+    sorvan: false,
+    noEnd: false,
+  },
+  {
+    id: 302,
+    name: 'Hemat Rp 5.000',
+    type: 'voucher',
+    nominalType: 'price',
+    nominal: 5000,
+    percent: 0,
+    maximal: 0,
+    minimumOrder: 50000,
+    condition: 'all',
+    sorvan: false,
+    noEnd: true,
+  },
+  {
+    id: 303,
+    name: 'Cashback Koin 5%',
+    type: 'cashback',
+    nominalType: 'percentage',
+    nominal: 0,
+    percent: 5,
+    maximal: 10000,
+    minimumOrder: 75000,
+    condition: 'all-rokok',
+    sorvan: false,
+    noEnd: false,
+  },
+  {
+    id: 304,
+    name: 'Cashback Rp 3.000',
+    type: 'cashback',
+    nominalType: 'price',
+    nominal: 3000,
+    percent: 0,
+    maximal: 0,
+    minimumOrder: 30000,
+    condition: 'all',
+    sorvan: false,
+    noEnd: false,
+  },
+  {
+    id: 305,
+    name: 'Promo Sorvan Gold',
+    type: 'voucher',
+    nominalType: 'price',
+    nominal: 20000,
+    percent: 0,
+    maximal: 0,
+    minimumOrder: 250000,
+    condition: 'all',
+    sorvan: true,
+    noEnd: false,
+  },
 ];
 
 const more = (id: number, name: string, extra: Partial<SeedVoucher> = {}): SeedVoucher => ({
@@ -114,7 +174,11 @@ export function voucherJson(req: DevRequest, v: SeedVoucher, total?: number) {
       return product ? [{ product_id: id, name: product.name, unit: product.units[0]?.unit ?? '', minimum_quantity: 1 }] : [];
     }),
     exclude_products: v.condition.includes('-rokok') ? [{ product_id: 1289 }] : [],
-    applicable_info: { text: html(v.conditionProducts ? (v.condition === 'and' ? 'Beli semua produk di bawah ini' : 'Beli salah satu produk di bawah ini') : 'Berlaku untuk semua produk') },
+    applicable_info: {
+      text: html(
+        v.conditionProducts ? (v.condition === 'and' ? 'Beli semua produk di bawah ini' : 'Beli salah satu produk di bawah ini') : 'Berlaku untuk semua produk',
+      ),
+    },
     availability:
       total === undefined
         ? null

@@ -148,7 +148,16 @@ const runningJson = (m: SeedRunning) => ({
   reward_estimation: m.reward,
   // The mission without a target has no first step either.
   ...(m.nextTarget > 0
-    ? { minimum_target: { id: m.id * 10, mission_id: m.id, target_amount: m.nextTarget, reward_amount: 25000, created_at: listTime(m.start), updated_at: listTime(m.start) } }
+    ? {
+        minimum_target: {
+          id: m.id * 10,
+          mission_id: m.id,
+          target_amount: m.nextTarget,
+          reward_amount: 25000,
+          created_at: listTime(m.start),
+          updated_at: listTime(m.start),
+        },
+      }
     : {}),
   total_progress: m.progress,
   mission_progress: m.progress,
@@ -260,8 +269,14 @@ function detailJson(req: DevRequest, id: number) {
 
 /** The missions: the three lists, their counts, the news, home's section and pop-up, a detail, join and read. */
 export function registerMission(routes: Routes): void {
-  routes.get(`${api}/mission/list`, withSession((req) => json(200, served(req) ? page(req, missions.available, availableJson(req)) : { total: 0, result: [], message: 'success' })));
-  routes.get(`${api}/mission/list-on-going`, withSession((req) => json(200, served(req) ? page(req, missions.running, runningJson) : { total: 0, result: [], message: 'success' })));
+  routes.get(
+    `${api}/mission/list`,
+    withSession((req) => json(200, served(req) ? page(req, missions.available, availableJson(req)) : { total: 0, result: [], message: 'success' })),
+  );
+  routes.get(
+    `${api}/mission/list-on-going`,
+    withSession((req) => json(200, served(req) ? page(req, missions.running, runningJson) : { total: 0, result: [], message: 'success' })),
+  );
   routes.get(
     `${api}/mission/history`,
     withSession((req) => {
@@ -319,7 +334,11 @@ export function registerMission(routes: Routes): void {
     `${api}/mission/join`,
     withSession((req) => {
       const mission = missions.available.find((m) => m.id === bodyOf(req).mission_id);
-      return json(200, { title: 'Berhasil Bergabung', message: `Kamu sudah bergabung di ${mission?.title ?? 'misi ini'}. Selamat berbelanja!`, status: 'success' });
+      return json(200, {
+        title: 'Berhasil Bergabung',
+        message: `Kamu sudah bergabung di ${mission?.title ?? 'misi ini'}. Selamat berbelanja!`,
+        status: 'success',
+      });
     }),
   );
   routes.post(

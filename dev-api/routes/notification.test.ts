@@ -2,7 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { RequestParams } from '../../src/core/network/RequestParams';
 import { registerTestAppState } from '../../src/core/network/testKit';
 import { GetNotificationCountUseCase } from '../../src/features/home/usecases/homeUseCases';
-import { GetNotificationsUseCase, GetTransactionNotificationsUseCase, MarkNotificationReadUseCase } from '../../src/features/home/usecases/notificationUseCases';
+import {
+  GetNotificationsUseCase,
+  GetTransactionNotificationsUseCase,
+  MarkNotificationReadUseCase,
+} from '../../src/features/home/usecases/notificationUseCases';
 import { connectivity, fixedConnectivity } from '../../src/platform/connectivity';
 import { resetSeed } from '../seed';
 import { customers } from '../seedCustomers';
@@ -34,12 +38,26 @@ describe('the stand-in notification centre', () => {
 
   it('holds every source, link form and content form the rows are drawn and opened by', async () => {
     const all = [];
-    for (const [type, pages] of [['transaction', 1], ['voucher', 1], ['information', 3]] as const) {
+    for (const [type, pages] of [
+      ['transaction', 1],
+      ['voucher', 1],
+      ['information', 3],
+    ] as const) {
       for (let page = 1; page <= pages; page++) all.push(...(await new GetNotificationsUseCase().call(query(type, page))).data!);
     }
     const tables = new Set(all.map((i) => i.reffFromTable));
     expect([...tables].sort()).toEqual(
-      ['customer_badges', 'customer_cash_logs', 'customer_coin_logs', 'customer_loyalty_point_logs', 'disbursements', 'missions', 'notifications', 'orders', 'promo'].sort(),
+      [
+        'customer_badges',
+        'customer_cash_logs',
+        'customer_coin_logs',
+        'customer_loyalty_point_logs',
+        'disbursements',
+        'missions',
+        'notifications',
+        'orders',
+        'promo',
+      ].sort(),
     );
     const links = all.map((i) => i.link);
     expect(links).toEqual(expect.arrayContaining(['-', '/home/content_banner', '345', 'selesai', 'http://tarvo.co.id/lama']));

@@ -63,7 +63,15 @@ const transactions: readonly Seed[] = [
     link: 'selesai',
     content: { title: 'Penarikan Tarvo Kas Diproses', description: 'Penarikanmu sedang kami proses.', image: '../../etc/passwd' },
   },
-  { id: 505, type: 'transaction', table: 'orders', ago: 2.5 * day, read: true, reffId: detailOrderIds.codCompleted, content: 'Pesanan INV-TRV-3204 telah selesai. Terima kasih!' },
+  {
+    id: 505,
+    type: 'transaction',
+    table: 'orders',
+    ago: 2.5 * day,
+    read: true,
+    reffId: detailOrderIds.codCompleted,
+    content: 'Pesanan INV-TRV-3204 telah selesai. Terima kasih!',
+  },
 ];
 
 const vouchers: readonly Seed[] = [
@@ -76,7 +84,15 @@ const vouchers: readonly Seed[] = [
     reffId: 301,
     content: { title: 'Potongan 10% Belanja Grosir', description: 'Pakai vouchernya sebelum kehabisan, berlaku untuk semua produk.', image: 'voucher' },
   },
-  { id: 602, type: 'voucher', table: 'promo', ago: 1.1 * day, read: true, reffId: 302, content: { title: 'Hemat Rp 5.000', description: 'Belanja minimal Rp 50.000 dapat potongan langsung.' } },
+  {
+    id: 602,
+    type: 'voucher',
+    table: 'promo',
+    ago: 1.1 * day,
+    read: true,
+    reffId: 302,
+    content: { title: 'Hemat Rp 5.000', description: 'Belanja minimal Rp 50.000 dapat potongan langsung.' },
+  },
 ];
 
 /** Every link form and source of the tap rules, then plain news to fill 25 rows over five days. */
@@ -93,14 +109,44 @@ const informationHead: ReadonlyArray<Omit<Seed, 'id' | 'type' | 'ago'>> = [
       event_amplitude: 'view_holiday_info',
     },
   },
-  { table: 'notifications', read: false, link: '/home/content_banner', content: { title: 'Promo Spesial Minggu Ini', description: 'Lihat banner promo terbaru di beranda.', name: 'promo_banner' } },
-  { table: 'notifications', read: true, link: 'https://tarvo.co.id/syarat-ketentuan', content: { title: 'Syarat dan Ketentuan Baru', description: 'Baca perubahan syarat dan ketentuan layanan.' } },
-  { table: 'notifications', read: true, link: 'http://tarvo.co.id/lama', content: { title: 'Halaman Lama', description: 'Alamat ini tidak aman dan tidak dibuka.' } },
-  { table: 'notifications', read: true, link: 'https://play.google.com/store/apps/details?id=id.tarvo.app', content: { title: 'Versi Baru Tersedia', description: 'Perbarui aplikasi untuk fitur terbaru.' } },
-  { table: 'customer_coin_logs', read: false, link: '', content: { title: 'Kamu Dapat 500 Tarvo Koin', description: 'Koin dari pesanan terakhirmu sudah masuk.' } },
+  {
+    table: 'notifications',
+    read: false,
+    link: '/home/content_banner',
+    content: { title: 'Promo Spesial Minggu Ini', description: 'Lihat banner promo terbaru di beranda.', name: 'promo_banner' },
+  },
+  {
+    table: 'notifications',
+    read: true,
+    link: 'https://tarvo.co.id/syarat-ketentuan',
+    content: { title: 'Syarat dan Ketentuan Baru', description: 'Baca perubahan syarat dan ketentuan layanan.' },
+  },
+  {
+    table: 'notifications',
+    read: true,
+    link: 'http://tarvo.co.id/lama',
+    content: { title: 'Halaman Lama', description: 'Alamat ini tidak aman dan tidak dibuka.' },
+  },
+  {
+    table: 'notifications',
+    read: true,
+    link: 'https://play.google.com/store/apps/details?id=id.tarvo.app',
+    content: { title: 'Versi Baru Tersedia', description: 'Perbarui aplikasi untuk fitur terbaru.' },
+  },
+  {
+    table: 'customer_coin_logs',
+    read: false,
+    link: '',
+    content: { title: 'Kamu Dapat 500 Tarvo Koin', description: 'Koin dari pesanan terakhirmu sudah masuk.' },
+  },
   { table: 'customer_cash_logs', read: true, link: '', content: { title: 'Cashback Masuk ke Tarvo Kas', description: 'Cashback Rp 2.500 sudah masuk.' } },
   { table: 'missions', read: true, link: '', content: { title: 'Misi Baru Menantimu', description: 'Selesaikan misi dan kumpulkan hadiahnya.' } },
-  { table: 'customer_loyalty_point_logs', read: true, link: 'account/tarvopoint-loyalty', content: { title: 'Poin Sorvan Bertambah', description: 'Lihat riwayat poin dan levelmu.' } },
+  {
+    table: 'customer_loyalty_point_logs',
+    read: true,
+    link: 'account/tarvopoint-loyalty',
+    content: { title: 'Poin Sorvan Bertambah', description: 'Lihat riwayat poin dan levelmu.' },
+  },
   { table: 'customer_badges', read: true, link: '-', content: 'Selamat! Kamu mendapat lencana Pelanggan Setia.' },
 ];
 

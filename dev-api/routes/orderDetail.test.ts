@@ -36,7 +36,7 @@ describe('order detail stand-in', () => {
     expect(loaded.find((o) => o.id === detailOrderIds.codPreparing)?.items[0]?.images[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/dev-img\//);
   });
 
-  it('answers 404 with a message for an unknown order and for another customer\'s', async () => {
+  it("answers 404 with a message for an unknown order and for another customer's", async () => {
     expect(await detail(99999)).toMatchObject({ code: 404, message: 'Transaksi tidak ditemukan' });
     registerTestAppState({ apiBaseUrl: url('/api/v5/app'), accessToken: 'tok-sari' });
     expect(await detail(detailOrderIds.codPreparing)).toMatchObject({ code: 404 });
@@ -54,7 +54,7 @@ describe('order detail stand-in', () => {
     expect((await Promise.all(history.map((o) => points(o.id)))).every((r) => r.isSuccess())).toBe(true);
   });
 
-  it('gives the history\'s seed orders what a real order carries: the city as named and the payment method', async () => {
+  it("gives the history's seed orders what a real order carries: the city as named and the payment method", async () => {
     const history = orders.ofCustomer(101).filter((o) => o.invoice.startsWith('INV-TRV-'));
     const read = (await Promise.all(history.map((o) => detail(o.id)))).map((r) => r.data!);
     expect(new Set(read.map((o) => o.city))).toEqual(new Set(['Surabaya']));

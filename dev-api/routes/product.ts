@@ -20,8 +20,7 @@ export function withSession(handler: (req: DevRequest, customerId: number) => De
 }
 
 /** The catalogue serves the cities of the seed customers' addresses; any other city, or none, gets empty lists. */
-export const isServed = (city: string | null | undefined) =>
-  !!city && customers.list.some((c) => c.addresses.some((a) => a.city === city));
+export const isServed = (city: string | null | undefined) => !!city && customers.list.some((c) => c.addresses.some((a) => a.city === city));
 
 const price = (unit: SeedUnit, at: 'first' | 'last') => (at === 'first' ? unit.tiers[0] : unit.tiers[unit.tiers.length - 1])?.price ?? 0;
 
@@ -151,12 +150,22 @@ export function registerProduct(routes: Routes): void {
     withSession((req) =>
       ok(
         isServed(req.query.get('city'))
-          ? catalogue.categories.map((c) => ({ id: c.id, parent: 0, name: c.name, code: c.code, image: pictureOf(req, 'category', String(c.id)), type: 'grosir' }))
+          ? catalogue.categories.map((c) => ({
+              id: c.id,
+              parent: 0,
+              name: c.name,
+              code: c.code,
+              image: pictureOf(req, 'category', String(c.id)),
+              type: 'grosir',
+            }))
           : [],
       ),
     ),
   );
-  routes.get(`${api}/product/repeat-order-toggle`, withSession(() => ok({ duration: 30, enabled: true, is_use_cache: false })));
+  routes.get(
+    `${api}/product/repeat-order-toggle`,
+    withSession(() => ok({ duration: 30, enabled: true, is_use_cache: false })),
+  );
 
   routes.get(
     `${api}/product/view/:id`,
@@ -190,12 +199,13 @@ export function registerProduct(routes: Routes): void {
       withSession((req) => ok(isServed(req.query.get('city')) ? pageOf(req, shortWithoutLimit(req, entries(req, section(name)))) : [])),
     );
   }
-  routes.get(`${api}/product/section-rtp`, withSession((req) => ok(isServed(req.query.get('city')) ? pageOf(req, rtpSections(req), 4) : [])));
+  routes.get(
+    `${api}/product/section-rtp`,
+    withSession((req) => ok(isServed(req.query.get('city')) ? pageOf(req, rtpSections(req), 4) : [])),
+  );
   routes.get(
     `${api}/product/similar-items/:unit`,
-    withSession((req) =>
-      ok(isServed(req.query.get('city')) ? pageOf(req, entries(req, section('similar', Number(req.params.unit)))) : []),
-    ),
+    withSession((req) => ok(isServed(req.query.get('city')) ? pageOf(req, entries(req, section('similar', Number(req.params.unit)))) : [])),
   );
 
   routes.get(`/dev-img/:kind/:name`, (req) => picture(req.params.kind ?? '', (req.params.name ?? '').replace(/\.(svg|png)$/, '')));
@@ -216,7 +226,9 @@ function wrap(text: string, width: number): string[] {
 function svg(width: number, height: number, colour: string, lines: readonly string[], size: number, extra = ''): DevResponse {
   const y0 = height / 2 - ((lines.length - 1) * size * 1.25) / 2;
   const text = lines
-    .map((l, i) => `<text x="${width / 2}" y="${y0 + i * size * 1.25}" font-size="${size}" text-anchor="middle" dominant-baseline="middle">${escapeXml(l)}</text>`)
+    .map(
+      (l, i) => `<text x="${width / 2}" y="${y0 + i * size * 1.25}" font-size="${size}" text-anchor="middle" dominant-baseline="middle">${escapeXml(l)}</text>`,
+    )
     .join('');
   return {
     status: 200,

@@ -44,7 +44,15 @@ export function registerStockRequest(routes: Routes): void {
       const { product, unit } = found;
       const check = (status: number) =>
         json(200, {
-          data: { qty: 0, product_id: product.id, product_attribute_id: unit.id, city: String(body.city ?? ''), customer_id: customerId, warehouse_id: 7, status },
+          data: {
+            qty: 0,
+            product_id: product.id,
+            product_attribute_id: unit.id,
+            city: String(body.city ?? ''),
+            customer_id: customerId,
+            warehouse_id: 7,
+            status,
+          },
           message: 'success',
         });
       if (product.id === backInStockId) {
@@ -94,25 +102,27 @@ export function registerStockRequest(routes: Routes): void {
     `${api}/product/request-stock/list`,
     withSession((req, customerId) => {
       const shown = state.shown.get(customerId) ?? new Set<number>();
-      const units = [...(state.back.get(customerId) ?? [])].filter((id) => !shown.has(id)).flatMap((id) => {
-        const found = catalogue.unitById(id);
-        if (!found) return [];
-        const { product, unit } = found;
-        return [
-          {
-            product_id: product.id,
-            product_attribute_id: unit.id,
-            total_quantity: unit.stock,
-            request_quantity: seedBackUnits.indexOf(unit.id) + 2 || 1,
-            image: pictureOf(req, 'product', `${product.id}-1`),
-            name: product.name,
-            unit: unit.unit,
-            category_id: product.categoryId,
-            category_name: product.categoryName,
-            checked: true,
-          },
-        ];
-      });
+      const units = [...(state.back.get(customerId) ?? [])]
+        .filter((id) => !shown.has(id))
+        .flatMap((id) => {
+          const found = catalogue.unitById(id);
+          if (!found) return [];
+          const { product, unit } = found;
+          return [
+            {
+              product_id: product.id,
+              product_attribute_id: unit.id,
+              total_quantity: unit.stock,
+              request_quantity: seedBackUnits.indexOf(unit.id) + 2 || 1,
+              image: pictureOf(req, 'product', `${product.id}-1`),
+              name: product.name,
+              unit: unit.unit,
+              category_id: product.categoryId,
+              category_name: product.categoryName,
+              checked: true,
+            },
+          ];
+        });
       // Once shown, a unit leaves the list.
       if (req.query.get('is_opened') === 'true') {
         state.shown.set(customerId, new Set([...shown, ...units.map((u) => u.product_attribute_id)]));

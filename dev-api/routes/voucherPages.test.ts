@@ -29,14 +29,28 @@ beforeEach(() => {
   return () => restore();
 });
 
-const line = (productId: number, qty: number) => ({ product_id: productId, bundle_id: 0, product_attribute_id: productId * 10, flashsale_product_id: 0, flashsale_id: 0, qty, is_cigarette: false, is_flashsale: false });
+const line = (productId: number, qty: number) => ({
+  product_id: productId,
+  bundle_id: 0,
+  product_attribute_id: productId * 10,
+  flashsale_product_id: 0,
+  flashsale_id: 0,
+  qty,
+  is_cigarette: false,
+  is_flashsale: false,
+});
 const detail = (id: string, cart: object[]) => new GetVoucherDetailUseCase().call(new RequestParams({ path: id, body: { city, cart, availability: true } }));
 
 describe('the stand-in voucher pages', () => {
   it('pages 25 vouchers for the promo list', async () => {
-    const page = (n: number) => new GetVouchersUseCase().call(new RequestParams({ body: { city, availability: false, is_cashback: true, limit: 10, page: n } }));
+    const page = (n: number) =>
+      new GetVouchersUseCase().call(new RequestParams({ body: { city, availability: false, is_cashback: true, limit: 10, page: n } }));
     const pages = await Promise.all([1, 2, 3].map(page));
-    expect(pages.map((p) => [p.data?.total, p.data?.vouchers.length])).toEqual([[25, 10], [25, 10], [25, 5]]);
+    expect(pages.map((p) => [p.data?.total, p.data?.vouchers.length])).toEqual([
+      [25, 10],
+      [25, 10],
+      [25, 5],
+    ]);
     const images = pages.flatMap((p) => p.data?.vouchers ?? []).map((v) => v.image);
     expect(images.some((i) => i.includes('defaultvoucher'))).toBe(true);
   });
@@ -44,15 +58,24 @@ describe('the stand-in voucher pages', () => {
   it('judges an "and" voucher on the posted cart: both products and the minimum', async () => {
     expect((await detail('306', [line(1004, 1)])).data?.availability?.status).toBe(false);
     const both = await detail('306', [line(1004, 3), line(1005, 3)]);
-    expect([both.data?.availability?.status, both.data?.applicableProducts.length, both.data?.applicableInfo]).toEqual([true, 2, '<p>Beli semua produk di bawah ini</p>']);
+    expect([both.data?.availability?.status, both.data?.applicableProducts.length, both.data?.applicableInfo]).toEqual([
+      true,
+      2,
+      '<p>Beli semua produk di bawah ini</p>',
+    ]);
     const unknown = await detail('999', []);
     expect([unknown.code, unknown.message]).toEqual([404, 'Voucher tidak ditemukan']);
   });
 
-  it('lists a voucher\'s products over pages, its condition ones marked', async () => {
-    const page = (n: number, voucher = 306) => new GetVoucherProductsUseCase().call(new RequestParams({ query: { city, voucher_id: voucher, page: n, limit: 10, splitunit: true } }));
+  it("lists a voucher's products over pages, its condition ones marked", async () => {
+    const page = (n: number, voucher = 306) =>
+      new GetVoucherProductsUseCase().call(new RequestParams({ query: { city, voucher_id: voucher, page: n, limit: 10, splitunit: true } }));
     const [first, second, third] = await Promise.all([page(1), page(2), page(3)]);
-    expect(first.data?.slice(0, 3).map((p) => [p.id, p.voucherCondition])).toEqual([[1004, 1], [1005, 1], [expect.any(Number), 0]]);
+    expect(first.data?.slice(0, 3).map((p) => [p.id, p.voucherCondition])).toEqual([
+      [1004, 1],
+      [1005, 1],
+      [expect.any(Number), 0],
+    ]);
     expect([first.data?.length, second.data?.length, third.data?.length]).toEqual([10, 6, 0]);
     const missing = await page(1, 999);
     expect([missing.code, missing.message]).toEqual([404, 'Unable to get voucher']);

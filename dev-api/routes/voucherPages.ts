@@ -63,5 +63,10 @@ export function voucherCatalogue(req: DevRequest): DevResponse {
   if (!isServed(req.query.get('city'))) return ok([]);
   const v = voucherById(Number(req.query.get('voucher_id')));
   if (!v) return fail(404, 'Voucher tidak ditemukan');
-  return ok(pageOf(req, voucherProducts(v).map(({ p, condition }) => ({ ...productJson(req, p), voucher_condition: condition }))));
+  return ok(
+    pageOf(
+      req,
+      voucherProducts(v).map(({ p, condition }) => ({ ...productJson(req, p), voucher_condition: condition })),
+    ),
+  );
 }

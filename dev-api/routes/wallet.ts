@@ -54,7 +54,12 @@ const cashSeed: readonly CashSeed[] = [
     const amount = i === 7 ? 0 : type === 1 ? 2500 + i * 500 : -(10000 + i * 1000);
     return { ago: i * 4.8 * hour + 10 * 60 * 1000, amount, title: cashTitles[type]!, type, invoice: type === 3 ? `INV/2024/${1000 + i}` : undefined };
   }),
-  ...Array.from({ length: 15 }, (_, i): CashSeed => ({ ago: (9 + i * 5.5) * day, amount: i % 2 === 0 ? 15000 : -15000, title: i % 2 === 0 ? 'Cashback Pesanan' : 'Penarikan Saldo', type: i % 2 === 0 ? 1 : 2 })),
+  ...Array.from({ length: 15 }, (_, i): CashSeed => ({
+    ago: (9 + i * 5.5) * day,
+    amount: i % 2 === 0 ? 15000 : -15000,
+    title: i % 2 === 0 ? 'Cashback Pesanan' : 'Penarikan Saldo',
+    type: i % 2 === 0 ? 1 : 2,
+  })),
 ];
 
 function cashMovement(seed: CashSeed, index: number, now: number) {
@@ -69,7 +74,11 @@ function cashMovement(seed: CashSeed, index: number, now: number) {
     type: seed.type,
     customer_id: seedCustomerId,
     ref_id: 900 + index,
-    detail: seed.invoice ? { ppob_type: '', invoice: seed.invoice, account_number: '', status: 1 } : seed.type === 2 ? { ppob_type: '', invoice: '', account_number: '1234567890', status: 1 } : null,
+    detail: seed.invoice
+      ? { ppob_type: '', invoice: seed.invoice, account_number: '', status: 1 }
+      : seed.type === 2
+        ? { ppob_type: '', invoice: '', account_number: '1234567890', status: 1 }
+        : null,
   };
 }
 
@@ -78,7 +87,12 @@ const spentTexts = ['dipakai untuk belanja', 'potongan pesanan'];
 
 // 23 coins earned within the last five days, 6 spent over the month.
 const coinSeed = [
-  ...Array.from({ length: 23 }, (_, i) => ({ ago: i * 5 * hour + 20 * 60 * 1000, type: 'in', text: earnedTexts[i % earnedTexts.length]!, coins: 100 + i * 25 })),
+  ...Array.from({ length: 23 }, (_, i) => ({
+    ago: i * 5 * hour + 20 * 60 * 1000,
+    type: 'in',
+    text: earnedTexts[i % earnedTexts.length]!,
+    coins: 100 + i * 25,
+  })),
   ...Array.from({ length: 6 }, (_, i) => ({ ago: (1 + i * 4.5) * day, type: 'out', text: spentTexts[i % spentTexts.length]!, coins: -(200 + i * 50) })),
 ];
 
@@ -177,7 +191,10 @@ const cashLabels = {
 };
 
 function registerBanks(routes: Routes): void {
-  routes.get(`${api}/customer/bank`, withCustomer(() => ok(seedBanks)));
+  routes.get(
+    `${api}/customer/bank`,
+    withCustomer(() => ok(seedBanks)),
+  );
   routes.get(
     `${api}/customer/bank/list`,
     withCustomer((customer) => ok(bankStore.accounts.filter((a) => a.customer_id === customer.id).map(accountAnswer))),

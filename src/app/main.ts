@@ -14,9 +14,7 @@ import { setUpApp } from './setUpApp';
 
 /** The start-failure page, loaded only when start-up fails. */
 function showStartFailure(): void {
-  import('./pages/StartFailurePage')
-    .then((m) => m.showStartFailure())
-    .catch((error: unknown) => onPlatformError(error));
+  import('./pages/StartFailurePage').then((m) => m.showStartFailure()).catch((error: unknown) => onPlatformError(error));
 }
 
 /** The one record of the process. */
@@ -26,11 +24,7 @@ export const appState = AppState.production();
  * The entry point: start-up, then the root. A failed start-up is recorded as fatal and shows the
  * start-failure page, whose retry starts the app afresh.
  */
-export async function main(
-  state: AppState = appState,
-  run: () => void = runRootApp,
-  fail: () => void = showStartFailure,
-): Promise<boolean> {
+export async function main(state: AppState = appState, run: () => void = runRootApp, fail: () => void = showStartFailure): Promise<boolean> {
   try {
     // The first pages' code loads while start-up runs: the page itself preloads it with this code.
     AppRouter.install(appRoutes);
@@ -47,7 +41,12 @@ export async function main(
     .then(() => import('./session/signedInRoutes'))
     .then((m) => AppRouter.guard(m.signedInRoutesOnly))
     .catch(() => log.warn('The signed-in pages guard could not be loaded'));
-  const start = launchLocationOf(await appLinks.get().launchLink().catch(() => undefined));
+  const start = launchLocationOf(
+    await appLinks
+      .get()
+      .launchLink()
+      .catch(() => undefined),
+  );
   if (start) AppRouter.startAt(start);
   run();
   return true;

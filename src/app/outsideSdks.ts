@@ -21,19 +21,13 @@ function setting(value: unknown, fallback: string): string {
  */
 export const outsideSdkSettings = {
   /** Salted text of the attribution developer key. */
-  attributionKeySalted: setting(
-    import.meta.env.VITE_ATTRIBUTION_KEY_SALTED,
-    'U2FsdGVkX18ZtUf2MS+SILWihjj3mFuEzryroKTfYDi2coq/iI0F2DAz5EMDlah6',
-  ),
+  attributionKeySalted: setting(import.meta.env.VITE_ATTRIBUTION_KEY_SALTED, 'U2FsdGVkX18ZtUf2MS+SILWihjj3mFuEzryroKTfYDi2coq/iI0F2DAz5EMDlah6'),
   /** Salted text of the device-risk site id. */
   deviceRiskSiteIdSalted: setting(
     import.meta.env.VITE_DEVICE_RISK_SITE_ID_SALTED,
     'U2FsdGVkX18L9mc2PhXEkuJxccl/2YuiVfbtK90w87+5r29eZNlHEWFzZKt1WkThtS2Frwvlhgqhan6E6CrRRQ==',
   ),
-  deviceRiskSecretKey: setting(
-    import.meta.env.VITE_DEVICE_RISK_SECRET_KEY,
-    '3a64bb3f5ac105853208c9f88dd4ddb161bbbe29b739685c1640c56d',
-  ),
+  deviceRiskSecretKey: setting(import.meta.env.VITE_DEVICE_RISK_SECRET_KEY, '3a64bb3f5ac105853208c9f88dd4ddb161bbbe29b739685c1640c56d'),
   /** The store identifier; the attribution SDK takes it on iOS only. */
   appStoreId: setting(import.meta.env.VITE_APP_STORE_ID, 'id1580000000'),
   passphrase: buildSettings.fieldCipherPassphrase,
@@ -103,7 +97,11 @@ type Decipher = (salted: string) => string;
 const keysDeciphered: () => Promise<Decipher> = () =>
   afterFirstPage()
     .then(() => import('@/core/crypto/SaltedAes'))
-    .then(({ SaltedAes }) => (salted: string) => SaltedAes.decrypt(salted, outsideSdkSettings.passphrase));
+    .then(
+      ({ SaltedAes }) =>
+        (salted: string) =>
+          SaltedAes.decrypt(salted, outsideSdkSettings.passphrase),
+    );
 
 /**
  * The attribution client of the scope, there from the first render; the SDK behind it is created
@@ -139,19 +137,18 @@ class LateAttributionClient implements AttributionClient {
  * themselves load, and their keys are deciphered, once the first page is shown; what is recorded
  * before then waits for them.
  */
-export function startOutsideSdks(
-  state: AppState = serviceLocator.get(AppState),
-  platform: Platform = Capacitor.getPlatform() as Platform,
-): AnalyticsClients {
+export function startOutsideSdks(state: AppState = serviceLocator.get(AppState), platform: Platform = Capacitor.getPlatform() as Platform): AnalyticsClients {
   if (started) return started;
   installVendorBackends();
   const decipher = keysDeciphered();
 
   // A key setting that does not decipher leaves that SDK without a key rather than stopping the start.
-  const attributionKey = decipher.then((d) => d(outsideSdkSettings.attributionKeySalted)).catch((error: unknown) => {
-    log.warn('[attribution] key setting does not decipher', String(error));
-    return '';
-  });
+  const attributionKey = decipher
+    .then((d) => d(outsideSdkSettings.attributionKeySalted))
+    .catch((error: unknown) => {
+      log.warn('[attribution] key setting does not decipher', String(error));
+      return '';
+    });
   const attributionClient = new LateAttributionClient(
     attributionKey.then((key) => attribution.get().create(attributionOptions(key, platform))),
     attributionOptions('', platform),

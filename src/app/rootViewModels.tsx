@@ -25,7 +25,11 @@ export class RootViewModels implements RootViewModelLookup {
 
   constructor(private readonly create: <T>(type: ViewModelType<T>) => T = createRootViewModel) {
     // Pages outside home reach its view model by a shared base; home's code loads on their first call.
-    provideRootHome(() => features().then((m) => m.loadHome()).then((m) => this.get(m.HomeViewModel)));
+    provideRootHome(() =>
+      features()
+        .then((m) => m.loadHome())
+        .then((m) => this.get(m.HomeViewModel)),
+    );
     // The cart shows the catalogue's products, and the catalogue's cards add to the cart.
     provideCartCatalogue(() => features().then((m) => m.loadCatalogue()));
   }

@@ -85,7 +85,10 @@ export class BrowserAnalyticsClient implements AnalyticsClient {
   readonly recorder: CallRecorder;
   private backend: Promise<AnalyticsBackend | undefined>;
 
-  constructor(readonly instanceName: string, load = analyticsBackendLoader.get()) {
+  constructor(
+    readonly instanceName: string,
+    load = analyticsBackendLoader.get(),
+  ) {
     this.recorder = new CallRecorder(`analytics:${instanceName}`);
     this.backend = load
       ? load(instanceName).catch((error: unknown) => {

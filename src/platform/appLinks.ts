@@ -39,20 +39,14 @@ export function capacitorAppLinks(): AppLinks {
  * The web form of the page's address when the page was opened on "/go…", so that a browser start
  * on a link reads like the link the system would deliver.
  */
-export function linkOfAddress(
-  address: { readonly pathname: string; readonly search: string },
-  webLinkPrefix: string,
-): string | undefined {
+export function linkOfAddress(address: { readonly pathname: string; readonly search: string }, webLinkPrefix: string): string | undefined {
   const path = address.pathname;
   if (path !== '/go' && !path.startsWith('/go/')) return undefined;
   return webLinkPrefix + path.slice('/go'.length) + address.search;
 }
 
 /** In the browser: the address the page started on; the tab becoming visible counts as a resume. */
-export function browserAppLinks(
-  startAddress: { pathname: string; search: string } | undefined,
-  webLinkPrefix: string,
-): AppLinks {
+export function browserAppLinks(startAddress: { pathname: string; search: string } | undefined, webLinkPrefix: string): AppLinks {
   const link = startAddress ? linkOfAddress(startAddress, webLinkPrefix) : undefined;
   return {
     async latestLink() {
@@ -73,8 +67,7 @@ export function browserAppLinks(
 }
 
 /** The page's address when this module first loaded, with the first page: the router rewrites it later. */
-export const pageStartAddress =
-  typeof window === 'undefined' ? undefined : { pathname: window.location.pathname, search: window.location.search };
+export const pageStartAddress = typeof window === 'undefined' ? undefined : { pathname: window.location.pathname, search: window.location.search };
 
 // In the browser the app installs its own links at start, once it knows its link host.
 export const appLinks = slot<AppLinks>(Capacitor.isNativePlatform() ? capacitorAppLinks() : browserAppLinks(undefined, ''));

@@ -185,6 +185,4 @@ export function browserLocalNotifications(api: BrowserNotificationApi | undefine
   };
 }
 
-export const localNotifications = slot<LocalNotifications>(
-  Capacitor.isNativePlatform() ? capacitorLocalNotifications() : browserLocalNotifications(),
-);
+export const localNotifications = slot<LocalNotifications>(Capacitor.isNativePlatform() ? capacitorLocalNotifications() : browserLocalNotifications());

@@ -17,10 +17,7 @@ function stubBrowser({ permission, position }: { permission?: PermissionState | 
             else ok(answer);
           },
         };
-  const permissions =
-    permission === 'missing'
-      ? undefined
-      : { query: async () => ({ state: permission ?? 'prompt' }) };
+  const permissions = permission === 'missing' ? undefined : { query: async () => ({ state: permission ?? 'prompt' }) };
   Object.defineProperty(navigator, 'geolocation', { configurable: true, value: geolocation });
   if (geolocation === undefined) delete (navigator as { geolocation?: unknown }).geolocation;
   Object.defineProperty(navigator, 'permissions', { configurable: true, value: permissions });

@@ -58,8 +58,7 @@ function positionOnce(options: PositionOptions): Promise<GeolocationPosition> {
   });
 }
 
-const isPermissionError = (error: unknown) =>
-  typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 1;
+const isPermissionError = (error: unknown) => typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 1;
 
 /**
  * The browser's geolocation and Permissions API; inside Capacitor's web view the same calls reach

@@ -47,8 +47,7 @@ export interface MapViewProps {
 // The map's usual pin, its tip at the bottom centre of its box.
 const pinIcon = L.divIcon({
   className: styles.pin,
-  html:
-    '<svg viewBox="0 0 27 43" width="27" height="43" aria-hidden="true"><path fill="#EA4335" stroke="#B31412" stroke-width="1" d="M13.5 1C6.6 1 1 6.6 1 13.5 1 23 13.5 42 13.5 42S26 23 26 13.5C26 6.6 20.4 1 13.5 1z"/><circle cx="13.5" cy="13.5" r="4.5" fill="#B31412"/></svg>',
+  html: '<svg viewBox="0 0 27 43" width="27" height="43" aria-hidden="true"><path fill="#EA4335" stroke="#B31412" stroke-width="1" d="M13.5 1C6.6 1 1 6.6 1 13.5 1 23 13.5 42 13.5 42S26 23 26 13.5C26 6.6 20.4 1 13.5 1z"/><circle cx="13.5" cy="13.5" r="4.5" fill="#B31412"/></svg>',
   iconSize: [27, 43],
   iconAnchor: [13.5, 43],
 });

@@ -60,10 +60,7 @@ export async function setUpSignIn(fields: Partial<AppState> = {}): Promise<AppSt
  * page or sheet rendered on its own) there is none. `browser: false` keeps the stack off the
  * browser's history.
  */
-export function renderPage(
-  ui: ReactNode = null,
-  options: { readonly rootViewModels?: boolean; readonly stack?: boolean; readonly browser?: boolean } = {},
-) {
+export function renderPage(ui: ReactNode = null, options: { readonly rootViewModels?: boolean; readonly stack?: boolean; readonly browser?: boolean } = {}) {
   const clients = { analytics, attribution: new RecordingAttributionClient({ devKey: '', showDebug: false, disableAdvertisingIdentifier: true }) };
   const stack = options.stack === false ? null : <RouterView router={AppRouter.router} browser={options.browser ?? true} />;
   return render(

@@ -8,24 +8,14 @@ import { routeLatestAppLink } from '@/shared/links/routeLatestAppLink';
 import { withPushHandler } from '@/shared/services/pushHandler';
 import type { StackRouter } from '@/core/navigation/AppRouter';
 import { useRouter } from '@/core/navigation/pageContext';
-import {
-  DeepLinkLandingViewModel,
-  LandingDeviceRegistered,
-  LandingSessionChecked,
-  type LandingState,
-} from '@/app/session/DeepLinkLandingViewModel';
+import { DeepLinkLandingViewModel, LandingDeviceRegistered, LandingSessionChecked, type LandingState } from '@/app/session/DeepLinkLandingViewModel';
 import { loadStandaloneHooks, onSessionChecked } from '@/app/session/sessionListener';
 import { SplashArt } from './SplashArt';
 
 void loadStandaloneHooks();
 
 /** The landing page's listener: the link opens above "/home" once the device is registered. */
-export function onSessionState(
-  state: LandingState,
-  vm: DeepLinkLandingViewModel,
-  context: AnalyticsContext,
-  router: StackRouter,
-): void {
+export function onSessionState(state: LandingState, vm: DeepLinkLandingViewModel, context: AnalyticsContext, router: StackRouter): void {
   if (state instanceof LandingSessionChecked) onSessionChecked(vm, context, router);
   else if (state instanceof LandingDeviceRegistered) {
     withPushHandler((m) => m.PushNotificationHandler.signedIn());

@@ -36,9 +36,13 @@ function showAt(location: string, onNothingToPop?: () => void) {
 
 // The pages load lazyUseCase; load them once before any test looks for them.
 beforeAll(async () => {
-  await Promise.all(
-    [import('@/features/home/pages/MainShell'), import('@/features/auth/pages/WelcomePage'), import('@/features/order/pages/OrderHistoryPage'), import('@/features/mission/pages/MissionPage'), import('@/features/account/pages/AccountPage')],
-  );
+  await Promise.all([
+    import('@/features/home/pages/MainShell'),
+    import('@/features/auth/pages/WelcomePage'),
+    import('@/features/order/pages/OrderHistoryPage'),
+    import('@/features/mission/pages/MissionPage'),
+    import('@/features/account/pages/AccountPage'),
+  ]);
 }, 30_000);
 
 let restore: () => void;

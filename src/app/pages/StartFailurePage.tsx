@@ -32,10 +32,7 @@ export function StartFailurePage({ onRetry }: { readonly onRetry: () => void }) 
 }
 
 /** Draws the start-failure page into the root element and lets the launch screen go. */
-export function showStartFailure(
-  container: HTMLElement | null = document.getElementById('root'),
-  reload: () => void = () => window.location.reload(),
-): void {
+export function showStartFailure(container: HTMLElement | null = document.getElementById('root'), reload: () => void = () => window.location.reload()): void {
   if (container) createRoot(container).render(<StartFailurePage onRetry={reload} />);
   splashHold.get().remove();
 }

@@ -45,17 +45,21 @@ describe('WebViewPage', () => {
     expect(router.location).toBe('/onboarding');
   });
 
-  it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>1</script>', 'file:///data/app', 'http://tarvo.co.id', 'intent://scan#Intent;end', 'tarvo.co.id/faq'])(
-    'loads nothing for %s',
-    (url) => {
-      openWebView('Bantuan', url);
-      expect(screen.queryByTestId('webViewFrame')).toBeNull();
-      expect(screen.queryByTestId('webViewLoading')).toBeNull();
-      expect(screen.getByRole('heading')).toHaveTextContent('Bantuan');
-    },
-  );
+  it.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,<script>1</script>',
+    'file:///data/app',
+    'http://tarvo.co.id',
+    'intent://scan#Intent;end',
+    'tarvo.co.id/faq',
+  ])('loads nothing for %s', (url) => {
+    openWebView('Bantuan', url);
+    expect(screen.queryByTestId('webViewFrame')).toBeNull();
+    expect(screen.queryByTestId('webViewLoading')).toBeNull();
+    expect(screen.getByRole('heading')).toHaveTextContent('Bantuan');
+  });
 
-  it('never lets a page of the app\'s own origin run with that origin', () => {
+  it("never lets a page of the app's own origin run with that origin", () => {
     expect(frameSandboxOf('https://localhost/x', 'https://localhost')).not.toContain('allow-same-origin');
     expect(frameSandboxOf('https://tarvo.co.id/x', 'https://localhost')).toContain('allow-same-origin');
     expect(frameSandboxOf('https://tarvo.co.id/x', 'https://localhost')).not.toContain('allow-top-navigation');

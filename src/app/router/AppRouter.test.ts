@@ -38,12 +38,32 @@ describe('route table', () => {
   });
 
   it.each([
-    ['/otp', undefined, 'OtpPage', { name: '', phone: '', pin: '', platform: '', interval: 0, navigateTo: '', referral: '', cityEntity: undefined, position: undefined }],
-    ['/otp', { phone: '0812', pin: '123456' }, 'OtpPage', { name: '', phone: '0812', pin: '123456', platform: '', interval: 0, navigateTo: '', referral: '', cityEntity: undefined, position: undefined }],
+    [
+      '/otp',
+      undefined,
+      'OtpPage',
+      { name: '', phone: '', pin: '', platform: '', interval: 0, navigateTo: '', referral: '', cityEntity: undefined, position: undefined },
+    ],
+    [
+      '/otp',
+      { phone: '0812', pin: '123456' },
+      'OtpPage',
+      { name: '', phone: '0812', pin: '123456', platform: '', interval: 0, navigateTo: '', referral: '', cityEntity: undefined, position: undefined },
+    ],
     ['/account/voucher/detail', undefined, 'VoucherDetailPage', { voucherId: 0, isSelected: false, voucherDataEntity: undefined }],
     ['/ekyc', undefined, 'EkycIntroPage', { sourcePlace: 'homeBanner', cartEntity: '', note: '', selectedVoucher: '', cashbackEntity: '' }],
-    ['/ekyc/verification', { sourcePlace: 'checkout', note: null }, 'EkycStepsPage', { sourcePlace: 'checkout', cartEntity: '', note: '', selectedVoucher: '', cashbackEntity: '' }],
-    ['/shopping/product_detail', { productId: 5, productAttributeId: 9 }, 'ProductDetailPage', { productId: 5, productAttributeId: 9, flashSaleId: 0, sourcePage: undefined, queryId: '', pos: 0 }],
+    [
+      '/ekyc/verification',
+      { sourcePlace: 'checkout', note: null },
+      'EkycStepsPage',
+      { sourcePlace: 'checkout', cartEntity: '', note: '', selectedVoucher: '', cashbackEntity: '' },
+    ],
+    [
+      '/shopping/product_detail',
+      { productId: 5, productAttributeId: 9 },
+      'ProductDetailPage',
+      { productId: 5, productAttributeId: 9, flashSaleId: 0, sourcePage: undefined, queryId: '', pos: 0 },
+    ],
     ['/notification', undefined, 'NotificationCenterPage', { pushNotifType: '', pushNotifRoute: '' }],
     ['/notification', { pushNotifType: 'notifications' }, 'NotificationCenterPage', { pushNotifType: 'notifications', pushNotifRoute: undefined }],
     ['/history', undefined, 'MainShell', { location: 'history' }],
@@ -51,7 +71,12 @@ describe('route table', () => {
     ['/mission', undefined, 'MainShell', { location: 'mission' }],
     ['/onboarding', undefined, 'WelcomePage', { isBlocked: false }],
     ['/order/detail/paid', undefined, 'OrderDetailPage', { orderId: 0 }],
-    ['/schedule', { cartEntity: { id: 1 }, note: '' }, 'CheckoutPage', { cartEntity: { id: 1 }, note: '', selectedVoucher: undefined, cashbackEntity: undefined, isFromEkyc: false }],
+    [
+      '/schedule',
+      { cartEntity: { id: 1 }, note: '' },
+      'CheckoutPage',
+      { cartEntity: { id: 1 }, note: '', selectedVoucher: undefined, cashbackEntity: undefined, isFromEkyc: false },
+    ],
     ['/go/a/b/c/d', { x: 1 }, 'DeepLinkLandingPage', {}],
     ['/cart?voucher=1', undefined, 'CartPage', { voucherDataEntity: undefined }],
     ['/cart/', undefined, 'CartPage', { voucherDataEntity: undefined }],

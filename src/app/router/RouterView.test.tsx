@@ -73,7 +73,7 @@ describe('RouterView', () => {
     expect(screen.getByLabelText('note Start')).toBeVisible();
   });
 
-  it('moves the focus to a new page\'s heading, and back to where it was when the page is on top again', async () => {
+  it("moves the focus to a new page's heading, and back to where it was when the page is on top again", async () => {
     const router = createStackRouter({ routes });
     show(router);
     const start = screen.getByLabelText('note Start');

@@ -53,8 +53,16 @@ describe('parseQueryString', () => {
 describe('DeepLinkHandler', () => {
   it.each<[string, string, unknown]>([
     ['/cart', '/cart', null],
-    ['/shopping/product_detail?product_id=5&product_attribute_id=9', '/shopping/product_detail', { productId: 5, productAttributeId: 9, flashSaleId: 0, sourcePage: 'home' }],
-    ['/shopping/product_detail?product_id=5&product_attribute_id=9&flashsale_id=x', '/shopping/product_detail', { productId: 5, productAttributeId: 9, flashSaleId: 0, sourcePage: 'home' }],
+    [
+      '/shopping/product_detail?product_id=5&product_attribute_id=9',
+      '/shopping/product_detail',
+      { productId: 5, productAttributeId: 9, flashSaleId: 0, sourcePage: 'home' },
+    ],
+    [
+      '/shopping/product_detail?product_id=5&product_attribute_id=9&flashsale_id=x',
+      '/shopping/product_detail',
+      { productId: 5, productAttributeId: 9, flashSaleId: 0, sourcePage: 'home' },
+    ],
     ['/account/voucher/detail/25', '/account/voucher/detail', { voucherId: 25, isSelected: false, voucherDataEntity: undefined }],
     ['/account/voucher/gallery/3', '/account/voucher/gallery', { voucherId: 3, voucherDataEntity: undefined }],
     ['/shopping/product_gallery_page/7', '/shopping/product_gallery_page', { categoryId: 7, sourcePage: 'home_category' }],
@@ -68,7 +76,10 @@ describe('DeepLinkHandler', () => {
     ['/detail_misi?mission_key=available', '/detail_misi', { id: 0, missionKey: 'available' }],
   ])('%s pushes %s', (link, location, extra) => {
     new DeepLinkHandler(link).handle();
-    expect(stack()).toEqual([['/home', null], [location, extra]]);
+    expect(stack()).toEqual([
+      ['/home', null],
+      [location, extra],
+    ]);
   });
 
   it.each([
@@ -92,13 +103,20 @@ describe('DeepLinkHandler', () => {
 
     startOn('/tarvokas');
     new DeepLinkHandler('/tarvokas').handle();
-    expect(stack()).toEqual([['/tarvokas', null], ['/tarvokas', null]]);
+    expect(stack()).toEqual([
+      ['/tarvokas', null],
+      ['/tarvokas', null],
+    ]);
   });
 
   it('shows the error page for a path no route knows, never a page of the raw text', () => {
     new DeepLinkHandler('javascript:alert(1)').handle();
     new DeepLinkHandler('/no/such/page').handle();
-    expect(stack()).toEqual([['/home', null], ['javascript:alert(1)', 'error page'], ['/no/such/page', 'error page']]);
+    expect(stack()).toEqual([
+      ['/home', null],
+      ['javascript:alert(1)', 'error page'],
+      ['/no/such/page', 'error page'],
+    ]);
   });
 
   it('does nothing before the root navigator exists', () => {
@@ -120,8 +138,16 @@ describe('routeByPathId', () => {
     ['/shopping/product_section_gallery/newest', '/shopping/product_section_gallery', { sourcePage: 'home_produkterbaru' }],
     ['/shopping/product_section_gallery/popular', '/shopping/product_section_gallery', { sourcePage: 'home_produkterpopuler' }],
     ['/shopping/product_section_gallery/recommendation', '/shopping/product_section_gallery', { sourcePage: 'home_produkrekomendasi' }],
-    ['/shopping/product_detail?product_id=5&product_attribute_id=9', '/shopping/product_detail', { productId: 5, productAttributeId: 9, flashSaleId: 0, sourcePage: 'home' }],
-    ['/shopping/product_detail?product_id=5&product_attribute_id=9&flashsale_id=2', '/shopping/product_detail', { productId: 5, productAttributeId: 9, flashSaleId: 2, sourcePage: 'home' }],
+    [
+      '/shopping/product_detail?product_id=5&product_attribute_id=9',
+      '/shopping/product_detail',
+      { productId: 5, productAttributeId: 9, flashSaleId: 0, sourcePage: 'home' },
+    ],
+    [
+      '/shopping/product_detail?product_id=5&product_attribute_id=9&flashsale_id=2',
+      '/shopping/product_detail',
+      { productId: 5, productAttributeId: 9, flashSaleId: 2, sourcePage: 'home' },
+    ],
     ['/detail_misi?id=3&mission_key=History', '/detail_misi', { id: 3, missionKey: 'history' }],
     ['/detail_misi?id=3&mission_key=OnGoing', '/detail_misi', { id: 3, missionKey: 'onGoing' }],
     ['/detail_misi?id=3&mission_key=available', '/detail_misi', { id: 3, missionKey: 'available' }],
@@ -130,7 +156,10 @@ describe('routeByPathId', () => {
     ['/tarvokas', '/tarvokas', null],
   ])('%s pushes %s', (pathId, location, extra) => {
     routeByPathId({ path_id: pathId });
-    expect(stack()).toEqual([['/home', null], [location, extra]]);
+    expect(stack()).toEqual([
+      ['/home', null],
+      [location, extra],
+    ]);
   });
 
   it.each([
@@ -179,9 +208,27 @@ describe('app links', () => {
   beforeEach(() => startOn('/go/cart'));
 
   it.each<[string, unknown[]]>([
-    [`${web}/cart`, [['/home', null], ['/cart', null]]],
-    [`${app}/cart`, [['/home', null], ['/cart', null]]],
-    [`${web}/shopping/product_detail?product_id=5&product_attribute_id=9`, [['/home', null], ['/shopping/product_detail', { productId: 5, productAttributeId: 9, flashSaleId: 0, sourcePage: 'home' }]]],
+    [
+      `${web}/cart`,
+      [
+        ['/home', null],
+        ['/cart', null],
+      ],
+    ],
+    [
+      `${app}/cart`,
+      [
+        ['/home', null],
+        ['/cart', null],
+      ],
+    ],
+    [
+      `${web}/shopping/product_detail?product_id=5&product_attribute_id=9`,
+      [
+        ['/home', null],
+        ['/shopping/product_detail', { productId: 5, productAttributeId: 9, flashSaleId: 0, sourcePage: 'home' }],
+      ],
+    ],
     [`${web}/shopping/product_detail?product_id=5&product_attribute_id=0`, [['/home', null]]],
     [`${web}/shopping/product_detail?product_id=5`, [['/home', null]]],
     [web, [['/home', null]]],
@@ -197,14 +244,20 @@ describe('app links', () => {
     const home = router.entries[0];
     onLatestLink(`${web}/cart`);
     expect(router.entries[0]).toBe(home);
-    expect(stack()).toEqual([['/home', null], ['/cart', null]]);
+    expect(stack()).toEqual([
+      ['/home', null],
+      ['/cart', null],
+    ]);
     onLatestLink(undefined);
     expect(router.entries[0]).toBe(home);
   });
 
   it('keeps a link of another host whole, which then shows the error page', () => {
     onLatestLink('https://evil.example/go/cart');
-    expect(stack()).toEqual([['/home', null], ['https://evil.example/go/cart', 'error page']]);
+    expect(stack()).toEqual([
+      ['/home', null],
+      ['https://evil.example/go/cart', 'error page'],
+    ]);
   });
 
   it('reads the browser address it started on as a web-form link', async () => {
@@ -216,7 +269,10 @@ describe('app links', () => {
     } finally {
       restore();
     }
-    expect(stack()).toEqual([['/home', null], ['/bank', { title: 'Rekening Bank', showSelectBank: false }]]);
+    expect(stack()).toEqual([
+      ['/home', null],
+      ['/bank', { title: 'Rekening Bank', showSelectBank: false }],
+    ]);
   });
 
   it('opens only "/home" when the link source fails', async () => {
@@ -232,8 +288,33 @@ describe('app links', () => {
 
 describe('links and payloads from outside', () => {
   it('never throw, whatever the text', () => {
-    const piece = fc.constantFrom('/', '?', '&', '=', '%', '%E0%A4%A', '#', ' ', '{', ':', '/account/voucher/detail', '/shopping/product_gallery_page/', '/shopping/product_detail', '/detail_misi', '/bank', 'product_id=', 'id=', '1e400', 'NaN', '__proto__', webLinkPrefix());
-    const text = fc.oneof(fc.string(), fc.array(piece, { maxLength: 8 }).map((p) => p.join('')));
+    const piece = fc.constantFrom(
+      '/',
+      '?',
+      '&',
+      '=',
+      '%',
+      '%E0%A4%A',
+      '#',
+      ' ',
+      '{',
+      ':',
+      '/account/voucher/detail',
+      '/shopping/product_gallery_page/',
+      '/shopping/product_detail',
+      '/detail_misi',
+      '/bank',
+      'product_id=',
+      'id=',
+      '1e400',
+      'NaN',
+      '__proto__',
+      webLinkPrefix(),
+    );
+    const text = fc.oneof(
+      fc.string(),
+      fc.array(piece, { maxLength: 8 }).map((p) => p.join('')),
+    );
     fc.assert(
       fc.property(text, fc.anything(), (link, odd) => {
         startOn('/home');
@@ -260,7 +341,15 @@ describe('link opener', () => {
   afterEach(() => restore());
 
   it('opens https addresses and refuses every other scheme quietly', async () => {
-    const refused = ['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'http://tarvo.co.id', 'intent://x#Intent;end', 'https://', '/relative'];
+    const refused = [
+      'javascript:alert(1)',
+      'data:text/html,<b>x</b>',
+      'file:///etc/passwd',
+      'http://tarvo.co.id',
+      'intent://x#Intent;end',
+      'https://',
+      '/relative',
+    ];
     for (const url of refused) expect(await openWebAddress(url), url).toBe(false);
     expect(await openWebAddress('https://tarvo.co.id/syarat')).toBe(true);
     expect(opened).toEqual(['https://tarvo.co.id/syarat']);
@@ -279,10 +368,13 @@ describe('link opener', () => {
     expect(stack()).toEqual([['/home', null]]);
   });
 
-  it.each(['java\tscript:alert(1)', ' javascript:alert(1)', 'https:/', 'http://link.tarvo.co.id/go/cart', 'app://elsewhere.example/go/cart'])('refuses %j', async (url) => {
-    expect(await openLink(url)).toBe(false);
-    expect(opened).toEqual([]);
-  });
+  it.each(['java\tscript:alert(1)', ' javascript:alert(1)', 'https:/', 'http://link.tarvo.co.id/go/cart', 'app://elsewhere.example/go/cart'])(
+    'refuses %j',
+    async (url) => {
+      expect(await openLink(url)).toBe(false);
+      expect(opened).toEqual([]);
+    },
+  );
 
   it("opens the app's own links inside the app, whatever the letter case of scheme and host", async () => {
     expect(await openLink(`${webLinkPrefix()}/cart`)).toBe(true);

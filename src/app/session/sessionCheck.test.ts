@@ -32,7 +32,18 @@ import { PushNotificationHandler } from '@/shared/services/PushNotificationHandl
 import { SessionService } from '@/core/session/SessionService';
 
 const created = '2024-01-31T17:05:09.123Z';
-const profile = { id: 101, name: 'Budi Santoso', phone: '081234567890', store_name: 'Toko Budi', cash: 125000, points: 320, coins: 15, salary: 0, last_login: created, created_at: created };
+const profile = {
+  id: 101,
+  name: 'Budi Santoso',
+  phone: '081234567890',
+  store_name: 'Toko Budi',
+  cash: 125000,
+  points: 320,
+  coins: 15,
+  salary: 0,
+  last_login: created,
+  created_at: created,
+};
 const address = (id: number, isPrimary: number) => ({ id, is_primary: isPrimary, city: 'jakarta-selatan', is_updated: 1 });
 
 const webService: ClientInfoService = {
@@ -76,7 +87,10 @@ beforeEach(async () => {
   state = registerTestAppState();
   router = createStackRouter({ routes: appRoutes, initialLocation: '/' });
   AppRouter.navigatorKey.current = router;
-  clients = { analytics: new BrowserAnalyticsClient('test', undefined), attribution: new RecordingAttributionClient({ devKey: '', showDebug: false, disableAdvertisingIdentifier: false }) };
+  clients = {
+    analytics: new BrowserAnalyticsClient('test', undefined),
+    attribution: new RecordingAttributionClient({ devKey: '', showDebug: false, disableAdvertisingIdentifier: false }),
+  };
   requests = [];
   server.events.on('request:start', ({ request }) => void requests.push(`${request.method} ${new URL(request.url).pathname}`));
   server.use(http.get(`${buildSettings.realtimeDbUrl}/setting.json`, () => HttpResponse.json(settingsDocument)));
@@ -168,7 +182,10 @@ describe('session check', () => {
     await until(() => router.location === '/onboarding', 'the welcome page');
 
     expect(vm.isLoggedIn).toBe(false);
-    expect(attributionEvents()).toEqual([['splash_screen', { is_login: true }], ['splash_screen', { is_login: false }]]);
+    expect(attributionEvents()).toEqual([
+      ['splash_screen', { is_login: true }],
+      ['splash_screen', { is_login: false }],
+    ]);
     expect(analyticsCalls().filter(([m]) => m === 'logEvent')).toHaveLength(2);
     // The session is kept for the next sign-in to replace.
     expect(box(BoxNames.auth).get('token', '')).toBe('tok-1');
@@ -191,15 +208,21 @@ describe('session check', () => {
     await until(() => failed, 'the registration');
     now += 1;
     await until(() => router.location === '/onboarding', 'the welcome page');
-    expect(attributionEvents()).toEqual([['splash_screen', { is_login: true }], ['splash_screen', { is_login: false }]]);
+    expect(attributionEvents()).toEqual([
+      ['splash_screen', { is_login: true }],
+      ['splash_screen', { is_login: false }],
+    ]);
   });
 
   it.each([
     ['the profile', () => answer('GET /customer/info', { status: 500, body: { message: 'Server error' } })],
-    ['the addresses', () => {
-      answer('GET /customer/info', { body: { result: profile } });
-      answer('GET /customer/address', { body: { result: 'not a list' } });
-    }],
+    [
+      'the addresses',
+      () => {
+        answer('GET /customer/info', { body: { result: profile } });
+        answer('GET /customer/address', { body: { result: 'not a list' } });
+      },
+    ],
   ])('ends signed out when %s fail to load', async (_, answers) => {
     await storeSession();
     answers();
@@ -211,7 +234,12 @@ describe('session check', () => {
   });
 
   it('goes on with the fallbacks when the device services fail', async () => {
-    clientInfo.set({ ...webService, platform: () => 'android', clientInfo: () => Promise.reject(new Error('x')), packageInfo: () => Promise.reject(new Error('y')) });
+    clientInfo.set({
+      ...webService,
+      platform: () => 'android',
+      clientInfo: () => Promise.reject(new Error('x')),
+      packageInfo: () => Promise.reject(new Error('y')),
+    });
     pushMessaging.set({ ...browserPushMessaging, getToken: () => Promise.reject(new Error('no push')) });
     startSplash();
     await until(() => router.location === '/onboarding', 'the welcome page');

@@ -16,11 +16,7 @@ import type { SessionCheckViewModel } from './SessionCheckViewModel';
  * The end of the check, on both pages: the attribution and analytics identity, then the device
  * registration of a signed-in customer or the welcome page.
  */
-export function onSessionChecked(
-  vm: SessionCheckViewModel<TimestampedState>,
-  context: AnalyticsContext,
-  router: StackRouter,
-): void {
+export function onSessionChecked(vm: SessionCheckViewModel<TimestampedState>, context: AnalyticsContext, router: StackRouter): void {
   const app = serviceLocator.get(AppState);
   trackAttributionEvent(context, 'splash_screen', { is_login: vm.isLoggedIn });
   const { analytics } = AnalyticsScope.of(context);

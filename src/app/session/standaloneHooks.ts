@@ -27,7 +27,12 @@ export function installStandaloneHooks(): void {
         const args = (top?.kind === 'page' ? top.args : undefined) as Record<string, unknown> | undefined;
         await returnFromEkycFlow(
           { sourcePlace: typeof args?.sourcePlace === 'string' ? args.sourcePlace : '', status, message },
-          { cartEntity: args?.cartEntity, note: typeof args?.note === 'string' ? args.note : '', selectedVoucher: args?.selectedVoucher, cashbackEntity: args?.cashbackEntity },
+          {
+            cartEntity: args?.cartEntity,
+            note: typeof args?.note === 'string' ? args.note : '',
+            selectedVoucher: args?.selectedVoucher,
+            cashbackEntity: args?.cashbackEntity,
+          },
         );
       },
     },

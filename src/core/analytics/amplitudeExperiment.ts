@@ -8,32 +8,34 @@ export function amplitudeExperimentBackend(serverUrl: string, flagsServerUrl: st
   return (deploymentKey) => {
     let backend = clients.get(deploymentKey);
     if (!backend) {
-      backend = afterFirstPage().then(() => import('@amplitude/experiment-js-client')).then(({ Experiment }) => {
-        const client = Experiment.initialize(deploymentKey, {
-          // The package adds its paths after the address, so no trailing "/".
-          serverUrl: absoluteUrl(serverUrl).replace(/\/+$/, ''),
-          flagsServerUrl: absoluteUrl(flagsServerUrl).replace(/\/+$/, ''),
-          fetchOnStart: false,
-          pollOnStart: false,
-          automaticExposureTracking: false,
-          retryFetchOnFailure: false,
-          // A failed fetch must reach the caller, who then shows nothing for the flag.
-          throwOnError: true,
+      backend = afterFirstPage()
+        .then(() => import('@amplitude/experiment-js-client'))
+        .then(({ Experiment }) => {
+          const client = Experiment.initialize(deploymentKey, {
+            // The package adds its paths after the address, so no trailing "/".
+            serverUrl: absoluteUrl(serverUrl).replace(/\/+$/, ''),
+            flagsServerUrl: absoluteUrl(flagsServerUrl).replace(/\/+$/, ''),
+            fetchOnStart: false,
+            pollOnStart: false,
+            automaticExposureTracking: false,
+            retryFetchOnFailure: false,
+            // A failed fetch must reach the caller, who then shows nothing for the flag.
+            throwOnError: true,
+          });
+          return {
+            async fetch(user: ExperimentUser) {
+              await client.fetch({ user_id: user.user_id, device_id: user.device_id, user_properties: user.user_properties as never });
+              const variants: Record<string, ExperimentVariant> = {};
+              for (const [key, variant] of Object.entries(client.all())) {
+                if (typeof variant.value === 'string') variants[key] = { value: variant.value, payload: variant.payload };
+              }
+              return variants;
+            },
+            clear() {
+              client.clear();
+            },
+          };
         });
-        return {
-          async fetch(user: ExperimentUser) {
-            await client.fetch({ user_id: user.user_id, device_id: user.device_id, user_properties: user.user_properties as never });
-            const variants: Record<string, ExperimentVariant> = {};
-            for (const [key, variant] of Object.entries(client.all())) {
-              if (typeof variant.value === 'string') variants[key] = { value: variant.value, payload: variant.payload };
-            }
-            return variants;
-          },
-          clear() {
-            client.clear();
-          },
-        };
-      });
       clients.set(deploymentKey, backend);
     }
     return backend;

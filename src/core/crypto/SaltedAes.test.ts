@@ -42,12 +42,9 @@ describe('SaltedAes', () => {
     expect(SaltedAes.decrypt(salted, passphrase)).toBe(plain);
   });
 
-  it.skipIf(!hasOpenssl()).each(vectors.vectors)(
-    'writes what openssl reads ($passphrase, $plain.length chars)',
-    ({ passphrase, plain }) => {
-      expect(opensslDecrypt(SaltedAes.encrypt(plain, passphrase), passphrase)).toBe(plain);
-    },
-  );
+  it.skipIf(!hasOpenssl()).each(vectors.vectors)('writes what openssl reads ($passphrase, $plain.length chars)', ({ passphrase, plain }) => {
+    expect(opensslDecrypt(SaltedAes.encrypt(plain, passphrase), passphrase)).toBe(plain);
+  });
 
   it('salts every text afresh, and both texts decrypt', () => {
     const a = SaltedAes.encrypt('081234567890', 'kunciUji');

@@ -10,8 +10,7 @@ export const mapped = <T extends z.ZodMiniType, O>(schema: T, fn: (value: z.outp
 
 // Members of outside JSON: an absent or null member takes its default; a member of another type
 // fails the whole read.
-export const withDefault = <T extends z.ZodMiniType>(schema: T, fallback: z.output<T>) =>
-  mapped(z.nullish(schema), (v) => (v ?? fallback) as z.output<T>);
+export const withDefault = <T extends z.ZodMiniType>(schema: T, fallback: z.output<T>) => mapped(z.nullish(schema), (v) => (v ?? fallback) as z.output<T>);
 
 export const textField = withDefault(z.string(), '');
 export const numberField = withDefault(z.number(), 0);
@@ -32,10 +31,7 @@ export const listField = <T extends z.ZodMiniType>(element: T) => z.array(elemen
 export const optionalListField = <T extends z.ZodMiniType>(element: T) => withDefault(z.array(element), []);
 
 /** A plain JSON object member, kept as it came. */
-export const jsonObject = z.custom<Readonly<Record<string, unknown>>>(
-  (v) => typeof v === 'object' && v !== null && !Array.isArray(v),
-  'not an object',
-);
+export const jsonObject = z.custom<Readonly<Record<string, unknown>>>((v) => typeof v === 'object' && v !== null && !Array.isArray(v), 'not an object');
 
 /** A server time in the one pattern "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'" read as a UTC instant; anything else fails. */
 export const serverTimeField = mapped(z.string(), (v, ctx) => {
@@ -46,5 +42,4 @@ export const serverTimeField = mapped(z.string(), (v, ctx) => {
 });
 
 /** An optional member read by `schema`; absent or null gives undefined. */
-export const optionalField = <T extends z.ZodMiniType>(schema: T) =>
-  mapped(z.nullish(schema), (v) => (v ?? undefined) as z.output<T> | undefined);
+export const optionalField = <T extends z.ZodMiniType>(schema: T) => mapped(z.nullish(schema), (v) => (v ?? undefined) as z.output<T> | undefined);

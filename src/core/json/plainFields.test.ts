@@ -25,7 +25,10 @@ describe('the plain members read as the zod ones do', () => {
   it.each(pairs)('%s, for each kind of value', (_name, zodField, plain) => {
     for (const value of samples) {
       const json = value === undefined ? {} : { m: value };
-      expect(outcome(() => plain(plainObject(json), 'm')), String(value)).toEqual(outcome(() => z.object({ m: zodField }).parse(json).m));
+      expect(
+        outcome(() => plain(plainObject(json), 'm')),
+        String(value),
+      ).toEqual(outcome(() => z.object({ m: zodField }).parse(json).m));
     }
   });
 

@@ -59,7 +59,14 @@ export function ModalFrame({ entry, leaving, onScrim, onEscape, children }: Moda
   };
 
   const frame = (
-    <div ref={box} className={entry.modalKind === 'sheet' ? styles.sheet : styles.dialogBox} role="dialog" aria-modal="true" tabIndex={-1} onKeyDown={onKeyDown}>
+    <div
+      ref={box}
+      className={entry.modalKind === 'sheet' ? styles.sheet : styles.dialogBox}
+      role="dialog"
+      aria-modal="true"
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
+    >
       {children}
     </div>
   );

@@ -223,10 +223,7 @@ function nextView(view: View, entries: readonly StackEntry[]): View {
   const incoming = top && !popped ? timingOf(top).forwardMs : 0;
   const leaving: Leaving[] = [
     ...view.leaving,
-    ...removed.map(
-      (entry): Leaving =>
-        popped ? { entry, mode: 'exiting', delayMs: timingOf(entry).reverseMs } : { entry, mode: 'under', delayMs: incoming },
-    ),
+    ...removed.map((entry): Leaving => (popped ? { entry, mode: 'exiting', delayMs: timingOf(entry).reverseMs } : { entry, mode: 'under', delayMs: incoming })),
   ];
   return { ...view, entries, leaving };
 }
@@ -239,7 +236,11 @@ export interface RouterViewProps {
 
 /** Draws the router's stack: every page stays mounted while covered, so it keeps its state. */
 export function RouterView({ router = AppRouter.router, browser = true }: RouterViewProps) {
-  const entries = useSyncExternalStore(router.subscribe, () => router.entries, () => router.entries);
+  const entries = useSyncExternalStore(
+    router.subscribe,
+    () => router.entries,
+    () => router.entries,
+  );
   const reduced = useSyncExternalStore(subscribeReducedMotion, prefersReducedMotion, () => false);
   const [view, setView] = useState<View>(() => {
     const keys = new Set(entries.map((e) => e.key));
@@ -317,9 +318,7 @@ export function RouterView({ router = AppRouter.router, browser = true }: Router
     showInAddressBar(router.location);
     const stopMirror = router.subscribe(() => showInAddressBar(router.location));
     // The browser's back button has already moved the address; put it back where the stack is.
-    const stopBack = backButton.get().listen(
-      () => void router.backPressed().then(() => showInAddressBar(router.location)),
-    );
+    const stopBack = backButton.get().listen(() => void router.backPressed().then(() => showInAddressBar(router.location)));
     // The build for the stand-in server lets the browser tests drive the stack.
     if (import.meta.env.MODE === 'standalone') Object.assign(window, { tarvoRouter: router });
     return () => {

@@ -11,8 +11,7 @@ function type<T>(label: string, is: (value: unknown) => boolean): ArgType<T> {
   return { label, is: is as (value: unknown) => value is T };
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export const text = type<string>('text', (v) => typeof v === 'string');
 /** A whole or fractional number. */
@@ -21,10 +20,7 @@ export const wholeNumber = type<number>('whole number', (v) => Number.isInteger(
 /** An id from a link, push data or a notification: a whole number that is exact as a double. */
 export const safeWholeNumber = type<number>('safe whole number', (v) => Number.isSafeInteger(v));
 export const truthValue = type<boolean>('truth value', (v) => typeof v === 'boolean');
-export const textList = type<readonly string[]>(
-  'list of text',
-  (v) => Array.isArray(v) && v.every((x) => typeof x === 'string'),
-);
+export const textList = type<readonly string[]>('list of text', (v) => Array.isArray(v) && v.every((x) => typeof x === 'string'));
 /** Passed on unchecked. */
 export const anyValue = type<unknown>('any', () => true);
 /** A model or view model handed over by the opening page; its own module checks its shape. */
@@ -44,10 +40,7 @@ export interface DevicePosition {
   readonly latitude: number;
   readonly longitude: number;
 }
-export const devicePosition = type<DevicePosition>(
-  'device position',
-  (v) => isObject(v) && number.is(v.latitude) && number.is(v.longitude),
-);
+export const devicePosition = type<DevicePosition>('device position', (v) => isObject(v) && number.is(v.latitude) && number.is(v.longitude));
 
 /** A camera of the device. */
 export interface DeviceCamera {

@@ -10,9 +10,7 @@ export interface PathPattern {
   readonly hasParameters: boolean;
 }
 
-type Segment =
-  | { readonly literal: string }
-  | { readonly param: string; readonly words?: readonly string[] };
+type Segment = { readonly literal: string } | { readonly param: string; readonly words?: readonly string[] };
 
 const paramSegment = /^:([A-Za-z_][A-Za-z0-9_]*)(?:\(([^)]*)\))?$/;
 

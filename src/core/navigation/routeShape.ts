@@ -8,9 +8,7 @@ export interface RouteState {
 }
 
 /** The arguments of a page, or why they cannot be read (a caller's fault: the error page shows). */
-export type ArgsResult<P> =
-  | { readonly ok: true; readonly args: P }
-  | { readonly ok: false; readonly key: string; readonly problem: 'missing' | 'type' };
+export type ArgsResult<P> = { readonly ok: true; readonly args: P } | { readonly ok: false; readonly key: string; readonly problem: 'missing' | 'type' };
 
 /** A row of the route table as the router reads it, without its page or its builder. */
 export interface RouteShape<P extends object = object> {

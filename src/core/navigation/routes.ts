@@ -97,8 +97,12 @@ function spec<P extends object, In>(
 
 /** A route whose page's arguments are read from the extras by the given readers. */
 function route<S extends ArgReaders>(path: string, pageName: string, readers: S, handling: Handling = {}) {
-  return spec<ArgsOf<S>, InputOf<S>>(path, pageName, (s) => readArgs(s.extra, readers), handling, (args) =>
-    args === undefined ? { location: path } : { location: path, extra: args as Extra },
+  return spec<ArgsOf<S>, InputOf<S>>(
+    path,
+    pageName,
+    (s) => readArgs(s.extra, readers),
+    handling,
+    (args) => (args === undefined ? { location: path } : { location: path, extra: args as Extra }),
   );
 }
 
@@ -198,12 +202,7 @@ export const routes = {
     images: required(textList),
     indexInitial: required(wholeNumber),
   }),
-  cart: route(
-    '/cart',
-    'CartPage',
-    { voucherDataEntity: optional(model<VoucherArg>('VoucherModel')) },
-    { backPress: true, coachMarks: true },
-  ),
+  cart: route('/cart', 'CartPage', { voucherDataEntity: optional(model<VoucherArg>('VoucherModel')) }, { backPress: true, coachMarks: true }),
   checkout: route('/schedule', 'CheckoutPage', {
     cartEntity: required(model<CartArg>('CartModel')),
     note: required(text),

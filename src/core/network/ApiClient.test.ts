@@ -103,10 +103,12 @@ describe('failure texts of a REST call', () => {
   });
 
   it('gives the connection texts with code -1 for a time-out and a failed connection', async () => {
-    server.use(http.post(`${probeUrl}/slow`, async () => {
-      await delay('infinite');
-      return HttpResponse.json({});
-    }));
+    server.use(
+      http.post(`${probeUrl}/slow`, async () => {
+        await delay('infinite');
+        return HttpResponse.json({});
+      }),
+    );
     server.use(http.post(`${probeUrl}/down`, () => HttpResponse.error()));
     const useCase = new ProbeUseCase();
     useCase.timeoutMs = 30;
@@ -186,10 +188,12 @@ describe('ApiClient headers', () => {
   it('sends no authorization to the cloud documents', async () => {
     registerTestAppState({ accessToken: 'session' });
     let seen: Headers | undefined;
-    server.use(http.get('https://rtdb.test/doc.json', ({ request }) => {
-      seen = request.headers;
-      return HttpResponse.json({});
-    }));
+    server.use(
+      http.get('https://rtdb.test/doc.json', ({ request }) => {
+        seen = request.headers;
+        return HttpResponse.json({});
+      }),
+    );
     const holder = new CloudFileClient(0, ['https://rtdb.test', 'https://storage.test/o/']).init();
     await holder.client.get('/doc.json');
     expect(seen?.get('authorization')).toBeNull();

@@ -81,9 +81,7 @@ export class ApiClient {
     if (!sessionExpiryHooks.get().rootNavigatorReady()) return;
     if (!SessionService.hasStoredToken()) return;
     sessionExpiryHooks.get().showNotice(sessionExpiredText);
-    void SessionService.end('expired').finally(() =>
-      ApiClient.goToOnboarding().catch(() => log.warn('Could not open the welcome page after expiry')),
-    );
+    void SessionService.end('expired').finally(() => ApiClient.goToOnboarding().catch(() => log.warn('Could not open the welcome page after expiry')));
   }
 
   static async goToOnboarding(): Promise<void> {

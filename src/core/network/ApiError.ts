@@ -8,14 +8,7 @@ export function isHttpFailure(error: unknown): error is HttpFailure {
 }
 
 export type HttpFailureKind =
-  | 'connectionTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badCertificate'
-  | 'badResponse'
-  | 'cancel'
-  | 'connectionError'
-  | 'unknown';
+  'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badCertificate' | 'badResponse' | 'cancel' | 'connectionError' | 'unknown';
 
 const certificateCodes = new Set([
   'CERT_HAS_EXPIRED',

@@ -121,7 +121,12 @@ export class HttpClient {
     return this.request<T>('DELETE', url, options.data);
   }
 
-  async request<T>(method: string, url: string, data?: unknown, options: { params?: ParamMap; headers?: Readonly<Record<string, string>> } = {}): Promise<HttpAnswer<T>> {
+  async request<T>(
+    method: string,
+    url: string,
+    data?: unknown,
+    options: { params?: ParamMap; headers?: Readonly<Record<string, string>> } = {},
+  ): Promise<HttpAnswer<T>> {
     const headers = new Headers(this.defaults.headers);
     for (const [name, value] of Object.entries(options.headers ?? {})) headers.set(name, value);
     let request: HttpRequest = { method, url, params: options.params, data, headers, timeout: this.defaults.timeout };

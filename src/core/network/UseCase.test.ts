@@ -74,9 +74,7 @@ describe('UseCase.call', () => {
     await useCase.call(new NoParams());
     server.use(http.get(`${testApiBaseUrl}/count`, () => HttpResponse.error()));
     isOnline.mockResolvedValue(false);
-    expect(await useCase.call(new NoParams())).toEqual(
-      ApiResult.failure('Connection to API server failed due to internet connection', -1),
-    );
+    expect(await useCase.call(new NoParams())).toEqual(ApiResult.failure('Connection to API server failed due to internet connection', -1));
     expect(isOnline).toHaveBeenCalledTimes(1);
     expect(useCase.created).toBe(1);
     restore();

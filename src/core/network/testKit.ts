@@ -55,8 +55,7 @@ export function answeringWith<U extends object>(useCase: U, body: unknown): U {
 /** `body` with its n-th member (counted depth first, wrapping round) replaced by `value`. */
 export function withMemberReplaced(body: unknown, n: number, value: unknown): unknown {
   let seen = 0;
-  const count = (v: unknown): number =>
-    1 + (typeof v === 'object' && v !== null ? Object.values(v).reduce<number>((sum, m) => sum + count(m), 0) : 0);
+  const count = (v: unknown): number => 1 + (typeof v === 'object' && v !== null ? Object.values(v).reduce<number>((sum, m) => sum + count(m), 0) : 0);
   const target = n % count(body);
   const walk = (v: unknown): unknown => {
     if (seen++ === target) return value;

@@ -14,9 +14,7 @@ export interface SessionTokens {
 /** Why a session ended: a 403 answer, an account the server refuses, or the customer's own logout. */
 export type SessionEndReason = 'expired' | 'refused' | 'loggedOut' | 'incomplete';
 
-export type SessionEvent =
-  | { readonly kind: 'established'; readonly session: UserSession }
-  | { readonly kind: 'ended'; readonly reason: SessionEndReason };
+export type SessionEvent = { readonly kind: 'established'; readonly session: UserSession } | { readonly kind: 'ended'; readonly reason: SessionEndReason };
 
 type Listener = (event: SessionEvent) => void;
 

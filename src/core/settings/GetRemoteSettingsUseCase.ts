@@ -32,10 +32,7 @@ export class GetRemoteSettingsUseCase extends UseCase<RemoteSettings, NoParams, 
 }
 
 /** Loads the settings into `AppState.settings`; a failed load keeps what was there. */
-export async function loadRemoteSettings(
-  useCase: GetRemoteSettingsUseCase,
-  state: AppState = serviceLocator.get(AppState),
-): Promise<void> {
+export async function loadRemoteSettings(useCase: GetRemoteSettingsUseCase, state: AppState = serviceLocator.get(AppState)): Promise<void> {
   const result = await useCase.call(new NoParams());
   if (result.isSuccess()) state.settings = result.data;
 }

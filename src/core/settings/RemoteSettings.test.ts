@@ -35,13 +35,7 @@ describe('RemoteSettings.fromJson', () => {
     expect(s.accountAnnouncement?.title).toBe('Info Pengiriman');
     expect(s.appVersion.minVersion).toBe('1.0.0');
     expect(s.appVersion.imgUrl).toBe('https://cdn.tarvo.co.id/update.png');
-    expect([s.cartMoreItems, s.ekycMandatory, s.ekycSectionEnabled, s.ekycTarvokoin, s.ekycTarvokoinEnabled]).toEqual([
-      true,
-      false,
-      true,
-      5000,
-      true,
-    ]);
+    expect([s.cartMoreItems, s.ekycMandatory, s.ekycSectionEnabled, s.ekycTarvokoin, s.ekycTarvokoinEnabled]).toEqual([true, false, true, 5000, true]);
     expect([s.freeDelivery, s.surveyEnabled, s.useCoinStatus]).toEqual([true, true, 1]);
     expect(s.referral.equals(new ReferralSetting(true, 10, 25000, 15000, true, '<p>Berlaku untuk pesanan pertama.</p>'))).toBe(true);
     expect([s.repeatOrder.duration, s.repeatOrder.enabled, s.repeatOrder.isUseCache]).toEqual([30, true, false]);

@@ -163,23 +163,25 @@ export class CheckoutEkycSetting extends ValueModel {
 }
 
 type SettingsFields = {
-  readonly [K in
-    | 'accountAnnouncement'
-    | 'appVersion'
-    | 'cartMoreItems'
-    | 'ekycMandatory'
-    | 'ekycSectionEnabled'
-    | 'ekycTarvokoin'
-    | 'ekycTarvokoinEnabled'
-    | 'freeDelivery'
-    | 'referral'
-    | 'repeatOrder'
-    | 'requestStock'
-    | 'surveyEnabled'
-    | 'topSelling'
-    | 'useCoinStatus'
-    | 'voucher'
-    | 'checkoutEkyc']: RemoteSettings[K];
+  readonly [
+    K in
+      | 'accountAnnouncement'
+      | 'appVersion'
+      | 'cartMoreItems'
+      | 'ekycMandatory'
+      | 'ekycSectionEnabled'
+      | 'ekycTarvokoin'
+      | 'ekycTarvokoinEnabled'
+      | 'freeDelivery'
+      | 'referral'
+      | 'repeatOrder'
+      | 'requestStock'
+      | 'surveyEnabled'
+      | 'topSelling'
+      | 'useCoinStatus'
+      | 'voucher'
+      | 'checkoutEkyc'
+  ]: RemoteSettings[K];
 };
 
 /** The feature switches of the settings document. Immutable; equal by value. */

@@ -31,7 +31,17 @@ describe('PagedList', () => {
     // rule, the pages' items, the total, pages asked, ended
     ['an empty page', lastPageWhen.empty<number, Answer>(), [[1, 2], [3], []], 0, [1, 2, 3], true],
     ['a short page', lastPageWhen.shorterThan<number, Answer>(2), [[1, 2], [3]], 0, [1, 2], true],
-    ['a full page keeps going', lastPageWhen.shorterThan<number, Answer>(2), [[1, 2], [3, 4]], 0, [1, 2], false],
+    [
+      'a full page keeps going',
+      lastPageWhen.shorterThan<number, Answer>(2),
+      [
+        [1, 2],
+        [3, 4],
+      ],
+      0,
+      [1, 2],
+      false,
+    ],
     ['the total held', lastPageWhen.totalHeld<number, Answer>((a) => a.total), [[1, 2], [3]], 3, [1, 2], true],
     ['an empty page under a larger total', lastPageWhen.totalHeld<number, Answer>((a) => a.total), [[1, 2], []], 9, [1, 2], true],
   ] as const)('ends at %s', async (_name, rule, pages, total, asked, ended) => {
@@ -106,7 +116,10 @@ describe('PagedList', () => {
 
   it('keeps the rows shown while a reload is on its way, replaces them by its page, and keeps the list as it was when it fails', async () => {
     const s = server();
-    const list = listOf(s, lastPageWhen.totalHeld((a) => a.total));
+    const list = listOf(
+      s,
+      lastPageWhen.totalHeld((a) => a.total),
+    );
     let call = list.loadNext();
     s.answer([1, 2], 5);
     await call;
@@ -133,7 +146,10 @@ describe('PagedList', () => {
       firstPage: 1,
       join: (held, page) => [...held, ...page].sort((a, b) => a - b),
     });
-    for (const page of [[5, 3], [4, 1]]) {
+    for (const page of [
+      [5, 3],
+      [4, 1],
+    ]) {
       const call = list.loadNext();
       s.answer(page);
       await call;

@@ -15,10 +15,6 @@ export abstract class TimestampedState {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof TimestampedState &&
-      other.constructor === this.constructor &&
-      dequal(other.props, this.props)
-    );
+    return other instanceof TimestampedState && other.constructor === this.constructor && dequal(other.props, this.props);
   }
 }

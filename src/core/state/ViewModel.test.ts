@@ -59,12 +59,7 @@ describe('state emission', () => {
     vm.push(new ProbeLoaded(['b']));
     vm.push(new ProbeLoaded(['b']));
 
-    expect(seen.map((s) => `${s.constructor.name}@${s.timestamp}`)).toEqual([
-      'ProbeFailed@1000',
-      'ProbeFailed@1001',
-      'ProbeLoaded@1001',
-      'ProbeLoaded@1001',
-    ]);
+    expect(seen.map((s) => `${s.constructor.name}@${s.timestamp}`)).toEqual(['ProbeFailed@1000', 'ProbeFailed@1001', 'ProbeLoaded@1001', 'ProbeLoaded@1001']);
     expect((vm.state as ProbeLoaded).items).toEqual(['b']);
   });
 

@@ -169,7 +169,14 @@ export function Gallery() {
               suffixIcon={<Icon name="chevronRight" color="#949494" />}
             />
             <AppTextField label="Kecamatan" controller={disabled} enabled={false} />
-            <AppTextField label="Kode Referral" hint="Kode referral (opsional)" controller={referral} alwaysFloatLabel={false} required={false} data-testid="galleryReferral" />
+            <AppTextField
+              label="Kode Referral"
+              hint="Kode referral (opsional)"
+              controller={referral}
+              alwaysFloatLabel={false}
+              required={false}
+              data-testid="galleryReferral"
+            />
             <PinField
               controller={pin}
               obscured={obscured}
@@ -196,7 +203,13 @@ export function Gallery() {
 
       <Section title="Pemberitahuan" id="galleryToasts">
         <div className={styles.stack}>
-          <AppPrimaryButton label="Notifikasi berhasil" onPressed={() => AppToast.showSuccess('Alamat berhasil disimpan')} fullWidth height={46} data-testid="galleryToastSuccess" />
+          <AppPrimaryButton
+            label="Notifikasi berhasil"
+            onPressed={() => AppToast.showSuccess('Alamat berhasil disimpan')}
+            fullWidth
+            height={46}
+            data-testid="galleryToastSuccess"
+          />
           <AppPrimaryButton
             label="Notifikasi gagal"
             onPressed={() => AppToast.showError('Aplikasi sedang gangguan, coba lagi nanti.')}
@@ -337,7 +350,9 @@ export function Gallery() {
 
       <Section title="Filter periode" id="galleryPeriod">
         <PeriodFilter value={period} onChanged={setPeriod} />
-        <p className={text.bodySmall} data-testid="galleryPeriodValue">{period}</p>
+        <p className={text.bodySmall} data-testid="galleryPeriodValue">
+          {period}
+        </p>
       </Section>
 
       <Section title="Panduan" id="galleryCoachMarks">

@@ -11,11 +11,7 @@ export function GalleryModals() {
   return stack.map((entry) =>
     entry.kind === 'modal' ? (
       <div key={entry.key} className={styles.stack} style={{ zIndex: 1000 }}>
-        <div
-          className={styles.scrim}
-          style={{ background: scrimColor }}
-          onClick={() => entry.dismissible && router.entries.at(-1) === entry && router.pop()}
-        />
+        <div className={styles.scrim} style={{ background: scrimColor }} onClick={() => entry.dismissible && router.entries.at(-1) === entry && router.pop()} />
         <div className={styles.sheet} role="dialog" aria-modal="true">
           {entry.render()}
         </div>

@@ -12,5 +12,4 @@ declare module '@/core/analytics/events' {
  * Asks for the PIN in a sheet; answers true only once the server accepted it. The sheet's code
  * loads with its first use.
  */
-export const showPinConfirmationSheet = (): Promise<true | undefined> =>
-  import('./components/PinConfirmationSheet').then((m) => m.showPinConfirmationSheet());
+export const showPinConfirmationSheet = (): Promise<true | undefined> => import('./components/PinConfirmationSheet').then((m) => m.showPinConfirmationSheet());

@@ -1,20 +1,6 @@
 import type { CartEvents } from './analyticsEvents';
-export {
-  CartItemModel,
-  CartItemTierModel,
-  CartLineEntry,
-  CartModel,
-  CartTicker,
-  ProductCashbackModel,
-} from './models/cartModels';
-export {
-  VoucherAvailability,
-  VoucherListModel,
-  VoucherModel,
-  voucherBenefitLabel,
-  voucherBenefitValue,
-  voucherValidUntilText,
-} from './models/voucherModels';
+export { CartItemModel, CartItemTierModel, CartLineEntry, CartModel, CartTicker, ProductCashbackModel } from './models/cartModels';
+export { VoucherAvailability, VoucherListModel, VoucherModel, voucherBenefitLabel, voucherBenefitValue, voucherValidUntilText } from './models/voucherModels';
 export {
   AddToCartUseCase,
   GetCartCountUseCase,

@@ -34,7 +34,18 @@ function upcoming(startsInMinutes: number, sessionId = 12, itemId = 345) {
     id: sessionId,
     start_date: iso(startsInMinutes),
     end_date: iso(startsInMinutes + 120),
-    items: [{ id: itemId, flashsale_id: sessionId, name: 'Gula Pasir 1 kg', unit: 'pcs', product_attribute_id: 50, flashsale_price: 12500, normal_selling_price: 16000, images: [{ image: '' }] }],
+    items: [
+      {
+        id: itemId,
+        flashsale_id: sessionId,
+        name: 'Gula Pasir 1 kg',
+        unit: 'pcs',
+        product_attribute_id: 50,
+        flashsale_price: 12500,
+        normal_selling_price: 16000,
+        images: [{ image: '' }],
+      },
+    ],
   });
 }
 

@@ -1,13 +1,7 @@
 import type { CatalogueEvents } from './analyticsEvents';
 export { FlashSaleRemoteDataSource } from './datasources/FlashSaleRemoteDataSource';
 export { CategoryModel, RepeatOrderToggleModel, repeatOrderCategory, repeatOrderCategoryId } from './models/categoryModels';
-export {
-  FlashSaleItemModel,
-  FlashSaleModel,
-  FlashSaleProductModel,
-  UpcomingFlashSaleItemModel,
-  UpcomingFlashSaleModel,
-} from './models/flashSaleModels';
+export { FlashSaleItemModel, FlashSaleModel, FlashSaleProductModel, UpcomingFlashSaleItemModel, UpcomingFlashSaleModel } from './models/flashSaleModels';
 export {
   ProductAttributeModel,
   ProductDetailModel,

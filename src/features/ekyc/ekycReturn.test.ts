@@ -29,7 +29,11 @@ describe('the end of the verification flow', () => {
     const before = router.entries.at(-1)!.key;
     void router.push('/ekyc', { sourcePlace: 'checkout' });
     void router.push('/ekyc/verification', { sourcePlace: 'checkout' });
-    await returnFromEkycFlow({ sourcePlace: 'checkout', status: 'success', message: '' }, { cartEntity: cart, note: 'a', selectedVoucher: '', cashbackEntity: null }, { info: info(ApiResult.success(verified)) });
+    await returnFromEkycFlow(
+      { sourcePlace: 'checkout', status: 'success', message: '' },
+      { cartEntity: cart, note: 'a', selectedVoucher: '', cashbackEntity: null },
+      { info: info(ApiResult.success(verified)) },
+    );
     expect(ekycStore.outcome()).toEqual({ sourcePlace: 'checkout', status: 'success', message: '' });
     expect([state.session?.profile.identity_validated, state.session?.balance.coins]).toEqual([1, 1500]);
     expect(router.entries.map((e) => e.location)).toEqual(['/home', '/cart', '/schedule']);
@@ -42,7 +46,11 @@ describe('the end of the verification flow', () => {
     const router = AppRouter.router;
     router.go('/home');
     void router.push('/ekyc', { sourcePlace: 'homeBanner' });
-    await returnFromEkycFlow({ sourcePlace: 'homeBanner', status: 'failed', message: 'x' }, { cartEntity: '', note: '', selectedVoucher: '', cashbackEntity: '' }, { info: info(ApiResult.failure('Unable to get customer Info')) });
+    await returnFromEkycFlow(
+      { sourcePlace: 'homeBanner', status: 'failed', message: 'x' },
+      { cartEntity: '', note: '', selectedVoucher: '', cashbackEntity: '' },
+      { info: info(ApiResult.failure('Unable to get customer Info')) },
+    );
     expect(router.entries.map((e) => e.location)).toEqual(['/home', '/ekyc']);
     expect(state.session?.profile.identity_validated).toBe(0);
   });

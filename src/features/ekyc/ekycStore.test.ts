@@ -60,7 +60,15 @@ describe('the verification store', () => {
     [
       'messages with missing parts',
       { identity: 'error', errorMessages: [{ title: 'KTP' }, { message: 7 }, 'x'] },
-      { identity: 'error', selfie: 'none', errorMessages: [{ title: 'KTP', message: '' }, { title: '', message: '' }, { title: '', message: '' }] },
+      {
+        identity: 'error',
+        selfie: 'none',
+        errorMessages: [
+          { title: 'KTP', message: '' },
+          { title: '', message: '' },
+          { title: '', message: '' },
+        ],
+      },
     ],
     ['messages that are no list', { selfie: 'done', errorMessages: 'x' }, { identity: 'none', selfie: 'done', errorMessages: undefined }],
   ])('restores the upload states from %s', async (_, stored, restored) => {
@@ -118,7 +126,7 @@ describe('the verification store', () => {
     stop();
   });
 
-  it('empties what a session that ended before it started left behind, and keeps a live session\'s data', async () => {
+  it("empties what a session that ended before it started left behind, and keeps a live session's data", async () => {
     await ekycStore.saveIdentity(identity);
     await box(BoxNames.auth).put('token', 'tok');
     clearEkycWithSession()();
@@ -163,7 +171,10 @@ describe('the verification box at rest', () => {
   it('logs none of the card data when a write fails or the box cannot be read', async () => {
     const log = captureLog();
     const k = await key();
-    const store = new BoxStore({ ...memoryDocumentsDirectory(), write: () => Promise.reject(new Error(`disk full: ${identity.nik}`)) }, { keyFor: async () => k });
+    const store = new BoxStore(
+      { ...memoryDocumentsDirectory(), write: () => Promise.reject(new Error(`disk full: ${identity.nik}`)) },
+      { keyFor: async () => k },
+    );
     await store.init();
     const failing = new EkycStore(await store.openBox(BoxNames.ekyc).then((b) => () => b));
     await expect(failing.saveIdentity(identity)).resolves.toBeUndefined();

@@ -8,7 +8,15 @@ export { OrderPointsCard } from './components/OrderPointsCard';
 export type { OrderPointsCardProps } from './components/OrderPointsCard';
 export { LoyaltyCashbackNote } from './components/LoyaltyCashbackNote';
 export { GetCashbackQuotaUseCase, GetLoyaltyInfoUseCase, GetSurveyOverlayUseCase, GetTierUpPopupUseCase } from './usecases/loyaltyUseCases';
-export { CashbackQuotaModel, LoyaltyBenefitModel, LoyaltyFaqModel, LoyaltyInfoModel, LoyaltyLevelModel, SurveyOverlayContent, TierMessageModel } from './models/loyaltyModels';
+export {
+  CashbackQuotaModel,
+  LoyaltyBenefitModel,
+  LoyaltyFaqModel,
+  LoyaltyInfoModel,
+  LoyaltyLevelModel,
+  SurveyOverlayContent,
+  TierMessageModel,
+} from './models/loyaltyModels';
 export { LoyaltyViewModel, LoyaltyState, LoyaltyInitial, LoyaltyLoading, LoyaltyLoaded, LoyaltyFailed } from './viewmodels/LoyaltyViewModel';
 export { levelColor, levelImageAsset, tierGradient, tierName } from './tiers';
 export { TierUpPopup } from './components/TierUpPopup';

@@ -54,20 +54,23 @@ describe('the programme records', () => {
       faqs: [],
     });
     const info = LoyaltyInfoModel.schema.parse({ level: -1, list_level: [{ benefits: [{ title: 'Cashback' }], next_target_desc: null, minimum_point: null }] });
-    expect([info.level, info.listLevel[0]?.benefits[0]?.title, info.listLevel[0]?.nextTargetDesc, info.listLevel[0]?.minimumPoint]).toEqual([-1, 'Cashback', '', 0]);
+    expect([info.level, info.listLevel[0]?.benefits[0]?.title, info.listLevel[0]?.nextTargetDesc, info.listLevel[0]?.minimumPoint]).toEqual([
+      -1,
+      'Cashback',
+      '',
+      0,
+    ]);
   });
 
-  it.each([
-    [{ level: 2.5 }],
-    [{ level: '2' }],
-    [{ point: '10' }],
-    [{ progress_bar: ['0.5'] }],
-    [{ list_level: [1] }],
-    [{ faqs: [{ question: 3 }] }],
-  ])('fails the whole answer on a member of another kind: %j', (json) => expect(readOrFail(LoyaltyInfoModel.schema, json)).toBe('fails'));
+  it.each([[{ level: 2.5 }], [{ level: '2' }], [{ point: '10' }], [{ progress_bar: ['0.5'] }], [{ list_level: [1] }], [{ faqs: [{ question: 3 }] }]])(
+    'fails the whole answer on a member of another kind: %j',
+    (json) => expect(readOrFail(LoyaltyInfoModel.schema, json)).toBe('fails'),
+  );
 
   it('compares quotas by value; a level-up answer without its list fails', () => {
-    expect(CashbackQuotaModel.schema.parse({ customer_id: 5, cashback_quota: 3 }).equals(new CashbackQuotaModel({ customerId: 5, cashbackQuota: 3 }))).toBe(true);
+    expect(CashbackQuotaModel.schema.parse({ customer_id: 5, cashback_quota: 3 }).equals(new CashbackQuotaModel({ customerId: 5, cashbackQuota: 3 }))).toBe(
+      true,
+    );
     expect(readOrFail(TierMessageModel.schema, { tier_now: 'Vandu', id_tier_now: 2 })).toBe('fails');
     expect(TierMessageModel.schema.parse({ message_list: ['a'] })).toMatchObject({ tierNow: '', idTierNow: 0, messageList: ['a'] });
   });
@@ -131,7 +134,12 @@ describe('LoyaltyViewModel', () => {
   it('a failed quota fails the load and stores nothing, the second request still sent', async () => {
     const { vm, states, order } = vmWith(info({ level: 1 }), ApiResult.failure('gagal', 500));
     await vm.load();
-    expect([order, states.map((s) => s.constructor.name), vm.info, vm.quota]).toEqual([['info', 'quota'], ['LoyaltyLoading', 'LoyaltyFailed'], undefined, undefined]);
+    expect([order, states.map((s) => s.constructor.name), vm.info, vm.quota]).toEqual([
+      ['info', 'quota'],
+      ['LoyaltyLoading', 'LoyaltyFailed'],
+      undefined,
+      undefined,
+    ]);
     expect(states.at(-1)).toBeInstanceOf(LoyaltyFailed);
   });
 

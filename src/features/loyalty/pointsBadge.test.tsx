@@ -11,7 +11,13 @@ import { PointsBadge } from './components/PointsBadge';
 import { LevelProgressModel } from './models/loyaltyModels';
 import { openLoyaltyRoute } from './openLoyaltyRoute';
 import type { GetLevelProgressUseCase } from './usecases/loyaltyUseCases';
-import { LevelProgressFailed, LevelProgressLoaded, LevelProgressLoading, LevelProgressViewModel, type LevelProgressState } from './viewmodels/LevelProgressViewModel';
+import {
+  LevelProgressFailed,
+  LevelProgressLoaded,
+  LevelProgressLoading,
+  LevelProgressViewModel,
+  type LevelProgressState,
+} from './viewmodels/LevelProgressViewModel';
 
 beforeEach(() => setUpPage());
 
@@ -22,12 +28,16 @@ const tile = () => screen.findByTestId('tilePoin');
 describe('the level progress record', () => {
   it.each([
     [{}, { level: -1, point: 0, levelName: '', desc: '' }],
-    [{ level: 2, point: 12500, level_name: 'Vandu', next_point: null }, { level: 2, point: 12500, levelName: 'Vandu', nextPoint: 0 }],
+    [
+      { level: 2, point: 12500, level_name: 'Vandu', next_point: null },
+      { level: 2, point: 12500, levelName: 'Vandu', nextPoint: 0 },
+    ],
   ])('reads %j', (json, fields) => expect(LevelProgressModel.schema.parse(json)).toMatchObject(fields));
 });
 
 describe('LevelProgressViewModel', () => {
-  const model = (point: number) => new LevelProgressModel({ level: 1, point, levelName: 'Kersik', nextLevel: 2, nextLevelName: 'Vandu', nextPoint: 10000, desc: '', levelIcon: '' });
+  const model = (point: number) =>
+    new LevelProgressModel({ level: 1, point, levelName: 'Kersik', nextLevel: 2, nextLevelName: 'Vandu', nextPoint: 10000, desc: '', levelIcon: '' });
   /** A use case whose answers the test releases one by one, in any order. */
   const heldAnswers = () => {
     const pending: ((r: ApiResult<LevelProgressModel>) => void)[] = [];
@@ -126,7 +136,11 @@ describe('PointsBadge', () => {
     ['the account tab', '/account', 2, '9'],
     ['a page pushed over home', '/home/content_banner', 1, '5'],
   ])('reloads silently on a new reload key only while %s is on top', async (_, location, requests, points) => {
-    const sent = answer('GET /loyalty/levels/progress', progress({ level: 0, point: 5, level_name: 'Tamblo' }), progress({ level: 0, point: 9, level_name: 'Tamblo' }));
+    const sent = answer(
+      'GET /loyalty/levels/progress',
+      progress({ level: 0, point: 5, level_name: 'Tamblo' }),
+      progress({ level: 0, point: 9, level_name: 'Tamblo' }),
+    );
     renderPage(<Parent />, { stack: false });
     await tile();
     AppRouter.router.go(location);

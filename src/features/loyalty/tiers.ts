@@ -31,8 +31,7 @@ const otherColor = '#6D3DF2';
 const tierOf = (index: number): Tier | undefined => (Number.isInteger(index) ? tiers[index] : undefined);
 
 /** From the bottom centre (first colour) to the top centre (last), clamped at the ends. */
-const gradientOf = ([bottom, middle, top]: readonly [string, string, string]) =>
-  `linear-gradient(to top, ${bottom} 3.66%, ${middle} 50.48%, ${top} 96.34%)`;
+const gradientOf = ([bottom, middle, top]: readonly [string, string, string]) => `linear-gradient(to top, ${bottom} 3.66%, ${middle} 50.48%, ${top} 96.34%)`;
 
 /** The tier's name; no name for a level outside -1 to 3 (the non-member's is empty too). */
 export function tierName(index: number): string | undefined {

@@ -22,7 +22,13 @@ const addToCartWord = '"+Keranjang"';
 
 export const coachMarkSteps: Readonly<Record<CoachMarkPage, readonly CoachMarkStep[]>> = {
   home: [
-    { count: '_one', title: 'Cek belanjaanmu di sini', description: 'Kamu bisa cek barang-barang yang sudah kamu masukkan ke keranjang disini.', position: 'cart', side: 'bottom' },
+    {
+      count: '_one',
+      title: 'Cek belanjaanmu di sini',
+      description: 'Kamu bisa cek barang-barang yang sudah kamu masukkan ke keranjang disini.',
+      position: 'cart',
+      side: 'bottom',
+    },
     {
       count: '_two',
       title: 'Cek semua notifikasi di sini',
@@ -44,11 +50,29 @@ export const coachMarkSteps: Readonly<Record<CoachMarkPage, readonly CoachMarkSt
       position: 'product',
       side: 'bottom',
     },
-    { count: '_five', title: 'Flash Sale', description: 'Nikmati produk-produk terbaik dengan harga spesial hanya untukmu', position: 'home_wallet', side: 'bottom' },
+    {
+      count: '_five',
+      title: 'Flash Sale',
+      description: 'Nikmati produk-produk terbaik dengan harga spesial hanya untukmu',
+      position: 'home_wallet',
+      side: 'bottom',
+    },
   ],
   mission: [
-    { count: '1', title: 'Misi Tersedia', description: 'Kamu dapat melihat semua misi yang tersedia untukmu di tab ini.', position: 'mission_available_tab', side: 'bottom' },
-    { count: '2', title: 'Misi Berjalan', description: 'Kamu dapat melihat semua misi yang sedang kamu ikuti  di tab ini.', position: 'mission_on_going_tab', side: 'bottom' },
+    {
+      count: '1',
+      title: 'Misi Tersedia',
+      description: 'Kamu dapat melihat semua misi yang tersedia untukmu di tab ini.',
+      position: 'mission_available_tab',
+      side: 'bottom',
+    },
+    {
+      count: '2',
+      title: 'Misi Berjalan',
+      description: 'Kamu dapat melihat semua misi yang sedang kamu ikuti  di tab ini.',
+      position: 'mission_on_going_tab',
+      side: 'bottom',
+    },
     {
       count: '3',
       title: 'Riwayat Misi',
@@ -72,8 +96,20 @@ export const coachMarkSteps: Readonly<Record<CoachMarkPage, readonly CoachMarkSt
       position: 'tab_bar',
       side: 'bottom',
     },
-    { count: '2', title: 'Status Misi', description: 'Kamu dapat melihat target, pencapaian, dan hadiah yang akan didapatkan di sini.', position: 'status_misi', side: 'top' },
-    { count: '3', title: 'Yuk Mulai Misinya!', description: 'Yuk langsung ikuti misinya sekarang juga, dan dapatkan hadiahnya segera!', position: 'button_mulai_misi', side: 'top' },
+    {
+      count: '2',
+      title: 'Status Misi',
+      description: 'Kamu dapat melihat target, pencapaian, dan hadiah yang akan didapatkan di sini.',
+      position: 'status_misi',
+      side: 'top',
+    },
+    {
+      count: '3',
+      title: 'Yuk Mulai Misinya!',
+      description: 'Yuk langsung ikuti misinya sekarang juga, dan dapatkan hadiahnya segera!',
+      position: 'button_mulai_misi',
+      side: 'top',
+    },
   ],
   account_loyalty: [
     {

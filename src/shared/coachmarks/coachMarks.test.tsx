@@ -31,7 +31,15 @@ beforeEach(async () => {
 });
 
 /** A hosting page: one highlighted element per step, started the way the page's routine says. */
-function HostingPage({ page, read, flags }: { page: CoachMarkPage; read?: (s: WalkthroughPageState) => void; flags: (i: number) => { showButton: boolean; isLast?: boolean } }) {
+function HostingPage({
+  page,
+  read,
+  flags,
+}: {
+  page: CoachMarkPage;
+  read?: (s: WalkthroughPageState) => void;
+  flags: (i: number) => { showButton: boolean; isLast?: boolean };
+}) {
   useWalkthroughStart(read ?? (() => undefined));
   return (
     <>
@@ -136,7 +144,7 @@ describe('the coach-mark walkthrough', () => {
     expect(events().at(-1)).toEqual(['tooltip_mission_close', { step_number: '4', source: 'list' }]);
   });
 
-  it('runs the home page\'s onStep on close of the first step, logs nothing and dismisses', async () => {
+  it("runs the home page's onStep on close of the first step, logs nothing and dismisses", async () => {
     const user = userEvent.setup();
     const onStep = vi.fn();
     function Home() {

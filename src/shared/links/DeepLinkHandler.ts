@@ -31,11 +31,7 @@ export class DeepLinkHandler {
     if (!router) return;
     const location = router.location;
     const link = this.link;
-    if (
-      link.includes('/shopping/product_gallery_page/') ||
-      link.includes('/account/voucher/gallery') ||
-      link.includes('/account/voucher/detail')
-    ) {
+    if (link.includes('/shopping/product_gallery_page/') || link.includes('/account/voucher/gallery') || link.includes('/account/voucher/detail')) {
       this.openIdLink(router, location);
     } else if (link.includes('/auth/pin') || link.includes('/bank')) {
       this.openFixedPage(router, location);
@@ -74,11 +70,7 @@ export class DeepLinkHandler {
   openSectionGallery(router: StackRouter, location: string): void {
     if (location === '/shopping/product_section_gallery') return;
     const link = this.link;
-    const sourcePage = link.includes('recommendation')
-      ? 'home_produkrekomendasi'
-      : link.includes('popular')
-        ? 'home_produkterpopuler'
-        : 'home_produkterbaru';
+    const sourcePage = link.includes('recommendation') ? 'home_produkrekomendasi' : link.includes('popular') ? 'home_produkterpopuler' : 'home_produkterbaru';
     void router.push(routes.productSectionGallery.to({ sourcePage }));
   }
 
@@ -90,9 +82,7 @@ export class DeepLinkHandler {
       const productId = readNumber(q.product_id) ?? 0;
       const productAttributeId = readNumber(q.product_attribute_id) ?? 0;
       if (productId === 0 || productAttributeId === 0) return;
-      void router.push(
-        routes.productDetail.to({ productId, productAttributeId, flashSaleId: readNumber(q.flashsale_id) ?? 0, sourcePage: 'home' }),
-      );
+      void router.push(routes.productDetail.to({ productId, productAttributeId, flashSaleId: readNumber(q.flashsale_id) ?? 0, sourcePage: 'home' }));
     } else if (link.includes('/detail_misi') && location !== '/detail_misi') {
       const key = q.mission_key;
       const missionKey = key === 'available' ? 'available' : key === 'history' ? 'history' : 'onGoing';

@@ -54,10 +54,7 @@ type Row = { readonly compare: string; readonly open: () => void } | undefined;
  * item), unless that location is already shown. Any path outside the table below is pushed as a
  * location, where an unknown one shows the error page.
  */
-export function routeByPathId(
-  payload: Readonly<Record<string, unknown>>,
-  router: StackRouter | null = AppRouter.navigatorKey.current,
-): void {
+export function routeByPathId(payload: Readonly<Record<string, unknown>>, router: StackRouter | null = AppRouter.navigatorKey.current): void {
   if (!router) return;
   const location = router.location;
   const { path, id, q } = normalisePathId(pathIdOf(payload));

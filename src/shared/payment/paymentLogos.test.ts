@@ -9,10 +9,7 @@ describe('paymentLogoOf', () => {
     expect(paymentLogoOf('COD')).not.toBe(genericPaymentLogo);
   });
 
-  it.each(['', 'permata', '../../secret', 'bca.png', '__proto__', 'constructor', 'https://evil.example/x.png'])(
-    'answers the generic logo for %j',
-    (code) => {
-      expect(paymentLogoOf(code)).toBe(genericPaymentLogo);
-    },
-  );
+  it.each(['', 'permata', '../../secret', 'bca.png', '__proto__', 'constructor', 'https://evil.example/x.png'])('answers the generic logo for %j', (code) => {
+    expect(paymentLogoOf(code)).toBe(genericPaymentLogo);
+  });
 });

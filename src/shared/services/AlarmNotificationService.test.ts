@@ -38,7 +38,12 @@ describe('the cart reminder', () => {
     await AlarmNotificationService.scheduleCartReminder(2, 'Gula');
     expect(pending.map((p) => [p.id, p.title, p.body, p.payload])).toEqual([
       [701, '', '', '{"route":"/cart","source":"flashsale-expired-reminder","city":"a"}'],
-      [cartReminderTime(now, Intl.DateTimeFormat().resolvedOptions().timeZone).id, '🥰 Kami Rindu Kamu!', cartReminderBody(2, 'Gula'), '{"route":"/cart","source":"inactive-user"}'],
+      [
+        cartReminderTime(now, Intl.DateTimeFormat().resolvedOptions().timeZone).id,
+        '🥰 Kami Rindu Kamu!',
+        cartReminderBody(2, 'Gula'),
+        '{"route":"/cart","source":"inactive-user"}',
+      ],
     ]);
   });
 
@@ -97,7 +102,7 @@ describe('scheduleNotification and taps', () => {
     expect(pending.map((p) => p.id)).toEqual([2]);
   });
 
-  it('keeps browser reminders in memory, one per id, and gives Android\'s answer from the permission', async () => {
+  it("keeps browser reminders in memory, one per id, and gives Android's answer from the permission", async () => {
     const browser = browserLocalNotifications({ permission: 'granted' } as never);
     await browser.schedule({ id: 3, title: 'a', body: '', payload: '{}', at: new Date(Date.now() + 60_000) });
     await browser.schedule({ id: 3, title: 'b', body: '', payload: '{}', at: new Date(Date.now() + 60_000) });

@@ -50,7 +50,10 @@ describe('opening a push message', () => {
   });
 
   it('refreshes the bell home lends, logs the click and opens the page its data name', async () => {
-    const router = createStackRouter({ routes: ['/', '/home', '/account/voucher/detail'].map((path) => ({ path, pageName: path, Page: () => null })) as never, initialLocation: '/home' });
+    const router = createStackRouter({
+      routes: ['/', '/home', '/account/voucher/detail'].map((path) => ({ path, pageName: path, Page: () => null })) as never,
+      initialLocation: '/home',
+    });
     AppRouter.navigatorKey.current = router;
     const analytics = new BrowserAnalyticsClient('test', undefined);
     const attribution = new RecordingAttributionClient({ devKey: '', showDebug: false, disableAdvertisingIdentifier: true });

@@ -51,9 +51,7 @@ export const PushNotificationHandler = {
     const body = message.notification?.body;
     if (typeof title !== 'string' || title === '' || typeof body !== 'string' || body === '') return;
     const data = dataCopyOf(message);
-    overlay.show((close) =>
-      createElement(PushNotice, { title, body, close, onOpen: () => PushNotificationHandler.openFromMessage(data) }),
-    );
+    overlay.show((close) => createElement(PushNotice, { title, body, close, onOpen: () => PushNotificationHandler.openFromMessage(data) }));
   },
 
   onMessageOpenedApp(message: PushMessage): void {

@@ -21,7 +21,12 @@ afterEach(() => restore());
 describe('opening a notification link', () => {
   it.each([
     ['an https page in the web view', 'https://tarvo.co.id/a', ['/', '/webview'], []],
-    ['a store page outside the app', 'https://play.google.com/store/apps/details?id=id.tarvo.app', ['/'], ['https://play.google.com/store/apps/details?id=id.tarvo.app']],
+    [
+      'a store page outside the app',
+      'https://play.google.com/store/apps/details?id=id.tarvo.app',
+      ['/'],
+      ['https://play.google.com/store/apps/details?id=id.tarvo.app'],
+    ],
     ['"http://" nowhere', 'http://tarvo.co.id/a', ['/'], []],
     ['a script nowhere', 'javascript:alert(1)', ['/'], []],
     ['a data address nowhere', 'data:text/html,x', ['/'], []],

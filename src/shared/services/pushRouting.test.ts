@@ -33,7 +33,12 @@ describe('the page a push message opens', () => {
       to(routes.productDetail.to({ productId: 12, productAttributeId: 120, sourcePage: 'splash' })),
     ],
     ['a product without "path_id" the gallery', { page: 'product', type: 'x' }, '/home', to(routes.productGallery.to({ categoryId: -1, search: '' }))],
-    ['a product with an unreadable id the gallery', { page: 'product', type: 'x', path_id: '1e3' }, '/home', to(routes.productGallery.to({ categoryId: -1, search: '' }))],
+    [
+      'a product with an unreadable id the gallery',
+      { page: 'product', type: 'x', path_id: '1e3' },
+      '/home',
+      to(routes.productGallery.to({ categoryId: -1, search: '' })),
+    ],
     ['an update on Android the store page', { page: 'update-app' }, '/home', { kind: 'storePage' }],
     ['cash the centre', { page: 'tarvokas' }, '/home', centre],
     ['information without id or link nothing', { page: 'notifications' }, '/home', nothing],

@@ -47,7 +47,11 @@ describe('collectDeviceIdentity', () => {
     ['the build fingerprint on Android', {}, 'a1b2c3/Redmi/sky/sky:13/TKQ1/V14:user/release-keys'],
     ['"fingerprint" when there is none', { androidInfo: async () => device }, 'a1b2c3/fingerprint'],
     ['the device name when the Android information fails', { androidInfo: () => Promise.reject(new Error('x')) }, 'a1b2c3/Redmi Note 12'],
-    ['the fallbacks when the client information fails', { clientInfo: () => Promise.reject(new Error('x')), androidInfo: () => Promise.reject(new Error('x')) }, 'unknown_device_id/unknown_device_name'],
+    [
+      'the fallbacks when the client information fails',
+      { clientInfo: () => Promise.reject(new Error('x')), androidInfo: () => Promise.reject(new Error('x')) },
+      'unknown_device_id/unknown_device_name',
+    ],
     ['the vendor identifier on iOS', { platform: () => 'ios' }, 'VENDOR-1'],
     ['"" when iOS has no vendor identifier', { platform: () => 'ios', iosInfo: async () => device }, ''],
   ])('names the device by %s', async (_, parts, name) => {

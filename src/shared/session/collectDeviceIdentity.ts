@@ -11,10 +11,7 @@ const deviceUuidOf = async (name: string) => (await import('./deviceUuid')).devi
  * Fills the device fields of `AppState` and answers the device UUID. A platform service that
  * fails gives its fallback, so the session check always goes on.
  */
-export async function collectDeviceIdentity(
-  state: AppState = serviceLocator.get(AppState),
-  service: ClientInfoService = clientInfo.get(),
-): Promise<string> {
+export async function collectDeviceIdentity(state: AppState = serviceLocator.get(AppState), service: ClientInfoService = clientInfo.get()): Promise<string> {
   let deviceId = 'unknown_device_id';
   let deviceName = 'unknown_device_name';
   try {

@@ -34,9 +34,29 @@ describe('AddressModel', () => {
     const address = new AddressModel({ id: 9, latitude: '-6.2', isPrimary: 1, isUpdated: 0, photo: 'p.jpg', storeName: 'Toko A' });
     const json = address.toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'customer_id', 'name', 'recipient_name', 'latitude', 'longitude', 'city', 'loc_city_id', 'district',
-      'province', 'postal_code', 'address', 'mapped_address', 'directions', 'note', 'is_primary', 'status', 'phone',
-      'city_label', 'minimum_order', 'is_updated', 'photo', 'store_name',
+      'id',
+      'customer_id',
+      'name',
+      'recipient_name',
+      'latitude',
+      'longitude',
+      'city',
+      'loc_city_id',
+      'district',
+      'province',
+      'postal_code',
+      'address',
+      'mapped_address',
+      'directions',
+      'note',
+      'is_primary',
+      'status',
+      'phone',
+      'city_label',
+      'minimum_order',
+      'is_updated',
+      'photo',
+      'store_name',
     ]);
     expect(AddressModel.fromJson(json).equals(address)).toBe(true);
     expect(address.copyWith({ photo: 'q.jpg' }).equals(address)).toBe(false);

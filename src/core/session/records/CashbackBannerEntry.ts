@@ -21,10 +21,7 @@ export class CashbackBannerEntry {
     readonly wording_konten: string = '',
   ) {}
 
-  static readonly schema = mapped(
-    schema,
-    (v) => new CashbackBannerEntry(v.banner, v.banner_entry, v.valid_until, v.wording_title, v.wording_konten),
-  );
+  static readonly schema = mapped(schema, (v) => new CashbackBannerEntry(v.banner, v.banner_entry, v.valid_until, v.wording_title, v.wording_konten));
 
   /** Answers the entry, or undefined when the value does not fit. Never throws. */
   static read(json: unknown): CashbackBannerEntry | undefined {

@@ -14,12 +14,9 @@ function time(zone: 'utc' | 'local') {
     return date;
   });
 }
-const optionalTime = (zone: 'utc' | 'local') =>
-  mapped(z.nullish(time(zone)), (v) => v ?? undefined);
+const optionalTime = (zone: 'utc' | 'local') => mapped(z.nullish(time(zone)), (v) => v ?? undefined);
 
-const plainObject = z.custom<Readonly<Record<string, unknown>>>(
-  (v) => typeof v === 'object' && v !== null && !Array.isArray(v),
-);
+const plainObject = z.custom<Readonly<Record<string, unknown>>>((v) => typeof v === 'object' && v !== null && !Array.isArray(v));
 
 const schema = mapped(
   z.object({
@@ -80,11 +77,9 @@ const schema = mapped(
 );
 
 export type CustomerProfileFields = {
-  -readonly [K in keyof CustomerProfile as CustomerProfile[K] extends (...args: never[]) => unknown
-    ? never
-    : K extends 'props'
-      ? never
-      : K]: CustomerProfile[K];
+  -readonly [
+    K in keyof CustomerProfile as CustomerProfile[K] extends (...args: never[]) => unknown ? never : K extends 'props' ? never : K
+  ]: CustomerProfile[K];
 };
 
 /** The signed-in customer as "/customer/info" describes it. Immutable; compared over all 40 fields in order. */

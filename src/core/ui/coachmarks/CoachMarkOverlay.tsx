@@ -79,12 +79,7 @@ export default function CoachMarkOverlay({ target, layer, placement, tooltip, on
       <div className={styles.catcher} />
       {ready ? (
         <>
-          <div
-            className={styles.hole}
-            style={{ ...hole, cursor: onTargetTap ? 'pointer' : undefined }}
-            onClick={onTargetTap}
-            data-testid="coachMarkTarget"
-          />
+          <div className={styles.hole} style={{ ...hole, cursor: onTargetTap ? 'pointer' : undefined }} onClick={onTargetTap} data-testid="coachMarkTarget" />
           <div
             ref={(node) => {
               bubble.current = node;

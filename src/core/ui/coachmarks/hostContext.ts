@@ -17,4 +17,3 @@ export interface HostInternals {
 }
 
 export const HostContext = createContext<HostInternals | null>(null);
-

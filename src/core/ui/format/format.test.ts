@@ -174,7 +174,9 @@ describe('validation texts', () => {
 describe('Indonesian dates', () => {
   it('abbreviate every month as the platform does, August as "Agu"', () => {
     const months = Array.from({ length: 12 }, (_, m) => new Date(2024, m, 15));
-    expect(months.map((d) => format(d, 'MMM', { locale: indonesian }))).toEqual(months.map((d) => new Intl.DateTimeFormat('id-ID', { month: 'short' }).format(d)));
+    expect(months.map((d) => format(d, 'MMM', { locale: indonesian }))).toEqual(
+      months.map((d) => new Intl.DateTimeFormat('id-ID', { month: 'short' }).format(d)),
+    );
     expect(format(new Date(2024, 7, 17), 'dd MMMM yyyy', { locale: indonesian })).toBe('17 Agustus 2024');
     expect(formatShortDateTimeId(new Date('2024-08-17T05:30:00Z'))).toBe('17 Agu 2024 - 12:30');
   });

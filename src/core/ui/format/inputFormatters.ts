@@ -166,4 +166,3 @@ class LocalPhoneNumberFormatter implements TextInputFormatter {
 }
 
 export const localPhoneNumberFormatter: TextInputFormatter = new LocalPhoneNumberFormatter();
-

@@ -41,7 +41,11 @@ function textOf(html: string): string {
 
 /** The one place server HTML reaches the page, always through the sanitiser. */
 export function SafeHtml({ html, className, style, as: Tag = 'div', 'data-testid': testId, id, role }: SafeHtmlProps) {
-  const ready = useSyncExternalStore(subscribe, () => sanitize, () => sanitize);
+  const ready = useSyncExternalStore(
+    subscribe,
+    () => sanitize,
+    () => sanitize,
+  );
   const clean = useMemo(() => (ready ? { __html: ready(html) } : undefined), [ready, html]);
   if (!clean) {
     return (

@@ -117,15 +117,7 @@ interface ButtonShellProps {
 function ButtonShell({ className, style, loading, disabled, ringSize, ringColor, onPressed, 'data-testid': testId, children }: ButtonShellProps) {
   const press = useTapGuard(loading || disabled ? null : onPressed);
   return (
-    <button
-      type="button"
-      className={className}
-      style={style}
-      onClick={press}
-      aria-busy={loading}
-      aria-disabled={disabled || undefined}
-      data-testid={testId}
-    >
+    <button type="button" className={className} style={style} onClick={press} aria-busy={loading} aria-disabled={disabled || undefined} data-testid={testId}>
       {loading ? <BusyRing size={ringSize} strokeWidth={4} color={ringColor} /> : children}
     </button>
   );

@@ -33,7 +33,10 @@ export interface AppTextFieldProps {
   readonly 'data-testid'?: string;
 }
 
-const keyboards: Record<KeyboardType, { type: string; inputMode: 'text' | 'tel' | 'numeric' | 'decimal' | 'email' | 'url'; autoComplete?: string; autoCapitalize?: string }> = {
+const keyboards: Record<
+  KeyboardType,
+  { type: string; inputMode: 'text' | 'tel' | 'numeric' | 'decimal' | 'email' | 'url'; autoComplete?: string; autoCapitalize?: string }
+> = {
   text: { type: 'text', inputMode: 'text' },
   phone: { type: 'tel', inputMode: 'tel', autoComplete: 'tel' },
   number: { type: 'text', inputMode: 'numeric' },
@@ -136,10 +139,7 @@ export function AppTextField({
           onBlur={() => setFocused(false)}
           onKeyDown={(e) => runInputAction(e, inputAction, controller.text, onSubmitted)}
         />
-        <label
-          htmlFor={id}
-          className={[styles.label, floated ? '' : styles.resting, showPrefix ? styles.withPrefix : ''].join(' ')}
-        >
+        <label htmlFor={id} className={[styles.label, floated ? '' : styles.resting, showPrefix ? styles.withPrefix : ''].join(' ')}>
           {label}
           {required ? (
             <span className={styles.required} aria-hidden="true">

@@ -188,7 +188,9 @@ export function PinEntry({ entry, className, errorClassName, autoFocus = true, .
           reopenKeyboard
         />
       </form>
-      {errorText !== '' ? <SafeHtml html={errorText} id={errorId} role="alert" className={errorClassName} data-testid={`${boxes['data-testid']}Error`} /> : null}
+      {errorText !== '' ? (
+        <SafeHtml html={errorText} id={errorId} role="alert" className={errorClassName} data-testid={`${boxes['data-testid']}Error`} />
+      ) : null}
     </>
   );
 }

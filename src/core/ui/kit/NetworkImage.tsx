@@ -39,7 +39,20 @@ const usable = (src: string | undefined) => !!src && src !== 'null' && /^(https?
  * A picture from the network in a fixed box: a shimmer (or the given placeholder) while it loads, an error icon when it
  * cannot be loaded (an empty or "null" address included), loaded lazily.
  */
-export function NetworkImage({ src, width, height, radius = 0, fit = 'cover', greyscale = false, alt = '', position, loading = 'lazy', 'data-testid': testId, fallback, placeholder }: NetworkImageProps) {
+export function NetworkImage({
+  src,
+  width,
+  height,
+  radius = 0,
+  fit = 'cover',
+  greyscale = false,
+  alt = '',
+  position,
+  loading = 'lazy',
+  'data-testid': testId,
+  fallback,
+  placeholder,
+}: NetworkImageProps) {
   const [state, setState] = useState<{ src: string | undefined; status: 'loading' | 'loaded' | 'failed' }>({ src, status: 'loading' });
   // A new address starts over.
   const status = state.src === src ? state.status : 'loading';

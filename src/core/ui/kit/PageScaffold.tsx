@@ -49,7 +49,9 @@ export function PageScaffold({
   const page = (
     <div {...rest} className={join(styles.page, className)} style={background === undefined ? style : { ...style, background }}>
       {bar}
-      <main ref={scrollRef} className={join(body === 'scroll' ? styles.scroll : styles.fill, bodyClassName)}>{children}</main>
+      <main ref={scrollRef} className={join(body === 'scroll' ? styles.scroll : styles.fill, bodyClassName)}>
+        {children}
+      </main>
       {bottomBar === undefined ? null : <footer className={bottomBarLook === 'panel' ? styles.bottomBar : styles.bottomBare}>{bottomBar}</footer>}
     </div>
   );

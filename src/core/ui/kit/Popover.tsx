@@ -38,8 +38,7 @@ export function Popover({ anchor, direction = 'top', onClose, children, color, b
   }, [anchor]);
   if (!anchor || !rect) return null;
   const centre = rect.left + rect.width / 2;
-  const place =
-    direction === 'top' ? { bottom: window.innerHeight - rect.top + gap } : { top: rect.bottom + gap };
+  const place = direction === 'top' ? { bottom: window.innerHeight - rect.top + gap } : { top: rect.bottom + gap };
   const screen = window.innerWidth;
   const left = width === undefined ? margin : Math.min(Math.max(centre - width / 2, margin), Math.max(margin, screen - margin - width));
   const right = width === undefined ? margin : undefined;

@@ -20,7 +20,12 @@ export interface TabBarProps {
 /** A white card of equal tabs side by side, the selected one filled blue. */
 export function TabBar({ tabs, selected, onSelect, label, className, style }: TabBarProps) {
   return (
-    <div className={`${styles.card} ${className ?? ''}`} style={{ ...style, gridTemplateColumns: `repeat(${tabs.length}, 1fr)` }} role="tablist" aria-label={label}>
+    <div
+      className={`${styles.card} ${className ?? ''}`}
+      style={{ ...style, gridTemplateColumns: `repeat(${tabs.length}, 1fr)` }}
+      role="tablist"
+      aria-label={label}
+    >
       {tabs.map((tab, index) => (
         <button
           key={index}

@@ -155,4 +155,3 @@ describe('FocusNode', () => {
     expect(screen.getByRole('textbox')).toHaveFocus();
   });
 });
-

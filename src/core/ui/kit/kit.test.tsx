@@ -223,10 +223,24 @@ describe('one action per tap', () => {
   const controls: ReadonlyArray<[string, (onTap: TapAction) => ReactElement]> = [
     ['AppPrimaryButton', (onTap) => <AppPrimaryButton label="Kirim" onPressed={onTap} data-testid="control" />],
     ['AppOutlinedButton', (onTap) => <AppOutlinedButton label="Kirim" onPressed={onTap} data-testid="control" />],
-    ['KitOutlinedButton', (onTap) => <KitOutlinedButton onPressed={onTap} data-testid="control">Kirim</KitOutlinedButton>],
+    [
+      'KitOutlinedButton',
+      (onTap) => (
+        <KitOutlinedButton onPressed={onTap} data-testid="control">
+          Kirim
+        </KitOutlinedButton>
+      ),
+    ],
     ['IconTile', (onTap) => <IconTile icon="" title="SMS" subtitle="Kirim" onTap={onTap} data-testid="control" />],
     ['MenuRow', (onTap) => <MenuRow icon="" title="PIN" subtitle="Ganti" onTap={onTap} data-testid="control" />],
-    ['Tappable', (onTap) => <Tappable onTap={onTap} data-testid="control">Lupa PIN?</Tappable>],
+    [
+      'Tappable',
+      (onTap) => (
+        <Tappable onTap={onTap} data-testid="control">
+          Lupa PIN?
+        </Tappable>
+      ),
+    ],
   ];
 
   it.each(controls)('%s takes no tap while the last one still runs, and the next one after', async (_, build) => {
@@ -308,7 +322,7 @@ describe('QuantityStepper', () => {
     expect(calls).toEqual(['minus, focus on Jumlah']);
   });
 
-  it('with onDone ends the typing on leaving the field and on the keyboard\'s Done', () => {
+  it("with onDone ends the typing on leaving the field and on the keyboard's Done", () => {
     const onDone = vi.fn();
     renderStepper({ onDone });
     const field = screen.getByTestId('quantityField');

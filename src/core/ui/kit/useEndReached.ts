@@ -8,12 +8,7 @@ export const endReachDistance = 100;
  * when a short list already ends within reach. It fires once, and is armed again when `items`
  * changes (a page came in, a new listing) or when the customer leaves the end and comes back.
  */
-export function useEndReached(
-  scrollRef: RefObject<HTMLElement | null>,
-  onEnd: () => void,
-  items: unknown,
-  distance = endReachDistance,
-): void {
+export function useEndReached(scrollRef: RefObject<HTMLElement | null>, onEnd: () => void, items: unknown, distance = endReachDistance): void {
   const fired = useRef(false);
   const latest = useRef({ onEnd, distance });
   useEffect(() => {

@@ -8,17 +8,7 @@ import { AppColors } from '@/core/ui/theme/AppTheme';
 import { Icon } from '@/core/ui/theme/icons';
 import { Glyph } from './glyphs';
 import { useWidthPercent } from '@/platform/screenSize';
-import {
-  calendarStart,
-  chooseRange,
-  confirmedPeriod,
-  dayKey,
-  inJakarta,
-  longDate,
-  periodTimeZone,
-  validateDates,
-  type CalendarChoice,
-} from './period';
+import { calendarStart, chooseRange, confirmedPeriod, dayKey, inJakarta, longDate, periodTimeZone, validateDates, type CalendarChoice } from './period';
 import styles from './PeriodSheets.module.css';
 
 type SheetState = CalendarChoice & { readonly error?: string };

@@ -144,7 +144,7 @@ describe('PeriodFilter', () => {
     expect(changes).toEqual(['[2025-03-20, 2025-03-20]']);
   });
 
-  it('closes both sheets by the calendar\'s close icon and changes nothing', async () => {
+  it("closes both sheets by the calendar's close icon and changes nothing", async () => {
     const user = userEvent.setup();
     await openCalendar(user, 'Pilih Tanggal Custom');
     await user.click(screen.getByTestId('periodCalendarClose'));

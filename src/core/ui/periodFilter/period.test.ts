@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  buttonLabel,
-  calendarStart,
-  chooseRange,
-  confirmedPeriod,
-  customPeriod,
-  periodErrors,
-  rangeText,
-  validateDates,
-} from './period';
+import { buttonLabel, calendarStart, chooseRange, confirmedPeriod, customPeriod, periodErrors, rangeText, validateDates } from './period';
 
 // Moments are written in UTC; Jakarta is seven hours ahead.
 const at = (iso: string) => new Date(iso);

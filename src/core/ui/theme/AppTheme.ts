@@ -25,15 +25,7 @@ export const AppColors = {
 export const fontFamily = 'Barlow';
 
 export type TextRole =
-  | 'displayLarge'
-  | 'displayMedium'
-  | 'displaySmall'
-  | 'titleLarge'
-  | 'titleMedium'
-  | 'titleSmall'
-  | 'bodyLarge'
-  | 'bodyMedium'
-  | 'bodySmall';
+  'displayLarge' | 'displayMedium' | 'displaySmall' | 'titleLarge' | 'titleMedium' | 'titleSmall' | 'bodyLarge' | 'bodyMedium' | 'bodySmall';
 
 export interface TextStyle {
   readonly fontFamily: string;
@@ -96,7 +88,15 @@ export const AppTheme: AppThemeData = Object.freeze({
   }),
   buttons: Object.freeze({
     filled: { background: AppColors.primary, labelColor: AppColors.white, border: 'none', padding: 16, radius: 12, fontSize: 14, fontWeight: 700 as const },
-    outlined: { background: AppColors.transparent, labelColor: AppColors.primary, border: `1px solid ${AppColors.primary}`, padding: 16, radius: 12, fontSize: 14, fontWeight: 700 as const },
+    outlined: {
+      background: AppColors.transparent,
+      labelColor: AppColors.primary,
+      border: `1px solid ${AppColors.primary}`,
+      padding: 16,
+      radius: 12,
+      fontSize: 14,
+      fontWeight: 700 as const,
+    },
     text: { background: AppColors.primary, labelColor: AppColors.white, border: 'none', padding: 16, radius: 12, fontSize: 16, fontWeight: 700 as const },
   }),
 });

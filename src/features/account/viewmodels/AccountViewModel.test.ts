@@ -35,7 +35,10 @@ afterEach(() => {
   stateClock.now = realNow;
 });
 
-const ok = <T>(data: T): Answer<T> => () => Promise.resolve(ApiResult.success(data));
+const ok =
+  <T>(data: T): Answer<T> =>
+  () =>
+    Promise.resolve(ApiResult.success(data));
 const failed: Answer<never> = () => Promise.resolve(ApiResult.failure('Gagal', 500));
 
 function accountWith(answers: { profile?: Answer<CustomerProfile>; wallet?: Answer<WalletBalanceModel>; addresses?: Answer<AddressModel[]> }) {
@@ -81,11 +84,29 @@ describe('AccountViewModel.refresh', () => {
     expect([state.session?.profile, state.session?.balance.cash, state.session?.addresses, state.activeAddress]).toEqual([newProfile, 5, [a, b, c], c]);
   });
 
-  it.each<[string, Parameters<typeof accountWith>[0], { profile: CustomerProfile; cash: number; addresses: AddressModel[]; active: AddressModel; calls: number }]>([
-    ['a failed profile keeps the session’s', { wallet: ok(new WalletBalanceModel(7)), addresses: ok([address(4, 1)]) }, { profile: oldProfile, cash: 7, addresses: [address(4, 1)], active: address(4, 1), calls: 1 }],
-    ['a failed wallet loads no addresses', { profile: ok(newProfile), addresses: ok([address(4, 1)]) }, { profile: oldProfile, cash: 1, addresses: [home], active: home, calls: 0 }],
-    ['failed addresses leave the session', { profile: ok(newProfile), wallet: ok(new WalletBalanceModel(7)) }, { profile: oldProfile, cash: 1, addresses: [home], active: home, calls: 1 }],
-    ['no primary keeps the active address', { profile: ok(newProfile), wallet: ok(new WalletBalanceModel(7)), addresses: ok([address(4, 0)]) }, { profile: newProfile, cash: 7, addresses: [address(4, 0)], active: home, calls: 1 }],
+  it.each<
+    [string, Parameters<typeof accountWith>[0], { profile: CustomerProfile; cash: number; addresses: AddressModel[]; active: AddressModel; calls: number }]
+  >([
+    [
+      'a failed profile keeps the session’s',
+      { wallet: ok(new WalletBalanceModel(7)), addresses: ok([address(4, 1)]) },
+      { profile: oldProfile, cash: 7, addresses: [address(4, 1)], active: address(4, 1), calls: 1 },
+    ],
+    [
+      'a failed wallet loads no addresses',
+      { profile: ok(newProfile), addresses: ok([address(4, 1)]) },
+      { profile: oldProfile, cash: 1, addresses: [home], active: home, calls: 0 },
+    ],
+    [
+      'failed addresses leave the session',
+      { profile: ok(newProfile), wallet: ok(new WalletBalanceModel(7)) },
+      { profile: oldProfile, cash: 1, addresses: [home], active: home, calls: 1 },
+    ],
+    [
+      'no primary keeps the active address',
+      { profile: ok(newProfile), wallet: ok(new WalletBalanceModel(7)), addresses: ok([address(4, 0)]) },
+      { profile: newProfile, cash: 7, addresses: [address(4, 0)], active: home, calls: 1 },
+    ],
   ])('%s', async (_name, answers, expected) => {
     const { vm, calls, states } = accountWith(answers);
     await vm.refresh(true);

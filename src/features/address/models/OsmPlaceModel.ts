@@ -129,17 +129,7 @@ export class OsmPlaceModel extends JsonValue {
   }
 
   get props(): readonly unknown[] {
-    return [
-      this.place_id,
-      this.licence,
-      this.osm_type,
-      this.osm_id,
-      this.lat,
-      this.lon,
-      this.display_name,
-      propsOf(this.address),
-      this.boundingbox,
-    ];
+    return [this.place_id, this.licence, this.osm_type, this.osm_id, this.lat, this.lon, this.display_name, propsOf(this.address), this.boundingbox];
   }
 
   /** The keys in reading order; "address" is left out when there is none. */

@@ -82,20 +82,18 @@ export class StructuredFormatting extends JsonValue {
     Object.freeze(this);
   }
 
-  static readonly schema = mapped(z.object({
+  static readonly schema = mapped(
+    z.object({
       main_text: optionalText,
       main_text_matched_substrings: substrings,
       secondary_text: optionalText,
       secondary_text_matched_substrings: substrings,
-    }), (v) => new StructuredFormatting(v));
+    }),
+    (v) => new StructuredFormatting(v),
+  );
 
   get props(): readonly unknown[] {
-    return [
-      this.main_text,
-      propsOfList(this.main_text_matched_substrings),
-      this.secondary_text,
-      propsOfList(this.secondary_text_matched_substrings),
-    ];
+    return [this.main_text, propsOfList(this.main_text_matched_substrings), this.secondary_text, propsOfList(this.secondary_text_matched_substrings)];
   }
 
   toJson() {
@@ -129,7 +127,8 @@ export class PlacePrediction extends JsonValue {
     Object.freeze(this);
   }
 
-  static readonly schema = mapped(z.object({
+  static readonly schema = mapped(
+    z.object({
       description: optionalText,
       matched_substrings: substrings,
       place_id: optionalText,
@@ -137,7 +136,9 @@ export class PlacePrediction extends JsonValue {
       structured_formatting: optionalObject(StructuredFormatting.schema),
       terms: optionalListOf(PredictionTerm.schema),
       types: optionalList,
-    }), (v) => new PlacePrediction(v));
+    }),
+    (v) => new PlacePrediction(v),
+  );
 
   static fromJson(json: unknown): PlacePrediction {
     return PlacePrediction.schema.parse(json);
@@ -325,7 +326,8 @@ export class PlaceDetailsResult extends JsonValue {
     Object.freeze(this);
   }
 
-  static readonly schema = mapped(z.object({
+  static readonly schema = mapped(
+    z.object({
       address_components: optionalListOf(AddressComponent.schema),
       adr_address: optionalText,
       formatted_address: optionalText,
@@ -339,7 +341,9 @@ export class PlaceDetailsResult extends JsonValue {
       types: z.array(z.unknown()),
       url: optionalText,
       utc_offset: optionalInt,
-    }), (v) => new PlaceDetailsResult(v));
+    }),
+    (v) => new PlaceDetailsResult(v),
+  );
 
   get props(): readonly unknown[] {
     return [
@@ -395,9 +399,7 @@ export class PlaceDetailsModel extends JsonValue {
   static readonly empty = new PlaceDetailsModel();
 
   static fromJson(json: unknown): PlaceDetailsModel {
-    const v = z
-      .object({ html_attributions: optionalList, result: optionalObject(PlaceDetailsResult.schema), status: optionalText })
-      .parse(json);
+    const v = z.object({ html_attributions: optionalList, result: optionalObject(PlaceDetailsResult.schema), status: optionalText }).parse(json);
     return new PlaceDetailsModel(v);
   }
 

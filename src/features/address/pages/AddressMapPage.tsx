@@ -13,12 +13,7 @@ import searchIcon from '@/features/address/components/images/search.svg';
 import { NotCoveredSheet, openNotCoveredChat } from '@/features/address/components/NotCoveredSheet';
 import { mapPosition, placeLine, placeTitle, type MapPosition } from '@/features/address/models/mapPosition';
 import type { PlacePrediction } from '@/features/address/models/placeModels';
-import {
-  AddressMapFailure,
-  AddressMapGeocoded,
-  AddressMapLocating,
-  AddressMapViewModel,
-} from '@/features/address/viewmodels/AddressMapViewModel';
+import { AddressMapFailure, AddressMapGeocoded, AddressMapLocating, AddressMapViewModel } from '@/features/address/viewmodels/AddressMapViewModel';
 import { placeSearchHint } from './PlaceSearchPage';
 import styles from './AddressMapPage.module.css';
 
@@ -153,7 +148,9 @@ function AddressMapPage() {
             <div className={styles.top}>
               <button type="button" className={styles.searchBar} onClick={() => void searchPlace()} data-testid="mapSearchBar">
                 <img src={searchIcon} alt="" width={22} height={22} />
-                <span className={`${text.bodyMedium} ${searchText === '' ? styles.hint : styles.searchText}`}>{searchText === '' ? placeSearchHint : searchText}</span>
+                <span className={`${text.bodyMedium} ${searchText === '' ? styles.hint : styles.searchText}`}>
+                  {searchText === '' ? placeSearchHint : searchText}
+                </span>
               </button>
               <div className={styles.note}>
                 <img src={infoIcon} alt="" width={18} height={18} />

@@ -18,8 +18,17 @@ import { ContactInfo } from '@/features/account';
 import { customerServiceNumberOf, serviceUnavailableText } from './AddressPage';
 
 const seedAddress = {
-  id: 501, is_primary: 1, is_updated: 1, mapped_address: 'Jl. Melawai Raya No.12, Jakarta Selatan', city_label: 'Jakarta Selatan',
-  district: 'Kebayoran Baru', address: 'Jl. Melawai Raya No. 12', directions: '', recipient_name: 'Budi Santoso', store_name: 'Toko Budi', photo: '',
+  id: 501,
+  is_primary: 1,
+  is_updated: 1,
+  mapped_address: 'Jl. Melawai Raya No.12, Jakarta Selatan',
+  city_label: 'Jakarta Selatan',
+  district: 'Kebayoran Baru',
+  address: 'Jl. Melawai Raya No. 12',
+  directions: '',
+  recipient_name: 'Budi Santoso',
+  store_name: 'Toko Budi',
+  photo: '',
 };
 
 function answers(addresses: unknown[], contactStatus: number, contact: unknown = { phone: { label: 'Telepon', value: '081110002000' } }) {
@@ -55,7 +64,9 @@ describe('the customer-service chat', () => {
     expect(link.origin + link.pathname).toBe('https://wa.me/6281110002000');
     expect(link.searchParams.get('text')).toBe('Halo CS Tarvo, saya pengguna aplikasi Tarvo 2.3.0 pada device SM-A125F a12 11 dan ingin bertanya \u2026');
     state.androidDeviceInfo = undefined;
-    expect(new URL(customerServiceChatLink('62', state)).searchParams.get('text')).toBe('Halo CS Tarvo, saya pengguna aplikasi Tarvo 2.3.0 pada device -   dan ingin bertanya \u2026');
+    expect(new URL(customerServiceChatLink('62', state)).searchParams.get('text')).toBe(
+      'Halo CS Tarvo, saya pengguna aplikasi Tarvo 2.3.0 pada device -   dan ingin bertanya \u2026',
+    );
   });
 });
 

@@ -100,7 +100,12 @@ function AddressPage() {
   } else if (vm.mainAddress === undefined) {
     body = (
       <div className={styles.empty}>
-        <EmptyState image={mapImage} title="Alamat Belum Diisi" subtitle="Tentukan lokasi toko kamu di peta agar pesanan bisa kami antar." data-testid="noAddress" />
+        <EmptyState
+          image={mapImage}
+          title="Alamat Belum Diisi"
+          subtitle="Tentukan lokasi toko kamu di peta agar pesanan bisa kami antar."
+          data-testid="noAddress"
+        />
         <AppPrimaryButton label="Atur Alamat" onPressed={() => router.replace(routes.addressMap.to())} fullWidth data-testid="setAddressBtn" />
       </div>
     );

@@ -10,7 +10,11 @@ import { server } from '@/test/msw';
 import type { PlacePrediction } from '@/features/address/models/placeModels';
 import PlaceSearchPage from './PlaceSearchPage';
 
-const prediction = (name: string) => ({ description: `${name}, Surabaya`, place_id: name, structured_formatting: { main_text: name, secondary_text: 'Surabaya' } });
+const prediction = (name: string) => ({
+  description: `${name}, Surabaya`,
+  place_id: name,
+  structured_formatting: { main_text: name, secondary_text: 'Surabaya' },
+});
 
 /** Answers each query when the test releases it; `asked` lists the inputs in order. */
 function places() {

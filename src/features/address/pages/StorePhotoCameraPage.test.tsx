@@ -44,10 +44,7 @@ function fakeCamera(options: { fails?: CameraError; status?: CameraPermissionSta
 }
 
 function formViewModel() {
-  const vm = new AddressFormViewModel(
-    { call: async () => new Promise(() => undefined) } as unknown as UploadStorePhotoUseCase,
-    {} as UpdateAddressUseCase,
-  );
+  const vm = new AddressFormViewModel({ call: async () => new Promise(() => undefined) } as unknown as UploadStorePhotoUseCase, {} as UpdateAddressUseCase);
   const photos: string[] = [];
   const set = vm.setPhotoFile.bind(vm);
   vm.setPhotoFile = (file) => {

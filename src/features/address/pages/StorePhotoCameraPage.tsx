@@ -85,7 +85,13 @@ function StorePhotoCameraPage({ requiredBloc, cameras }: StorePhotoCameraPagePro
   };
 
   return (
-    <PageScaffold appBar={{ title: 'Foto Warung', bottomRadius: 0 }} body="fill" bodyClassName={styles.cameraBody} background="#000000" data-testid="storePhotoCameraScreen">
+    <PageScaffold
+      appBar={{ title: 'Foto Warung', bottomRadius: 0 }}
+      body="fill"
+      bodyClassName={styles.cameraBody}
+      background="#000000"
+      data-testid="storePhotoCameraScreen"
+    >
       <div className={styles.preview}>
         <video
           ref={(el) => controller?.attachPreview(el)}
@@ -99,7 +105,10 @@ function StorePhotoCameraPage({ requiredBloc, cameras }: StorePhotoCameraPagePro
         />
         <button type="button" className={styles.shutter} onClick={() => void capture()} aria-label="Ambil foto" data-testid="captureBtn">
           <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true">
-            <path fill="#ffffff" d="M9 3 7.2 5H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.2L15 3H9zm3 5a5 5 0 1 1 0 10 5 5 0 0 1 0-10z" />
+            <path
+              fill="#ffffff"
+              d="M9 3 7.2 5H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.2L15 3H9zm3 5a5 5 0 1 1 0 10 5 5 0 0 1 0-10z"
+            />
           </svg>
         </button>
       </div>

@@ -38,7 +38,17 @@ describe('CheckCoverageUseCase', () => {
     expect(answer.isSuccess()).toBe(true);
     expect([answer.code, answer.message]).toEqual([200, 'success']);
     expect(answer.data).toEqual(
-      new ServiceCity({ id: 1, province: 'Jawa Timur', name: 'Kota Surabaya', alias: 'surabaya', districtId: 7, district: 'Gubeng', postcode: '60281', districts: [new District('Gubeng'), new District('')], covered: true }),
+      new ServiceCity({
+        id: 1,
+        province: 'Jawa Timur',
+        name: 'Kota Surabaya',
+        alias: 'surabaya',
+        districtId: 7,
+        district: 'Gubeng',
+        postcode: '60281',
+        districts: [new District('Gubeng'), new District('')],
+        covered: true,
+      }),
     );
     expect(Object.fromEntries(queries[0]!)).toEqual({ latitude: '-7.25', longitude: '112.75', show_districts: '1' });
   });

@@ -36,8 +36,7 @@ export class CheckCoverageUseCase extends UseCase<ServiceCity, RequestParams, Cu
       return { covered: true, body: await remote.checkCoverage(params.query) };
     } catch (error) {
       const body: unknown = isHttpFailure(error) ? error.response?.data : undefined;
-      const notServed =
-        isHttpFailure(error) && error.response?.status === 400 && params.query?.show_districts === '0' && dataOf(body) != null;
+      const notServed = isHttpFailure(error) && error.response?.status === 400 && params.query?.show_districts === '0' && dataOf(body) != null;
       if (!notServed) throw error;
       return { covered: false, body };
     }

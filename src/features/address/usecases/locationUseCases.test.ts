@@ -34,8 +34,13 @@ function answer(address: string, status: number, body: unknown) {
 }
 
 const surabayaPlace = {
-  place_id: '2831', licence: 'Data © OpenStreetMap contributors', osm_type: 'way', osm_id: '10293',
-  lat: '-7.2575', lon: '112.7521', display_name: 'Jalan Raya Darmo, Surabaya',
+  place_id: '2831',
+  licence: 'Data © OpenStreetMap contributors',
+  osm_type: 'way',
+  osm_id: '10293',
+  lat: '-7.2575',
+  lon: '112.7521',
+  display_name: 'Jalan Raya Darmo, Surabaya',
   address: { road: 'Jalan Raya Darmo', city: 'Surabaya', postcode: '60241' },
   boundingbox: ['-7.26', '-7.25', '112.75', '112.76'],
 };
@@ -78,7 +83,7 @@ describe('ReverseGeocodeUseCase', () => {
 });
 
 describe('GetServiceCitiesUseCase', () => {
-  it('reads the list in the server\'s order; a city without a province has an empty one', async () => {
+  it("reads the list in the server's order; a city without a province has an empty one", async () => {
     answer(`${testApiBaseUrl}/customer/loc-cities`, 200, {
       result: [
         { id: 4, province_id: 27, province_name: 'Sulawesi Selatan', name: 'Kota Makassar', alias: 'makassar', lat: '-5.14', lng: '119.43' },
@@ -139,9 +144,12 @@ describe('place search requests', () => {
       status: 'OK',
       predictions: [
         {
-          description: 'Tunjungan Plaza, Surabaya', place_id: 'tp', matched_substrings: [{ length: 4, offset: 0 }],
+          description: 'Tunjungan Plaza, Surabaya',
+          place_id: 'tp',
+          matched_substrings: [{ length: 4, offset: 0 }],
           structured_formatting: { main_text: 'Tunjungan Plaza', secondary_text: 'Surabaya' },
-          terms: [{ offset: 0, value: 'Tunjungan Plaza' }], types: ['establishment'],
+          terms: [{ offset: 0, value: 'Tunjungan Plaza' }],
+          types: ['establishment'],
         },
       ],
     });
@@ -156,8 +164,7 @@ describe('place search requests', () => {
     ['details whose result lacks "types"', 'details', { status: 'OK', result: { name: 'Tunjungan Plaza' } }],
   ])('fail with the fixed text for %s', async (_, kind, body) => {
     answer(`${places}/place/${kind}/json`, 200, body);
-    const result =
-      kind === 'details' ? await new GetPlaceDetailsUseCase().call(new RequestParams({ query: { place_id: 'p' } })) : await autocomplete();
+    const result = kind === 'details' ? await new GetPlaceDetailsUseCase().call(new RequestParams({ query: { place_id: 'p' } })) : await autocomplete();
     expect(result).toMatchObject({ code: -1, message: placesFailureText });
   });
 
@@ -177,11 +184,31 @@ describe('writers', () => {
     const written = OsmPlaceModel.fromJson(surabayaPlace).toJson();
     expect(Object.keys(written)).toEqual(['place_id', 'licence', 'osm_type', 'osm_id', 'lat', 'lon', 'display_name', 'address', 'boundingbox']);
     expect(Object.keys(written.address as object)).toEqual([
-      'commercial', 'road', 'residential', 'neighbourhood', 'suburb', 'village', 'city_district', 'city', 'county', 'state', 'region', 'postcode', 'country', 'country_code',
+      'commercial',
+      'road',
+      'residential',
+      'neighbourhood',
+      'suburb',
+      'village',
+      'city_district',
+      'city',
+      'county',
+      'state',
+      'region',
+      'postcode',
+      'country',
+      'country_code',
     ]);
     expect(OsmPlaceModel.fromJson(written).equals(OsmPlaceModel.fromJson(surabayaPlace))).toBe(true);
     expect(new OsmPlaceModel({ boundingbox: [] }).toJson()).toEqual({
-      place_id: null, licence: null, osm_type: null, osm_id: null, lat: null, lon: null, display_name: null, boundingbox: [],
+      place_id: null,
+      licence: null,
+      osm_type: null,
+      osm_id: null,
+      lat: null,
+      lon: null,
+      display_name: null,
+      boundingbox: [],
     });
     expect(OsmPlaceModel.empty.equals(new OsmPlaceModel({ address: OsmAddressModel.empty }))).toBe(false);
   });
@@ -189,9 +216,13 @@ describe('writers', () => {
   it('write a prediction with null for its absent parts, in reading order', () => {
     const written = new PlacePrediction({ description: 'Darmo', structured_formatting: new StructuredFormatting({ main_text: 'Darmo' }) }).toJson();
     expect(written).toEqual({
-      description: 'Darmo', matched_substrings: null, place_id: null, reference: null,
+      description: 'Darmo',
+      matched_substrings: null,
+      place_id: null,
+      reference: null,
       structured_formatting: { main_text: 'Darmo', main_text_matched_substrings: null, secondary_text: null, secondary_text_matched_substrings: null },
-      terms: null, types: null,
+      terms: null,
+      types: null,
     });
     expect(Object.keys(written)).toEqual(['description', 'matched_substrings', 'place_id', 'reference', 'structured_formatting', 'terms', 'types']);
   });

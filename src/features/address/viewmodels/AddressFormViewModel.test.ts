@@ -7,7 +7,13 @@ import { server } from '@/test/msw';
 import { AddressModel } from '@/core/session/records/AddressModel';
 import { OsmPlaceModel } from '@/features/address/models/OsmPlaceModel';
 import { ServiceCity } from '@/features/address/models/ServiceCity';
-import { UpdateAddressUseCase, UploadStorePhotoUseCase, fileNameOf, updateAddressFailureText, uploadPhotoFailureText } from '@/features/address/usecases/addressFormUseCases';
+import {
+  UpdateAddressUseCase,
+  UploadStorePhotoUseCase,
+  fileNameOf,
+  updateAddressFailureText,
+  uploadPhotoFailureText,
+} from '@/features/address/usecases/addressFormUseCases';
 import {
   AddressFormViewModel,
   AddressSaved,
@@ -120,7 +126,7 @@ describe('AddressFormViewModel', () => {
     ]);
   });
 
-  it('reports a failed save with the server\'s message', async () => {
+  it("reports a failed save with the server's message", async () => {
     server.use(http.post(`${testApiBaseUrl}/customer/address/update/:id`, () => HttpResponse.json({ message: 'Alamat sudah pernah diisi' }, { status: 422 })));
     const { vm } = form();
     await vm.save();
@@ -161,7 +167,12 @@ describe('AddressFormViewModel', () => {
     vm.setPhotoFile(jpeg('CAP2.jpg'));
     await vi_waitFor(() => vm.state instanceof StorePhotoUploadFailed);
     expect((vm.state as StorePhotoUploadFailed).result.message).toBe('Foto toko harus berupa gambar JPEG');
-    expect([vm.photo?.name, vm.photoUrl, vm.saveBody().photo, vm.busy]).toEqual(['CAP1.jpg', 'https://cdn.test/first.jpg', 'https://cdn.test/first.jpg', false]);
+    expect([vm.photo?.name, vm.photoUrl, vm.saveBody().photo, vm.busy]).toEqual([
+      'CAP1.jpg',
+      'https://cdn.test/first.jpg',
+      'https://cdn.test/first.jpg',
+      false,
+    ]);
     // An answer without a photo address is a failure too, never a lasting upload.
     vm.setPhotoFile(jpeg('CAP3.jpg'));
     expect(vm.state).toBeInstanceOf(StorePhotoUploading);
@@ -177,7 +188,7 @@ describe('AddressFormViewModel', () => {
     expect([vm.photo, vm.saveBody().photo]).toEqual([undefined, '']);
   });
 
-  it('keeps the newer photo when the earlier one\'s upload answers last', async () => {
+  it("keeps the newer photo when the earlier one's upload answers last", async () => {
     let release!: () => void;
     const firstHeld = new Promise<void>((r) => (release = r));
     let n = 0;

@@ -11,15 +11,42 @@ import { AddressMapFailure, AddressMapGeocoded, AddressMapViewModel, connectionP
 
 describe('mapPosition', () => {
   it.each([
-    [[-7.3, 112.74], [-7.3, 112.74]],
-    [[0, 180], [0, -180]],
-    [[0, -180], [0, -180]],
-    [[0, 190], [0, -170]],
-    [[0, 540], [0, -180]],
-    [[0, -190], [0, 170]],
-    [[0, -540], [0, -180]],
-    [[95, 10], [90, 10]],
-    [[-100, 10], [-90, 10]],
+    [
+      [-7.3, 112.74],
+      [-7.3, 112.74],
+    ],
+    [
+      [0, 180],
+      [0, -180],
+    ],
+    [
+      [0, -180],
+      [0, -180],
+    ],
+    [
+      [0, 190],
+      [0, -170],
+    ],
+    [
+      [0, 540],
+      [0, -180],
+    ],
+    [
+      [0, -190],
+      [0, 170],
+    ],
+    [
+      [0, -540],
+      [0, -180],
+    ],
+    [
+      [95, 10],
+      [90, 10],
+    ],
+    [
+      [-100, 10],
+      [-90, 10],
+    ],
   ])('%j becomes %j', ([lat, lng], [wantLat, wantLng]) => {
     expect(mapPosition(lat!, lng!)).toEqual({ latitude: wantLat, longitude: wantLng });
   });
@@ -28,9 +55,24 @@ describe('mapPosition', () => {
 describe('the address shown for a place', () => {
   it.each([
     ['no address and no name', new OsmPlaceModel({ boundingbox: [] }), '-', '-, -, -, - '],
-    ['road and city only', new OsmPlaceModel({ address: new OsmAddressModel({ road: 'Jalan Darmo', city: 'Surabaya' }) }), 'Jalan Darmo', 'Jalan Darmo, -, Surabaya, - '],
-    ['a county for the city', new OsmPlaceModel({ address: new OsmAddressModel({ village: 'Candi', county: 'Sidoarjo', postcode: '61271' }) }), 'Candi', 'Candi, -, Sidoarjo, - 61271'],
-    ['a display name', new OsmPlaceModel({ display_name: 'Tunjungan Plaza, Surabaya', address: new OsmAddressModel({ commercial: 'Tunjungan Plaza', road: 'Basuki Rahmat' }) }), 'Tunjungan Plaza', 'Tunjungan Plaza, Surabaya'],
+    [
+      'road and city only',
+      new OsmPlaceModel({ address: new OsmAddressModel({ road: 'Jalan Darmo', city: 'Surabaya' }) }),
+      'Jalan Darmo',
+      'Jalan Darmo, -, Surabaya, - ',
+    ],
+    [
+      'a county for the city',
+      new OsmPlaceModel({ address: new OsmAddressModel({ village: 'Candi', county: 'Sidoarjo', postcode: '61271' }) }),
+      'Candi',
+      'Candi, -, Sidoarjo, - 61271',
+    ],
+    [
+      'a display name',
+      new OsmPlaceModel({ display_name: 'Tunjungan Plaza, Surabaya', address: new OsmAddressModel({ commercial: 'Tunjungan Plaza', road: 'Basuki Rahmat' }) }),
+      'Tunjungan Plaza',
+      'Tunjungan Plaza, Surabaya',
+    ],
   ])('with %s', (_, place, title, line) => {
     expect([placeTitle(place), placeLine(place)]).toEqual([title, line]);
   });
@@ -44,7 +86,13 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function build(options: { geocode?: Array<Promise<ApiResult<OsmPlaceModel>> | ApiResult<OsmPlaceModel>>; coverage?: ApiResult<ServiceCity>; location?: Partial<LocationService> } = {}) {
+function build(
+  options: {
+    geocode?: Array<Promise<ApiResult<OsmPlaceModel>> | ApiResult<OsmPlaceModel>>;
+    coverage?: ApiResult<ServiceCity>;
+    location?: Partial<LocationService>;
+  } = {},
+) {
   const geocodes = [...(options.geocode ?? [])];
   const coverageQueries: RequestParams[] = [];
   const vm = new AddressMapViewModel(

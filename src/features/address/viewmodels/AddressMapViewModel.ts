@@ -94,9 +94,7 @@ export class AddressMapViewModel extends ViewModel<AddressMapState> {
   /** Answers whether this was the latest request, whose answer now decides the state. */
   async reverseGeocode(position: MapPosition): Promise<boolean> {
     const latest = this.begin('geocode');
-    const result = await this.reverseGeocodeUseCase.call(
-      new RequestParams({ query: { latitude: position.latitude, longitude: position.longitude } }),
-    );
+    const result = await this.reverseGeocodeUseCase.call(new RequestParams({ query: { latitude: position.latitude, longitude: position.longitude } }));
     if (!latest()) return false;
     if (result.isSuccess()) {
       this.place = result.data;
@@ -112,9 +110,7 @@ export class AddressMapViewModel extends ViewModel<AddressMapState> {
   async checkCoverage(): Promise<boolean> {
     const place = this.place;
     if (!place) return false;
-    const result = await this.checkCoverageUseCase.call(
-      new RequestParams({ query: { latitude: place.lat, longitude: place.lon, show_districts: '1' } }),
-    );
+    const result = await this.checkCoverageUseCase.call(new RequestParams({ query: { latitude: place.lat, longitude: place.lon, show_districts: '1' } }));
     if (!result.isSuccess()) return false;
     this.city = result.data;
     return true;

@@ -44,7 +44,13 @@ async function load(): Promise<{ model: AddressViewModel; states: AddressState[]
 
 describe('AddressViewModel', () => {
   it('puts the list into the session and makes the last primary address active and main', async () => {
-    addresses(200, { result: [{ id: 1, is_primary: 0 }, { id: 2, is_primary: 1 }, { id: 3, is_primary: 1, is_updated: 0 }] });
+    addresses(200, {
+      result: [
+        { id: 1, is_primary: 0 },
+        { id: 2, is_primary: 1 },
+        { id: 3, is_primary: 1, is_updated: 0 },
+      ],
+    });
     contact(200);
     const { model, states } = await load();
     expect(state.session?.addresses.map((a) => a.id)).toEqual([1, 2, 3]);

@@ -26,9 +26,7 @@ export function OtpChannelSheet({ phone, onChannel }: OtpChannelSheetProps) {
   return (
     <section className={styles.sheet} data-testid="otpChannelSheet">
       <h2 className={`${text.titleMedium} ${styles.title}`}>Kirim Verifikasi OTP</h2>
-      <p className={`${text.bodyMedium} ${styles.text}`}>
-        Pilih salah satu metode pengiriman kode verifikasi sebelum kamu dapat mengubah PIN Tarvo.
-      </p>
+      <p className={`${text.bodyMedium} ${styles.text}`}>Pilih salah satu metode pengiriman kode verifikasi sebelum kamu dapat mengubah PIN Tarvo.</p>
       <div className={styles.tiles}>
         {channels.map((c) => (
           <Tappable key={c.platform} className={styles.tile} onTap={() => onChannel(c.platform)} data-testid={c.testId}>

@@ -16,7 +16,11 @@ let state: AppState;
 
 beforeEach(async () => {
   state = await setUpSignIn({ accessToken: 'tok-1' });
-  state.session = new UserSession(CustomerProfile.fromJson({ id: 101, name: 'Budi', phone, last_login: '2024-02-01T08:00:00.000Z', created_at: '2024-01-31T17:05:09.123Z' }), WalletBalanceModel.fromProfile({ cash: 0, points: 0, coins: 0, salary: 0 }), []);
+  state.session = new UserSession(
+    CustomerProfile.fromJson({ id: 101, name: 'Budi', phone, last_login: '2024-02-01T08:00:00.000Z', created_at: '2024-01-31T17:05:09.123Z' }),
+    WalletBalanceModel.fromProfile({ cash: 0, points: 0, coins: 0, salary: 0 }),
+    [],
+  );
   await Promise.all([box(BoxNames.auth).put('token', 'tok-1'), box(BoxNames.auth).put('refreshToken', 'ref-1')]);
 });
 

@@ -77,4 +77,3 @@ export async function showPinConfirmationSheet(): Promise<true | undefined> {
   const answer = await showAppSheet<boolean>(() => <PinConfirmationSheet />);
   return answer === true ? true : undefined;
 }
-

@@ -26,7 +26,11 @@ describe('validity dates', () => {
     expect(validUntilText(until(text), '01 Mar 2024')).toBe(shown);
   });
 
-  it.each([['no record', undefined], ['an empty text', until('')], ['no date', until('besok')]])('%s shows the fallback', (_name, entry) => {
+  it.each([
+    ['no record', undefined],
+    ['an empty text', until('')],
+    ['no date', until('besok')],
+  ])('%s shows the fallback', (_name, entry) => {
     expect(validUntilText(entry, '01 Mar 2024')).toBe('01 Mar 2024');
   });
 });

@@ -115,7 +115,7 @@ describe('LoginPage login check', () => {
     expect(field()).toHaveAttribute('aria-required', 'true');
   });
 
-  it('checks the route\'s number at once when it is given', async () => {
+  it("checks the route's number at once when it is given", async () => {
     answer('POST /auth/login/check', { body: { customer_status: 1, isset: true } });
     await openLogin(phone);
     expect(field()).toHaveValue(phone);
@@ -190,7 +190,13 @@ describe('LoginPage login check', () => {
 
 describe('LoginPage account sheets', () => {
   it.each([
-    ['not-active', 'accountNotActiveSheet', 'Oops! Akun kamu sudah tidak aktif', 'Silahkan menghubungi layanan Customer Service kami untuk mengaktifkan akun kamu kembali. ', ['accountStateButton']],
+    [
+      'not-active',
+      'accountNotActiveSheet',
+      'Oops! Akun kamu sudah tidak aktif',
+      'Silahkan menghubungi layanan Customer Service kami untuk mengaktifkan akun kamu kembali. ',
+      ['accountStateButton'],
+    ],
     [
       'blocked',
       'accountBlockedSheet',

@@ -165,9 +165,7 @@ function LoginPage({ phone }: LoginPageProps) {
 
   useStateListener(code, (state) => {
     if (state instanceof PinLoginCodeSent) {
-      router.replace(
-        routes.otp.to({ phone: controller.text, pin: code.pin, platform: state.platform, interval: state.interval, navigateTo: 'changePin' }),
-      );
+      router.replace(routes.otp.to({ phone: controller.text, pin: code.pin, platform: state.platform, interval: state.interval, navigateTo: 'changePin' }));
     } else if (state instanceof PinLoginCodeFailed) {
       AppToast.showError(state.result.message);
     }

@@ -14,7 +14,18 @@ import { analytics, codeInput, eventsLogged, plain, renderPage, setUpSignIn, typ
 
 const phone = '081234567890';
 const created = '2024-01-31T17:05:09.123Z';
-const profile = { id: 101, name: 'Budi Santoso', phone, store_name: 'Toko Budi', cash: 125000, points: 320, coins: 15, salary: 0, last_login: created, created_at: created };
+const profile = {
+  id: 101,
+  name: 'Budi Santoso',
+  phone,
+  store_name: 'Toko Budi',
+  cash: 125000,
+  points: 320,
+  coins: 15,
+  salary: 0,
+  last_login: created,
+  created_at: created,
+};
 const address = (id: number, isPrimary: number) => ({ id, is_primary: isPrimary, city: 'jakarta-selatan', is_updated: 1 });
 
 let state: AppState;

@@ -83,7 +83,7 @@ function PinLoginPage({ phone, isChange }: PinLoginPageProps) {
       router.go(routes.shell.to({ location: 'home' }));
       PushNotificationHandler.signedIn();
     } else if (state instanceof PinLoginPinValid) {
-        router.replace(routes.newPin.to({ phone, oldPin: vm.pin, otp: '' }));
+      router.replace(routes.newPin.to({ phone, oldPin: vm.pin, otp: '' }));
     } else if (state instanceof PinLoginFailed) {
       if (state.inactive) {
         void showAccountBlockedSheet(

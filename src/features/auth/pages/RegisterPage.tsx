@@ -110,27 +110,31 @@ function RegisterPage({ cityEntity, position, phone }: RegisterPageProps) {
     });
 
   const showRegisteredSheet = () => {
-    validateOnClose(showAppSheet(() => (
-      <SheetPanel
-        image={confirmImage}
-        title="Oops! Nomor HP Kamu Sudah Terdaftar"
-        subtitle="Nomor Handphone kamu sudah terdaftar. Silahkan lakukan proses masuk. "
-        actions={[<AppPrimaryButton key="login" label="Masuk Yuk!" onPressed={goLogin} fullWidth data-testid="registeredLoginBtn" />]}
-        data-testid="phoneRegisteredSheet"
-      />
-    )));
+    validateOnClose(
+      showAppSheet(() => (
+        <SheetPanel
+          image={confirmImage}
+          title="Oops! Nomor HP Kamu Sudah Terdaftar"
+          subtitle="Nomor Handphone kamu sudah terdaftar. Silahkan lakukan proses masuk. "
+          actions={[<AppPrimaryButton key="login" label="Masuk Yuk!" onPressed={goLogin} fullWidth data-testid="registeredLoginBtn" />]}
+          data-testid="phoneRegisteredSheet"
+        />
+      )),
+    );
   };
 
   const showDeviceSheet = (message: string) => {
-    validateOnClose(showAppSheet(() => (
-      <SheetPanel
-        image={confirmImage}
-        title=""
-        subtitle={message}
-        actions={[<AppPrimaryButton key="login" label="Masuk" onPressed={goLogin} fullWidth data-testid="deviceLoginBtn" />]}
-        data-testid="deviceRejectedSheet"
-      />
-    )));
+    validateOnClose(
+      showAppSheet(() => (
+        <SheetPanel
+          image={confirmImage}
+          title=""
+          subtitle={message}
+          actions={[<AppPrimaryButton key="login" label="Masuk" onPressed={goLogin} fullWidth data-testid="deviceLoginBtn" />]}
+          data-testid="deviceRejectedSheet"
+        />
+      )),
+    );
   };
 
   useStateListener(vm, (s) => {

@@ -80,9 +80,7 @@ function WelcomePage({ isBlocked }: WelcomePageProps) {
   useEffect(() => {
     if (!isBlocked || blockedShown.current) return;
     blockedShown.current = true;
-    import('@/features/auth/components/AccountBlockedSheet')
-      .then((m) => m.showAccountBlockedSheet(blockedTitle, blockedText))
-      .catch(() => undefined);
+    import('@/features/auth/components/AccountBlockedSheet').then((m) => m.showAccountBlockedSheet(blockedTitle, blockedText)).catch(() => undefined);
   }, [isBlocked]);
 
   const showLocationPermissionDialog = () => {

@@ -43,7 +43,9 @@ describe('NewUserPromoPage', () => {
     server.use(
       http.get(`${testApiBaseUrl}/product/recommendation`, ({ request }) => {
         asked.push(Object.fromEntries(new URL(request.url).searchParams));
-        return HttpResponse.json({ result: [1, 2, 3].map((id) => ({ id, product_attribute_id: id * 10, name: `Produk ${id}`, stock_marker: 1, attribute: 'pcs', start_price: 1000 })) });
+        return HttpResponse.json({
+          result: [1, 2, 3].map((id) => ({ id, product_attribute_id: id * 10, name: `Produk ${id}`, stock_marker: 1, attribute: 'pcs', start_price: 1000 })),
+        });
       }),
     );
   });
@@ -69,8 +71,14 @@ describe('NewUserPromoPage', () => {
     expect(eventsLogged()).toContainEqual(['view_newuser_cashback_detail']);
   });
 
-  it("with a record: its title, its HTML without scripts, and its own validity in Indonesian", async () => {
-    const entry = new CashbackBannerEntry('', '', '2024-08-20T10:00:00+07:00', 'Cashback 10%', '<p onclick="window.hit=1">Belanja <b>pertama</b></p><script>window.hit=1</script>');
+  it('with a record: its title, its HTML without scripts, and its own validity in Indonesian', async () => {
+    const entry = new CashbackBannerEntry(
+      '',
+      '',
+      '2024-08-20T10:00:00+07:00',
+      'Cashback 10%',
+      '<p onclick="window.hit=1">Belanja <b>pertama</b></p><script>window.hit=1</script>',
+    );
     signedIn(state, new CustomerProfile({ created_at: registered, autocashback_banner: 1, cashback_asset: entry }));
     show();
     expect(await screen.findByTestId('promoTitle')).toHaveTextContent('Cashback 10%');
@@ -93,7 +101,12 @@ describe('NewUserPromoPage', () => {
   it('asks with the empty city without an active address, and an empty answer shows no heading', async () => {
     state.activeAddress = undefined;
     signedIn(state, new CustomerProfile({ created_at: registered }));
-    server.use(http.get(`${testApiBaseUrl}/product/recommendation`, ({ request }) => (asked.push(Object.fromEntries(new URL(request.url).searchParams)), HttpResponse.json({ result: [] }))));
+    server.use(
+      http.get(
+        `${testApiBaseUrl}/product/recommendation`,
+        ({ request }) => (asked.push(Object.fromEntries(new URL(request.url).searchParams)), HttpResponse.json({ result: [] })),
+      ),
+    );
     show();
     expect(await screen.findByTestId('promoValidUntil')).toBeVisible();
     expect(asked[0]?.city).toBe('');
@@ -119,7 +132,13 @@ describe('ReferralPage', () => {
   }
 
   it('shows the reloaded code and totals as plain numbers, and copies the code', async () => {
-    customerInfo({ name: 'Budi', customer_referral_code: 'TRV0101', customer_referral_code_status: true, customer_referral_total_points: 12500, customer_referral_code_user_usage: 0 });
+    customerInfo({
+      name: 'Budi',
+      customer_referral_code: 'TRV0101',
+      customer_referral_code_status: true,
+      customer_referral_total_points: 12500,
+      customer_referral_code_user_usage: 0,
+    });
     showWith('shared');
     expect(screen.getByRole('progressbar')).toBeVisible();
     expect(await screen.findByTestId('referralCode')).toHaveTextContent('TRV0101');

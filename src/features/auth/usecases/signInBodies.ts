@@ -70,9 +70,7 @@ export const SignInBodies = {
         referral_code: form.referral,
         user_preferences: [],
         loc_city_id: city ? city.id : 0,
-        city: city
-          ? { id: city.id, province: city.province, name: city.name, alias: city.alias, district: city.district, postcode: city.postcode }
-          : {},
+        city: city ? { id: city.id, province: city.province, name: city.name, alias: city.alias, district: city.district, postcode: city.postcode } : {},
         device_id: state.pushToken,
         device_uuid: state.deviceUuid,
         latitude: decimalText(form.latitude),

@@ -18,7 +18,6 @@ export class LoginViewModel extends ViewModel<LoginState> {
     return new LoginViewModel(new LoginCheckUseCase());
   }
 
-
   init(): void {
     this.emit(new LoginReady());
   }

@@ -33,7 +33,6 @@ export class NewPinViewModel extends ViewModel<NewPinState> {
     return new NewPinViewModel(new ChangePinUseCase(), new ForgotPinUseCase(), new LoginUseCase());
   }
 
-
   /**
    * Six digits completed. Change mode (oldPin given) changes the PIN; reset mode resets it and
    * signs in with it, keeping the session; after a saved reset only the login is repeated.
@@ -64,9 +63,7 @@ export class NewPinViewModel extends ViewModel<NewPinState> {
       return;
     }
     this.tokens = result.data;
-    await SessionService.storeTokens(result.data, this.appState()).catch(() =>
-      log.warn('The new session could not be written to the device'),
-    );
+    await SessionService.storeTokens(result.data, this.appState()).catch(() => log.warn('The new session could not be written to the device'));
     this.emit(new NewPinLoggedIn(result.data));
   }
 }

@@ -34,9 +34,7 @@ export class NewUserPromoViewModel extends ViewModel<NewUserPromoState> {
 
   async loadProducts(city: string): Promise<void> {
     this.emit(new NewUserPromoLoading());
-    const result = await this.productSection.call(
-      new RequestParams({ path: 'recommendation', query: { city, limit: 10, page: 1, splitunit: true } }),
-    );
+    const result = await this.productSection.call(new RequestParams({ path: 'recommendation', query: { city, limit: 10, page: 1, splitunit: true } }));
     // A failed answer keeps what was shown; the page has no message for it.
     if (result.isSuccess()) this.products = result.data;
     this.emit(new NewUserPromoLoaded());

@@ -82,7 +82,6 @@ export class OtpViewModel extends ViewModel<OtpState> {
     return new OtpViewModel(new SendOtpUseCase(), new VerifyOtpUseCase(), new SignUpUseCase(), new LoginUseCase());
   }
 
-
   init(): void {
     this.emit(new OtpLoading());
     if (this.interval >= 1) this.offerBothChannels = true;
@@ -175,9 +174,7 @@ export class OtpViewModel extends ViewModel<OtpState> {
       return;
     }
     this.tokens = result.data;
-    await SessionService.storeTokens(result.data, this.appState()).catch(() =>
-      log.warn('The new session could not be written to the device'),
-    );
+    await SessionService.storeTokens(result.data, this.appState()).catch(() => log.warn('The new session could not be written to the device'));
     this.emit(new OtpLoggedIn(result.data));
   }
 }

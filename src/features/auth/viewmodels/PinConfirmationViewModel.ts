@@ -36,7 +36,6 @@ export class PinConfirmationViewModel extends ViewModel<PinConfirmationState> {
     return model;
   }
 
-
   async validatePin(pin: string): Promise<void> {
     this.pin = pin;
     const result = await this.validatePinUseCase.call(SignInBodies.validatePin(pin));

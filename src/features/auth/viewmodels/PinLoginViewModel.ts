@@ -62,7 +62,6 @@ export class PinLoginViewModel extends ViewModel<PinLoginState> {
     );
   }
 
-
   /**
    * The whole PIN sign-in: the login, the tokens kept, the profile, the addresses, the session
    * established and the device registered. The page only follows the states.
@@ -79,9 +78,7 @@ export class PinLoginViewModel extends ViewModel<PinLoginState> {
     this.tokens = result.data;
     // A new sign-in starts without another's identity data (a box that cannot be emptied does not stop it).
     await (await ekyc)?.ekycStore.clearEkycBox();
-    await SessionService.storeTokens(result.data, this.appState()).catch(() =>
-      log.warn('The new session could not be written to the device'),
-    );
+    await SessionService.storeTokens(result.data, this.appState()).catch(() => log.warn('The new session could not be written to the device'));
     this.emit(new PinLoginLoggedIn(result.data));
     if (!(await this.loadProfile())) return;
     const addresses = await this.loadAddresses();

@@ -6,14 +6,7 @@ import { FormController } from '@/core/ui/kit';
 import { registerTestAppState } from '@/core/network/testKit';
 import { buildFieldKey } from '@/core/config/fieldKeySettings';
 import type { CheckDeviceUseCase, CheckReferralUseCase, LoginCheckUseCase, SendOtpUseCase } from '@/features/auth/usecases/signInUseCases';
-import {
-  RegisterChanged,
-  RegisterDeviceRejected,
-  RegisterViewModel,
-  validateName,
-  validateRegisterPhone,
-  validateRegisterPin,
-} from './RegisterViewModel';
+import { RegisterChanged, RegisterDeviceRejected, RegisterViewModel, validateName, validateRegisterPhone, validateRegisterPin } from './RegisterViewModel';
 
 type Answer = ApiResult<unknown> | Promise<ApiResult<unknown>>;
 const stubUseCase = <T>(...answers: Answer[]) => {
@@ -163,7 +156,7 @@ describe('the referral check', () => {
     expect(vm.state).toBeInstanceOf(RegisterChanged);
   });
 
-  it('lets only the answer for the field\'s current text decide', async () => {
+  it("lets only the answer for the field's current text decide", async () => {
     let answerFirst: (r: ApiResult<unknown>) => void = () => undefined;
     const first = new Promise<ApiResult<unknown>>((resolve) => (answerFirst = resolve));
     const { vm } = build({ referral: [first, failure('Kode referral tidak ditemukan')] });

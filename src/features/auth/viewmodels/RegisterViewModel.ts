@@ -68,7 +68,6 @@ export class RegisterViewModel extends ViewModel<RegisterState> {
     return new RegisterViewModel(new CheckReferralUseCase(), new LoginCheckUseCase(), new SendOtpUseCase(), new CheckDeviceUseCase());
   }
 
-
   /** The form registers itself while it is drawn; answers the detach. */
   attachForm(form: FormController): () => void {
     this.formKey = form;

@@ -238,7 +238,9 @@ export function CartLineTile({ vm, entry, index, onDelete }: CartLineTileProps) 
               )}
             </div>
             {unavailable ? (
-              line.message !== '' ? <span className={styles.stockLow}>{line.message}</span> : null
+              line.message !== '' ? (
+                <span className={styles.stockLow}>{line.message}</span>
+              ) : null
             ) : (
               <span className={stock.low ? styles.stockLow : styles.stock} data-testid="lineStock">
                 {stock.text}

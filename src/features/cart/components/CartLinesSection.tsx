@@ -48,7 +48,15 @@ function RemovalSheet({ question, onConfirm }: { question: string; onConfirm: ()
       data-testid="removalSheet"
       actions={[
         <div className={styles.sheetActions} key="actions">
-          <AppOutlinedButton label="Tidak Jadi" onPressed={() => closeModal()} borderColor={AppColors.primary} labelColor={AppColors.primary} height={46} fullWidth data-testid="removalCancel" />
+          <AppOutlinedButton
+            label="Tidak Jadi"
+            onPressed={() => closeModal()}
+            borderColor={AppColors.primary}
+            labelColor={AppColors.primary}
+            height={46}
+            fullWidth
+            data-testid="removalCancel"
+          />
           <AppPrimaryButton
             label="Ya, Hapus"
             onPressed={() => {
@@ -107,7 +115,17 @@ export function CartLinesSection({ vm }: { vm: CartViewModel }) {
         {vm.lines.length > 0 ? (
           <div className={styles.head}>
             <h2 className={styles.title}>Daftar Pesanan</h2>
-            <button type="button" className={styles.deleteAll} onClick={() => void confirm(vm.lines.map((e) => e.line.id), deleteAllText)} data-testid="deleteCartAll">
+            <button
+              type="button"
+              className={styles.deleteAll}
+              onClick={() =>
+                void confirm(
+                  vm.lines.map((e) => e.line.id),
+                  deleteAllText,
+                )
+              }
+              data-testid="deleteCartAll"
+            >
               Hapus Semua
             </button>
           </div>
@@ -125,7 +143,17 @@ export function CartLinesSection({ vm }: { vm: CartViewModel }) {
         <section className={styles.block} data-testid="cartUnavailableLines">
           <div className={styles.head}>
             <h2 className={styles.title}>Pesanan Tidak Bisa Diproses</h2>
-            <button type="button" className={styles.deleteAll} onClick={() => void confirm(unavailable.map((e) => e.line.id), deleteAllText)} data-testid="deleteCartAllItem">
+            <button
+              type="button"
+              className={styles.deleteAll}
+              onClick={() =>
+                void confirm(
+                  unavailable.map((e) => e.line.id),
+                  deleteAllText,
+                )
+              }
+              data-testid="deleteCartAllItem"
+            >
               Hapus Semua
             </button>
           </div>

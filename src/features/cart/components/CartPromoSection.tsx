@@ -165,7 +165,10 @@ export function CartPromoSection({ vm }: { vm: CartViewModel }) {
   const selected = vm.promo.selectedVoucher;
   const open = async () => {
     void analytics.logEvent('cart_voucher');
-    void analytics.logEvent('voucher_list_page', { source_page: 'cart', promo_id: [...vm.promo.qualifyingVouchers, ...vm.promo.otherVouchers].map((v) => v.id) });
+    void analytics.logEvent('voucher_list_page', {
+      source_page: 'cart',
+      promo_id: [...vm.promo.qualifyingVouchers, ...vm.promo.otherVouchers].map((v) => v.id),
+    });
     if (vm.promo.vouchers.length === 0) {
       await showAppSheet(() => <EmptyPromoSheet />);
       return;
@@ -179,12 +182,7 @@ export function CartPromoSection({ vm }: { vm: CartViewModel }) {
   if (selected) lines = appliedPromoLines(selected, vm.promo.qualifyingVouchers);
   else lines = ['Tambah produk lain biar makin hemat', promoBannerAmount(vm.promo.vouchers)];
   return (
-    <button
-      type="button"
-      className={`${styles.section} ${selected ? styles.sectionApplied : ''}`}
-      onClick={() => void open()}
-      data-testid="cartPromoSection"
-    >
+    <button type="button" className={`${styles.section} ${selected ? styles.sectionApplied : ''}`} onClick={() => void open()} data-testid="cartPromoSection">
       <img src={selected ? voucherSelectedIcon : voucherIcon} alt="" width={24} height={24} />
       <span className={styles.sectionText}>
         <span className={styles.sectionFirst}>{lines[0]}</span>

@@ -23,7 +23,12 @@ const list = (n: number) => new VoucherListModel({ total: n, vouchers: Array.fro
 
 describe('voucherCardLines', () => {
   it.each([
-    ['a cashback percentage', { type: 'cashback', nominal_type: 'percentage', nominal_percent: 10, nominal_maximal: 25000 }, 'Cashback 10% s/d Rp 25.000', 'Hingga 10 Mar 2026'],
+    [
+      'a cashback percentage',
+      { type: 'cashback', nominal_type: 'percentage', nominal_percent: 10, nominal_maximal: 25000 },
+      'Cashback 10% s/d Rp 25.000',
+      'Hingga 10 Mar 2026',
+    ],
     ['a voucher percentage', { nominal_type: 'percentage', nominal_percent: 5, nominal_maximal: 15000 }, 'Potongan 5% s/d Rp 15.000', 'Hingga 10 Mar 2026'],
     ['a voucher amount without an end', { nominal: 5000, valid_date: 1, claim: 0 }, 'Potongan Rp 5.000', 'Tanpa Batas Waktu'],
     ['a claimed voucher ends with its claim, even without an end', { nominal: 5000, valid_date: 1, claim: 1 }, 'Potongan Rp 5.000', 'Hingga 05 Feb 2026'],

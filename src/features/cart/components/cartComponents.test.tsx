@@ -26,25 +26,57 @@ function summary(given: { cart: CartModel; voucher?: VoucherModel; cashback?: Pr
   vm.promo.selectedVoucher = given.voucher;
   vm.cashback = given.cashback;
   renderPage(<OrderSummary vm={vm} />);
-  const rows = [...screen.getByTestId('orderSummary').querySelectorAll('[data-testid^="summary"]')].filter((r) => !r.getAttribute('data-testid')!.endsWith('Info'));
+  const rows = [...screen.getByTestId('orderSummary').querySelectorAll('[data-testid^="summary"]')].filter(
+    (r) => !r.getAttribute('data-testid')!.endsWith('Info'),
+  );
   return rows.map((r) => `${r.getAttribute('data-testid')}: ${r.textContent}`);
 }
 
 describe('OrderSummary', () => {
   it.each([
-    ['a discount', { cart: cart(95000, 5000), voucher: voucher({}) }, ['summaryOrderTotal: Total PesananRp 100.000', 'summaryDelivery: Biaya PengirimanGratis', 'summaryDiscount: Potongan PromoHemat Akhir Bulan-Rp 5.000', 'summaryToPay: Total harus dibayarRp 95.000']],
-    ['no discount', { cart: cart(95000, 0), voucher: voucher({}) }, ['summaryOrderTotal: Total PesananRp 95.000', 'summaryDelivery: Biaya PengirimanGratis', 'summaryToPay: Total harus dibayarRp 95.000']],
-    ['nothing to pay', { cart: cart(0, 5000) }, ['summaryOrderTotal: Total PesananRp 5.000', 'summaryDelivery: Biaya PengirimanGratis', 'summaryDiscount: Potongan Promo-Rp 5.000', 'summaryToPay: Total harus dibayarGratis']],
+    [
+      'a discount',
+      { cart: cart(95000, 5000), voucher: voucher({}) },
+      [
+        'summaryOrderTotal: Total PesananRp 100.000',
+        'summaryDelivery: Biaya PengirimanGratis',
+        'summaryDiscount: Potongan PromoHemat Akhir Bulan-Rp 5.000',
+        'summaryToPay: Total harus dibayarRp 95.000',
+      ],
+    ],
+    [
+      'no discount',
+      { cart: cart(95000, 0), voucher: voucher({}) },
+      ['summaryOrderTotal: Total PesananRp 95.000', 'summaryDelivery: Biaya PengirimanGratis', 'summaryToPay: Total harus dibayarRp 95.000'],
+    ],
+    [
+      'nothing to pay',
+      { cart: cart(0, 5000) },
+      [
+        'summaryOrderTotal: Total PesananRp 5.000',
+        'summaryDelivery: Biaya PengirimanGratis',
+        'summaryDiscount: Potongan Promo-Rp 5.000',
+        'summaryToPay: Total harus dibayarGratis',
+      ],
+    ],
   ])('%s', (_, given, rows) => {
     expect(summary(given)).toEqual(rows);
   });
 
   it.each([
-    ['a member with a programme voucher', { voucher: voucher({ sorvan: true }), cashback: cashback({ is_member: true, cashback_loyalty: 3000, cashback: 2000 }) }, ['summaryProgrammeCashback: Cashback Sorvan+3.000']],
+    [
+      'a member with a programme voucher',
+      { voucher: voucher({ sorvan: true }), cashback: cashback({ is_member: true, cashback_loyalty: 3000, cashback: 2000 }) },
+      ['summaryProgrammeCashback: Cashback Sorvan+3.000'],
+    ],
     ['a member without one', { voucher: voucher({}), cashback: cashback({ is_member: true, cashback_loyalty: 3000, cashback: 2000 }) }, []],
     ['a non-member', { cashback: cashback({ cashback: 2000 }) }, ['summaryShoppingCashback: Cashback Belanja+2.000']],
     ['no cashback answer', {}, []],
-    ['a cashback voucher', { voucher: voucher({ type: 'cashback', nominal: 4000, minimum_order: 50000 }) }, ['summaryPotentialCashback: Potensi Cashback+4.000']],
+    [
+      'a cashback voucher',
+      { voucher: voucher({ type: 'cashback', nominal: 4000, minimum_order: 50000 }) },
+      ['summaryPotentialCashback: Potensi Cashback+4.000'],
+    ],
     ['a cashback voucher below its minimum', { voucher: voucher({ type: 'cashback', nominal: 4000, minimum_order: 500000 }) }, []],
   ])('cashback rows: %s', (_, given, rows) => {
     expect(summary({ cart: cart(95000, 0), ...given }).filter((r) => r.includes('Cashback'))).toEqual(rows);
@@ -53,14 +85,17 @@ describe('OrderSummary', () => {
   it('explains a cashback row in a popover above its icon', async () => {
     summary({ cart: cart(95000, 0), cashback: cashback({ cashback: 2000 }) });
     fireEvent.click(screen.getByTestId('summaryShoppingCashbackInfo'));
-    expect(await screen.findByTestId('summaryShoppingCashbackPopover')).toHaveTextContent('Cashback Belanja akan kamu dapatkan ketika status order telah selesai');
+    expect(await screen.findByTestId('summaryShoppingCashbackPopover')).toHaveTextContent(
+      'Cashback Belanja akan kamu dapatkan ketika status order telah selesai',
+    );
     fireEvent.click(screen.getByTestId('summaryShoppingCashbackPopoverBarrier'));
     expect(screen.queryByTestId('summaryShoppingCashbackPopover')).toBeNull();
   });
 });
 
 describe('AvailableAgainSheet', () => {
-  const item = (id: number) => RequestedStockItemModel.fromJson({ product_id: id, product_attribute_id: id * 10, request_quantity: id, name: `Produk ${id}`, unit: 'pcs' });
+  const item = (id: number) =>
+    RequestedStockItemModel.fromJson({ product_id: id, product_attribute_id: id * 10, request_quantity: id, name: `Produk ${id}`, unit: 'pcs' });
 
   function open() {
     const vm = CartViewModel.create();

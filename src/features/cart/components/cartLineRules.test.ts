@@ -5,7 +5,16 @@ import { discountBadge, flashDeadline, linePrices, stockText, tierHint, unavaila
 
 const tier = (min: number, price: number, id = 1) => ({ id, status: 1, minQuantity: min, sellingPrice: price });
 const line = (extra: object = {}) =>
-  CartItemModel.schema.parse({ id: 1, quantity: 3, price: 9000, normal_price: 10000, sub_total: 27000, total_quantity: 50, current_tier: tier(1, 9000), ...extra });
+  CartItemModel.schema.parse({
+    id: 1,
+    quantity: 3,
+    price: 9000,
+    normal_price: 10000,
+    sub_total: 27000,
+    total_quantity: 50,
+    current_tier: tier(1, 9000),
+    ...extra,
+  });
 
 describe('line prices', () => {
   it.each([
@@ -63,8 +72,18 @@ describe('flash deadline', () => {
 describe('tier hint', () => {
   it.each([
     ['an upsell towards the next tier', line({ next_tier: tier(10, 8000, 2) }), true, { achieved: false, text: 'Beli 10 hanya Rp 8.000' }],
-    ['reached: the stock cannot make the next tier', line({ total_quantity: 9, next_tier: tier(10, 8000, 2) }), true, { achieved: true, text: 'Beli 1 hanya Rp 9.000' }],
-    ['reached: the last tier, priced below the first', line({ first_tier: tier(1, 10000), current_tier: tier(5, 9000) }), true, { achieved: true, text: 'Beli 5 hanya Rp 9.000' }],
+    [
+      'reached: the stock cannot make the next tier',
+      line({ total_quantity: 9, next_tier: tier(10, 8000, 2) }),
+      true,
+      { achieved: true, text: 'Beli 1 hanya Rp 9.000' },
+    ],
+    [
+      'reached: the last tier, priced below the first',
+      line({ first_tier: tier(1, 10000), current_tier: tier(5, 9000) }),
+      true,
+      { achieved: true, text: 'Beli 5 hanya Rp 9.000' },
+    ],
     ['no tier at all', line(), true, undefined],
     ['the setting off', line({ next_tier: tier(10, 8000, 2) }), false, undefined],
     ['a flash line', line({ next_tier: tier(10, 8000, 2), flashsale_product_id: 3 }), true, undefined],

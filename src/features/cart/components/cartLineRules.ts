@@ -42,9 +42,7 @@ const months = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', '
 const two = (n: number) => String(n).padStart(2, '0');
 
 export type FlashDeadline =
-  | { readonly kind: 'text'; readonly text: string }
-  | { readonly kind: 'countdown'; readonly seconds: number }
-  | { readonly kind: 'none' };
+  { readonly kind: 'text'; readonly text: string } | { readonly kind: 'countdown'; readonly seconds: number } | { readonly kind: 'none' };
 
 /**
  * A flash line's deadline by the server's clock: a date beyond a day, the hour within it, a

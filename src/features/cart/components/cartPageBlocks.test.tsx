@@ -18,7 +18,16 @@ beforeEach(async () => {
 });
 
 const item = (id: number, extra: object = {}) =>
-  CartItemModel.schema.parse({ id, product_id: id * 10, product_attribute_id: id * 100, name: `Produk ${id}`, quantity: 1, total_quantity: 20, current_tier: {}, ...extra });
+  CartItemModel.schema.parse({
+    id,
+    product_id: id * 10,
+    product_attribute_id: id * 100,
+    name: `Produk ${id}`,
+    quantity: 1,
+    total_quantity: 20,
+    current_tier: {},
+    ...extra,
+  });
 
 function cartViewModel(valid: number[], unavailable: number[] = []) {
   const vm = CartViewModel.create();
@@ -31,7 +40,7 @@ function cartViewModel(valid: number[], unavailable: number[] = []) {
 }
 
 describe('the lines block', () => {
-  it('shows the server\'s ticker as sanitised HTML', async () => {
+  it("shows the server's ticker as sanitised HTML", async () => {
     const vm = cartViewModel([1]);
     vm.cart = CartModel.fromJson({ ticker: { message: 'Minimal <b>Rp 50.000</b><img src="x" onerror="alert(1)">' }, products: [], error_products: [] });
     renderPage(<CartLinesSection vm={vm} />);

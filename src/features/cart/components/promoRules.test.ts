@@ -4,13 +4,25 @@ import { VoucherModel } from '../models/voucherModels';
 import { appliedPromoLines, bestPromoFooterText, promoBannerAmount, promoFooter, promoSheetBenefit, promoSheetValidity } from './promoRules';
 
 const v = (id: number, extra: object = {}) =>
-  VoucherModel.fromJson({ id, type: 'voucher', condition: 'all', days: 'Mon,Tue,Wed,Thu,Fri,Sat,Sun', valid_time: 1, availability: { status: true }, ...extra });
+  VoucherModel.fromJson({
+    id,
+    type: 'voucher',
+    condition: 'all',
+    days: 'Mon,Tue,Wed,Thu,Fri,Sat,Sun',
+    valid_time: 1,
+    availability: { status: true },
+    ...extra,
+  });
 const cart = (total: number) => CartModel.fromJson({ grand_total: total, ticker: {}, products: [], error_products: [] });
 
 describe('promo section faces', () => {
   it.each([
     ['a programme voucher', v(1, { sorvan: true }), ['Cashback Sorvan', 'Promo terbaik sudah terpasang']],
-    ['a percentage cashback', v(2, { type: 'cashback', nominal_type: 'percentage', nominal_percent: 12.5 }), ['Cashback Belanja 12.5%', 'Promo sudah terpasang']],
+    [
+      'a percentage cashback',
+      v(2, { type: 'cashback', nominal_type: 'percentage', nominal_percent: 12.5 }),
+      ['Cashback Belanja 12.5%', 'Promo sudah terpasang'],
+    ],
     ['a fixed discount', v(3, { nominal_type: 'price', nominal: 5000 }), ['Potongan Belanja Rp 5.000', 'Promo sudah terpasang']],
     ['another type as it is', v(4, { type: 'gratis', nominal: 0 }), ['gratis Belanja Rp 0', 'Promo sudah terpasang']],
   ])('%s', (_, selected, lines) => {
@@ -26,10 +38,14 @@ describe('promo section faces', () => {
 
 describe('promo sheet rows', () => {
   it('writes the benefit and the validity', () => {
-    expect(promoSheetBenefit(v(1, { type: 'cashback', nominal_type: 'percentage', nominal_percent: 5, nominal_maximal: 10000 }))).toBe('Cashback Tarvo Koin 5% hingga Rp 10.000');
+    expect(promoSheetBenefit(v(1, { type: 'cashback', nominal_type: 'percentage', nominal_percent: 5, nominal_maximal: 10000 }))).toBe(
+      'Cashback Tarvo Koin 5% hingga Rp 10.000',
+    );
     expect(promoSheetBenefit(v(1, { nominal: 5000 }))).toBe('Potongan hingga Rp 5.000');
     expect(promoSheetValidity(v(1, { valid_date: 1, claim: 0 }))).toBe('Tanpa Batas Waktu');
-    expect(promoSheetValidity(v(1, { valid_date: 1, claim: 1, end_date: '2027-06-30T04:00:00.000Z', end_date_claim: '2027-07-15T04:00:00.000Z' }))).toBe('15 Juli 2027');
+    expect(promoSheetValidity(v(1, { valid_date: 1, claim: 1, end_date: '2027-06-30T04:00:00.000Z', end_date_claim: '2027-07-15T04:00:00.000Z' }))).toBe(
+      '15 Juli 2027',
+    );
   });
 
   it.each([

@@ -49,13 +49,16 @@ export function bestPromoFooterText(qualifying: readonly VoucherModel[], v: Vouc
 }
 
 export type PromoFooter =
-  | { readonly kind: 'programme' }
-  | { readonly kind: 'addProducts' }
-  | { readonly kind: 'text'; readonly text: string }
-  | { readonly kind: 'none' };
+  { readonly kind: 'programme' } | { readonly kind: 'addProducts' } | { readonly kind: 'text'; readonly text: string } | { readonly kind: 'none' };
 
 /** The strip under a voucher of the sheet. */
-export function promoFooter(v: VoucherModel, selected: boolean, qualifying: readonly VoucherModel[], cart: CartModel | undefined, now = new Date()): PromoFooter {
+export function promoFooter(
+  v: VoucherModel,
+  selected: boolean,
+  qualifying: readonly VoucherModel[],
+  cart: CartModel | undefined,
+  now = new Date(),
+): PromoFooter {
   if (v.availability?.status !== true && !voucherIsActiveNow(v, now)) return { kind: 'none' };
   if (v.sorvan) return { kind: 'programme' };
   const usableDiscount = v.availability?.status === true && v.type === 'voucher';

@@ -4,7 +4,6 @@ import { formatThousands } from '@/core/ui/format';
 import { CartLineEntry, CartModel, ProductCashbackModel } from './cartModels';
 import { VoucherListModel, VoucherModel, voucherBenefitLabel, voucherBenefitValue, voucherValidUntilText } from './voucherModels';
 
-
 const line = (extra: object = {}) => ({ id: 57, product_id: 1, quantity: 2, current_tier: { id: 1, minQuantity: 1, sellingPrice: 100 }, ...extra });
 const cart = (extra: object = {}) => ({ products: [line()], error_products: [], ticker: { status: '', message: '' }, ...extra });
 
@@ -121,7 +120,9 @@ describe('voucher texts', () => {
   });
 
   it('values a percentage by its cap and a price by its nominal', () => {
-    expect(voucherBenefitValue(voucher({ nominal_type: 'percentage', nominal_percent: 10, nominal_maximal: 15000, nominal: 1 }))).toBe('10% Maksimal Rp 15.000');
+    expect(voucherBenefitValue(voucher({ nominal_type: 'percentage', nominal_percent: 10, nominal_maximal: 15000, nominal: 1 }))).toBe(
+      '10% Maksimal Rp 15.000',
+    );
     expect(voucherBenefitValue(voucher({ nominal_type: 'price', nominal: 5000 }))).toBe('Rp 5.000');
   });
 });

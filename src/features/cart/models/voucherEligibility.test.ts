@@ -12,7 +12,7 @@ const input = (condition: string, lines: CartItemModel[], conditionProductIds: n
   excludedProductIds,
 });
 
-describe('the voucher\'s product condition', () => {
+describe("the voucher's product condition", () => {
   it.each([
     ['"and": both condition products in the cart', input('and', [line(1, 1), line(2, 1)], [1, 2]), true],
     ['"and": one of two', input('and', [line(1, 1)], [1, 2]), false],
@@ -48,7 +48,11 @@ describe('the total counted towards the minimum', () => {
     ['short of the minimum', input('all', [line(1, 40000)], [], [], 100000), { remaining: 60000, fraction: 0.4 }],
     ['above it: nothing remains', input('all', [line(1, 140000)], [], [], 100000), { remaining: 0, fraction: 1 }],
     ['no minimum: the bar is full', input('all', [], [], [], 0), { remaining: 0, fraction: 1 }],
-    ['halves are summed as sent, not rounded up to the minimum', input('all', [line(1, 4999.5), line(2, 4999.5)], [], [], 10000), { remaining: 1, fraction: 0.9999 }],
+    [
+      'halves are summed as sent, not rounded up to the minimum',
+      input('all', [line(1, 4999.5), line(2, 4999.5)], [], [], 10000),
+      { remaining: 1, fraction: 0.9999 },
+    ],
     ['decimal fractions leave no false remainder', input('all', [line(1, 0.1), line(2, 0.2), line(3, 99999.7)], [], [], 100000), { remaining: 0, fraction: 1 }],
   ])('progress %s', (_, given, progress) => {
     expect(promoProgress(given)).toEqual(progress);
@@ -60,8 +64,19 @@ it('posts the cart lines with quantity, in key order, leaving out lines of quant
     line(1, 1, { bundle_id: 0, product_attribute_id: 10, flashsale_product_id: 4, flashsale_id: 701, quantity: 2, is_flashsale: true }),
     line(2, 1, { quantity: 0 }),
   ]);
-  expect(posted).toEqual([{ product_id: 1, bundle_id: 0, product_attribute_id: 10, flashsale_product_id: 4, flashsale_id: 701, qty: 2, is_cigarette: false, is_flashsale: true }]);
-  expect(Object.keys(posted[0]!)).toEqual(['product_id', 'bundle_id', 'product_attribute_id', 'flashsale_product_id', 'flashsale_id', 'qty', 'is_cigarette', 'is_flashsale']);
+  expect(posted).toEqual([
+    { product_id: 1, bundle_id: 0, product_attribute_id: 10, flashsale_product_id: 4, flashsale_id: 701, qty: 2, is_cigarette: false, is_flashsale: true },
+  ]);
+  expect(Object.keys(posted[0]!)).toEqual([
+    'product_id',
+    'bundle_id',
+    'product_attribute_id',
+    'flashsale_product_id',
+    'flashsale_id',
+    'qty',
+    'is_cigarette',
+    'is_flashsale',
+  ]);
 });
 
 it('orders the promo list: programme first, cashback first in each group, else as the server sent them', () => {

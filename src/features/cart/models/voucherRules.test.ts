@@ -24,11 +24,23 @@ describe('voucher minimum and cashback', () => {
     ['a percentage with no cap', voucher({ nominal_type: 'percentage', nominal_percent: 10 }), cartOf(80000), true, 0],
     ['a decimal total', voucher({ nominal_type: 'percentage', nominal_percent: 3, nominal_maximal: 9000 }), cartOf(12500.5), true, 375.015],
     // The server's total is after its discount: the order before the promo counts.
-    ['an applied discount', voucher({ nominal_type: 'percentage', nominal_percent: 10, nominal_maximal: 9000, minimum_order: 50000 }), cartOf(45000, 5000), true, 5000],
+    [
+      'an applied discount',
+      voucher({ nominal_type: 'percentage', nominal_percent: 10, nominal_maximal: 9000, minimum_order: 50000 }),
+      cartOf(45000, 5000),
+      true,
+      5000,
+    ],
     ['a discount voucher', voucher({ type: 'voucher', nominal: 5000 }), cartOf(45000), true, 0],
     ['tobacco left out', voucher({ condition: '-rokok', nominal: 5000, minimum_order: 1 }), cartOf(30000, 0, [{ sub: 30000, tobacco: true }]), false, 0],
     ['tobacco only, no minimum', voucher({ condition: '-rokok', nominal: 5000 }), cartOf(30000, 0, [{ sub: 30000, tobacco: true }]), true, 0],
-    ['the other lines counted', voucher({ condition: 'and,-rokok', nominal: 5000, minimum_order: 10000 }), cartOf(42000, 0, [{ sub: 30000, tobacco: true }, { sub: 12000 }]), true, 5000],
+    [
+      'the other lines counted',
+      voucher({ condition: 'and,-rokok', nominal: 5000, minimum_order: 10000 }),
+      cartOf(42000, 0, [{ sub: 30000, tobacco: true }, { sub: 12000 }]),
+      true,
+      5000,
+    ],
   ])('%s', (_, v, cart, meets, cashback) => {
     expect(voucherMeetsMinimumOrder(v, cart)).toBe(meets);
     expect(computeVoucherCashback(v, cart)).toBeCloseTo(cashback, 9);
@@ -45,15 +57,73 @@ describe('sortVouchersByBest', () => {
   const ids = (list: VoucherModel[]) => list.map((v) => v.id);
 
   it.each([
-    ['programme before a larger nominal', [{ id: 1, nominal: 9000 }, { id: 2, nominal: 1000, sorvan: true }, { id: 3, nominal: 5000 }], [2, 1, 3]],
-    ['programme vouchers keep their order', [{ id: 1, sorvan: true, nominal: 1 }, { id: 2, sorvan: true, nominal: 1 }], [1, 2]],
-    ['cashback before discount', [{ id: 1, type: 'voucher', nominal: 9000 }, { id: 2, type: 'cashback', nominal: 10 }], [2, 1]],
-    ['larger nominal first', [{ id: 1, type: 'voucher', nominal: 1000 }, { id: 2, type: 'voucher', nominal: 3000 }], [2, 1]],
-    ['then percentage value', [{ id: 1, type: 'voucher', nominal_percent: 5 }, { id: 2, type: 'voucher', nominal_percent: 10 }], [2, 1]],
-    ['then maximum', [{ id: 1, type: 'voucher', nominal_maximal: 10 }, { id: 2, type: 'voucher', nominal_maximal: 20 }], [2, 1]],
-    ['ties in the server order', [{ id: 3, type: 'voucher' }, { id: 1, type: 'voucher' }, { id: 2, type: 'voucher' }], [3, 1, 2]],
+    [
+      'programme before a larger nominal',
+      [
+        { id: 1, nominal: 9000 },
+        { id: 2, nominal: 1000, sorvan: true },
+        { id: 3, nominal: 5000 },
+      ],
+      [2, 1, 3],
+    ],
+    [
+      'programme vouchers keep their order',
+      [
+        { id: 1, sorvan: true, nominal: 1 },
+        { id: 2, sorvan: true, nominal: 1 },
+      ],
+      [1, 2],
+    ],
+    [
+      'cashback before discount',
+      [
+        { id: 1, type: 'voucher', nominal: 9000 },
+        { id: 2, type: 'cashback', nominal: 10 },
+      ],
+      [2, 1],
+    ],
+    [
+      'larger nominal first',
+      [
+        { id: 1, type: 'voucher', nominal: 1000 },
+        { id: 2, type: 'voucher', nominal: 3000 },
+      ],
+      [2, 1],
+    ],
+    [
+      'then percentage value',
+      [
+        { id: 1, type: 'voucher', nominal_percent: 5 },
+        { id: 2, type: 'voucher', nominal_percent: 10 },
+      ],
+      [2, 1],
+    ],
+    [
+      'then maximum',
+      [
+        { id: 1, type: 'voucher', nominal_maximal: 10 },
+        { id: 2, type: 'voucher', nominal_maximal: 20 },
+      ],
+      [2, 1],
+    ],
+    [
+      'ties in the server order',
+      [
+        { id: 3, type: 'voucher' },
+        { id: 1, type: 'voucher' },
+        { id: 2, type: 'voucher' },
+      ],
+      [3, 1, 2],
+    ],
   ])('%s', (_, list, expected) => {
-    expect(ids(sortVouchersByBest(list.map((v) => voucher(v)), 100000))).toEqual(expected);
+    expect(
+      ids(
+        sortVouchersByBest(
+          list.map((v) => voucher(v)),
+          100000,
+        ),
+      ),
+    ).toEqual(expected);
   });
 
   it('ignores the percentage on an empty total', () => {

@@ -185,7 +185,7 @@ describe('the cart page', () => {
     expect(eventsNamed('checkout_page')).toEqual([]);
   });
 
-  it('reloads once a flash line\'s countdown ends, with the toast that the promo is over', async () => {
+  it("reloads once a flash line's countdown ends, with the toast that the promo is over", async () => {
     const serverTime = '2026-01-01T10:00:00.000Z';
     const flash = line(1, { is_flashsale: true, flashsale_product_id: 4, server_time: serverTime, flashsale_end_date: '2026-01-01T10:00:01.000Z' });
     cartAnswers = [ok(cartJson([flash])), ok(cartJson([line(1)]))];

@@ -201,9 +201,7 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
       void analytics.logEvent('cart_click_pembayaran', { product_attribute_id: cart.products.map((l) => String(l.productAttributeId)) });
       setChecking(false);
       gate.current = false;
-      await router.push(
-        routes.checkout.to({ cartEntity: cart, note: vm.note, selectedVoucher: vm.promo.selectedVoucher, cashbackEntity: vm.cashback }),
-      );
+      await router.push(routes.checkout.to({ cartEntity: cart, note: vm.note, selectedVoucher: vm.promo.selectedVoucher, cashbackEntity: vm.cashback }));
       if (!vm.isClosed) void vm.loadCart(true);
     } finally {
       gate.current = false;

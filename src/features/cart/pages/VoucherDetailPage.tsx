@@ -25,7 +25,12 @@ export const isVoucherValid = (v: VoucherModel, now = new Date()) => v.availabil
 type VoucherAction = 'drop' | 'use' | 'products' | 'none';
 
 /** The main button: what it says, its colour and what a tap does. */
-export function voucherButton(v: VoucherModel, isSelected: boolean, hasCartLines: boolean, valid: boolean): { label: string; colour: string; action: VoucherAction } {
+export function voucherButton(
+  v: VoucherModel,
+  isSelected: boolean,
+  hasCartLines: boolean,
+  valid: boolean,
+): { label: string; colour: string; action: VoucherAction } {
   if (isSelected) return { label: 'Lepas Promo Sekarang', colour: '#EB445A', action: valid ? 'drop' : 'none' };
   if (!valid) return { label: 'Promo Belum Berlaku', colour: '#D2D2D2', action: 'none' };
   if (v.sorvan) return { label: 'Pakai Promo Sekarang', colour: '#406AE2', action: 'use' };
@@ -72,7 +77,9 @@ function VoucherDetailPage({ voucherId, isSelected: selectedAtStart, voucherData
   });
 
   const voucher = state instanceof VoucherDetailLoaded ? vm.voucher : undefined;
-  const button = voucher ? voucherButton(voucher, isSelected, vm.cartLines.length > 0, isVoucherValid(voucher)) : { label: '', colour: '#D2D2D2', action: 'none' as const };
+  const button = voucher
+    ? voucherButton(voucher, isSelected, vm.cartLines.length > 0, isVoucherValid(voucher))
+    : { label: '', colour: '#D2D2D2', action: 'none' as const };
 
   const onAction = async () => {
     if (!voucher || button.action === 'none') return;
@@ -99,7 +106,8 @@ function VoucherDetailPage({ voucherId, isSelected: selectedAtStart, voucherData
     }
   };
 
-  const shown = (index: number) => (index === 0 ? voucher !== undefined && voucher.applicableInfo !== '' && (voucher.condition === 'and' || voucher.condition === 'or') : true);
+  const shown = (index: number) =>
+    index === 0 ? voucher !== undefined && voucher.applicableInfo !== '' && (voucher.condition === 'and' || voucher.condition === 'or') : true;
   const content = (v: VoucherModel, index: number) => {
     if (index === 1) return <SectionHtml html={v.description2} />;
     if (index === 2) return <SectionHtml html={v.description3} />;

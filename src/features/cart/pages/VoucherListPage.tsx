@@ -45,9 +45,13 @@ function VoucherListPage() {
   });
 
   // The next page once per arrival near the end; the list itself ignores it while one is on its way or past the total.
-  useEndReached(scrollRef, () => {
-    if (vm.canLoadMore) void vm.loadMore().then(logListShown);
-  }, vm.vouchers);
+  useEndReached(
+    scrollRef,
+    () => {
+      if (vm.canLoadMore) void vm.loadMore().then(logListShown);
+    },
+    vm.vouchers,
+  );
 
   let body;
   if (!(state instanceof VoucherListLoaded)) body = <ListSkeleton />;
@@ -71,9 +75,7 @@ function VoucherListPage() {
             <VoucherTicketRow key={v.id} voucher={v} onTap={() => void router.push(routes.voucherDetail.to({ voucherId: v.id }))} />
           ))}
         </div>
-        <div className={styles.end}>
-          {vm.canLoadMore ? <BusyRing size={28} strokeWidth={3} color="var(--tarvo-primary)" /> : null}
-        </div>
+        <div className={styles.end}>{vm.canLoadMore ? <BusyRing size={28} strokeWidth={3} color="var(--tarvo-primary)" /> : null}</div>
       </>
     );
 

@@ -95,12 +95,12 @@ function VoucherProductsPage({ voucherId, voucherDataEntity }: VoucherProductsPa
           <div className={styles.conditionPanel} data-testid="conditionProducts">
             <h3 className={styles.groupTitle}>{voucher.condition.includes('and') ? 'Barang yang Harus Dibeli' : 'Harus Beli Salah Satu Barang Ini'}</h3>
             <div className={styles.grid}>
-            <ProductListing
-              products={vm.conditionProducts}
-              isGrid
-              scrollRef={scroller}
-              cardOptions={() => ({ sourcePage: 'voucher_productgallery', queryId: '', pos: 0 })}
-            />
+              <ProductListing
+                products={vm.conditionProducts}
+                isGrid
+                scrollRef={scroller}
+                cardOptions={() => ({ sourcePage: 'voucher_productgallery', queryId: '', pos: 0 })}
+              />
             </div>
           </div>
         ) : null}
@@ -117,7 +117,9 @@ function VoucherProductsPage({ voucherId, voucherDataEntity }: VoucherProductsPa
       </Suspense>
     );
 
-  const input = voucher ? { voucher, cartLines: vm.cartLines, conditionProductIds: vm.conditionProductIds, excludedProductIds: vm.excludedProductIds } : undefined;
+  const input = voucher
+    ? { voucher, cartLines: vm.cartLines, conditionProductIds: vm.conditionProductIds, excludedProductIds: vm.excludedProductIds }
+    : undefined;
   const showCard = loaded && input !== undefined && isProductConditionMet(input);
   const progress = showCard && input ? promoProgress(input) : undefined;
   const onCart = () => {
@@ -132,7 +134,9 @@ function VoucherProductsPage({ voucherId, voucherDataEntity }: VoucherProductsPa
         appBar={{ title: 'Detail Syarat Promo' }}
         scrollRef={scroller}
         background="#FFFFFF"
-        bottomBar={progress ? <PromoProgressCard remaining={progress.remaining} fraction={progress.fraction} count={vm.cartQuantity} onCart={onCart} /> : undefined}
+        bottomBar={
+          progress ? <PromoProgressCard remaining={progress.remaining} fraction={progress.fraction} count={vm.cartQuantity} onCart={onCart} /> : undefined
+        }
         data-testid="voucherProductsPage"
       >
         {body}

@@ -12,7 +12,16 @@ import VoucherDetailPage from './VoucherDetailPage';
 import VoucherProductsPage from './VoucherProductsPage';
 
 const voucher = (extra: object = {}) =>
-  VoucherModel.fromJson({ id: 305, name: 'Promo Sorvan Gold', type: 'voucher', condition: 'all', days: 'Mon,Tue,Wed,Thu,Fri,Sat,Sun', valid_time: 1, sorvan: true, ...extra });
+  VoucherModel.fromJson({
+    id: 305,
+    name: 'Promo Sorvan Gold',
+    type: 'voucher',
+    condition: 'all',
+    days: 'Mon,Tue,Wed,Thu,Fri,Sat,Sun',
+    valid_time: 1,
+    sorvan: true,
+    ...extra,
+  });
 const stored = () => [box(BoxNames.viriduda).get('voucherId', 'absent'), box(BoxNames.viriduda).get('isAutoVoucher', 'absent')];
 
 // The products page lists through the catalogue, which loads on demand.
@@ -33,7 +42,7 @@ afterEach(() => {
 type Target = { location: string; extra?: Record<string, unknown> };
 const pushed = (): Target[] => (push.mock.calls as unknown[][]).map((c) => c[0] as Target);
 
-describe('the voucher detail page\'s button', () => {
+describe("the voucher detail page's button", () => {
   it('drops the applied voucher, awaiting both writes, and stays with "Pakai Promo Sekarang"', async () => {
     renderPage(<VoucherDetailPage voucherId={305} isSelected voucherDataEntity={voucher()} />);
     const button = screen.getByTestId('btnVoucherDetail');
@@ -66,7 +75,9 @@ describe('the voucher detail page\'s button', () => {
   ])('closes on a failure answered %s only from 400 up', async (status, closes) => {
     server.use(
       http.get(`${testApiBaseUrl}/cart/list`, () => HttpResponse.json({ data: { ticker: {}, products: [], error_products: [] } })),
-      http.post(`${testApiBaseUrl}/marketing/voucher/:id`, () => (status === -1 ? HttpResponse.error() : HttpResponse.json({ message: 'Unauthorized' }, { status }))),
+      http.post(`${testApiBaseUrl}/marketing/voucher/:id`, () =>
+        status === -1 ? HttpResponse.error() : HttpResponse.json({ message: 'Unauthorized' }, { status }),
+      ),
     );
     renderPage(<VoucherDetailPage voucherId={305} isSelected={false} />);
     await waitFor(() => expect(document.querySelector('[data-testid="appToast"]')).not.toBeNull());
@@ -75,7 +86,7 @@ describe('the voucher detail page\'s button', () => {
   });
 });
 
-describe('the voucher products page\'s cart button', () => {
+describe("the voucher products page's cart button", () => {
   const line = (quantity: number, subTotal: number) => ({ id: 1, product_id: 7, quantity, sub_total: subTotal, current_tier: {} });
   function serve(subTotal: number) {
     server.use(

@@ -17,7 +17,7 @@ describe('the voucher routes', () => {
   });
 });
 
-describe('the detail page\'s button', () => {
+describe("the detail page's button", () => {
   const v = (sorvan: boolean) => VoucherModel.fromJson({ id: 1, condition: 'all', sorvan });
   it.each([
     ['applied and valid', v(false), true, true, true, 'Lepas Promo Sekarang', 'drop'],
@@ -32,7 +32,7 @@ describe('the detail page\'s button', () => {
 });
 
 describe('the voucher picture', () => {
-  it('gives way to the app\'s banner when it cannot be loaded', async () => {
+  it("gives way to the app's banner when it cannot be loaded", async () => {
     const { render, screen } = await import('@testing-library/react');
     const { VoucherPicture } = await import('../components/voucher/VoucherBlocks');
     render(<VoucherPicture src="not-an-address" />);

@@ -40,7 +40,10 @@ describe('CartPromoViewModel voucher choice', () => {
   });
 
   it('never sends a cashback voucher with the cart, and sends a discount voucher', async () => {
-    for (const [type, expected] of [['cashback', undefined], ['voucher', 8]] as const) {
+    for (const [type, expected] of [
+      ['cashback', undefined],
+      ['voucher', 8],
+    ] as const) {
       forgetCalls();
       const { vm } = viewModel();
       vm.promo.useRouteVoucher(voucher(8, { type }));
@@ -71,14 +74,53 @@ describe('CartPromoViewModel voucher choice', () => {
   });
 
   // The table of the server's verdict on the cart's voucher and what the choice then does.
-  const decisions: [string, { vouchers: VoucherModel[]; cartVoucher?: object; discount?: number; route?: VoucherModel; storedId?: number }, unknown[][], number | undefined][] = [
-    ['accepted and discounted: notice, kept', { vouchers: [voucher(4)], cartVoucher: { id: 4, type: 'voucher', condition: 'all', availability: { status: true } }, discount: 500, route: voucher(4) }, [[true, 'Promo kamu sudah terpasang otomatis', undefined]], 4],
-    ['accepted without a discount: dropped', { vouchers: [voucher(6, { availability: { status: false } })], cartVoucher: { id: 6, type: 'voucher', condition: 'all', availability: { status: true } }, route: voucher(6) }, [[false, dropNoticeText, undefined]], undefined],
-    ['refused programme voucher', { vouchers: [], cartVoucher: { id: 6, sorvan: true, condition: 'all', availability: { status: false } }, route: voucher(6) }, [[false, 'Promo kamu terlepas karena tidak memenuhi syarat', undefined]], undefined],
-    ['refused voucher', { vouchers: [], cartVoucher: { id: 6, condition: 'all', availability: { status: false } }, route: voucher(6) }, [[false, dropNoticeText, undefined]], undefined],
+  const decisions: [
+    string,
+    { vouchers: VoucherModel[]; cartVoucher?: object; discount?: number; route?: VoucherModel; storedId?: number },
+    unknown[][],
+    number | undefined,
+  ][] = [
+    [
+      'accepted and discounted: notice, kept',
+      { vouchers: [voucher(4)], cartVoucher: { id: 4, type: 'voucher', condition: 'all', availability: { status: true } }, discount: 500, route: voucher(4) },
+      [[true, 'Promo kamu sudah terpasang otomatis', undefined]],
+      4,
+    ],
+    [
+      'accepted without a discount: dropped',
+      {
+        vouchers: [voucher(6, { availability: { status: false } })],
+        cartVoucher: { id: 6, type: 'voucher', condition: 'all', availability: { status: true } },
+        route: voucher(6),
+      },
+      [[false, dropNoticeText, undefined]],
+      undefined,
+    ],
+    [
+      'refused programme voucher',
+      { vouchers: [], cartVoucher: { id: 6, sorvan: true, condition: 'all', availability: { status: false } }, route: voucher(6) },
+      [[false, 'Promo kamu terlepas karena tidak memenuhi syarat', undefined]],
+      undefined,
+    ],
+    [
+      'refused voucher',
+      { vouchers: [], cartVoucher: { id: 6, condition: 'all', availability: { status: false } }, route: voucher(6) },
+      [[false, dropNoticeText, undefined]],
+      undefined,
+    ],
     ['route voucher missing, no verdict: nothing', { vouchers: [voucher(1)], route: voucher(6) }, [], 6],
-    ['stored voucher gone in automatic mode: the best replaces it', { vouchers: [voucher(1)], cartVoucher: { id: 6, condition: 'all', availability: { status: false } }, storedId: 6 }, [[true, 'Promo kamu sebelumnya tidak berlaku, kami ganti ke promo terbaik lainnya!', undefined]], 1],
-    ['stored voucher gone, nothing qualifies', { vouchers: [voucher(1, { availability: { status: false } })], cartVoucher: { id: 6, condition: 'all', availability: { status: false } }, storedId: 6 }, [[false, dropNoticeText, undefined]], undefined],
+    [
+      'stored voucher gone in automatic mode: the best replaces it',
+      { vouchers: [voucher(1)], cartVoucher: { id: 6, condition: 'all', availability: { status: false } }, storedId: 6 },
+      [[true, 'Promo kamu sebelumnya tidak berlaku, kami ganti ke promo terbaik lainnya!', undefined]],
+      1,
+    ],
+    [
+      'stored voucher gone, nothing qualifies',
+      { vouchers: [voucher(1, { availability: { status: false } })], cartVoucher: { id: 6, condition: 'all', availability: { status: false } }, storedId: 6 },
+      [[false, dropNoticeText, undefined]],
+      undefined,
+    ],
   ];
 
   it.each(decisions)('%s', async (_, given, expectedNotices, selected) => {
@@ -101,4 +143,3 @@ describe('CartPromoViewModel voucher choice', () => {
     expect(vm.promo.selectedVoucher?.id).toBe(4);
   });
 });
-

@@ -122,9 +122,7 @@ export class CartPromoViewModel extends ViewModel<CartPromoState> {
 
   /** Keeps the chosen voucher while it is valid; in automatic mode applies the best one. */
   async chooseBestVoucher(city: string, message: string, cart: CartModel | undefined): Promise<PromoFollowUp> {
-    const result = await this.getVouchers.call(
-      new RequestParams({ body: { city, availability: true, is_sorvan: true, is_cashback: true } }),
-    );
+    const result = await this.getVouchers.call(new RequestParams({ body: { city, availability: true, is_sorvan: true, is_cashback: true } }));
     if (!result.isSuccess()) return 'failed';
     this.vouchers = sortVouchersByBest(result.data.vouchers, cart?.grandTotal ?? 0);
     this.qualifyingVouchers = [];

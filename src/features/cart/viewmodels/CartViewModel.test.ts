@@ -82,7 +82,11 @@ describe('CartViewModel.loadCart', () => {
       mission: ok([check(1, false), check(3, true)]),
     });
     await vm.loadCart();
-    expect(vm.lines.map((l) => [l.line.id, l.missionCheck?.missionInclude])).toEqual([[3, true], [1, false], [2, undefined]]);
+    expect(vm.lines.map((l) => [l.line.id, l.missionCheck?.missionInclude])).toEqual([
+      [3, true],
+      [1, false],
+      [2, undefined],
+    ]);
     expect(vm.missions).toHaveLength(1);
     expect(JSON.parse(sent('mission')[0]?.query?.cart as string)).toEqual([
       { product_id: 10, product_attribute_id: 100 },
@@ -96,7 +100,10 @@ describe('CartViewModel.loadCart', () => {
     const bare = (include: boolean) => MissionCheckResult.schema.parse({ mission_include: include, mission_list: include ? [mission] : [] });
     const { vm } = viewModel({ cart: ok(cart({ products: [line(1), line(2)] })), mission: ok([bare(false), bare(true)]) });
     await vm.loadCart();
-    expect(vm.lines.map((l) => [l.line.id, l.missionCheck?.missionInclude])).toEqual([[2, true], [1, false]]);
+    expect(vm.lines.map((l) => [l.line.id, l.missionCheck?.missionInclude])).toEqual([
+      [2, true],
+      [1, false],
+    ]);
     expect(vm.missions).toHaveLength(1);
   });
 });
@@ -107,9 +114,18 @@ describe('CartViewModel quantities', () => {
 
   /** A server that keeps each line's quantity and prices it, so reloads show what was stored. */
   function server(answers: { update?: Answer } = {}) {
-    const quantities = new Map<number, number>([[1, 2], [2, 5]]);
+    const quantities = new Map<number, number>([
+      [1, 2],
+      [2, 5],
+    ]);
     const priced = () =>
-      ok(cart({ products: [...quantities].map(([id, quantity]) => line(id, { quantity, sub_total: quantity * 1000, total_quantity: 20, next_tier: { id: 2, minQuantity: 6, sellingPrice: 900 } })) }));
+      ok(
+        cart({
+          products: [...quantities].map(([id, quantity]) =>
+            line(id, { quantity, sub_total: quantity * 1000, total_quantity: 20, next_tier: { id: 2, minQuantity: 6, sellingPrice: 900 } }),
+          ),
+        }),
+      );
     const update: Answer = (p) => {
       quantities.set(Number(p.path), p.body?.quantity as number);
       return ok(true);
@@ -175,7 +191,10 @@ describe('CartViewModel quantities', () => {
     expect(updates()).toEqual([['1', 3]]);
     release();
     await run(0);
-    expect(updates()).toEqual([['1', 3], ['1', 5]]);
+    expect(updates()).toEqual([
+      ['1', 3],
+      ['1', 5],
+    ]);
     expect(quantities.get(1)).toBe(5);
   });
 
@@ -212,8 +231,14 @@ describe('CartViewModel quantities', () => {
     expect([vm.isLinePending(1), vm.isLinePending(2), vm.hasPendingQuantities]).toEqual([true, true, true]);
     // No waiting for the tap's pause: both go now, and the answer comes once both are priced.
     await vm.settleQuantities();
-    expect(updates()).toEqual([['2', 7], ['1', 3]]);
-    expect(vm.cart?.products.map((l) => [l.id, l.quantity, l.subTotal])).toEqual([[1, 3, 3000], [2, 7, 7000]]);
+    expect(updates()).toEqual([
+      ['2', 7],
+      ['1', 3],
+    ]);
+    expect(vm.cart?.products.map((l) => [l.id, l.quantity, l.subTotal])).toEqual([
+      [1, 3, 3000],
+      [2, 7, 7000],
+    ]);
     expect([vm.isLinePending(1), vm.isLinePending(2), vm.hasPendingQuantities]).toEqual([false, false, false]);
     await run(2000);
     expect(updates()).toHaveLength(2);
@@ -234,11 +259,16 @@ describe('CartViewModel quantities', () => {
 describe('CartViewModel checkout gate', () => {
   it.each([
     ['unchanged', [cart(), cart()], true],
-    ['a line\'s stock changed', [cart(), cart({ products: [line(1, { total_quantity: 3 }), line(2)] })], false],
+    ["a line's stock changed", [cart(), cart({ products: [line(1, { total_quantity: 3 }), line(2)] })], false],
     ['the reload failed', [cart(), ApiResult.failure('Internal Server Error', 500)], false],
   ] as const)('%s', async (_, answers, unchanged) => {
     let n = 0;
-    const { vm } = viewModel({ cart: () => { const a = answers[Math.min(n++, 1)]!; return a instanceof ApiResult ? a : ok(a); } });
+    const { vm } = viewModel({
+      cart: () => {
+        const a = answers[Math.min(n++, 1)]!;
+        return a instanceof ApiResult ? a : ok(a);
+      },
+    });
     await vm.loadCart();
     const kept = vm.cart;
     const answer = await vm.reloadForCheckout();

@@ -32,10 +32,16 @@ describe('RequestedStockViewModel', () => {
   it('adds one item from the sheet', async () => {
     const { stock, names, states } = viewModel({ add: ApiResult.failure('Stok habis') });
     await stock.add(item(1));
-    expect(sent('add')[0]?.body).toEqual({ product_id: 1, product_attribute_id: 10, quantity: 3, bundle_id: 0, flashsale_id: 0, source_page: 'request-stock-modal' });
+    expect(sent('add')[0]?.body).toEqual({
+      product_id: 1,
+      product_attribute_id: 10,
+      quantity: 3,
+      bundle_id: 0,
+      flashsale_id: 0,
+      source_page: 'request-stock-modal',
+    });
     expect(names()).toEqual(['RequestedStockLoading', 'CartLoading', 'CartFailed']);
     expect((states.at(-1) as CartFailed).result.message).toBe('Stok habis');
     expect(states.some((s) => s instanceof RequestedStockFailed || s instanceof RequestedStockAvailable)).toBe(false);
   });
 });
-

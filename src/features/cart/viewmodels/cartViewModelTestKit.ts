@@ -12,7 +12,14 @@ import { CartViewModel } from './CartViewModel';
 import { RequestedStockViewModel } from './RequestedStockViewModel';
 
 const tier = { id: 1, minQuantity: 1, sellingPrice: 100 };
-export const line = (id: number, extra: object = {}) => ({ id, product_id: id * 10, product_attribute_id: id * 100, sub_total: 50000, current_tier: tier, ...extra });
+export const line = (id: number, extra: object = {}) => ({
+  id,
+  product_id: id * 10,
+  product_attribute_id: id * 100,
+  sub_total: 50000,
+  current_tier: tier,
+  ...extra,
+});
 type CartJson = { grand_total?: number; discount?: number; products?: object[]; voucher?: object };
 export const cart = (json: CartJson = {}) =>
   CartModel.fromJson({ grand_total: 100000, ticker: {}, error_products: [line(9)], products: [line(1), line(2)], ...json });
@@ -57,8 +64,7 @@ export function viewModel(answers: Partial<Record<Name, Answer>> = {}) {
   const stock = new RequestedStockViewModel(a('stock', ok([])), vm);
   const states: TimestampedState[] = [];
   for (const model of [vm, vm.promo, vm.recommendations, stock]) model.subscribe((s: TimestampedState) => states.push(s));
-  const notices = () =>
-    states.filter((s): s is CartVoucherNotice => s instanceof CartVoucherNotice).map((n) => [n.success, n.message, n.source]);
+  const notices = () => states.filter((s): s is CartVoucherNotice => s instanceof CartVoucherNotice).map((n) => [n.success, n.message, n.source]);
   return { vm, stock, states, names: () => states.map((s) => s.constructor.name), notices };
 }
 

@@ -35,7 +35,14 @@ describe('VoucherProductsViewModel', () => {
     const vm = new VoucherProductsViewModel(
       fake('products', products({ id: 1, voucher_condition: 1 }, { id: 2 }, { id: 3, voucher_condition: 1 })),
       fake('voucher', ok(voucher({ exclude_products: [{ product_id: 9 }, { name: 'tanpa id' }] }))),
-      fake('cart', cart([{ product_id: 1, quantity: 2 }, { product_id: 5, quantity: 0 }, { product_id: 3, quantity: 4 }])),
+      fake(
+        'cart',
+        cart([
+          { product_id: 1, quantity: 2 },
+          { product_id: 5, quantity: 0 },
+          { product_id: 3, quantity: 4 },
+        ]),
+      ),
     );
     const states = names(vm);
     await vm.loadVoucher('c', 302);
@@ -103,7 +110,11 @@ describe('VoucherListViewModel', () => {
 
   it('pages until the total is held, the programme vouchers of a later page moving ahead', async () => {
     calls.length = 0;
-    const vm = new VoucherListViewModel(fake('list', (p) => page((p.body?.page as number) === 3 ? [21, 22, 23, 24, 30] : Array.from({ length: 10 }, (_, i) => (p.body?.page as number) * 100 + i + 1))));
+    const vm = new VoucherListViewModel(
+      fake('list', (p) =>
+        page((p.body?.page as number) === 3 ? [21, 22, 23, 24, 30] : Array.from({ length: 10 }, (_, i) => (p.body?.page as number) * 100 + i + 1)),
+      ),
+    );
     await vm.load('c');
     expect(vm.canLoadMore).toBe(true);
     await vm.loadMore();

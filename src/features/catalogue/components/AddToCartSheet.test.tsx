@@ -20,13 +20,26 @@ const tiers = [
   { id: 3, minimum_quantity: 50, final_price: 9000, selling_price: 10000, discount: 10, range_quantity: '>=50' },
 ];
 const unitJson = (extra: object = {}) => ({ unit: 'pcs', content: '1 pcs', total_quantity: 30, stock_marker: 1, warehouse_name: 'Gudang A', tiers, ...extra });
-const product = (extra: object = {}) => ProductModel.fromJson({ id: 12, product_attribute_id: 34, name: 'Gula Pasir', stock_marker: 1, end_price: 9000, attribute: 'pcs', ...extra });
+const product = (extra: object = {}) =>
+  ProductModel.fromJson({ id: 12, product_attribute_id: 34, name: 'Gula Pasir', stock_marker: 1, end_price: 9000, attribute: 'pcs', ...extra });
 const flash = (unit: object, extra: object = {}) =>
   FlashSaleProductModel.fromJson({
     id: 9,
     flashsale_id: 701,
     flashsale_product_id: 12,
-    attributes: [{ flashsale_price: 8000, selling_price: 10000, quota_user: 3, quota_used: 0, remaining_quantity: 10, server_time: t, start_date_flashsales: t, end_date_flashsales: t, ...unit }],
+    attributes: [
+      {
+        flashsale_price: 8000,
+        selling_price: 10000,
+        quota_user: 3,
+        quota_used: 0,
+        remaining_quantity: 10,
+        server_time: t,
+        start_date_flashsales: t,
+        end_date_flashsales: t,
+        ...unit,
+      },
+    ],
     ...extra,
   });
 
@@ -111,7 +124,11 @@ describe('AddToCartSheet', () => {
     stand(unitJson());
     await open({ quantity: 50 });
     await screen.findByTestId('addToCartSheet');
-    expect([text('totalPrice'), screen.getByTestId('quantityPlus').hasAttribute('disabled'), screen.getByTestId('quantityMinus').hasAttribute('disabled')]).toEqual(['Rp 450.000', true, false]);
+    expect([
+      text('totalPrice'),
+      screen.getByTestId('quantityPlus').hasAttribute('disabled'),
+      screen.getByTestId('quantityMinus').hasAttribute('disabled'),
+    ]).toEqual(['Rp 450.000', true, false]);
   });
 
   it('adds with the body in order, the search trio and a bundle id, once however often it is tapped', async () => {
@@ -138,7 +155,10 @@ describe('AddToCartSheet', () => {
     ]);
     expect(sheet.result()).toBe('home_produkterbaru');
     expect(screen.getByTestId('appToast')).toHaveTextContent('Barang berhasil disimpan dalam keranjang');
-    expect(events.callsOf('logEvent')[0]?.args).toEqual(['AddToCart', { content_ids: '[12]', content_name: 'Gula Pasir', content_type: 'product', contents: 'product description', currency: 'IDR', value: 10000 }]);
+    expect(events.callsOf('logEvent')[0]?.args).toEqual([
+      'AddToCart',
+      { content_ids: '[12]', content_name: 'Gula Pasir', content_type: 'product', contents: 'product description', currency: 'IDR', value: 10000 },
+    ]);
   });
 
   it('sends no search trio without a query id, even with a warehouse name', async () => {
@@ -165,7 +185,9 @@ describe('AddToCartSheet', () => {
     await userEvent.click(await screen.findByTestId('addCart-12'));
     await sheet.done;
     expect(added[0]?.body.flashsale_id).toBe(701);
-    await waitFor(() => expect(device.pending.map((p) => JSON.parse(p.payload ?? '{}').source).sort()).toEqual(['flashsale-expired-reminder', 'inactive-user']));
+    await waitFor(() =>
+      expect(device.pending.map((p) => JSON.parse(p.payload ?? '{}').source).sort()).toEqual(['flashsale-expired-reminder', 'inactive-user']),
+    );
   });
 
   it('shows the quota toast and sends nothing when the flash quota is used up', async () => {
@@ -173,7 +195,11 @@ describe('AddToCartSheet', () => {
     const sheet = await open({ flashSaleProduct: flash({ quota_user: 2, quota_used: 2 }) });
     await userEvent.click(await screen.findByTestId('addCart-12'));
     await sheet.done;
-    expect([added.length, sheet.result(), screen.getByTestId('appToast').textContent]).toEqual([0, 'home_produkterbaru', 'Kamu sudah mencapai batas maximum pembelian produk Flash Sale']);
+    expect([added.length, sheet.result(), screen.getByTestId('appToast').textContent]).toEqual([
+      0,
+      'home_produkterbaru',
+      'Kamu sudah mencapai batas maximum pembelian produk Flash Sale',
+    ]);
   });
 
   it.each([

@@ -79,7 +79,15 @@ function InCartNotice({ quantity }: { quantity: number }) {
 }
 
 /** Chooses how many of one unit go into the cart, priced by its tiers (or the flash price). */
-export function AddToCartSheet({ sourcePage, product, quantity: start = 1, inMission = false, queryId = '', position = 0, flashSaleProduct: given }: AddToCartSheetProps) {
+export function AddToCartSheet({
+  sourcePage,
+  product,
+  quantity: start = 1,
+  inMission = false,
+  queryId = '',
+  position = 0,
+  flashSaleProduct: given,
+}: AddToCartSheetProps) {
   // A flash-sale product without units counts as none.
   const flashSaleProduct = given?.firstUnit ? given : undefined;
   const { analytics } = useAnalyticsScope();

@@ -20,7 +20,13 @@ type CartLine = Pick<CartItemModel, 'flashsaleProductId'>;
  * Whether the customer may still buy this flash-sale product: the per-customer quota always
  * decides; a product already bought stays open past the stock or the session's product quota.
  */
-export function canBuy(unit: FlashSaleItemModel, cartLines: readonly CartLine[], session: FlashSaleModel, product: FlashSaleProductModel, remaining: number): boolean {
+export function canBuy(
+  unit: FlashSaleItemModel,
+  cartLines: readonly CartLine[],
+  session: FlashSaleModel,
+  product: FlashSaleProductModel,
+  remaining: number,
+): boolean {
   const all = remaining > 0 && unit.flashsale_quota_quantity > unit.flashsale_quota_used;
   const user = unit.quota_user - unit.quota_used > 0;
   const bought = new Set(session.items.filter((p) => (p.firstUnit?.quota_used ?? 0) > 0).map((p) => p.flashsale_product_id));
@@ -115,7 +121,12 @@ function Prices({ unit, buyable, flashColour }: { readonly unit: FlashSaleItemMo
 const soldOutBadge = <span className={styles.soldOutBadge}>Terjual Habis</span>;
 
 const detailTarget = (unit: FlashSaleItemModel, product: FlashSaleProductModel) =>
-  routes.productDetail.to({ productId: unit.flashsale_product_id, productAttributeId: unit.product_attribute_id, flashSaleId: product.flashsale_id, sourcePage: 'flashsale' });
+  routes.productDetail.to({
+    productId: unit.flashsale_product_id,
+    productAttributeId: unit.product_attribute_id,
+    flashSaleId: product.flashsale_id,
+    sourcePage: 'flashsale',
+  });
 
 /** A product in the home row; coming back from its detail reloads home. A card that cannot be bought ignores taps. */
 export function FlashSaleHomeCard({ session, product, cartLines }: FlashSaleCardProps) {
@@ -184,8 +195,21 @@ export function FlashSaleProductCard({ sourcePage, session, product, cartLines, 
   const add = async () => {
     if (!buyable || !unit) return;
     const built = flashSaleCardProduct(unit, product);
-    void analytics.logEvent('product_add', { product_attribute_id: built.productAttributeId, product_id: built.id, category_id: built.categoryId, source_page: sourcePage });
-    const result = await showAddToCartSheet({ sourcePage: 'flashsale', product: built, quantity: 1, inMission: false, queryId: '', position: 0, flashSaleProduct: product });
+    void analytics.logEvent('product_add', {
+      product_attribute_id: built.productAttributeId,
+      product_id: built.id,
+      category_id: built.categoryId,
+      source_page: sourcePage,
+    });
+    const result = await showAddToCartSheet({
+      sourcePage: 'flashsale',
+      product: built,
+      quantity: 1,
+      inMission: false,
+      queryId: '',
+      position: 0,
+      flashSaleProduct: product,
+    });
     if (result !== undefined) onReload(result);
   };
   const tap = useTapGuard(open);

@@ -20,7 +20,15 @@ export interface FlashSaleCountdownLabelProps {
 const day = 86400;
 
 /** "Berakhir dalam" / "Dimulai dalam" with a live count, or "Dimulai pada" and a date more than a day ahead. */
-export function FlashSaleCountdownLabel({ keyValue, onEnd, seconds, showIcon = false, isUpcoming = false, background = '#DCFE35', clock }: FlashSaleCountdownLabelProps) {
+export function FlashSaleCountdownLabel({
+  keyValue,
+  onEnd,
+  seconds,
+  showIcon = false,
+  isUpcoming = false,
+  background = '#DCFE35',
+  clock,
+}: FlashSaleCountdownLabelProps) {
   const total = sessionCount(seconds);
   const showDate = isUpcoming && total > day;
   const remaining = useCountdown(total, { key: keyValue, paused: showDate, onEnd: () => onEnd(total), clock });

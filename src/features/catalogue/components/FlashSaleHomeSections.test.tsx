@@ -71,7 +71,9 @@ describe('the home flash-sale sections', () => {
     renderPage(
       <WithRootViewModels>
         <FlashSaleHomeSection flashSale={flashSession([])} cartLines={[]} />
-        <UpcomingFlashSaleHomeSection upcoming={UpcomingFlashSaleModel.schema.parse({ id: 702, start_date: '2026-01-01T00:00:00.000Z', end_date: '2026-01-01T02:00:00.000Z', items: [] })} />
+        <UpcomingFlashSaleHomeSection
+          upcoming={UpcomingFlashSaleModel.schema.parse({ id: 702, start_date: '2026-01-01T00:00:00.000Z', end_date: '2026-01-01T02:00:00.000Z', items: [] })}
+        />
       </WithRootViewModels>,
     );
     expect(screen.queryByTestId('flashSaleHomeSection')).toBeNull();

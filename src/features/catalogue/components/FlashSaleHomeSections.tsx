@@ -72,7 +72,12 @@ function SectionFrame({ testId, chip, countdown, cards, rowTestId }: SectionFram
         >
           {cards}
         </div>
-        <div className={`${styles.left} ${hidden ? styles.leftHidden : ''}`} data-testid="flashSaleLeftPanel" data-hidden={hidden} aria-hidden={hidden || undefined}>
+        <div
+          className={`${styles.left} ${hidden ? styles.leftHidden : ''}`}
+          data-testid="flashSaleLeftPanel"
+          data-hidden={hidden}
+          aria-hidden={hidden || undefined}
+        >
           <Tappable className={styles.leftPicture} onTap={seeAll} aria-label="Flash Sale" disabled={hidden}>
             <img src={leftImage} alt="" width={104} height={150} />
           </Tappable>

@@ -70,7 +70,18 @@ describe('refreshBySourcePage', () => {
 });
 
 describe('product cards', () => {
-  const product = (extra: object = {}) => ProductModel.fromJson({ id: 7, product_attribute_id: 70, name: 'Teh Kotak', category_id: 2, stock_marker: 1, attribute: 'pcs', start_price: 4000, end_price: 3800, ...extra });
+  const product = (extra: object = {}) =>
+    ProductModel.fromJson({
+      id: 7,
+      product_attribute_id: 70,
+      name: 'Teh Kotak',
+      category_id: 2,
+      stock_marker: 1,
+      attribute: 'pcs',
+      start_price: 4000,
+      end_price: 3800,
+      ...extra,
+    });
   let root: ReturnType<typeof testRootViewModels>;
   beforeEach(async () => {
     await setUpPage();
@@ -136,7 +147,14 @@ describe('product cards', () => {
     await userEvent.click(screen.getByTestId('price-7'));
     expect(eventsLogged().map((e) => e[0])).toEqual(events);
     if (bundling === 0) {
-      expect(eventsLogged()[0]![1]).toEqual({ product_id: 7, product_attribute_id: 70, category_id: '2', source_page: 'gallery_category', queryId: 'q', pos: 2 });
+      expect(eventsLogged()[0]![1]).toEqual({
+        product_id: 7,
+        product_attribute_id: 70,
+        category_id: '2',
+        source_page: 'gallery_category',
+        queryId: 'q',
+        pos: 2,
+      });
     }
   });
 

@@ -48,7 +48,15 @@ export function ProductCard(options: ProductCardOptions) {
   return (
     <article className={styles.card} data-testid={`product-${product.id}`} data-stock={product.stockMarker} onClick={() => void actions.openDetail()}>
       <div className={styles.picture}>
-        <NetworkImage src={product.image} width="100%" height="100%" fit="contain" greyscale={greyscale} alt={product.name} placeholder={<ProductLogo greyscale={greyscale} />} />
+        <NetworkImage
+          src={product.image}
+          width="100%"
+          height="100%"
+          fit="contain"
+          greyscale={greyscale}
+          alt={product.name}
+          placeholder={<ProductLogo greyscale={greyscale} />}
+        />
         {product.pin !== 0 ? <img className={styles.pin} src={pinIcon} alt="Misi" width={28} height={28} /> : null}
         <button
           type="button"
@@ -87,7 +95,16 @@ export function ProductListTile(options: ProductCardOptions) {
     <article className={styles.tile} data-testid={`product-${product.id}`} data-stock={product.stockMarker} onClick={() => void actions.openDetail()}>
       <div className={styles.tileTop}>
         <div className={styles.tilePicture}>
-          <NetworkImage src={product.image} width={132} height={132} fit="contain" greyscale={greyscale} radius={8} alt={product.name} placeholder={<ProductLogo greyscale={greyscale} />} />
+          <NetworkImage
+            src={product.image}
+            width={132}
+            height={132}
+            fit="contain"
+            greyscale={greyscale}
+            radius={8}
+            alt={product.name}
+            placeholder={<ProductLogo greyscale={greyscale} />}
+          />
           {greyscale ? <span className={styles.soldOut}>Stok Habis</span> : null}
         </div>
         <div className={styles.tileText}>

@@ -50,7 +50,14 @@ export function ProductPictures({ images, onOpen, greyscale = false, testId, car
   const shown = several ? currentIndex : 0;
 
   const picture = (src: string | undefined, height: number, index = 0) => (
-    <Tappable key={index} className={styles.picture} onTap={() => void onOpen(shown)} disabled={src === undefined} aria-label={`Gambar ${index + 1}`} data-testid={`${pictureTestId}-${index}`}>
+    <Tappable
+      key={index}
+      className={styles.picture}
+      onTap={() => void onOpen(shown)}
+      disabled={src === undefined}
+      aria-label={`Gambar ${index + 1}`}
+      data-testid={`${pictureTestId}-${index}`}
+    >
       <NetworkImage src={src} width="100%" height={height} fit="contain" greyscale={greyscale} loading={index === 0 ? 'eager' : 'lazy'} />
     </Tappable>
   );
@@ -99,7 +106,14 @@ export function ProductImageCarousel({ images, stockMarker, product, sourcePage,
   };
 
   return (
-    <ProductPictures images={images} onOpen={open} greyscale={soldOut} testId="productImageCarousel" carouselTestId="productImages" pictureTestId="productImage">
+    <ProductPictures
+      images={images}
+      onOpen={open}
+      greyscale={soldOut}
+      testId="productImageCarousel"
+      carouselTestId="productImages"
+      pictureTestId="productImage"
+    >
       {soldOut ? (
         <span className={styles.soldOut} data-testid="soldOutLabel">
           Stok Habis

@@ -28,7 +28,11 @@ export function ProductSearchBar({ onChanged, onSubmitted }: ProductSearchBarPro
 
   const change = (e: ChangeEvent<HTMLInputElement>) => {
     const el = e.currentTarget;
-    const next = applyFormatters([emojiDenyFormatter], textValue(text), textValue(el.value, el.selectionStart ?? el.value.length, el.selectionEnd ?? el.value.length));
+    const next = applyFormatters(
+      [emojiDenyFormatter],
+      textValue(text),
+      textValue(el.value, el.selectionStart ?? el.value.length, el.selectionEnd ?? el.value.length),
+    );
     setText(next.text);
     debouncer.debounce(searchDebounceTag, searchDebounceMs, () => latest.current(next.text));
   };

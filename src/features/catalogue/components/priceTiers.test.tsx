@@ -10,7 +10,14 @@ import { ProductAttributeModel, ProductModel } from '@/features/catalogue/models
 import { showPriceTierTable } from './PriceTierTable';
 import { WholesalePriceBlock } from './WholesalePriceBlock';
 
-const tier = (i: number, discount = 0) => ({ id: i, minimum_quantity: i * 5, final_price: 10000 - i * 100, selling_price: 10000, discount, range_quantity: `${i * 5}+` });
+const tier = (i: number, discount = 0) => ({
+  id: i,
+  minimum_quantity: i * 5,
+  final_price: 10000 - i * 100,
+  selling_price: 10000,
+  discount,
+  range_quantity: `${i * 5}+`,
+});
 const unit = (count: number, extra: object = {}) =>
   ProductAttributeModel.fromJson({ unit: 'pcs', content: '1 pcs', stock_marker: 1, tiers: Array.from({ length: count }, (_, i) => tier(i + 1, i)), ...extra });
 const rows = () => screen.queryAllByTestId('tierRow');
@@ -50,7 +57,9 @@ describe('WholesalePriceBlock', () => {
     const { rerender } = render(
       <WholesalePriceBlock
         attribute={unit(5)}
-        flashSaleProduct={flash([{ flashsale_price: 8000, selling_price: 10000, discount: 20, server_time: t, start_date_flashsales: t, end_date_flashsales: t }])}
+        flashSaleProduct={flash([
+          { flashsale_price: 8000, selling_price: 10000, discount: 20, server_time: t, start_date_flashsales: t, end_date_flashsales: t },
+        ])}
         inMission={false}
       />,
     );
@@ -81,7 +90,9 @@ describe('PriceTierTable', () => {
     const table = await screen.findByRole('table');
     expect(query).toEqual({ city: testCity });
     expect(screen.getByText('Minyak Goreng 1 L')).toBeVisible();
-    const cells = within(table).getAllByTestId('tierTableRow').map((r) => [...r.children].map((c) => c.textContent));
+    const cells = within(table)
+      .getAllByTestId('tierTableRow')
+      .map((r) => [...r.children].map((c) => c.textContent));
     expect(cells).toEqual([
       ['5+', 'Rp 10.000', '-'],
       ['10+', 'Rp 10.000', 'Rp 9.800'],

@@ -77,7 +77,12 @@ export function useProductActions({ product, sourcePage, eventName, queryId = ''
     },
     addToCart: async () => {
       if (isBundle) return bundleToast();
-      log('product_add', { product_attribute_id: product.productAttributeId, product_id: product.id, category_id: product.categoryId, source_page: sourcePage });
+      log('product_add', {
+        product_attribute_id: product.productAttributeId,
+        product_id: product.id,
+        category_id: product.categoryId,
+        source_page: sourcePage,
+      });
       const result = await showAddToCartSheet({ sourcePage, product, quantity: 1, queryId, position: pos });
       if (result === 'openStock') await requestStock();
       else if (result !== undefined) refresh(result);

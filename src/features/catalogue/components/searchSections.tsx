@@ -10,7 +10,13 @@ import { openBanner } from '@/shared/marketing/openBanner';
 import { openWebAddress } from '@/platform/externalLinks';
 import { useScreenSize } from '@/platform/screenSize';
 import type { SearchRecommendationModel } from '../models/SearchRecommendationModel';
-import { PinnedSearchLoaded, PinnedSearchViewModel, recentSearches, SearchRecommendationLoaded, SearchRecommendationViewModel } from '../viewmodels/searchViewModels';
+import {
+  PinnedSearchLoaded,
+  PinnedSearchViewModel,
+  recentSearches,
+  SearchRecommendationLoaded,
+  SearchRecommendationViewModel,
+} from '../viewmodels/searchViewModels';
 import searchIcon from './images/search-grey.svg';
 import styles from './searchSections.module.css';
 
@@ -124,7 +130,13 @@ export function RecentSearchSection({ onSearch }: RecentSearchSectionProps) {
               <button type="button" className={styles.chipText} onClick={() => tap(position, keyword)}>
                 {keyword}
               </button>
-              <button type="button" className={styles.chipClose} aria-label={`Hapus ${keyword}`} onClick={() => removeAt(position, keyword)} data-testid="recentSearchRemove">
+              <button
+                type="button"
+                className={styles.chipClose}
+                aria-label={`Hapus ${keyword}`}
+                onClick={() => removeAt(position, keyword)}
+                data-testid="recentSearchRemove"
+              >
                 <Icon name="close" size={18} color="#949494" />
               </button>
             </span>

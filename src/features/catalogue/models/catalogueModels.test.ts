@@ -4,7 +4,6 @@ import { CategoryModel, repeatOrderCategory } from './categoryModels';
 import { FlashSaleModel, FlashSaleProductModel, UpcomingFlashSaleModel } from './flashSaleModels';
 import { ProductAttributeModel, ProductDetailModel, ProductModel, ProductSearchResultModel, ProductTierModel } from './productModels';
 
-
 describe('ProductModel', () => {
   it.each([
     [{}, 'Rp 0'],
@@ -44,7 +43,12 @@ describe('product detail, unit and tiers', () => {
   });
 
   it('keeps tiers in the server order and a decimal price unrounded; "range_quantity" as text', () => {
-    const unit = ProductAttributeModel.fromJson({ tiers: [{ minimum_quantity: 6, final_price: 1250.5 }, { minimum_quantity: 1, range_quantity: 5 }] });
+    const unit = ProductAttributeModel.fromJson({
+      tiers: [
+        { minimum_quantity: 6, final_price: 1250.5 },
+        { minimum_quantity: 1, range_quantity: 5 },
+      ],
+    });
     expect(unit.tiers.map((t) => [t.minimumQuantity, t.finalPrice, t.rangeQuantity])).toEqual([
       [6, 1250.5, 'null'],
       [1, 0, '5'],
@@ -75,7 +79,15 @@ describe('product detail, unit and tiers', () => {
 const time = '2024-03-01T03:00:00.000Z';
 const item = (extra: object = {}) => ({ server_time: time, start_date_flashsales: time, end_date_flashsales: time, ...extra });
 const product = (extra: object = {}) => ({ id: 1, name: 'Gula', attributes: [item()], ...extra });
-const session = (extra: object = {}) => ({ start_date: time, end_date: time, created_at: time, updated_at: time, server_time: time, items: [product()], ...extra });
+const session = (extra: object = {}) => ({
+  start_date: time,
+  end_date: time,
+  created_at: time,
+  updated_at: time,
+  server_time: time,
+  items: [product()],
+  ...extra,
+});
 
 describe('flash-sale records', () => {
   it.each([

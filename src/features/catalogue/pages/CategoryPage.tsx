@@ -39,7 +39,13 @@ export default function CategoryPage({ categories, sourcePage }: CategoryPagePro
           <h2 className={styles.title}>List Kategori</h2>
           <div className={styles.grid} data-testid="categoryGrid">
             {vm.categories.map((category) => (
-              <button key={`${category.id}-${category.code}`} type="button" className={styles.cell} onClick={() => void open(category)} data-testid={`category${category.code}`}>
+              <button
+                key={`${category.id}-${category.code}`}
+                type="button"
+                className={styles.cell}
+                onClick={() => void open(category)}
+                data-testid={`category${category.code}`}
+              >
                 <CategoryTile category={category} />
                 <span className={styles.name}>{category.name}</span>
               </button>

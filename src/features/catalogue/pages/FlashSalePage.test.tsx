@@ -22,7 +22,10 @@ const call = (pick: (a: Answers) => Answer | undefined, fallback: Answer) => ({ 
 
 const running = () => ApiResult.success(flashSession([flashProductJson(1), flashProductJson(2)]));
 const ended = () => ApiResult.failure<never>('Flashsale Telah Berakhir', -1);
-const ahead = (...sessions: ReturnType<typeof upcomingSession>[]) => () => ApiResult.success(sessions);
+const ahead =
+  (...sessions: ReturnType<typeof upcomingSession>[]) =>
+  () =>
+    ApiResult.success(sessions);
 
 let restoreDevice = () => undefined as void;
 beforeEach(async () => {

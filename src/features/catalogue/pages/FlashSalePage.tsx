@@ -132,7 +132,14 @@ export default function FlashSalePage() {
             />
             <div className={styles.list} data-testid="flashSaleList">
               {tab.session.items.map((product) => (
-                <FlashSaleProductCard key={product.id} sourcePage="flashsale" session={tab.session} product={product} cartLines={vm.cartLines} onReload={() => reload(true)} />
+                <FlashSaleProductCard
+                  key={product.id}
+                  sourcePage="flashsale"
+                  session={tab.session}
+                  product={product}
+                  cartLines={vm.cartLines}
+                  onReload={() => reload(true)}
+                />
               ))}
             </div>
           </>

@@ -13,10 +13,19 @@ import { flashProduct } from '../components/flashSaleFixtures';
 import { ProductAttributeModel, ProductDetailModel, ProductModel } from '../models/productModels';
 import { flashSaleSecondsLeft, ProductDetailViewModel } from '../viewmodels/ProductDetailViewModel';
 
-const tiers = (n: number) => Array.from({ length: n }, (_, i) => ({ minimum_quantity: [1, 10, 50, 100][i], final_price: 10000 - 500 * i, range_quantity: `${i}` }));
+const tiers = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ minimum_quantity: [1, 10, 50, 100][i], final_price: 10000 - 500 * i, range_quantity: `${i}` }));
 const attribute = (extra: object = {}) => ProductAttributeModel.fromJson({ unit: 'pcs', stock_marker: 1, tiers: tiers(3), ...extra });
 const detail = (extra: object = {}) =>
-  ProductDetailModel.fromJson({ product_detail_id: 77, name: 'Gula Pasir', category_name: 'Sembako', description: '<p>Manis</p>', suppliers: [{ alias: 'Sinar' }], images: [{ image: 'https://img.test/a.png' }], ...extra });
+  ProductDetailModel.fromJson({
+    product_detail_id: 77,
+    name: 'Gula Pasir',
+    category_name: 'Sembako',
+    description: '<p>Manis</p>',
+    suppliers: [{ alias: 'Sinar' }],
+    images: [{ image: 'https://img.test/a.png' }],
+    ...extra,
+  });
 
 interface Answers {
   /** The unit's answer, or one per call. */
@@ -71,7 +80,7 @@ beforeEach(async () => {
 });
 
 describe('the countdown rules', () => {
-  it('counts to the first unit\'s end, an ended session as the flash-sale page does; a product without units has none', () => {
+  it("counts to the first unit's end, an ended session as the flash-sale page does; a product without units has none", () => {
     const now = Date.parse('2026-01-01T03:00:00.000Z');
     expect(flashSaleSecondsLeft(flashProduct(1), now)).toBe(3600);
     expect(flashSaleSecondsLeft(flashProduct(1, {}, { attributes: [] }), now)).toBeUndefined();
@@ -79,12 +88,20 @@ describe('the countdown rules', () => {
     expect(flashSaleSecondsLeft(flashProduct(1), now + 3640_000)).toBe(-1);
     expect(flashSaleSecondsLeft(undefined, now)).toBeUndefined();
   });
-
 });
 
 describe('ProductDetailPage', () => {
   it('shows the unit with its supplier, the buy-many button at the last tier and the badge', async () => {
-    answering({ attribute: ApiResult.success(attribute({ tiers: [{ minimum_quantity: 1, final_price: 10000 }, { minimum_quantity: 50, final_price: 9000 }] })) });
+    answering({
+      attribute: ApiResult.success(
+        attribute({
+          tiers: [
+            { minimum_quantity: 1, final_price: 10000 },
+            { minimum_quantity: 50, final_price: 9000 },
+          ],
+        }),
+      ),
+    });
     const page = await open();
     const buyMany = await within(page).findByTestId('btnBuyMany-77');
     expect(buyMany).toHaveTextContent('Pesan 50Rp 9.000');
@@ -226,7 +243,9 @@ describe('ProductDetailPage', () => {
 });
 
 describe('the promo strip and the description', () => {
-  const vouchers = ApiResult.success(new VoucherListModel({ total: 1, vouchers: [VoucherModel.fromJson({ id: 4, type: 'voucher', condition: 'all', nominal: 5000 })] }));
+  const vouchers = ApiResult.success(
+    new VoucherListModel({ total: 1, vouchers: [VoucherModel.fromJson({ id: 4, type: 'voucher', condition: 'all', nominal: 5000 })] }),
+  );
 
   it.each([
     [0, true],

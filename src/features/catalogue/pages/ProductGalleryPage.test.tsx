@@ -54,13 +54,22 @@ describe('the product gallery page', () => {
     show({ categoryId: -1, search: '' });
     expect(await screen.findByTestId('galleryCount')).toHaveTextContent('2 produk ditemukan');
     expect(catalogueQueries).toEqual([{ city: 'jakarta-selatan', page: '1', bundle: 'false' }]);
-    expect(eventsLogged().filter((e) => String(e[0]).startsWith('search'))).toEqual([['search_produklainnya'], ['search_result', { keyword: '', is_found: false }]]);
+    expect(eventsLogged().filter((e) => String(e[0]).startsWith('search'))).toEqual([
+      ['search_produklainnya'],
+      ['search_result', { keyword: '', is_found: false }],
+    ]);
   });
 
   it('writes a name of several words on two lines, but "Beli Lagi" and one word as one text', async () => {
     server.use(
       http.get(`${testApiBaseUrl}/product/categories`, () =>
-        HttpResponse.json({ result: [{ id: 1, name: 'Makanan Ringan Manis', code: 'k1', image: '' }, { id: 2, name: 'Minuman', code: 'k2', image: '' }], message: 'success' }),
+        HttpResponse.json({
+          result: [
+            { id: 1, name: 'Makanan Ringan Manis', code: 'k1', image: '' },
+            { id: 2, name: 'Minuman', code: 'k2', image: '' },
+          ],
+          message: 'success',
+        }),
       ),
       http.get(`${testApiBaseUrl}/product/repeat-order-toggle`, () => HttpResponse.json({ result: { enabled: true }, message: 'success' })),
     );

@@ -106,7 +106,12 @@ describe('the search page', () => {
   });
 
   it.each([
-    ['an app path goes through the route table', { type: 'link', link: '/shopping/product_gallery_page/3' }, ['/test-start', '/shopping/product_gallery_page'], []],
+    [
+      'an app path goes through the route table',
+      { type: 'link', link: '/shopping/product_gallery_page/3' },
+      ['/test-start', '/shopping/product_gallery_page'],
+      [],
+    ],
     ['an https link opens the browser', { type: 'link', link: 'https://promo.example/pin' }, ['/test-start'], ['https://promo.example/pin']],
     ['a plain http link is refused', { type: 'link', link: 'http://promo.example/pin' }, ['/test-start'], []],
     ['an empty link does nothing', { type: 'link', link: '' }, ['/test-start'], []],

@@ -59,7 +59,13 @@ export default function ProductSectionGalleryPage({ sourcePage, rtpArrayNumber, 
   }
 
   return (
-    <PageScaffold appBar={{ title: sectionTitle(sourcePage, rtpTitle) }} scrollRef={scrollRef} className={styles.page} bodyClassName={styles.scroller} data-testid="productSectionGallery">
+    <PageScaffold
+      appBar={{ title: sectionTitle(sourcePage, rtpTitle) }}
+      scrollRef={scrollRef}
+      className={styles.page}
+      bodyClassName={styles.scroller}
+      data-testid="productSectionGallery"
+    >
       {body}
       <div className={styles.gap} />
     </PageScaffold>

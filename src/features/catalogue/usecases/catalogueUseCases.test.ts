@@ -39,7 +39,9 @@ describe('catalogue requests', () => {
     const seen = answerAll(200, body);
     const result = await useCase.call(params as never);
     expect([result.status, result.message, result.code]).toEqual([ResultStatus.success, 'success', 200]);
-    expect(seen).toEqual([{ method: 'GET', path, query: Object.fromEntries(Object.entries(params.query ?? {}).map(([k, v]) => [k, String(v)])), body: undefined }]);
+    expect(seen).toEqual([
+      { method: 'GET', path, query: Object.fromEntries(Object.entries(params.query ?? {}).map(([k, v]) => [k, String(v)])), body: undefined },
+    ]);
   });
 
   it.each([

@@ -18,7 +18,10 @@ function unitPath(path: string | undefined): [string, string] {
   return [idSegment(parts[1]), idSegment(parts[2])];
 }
 
-const listOf = <T>(schema: z.ZodMiniType<T>) => (body: unknown) => z.array(schema).parse(resultOf(body));
+const listOf =
+  <T>(schema: z.ZodMiniType<T>) =>
+  (body: unknown) =>
+    z.array(schema).parse(resultOf(body));
 
 /** GET "/product/view/" + product id: the product's description, suppliers and pictures. */
 export class GetProductDetailUseCase extends endpoint({

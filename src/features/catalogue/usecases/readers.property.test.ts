@@ -3,13 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { RequestParams } from '@/core/network/RequestParams';
 import { ResultStatus } from '@/core/network/ResultStatus';
 import { answeringWith, registerTestAppState, withMemberReplaced } from '@/core/network/testKit';
-import {
-  AddToCartUseCase,
-  GetCartCountUseCase,
-  GetCartListUseCase,
-  GetProductCashbackUseCase,
-  GetVouchersUseCase,
-} from '@/features/cart';
+import { AddToCartUseCase, GetCartCountUseCase, GetCartListUseCase, GetProductCashbackUseCase, GetVouchersUseCase } from '@/features/cart';
 import { CheckMissionUseCase } from '@/features/mission';
 import {
   GetCategoriesUseCase,
@@ -31,15 +25,45 @@ const line = { id: 1, quantity: 2, current_tier: tier, next_tier: tier };
 
 // Each use case with a whole answer; the property replaces one member of it by any JSON value.
 const cases: [string, () => { call(p: RequestParams): Promise<{ status: ResultStatus; message: string; code: number }> }, string, string, unknown][] = [
-  ['detail', () => new GetProductDetailUseCase(), '1', 'Unable to get Product Detail', { result: { suppliers: [{ code: 'a' }], images: [{ image: 'a' }], category_id: 1 } }],
-  ['unit', () => new GetProductTiersUseCase(), '1/attr/2', 'Unable to get Product Tier', { result: { total_quantity: 3, tiers: [{ final_price: 10, range_quantity: '1-2' }] } }],
-  ['section', () => new GetProductSectionUseCase(), 'newest', 'Unable to get Product newest', { result: [{ id: 1, start_price: 1, image: 'a', category_id: 2 }] }],
+  [
+    'detail',
+    () => new GetProductDetailUseCase(),
+    '1',
+    'Unable to get Product Detail',
+    { result: { suppliers: [{ code: 'a' }], images: [{ image: 'a' }], category_id: 1 } },
+  ],
+  [
+    'unit',
+    () => new GetProductTiersUseCase(),
+    '1/attr/2',
+    'Unable to get Product Tier',
+    { result: { total_quantity: 3, tiers: [{ final_price: 10, range_quantity: '1-2' }] } },
+  ],
+  [
+    'section',
+    () => new GetProductSectionUseCase(),
+    'newest',
+    'Unable to get Product newest',
+    { result: [{ id: 1, start_price: 1, image: 'a', category_id: 2 }] },
+  ],
   ['categories', () => new GetCategoriesUseCase(), '', 'Unable to get Category', { result: [{ id: 1, name: 'a' }] }],
   ['repeat order', () => new GetRepeatOrderToggleUseCase(), '', 'Unable to get Repeat Order', { result: { enabled: true, duration: 3 } }],
   ['recommendation', () => new GetVoucherRecommendationUseCase(), '', 'Unable to get voucher recommendation', { result: { total: 1, data: [voucher] } }],
   ['flash product', () => new GetFlashSaleByIdUseCase(), '1', 'Unable to get Flashsale', { result: flashProduct }],
-  ['flash sale', () => new GetFlashSaleUseCase(), '', 'Unable to get Flashsale', { result: { start_date: t, end_date: t, created_at: t, updated_at: t, server_time: t, items: [flashProduct] } }],
-  ['upcoming', () => new GetUpcomingFlashSalesUseCase(), '', 'Unable to get FlashSale Upcoming', { result: [{ start_date: t, end_date: t, items: [{ id: 1, images: [{ image: 'a' }] }] }] }],
+  [
+    'flash sale',
+    () => new GetFlashSaleUseCase(),
+    '',
+    'Unable to get Flashsale',
+    { result: { start_date: t, end_date: t, created_at: t, updated_at: t, server_time: t, items: [flashProduct] } },
+  ],
+  [
+    'upcoming',
+    () => new GetUpcomingFlashSalesUseCase(),
+    '',
+    'Unable to get FlashSale Upcoming',
+    { result: [{ start_date: t, end_date: t, items: [{ id: 1, images: [{ image: 'a' }] }] }] },
+  ],
   ['cart', () => new GetCartListUseCase(), '', 'Unable to get Cart', { data: { products: [line], error_products: [], ticker: { message: '' }, voucher } }],
   ['count', () => new GetCartCountUseCase(), '', 'Unable to get cart count', { data: { count: 2 } }],
   ['add', () => new AddToCartUseCase(), '', 'Unable to add Cart', { message: 'ok' }],

@@ -30,7 +30,11 @@ export class GetSearchSuggestionsUseCase extends endpoint({
   fallbackText: 'Unable to get Product',
   source: ProductRemoteDataSource,
   send: (remote, p) => remote.getSearchSuggestions(p.query),
-  read: (body) => z.array(z.unknown()).parse(resultOf(body)).map((v) => (typeof v === 'string' ? v : String(v))),
+  read: (body) =>
+    z
+      .array(z.unknown())
+      .parse(resultOf(body))
+      .map((v) => (typeof v === 'string' ? v : String(v))),
 }) {}
 
 /** GET "/product/search/recommendation": searches offered under "Pencarian Untukmu". */

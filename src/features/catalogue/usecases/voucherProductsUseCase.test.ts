@@ -11,11 +11,14 @@ beforeEach(() => {
 });
 afterEach(() => restore());
 
-describe('a voucher\'s products', () => {
-  it('lists a voucher\'s products by the catalogue', async () => {
+describe("a voucher's products", () => {
+  it("lists a voucher's products by the catalogue", async () => {
     const seen = answerAll(200, { result: [{ id: 7, voucher_condition: 1 }, { id: 8 }] });
     const result = await new GetVoucherProductsUseCase().call(new RequestParams({ query: { city: 'c', voucher_id: 302, page: 1 } }));
-    expect(result.data?.map((p) => [p.id, p.voucherCondition])).toEqual([[7, 1], [8, 0]]);
+    expect(result.data?.map((p) => [p.id, p.voucherCondition])).toEqual([
+      [7, 1],
+      [8, 0],
+    ]);
     expect(seen[0]).toMatchObject({ method: 'GET', path: '/product/catalogue', query: { city: 'c', voucher_id: '302', page: '1' } });
   });
 

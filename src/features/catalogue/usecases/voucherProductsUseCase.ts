@@ -15,7 +15,11 @@ export class GetVoucherProductsUseCase extends endpoint({
   fallbackText: voucherProductsFailureText,
   source: ProductRemoteDataSource,
   send: (remote, p) => remote.getCatalogue(p.query),
-  read: (body) => z.array(z.unknown()).parse(resultOf(body)).map((p) => ProductModel.fromJson(p)),
+  read: (body) =>
+    z
+      .array(z.unknown())
+      .parse(resultOf(body))
+      .map((p) => ProductModel.fromJson(p)),
 }) {
   protected override httpFailure(failure: HttpFailure): ApiResult<ProductModel[]> {
     const code = codeOf(failure);

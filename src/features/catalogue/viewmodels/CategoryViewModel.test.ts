@@ -26,8 +26,8 @@ describe('the category page', () => {
 
   it.each([
     ['switch on: "Beli Lagi" first', toggle(true), [-2, 4, 5]],
-    ['switch off: the server\'s list', toggle(false), [4, 5]],
-    ['switch failed: the server\'s list', ApiResult.failure<RepeatOrderToggleModel>('gagal', 500), [4, 5]],
+    ["switch off: the server's list", toggle(false), [4, 5]],
+    ["switch failed: the server's list", ApiResult.failure<RepeatOrderToggleModel>('gagal', 500), [4, 5]],
   ])('loads without a list, %s', async (_, switchAnswer, expected) => {
     const { vm, sent, ids } = categoryPage(ApiResult.success([category(4), category(5)]), switchAnswer);
     await vm.load('kota');

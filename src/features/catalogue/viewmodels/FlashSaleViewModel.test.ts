@@ -14,8 +14,10 @@ function viewModel(running: Answer, upcoming: Answer, cart: Answer = () => ApiRe
 
 const ended = () => ApiResult.failure<never>('Flashsale Telah Berakhir', -1);
 const withProducts = () => ApiResult.success(flashSession([flashProductJson(1)]));
-const four = (firstStartedMinutes = 30) => () =>
-  ApiResult.success([upcomingSession(1, firstStartedMinutes), upcomingSession(2, 60), upcomingSession(3, 120), upcomingSession(4, 180)]);
+const four =
+  (firstStartedMinutes = 30) =>
+  () =>
+    ApiResult.success([upcomingSession(1, firstStartedMinutes), upcomingSession(2, 60), upcomingSession(3, 120), upcomingSession(4, 180)]);
 
 async function tabsOf(vm: FlashSaleViewModel) {
   await vm.load('c', true);

@@ -23,8 +23,7 @@ export class FlashSaleFailed extends FlashSaleState {
 
 /** A tab of the page: the running session, or one still to come. */
 export type FlashSaleTab =
-  | { readonly kind: 'running'; readonly session: FlashSaleModel }
-  | { readonly kind: 'upcoming'; readonly session: UpcomingFlashSaleModel };
+  { readonly kind: 'running'; readonly session: FlashSaleModel } | { readonly kind: 'upcoming'; readonly session: UpcomingFlashSaleModel };
 
 /** The page shows at most this many sessions. */
 export const maxTabs = 3;

@@ -15,7 +15,18 @@ const flash = FlashSaleProductModel.fromJson({
   flashsale_id: 701,
   name: 'Gula Flash',
   images: [],
-  attributes: [{ flashsale_product_id: 12, product_attribute_id: 34, flashsale_price: 9000, selling_price: 12000, unit: 'pcs', server_time: t, start_date_flashsales: t, end_date_flashsales: t }],
+  attributes: [
+    {
+      flashsale_product_id: 12,
+      product_attribute_id: 34,
+      flashsale_price: 9000,
+      selling_price: 12000,
+      unit: 'pcs',
+      server_time: t,
+      start_date_flashsales: t,
+      end_date_flashsales: t,
+    },
+  ],
 });
 
 type Answer = ApiResult<unknown> | (() => ApiResult<unknown>);
@@ -64,7 +75,16 @@ describe('ProductDetailViewModel.load', () => {
     const { vm, names } = viewModel();
     await vm.load('c', 701, 34, 12);
     expect(log.slice(0, 4)).toEqual(['state ProductDetailLoading', 'call mission', 'done mission', 'state MissionCheckLoaded']);
-    expect(log.filter((l) => l.startsWith('call')).slice(1)).toEqual(['call tiers', 'call vouchers', 'call section', 'call section', 'call section', 'call count', 'call detail', 'call flash']);
+    expect(log.filter((l) => l.startsWith('call')).slice(1)).toEqual([
+      'call tiers',
+      'call vouchers',
+      'call section',
+      'call section',
+      'call section',
+      'call count',
+      'call detail',
+      'call flash',
+    ]);
     expect(log.indexOf('done tiers')).toBeLessThan(log.indexOf('call detail'));
     expect(log.indexOf('done detail')).toBeLessThan(log.indexOf('call flash'));
     expect(log.indexOf('done flash')).toBeLessThan(log.indexOf('state ProductDetailLoaded'));
@@ -77,7 +97,16 @@ describe('ProductDetailViewModel.load', () => {
     const { vm } = viewModel();
     await vm.load('c', 0, 34, 12);
     expect(log).not.toContain('call flash');
-    expect(vm.product).toMatchObject({ id: 12, name: 'Gula', brandId: 3, categoryId: '4', image: 'a.png', attribute: 'pcs', priceText: 'Rp 12.000 - Rp 11.000', stockMarker: 1 });
+    expect(vm.product).toMatchObject({
+      id: 12,
+      name: 'Gula',
+      brandId: 3,
+      categoryId: '4',
+      image: 'a.png',
+      attribute: 'pcs',
+      priceText: 'Rp 12.000 - Rp 11.000',
+      stockMarker: 1,
+    });
   });
 
   it('sends the query id and position with the unit only when there is one, and the similar items by unit', async () => {
@@ -97,7 +126,16 @@ describe('ProductDetailViewModel.load', () => {
     const fail = ApiResult.failure('x');
     const { vm, names, states } = viewModel({ mission: fail, flash: fail, count: fail, vouchers: fail, section: fail });
     await vm.load('c', 701, 34, 12);
-    expect(names()).toEqual(expect.arrayContaining(['MissionCheckFailed', 'ProductDetailLoaded', 'VoucherRecommendationFailed', 'SpecialProductsFailed', 'SimilarItemsFailed', 'BestsellersFailed']));
+    expect(names()).toEqual(
+      expect.arrayContaining([
+        'MissionCheckFailed',
+        'ProductDetailLoaded',
+        'VoucherRecommendationFailed',
+        'SpecialProductsFailed',
+        'SimilarItemsFailed',
+        'BestsellersFailed',
+      ]),
+    );
     expect(states.find((s) => s.constructor.name === 'CartCountLoaded')).toMatchObject({ count: 0 });
     expect([vm.missionIncluded, vm.product?.name]).toEqual([false, 'Gula']);
   });

@@ -12,9 +12,7 @@ export function CameraPermissionDialog() {
   return (
     <DialogPanel data-testid="cameraPermissionDialog">
       <h2 className={`${text.titleMedium} ${styles.title}`}>Akses Kamera &amp; Microfon</h2>
-      <p className={`${text.bodySmall} ${styles.text}`}>
-        Untuk dapat mengambil foto, harap berikan izin untuk mengakses kamera dan microfon di handphone Anda
-      </p>
+      <p className={`${text.bodySmall} ${styles.text}`}>Untuk dapat mengambil foto, harap berikan izin untuk mengakses kamera dan microfon di handphone Anda</p>
       <div className={styles.actions}>
         <button type="button" className={styles.ok} onClick={ok} data-testid="cameraPermissionOk">
           OK

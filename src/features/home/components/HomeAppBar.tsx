@@ -15,7 +15,6 @@ import cartIcon from './images/cart.svg';
 import notificationIcon from './images/notification.svg';
 import searchIcon from './images/search.svg';
 
-
 function IconWithBadge({ icon, count, testId }: { readonly icon: string; readonly count: number; readonly testId: string }) {
   const text = countBadgeText(count);
   return (

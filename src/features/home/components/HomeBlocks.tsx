@@ -2,13 +2,7 @@ import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { LoadFailure } from '@/core/ui/kit';
 import { AreaCoverageNotice } from '@/features/address';
-import {
-  FlashSaleHomeSection,
-  ProductSectionHeader,
-  ProductSectionSkeleton,
-  RtpSectionPanel,
-  UpcomingFlashSaleHomeSection,
-} from '@/features/catalogue';
+import { FlashSaleHomeSection, ProductSectionHeader, ProductSectionSkeleton, RtpSectionPanel, UpcomingFlashSaleHomeSection } from '@/features/catalogue';
 import { currentEkycStatus, EkycBanner, ekycBannerHeight } from '@/features/ekyc';
 import { HomeMissionSection } from '@/features/mission';
 import { CoachMark } from '@/shared/coachmarks';
@@ -71,7 +65,11 @@ const showsFlashSale = (vm: BlockProps['vm']) => hasCategories() && !!vm.flashSa
 /** Block 1: the address and the cash, coin and points tiles. */
 function BalanceBlock({ vm, states, onTourStep }: BlockProps) {
   const state = useHomeBlock(states, 'balance');
-  return state instanceof HomeBalanceLoaded ? <HomeBalanceBlock cash={vm.cash} coins={vm.coins} reloadKey={state} onTourStep={onTourStep} /> : <HeaderPlaceholder />;
+  return state instanceof HomeBalanceLoaded ? (
+    <HomeBalanceBlock cash={vm.cash} coins={vm.coins} reloadKey={state} onTourStep={onTourStep} />
+  ) : (
+    <HeaderPlaceholder />
+  );
 }
 
 /** Block 2: the carousel; without banners the default one. */

@@ -60,7 +60,13 @@ export function HomeCategoryGrid({ categories }: { readonly categories: readonly
       <h2 className={`${text.titleSmall} ${styles.title}`}>Kategori Produk</h2>
       <div ref={setGrid} className={styles.grid} data-testid="homeCategoryList">
         {categories.map((category) => (
-          <button key={`${category.id}-${category.code}`} type="button" className={styles.tile} onClick={() => void open(category)} data-testid={`category${category.code}`}>
+          <button
+            key={`${category.id}-${category.code}`}
+            type="button"
+            className={styles.tile}
+            onClick={() => void open(category)}
+            data-testid={`category${category.code}`}
+          >
             <CategoryTile category={category} />
             <span className={styles.name}>{category.name}</span>
           </button>

@@ -13,8 +13,7 @@ import { category, failed, homeWith, ok, product, type Answer } from '../viewmod
 import { HomeContent } from './HomeBlocks';
 import { HomeBlockStates } from './homeBlockStates';
 
-const section = (name: string, products: number) =>
-  HomeSection.schema.parse({ name, products: Array.from({ length: products }, (_, i) => ({ id: i + 1 })) });
+const section = (name: string, products: number) => HomeSection.schema.parse({ name, products: Array.from({ length: products }, (_, i) => ({ id: i + 1 })) });
 
 function showHome(overrides: Parameters<typeof homeWith>[0] = {}) {
   const home = homeWith(overrides);
@@ -67,7 +66,14 @@ describe('the home blocks', () => {
     const { vm } = showHome({ categories: () => ok([]), rtpSection: () => ok([section('Paket', 3)]), productSection: () => ok([product(1)]) });
     await act(() => vm.load());
     expect(present('areaCoverageNotice')).toBe(true);
-    for (const id of ['homeCategoryGrid', 'missionPlaceholder', 'section-home_produkrekomendasi', 'section-home_produkterpopuler', 'rtp-0', 'productSectionSkeleton']) {
+    for (const id of [
+      'homeCategoryGrid',
+      'missionPlaceholder',
+      'section-home_produkrekomendasi',
+      'section-home_produkterpopuler',
+      'rtp-0',
+      'productSectionSkeleton',
+    ]) {
       expect(present(id)).toBe(false);
     }
   });

@@ -75,8 +75,7 @@ export async function tapAddress({ router, analytics, isLocationUsable }: Addres
   }
 }
 
-const checkLocation = () =>
-  import('@/features/account').then(({ PersonalAccountViewModel }) => new PersonalAccountViewModel().isLocationUsable());
+const checkLocation = () => import('@/features/account').then(({ PersonalAccountViewModel }) => new PersonalAccountViewModel().isLocationUsable());
 
 /** The delivery-address row with the free-delivery chip. */
 export function HomeHeader() {

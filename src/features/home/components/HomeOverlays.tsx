@@ -43,9 +43,13 @@ export function HomeOverlays({ states, onLeave }: { readonly states: HomeBlockSt
   const survey = useHomeBlock(states, 'survey');
   const mission = useHomeBlock(states, 'missionPopup');
   const surveyBanner =
-    survey instanceof HomeSurveyOverlayLoaded ? <SurveyOverlayBanner title={survey.data.title} body={decodeUnicodeEscapes(survey.data.body)} onLeave={onLeave} /> : null;
+    survey instanceof HomeSurveyOverlayLoaded ? (
+      <SurveyOverlayBanner title={survey.data.title} body={decodeUnicodeEscapes(survey.data.body)} onLeave={onLeave} />
+    ) : null;
   const missionBanner =
-    mission instanceof HomeMissionPopupLoaded ? <MissionPopupBanner title={mission.data.title} body={decodeUnicodeEscapes(mission.data.body)} onLeave={onLeave} /> : null;
+    mission instanceof HomeMissionPopupLoaded ? (
+      <MissionPopupBanner title={mission.data.title} body={decodeUnicodeEscapes(mission.data.body)} onLeave={onLeave} />
+    ) : null;
   return (
     <div className={styles.overlays}>
       <TimedLayer content={surveyBanner} timing={overlayTimings.survey} testId="surveyOverlayLayer" />

@@ -42,9 +42,25 @@ export const KasKoinTiles = memo(function KasKoinTiles({ source, cash, coins, re
   };
   return (
     <div className={styles.card} data-testid="kasKoinTiles">
-      <IconTile icon={kasIcon} title="Kas" subtitle={cashText(cash)} titleColor={titleColor} subtitleColor={valueColor} onTap={openCash} data-testid="tileKas" />
+      <IconTile
+        icon={kasIcon}
+        title="Kas"
+        subtitle={cashText(cash)}
+        titleColor={titleColor}
+        subtitleColor={valueColor}
+        onTap={openCash}
+        data-testid="tileKas"
+      />
       <Divider />
-      <IconTile icon={koinIcon} title="Koin" subtitle={formatThousands(coins)} titleColor={titleColor} subtitleColor={valueColor} onTap={openCoins} data-testid="tileKoin" />
+      <IconTile
+        icon={koinIcon}
+        title="Koin"
+        subtitle={formatThousands(coins)}
+        titleColor={titleColor}
+        subtitleColor={valueColor}
+        onTap={openCoins}
+        data-testid="tileKoin"
+      />
       <PointsBadge source={source} leading={<Divider />} reloadKey={reloadKey} />
     </div>
   );

@@ -14,7 +14,15 @@ export interface RequestStockNoticeProps {
  */
 export function RequestStockNotice({ anchor, onOpenCart, onDismiss }: RequestStockNoticeProps) {
   return (
-    <Popover anchor={anchor} direction="bottom" onClose={onDismiss} color="#09D38E" barrierColor="rgb(0 0 0 / 0.063)" width={168} data-testid="requestStockNotice">
+    <Popover
+      anchor={anchor}
+      direction="bottom"
+      onClose={onDismiss}
+      color="#09D38E"
+      barrierColor="rgb(0 0 0 / 0.063)"
+      width={168}
+      data-testid="requestStockNotice"
+    >
       <div className={styles.box}>
         <button type="button" className={styles.text} onClick={onOpenCart} data-testid="requestStockNoticeText">
           Barang yang kamu ajukan sudah tersedia!

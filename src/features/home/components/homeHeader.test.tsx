@@ -44,7 +44,8 @@ describe('the address tap', () => {
     const logged: unknown[][] = [];
     const analytics = { logEvent: async (...args: unknown[]) => void logged.push(args) } as unknown as TrackedAnalytics;
     return setUpPage({
-      activeAddress: isUpdated === undefined ? undefined : new AddressModel({ id: 5, city: 'kota', name: 'Rumah', address: 'Jl. Mawar 1', isUpdated, isPrimary: 1 }),
+      activeAddress:
+        isUpdated === undefined ? undefined : new AddressModel({ id: 5, city: 'kota', name: 'Rumah', address: 'Jl. Mawar 1', isUpdated, isPrimary: 1 }),
     }).then(async () => {
       renderPage();
       // The tap acts only once the first page is built: on a busy machine that is not at once.
@@ -122,7 +123,12 @@ describe('the balance tiles', () => {
     renderPage(<KasKoinTiles source="account" cash={1} coins={2} />);
     await act(async () => fireEvent.click(screen.getByTestId('tileKas')));
     await act(async () => fireEvent.click(screen.getByTestId('tileKoin')));
-    expect(eventsLogged()).toEqual([['home_tarvokas'], ['click_tarvo-kas', { medium: 'account' }], ['click_tarvo-koin', { medium: 'account' }], ['home_tarvokoin']]);
+    expect(eventsLogged()).toEqual([
+      ['home_tarvokas'],
+      ['click_tarvo-kas', { medium: 'account' }],
+      ['click_tarvo-koin', { medium: 'account' }],
+      ['home_tarvokoin'],
+    ]);
     expect(AppRouter.router.entries.map((e) => e.location)).toEqual(['/test-start', '/tarvokas', '/tarvokoin']);
   });
 });

@@ -72,7 +72,11 @@ describe('the banner carousel', () => {
 
   it.each([
     ['one banner stays put', 1, []],
-    ['two banners: the second comes after 5 s and is logged', 2, [['home_show_banner', { banner_slot_id: 2, banner_slot_name: 'banner', banner_url: 'https://img.example/2.png' }]]],
+    [
+      'two banners: the second comes after 5 s and is logged',
+      2,
+      [['home_show_banner', { banner_slot_id: 2, banner_slot_name: 'banner', banner_url: 'https://img.example/2.png' }]],
+    ],
   ])('%s', async (_, count, events) => {
     vi.useFakeTimers();
     layOut();
@@ -126,7 +130,8 @@ describe('the content banner page', () => {
 });
 
 describe('the category grid', () => {
-  const categories = (n: number) => Array.from({ length: n }, (_, i) => CategoryModel.fromJson({ id: i + 1, name: `K${i + 1}`, code: `k${i + 1}`, image: 'https://img.example/c.png' }));
+  const categories = (n: number) =>
+    Array.from({ length: n }, (_, i) => CategoryModel.fromJson({ id: i + 1, name: `K${i + 1}`, code: `k${i + 1}`, image: 'https://img.example/c.png' }));
   const showGrid = (list: readonly CategoryModel[]) =>
     renderPage(
       <WithRootViewModels>

@@ -58,7 +58,14 @@ describe('groupNotificationsByDay', () => {
   it.each([
     ['nothing', [], []],
     ['one day in list order', [item(3, '05-01-2024'), item(1, '05-01-2024')], [['05-01-2024', [3, 1]]]],
-    ['days in the order they first occur, unsorted', [item(1, '04-01-2024'), item(2, '05-01-2024'), item(3, '04-01-2024')], [['04-01-2024', [1, 3]], ['05-01-2024', [2]]]],
+    [
+      'days in the order they first occur, unsorted',
+      [item(1, '04-01-2024'), item(2, '05-01-2024'), item(3, '04-01-2024')],
+      [
+        ['04-01-2024', [1, 3]],
+        ['05-01-2024', [2]],
+      ],
+    ],
     ['a repeated id adds nothing', [item(1, '05-01-2024'), item(2, '05-01-2024'), item(1, '06-01-2024')], [['05-01-2024', [1, 2]]]],
   ])('%s', (_case, items, groups) => {
     expect(groupNotificationsByDay(items).map((g) => [g.date, g.items.map((i) => i.id)])).toEqual(groups);

@@ -10,7 +10,11 @@ const route = (target: ReturnType<typeof routes.orderDetail.to>): TapOpening => 
 
 describe('what a tap on a row opens', () => {
   it.each<[string, Record<string, unknown>, TapOpening]>([
-    ['an order its paid detail, whatever its link', { reff_from_table: 'orders', reff_id: 3201, link: 'https://x.id' }, route(routes.orderDetail.to({ orderId: 3201 }))],
+    [
+      'an order its paid detail, whatever its link',
+      { reff_from_table: 'orders', reff_id: 3201, link: 'https://x.id' },
+      route(routes.orderDetail.to({ orderId: 3201 })),
+    ],
     ['an order with an unsafe id nothing', { reff_from_table: 'orders', reff_id: 2 ** 60 }, { kind: 'nothing' }],
     ['a voucher its detail', { reff_from_table: 'promo', reff_id: 301 }, route(routes.voucherDetail.to({ voucherId: 301 }))],
     ['"-" the sheet with its content', { reff_from_table: 'notifications', link: '-' }, { kind: 'sheet', content: item({}).content! }],
@@ -25,9 +29,17 @@ describe('what a tap on a row opens', () => {
     ['a referral the missions', { reff_from_table: 'referrer_logs', link: 'https://x.id' }, path('/mission')],
     ['a coin log the coin history', { reff_from_table: 'customer_coin_logs' }, path('/tarvokoin')],
     ['a cash log the cash history', { reff_from_table: 'customer_cash_logs' }, path('/tarvokas')],
-    ['a loyalty log with its points link the points history', { reff_from_table: 'customer_loyalty_point_logs', link: 'account/tarvopoint-loyalty' }, path('/account/loyalty-poin')],
+    [
+      'a loyalty log with its points link the points history',
+      { reff_from_table: 'customer_loyalty_point_logs', link: 'account/tarvopoint-loyalty' },
+      path('/account/loyalty-poin'),
+    ],
     ['a loyalty log with another link the programme', { reff_from_table: 'customer_loyalty_point_logs', link: '/home' }, path('/account/loyalty')],
-    ['a loyalty log with a web link that link', { reff_from_table: 'customer_loyalty_point_logs', link: 'https://x.id/p' }, { kind: 'link', url: 'https://x.id/p' }],
+    [
+      'a loyalty log with a web link that link',
+      { reff_from_table: 'customer_loyalty_point_logs', link: 'https://x.id/p' },
+      { kind: 'link', url: 'https://x.id/p' },
+    ],
     ['a withdrawal its detail', { reff_from_table: 'disbursements', link: '123' }, route(routes.withdrawDetail.to({ disburseId: 123 }))],
     ['a withdrawal without a whole-number link the cash history', { reff_from_table: 'disbursements', link: 'selesai' }, path('/tarvokas')],
   ])('%s', (_case, fields, open) => {

@@ -214,7 +214,9 @@ function HomeView() {
         </main>
       </PullToRefresh>
       <HomeOverlays states={states} onLeave={() => setSnack(0)} />
-      {noticeShown ? <RequestStockNotice anchor={cartButton} onOpenCart={() => void openCartFromNotice()} onDismiss={() => allowRequestStockNotice(false)} /> : null}
+      {noticeShown ? (
+        <RequestStockNotice anchor={cartButton} onOpenCart={() => void openCartFromNotice()} onDismiss={() => allowRequestStockNotice(false)} />
+      ) : null}
       {snack > 0 && <BackPressSnack key={snack} />}
     </div>
   );

@@ -43,8 +43,24 @@ const img = (src: string) => <img src={src} alt="" width={24} height={24} />;
 /** The four tabs, in bar order. */
 export const mainShellTabs: readonly MainShellTab[] = [
   { label: 'Beranda', route: 'home', medium: 'home', icon: img(home), activeIcon: img(homeActive), Page: HomePage, coachMarks: true },
-  { label: 'Transaksi', route: 'history', medium: 'transaksi', icon: img(transaction), activeIcon: img(transactionActive), Page: OrderHistoryTab, coachMarks: false },
-  { label: 'Misi', route: 'mission', medium: 'misi', icon: <MissionNavIcon src={mission} />, activeIcon: <MissionNavIcon src={missionActive} />, Page: MissionTab, coachMarks: true },
+  {
+    label: 'Transaksi',
+    route: 'history',
+    medium: 'transaksi',
+    icon: img(transaction),
+    activeIcon: img(transactionActive),
+    Page: OrderHistoryTab,
+    coachMarks: false,
+  },
+  {
+    label: 'Misi',
+    route: 'mission',
+    medium: 'misi',
+    icon: <MissionNavIcon src={mission} />,
+    activeIcon: <MissionNavIcon src={missionActive} />,
+    Page: MissionTab,
+    coachMarks: true,
+  },
   { label: 'Akun', route: 'account', medium: 'akunsaya', icon: img(account), activeIcon: img(accountActive), Page: AccountTab, coachMarks: true },
 ];
 
@@ -88,7 +104,13 @@ function Shell({ location }: PageArgsOf<typeof routes.shell>) {
                 </Suspense>
               ) : null;
               return (
-                <div key={route} className={shown ? styles.tab : `${styles.tab} ${styles.hidden}`} inert={!shown} aria-hidden={!shown || undefined} data-tab={route}>
+                <div
+                  key={route}
+                  className={shown ? styles.tab : `${styles.tab} ${styles.hidden}`}
+                  inert={!shown}
+                  aria-hidden={!shown || undefined}
+                  data-tab={route}
+                >
                   {coachMarks ? <CoachMarkHost>{page}</CoachMarkHost> : page}
                 </div>
               );

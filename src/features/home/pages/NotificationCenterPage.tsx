@@ -151,13 +151,7 @@ interface TabPaneProps {
 function TabPane({ list, center, index, shown }: TabPaneProps) {
   usePageStart(list, (list) => void list.start());
   return (
-    <section
-      className={styles.pane}
-      role="tabpanel"
-      aria-label={tabs[index]!.label}
-      aria-hidden={!shown}
-      inert={!shown}
-    >
+    <section className={styles.pane} role="tabpanel" aria-label={tabs[index]!.label} aria-hidden={!shown} inert={!shown}>
       <NotificationTabList vm={list} center={center} testId={tabs[index]!.testId} />
     </section>
   );

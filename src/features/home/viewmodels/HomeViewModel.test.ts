@@ -42,7 +42,14 @@ describe('HomeViewModel.load', () => {
       expect(query).toMatchObject(useCase === 'cartCount' || useCase === 'cartList' ? { cities: '' } : { city: '' });
     }
     expect(names()).toEqual(
-      expect.arrayContaining(['HomeBalanceLoading', 'HomeNotificationCountLoading', 'HomeCategoriesLoading', 'HomeFlashSaleLoaded', 'HomePopupBannerSkipped', 'HomeRtpLoaded']),
+      expect.arrayContaining([
+        'HomeBalanceLoading',
+        'HomeNotificationCountLoading',
+        'HomeCategoriesLoading',
+        'HomeFlashSaleLoaded',
+        'HomePopupBannerSkipped',
+        'HomeRtpLoaded',
+      ]),
     );
     expect(vm.loadedOnce).toBe(true);
     expect([vm.cartCount, vm.cash, vm.coins]).toEqual([4, 500, 20]);
@@ -67,7 +74,10 @@ describe('HomeViewModel.load', () => {
   it('as the first call of an instance, a refresh keeps the session customer and balance', async () => {
     const profile = new CustomerProfile({ id: 7, name: 'Budi', cash: 10 });
     SessionService.establish({ profile, balance: new WalletBalanceModel(10, 1, 2, 3), addresses: [] });
-    const { vm } = homeWith({ customerInfo: () => new Promise(() => undefined), addresses: () => ok([AddressModel.fromJson({ id: 3, city: 'kota', is_primary: 1 })]) });
+    const { vm } = homeWith({
+      customerInfo: () => new Promise(() => undefined),
+      addresses: () => ok([AddressModel.fromJson({ id: 3, city: 'kota', is_primary: 1 })]),
+    });
     await vm.load(true);
     expect(app.session?.profile).toBe(profile);
     expect(app.session?.balance).toStrictEqual(new WalletBalanceModel(10, 1, 2, 3));
@@ -165,7 +175,11 @@ describe('HomeViewModel operations', () => {
     await vm.loadRecommendation('kota');
     expect([vm.recommendations.length, vm.recommendationList.ended]).toEqual([10, false]);
     await vm.loadRecommendation('kota', true);
-    expect([vm.recommendations.length, vm.recommendationList.ended, sent.at(-1)?.query]).toEqual([19, true, { city: 'kota', limit: 10, page: 2, splitunit: true }]);
+    expect([vm.recommendations.length, vm.recommendationList.ended, sent.at(-1)?.query]).toEqual([
+      19,
+      true,
+      { city: 'kota', limit: 10, page: 2, splitunit: true },
+    ]);
   });
 
   it('keeps the row when a next page fails, asks that page again, and fails the row only on its first page', async () => {

@@ -67,9 +67,22 @@ export type HomeUseCases = { readonly [K in keyof typeof homeUseCaseClasses]: In
 /** Fresh use cases; their code comes with home's own. */
 export function freshHomeUseCases(): HomeUseCases {
   const keys: readonly (keyof HomeUseCases)[] = [
-    'banners', 'categories', 'repeatOrderToggle', 'productSection', 'cartCount', 'cartList', 'rtpSection',
-    'notificationCount', 'requestStockList', 'customerInfo', 'addresses', 'flashSale', 'upcomingFlashSales',
-    'surveyOverlay', 'missionPopup', 'tierUpPopup',
+    'banners',
+    'categories',
+    'repeatOrderToggle',
+    'productSection',
+    'cartCount',
+    'cartList',
+    'rtpSection',
+    'notificationCount',
+    'requestStockList',
+    'customerInfo',
+    'addresses',
+    'flashSale',
+    'upcomingFlashSales',
+    'surveyOverlay',
+    'missionPopup',
+    'tierUpPopup',
   ];
   return Object.fromEntries(keys.map((key) => [key, new homeUseCaseClasses[key]()])) as unknown as HomeUseCases;
 }
@@ -252,10 +265,13 @@ export class HomeViewModel extends HomeReloads<HomeState> {
       const retriable = code !== 400 && code !== 403 && code < 500;
       if (retriable && retry < categoryRetry.times) {
         // Try again a little later, unless a newer call has come in meanwhile.
-        const timer = setTimeout(() => {
-          this.timers.delete(timer);
-          if (latest()) void this.loadCategories(city, retry + 1);
-        }, categoryRetry.firstDelayMs * 2 ** retry);
+        const timer = setTimeout(
+          () => {
+            this.timers.delete(timer);
+            if (latest()) void this.loadCategories(city, retry + 1);
+          },
+          categoryRetry.firstDelayMs * 2 ** retry,
+        );
         this.timers.add(timer);
         return;
       }

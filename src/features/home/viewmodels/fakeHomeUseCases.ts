@@ -60,4 +60,3 @@ export function homeWith(overrides: Partial<Record<keyof HomeUseCases, Answer>> 
   const names = () => states.map((s) => s.constructor.name);
   return { vm, sent, states, names };
 }
-

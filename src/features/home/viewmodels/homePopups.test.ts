@@ -60,10 +60,41 @@ describe('the pop-up banner', () => {
   // Day by day on a fake clock: what each first load of home shows.
   const at = (day: number, hour = 10, minute = 0) => new Date(2026, 0, day, hour, minute);
   it.each([
-    ['"day" 3: held back until local midnight three days on', '3', [[at(10), true], [at(10, 23), false], [at(12, 23, 59), false], [at(13, 0, 1), true], [at(13, 9), false]]],
-    ['"day" "": shown once, held back for good', '', [[at(10), true], [at(40), false]]],
-    ['"day" "0": shown once, held back for good', '0', [[at(10), true], [at(40), false]]],
-    ['a "day" that is no number: shown each time, nothing written', 'tiga', [[at(10), true], [at(10, 11), true]]],
+    [
+      '"day" 3: held back until local midnight three days on',
+      '3',
+      [
+        [at(10), true],
+        [at(10, 23), false],
+        [at(12, 23, 59), false],
+        [at(13, 0, 1), true],
+        [at(13, 9), false],
+      ],
+    ],
+    [
+      '"day" "": shown once, held back for good',
+      '',
+      [
+        [at(10), true],
+        [at(40), false],
+      ],
+    ],
+    [
+      '"day" "0": shown once, held back for good',
+      '0',
+      [
+        [at(10), true],
+        [at(40), false],
+      ],
+    ],
+    [
+      'a "day" that is no number: shown each time, nothing written',
+      'tiga',
+      [
+        [at(10), true],
+        [at(10, 11), true],
+      ],
+    ],
   ] as const)('%s', async (_case, day, visits) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     for (const [when, shows] of visits) {
@@ -73,7 +104,8 @@ describe('the pop-up banner', () => {
       expect([when.toString(), names()]).toEqual([when.toString(), shows ? ['HomePopupBannerShown'] : []]);
       expect(viriduda().get(popupKeys.popupBannerStatus, undefined)).toBe(day === 'tiga' ? undefined : shows);
     }
-    if (day === 'tiga') expect([viriduda().get(popupKeys.popupBanner, undefined), viriduda().get(popupKeys.timeStampBanner, undefined)]).toEqual([undefined, undefined]);
+    if (day === 'tiga')
+      expect([viriduda().get(popupKeys.popupBanner, undefined), viriduda().get(popupKeys.timeStampBanner, undefined)]).toEqual([undefined, undefined]);
   });
 
   it('a new picture shows at once, while the old one is held back', async () => {
@@ -157,7 +189,10 @@ describe('the survey banner and the mission pop-up', () => {
     const { vm, sent } = homeWith({ surveyOverlay: () => failed(500) });
     await vm.load();
     await settle();
-    const popups = () => sent.map((s) => (s.useCase === 'banners' ? String((s.query as { slot: string }).slot) : s.useCase)).filter((u) => ['popup-home', 'surveyOverlay', 'missionPopup'].includes(u));
+    const popups = () =>
+      sent
+        .map((s) => (s.useCase === 'banners' ? String((s.query as { slot: string }).slot) : s.useCase))
+        .filter((u) => ['popup-home', 'surveyOverlay', 'missionPopup'].includes(u));
     expect(popups()).toEqual(['popup-home', 'surveyOverlay', 'missionPopup']);
     sent.length = 0;
     await vm.load(true);

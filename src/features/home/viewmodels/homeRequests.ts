@@ -65,8 +65,7 @@ export function readDateTime(value: unknown): Date | undefined {
   return isValid(other) ? other : undefined;
 }
 
-const isMap = (value: unknown): value is Readonly<Record<string, unknown>> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isMap = (value: unknown): value is Readonly<Record<string, unknown>> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A date-time in its stored text form (local time). */
 export const dateTimeText = (date: Date) => format(date, dateTimePattern);

@@ -63,7 +63,10 @@ describe('the tab lists', () => {
     await vm.loadMore();
     expect([ids(vm), vm.rowCount, states.at(-1)?.constructor]).toEqual([[1], 1, NotificationsLoaded]);
     await vm.loadMore();
-    expect([server.pageNumbers(), ids(vm)]).toEqual([[1, 2, 3], [1, 3]]);
+    expect([server.pageNumbers(), ids(vm)]).toEqual([
+      [1, 2, 3],
+      [1, 3],
+    ]);
   });
 
   it('a failed later page keeps the rows, emits the failure, and is asked again', async () => {
@@ -77,7 +80,10 @@ describe('the tab lists', () => {
     expect((states.at(-1) as NotificationsFailed).result.message).toBe('Gagal memuat');
     pages[2] = [row(2)];
     await vm.loadMore();
-    expect([server.pageNumbers(), ids(vm)]).toEqual([[1, 2, 2], [1, 2]]);
+    expect([server.pageNumbers(), ids(vm)]).toEqual([
+      [1, 2, 2],
+      [1, 2],
+    ]);
   });
 
   it('a pull asks page 1 and merges it: rows stay, new ids join, the first copy wins; the counter stays', async () => {

@@ -22,7 +22,13 @@ export function SurveyOverlayBanner({ title, body, onLeave }: SurveyOverlayBanne
     AppRouter.router.go(routes.surveyIntro.to());
   };
   return (
-    <button type="button" className={styles.banner} style={{ backgroundImage: `url("${background}"), linear-gradient(to right, #375ABF, #9BAFEB)` }} onClick={open} data-testid="surveyOverlayBanner">
+    <button
+      type="button"
+      className={styles.banner}
+      style={{ backgroundImage: `url("${background}"), linear-gradient(to right, #375ABF, #9BAFEB)` }}
+      onClick={open}
+      data-testid="surveyOverlayBanner"
+    >
       <span className={styles.texts}>
         <span className={styles.title}>{title}</span>
         <span className={styles.body}>{body}</span>

@@ -28,9 +28,7 @@ const topTier = { picture: sorvanPicture, diamond: sorvanDiamond };
 
 /** The level-up greeting; the line break has a blank on each side, as the server's texts do. */
 export function tierUpTitle(tierNow: string): string {
-  return tierNow === 'Sorvan'
-    ? 'Selamat, Kamu Telah Resmi \n Menjadi Sorvan!'
-    : `Selamat ${tierNow}, Kamu Telah Resmi \n Menjadi Anggota Program Sorvan!`;
+  return tierNow === 'Sorvan' ? 'Selamat, Kamu Telah Resmi \n Menjadi Sorvan!' : `Selamat ${tierNow}, Kamu Telah Resmi \n Menjadi Anggota Program Sorvan!`;
 }
 
 /** The level-up pop-up: the new tier, what it brings, and the way to the programme. */

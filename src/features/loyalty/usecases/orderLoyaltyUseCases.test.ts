@@ -12,7 +12,7 @@ beforeEach(() => {
 });
 afterEach(() => restore());
 
-describe('an order\'s points', () => {
+describe("an order's points", () => {
   it('asks under the order id and reads "result"', async () => {
     const seen = answerEveryRequest(200, { result: { title: 'Poin', point: 12 } });
     const result = await new GetOrderLoyaltyPointsUseCase().call(new RequestParams({ path: '42', query: { id: 42 } }));
@@ -33,12 +33,20 @@ describe('an order\'s points', () => {
   });
 });
 
-describe('an order\'s cashback', () => {
+describe("an order's cashback", () => {
   it('sends "order_id" then "version_status" as parameters and reads "result"', async () => {
     const seen = answerEveryRequest(200, { result: { amount: 1500 } });
     const result = await new GetOrderLoyaltyCashbackUseCase().call(new RequestParams({ path: '42', query: { version_status: 2 } }));
     expect(result.data?.amount).toBe(1500);
-    expect(seen.map((r) => [r.path, Object.entries(r.query)])).toEqual([['/loyalty/get-loyalty-cashback', [['order_id', '42'], ['version_status', '2']]]]);
+    expect(seen.map((r) => [r.path, Object.entries(r.query)])).toEqual([
+      [
+        '/loyalty/get-loyalty-cashback',
+        [
+          ['order_id', '42'],
+          ['version_status', '2'],
+        ],
+      ],
+    ]);
   });
 
   it.each([

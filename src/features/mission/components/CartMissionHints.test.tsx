@@ -6,7 +6,16 @@ const mission = (name: string, required: { name: string; unit: string }[]) => ({
 
 describe('CartMissionHints', () => {
   it.each([
-    ['names the first required product', [mission('Sembako', [{ name: 'Gula', unit: 'kg' }, { name: 'Teh', unit: 'pcs' }])], 'Belanja 1 produk  Gula (kg)  lagi untuk memenuhi  Misi Sembako'],
+    [
+      'names the first required product',
+      [
+        mission('Sembako', [
+          { name: 'Gula', unit: 'kg' },
+          { name: 'Teh', unit: 'pcs' },
+        ]),
+      ],
+      'Belanja 1 produk  Gula (kg)  lagi untuk memenuhi  Misi Sembako',
+    ],
     ['leaves the product out when none is required', [mission('Sembako', []), mission('Minuman', [])], 'Belanja 1 produk  lagi untuk memenuhi  Misi Sembako'],
   ])('%s', (_, missions, text) => {
     render(<CartMissionHints missions={missions} />);

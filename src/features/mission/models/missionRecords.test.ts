@@ -18,7 +18,11 @@ const home = { id: 1, title: 'Misi', start_date: '2024-01-01', end_date: '2024-0
 
 describe('the mission list records', () => {
   it.each<[string, () => unknown, unknown]>([
-    ['numbers that are not 1 read false', () => available.parse({ result: [{ id: 1, status: true, is_read: '1', is_new: 1 }] }).result[0], { status: false, isRead: false, isNew: true }],
+    [
+      'numbers that are not 1 read false',
+      () => available.parse({ result: [{ id: 1, status: true, is_read: '1', is_new: 1 }] }).result[0],
+      { status: false, isRead: false, isNew: true },
+    ],
     ['7 reads 7', () => available.parse({ result: [{ id: 7 }] }).result[0]?.id, 7],
     ['7.5 is no integer', () => read(available, { result: [{ id: 7.5 }] }), 'fails'],
     ['a text id fails', () => read(available, { result: [{ id: '7' }] }), 'fails'],
@@ -26,7 +30,11 @@ describe('the mission list records', () => {
     ['a history element without a start date', () => history.parse({ total: 1, result: [{ id: 2 }] }).result[0]?.startDate, undefined],
     ['a history time of another pattern', () => read(history, { result: [{ end_date: '2024-05-31 17:00:00' }] }), 'fails'],
     ['an empty history time', () => read(history, { result: [{ end_date: '' }] }), 'fails'],
-    ['a running mission without a minimum target', () => ongoing.parse({ result: [{ id: 3 }] }).result[0]?.minimumTarget, { id: 0, missionId: 0, targetAmount: 0, rewardAmount: 0, createdAt: undefined, updatedAt: undefined }],
+    [
+      'a running mission without a minimum target',
+      () => ongoing.parse({ result: [{ id: 3 }] }).result[0]?.minimumTarget,
+      { id: 0, missionId: 0, targetAmount: 0, rewardAmount: 0, createdAt: undefined, updatedAt: undefined },
+    ],
     ['a minimum target that is a list', () => read(ongoing, { result: [{ minimum_target: [] }] }), 'fails'],
     ['a running picture is dropped', () => 'image' in ongoing.parse({ result: [{ image: 'a.png' }] }).result[0]!, false],
     ['a running picture that is no text', () => read(ongoing, { result: [{ image: 5 }] }), 'fails'],
@@ -76,15 +84,27 @@ describe('the mission list records', () => {
 
 describe('the mission detail', () => {
   it.each<[string, unknown, unknown]>([
-    ['no start date is 1 January 2023, local midnight', {}, { startDate: new Date(2023, 0, 1), endDate: new Date(2023, 0, 1), joinDate: new Date(Date.UTC(2023, 0, 1)) }],
+    [
+      'no start date is 1 January 2023, local midnight',
+      {},
+      { startDate: new Date(2023, 0, 1), endDate: new Date(2023, 0, 1), joinDate: new Date(Date.UTC(2023, 0, 1)) },
+    ],
     ['a join date is UTC midnight', { join_date: '2024-02-03' }, { joinDate: new Date(Date.UTC(2024, 1, 3)) }],
-    ['the time after the date is ignored', { start_date: '2024-02-03 10:15:00', expired_date: '2024-02-29T23:00:00Z' }, { startDate: new Date(2024, 1, 3), expiredDate: new Date(Date.UTC(2024, 1, 29)) }],
+    [
+      'the time after the date is ignored',
+      { start_date: '2024-02-03 10:15:00', expired_date: '2024-02-29T23:00:00Z' },
+      { startDate: new Date(2024, 1, 3), expiredDate: new Date(Date.UTC(2024, 1, 29)) },
+    ],
     ['an empty start date', { start_date: '' }, 'fails'],
     ['a day past the month', { end_date: '2023-02-29' }, 'fails'],
     ['a numeric flag', { have_on_going_mission: 1 }, 'fails'],
     ['a text in the steps', { target_list: ['a'] }, 'fails'],
     ['a number in the units', { mission_product_list: [{ units: [1] }] }, 'fails'],
-    ['steps and products', { target_list: [{ id: 1, reward_amount: 'Rp5.000', is_reached: true }], mission_product_list: [{ name: 'Gula', units: ['pcs', 'dus'] }] }, { targetList: [{ id: 1, rewardAmount: 'Rp5.000', isReached: true, createdAt: '' }], missionProductList: [{ name: 'Gula', units: ['pcs', 'dus'] }] }],
+    [
+      'steps and products',
+      { target_list: [{ id: 1, reward_amount: 'Rp5.000', is_reached: true }], mission_product_list: [{ name: 'Gula', units: ['pcs', 'dus'] }] },
+      { targetList: [{ id: 1, rewardAmount: 'Rp5.000', isReached: true, createdAt: '' }], missionProductList: [{ name: 'Gula', units: ['pcs', 'dus'] }] },
+    ],
   ])('%s', (_name, json, expected) => {
     const value = read(MissionDetail.schema, json);
     if (expected === 'fails') expect(value).toBe('fails');

@@ -20,7 +20,18 @@ export function cartOf(fields: Record<string, unknown> = {}): CartModel {
   return CartModel.fromJson({
     products: [
       line({ id: 11, product_id: 1001, product_attribute_id: 10010, product_detail_id: 7001, quantity: 2, price: 50000, discount: 2000, sub_total: 100000 }),
-      line({ id: 12, product_id: 1009, product_attribute_id: 10090, product_detail_id: 7009, quantity: 1, price: 50000, sub_total: 50000, flashsale_id: 701, flashsale_product_id: 1009, is_flashsale: true }),
+      line({
+        id: 12,
+        product_id: 1009,
+        product_attribute_id: 10090,
+        product_detail_id: 7009,
+        quantity: 1,
+        price: 50000,
+        sub_total: 50000,
+        flashsale_id: 701,
+        flashsale_product_id: 1009,
+        is_flashsale: true,
+      }),
     ],
     error_products: [],
     ticker: {},

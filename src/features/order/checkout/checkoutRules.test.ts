@@ -65,7 +65,15 @@ describe('the cut-off window, on the Jakarta clock', () => {
 });
 
 describe('"Proses Pesanan"', () => {
-  const base: ProcessOrderInput = { ready: true, lines: 2, now: wib('2024-07-02T10:00:00'), cutoffs, method: cash, toPay: 150000, gate: closedVerificationGate };
+  const base: ProcessOrderInput = {
+    ready: true,
+    lines: 2,
+    now: wib('2024-07-02T10:00:00'),
+    cutoffs,
+    method: cash,
+    toPay: 150000,
+    gate: closedVerificationGate,
+  };
   const open = (needsPrompt: boolean) => ({ enabled: true, verified: false, needsPrompt: () => needsPrompt });
 
   it.each<[string, Partial<ProcessOrderInput>, string]>([
@@ -103,18 +111,62 @@ describe('the create body', () => {
   it('keeps the server order of keys, with plain and flash-sale lines', () => {
     const { body, cartLineIds } = buildCreateOrderBody(input);
     expect(Object.keys(body)).toEqual([
-      'customer_id', 'address_id', 'code', 'delivery_date', 'discount', 'estimation_time', 'grand_total', 'coin_used', 'items', 'method',
-      'note', 'payment_type', 'profit', 'points', 'commission_product', 'commission_delivery', 'commission_order', 'sub_total', 'voucher_id', 'is_sorvan',
+      'customer_id',
+      'address_id',
+      'code',
+      'delivery_date',
+      'discount',
+      'estimation_time',
+      'grand_total',
+      'coin_used',
+      'items',
+      'method',
+      'note',
+      'payment_type',
+      'profit',
+      'points',
+      'commission_product',
+      'commission_delivery',
+      'commission_order',
+      'sub_total',
+      'voucher_id',
+      'is_sorvan',
     ]);
-    expect(body).toMatchObject({ delivery_date: '2024-07-02', discount: 10000, grand_total: 150000, method: 'BCA', payment_type: 'transfer', sub_total: 150000 });
+    expect(body).toMatchObject({
+      delivery_date: '2024-07-02',
+      discount: 10000,
+      grand_total: 150000,
+      method: 'BCA',
+      payment_type: 'transfer',
+      sub_total: 150000,
+    });
     const [plain, flash] = body.items as Record<string, unknown>[];
     expect(plain).toEqual({
-      cart_id: 11, city: 'surabaya', product_id: 1001, product_attribute_id: 10010, qty: 2, selling_price: 50000,
-      commission_product: 0, commission_delivery: 0, id: 7001, discount: 2000, final_price: 100000,
+      cart_id: 11,
+      city: 'surabaya',
+      product_id: 1001,
+      product_attribute_id: 10010,
+      qty: 2,
+      selling_price: 50000,
+      commission_product: 0,
+      commission_delivery: 0,
+      id: 7001,
+      discount: 2000,
+      final_price: 100000,
     });
     expect(Object.keys(flash!)).toEqual([
-      'cart_id', 'city', 'product_id', 'product_attribute_id', 'qty', 'selling_price', 'commission_product', 'commission_delivery',
-      'id', 'flashsale_id', 'flashsale_product_id', 'flashsale_bundle_id',
+      'cart_id',
+      'city',
+      'product_id',
+      'product_attribute_id',
+      'qty',
+      'selling_price',
+      'commission_product',
+      'commission_delivery',
+      'id',
+      'flashsale_id',
+      'flashsale_product_id',
+      'flashsale_bundle_id',
     ]);
     expect(flash).toMatchObject({ id: 1009, flashsale_id: 701, flashsale_product_id: 1009, flashsale_bundle_id: 0 });
     expect(cartLineIds).toEqual([11, 12]);

@@ -64,13 +64,7 @@ describe('the stored outcome', () => {
     state.session = state.session!.with({ balance: new WalletBalanceModel(0, 0, coins, 0) });
     const { flow, vm, did } = await flowOf({ sourcePlace: 'checkout', status: 'success', message: '' });
     await flow.watchEkycResult();
-    expect(did).toEqual([
-      'delete ekyc_verify_status',
-      'success sheet (stored: false)',
-      `green ${text}`,
-      'event pembayaran_click_tukarkoin',
-      'clear',
-    ]);
+    expect(did).toEqual(['delete ekyc_verify_status', 'success sheet (stored: false)', `green ${text}`, 'event pembayaran_click_tukarkoin', 'clear']);
     expect([vm.ekycStatus, vm.coinsOn, vm.coinsUsed, flow.bannerKind(), flow.isSwitchUnlocked()]).toEqual(['success', true, used, 'none', true]);
   });
 
@@ -102,7 +96,7 @@ describe('after "Verifikasi Ulang"', () => {
     expect(did).toContain('push steps');
   });
 
-  it('shows none when the flow\'s return replaced the checkout', async () => {
+  it("shows none when the flow's return replaced the checkout", async () => {
     const p = await flowOf({ status: 'failed', message: 'Foto buram' }, { failed: 'primary' });
     p.ports.pushVerification = async () => void p.leave();
     await p.flow.watchEkycResult();

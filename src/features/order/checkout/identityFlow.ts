@@ -62,12 +62,21 @@ export class CheckoutIdentityFlow {
   }
 
   private get context() {
-    return { product_attribute_id: this.args.cart.products.map((l) => String(l.productAttributeId)), source_page: source, voucher_auto: this.ports.isAutoVoucher() };
+    return {
+      product_attribute_id: this.args.cart.products.map((l) => String(l.productAttributeId)),
+      source_page: source,
+      voucher_auto: this.ports.isAutoVoucher(),
+    };
   }
 
   needsPrompt(): boolean {
     const vm = this.vm;
-    return needsKycPrompt({ ekycStatus: vm.ekycStatus, coinBalance: vm.coinBalance, registeredAt: this.ports.registeredAt(), completedOrders: vm.completedOrders });
+    return needsKycPrompt({
+      ekycStatus: vm.ekycStatus,
+      coinBalance: vm.coinBalance,
+      registeredAt: this.ports.registeredAt(),
+      completedOrders: vm.completedOrders,
+    });
   }
 
   bannerKind(): EkycBannerKind {

@@ -49,21 +49,61 @@ describe('"Detail Tagihan"', () => {
 
   it.each<[string, Partial<BillFacts>, Record<string, string>]>([
     ['no voucher', {}, { orderTotal: 'Rp 160.000', shipping: 'Gratis', toPay: 'Rp 150.000' }],
-    ['a discount voucher', { voucher: voucherOf({ id: 5, name: 'Hemat 10rb' }) }, { orderTotal: 'Rp 160.000', shipping: 'Gratis', promo: '-Rp 10.000', toPay: 'Rp 150.000' }],
-    ['the programme voucher (id 1) for a member', { voucher: voucherOf({ id: 1 }), cashbackEntity: member }, { orderTotal: 'Rp 160.000', shipping: 'Gratis', toPay: 'Rp 150.000', programmeCashback: '+3.000' }],
-    ['the coins switched on', { coinsOn: true, amountToPay: 148500 }, { orderTotal: 'Rp 160.000', shipping: 'Gratis', coins: '-Rp 1.500', toPay: 'Rp 148.500' }],
+    [
+      'a discount voucher',
+      { voucher: voucherOf({ id: 5, name: 'Hemat 10rb' }) },
+      { orderTotal: 'Rp 160.000', shipping: 'Gratis', promo: '-Rp 10.000', toPay: 'Rp 150.000' },
+    ],
+    [
+      'the programme voucher (id 1) for a member',
+      { voucher: voucherOf({ id: 1 }), cashbackEntity: member },
+      { orderTotal: 'Rp 160.000', shipping: 'Gratis', toPay: 'Rp 150.000', programmeCashback: '+3.000' },
+    ],
+    [
+      'the coins switched on',
+      { coinsOn: true, amountToPay: 148500 },
+      { orderTotal: 'Rp 160.000', shipping: 'Gratis', coins: '-Rp 1.500', toPay: 'Rp 148.500' },
+    ],
     ['the switch on with no coins', { coinsOn: true, coinDiscount: 0 }, { orderTotal: 'Rp 160.000', shipping: 'Gratis', toPay: 'Rp 150.000' }],
-    ['a virtual account with terms', { methodType: 'transfer', hasTransferInfo: true, vaCashback: 1600 }, { orderTotal: 'Rp 160.000', shipping: 'Gratis', toPay: 'Rp 150.000', vaCashback: '+1.600' }],
-    ['terms without a maximum', { methodType: 'transfer', hasTransferInfo: true, vaCashback: 0 }, { orderTotal: 'Rp 160.000', shipping: 'Gratis', toPay: 'Rp 150.000', vaCashback: '+0' }],
-    ['a virtual account under a notice without "VA"', { methodType: 'transfer', hasTransferInfo: false }, { orderTotal: 'Rp 160.000', shipping: 'Gratis', toPay: 'Rp 150.000' }],
-    ['coins paying it all', { coinsOn: true, coinDiscount: 150000, amountToPay: 0, methodType: 'transfer', hasTransferInfo: true }, { orderTotal: 'Rp 160.000', shipping: 'Gratis', coins: '-Rp 150.000', toPay: 'Gratis' }],
-    ['both cashbacks', { cashbackNonMember: 1500, voucherCashback: 2000 }, { orderTotal: 'Rp 160.000', shipping: 'Gratis', toPay: 'Rp 150.000', shoppingCashback: '+1.500', potentialCashback: '+2.000' }],
+    [
+      'a virtual account with terms',
+      { methodType: 'transfer', hasTransferInfo: true, vaCashback: 1600 },
+      { orderTotal: 'Rp 160.000', shipping: 'Gratis', toPay: 'Rp 150.000', vaCashback: '+1.600' },
+    ],
+    [
+      'terms without a maximum',
+      { methodType: 'transfer', hasTransferInfo: true, vaCashback: 0 },
+      { orderTotal: 'Rp 160.000', shipping: 'Gratis', toPay: 'Rp 150.000', vaCashback: '+0' },
+    ],
+    [
+      'a virtual account under a notice without "VA"',
+      { methodType: 'transfer', hasTransferInfo: false },
+      { orderTotal: 'Rp 160.000', shipping: 'Gratis', toPay: 'Rp 150.000' },
+    ],
+    [
+      'coins paying it all',
+      { coinsOn: true, coinDiscount: 150000, amountToPay: 0, methodType: 'transfer', hasTransferInfo: true },
+      { orderTotal: 'Rp 160.000', shipping: 'Gratis', coins: '-Rp 150.000', toPay: 'Gratis' },
+    ],
+    [
+      'both cashbacks',
+      { cashbackNonMember: 1500, voucherCashback: 2000 },
+      { orderTotal: 'Rp 160.000', shipping: 'Gratis', toPay: 'Rp 150.000', shoppingCashback: '+1.500', potentialCashback: '+2.000' },
+    ],
   ])('with %s', (_, change, expected) => {
     expect(rows(change)).toEqual(expected);
   });
 
   it('keeps the rows in order, the voucher name under its discount and the labels as written', () => {
-    const list = billRows({ ...base, voucher: voucherOf({ id: 5, name: 'Hemat 10rb' }), coinsOn: true, methodType: 'transfer', hasTransferInfo: true, cashbackNonMember: 1, voucherCashback: 1 });
+    const list = billRows({
+      ...base,
+      voucher: voucherOf({ id: 5, name: 'Hemat 10rb' }),
+      coinsOn: true,
+      methodType: 'transfer',
+      hasTransferInfo: true,
+      cashbackNonMember: 1,
+      voucherCashback: 1,
+    });
     expect(list.map((r) => r.key)).toEqual(['orderTotal', 'shipping', 'coins', 'promo', 'toPay', 'vaCashback', 'shoppingCashback', 'potentialCashback']);
     expect(list.find((r) => r.key === 'promo')?.note).toBe('Hemat 10rb');
     expect(list.find((r) => r.key === 'vaCashback')?.label).toBe('Cashback Virtual Account ');
@@ -76,7 +116,7 @@ describe('the terms of a method', () => {
   const friday = new Date('2024-07-05T08:00:00Z');
   const saturday = new Date('2024-07-06T08:00:00Z');
 
-  it('lists four rules for a virtual account, ending on the day\'s cut-off', () => {
+  it("lists four rules for a virtual account, ending on the day's cut-off", () => {
     expect(paymentTermsRules('transfer', friday, cutoffs)).toHaveLength(4);
     expect(paymentTermsRules('transfer', friday, cutoffs)[3]).toMatch(/pukul 15\.00 akan tiba pada H\+2$/);
     expect(paymentTermsRules('transfer', saturday, cutoffs)[3]).toMatch(/pukul 12\.00 akan tiba pada hari Selasa$/);

@@ -51,7 +51,9 @@ export class PlacedOrderCheck implements PlacedOrderFinder {
   async find({ city, since, items }: PlacedOrderQuery): Promise<string | undefined> {
     const after = since.getTime() - clockSlackMs;
     const [paid, unpaid] = await Promise.all([
-      this.paid.call(new RequestParams({ query: { cities: city, status: 'semua', period: '', type: 'shopping', version_status: '2', page: 1, limit: '10', search: '' } })),
+      this.paid.call(
+        new RequestParams({ query: { cities: city, status: 'semua', period: '', type: 'shopping', version_status: '2', page: 1, limit: '10', search: '' } }),
+      ),
       this.unpaid.call(new RequestParams({ query: { cities: city } })),
     ]);
     const candidates = [

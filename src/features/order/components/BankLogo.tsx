@@ -8,5 +8,16 @@ import ovoLocal from './images/ovo.svg';
 export function BankLogo({ logo }: { readonly logo: UnpaidLogo }) {
   const [failed, setFailed] = useState(false);
   const src = logo.kind === 'bank' ? paymentLogoOf(logo.code) : logo.src !== '' && !failed ? logo.src : ovoLocal;
-  return <img className={styles.bankLogo} src={src} alt="" width={48} height={32} onError={() => setFailed(true)} data-testid="bankLogo" data-logo={logo.kind === 'bank' ? logo.code : 'ovo'} />;
+  return (
+    <img
+      className={styles.bankLogo}
+      src={src}
+      alt=""
+      width={48}
+      height={32}
+      onError={() => setFailed(true)}
+      data-testid="bankLogo"
+      data-logo={logo.kind === 'bank' ? logo.code : 'ovo'}
+    />
+  );
 }

@@ -13,7 +13,13 @@ export function CheckoutEkycBanner({ kind, coinBalance, onTap }: { kind: EkycBan
   if (kind === 'none') return null;
   const red = kind !== 'prompt';
   return (
-    <button type="button" className={`${styles.banner} ${red ? styles.bannerRed : styles.bannerBlue}`} onClick={onTap} data-testid="ekycBanner" data-kind={kind}>
+    <button
+      type="button"
+      className={`${styles.banner} ${red ? styles.bannerRed : styles.bannerBlue}`}
+      onClick={onTap}
+      data-testid="ekycBanner"
+      data-kind={kind}
+    >
       <span className={styles.bannerLeft} aria-hidden="true" />
       <span className={styles.bannerRight} aria-hidden="true" />
       <img src={red ? redIcon : blueIcon} alt="" width={28} height={28} className={styles.bannerIcon} />

@@ -7,7 +7,6 @@ import phoneCheck from '../images/phone-check.svg';
 import styles from './CheckoutSheets.module.css';
 import { RuleList } from './RuleList';
 
-
 /** "Ketentuan Pengiriman" before a late transfer order: "Saya Setuju" places it, "Batalkan" only closes. */
 function CutoffSheet({ sentence, onAgree }: { sentence: string; onAgree: () => void }) {
   const close = useCloseThisSheet();
@@ -66,7 +65,9 @@ function KycSheet({ limitReached, coinBalance }: { limitReached: boolean; coinBa
       </h2>
       {limitReached ? (
         <div className={styles.limitNotice} data-testid="kycLimitNotice">
-          <span className={styles.warning} aria-hidden="true">!</span>
+          <span className={styles.warning} aria-hidden="true">
+            !
+          </span>
           <div>
             <strong className={styles.limitTitle}>Verifikasi kamu sudah mencapai batas maksimum</strong>
             <p className={styles.limitText}>Silahkan hubungi Customer Service</p>

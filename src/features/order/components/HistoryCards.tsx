@@ -144,7 +144,7 @@ export function DigitalPurchaseCard({ item, vm }: { readonly item: OrderHistoryI
   );
 }
 
-const referralText = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value) ?? '');
+const referralText = (value: unknown) => (typeof value === 'string' ? value : (JSON.stringify(value) ?? ''));
 
 /** An order waiting for its transfer; opens its payment page. */
 export function UnpaidOrderCard({ order }: { readonly order: UnpaidOrder }) {

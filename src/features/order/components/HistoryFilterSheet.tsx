@@ -14,7 +14,13 @@ interface HistoryFilterSheetProps {
 
 function Chip({ label, selected, onTap, testId }: { readonly label: string; readonly selected: boolean; readonly onTap: () => void; readonly testId: string }) {
   return (
-    <button type="button" className={`${chips.chip} ${styles.chip} ${selected ? chips.selected : ''}`} aria-pressed={selected} onClick={onTap} data-testid={testId}>
+    <button
+      type="button"
+      className={`${chips.chip} ${styles.chip} ${selected ? chips.selected : ''}`}
+      aria-pressed={selected}
+      onClick={onTap}
+      data-testid={testId}
+    >
       {label}
     </button>
   );
@@ -46,13 +52,25 @@ export function HistoryFilterSheet({ pending, vm }: HistoryFilterSheetProps) {
       <h3 className={styles.group}>Status</h3>
       <div className={styles.chips}>
         {OrderHistoryFilter.statuses.map((s) => (
-          <Chip key={s.key} label={s.label} selected={filter.status === s.key} onTap={() => pending.update((p) => withStatus(p, s.key))} testId="statusOption" />
+          <Chip
+            key={s.key}
+            label={s.label}
+            selected={filter.status === s.key}
+            onTap={() => pending.update((p) => withStatus(p, s.key))}
+            testId="statusOption"
+          />
         ))}
       </div>
       <h3 className={styles.group}>Periode</h3>
       <div className={styles.chips}>
         {OrderHistoryFilter.periods.map((p) => (
-          <Chip key={p.key} label={p.label} selected={filter.period === p.key} onTap={() => pending.update((f) => withPeriod(f, p.key))} testId="periodOption" />
+          <Chip
+            key={p.key}
+            label={p.label}
+            selected={filter.period === p.key}
+            onTap={() => pending.update((f) => withPeriod(f, p.key))}
+            testId="periodOption"
+          />
         ))}
       </div>
       {isCustomPeriod(filter.period) ? (

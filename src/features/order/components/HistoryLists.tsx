@@ -9,7 +9,6 @@ import type { OrderHistoryViewModel } from '../viewmodels/OrderHistoryViewModel'
 import { DigitalPurchaseCard, OrderHistoryCard, UnpaidOrderCard } from './HistoryCards';
 import styles from './HistoryLists.module.css';
 
-
 /** The paid history, virtualised; the next page is asked for within 100 px of the end. */
 export function PaidOrderList({ vm }: { readonly vm: OrderHistoryViewModel }) {
   const router = useRouter();
@@ -27,7 +26,13 @@ export function PaidOrderList({ vm }: { readonly vm: OrderHistoryViewModel }) {
           <LoadFailure compact message={vm.paidFailure} onRetry={() => vm.refreshPaid()} />
         ) : (
           <div className={styles.message}>
-            <EmptyState title="Belum Ada Pesanan" subtitle="Kamu belum pernah bertransaksi di periode ini" image={emptyState} imageSize={100} data-testid="paidEmptyState" />
+            <EmptyState
+              title="Belum Ada Pesanan"
+              subtitle="Kamu belum pernah bertransaksi di periode ini"
+              image={emptyState}
+              imageSize={100}
+              data-testid="paidEmptyState"
+            />
             <button
               type="button"
               className={styles.action}
@@ -63,11 +68,15 @@ function PaidRows({ vm, scrollRef }: { readonly vm: OrderHistoryViewModel; reado
   });
 
   // The list ignores a call while a page is on its way or once all are in.
-  useEndReached(scrollRef, () => {
-    if (vm.paid.loading || vm.paid.ended) return;
-    setLoadingMore(true);
-    void vm.loadPaid().finally(() => setLoadingMore(false));
-  }, items);
+  useEndReached(
+    scrollRef,
+    () => {
+      if (vm.paid.loading || vm.paid.ended) return;
+      setLoadingMore(true);
+      void vm.loadPaid().finally(() => setLoadingMore(false));
+    },
+    items,
+  );
 
   const more = !vm.paid.ended;
   return (
@@ -76,7 +85,13 @@ function PaidRows({ vm, scrollRef }: { readonly vm: OrderHistoryViewModel; reado
         {virtualizer.getVirtualItems().map((row) => {
           const item = items[row.index]!;
           return (
-            <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} className={styles.row} style={{ transform: `translateY(${row.start}px)` }}>
+            <div
+              key={row.key}
+              ref={virtualizer.measureElement}
+              data-index={row.index}
+              className={styles.row}
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
               {item.isShopping ? <OrderHistoryCard item={item} vm={vm} /> : <DigitalPurchaseCard item={item} vm={vm} />}
             </div>
           );

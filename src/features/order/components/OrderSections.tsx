@@ -159,7 +159,12 @@ export function OrderItemRow({ vm, index }: SectionProps & { readonly index: num
   const image = item.images[0];
   return (
     <li>
-      <button type="button" className={`${styles.card} ${styles.item}`} onClick={() => openOrderedProduct(item, order.createdAt)} data-testid={`orderItem-${index}`}>
+      <button
+        type="button"
+        className={`${styles.card} ${styles.item}`}
+        onClick={() => openOrderedProduct(item, order.createdAt)}
+        data-testid={`orderItem-${index}`}
+      >
         <span className={styles.itemImage}>
           {image ? (
             <span className={styles.imageBox}>
@@ -193,12 +198,7 @@ export function OrderDeliverySection({ vm }: SectionProps) {
     <section className={styles.block} data-testid="orderDelivery">
       <div className={styles.titleRow}>
         <Title>Alamat Pengiriman</Title>
-        <button
-          type="button"
-          className={styles.link}
-          onClick={() => void showAppSheet(() => <DeliveryScheduleSheet vm={vm} />)}
-          data-testid="orderScheduleBtn"
-        >
+        <button type="button" className={styles.link} onClick={() => void showAppSheet(() => <DeliveryScheduleSheet vm={vm} />)} data-testid="orderScheduleBtn">
           Lihat Jadwal
         </button>
       </div>

@@ -6,12 +6,7 @@ import { AppOutlinedButton, AppToast, BusyRing, closeModal, ColorThemes, showApp
 import { AppColors, text } from '@/core/ui/theme';
 import type { PaymentMethod } from '../models/paymentModels';
 import { paymentLogoOf } from '@/shared/payment/paymentLogos';
-import {
-  PaymentMethodFailed,
-  PaymentMethodLoaded,
-  PaymentMethodViewModel,
-  type PaymentMethodChoice,
-} from '../viewmodels/PaymentMethodViewModel';
+import { PaymentMethodFailed, PaymentMethodLoaded, PaymentMethodViewModel, type PaymentMethodChoice } from '../viewmodels/PaymentMethodViewModel';
 import styles from './PaymentMethodSheet.module.css';
 
 function MethodRow({ method, selected, onTap }: { method: PaymentMethod; selected: boolean; onTap: (m: PaymentMethod) => void }) {

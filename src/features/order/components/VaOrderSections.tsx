@@ -44,7 +44,13 @@ export function VaPaymentInfo({ order, seconds }: { order: OrderDetail; seconds:
 }
 
 /** "Instruksi Pembayaran": the entries of the order's bank only, in document order. */
-export function PaymentInstructionSection({ entries, method }: { entries: readonly { bank: string; name: string; content: readonly string[] }[]; method: string }) {
+export function PaymentInstructionSection({
+  entries,
+  method,
+}: {
+  entries: readonly { bank: string; name: string; content: readonly string[] }[];
+  method: string;
+}) {
   return (
     <section className={styles.section} data-testid="paymentInstructions">
       <h2 className={`${text.titleSmall} ${styles.title}`}>Instruksi Pembayaran</h2>

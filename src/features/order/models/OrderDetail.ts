@@ -1,15 +1,6 @@
 import { parseISO } from 'date-fns';
 import { z } from 'zod/mini';
-import {
-  integerField,
-  listField,
-  mapped,
-  numberField as num,
-  optionalField,
-  optionalListField,
-  serverTimeField,
-  textField as text,
-} from '@/core/json/fields';
+import { integerField, listField, mapped, numberField as num, optionalField, optionalListField, serverTimeField, textField as text } from '@/core/json/fields';
 import { camelise, recordReader as readerOf, valueRecord, type FieldsOf } from '@/core/json/record';
 
 /**

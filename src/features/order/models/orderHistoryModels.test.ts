@@ -44,11 +44,15 @@ describe('the history readers', () => {
   });
 
   it('reads absent members as their defaults and no first item as none', async () => {
-    const result = await read(new GetPaidOrdersUseCase(), { total: 1, result: [paid({ tarvoagent_discount: 500, first_item: null })] }).call(new RequestParams());
+    const result = await read(new GetPaidOrdersUseCase(), { total: 1, result: [paid({ tarvoagent_discount: 500, first_item: null })] }).call(
+      new RequestParams(),
+    );
     const [item] = result.data!.items;
     expect(item).toMatchObject({ invoice: '', status: 0, destinationNo: 0, result: '', agentDiscount: 500, firstItem: undefined, isShopping: true });
     expect(item!.createdAt.toISOString()).toBe('2024-03-05T03:00:00.000Z');
-    const withLine = await read(new GetPaidOrdersUseCase(), { total: 1, result: [paid({ first_item: { first_item_product: 'Gula 1 kg' } })] }).call(new RequestParams());
+    const withLine = await read(new GetPaidOrdersUseCase(), { total: 1, result: [paid({ first_item: { first_item_product: 'Gula 1 kg' } })] }).call(
+      new RequestParams(),
+    );
     expect(withLine.data!.items[0]!.firstItem).toMatchObject({ id: 0, firstItemProduct: 'Gula 1 kg', firstItemImage: '' });
   });
 });

@@ -15,7 +15,7 @@ import { refusalOf } from '../viewmodels/CheckoutViewModel';
 
 describe('a refused order', () => {
   it.each([
-    ['the server\'s body', '{"message":"Stok habis","error":"out_of_stock"}', { message: 'Stok habis', error: 'out_of_stock' }],
+    ["the server's body", '{"message":"Stok habis","error":"out_of_stock"}', { message: 'Stok habis', error: 'out_of_stock' }],
     ['a body without a text message', '{"message":7,"error":"x"}', { message: '{"message":7,"error":"x"}', error: undefined }],
     ['a body that is a list', '["a"]', { message: '["a"]', error: undefined }],
     ['plain text', 'Keranjang berubah', { message: 'Keranjang berubah', error: undefined }],
@@ -59,7 +59,7 @@ describe('the checkout page', () => {
     ]);
   });
 
-  it('shows a refused order (422) with the server\'s text, logs its reason and closes', async () => {
+  it("shows a refused order (422) with the server's text, logs its reason and closes", async () => {
     await openCheckout({ create: [ApiResult.failure('{"message":"Stok habis","error":"out_of_stock"}', 422)] });
     fireEvent.click(screen.getByTestId('btnPayment'));
     expect(await screen.findByText('Stok habis')).toBeVisible();

@@ -15,13 +15,7 @@ import { computeVoucherCashback, voucherTypeForAnalytics, type CartModel, type P
 import { ekycStore, isEkycAttemptLimitReached } from '@/features/ekyc';
 import { openWebAddress } from '@/platform/externalLinks';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
-import {
-  coinDiscount,
-  cutoffSentence,
-  decideProcessOrder,
-  isPaymentMethodChosen,
-  msUntilNextJakartaDay,
-} from '../checkout/checkoutRules';
+import { coinDiscount, cutoffSentence, decideProcessOrder, isPaymentMethodChosen, msUntilNextJakartaDay } from '../checkout/checkoutRules';
 import { CheckoutIdentityFlow, type CheckoutArgs, type IdentityPorts } from '../checkout/identityFlow';
 import { billRows, paymentTermsRules } from '../checkout/identityRules';
 import { CheckoutBill, CheckoutEkycBanner, CoinRow } from '../components/CheckoutSections';
@@ -31,13 +25,7 @@ import { RuleList } from '../components/RuleList';
 import deliveryIcon from '../images/delivery-date.svg';
 import { deliveryDateLabel } from '../models/checkoutModels';
 import { paymentLogoOf } from '@/shared/payment/paymentLogos';
-import {
-  CheckoutFailed,
-  CheckoutLoading,
-  CheckoutOrderCreated,
-  CheckoutViewModel,
-  type CheckoutState,
-} from '../viewmodels/CheckoutViewModel';
+import { CheckoutFailed, CheckoutLoading, CheckoutOrderCreated, CheckoutViewModel, type CheckoutState } from '../viewmodels/CheckoutViewModel';
 import styles from './CheckoutPage.module.css';
 
 export interface CheckoutPageProps {
@@ -111,7 +99,11 @@ function DeliveryTerms({ vm }: { vm: CheckoutViewModel }) {
       <StatusBanner
         theme="warning"
         leading={<img src={deliveryIcon} alt="" width={32} height={32} />}
-        text={<strong className={`${text.titleSmall}`} data-testid="deliveryDate">{date ? deliveryDateLabel(date.timestamp) : ''}</strong>}
+        text={
+          <strong className={`${text.titleSmall}`} data-testid="deliveryDate">
+            {date ? deliveryDateLabel(date.timestamp) : ''}
+          </strong>
+        }
       />
       <h2 className={`${text.titleSmall} ${styles.centred}`}>Ketentuan Pengiriman</h2>
       <RuleList rules={rules} />
@@ -170,8 +162,7 @@ function CheckoutPage({ cartEntity: cart, note, selectedVoucher: voucher, cashba
   const isTop = useTopEntryCheck();
   const [flow] = useState(() => {
     const args: CheckoutArgs = { cart, note, voucher, cashbackEntity };
-    return (current: CheckoutViewModel) =>
-      new CheckoutIdentityFlow(current, args, pagePorts(analytics, router, isTop));
+    return (current: CheckoutViewModel) => new CheckoutIdentityFlow(current, args, pagePorts(analytics, router, isTop));
   });
   const identity = flow(vm);
 

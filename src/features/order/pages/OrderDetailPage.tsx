@@ -25,7 +25,13 @@ export function OrderDetailBar({ onHelp }: { onHelp: () => void }) {
   return (
     <header className={styles.bar} data-testid="appBar">
       <div className={styles.leading}>
-        <button type="button" className={styles.back} onClick={() => AppRouter.router.canPop() && AppRouter.router.pop()} aria-label="Kembali" data-testid="appBarBack">
+        <button
+          type="button"
+          className={styles.back}
+          onClick={() => AppRouter.router.canPop() && AppRouter.router.pop()}
+          aria-label="Kembali"
+          data-testid="appBarBack"
+        >
           <Icon name="arrowBack" size={22} />
         </button>
         <h1 className={styles.title}>Detail Transaksi</h1>

@@ -85,11 +85,18 @@ function renderPage() {
 }
 
 const sheet = () => screen.findByTestId('historyFilterSheet');
-const chip = (s: HTMLElement, id: 'statusOption' | 'periodOption', label: string) => within(s).getAllByTestId(id).find((c) => c.textContent === label)!;
+const chip = (s: HTMLElement, id: 'statusOption' | 'periodOption', label: string) =>
+  within(s)
+    .getAllByTestId(id)
+    .find((c) => c.textContent === label)!;
 
 describe('OrderHistoryPage', () => {
   it('shows the cards, and the unpaid tab with its badge, OVO without an account line', async () => {
-    paidItems = [shopping(1), shopping(2, { first_item: null, status: -3 }), { id: 3, transaction_type: 'ppob', type: 'mobile', referral_id: 991, selling_price: 10000, status: 1, created_at: '2025-03-18T03:00:00.000Z' }];
+    paidItems = [
+      shopping(1),
+      shopping(2, { first_item: null, status: -3 }),
+      { id: 3, transaction_type: 'ppob', type: 'mobile', referral_id: 991, selling_price: 10000, status: 1, created_at: '2025-03-18T03:00:00.000Z' },
+    ];
     renderPage();
     const cards = await screen.findAllByTestId('orderHistoryCard');
     expect(cards[0]!.textContent).toContain('INV1  ⋅  19 Maret 2025');

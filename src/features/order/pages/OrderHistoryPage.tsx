@@ -98,16 +98,19 @@ export default function OrderHistoryPage() {
                 {statusLabel(vm.status)}
                 <img src={chevron} alt="" width={16} height={16} />
               </button>
-              <button type="button" className={`${chips.chip} ${styles.filterChip} ${periodActive ? chips.selected : ''}`} onClick={openFilter} data-testid="periodChipFilter">
+              <button
+                type="button"
+                className={`${chips.chip} ${styles.filterChip} ${periodActive ? chips.selected : ''}`}
+                onClick={openFilter}
+                data-testid="periodChipFilter"
+              >
                 {periodChipLabel(vm.filter)}
                 <img src={periodActive ? chevron : chevronIdle} alt="" width={16} height={16} />
               </button>
             </div>
           </>
         ) : null}
-        <div className={styles.lists}>
-          {placeholders ? <OrderHistorySkeleton /> : tab === 0 ? <PaidOrderList vm={vm} /> : <UnpaidOrderList vm={vm} />}
-        </div>
+        <div className={styles.lists}>{placeholders ? <OrderHistorySkeleton /> : tab === 0 ? <PaidOrderList vm={vm} /> : <UnpaidOrderList vm={vm} />}</div>
       </div>
     </PageScaffold>
   );

@@ -9,12 +9,7 @@ import { notPaidText, orderIdText } from '../components/paymentResult';
 import { PaymentActions, PaymentInstructionSection, PaymentSection, VaPaymentInfo, vaMethodOf } from '../components/VaOrderSections';
 import { CancelTransactionSheet } from '../components/VaPayment';
 import { orderDetailFailureText } from '../usecases/GetOrderDetailUseCase';
-import {
-  OrderProcessFailed,
-  OrderProcessLoaded,
-  OrderProcessStatusChecked,
-  OrderProcessViewModel,
-} from '../viewmodels/OrderProcessViewModel';
+import { OrderProcessFailed, OrderProcessLoaded, OrderProcessStatusChecked, OrderProcessViewModel } from '../viewmodels/OrderProcessViewModel';
 import styles from './paymentPages.module.css';
 
 const money = (amount: number) => `Rp ${formatThousands(amount)}`;

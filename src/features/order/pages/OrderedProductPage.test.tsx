@@ -143,7 +143,12 @@ describe('OrderedProductPage texts', () => {
 
   it('renders the description as HTML without running anything in it, and leaves out an empty one', async () => {
     const w = window as { ran?: boolean };
-    show(line({ description: '<p onclick="window.ran=true">Satu</p><script>window.ran=true</script><img src=x onerror="window.ran=true"><a href="javascript:window.ran=true">dua</a>' }));
+    show(
+      line({
+        description:
+          '<p onclick="window.ran=true">Satu</p><script>window.ran=true</script><img src=x onerror="window.ran=true"><a href="javascript:window.ran=true">dua</a>',
+      }),
+    );
     const text = screen.getByTestId('orderedDescriptionText');
     await waitFor(() => expect(text.innerHTML).toBe('<p>Satu</p><a>dua</a>'));
     expect(w.ran).toBeUndefined();

@@ -71,9 +71,7 @@ export default function OrderedProductPage({ orderData, orderDate }: OrderedProd
   };
 
   const openProduct = () =>
-    router.push(
-      routes.productDetail.to({ productId: orderData.productId, productAttributeId: orderData.productAttributeId, sourcePage: 'Order History' }),
-    );
+    router.push(routes.productDetail.to({ productId: orderData.productId, productAttributeId: orderData.productAttributeId, sourcePage: 'Order History' }));
 
   const bottomBar = (
     <div className={styles.bottom}>

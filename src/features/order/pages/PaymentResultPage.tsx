@@ -144,9 +144,28 @@ function PaymentResultPage(args: PaymentResultArgs) {
         </p>
         <div className={styles.buttons}>
           {id !== undefined ? (
-            <AppPrimaryButton label="Coba Lagi" onPressed={retry} backgroundColor="#FFFFFF" labelColor="#406AE2" height={48} radius={8} fullWidth data-testid="loadFailureRetry" />
+            <AppPrimaryButton
+              label="Coba Lagi"
+              onPressed={retry}
+              backgroundColor="#FFFFFF"
+              labelColor="#406AE2"
+              height={48}
+              radius={8}
+              fullWidth
+              data-testid="loadFailureRetry"
+            />
           ) : null}
-          <AppOutlinedButton label="Kembali ke Beranda" onPressed={goHome} backgroundColor="#406AE2" labelColor="#FFFFFF" borderColor="#FFFFFF" height={48} radius={8} fullWidth data-testid="btnGoHome" />
+          <AppOutlinedButton
+            label="Kembali ke Beranda"
+            onPressed={goHome}
+            backgroundColor="#406AE2"
+            labelColor="#FFFFFF"
+            borderColor="#FFFFFF"
+            height={48}
+            radius={8}
+            fullWidth
+            data-testid="btnGoHome"
+          />
         </div>
       </div>
     );
@@ -163,8 +182,27 @@ function PaymentResultPage(args: PaymentResultArgs) {
     body = <Summary vm={vm} args={args} />;
     buttons = (
       <div className={styles.buttons}>
-        <AppPrimaryButton label="Lihat Status Transaksi" onPressed={goHistory} backgroundColor="#FFFFFF" labelColor="#406AE2" height={48} radius={8} fullWidth data-testid="btnGoHistory" />
-        <AppOutlinedButton label="Kembali ke Beranda" onPressed={goHome} backgroundColor="#406AE2" labelColor="#FFFFFF" borderColor="#FFFFFF" height={48} radius={8} fullWidth data-testid="btnGoHome" />
+        <AppPrimaryButton
+          label="Lihat Status Transaksi"
+          onPressed={goHistory}
+          backgroundColor="#FFFFFF"
+          labelColor="#406AE2"
+          height={48}
+          radius={8}
+          fullWidth
+          data-testid="btnGoHistory"
+        />
+        <AppOutlinedButton
+          label="Kembali ke Beranda"
+          onPressed={goHome}
+          backgroundColor="#406AE2"
+          labelColor="#FFFFFF"
+          borderColor="#FFFFFF"
+          height={48}
+          radius={8}
+          fullWidth
+          data-testid="btnGoHome"
+        />
       </div>
     );
   } else {

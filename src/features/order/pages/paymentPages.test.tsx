@@ -48,7 +48,14 @@ beforeEach(async () => {
       const next = orders.length > 1 ? orders.shift() : orders[0];
       return next === 'missing' ? HttpResponse.json({ message: 'Transaksi tidak ditemukan' }, { status: 404 }) : HttpResponse.json({ result: next });
     }),
-    http.get(`${storageBase}*`, () => HttpResponse.json({ howto: [{ bank: 'bca', name: 'ATM BCA', content: ['Masukkan kartu'] }, { bank: 'bri', name: 'BRImo', content: [] }] })),
+    http.get(`${storageBase}*`, () =>
+      HttpResponse.json({
+        howto: [
+          { bank: 'bca', name: 'ATM BCA', content: ['Masukkan kartu'] },
+          { bank: 'bri', name: 'BRImo', content: [] },
+        ],
+      }),
+    ),
     http.get(`${testApiBaseUrl}/loyalty/get-loyalty-cashback`, () => HttpResponse.json({ result: { amount: 0 } })),
     http.post(`${testApiBaseUrl}/order/:id/cancel`, async ({ request }) => {
       record(request);

@@ -16,9 +16,12 @@ afterEach(() => restore());
 const methods = (body: unknown) => answeringWith(new GetPaymentMethodsUseCase(), body).call(new RequestParams({ query: {} }));
 
 describe('the payment methods', () => {
-  it('adds a notice row per group after the answer\'s rows, and keeps the transfer terms', async () => {
+  it("adds a notice row per group after the answer's rows, and keeps the transfer terms", async () => {
     const result = await methods({
-      result: [{ code: 'BCA', type: 'transfer', label: 'BCA', disabled: null }, { code: 'COD', type: 'COD', label: 'Tunai' }],
+      result: [
+        { code: 'BCA', type: 'transfer', label: 'BCA', disabled: null },
+        { code: 'COD', type: 'COD', label: 'Tunai' },
+      ],
       detail: { transfer: { type: 'info', info: 'Cashback VA', percentage_cashback_va: 1, max_cashback_va: 5000 }, COD: { type: 'warning', info: 'Uang pas' } },
     });
     const rows = result.data!.payments.map((p) => [p.code, p.type, p.label, p.display, p.disabled]);
@@ -60,7 +63,10 @@ describe('the delivery date and the totals', () => {
     ['no cut-off', { result: { timestamp: '2024-07-02T20:00:00.000Z' } }],
     ['another time pattern', { result: { timestamp: '2024-07-02', cut_off: {} } }],
   ])('fails with its own text on %s', async (_, body) => {
-    expect(await answeringWith(new GetDeliveryDateUseCase(), body).call(new RequestParams())).toMatchObject({ code: -1, message: 'Unable to get Delivery Date' });
+    expect(await answeringWith(new GetDeliveryDateUseCase(), body).call(new RequestParams())).toMatchObject({
+      code: -1,
+      message: 'Unable to get Delivery Date',
+    });
   });
 
   it('reads the completed-order count', async () => {
@@ -84,7 +90,12 @@ describe('order creation', () => {
   });
 
   it.each<[string, number, string | object, { code: number; message: string }]>([
-    ['a refusal hands its whole body back', 422, { message: 'Stok habis', error: 'out_of_stock' }, { code: 422, message: '{"message":"Stok habis","error":"out_of_stock"}' }],
+    [
+      'a refusal hands its whole body back',
+      422,
+      { message: 'Stok habis', error: 'out_of_stock' },
+      { code: 422, message: '{"message":"Stok habis","error":"out_of_stock"}' },
+    ],
     ['a refusal in plain text stays as it came', 422, 'Keranjang berubah', { code: 422, message: 'Keranjang berubah' }],
     ['another refusal shows its message', 400, { message: 'Alamat tidak ditemukan' }, { code: 400, message: 'Alamat tidak ditemukan' }],
     ['an answer without an id', 200, { result: {} }, { code: -1, message: 'Unable to Create Order' }],

@@ -12,10 +12,7 @@ import { CancelOrderUseCase, GetHowToPayUseCase, GetPaymentInstructionUseCase } 
 // The storage base of the tests' build (an absolute address, or a path under the page's origin).
 const storageBase = new URL(cloudBaseUrls[1], 'http://localhost').href;
 const document = {
-  howto: [
-    { bank: 'bca', name: 'ATM BCA', content: ['Masukkan kartu', 'Pilih transfer'] },
-    { name: 'Lainnya' },
-  ],
+  howto: [{ bank: 'bca', name: 'ATM BCA', content: ['Masukkan kartu', 'Pilih transfer'] }, { name: 'Lainnya' }],
 };
 
 interface Seen {

@@ -27,12 +27,14 @@ interface Seen {
 /** Answers the three requests; each may be given a status and a body. */
 function answer(overrides: Partial<Record<'points' | 'delivery' | 'order', [number, unknown]>> = {}): Seen[] {
   const seen: Seen[] = [];
-  const reply = (key: 'points' | 'delivery' | 'order', fallback: unknown) => async ({ request }: { request: Request }) => {
-    const url = new URL(request.url);
-    seen.push({ path: url.pathname.replace('/api/v5/app', ''), query: Object.fromEntries(url.searchParams) });
-    const [status, body] = overrides[key] ?? [200, { result: fallback }];
-    return HttpResponse.json(body as never, { status });
-  };
+  const reply =
+    (key: 'points' | 'delivery' | 'order', fallback: unknown) =>
+    async ({ request }: { request: Request }) => {
+      const url = new URL(request.url);
+      seen.push({ path: url.pathname.replace('/api/v5/app', ''), query: Object.fromEntries(url.searchParams) });
+      const [status, body] = overrides[key] ?? [200, { result: fallback }];
+      return HttpResponse.json(body as never, { status });
+    };
   server.use(
     http.get(`${testApiBaseUrl}/loyalty/orders/:id/points`, reply('points', { title: 'Poin', point: 5, status: 'Berhasil' })),
     http.get(`${testApiBaseUrl}/order/delivery-date`, reply('delivery', deliveryDate)),

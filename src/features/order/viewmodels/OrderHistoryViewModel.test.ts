@@ -190,7 +190,17 @@ describe('the paid query', () => {
     m.filter = { status: 'dikirim', period, startDate: day(start), endDate: day(end) };
     m.search = 'INV1';
     const query = m.paidQuery(2);
-    expect(query).toEqual({ cities: 'surabaya', status: 'dikirim', period: sent, type: 'shopping', version_status: '2', page: 2, limit: '10', search: 'INV1', ...dates });
+    expect(query).toEqual({
+      cities: 'surabaya',
+      status: 'dikirim',
+      period: sent,
+      type: 'shopping',
+      version_status: '2',
+      page: 2,
+      limit: '10',
+      search: 'INV1',
+      ...dates,
+    });
   });
 
   it('writes the custom dates on the Jakarta clock', () => {

@@ -20,7 +20,7 @@ async function loaded(body: unknown) {
   return vm;
 }
 
-describe('the method sheet\'s view model', () => {
+describe("the method sheet's view model", () => {
   it('splits the rows by type and leaves every other type out', async () => {
     const vm = await loaded(answer('Cashback VA 1%'));
     expect([vm.cashMethods.map((m) => m.code), vm.vaMethods.map((m) => m.code)]).toEqual([['COD'], ['BCA']]);
@@ -38,7 +38,7 @@ describe('the method sheet\'s view model', () => {
     expect([choice.selectedMethod.code, choice.info !== undefined]).toEqual([code, withTerms]);
   });
 
-  it('fails with the reader\'s text and keeps its lists', async () => {
+  it("fails with the reader's text and keeps its lists", async () => {
     const vm = await loaded({ result: [] });
     expect(vm.state).toEqual(expect.any(PaymentMethodFailed));
     expect((vm.state as PaymentMethodFailed).result.message).toBe('Unable to get Payment Method');

@@ -9,7 +9,12 @@ import { UnpaidOrderFailed, UnpaidOrderLoaded, UnpaidOrderViewModel } from './Un
 
 const storageBase = new URL(cloudBaseUrls[1], 'http://localhost').href;
 const order = (fields: Record<string, unknown> = {}) => ({ id: 42, status: -3, items: [], payment: { method: 'BCA', status: 0 }, ...fields });
-const howto = { howto: [{ bank: 'bca', name: 'ATM', content: ['a'] }, { bank: 'bri', name: 'BRImo', content: ['b'] }] };
+const howto = {
+  howto: [
+    { bank: 'bca', name: 'ATM', content: ['a'] },
+    { bank: 'bri', name: 'BRImo', content: ['b'] },
+  ],
+};
 
 interface Answers {
   order?: [number, unknown];
@@ -20,12 +25,14 @@ interface Answers {
 /** Serves the order, the document and the cashback; answers the requests seen, in order. */
 function serve(answers: Answers = {}): string[] {
   const seen: string[] = [];
-  const reply = (key: keyof Answers, fallback: unknown) => ({ request }: { request: Request }) => {
-    const url = new URL(request.url);
-    seen.push(`${url.pathname.split('/').slice(-2).join('/')}${url.search}`);
-    const [status, body] = answers[key] ?? [200, fallback];
-    return HttpResponse.json(body as never, { status });
-  };
+  const reply =
+    (key: keyof Answers, fallback: unknown) =>
+    ({ request }: { request: Request }) => {
+      const url = new URL(request.url);
+      seen.push(`${url.pathname.split('/').slice(-2).join('/')}${url.search}`);
+      const [status, body] = answers[key] ?? [200, fallback];
+      return HttpResponse.json(body as never, { status });
+    };
   server.use(
     http.get(`${testApiBaseUrl}/order/history/:id`, reply('order', { result: order() })),
     http.get(`${storageBase}*`, reply('document', howto)),

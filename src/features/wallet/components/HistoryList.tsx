@@ -57,7 +57,12 @@ export function HistoryList<T, A>({ list, rowOf, onEnd, onRefresh, empty, 'data-
 
 const rowHeight = 72;
 
-function HistoryRows<T, A>({ list, rowOf, onEnd, scrollRef }: Pick<HistoryListProps<T, A>, 'list' | 'rowOf' | 'onEnd'> & { readonly scrollRef: RefObject<HTMLDivElement | null> }) {
+function HistoryRows<T, A>({
+  list,
+  rowOf,
+  onEnd,
+  scrollRef,
+}: Pick<HistoryListProps<T, A>, 'list' | 'rowOf' | 'onEnd'> & { readonly scrollRef: RefObject<HTMLDivElement | null> }) {
   const items = list.items;
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({

@@ -64,7 +64,16 @@ export function WithdrawAmountField({ amount, balance, onChanged }: WithdrawAmou
       </div>
       <p className={styles.other}>Atau masukkan nominal lain di sini</p>
       <div className={styles.input}>
-        <AppTextField label="Nominal penarikan" controller={controller} keyboardType="number" inputAction="done" inputFormatters={formatters} required={false} onChanged={change} data-testid="withdrawAmount" />
+        <AppTextField
+          label="Nominal penarikan"
+          controller={controller}
+          keyboardType="number"
+          inputAction="done"
+          inputFormatters={formatters}
+          required={false}
+          onChanged={change}
+          data-testid="withdrawAmount"
+        />
       </div>
       <p className={`${styles.hint} ${hint.error ? styles.hintError : ''}`} data-testid="withdrawHint" aria-live="polite">
         {hint.text}

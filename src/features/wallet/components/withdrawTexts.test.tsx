@@ -24,7 +24,14 @@ describe('a withdrawal as the detail shows it', () => {
 
   it('writes the figures, the number and the account', () => {
     const f = withdrawFigures(detail({ account_name: 'Budi', xendit_code: 'BCA' }));
-    expect([f.total, f.fee, f.received, f.number, f.account, f.bankIcon]).toEqual(['Rp 150.000', '-Rp 5.000', 'Rp 145.000', 'TRV-345', 'Budi / 0', paymentLogoOf('bca')]);
+    expect([f.total, f.fee, f.received, f.number, f.account, f.bankIcon]).toEqual([
+      'Rp 150.000',
+      '-Rp 5.000',
+      'Rp 145.000',
+      'TRV-345',
+      'Budi / 0',
+      paymentLogoOf('bca'),
+    ]);
     // A code the app has no picture of gets the generic one, never a path of its own.
     expect(withdrawFigures(detail({ xendit_code: '../../x' })).bankIcon).toBe(paymentLogoOf('generic'));
   });
@@ -46,7 +53,8 @@ describe('a withdrawal as the detail shows it', () => {
 });
 
 describe('the account form fields', () => {
-  const typed = (formatters: Parameters<typeof applyFormatters>[0], old: string, next: string) => applyFormatters(formatters, textValue(old), textValue(next)).text;
+  const typed = (formatters: Parameters<typeof applyFormatters>[0], old: string, next: string) =>
+    applyFormatters(formatters, textValue(old), textValue(next)).text;
   it.each([
     ['a comma', 'Budi', 'Budi,', 'Budi'],
     ['a hyphen', 'Budi', 'Budi-', 'Budi'],

@@ -14,7 +14,9 @@ describe('bank readers', () => {
   });
 
   it('reads an account with its bank from the same object, without a payout code or length', () => {
-    const [account] = userBankListReader.parse([{ id: 57, customer_id: 101, account_number: '123', account_name: 'Budi', bank_id: 8, bank_name: 'BRI', bank_image: 'x.png' }]);
+    const [account] = userBankListReader.parse([
+      { id: 57, customer_id: 101, account_number: '123', account_name: 'Budi', bank_id: 8, bank_name: 'BRI', bank_image: 'x.png' },
+    ]);
     expect([account!.id, account!.customerId, account!.accountNumber, account!.accountName]).toEqual([57, 101, '123', 'Budi']);
     expect(account!.bank.props).toEqual([8, 'BRI', 'x.png', '', 0, 0]);
   });

@@ -20,8 +20,16 @@ describe('historyPeriodKey', () => {
 describe('HistoryQuery', () => {
   it.each([
     ['the first coin query', new HistoryQuery(1, { period: 'last_7_days', type: 'in' }), { page: 1, limit: 10, period: 'last_7_days', type: 'in' }],
-    ['the level query', new HistoryQuery(1, { startDate: '2023-03-01', endDate: '2024-03-01' }), { page: 1, limit: 10, start_date: '2023-03-01', end_date: '2024-03-01' }],
-    ['a custom cash query', new HistoryQuery(2, { period: 'custom', startDate: 'a', endDate: 'b' }), { page: 2, limit: 10, period: 'custom', start_date: 'a', end_date: 'b' }],
+    [
+      'the level query',
+      new HistoryQuery(1, { startDate: '2023-03-01', endDate: '2024-03-01' }),
+      { page: 1, limit: 10, start_date: '2023-03-01', end_date: '2024-03-01' },
+    ],
+    [
+      'a custom cash query',
+      new HistoryQuery(2, { period: 'custom', startDate: 'a', endDate: 'b' }),
+      { page: 2, limit: 10, period: 'custom', start_date: 'a', end_date: 'b' },
+    ],
   ])('%s gives its parameters in order', (_name, query, map) => {
     expect(Object.entries(query.toQueryMap())).toEqual(Object.entries(map));
   });
@@ -31,8 +39,16 @@ describe('HistoryQuery', () => {
   it.each([
     ['a range', custom, new HistoryQuery(1, { period: 'custom', startDate: '2024-01-01', endDate: '2024-01-31', type: 'out' })],
     ['a preset after a range drops the days', custom.withPeriodLabel('1 Bulan Terakhir'), new HistoryQuery(1, { period: 'last_month', type: 'out' })],
-    ['a single day', third.withPeriodLabel('[2024-02-10, 2024-02-10]'), new HistoryQuery(1, { period: 'custom', startDate: '2024-02-10', endDate: '2024-02-10', type: 'out' })],
-    ['a page turn keeps every filter', custom.copyWith(2), new HistoryQuery(2, { period: 'custom', startDate: '2024-01-01', endDate: '2024-01-31', type: 'out' })],
+    [
+      'a single day',
+      third.withPeriodLabel('[2024-02-10, 2024-02-10]'),
+      new HistoryQuery(1, { period: 'custom', startDate: '2024-02-10', endDate: '2024-02-10', type: 'out' }),
+    ],
+    [
+      'a page turn keeps every filter',
+      custom.copyWith(2),
+      new HistoryQuery(2, { period: 'custom', startDate: '2024-01-01', endDate: '2024-01-31', type: 'out' }),
+    ],
     ['a new type keeps the period', third.copyWith(1, { type: 'in' }), new HistoryQuery(1, { period: 'last_7_days', type: 'in' })],
   ])('%s', (_name, query, expected) => {
     expect(query.equals(expected)).toBe(true);
@@ -45,8 +61,23 @@ describe('HistoryQuery', () => {
   });
 });
 
-const movement = (fields: Record<string, unknown> = {}) => ({ id: 1, amount: 15000, title: 'Cashback', created_at: '2024-01-31T17:30:00.000Z', type: 1, ...fields });
-const coin = (fields: Record<string, unknown> = {}) => ({ id: 1, type: 'in', refferal: 'bonus referral', coins: 500, created_at: '2024-01-30T01:00:00.000Z', updated_at: '2024-01-31T17:30:00.000Z', ...fields });
+const movement = (fields: Record<string, unknown> = {}) => ({
+  id: 1,
+  amount: 15000,
+  title: 'Cashback',
+  created_at: '2024-01-31T17:30:00.000Z',
+  type: 1,
+  ...fields,
+});
+const coin = (fields: Record<string, unknown> = {}) => ({
+  id: 1,
+  type: 'in',
+  refferal: 'bonus referral',
+  coins: 500,
+  created_at: '2024-01-30T01:00:00.000Z',
+  updated_at: '2024-01-31T17:30:00.000Z',
+  ...fields,
+});
 const withoutKey = (value: Record<string, unknown>, key: string) => Object.fromEntries(Object.entries(value).filter(([k]) => k !== key));
 
 describe('history readers', () => {

@@ -57,7 +57,14 @@ export default function CashHistoryPage() {
         <div className={styles.filter}>
           <PeriodFilter value={vm.periodLabel} onChanged={onPeriodChanged} />
         </div>
-        <HistoryList list={vm.history} rowOf={cashHistoryRow} onEnd={() => void vm.loadMore()} onRefresh={() => vm.refresh()} empty={empty} data-testid="cashHistoryList" />
+        <HistoryList
+          list={vm.history}
+          rowOf={cashHistoryRow}
+          onEnd={() => void vm.loadMore()}
+          onRefresh={() => vm.refresh()}
+          empty={empty}
+          data-testid="cashHistoryList"
+        />
       </div>
     </PageScaffold>
   );

@@ -38,7 +38,15 @@ const chooseBank = (banks: readonly BankModel[], chosen: BankModel | undefined) 
         {banks.map((bank) => {
           const on = bank.id === chosen?.id;
           return (
-            <button key={bank.id} type="button" role="radio" aria-checked={on} className={`${styles.bankRow} ${on ? styles.bankRowOn : ''}`} onClick={() => closeModal(bank)} data-testid="bankOption">
+            <button
+              key={bank.id}
+              type="button"
+              role="radio"
+              aria-checked={on}
+              className={`${styles.bankRow} ${on ? styles.bankRowOn : ''}`}
+              onClick={() => closeModal(bank)}
+              data-testid="bankOption"
+            >
               <span className={styles.bankRowName}>{bank.bankName}</span>
               <img src={on ? radioOn : radioOff} alt="" width={24} height={24} />
             </button>

@@ -5,13 +5,7 @@ import { AppOutlinedButton, AppPrimaryButton, BusyRing, EmptyState, LoadFailure,
 import emptyPicture from '@/core/ui/kit/images/empty-state.svg';
 import type { UserBankModel } from '../models/bankModels';
 import { walletToast } from '../components/walletToast';
-import {
-  UserBankListDeleted,
-  UserBankListFailed,
-  UserBankListLoaded,
-  userBankListMode,
-  UserBankListViewModel,
-} from '../viewmodels/UserBankListViewModel';
+import { UserBankListDeleted, UserBankListFailed, UserBankListLoaded, userBankListMode, UserBankListViewModel } from '../viewmodels/UserBankListViewModel';
 import noticeIcon from './images/notice.svg';
 import thinkPicture from './images/think.svg';
 import trashIcon from './images/trash.svg';
@@ -106,7 +100,13 @@ export default function UserBankListPage({ title, showSelectBank }: UserBankList
                 <h2 className={styles.ownerName}>{account.accountName}</h2>
                 <p className={styles.bankName}>{account.bank.bankName}</p>
               </div>
-              <button type="button" className={styles.trash} aria-label={`Hapus rekening ${account.accountNumber}`} onClick={() => void onDelete(account)} data-testid="deleteBank">
+              <button
+                type="button"
+                className={styles.trash}
+                aria-label={`Hapus rekening ${account.accountNumber}`}
+                onClick={() => void onDelete(account)}
+                data-testid="deleteBank"
+              >
                 <img src={trashIcon} alt="" width={22} height={22} />
               </button>
             </div>
@@ -144,15 +144,7 @@ export default function UserBankListPage({ title, showSelectBank }: UserBankList
       data-testid="userBankListPage"
       bottomBar={
         loaded ? (
-          <AppPrimaryButton
-            label="Tambah Rekening"
-            onPressed={onAdd}
-            disabled={!mode.addEnabled}
-            height={48}
-            radius={8}
-            fullWidth
-            data-testid="addBank"
-          />
+          <AppPrimaryButton label="Tambah Rekening" onPressed={onAdd} disabled={!mode.addEnabled} height={48} radius={8} fullWidth data-testid="addBank" />
         ) : undefined
       }
     >

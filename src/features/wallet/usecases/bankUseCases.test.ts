@@ -5,7 +5,14 @@ import { NoParams, RequestParams } from '@/core/network/RequestParams';
 import { answer, registerTestAppState } from '@/core/network/testKit';
 import { server } from '@/test/msw';
 import { connectivity, fixedConnectivity } from '@/platform/connectivity';
-import { CreateUserBankUseCase, DeleteUserBankUseCase, GetBanksUseCase, GetUserBankDetailUseCase, GetUserBanksUseCase, UpdateUserBankUseCase } from './bankUseCases';
+import {
+  CreateUserBankUseCase,
+  DeleteUserBankUseCase,
+  GetBanksUseCase,
+  GetUserBankDetailUseCase,
+  GetUserBanksUseCase,
+  UpdateUserBankUseCase,
+} from './bankUseCases';
 import { CreateDisbursementUseCase, GetCashLabelsUseCase, GetDisbursementDetailUseCase } from './withdrawUseCases';
 
 let restore: () => void;
@@ -21,11 +28,46 @@ describe('bank and withdrawal use cases', () => {
   it.each([
     ['banks', () => new GetBanksUseCase().call(new NoParams()), 'GET /customer/bank', { result: [{ id: 1 }] }, 'success', 'Unable to get Bank'],
     ['accounts', () => new GetUserBanksUseCase().call(new NoParams()), 'GET /customer/bank/list', { result: [] }, 'success', 'Unable to get User Bank'],
-    ['a new account', () => new CreateUserBankUseCase().call(new RequestParams({ body })), 'POST /customer/bank/create', { message: 'Tersimpan' }, 'Tersimpan', 'Unable to add User Bank'],
-    ['a changed account', () => new UpdateUserBankUseCase().call(new RequestParams({ path: '57', body })), 'POST /customer/bank/update/57', {}, '', 'Unable to edit User Bank'],
-    ['a deleted account', () => new DeleteUserBankUseCase().call(new RequestParams({ path: '57', body })), 'POST /customer/bank/delete/57', { message: 'Dihapus' }, 'Dihapus', 'Unable to delete User Bank'],
-    ['an account', () => new GetUserBankDetailUseCase().call(new RequestParams({ path: '12' })), 'GET /customer/bank/detail/12', { result: { id: 12 } }, 'success', 'Unable to get User Bank Detail'],
-    ['a withdrawal', () => new GetDisbursementDetailUseCase().call(new RequestParams({ path: '345' })), 'GET /cash/disbursement/detail/345', { result: { id: 345 } }, 'success', 'Unable to getDisbursementCashDetail'],
+    [
+      'a new account',
+      () => new CreateUserBankUseCase().call(new RequestParams({ body })),
+      'POST /customer/bank/create',
+      { message: 'Tersimpan' },
+      'Tersimpan',
+      'Unable to add User Bank',
+    ],
+    [
+      'a changed account',
+      () => new UpdateUserBankUseCase().call(new RequestParams({ path: '57', body })),
+      'POST /customer/bank/update/57',
+      {},
+      '',
+      'Unable to edit User Bank',
+    ],
+    [
+      'a deleted account',
+      () => new DeleteUserBankUseCase().call(new RequestParams({ path: '57', body })),
+      'POST /customer/bank/delete/57',
+      { message: 'Dihapus' },
+      'Dihapus',
+      'Unable to delete User Bank',
+    ],
+    [
+      'an account',
+      () => new GetUserBankDetailUseCase().call(new RequestParams({ path: '12' })),
+      'GET /customer/bank/detail/12',
+      { result: { id: 12 } },
+      'success',
+      'Unable to get User Bank Detail',
+    ],
+    [
+      'a withdrawal',
+      () => new GetDisbursementDetailUseCase().call(new RequestParams({ path: '345' })),
+      'GET /cash/disbursement/detail/345',
+      { result: { id: 345 } },
+      'success',
+      'Unable to getDisbursementCashDetail',
+    ],
   ] as const)('%s: the answer, a 422 and an answer that does not fit', async (_name, call, endpoint, reply, message, fallback) => {
     const seen = answer(endpoint, { body: reply }, { status: 422, body: { message: 'Data tidak valid' } }, { body: 'x' });
     expect([(await call()).message, (await call()).message]).toEqual([message, 'Data tidak valid']);
@@ -45,10 +87,22 @@ describe('bank and withdrawal use cases', () => {
   it.each([
     ['an account id that is a path', () => new DeleteUserBankUseCase().call(new RequestParams({ path: '57/../../cash', body })), 'Unable to delete User Bank'],
     ['a changed account without an id', () => new UpdateUserBankUseCase().call(new RequestParams({ body })), 'Unable to edit User Bank'],
-    ['a withdrawal id with a query', () => new GetDisbursementDetailUseCase().call(new RequestParams({ path: '345?x=1' })), 'Unable to getDisbursementCashDetail'],
+    [
+      'a withdrawal id with a query',
+      () => new GetDisbursementDetailUseCase().call(new RequestParams({ path: '345?x=1' })),
+      'Unable to getDisbursementCashDetail',
+    ],
     ['an account for the detail in words', () => new GetUserBankDetailUseCase().call(new RequestParams({ path: 'abc' })), 'Unable to get User Bank Detail'],
-    ['a withdrawal to a path', () => new CreateDisbursementUseCase().call(new RequestParams({ body: { amount: 20000, customer_bank_id: '../12' } })), 'Unable to create disbursement cash'],
-    ['a fractional withdrawal', () => new CreateDisbursementUseCase().call(new RequestParams({ body: { amount: 20000.5, customer_bank_id: '12' } })), 'Unable to create disbursement cash'],
+    [
+      'a withdrawal to a path',
+      () => new CreateDisbursementUseCase().call(new RequestParams({ body: { amount: 20000, customer_bank_id: '../12' } })),
+      'Unable to create disbursement cash',
+    ],
+    [
+      'a fractional withdrawal',
+      () => new CreateDisbursementUseCase().call(new RequestParams({ body: { amount: 20000.5, customer_bank_id: '12' } })),
+      'Unable to create disbursement cash',
+    ],
   ])('%s sends nothing and answers the fallback text', async (_name, call, text) => {
     const seen: string[] = [];
     const count = ({ request }: { request: Request }) => void seen.push(request.url);

@@ -41,8 +41,22 @@ describe('GetCashBalanceUseCase', () => {
 describe('history use cases', () => {
   const query = (q: HistoryQuery) => new RequestParams({ query: q.toQueryMap() });
   it.each([
-    ['cash', () => new GetCashHistoryUseCase(), 'GET /cash/history', 'Unable to getListOfTarvokas', { result: [] }, new HistoryQuery(1, { period: 'last_7_days' })],
-    ['coins', () => new GetCoinHistoryUseCase(), 'GET /customer/user/coin', 'Unable to getListOfTarvokoin', { result: [], total: 0 }, new HistoryQuery(1, { period: 'last_7_days', type: 'in' })],
+    [
+      'cash',
+      () => new GetCashHistoryUseCase(),
+      'GET /cash/history',
+      'Unable to getListOfTarvokas',
+      { result: [] },
+      new HistoryQuery(1, { period: 'last_7_days' }),
+    ],
+    [
+      'coins',
+      () => new GetCoinHistoryUseCase(),
+      'GET /customer/user/coin',
+      'Unable to getListOfTarvokoin',
+      { result: [], total: 0 },
+      new HistoryQuery(1, { period: 'last_7_days', type: 'in' }),
+    ],
   ] as const)('%s: sends the query, reads the whole answer, and turns a refused one into its text', async (_name, make, endpoint, failure, body, q) => {
     const seen = answer(endpoint, { body }, { body: { result: [{ id: 1 }], total: 1 } }, { status: 404, body: {} });
     const useCase = make();

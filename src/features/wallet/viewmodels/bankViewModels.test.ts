@@ -8,9 +8,16 @@ import { UserBankFormFailed, UserBankFormReady, UserBankFormViewModel, UserBankC
 import { UserBankListDeleted, UserBankListFailed, UserBankListLoaded, userBankListMode, UserBankListViewModel } from './UserBankListViewModel';
 import { isWithdrawable, WithdrawDisbursed, WithdrawFailed, withdrawHint, WithdrawLoaded, WithdrawViewModel } from './WithdrawViewModel';
 
-const bank = (id: number, length: number, name = `Bank ${id}`) => new BankModel({ id, bankName: name, bankImage: '', xenditCode: '', status: 1, lengthAccountNumber: length });
+const bank = (id: number, length: number, name = `Bank ${id}`) =>
+  new BankModel({ id, bankName: name, bankImage: '', xenditCode: '', status: 1, lengthAccountNumber: length });
 const account = (id: number, bankId: number) =>
-  new UserBankModel({ id, customerId: 101, accountNumber: '1234567890', accountName: 'Budi', bank: new BankModel({ id: bankId, bankName: 'BCA', bankImage: '', xenditCode: '', status: 1, lengthAccountNumber: 0 }) });
+  new UserBankModel({
+    id,
+    customerId: 101,
+    accountNumber: '1234567890',
+    accountName: 'Budi',
+    bank: new BankModel({ id: bankId, bankName: 'BCA', bankImage: '', xenditCode: '', status: 1, lengthAccountNumber: 0 }),
+  });
 const states = <S>(vm: { subscribe(l: (s: S) => void): unknown }) => {
   const seen: S[] = [];
   vm.subscribe((s) => seen.push(s));
@@ -38,7 +45,11 @@ describe('the account list', () => {
     await vm.delete(vm.accounts[0]!);
     await vm.load();
     expect(calls.map((p) => [p.path, p.body])).toEqual([['57', { bank_id: '8', account_number: '1234567890', account_name: 'Budi' }]]);
-    expect(seen.filter((s) => !(s.constructor.name === 'UserBankListLoading')).map((s) => s.constructor)).toEqual([UserBankListLoaded, UserBankListDeleted, UserBankListFailed]);
+    expect(seen.filter((s) => !(s.constructor.name === 'UserBankListLoading')).map((s) => s.constructor)).toEqual([
+      UserBankListLoaded,
+      UserBankListDeleted,
+      UserBankListFailed,
+    ]);
     expect((seen.at(-1) as UserBankListFailed).operation).toBe('load');
     expect(vm.accounts.map((a) => a.id)).toEqual([57]);
   });
@@ -49,7 +60,10 @@ describe('the account form', () => {
   const make = (edited?: UserBankModel, list: readonly BankModel[] = banks) => {
     const sent: [string, RequestParams][] = [];
     const write = (kind: string) => ({ call: (p: RequestParams) => (sent.push([kind, p]), Promise.resolve(ApiResult.success<true>(true, ''))) });
-    const vm = new UserBankFormViewModel({ banks: { call: () => Promise.resolve(ApiResult.success(list)) }, create: write('create'), update: write('update') }, edited);
+    const vm = new UserBankFormViewModel(
+      { banks: { call: () => Promise.resolve(ApiResult.success(list)) }, create: write('create'), update: write('update') },
+      edited,
+    );
     return { vm, sent };
   };
 

@@ -121,7 +121,10 @@ describe('CashHistoryViewModel', () => {
 
 function coinModel(count: number) {
   const server = historyServer(count, coinsOf);
-  const vm = new CoinHistoryViewModel({ history: server.useCase, balance: balance(ApiResult.success(new CashBalanceModel({ cash: 0, points: 0, coins: 12500, salary: 0 }))) });
+  const vm = new CoinHistoryViewModel({
+    history: server.useCase,
+    balance: balance(ApiResult.success(new CashBalanceModel({ cash: 0, points: 0, coins: 12500, salary: 0 }))),
+  });
   return { vm, server };
 }
 

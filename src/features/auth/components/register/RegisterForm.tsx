@@ -2,12 +2,7 @@ import { useEffect, useState } from 'react';
 import { emojiDenyFormatter, FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/core/ui/format';
 import { AppForm, AppTextField, PinField, useFocusNode, useFormController } from '@/core/ui/kit';
 import { Icon, text } from '@/core/ui/theme';
-import {
-  validateName,
-  validateRegisterPhone,
-  validateRegisterPin,
-  type RegisterViewModel,
-} from '@/features/auth/viewmodels/RegisterViewModel';
+import { validateName, validateRegisterPhone, validateRegisterPin, type RegisterViewModel } from '@/features/auth/viewmodels/RegisterViewModel';
 import styles from './RegisterForm.module.css';
 
 const nameFormatters = [new LengthLimitingTextInputFormatter(35), emojiDenyFormatter];
@@ -18,9 +13,7 @@ const referralFormatters = [new LengthLimitingTextInputFormatter(35), emojiDenyF
 export function ReferralInfoNote() {
   return (
     <div className={styles.note} data-testid="referralInfoNote">
-      <p className={`${text.bodySmall} ${styles.noteText}`}>
-        Cek informasi &amp; ketentuan Kode Referral untuk melihat cara mendapatkan rewards Tarvo Koin.
-      </p>
+      <p className={`${text.bodySmall} ${styles.noteText}`}>Cek informasi &amp; ketentuan Kode Referral untuk melihat cara mendapatkan rewards Tarvo Koin.</p>
       <Icon name="info" size={20} color="#406AE2" />
     </div>
   );

@@ -13,7 +13,17 @@ import fallbackBanner from '../images/voucher_banner.svg';
 import styles from './VoucherBlocks.module.css';
 
 /** The voucher's picture in a fixed box; one that cannot be loaded gives way to the app's own banner. */
-export function VoucherPicture({ src, radius = 16, height = 150, fit = 'contain' }: { src: string; radius?: number; height?: number; fit?: 'contain' | 'cover' }) {
+export function VoucherPicture({
+  src,
+  radius = 16,
+  height = 150,
+  fit = 'contain',
+}: {
+  src: string;
+  radius?: number;
+  height?: number;
+  fit?: 'contain' | 'cover';
+}) {
   return (
     <NetworkImage
       src={src}

@@ -125,7 +125,13 @@ function DayGroups({ vm, center, scrollRef }: DayGroupsProps) {
         {virtualizer.getVirtualItems().map((row) => {
           const entry = entries[row.index]!;
           return (
-            <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} className={styles.entry} style={{ transform: `translateY(${row.start}px)` }}>
+            <div
+              key={row.key}
+              ref={virtualizer.measureElement}
+              data-index={row.index}
+              className={styles.entry}
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
               {entry.kind === 'day' ? (
                 <div className={styles.dayHeader} data-testid="notificationDay">
                   <img src={calendarIcon} alt="" width={16} height={16} />
