@@ -51,3 +51,5 @@ export { CodeBoxes, PinEntry, usePinEntry } from './CodeBoxes';
 export { useCloseThisSheet } from './useCloseThisSheet';
 export { TabBar } from './TabBar';
 export type { TabBarProps, TabBarTab } from './TabBar';
+export { OverlayBanner } from './OverlayBanner';
+export type { OverlayBannerProps } from './OverlayBanner';

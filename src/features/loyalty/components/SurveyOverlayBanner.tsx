@@ -1,9 +1,8 @@
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { routes } from '@/core/navigation/routes';
-import { Icon } from '@/core/ui/theme';
+import { OverlayBanner } from '@/core/ui/kit';
 import background from '../images/bg-overlay-survey.svg';
-import styles from './SurveyOverlayBanner.module.css';
 
 export interface SurveyOverlayBannerProps {
   readonly title: string;
@@ -13,7 +12,7 @@ export interface SurveyOverlayBannerProps {
   readonly onLeave?: () => void;
 }
 
-/** The invitation to the survey game; the whole bar is the tap area. */
+/** The invitation to the survey game. */
 export function SurveyOverlayBanner({ title, body, onLeave }: SurveyOverlayBannerProps) {
   const { analytics } = useAnalyticsScope();
   const open = () => {
@@ -22,18 +21,12 @@ export function SurveyOverlayBanner({ title, body, onLeave }: SurveyOverlayBanne
     AppRouter.router.go(routes.surveyIntro.to());
   };
   return (
-    <button
-      type="button"
-      className={styles.banner}
-      style={{ backgroundImage: `url("${background}"), linear-gradient(to right, #375ABF, #9BAFEB)` }}
-      onClick={open}
-      data-testid="surveyOverlayBanner"
-    >
-      <span className={styles.texts}>
-        <span className={styles.title}>{title}</span>
-        <span className={styles.body}>{body}</span>
-      </span>
-      <Icon name="chevronRight" size={24} color="#FFFFFF" />
-    </button>
+    <OverlayBanner
+      title={title}
+      body={body}
+      background={`url("${background}") right center / auto 100% no-repeat, linear-gradient(to right, #375ABF, #9BAFEB)`}
+      onOpen={open}
+      testId="surveyOverlayBanner"
+    />
   );
 }

@@ -1,8 +1,7 @@
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { routes } from '@/core/navigation/routes';
-import { Icon } from '@/core/ui/theme';
-import styles from './MissionPopupBanner.module.css';
+import { OverlayBanner } from '@/core/ui/kit';
 
 export interface MissionPopupBannerProps {
   readonly title: string;
@@ -20,13 +19,5 @@ export function MissionPopupBanner({ title, body, onLeave }: MissionPopupBannerP
     onLeave?.();
     AppRouter.router.go(routes.shell.to({ location: 'mission' }));
   };
-  return (
-    <button type="button" className={styles.banner} onClick={open} data-testid="missionPopupBanner">
-      <span className={styles.texts}>
-        <span className={styles.title}>{title}</span>
-        <span className={styles.body}>{body}</span>
-      </span>
-      <Icon name="chevronRight" size={24} color="#FFFFFF" />
-    </button>
-  );
+  return <OverlayBanner title={title} body={body} background="linear-gradient(to right, #3fa535, #9ed33b)" gap={2} onOpen={open} testId="missionPopupBanner" />;
 }
