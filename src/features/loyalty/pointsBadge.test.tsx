@@ -87,6 +87,8 @@ describe('PointsBadge', () => {
     expect(shown).toHaveTextContent(text);
     const title = shown.querySelector('span > span')!;
     expect(title).toHaveStyle({ color: titleColor, fontWeight: weight });
+    // A tile that opens a page is no toggle.
+    expect(shown).not.toHaveAttribute('aria-pressed', 'true');
   });
 
   it('takes no place after a failed load, not even for its divider', async () => {

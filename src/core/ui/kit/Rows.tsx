@@ -45,6 +45,8 @@ export interface IconTileProps {
   readonly title: string;
   readonly subtitle: string;
   readonly selected?: boolean;
+  /** A semi-bold title without marking the tile as pressed (a selected tile has one too). */
+  readonly strongTitle?: boolean;
   readonly titleColor?: string;
   readonly subtitleColor?: string;
   readonly onTap: TapAction;
@@ -57,6 +59,7 @@ export function IconTile({
   title,
   subtitle,
   selected = false,
+  strongTitle = selected,
   titleColor = '#292929',
   subtitleColor = '#292929',
   onTap,
@@ -67,7 +70,7 @@ export function IconTile({
       {/* Its box is there before the picture, so the texts beside it do not move. */}
       <img className={styles.tileIcon} src={icon} alt="" width={24} height={24} />
       <span className={styles.tileTexts}>
-        <span className={`${text.bodySmall} ${styles.tileTitle}`} style={{ fontWeight: selected ? 600 : 400, color: titleColor }}>
+        <span className={`${text.bodySmall} ${styles.tileTitle}`} style={{ fontWeight: strongTitle ? 600 : 400, color: titleColor }}>
           {title}
         </span>
         <span className={`${text.titleSmall} ${styles.tileSubtitle}`} style={{ color: subtitleColor }}>

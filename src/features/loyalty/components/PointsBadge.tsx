@@ -90,7 +90,7 @@ export function PointsBadge({ source, leading, reloadKey }: PointsBadgeProps) {
       icon={poinIcon}
       title={onHome ? levelName : 'Poin'}
       subtitle={formatThousands(point)}
-      selected={onHome}
+      strongTitle={onHome}
       titleColor={onHome ? levelColor(level, level) : greyTitle}
       subtitleColor={valueColor}
       onTap={openHistory}
