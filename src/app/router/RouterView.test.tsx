@@ -15,9 +15,11 @@ import { BrowserAnalyticsClient } from '@/platform/analytics';
 import { RecordingAttributionClient } from '@/platform/attribution';
 import { asLazyPage, lazyPage } from '@/core/navigation/lazyPage';
 
-// The app's pages are loaded first where a test looks at their layers as soon as they are pushed.
+// The app's pages that the tests look at as soon as they are pushed are loaded first (only those:
+// loading every page takes longer with each page the app gains).
 beforeAll(async () => {
-  await Promise.all(appRoutes.map((r) => asLazyPage(r.Page)?.preload()));
+  const shown = new Set(['/onboarding', '/:location(home|history|mission|account)', '/shopping/product_search', '/faq']);
+  await Promise.all(appRoutes.filter((r) => shown.has(r.path)).map((r) => asLazyPage(r.Page)?.preload()));
 });
 
 function NotePage({ title }: { title: string }) {
