@@ -19,7 +19,8 @@ async function checkFeatures(fixture: string): Promise<{ code: number; output: s
   }
 }
 
-describe('the feature graph check', () => {
+// Each case starts the checker as its own process, which takes far longer than a unit test on a busy machine.
+describe('the feature graph check', { timeout: 60_000 }, () => {
   it('refuses two features that need each other through a dynamic import', async () => {
     const { code, output } = await checkFeatures('dynamicCycle');
     expect(code).not.toBe(0);
