@@ -1,7 +1,7 @@
 /**
  * The features form an acyclic graph: no cycle between feature folders, and no two features that
  * need each other, counting every import that runs, dynamic ones too. A type-only import does not
- * count, and a test may reach another feature for its fixtures.
+ * count, and a test file may reach another feature; a shared test kit counts like code.
  */
 module.exports = {
   forbidden: [
@@ -17,7 +17,7 @@ module.exports = {
   options: {
     doNotFollow: { path: 'node_modules' },
     includeOnly: '^src/features/',
-    exclude: { path: ['\\.(css|svg|png|json)$', '\\.test\\.tsx?$', 'Fixtures?\\.tsx?$', 'TestKit\\.tsx?$'] },
+    exclude: { path: ['\\.(css|svg|png|json)$', '\\.test\\.tsx?$'] },
     // Without the TypeScript-only dependencies: what the compiled code imports.
     tsPreCompilationDeps: false,
     tsConfig: { fileName: 'tsconfig.app.json' },

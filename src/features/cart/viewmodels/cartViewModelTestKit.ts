@@ -3,7 +3,7 @@ import type { RequestParams } from '@/core/network/RequestParams';
 import type { TimestampedState } from '@/core/state/TimestampedState';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { AddressModel } from '@/core/session/records/AddressModel';
-import { ProductModel } from '@/features/catalogue';
+import type { ProductModel } from '@/features/catalogue';
 import { CartModel, ProductCashbackModel } from '../models/cartModels';
 import { VoucherListModel, VoucherModel } from '../models/voucherModels';
 import { CartPromoViewModel, CartVoucherNotice } from './CartPromoViewModel';
@@ -59,7 +59,8 @@ export function viewModel(answers: Partial<Record<Name, Answer>> = {}) {
     a('cashback', ok(ProductCashbackModel.schema.parse({ cashback: 2000 }))),
     a('update', ok(true)),
     new CartPromoViewModel(a('vouchers', ok(vouchers()))),
-    new CartRecommendationsViewModel(a('section', ok([ProductModel.fromJson({ id: 5 })]))),
+    // The panel only holds the products it is given; a stand-in keeps this kit from loading the catalogue.
+    new CartRecommendationsViewModel(a('section', ok([{ id: 5 } as ProductModel]))),
   );
   const stock = new RequestedStockViewModel(a('stock', ok([])), vm);
   const states: TimestampedState[] = [];
