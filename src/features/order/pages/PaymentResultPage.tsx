@@ -132,6 +132,20 @@ function PaymentResultPage(args: PaymentResultArgs) {
     void AppRouter.router.push(routes.orderDetail.to({ orderId: vm.orderDetail.id }));
   };
 
+  const homeButton = (
+    <AppOutlinedButton
+      label="Kembali ke Beranda"
+      onPressed={goHome}
+      backgroundColor="#406AE2"
+      labelColor="#FFFFFF"
+      borderColor="#FFFFFF"
+      height={48}
+      radius={8}
+      fullWidth
+      data-testid="btnGoHome"
+    />
+  );
+
   let body;
   let header;
   let buttons;
@@ -155,17 +169,7 @@ function PaymentResultPage(args: PaymentResultArgs) {
               data-testid="loadFailureRetry"
             />
           ) : null}
-          <AppOutlinedButton
-            label="Kembali ke Beranda"
-            onPressed={goHome}
-            backgroundColor="#406AE2"
-            labelColor="#FFFFFF"
-            borderColor="#FFFFFF"
-            height={48}
-            radius={8}
-            fullWidth
-            data-testid="btnGoHome"
-          />
+          {homeButton}
         </div>
       </div>
     );
@@ -192,17 +196,7 @@ function PaymentResultPage(args: PaymentResultArgs) {
           fullWidth
           data-testid="btnGoHistory"
         />
-        <AppOutlinedButton
-          label="Kembali ke Beranda"
-          onPressed={goHome}
-          backgroundColor="#406AE2"
-          labelColor="#FFFFFF"
-          borderColor="#FFFFFF"
-          height={48}
-          radius={8}
-          fullWidth
-          data-testid="btnGoHome"
-        />
+        {homeButton}
       </div>
     );
   } else {
