@@ -68,7 +68,8 @@ describe('RouterView', () => {
     await userEvent.type(screen.getByLabelText('note Start'), 'beras 5 kg');
     act(() => void router.push('/detail'));
     expect(await screen.findByRole('heading', { name: 'Detail' })).toBeVisible();
-    await waitFor(() => expect(screen.getByLabelText('note Start')).not.toBeVisible());
+    // Skipped by the browser's rendering (which jsdom does not draw), out of reach of focus and readers.
+    await waitFor(() => expect(screen.getByLabelText('note Start').closest('[inert][aria-hidden="true"]')).not.toBeNull());
     act(() => router.pop());
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Detail' })).toBeNull());
     expect(screen.getByLabelText('note Start')).toHaveValue('beras 5 kg');

@@ -1,0 +1,376 @@
+// Measures the app against the stand-in server, five runs of each, and prints the medians:
+// - Lighthouse (mobile) on the welcome page of a fresh start;
+// - Lighthouse (mobile) on "/home", signed in first through the interface as the seed customer;
+// - a Playwright flow at 4x CPU on a 150 ms, 1.6 Mbit/s line: PIN → home, idle home, home → detail →
+//   cart → checkout (tap to content, long tasks, layout shifts) and a fast scroll through the gallery.
+// Several builds given with --static are measured alternately, run by run, on the same machine.
+// Usage: npm run perf [-- --runs 5 --only welcome|home|flow --static dir-a --static dir-b --no-build --details]
+import { spawn } from 'node:child_process';
+import { parseArgs } from 'node:util';
+import { chromium } from '@playwright/test';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { findChromium, missingChromiumText } from './chromium.mjs';
+import { freePort } from './free-port.mjs';
+import { bin, run } from './run.mjs';
+
+const { values } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '5' },
+    path: { type: 'string', default: '/onboarding' },
+    only: { type: 'string', multiple: true },
+    static: { type: 'string', multiple: true },
+    'no-build': { type: 'boolean', default: false },
+    // Prints where the main thread's time went in each Lighthouse run.
+    details: { type: 'boolean', default: false },
+  },
+});
+const chromePath = findChromium();
+if (!chromePath) {
+  console.error(missingChromiumText);
+  process.exit(1);
+}
+const builds = values.static ?? ['dist-standalone'];
+if (!values.static && !values['no-build']) {
+  const built = await run(bin('vite'), ['build', '--mode', 'standalone', '--logLevel', 'warn']);
+  if (built !== 0) process.exit(built);
+}
+const parts = new Set(values.only ?? ['welcome', 'home', 'flow']);
+
+/** The stand-in server serving one build; resolves with its address and a stop. */
+async function startServer(dir) {
+  const port = await freePort();
+  const server = spawn(bin('tsx'), ['dev-api/main.ts', '--port', String(port), '--static', dir], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  });
+  await new Promise((resolve, reject) => {
+    server.stdout.on('data', (d) => String(d).includes('listening') && resolve());
+    server.on('exit', () => reject(new Error('the stand-in server stopped')));
+  });
+  const stop = () => {
+    try {
+      process.kill(-server.pid);
+    } catch {
+      // already gone
+    }
+  };
+  return { origin: `http://127.0.0.1:${port}`, stop };
+}
+
+const chromeFlags = ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage'];
+const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+
+async function resetServer(origin) {
+  const answer = await fetch(`${origin}/__dev/reset`, { method: 'POST' });
+  if (!answer.ok) throw new Error('the stand-in server did not reset');
+  // Home's arrival pop-ups are first-visit aids, like the tours: not what is measured.
+  const quiet = await fetch(`${origin}/__dev/popups`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"enabled":false}' });
+  if (!quiet.ok) throw new Error('the stand-in server kept its pop-ups');
+}
+
+/**
+ * What every measured page carries from its first script: long tasks, layout shifts, the time of
+ * the last tap or key, and a wait for an element to be laid out, all in the page's own clock.
+ */
+function instrument() {
+  const perf = { longTasks: [], shifts: [], input: 0 };
+  Object.assign(window, { tarvoPerf: perf });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) perf.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) perf.shifts.push({ start: e.startTime, value: e.value });
+  }).observe({ type: 'layout-shift', buffered: true });
+  const mark = () => (perf.input = performance.now());
+  addEventListener('pointerdown', mark, true);
+  addEventListener('keydown', mark, true);
+  perf.laidOut = (selector) =>
+    new Promise((resolve) => {
+      const look = () => {
+        const el = document.querySelector(selector);
+        if (el && el.getBoundingClientRect().height > 0) resolve(performance.now());
+        else requestAnimationFrame(look);
+      };
+      look();
+    });
+}
+
+/** Resolves once no request has been in flight for `quietMs`. */
+function networkQuiet(page, quietMs = 1000) {
+  let inFlight = 0;
+  let timer;
+  return new Promise((resolve) => {
+    const check = () => {
+      clearTimeout(timer);
+      if (inFlight === 0) timer = setTimeout(done, quietMs);
+    };
+    const started = () => {
+      inFlight++;
+      clearTimeout(timer);
+    };
+    const ended = () => {
+      inFlight = Math.max(0, inFlight - 1);
+      check();
+    };
+    const done = () => {
+      page.off('request', started);
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+      resolve();
+    };
+    page.on('request', started);
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+    check();
+  });
+}
+
+const layerSel = (location) => `[data-location="${location}"]`;
+
+/** From the welcome page through the login and PIN pages to home, the way a customer signs in. */
+async function signInThroughPages(page, origin) {
+  await page.goto(`${origin}/`);
+  await page.getByTestId('btnLogin').click();
+  await page.getByTestId('loginPhone').getByRole('textbox').fill('081234567890');
+  // The tours are first-visit aids, not what is measured.
+  await page.waitForFunction(() => 'tarvoWalkthrough' in window);
+  await page.evaluate(() => Promise.all(['home', 'product_detail', 'product_gallery'].map((p) => window.tarvoWalkthrough.markSeen(p))));
+  // So is home's one-time pointer to the flash sale (builds before it have no such hook).
+  await page.evaluate(() => window.tarvoFlashSalePointer?.markShown());
+  await page.getByTestId('loginSubmitBtn').click();
+  await page.getByTestId('loginPin').getByRole('textbox').pressSequentially('123456');
+}
+
+/** Answers what the measured flow must not be stopped by: the returned-stock notice, an unserved city. */
+async function steadyAnswers(page) {
+  await page.route('**/api/v5/app/product/request-stock/list**', (route) => route.fulfill({ json: { data: [], message: 'success' } }));
+  await page.route('**/api/v5/app/customer/address', async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    for (const address of body.result ?? []) Object.assign(address, { city: 'jakarta-selatan', city_label: 'Jakarta Selatan' });
+    await route.fulfill({ response: answer, json: body });
+  });
+}
+
+async function lighthouseOf(url, port, extra = {}) {
+  const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], ...extra }); (await import('node:fs')).writeFileSync('/tmp/prof/lhr-' + (url.includes('home') ? 'home' : 'welcome') + '-' + Date.now() + '.json', JSON.stringify(result.lhr));
+  const { audits, categories } = result.lhr;
+  const scripts = (audits['network-requests'].details?.items ?? []).filter((r) => r.resourceType === 'Script');
+  if (values.details) {
+    const work = (audits['mainthread-work-breakdown'].details?.items ?? []).map((i) => `${i.groupLabel} ${Math.round(i.duration)} ms`);
+    const boot = (audits['bootup-time'].details?.items ?? []).slice(0, 6).map((i) => `${i.url.split('/').pop()} ${Math.round(i.total)} ms`);
+    const tasks = (audits['long-tasks'].details?.items ?? [])
+      .slice(0, 8)
+      .map((i) => `${i.url.split('/').pop()} @${Math.round(i.startTime)} ${Math.round(i.duration)} ms`);
+    console.log(`  ${url}\n  main thread: ${work.join(', ')}\n  scripts: ${boot.join(', ')}\n  long tasks: ${tasks.join(', ')}`);
+  }
+  return {
+    score: Math.round((categories.performance.score ?? 0) * 100),
+    fcp: audits['first-contentful-paint'].numericValue,
+    lcp: audits['largest-contentful-paint'].numericValue,
+    tbt: audits['total-blocking-time'].numericValue,
+    cls: audits['cumulative-layout-shift'].numericValue,
+    longTasks: audits['long-tasks']?.details?.items?.length ?? 0,
+    jsKib: scripts.reduce((sum, r) => sum + (r.transferSize ?? 0), 0) / 1024,
+    jsCount: scripts.length,
+    totalKib: audits['total-byte-weight'].numericValue / 1024,
+  };
+}
+
+const lighthouseLine = (f) =>
+  `score ${f.score}, FCP ${seconds(f.fcp)}, LCP ${seconds(f.lcp)}, TBT ${Math.round(f.tbt)} ms, CLS ${f.cls.toFixed(3)}, ` +
+  `${f.longTasks} long tasks, JS ${f.jsKib.toFixed(1)} KiB in ${f.jsCount} files, all ${f.totalKib.toFixed(0)} KiB`;
+
+/** Lighthouse on a fresh start of the given path: a fresh browser, nothing cached. */
+async function measureWelcome(origin) {
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags });
+  try {
+    return await lighthouseOf(`${origin}${values.path}`, chrome.port);
+  } finally {
+    await chrome.kill();
+  }
+}
+
+/** Lighthouse on "/home" after a sign-in through the pages; the session stays, the HTTP cache goes. */
+async function measureHome(origin) {
+  await resetServer(origin);
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags });
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+  try {
+    const page = await browser.contexts()[0].newPage();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInThroughPages(page, origin);
+    await page.locator(layerSel('/home')).waitFor();
+    await networkQuiet(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await page.close();
+    return await lighthouseOf(`${origin}/home`, chrome.port, { disableStorageReset: true });
+  } finally {
+    await browser.close().catch(() => undefined);
+    await chrome.kill();
+  }
+}
+
+/** The flow at 4x CPU on a slow mobile line, in a fresh browser. */
+async function measureFlow(origin) {
+  await resetServer(origin);
+  const browser = await chromium.launch({ executablePath: chromePath, args: ['--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' });
+    await context.addInitScript(instrument);
+    const page = await context.newPage();
+    await steadyAnswers(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
+    await cdp.send('Performance.enable');
+    const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+    const perfOf = (fn, arg) => page.evaluate(fn, arg);
+
+    /** Taps, waits for the selector to be laid out; answers tap to content, long tasks and layout shifts of the step. */
+    const step = async (tap, selector) => {
+      const from = await perfOf(() => performance.now());
+      await tap();
+      const shownAt = await perfOf((s) => window.tarvoPerf.laidOut(s), selector);
+      await networkQuiet(page);
+      return perfOf(
+        ([from, shownAt]) => {
+          const { input, longTasks, shifts } = window.tarvoPerf;
+          const tasks = longTasks.filter((t) => t.start >= from && t.start <= shownAt);
+          return {
+            ms: shownAt - input,
+            longTasks: tasks.length,
+            longTaskMs: tasks.reduce((s, t) => s + t.duration, 0),
+            cls: shifts.filter((s) => s.start >= from).reduce((sum, s) => sum + s.value, 0),
+          };
+        },
+        [from, shownAt],
+      );
+    };
+
+    const home = layerSel('/home');
+    const pin = await step(() => signInThroughPages(page, origin), `${home} [data-testid="section-home_produkrekomendasi"] [data-testid^="product-"]`);
+
+    // Idle home: what the main thread does in five quiet seconds.
+    const before = await metrics();
+    await page.waitForTimeout(5000);
+    const after = await metrics();
+    const idleBusy = (after.TaskDuration - before.TaskDuration) / (after.Timestamp - before.Timestamp);
+    const idleAnimations = await perfOf(() => document.getAnimations().filter((a) => a.playState === 'running').length);
+
+    const card = page.locator(`${home} [data-testid="section-home_produkrekomendasi"] [data-testid^="product-"]`).first();
+    const detail = await step(() => card.click(), '[data-location^="/shopping/product_detail"] [data-testid="productTitle"]');
+    const cart = await step(() => page.getByTestId('productDetailCart').click(), `${layerSel('/cart')} [data-testid="orderSummary"]`);
+    const checkout = await step(
+      () => page.locator(layerSel('/cart')).getByRole('button', { name: 'Lanjut ke Pembayaran' }).click(),
+      `${layerSel('/schedule')} [data-testid="checkoutTotal"]`,
+    );
+
+    // The gallery of all products, flung through fast with a finger.
+    await page.evaluate(() => window.tarvoRouter.go('/home'));
+    await page.locator(home).waitFor();
+    await page.evaluate(() => void window.tarvoRouter.push('/shopping/product_gallery_page', { categoryId: -1 }));
+    const gallery = layerSel('/shopping/product_gallery_page');
+    await perfOf((s) => window.tarvoPerf.laidOut(s), `${gallery} [data-testid^="product-"]`);
+    await networkQuiet(page);
+    const box = await page.locator(`${gallery} main`).boundingBox();
+    await perfOf(() => {
+      const frames = [];
+      window.tarvoPerf.frames = frames;
+      const tick = (t) => {
+        frames.push(t);
+        if (!window.tarvoPerf.stopFrames) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const scrollFrom = await metrics();
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height * 0.8),
+      yDistance: -30000,
+      speed: 6000,
+      gestureSourceType: 'mouse',
+    });
+    const scrollTo = await metrics();
+    const frames = await perfOf(() => {
+      window.tarvoPerf.stopFrames = true;
+      return window.tarvoPerf.frames;
+    });
+    const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+    const scrolled = await page.locator(`${gallery} main`).evaluate((el) => el.scrollTop);
+    return {
+      pinMs: pin.ms,
+      pinLongTasks: pin.longTasks,
+      pinLongTaskMs: pin.longTaskMs,
+      idleBusy,
+      idleAnimations,
+      detailMs: detail.ms,
+      detailLongTasks: detail.longTasks,
+      cartMs: cart.ms,
+      cartLongTasks: cart.longTasks,
+      cartCls: cart.cls,
+      checkoutMs: checkout.ms,
+      checkoutLongTasks: checkout.longTasks,
+      scrollGaps: gaps.filter((g) => g > 50).length,
+      scrollWorstGap: Math.max(0, ...gaps),
+      scrollLayoutMs: (scrollTo.LayoutDuration - scrollFrom.LayoutDuration) * 1000,
+      scrolled,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+const flowLine = (f) =>
+  `PIN → home ${seconds(f.pinMs)} (${f.pinLongTasks} long tasks, ${seconds(f.pinLongTaskMs)}), idle home busy ${(f.idleBusy * 100).toFixed(1)} % ` +
+  `(${f.idleAnimations} animations running), home → detail ${seconds(f.detailMs)} (${f.detailLongTasks} long tasks), ` +
+  `detail → cart ${seconds(f.cartMs)} (${f.cartLongTasks} long tasks, CLS ${f.cartCls.toFixed(3)}), cart → checkout ${seconds(f.checkoutMs)} ` +
+  `(${f.checkoutLongTasks} long tasks), gallery fling: ${f.scrollGaps} frame gaps over 50 ms (worst ${Math.round(f.scrollWorstGap)} ms), ` +
+  `layout ${Math.round(f.scrollLayoutMs)} ms, ${Math.round(f.scrolled)} px`;
+
+const measures = [
+  { key: 'welcome', title: `Lighthouse 12.2.3 mobile, ${values.path}, fresh start`, measure: measureWelcome, line: lighthouseLine },
+  { key: 'home', title: 'Lighthouse 12.2.3 mobile, /home, signed in through the pages', measure: measureHome, line: lighthouseLine },
+  { key: 'flow', title: 'Flow at 4x CPU, 150 ms RTT, 1.6 Mbit/s', measure: measureFlow, line: flowLine },
+].filter((m) => parts.has(m.key));
+
+const servers = [];
+const results = new Map(builds.map((dir) => [dir, new Map(measures.map((m) => [m.key, []]))]));
+try {
+  for (const dir of builds) servers.push({ dir, ...(await startServer(dir)) });
+  for (let i = 0; i < Number(values.runs); i++) {
+    // Builds alternate run by run, so that a busier minute of the machine weighs on each alike.
+    for (const { dir, origin } of servers) {
+      for (const m of measures) {
+        const figures = await m.measure(origin);
+        results.get(dir).get(m.key).push(figures);
+        console.log(`run ${i + 1}, ${dir}, ${m.key}: ${m.line(figures)}`);
+      }
+    }
+  }
+} finally {
+  for (const s of servers) s.stop();
+}
+
+const medianOf = (runs) => {
+  const keys = Object.keys(runs[0] ?? {});
+  return Object.fromEntries(
+    keys.map((key) => {
+      const sorted = runs.map((r) => r[key]).sort((a, b) => a - b);
+      const mid = Math.floor(sorted.length / 2);
+      return [key, sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2];
+    }),
+  );
+};
+for (const dir of builds) {
+  console.log(`\n${dir}, median of ${values.runs} runs:`);
+  for (const m of measures) console.log(`  ${m.title}:\n    ${m.line(medianOf(results.get(dir).get(m.key)))}`);
+}
