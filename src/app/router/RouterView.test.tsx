@@ -76,6 +76,24 @@ describe('RouterView', () => {
     expect(screen.getByLabelText('note Start')).toBeVisible();
   });
 
+  it('leaves the page below as it is while a page slides in over it, a shield taking the taps, and makes it inert once covered', async () => {
+    const sliding = (path: string, title: string) => ({ ...testRoute(path, title), transition: 'standard' }) as RouteDefinition;
+    const router = createStackRouter({ routes: [sliding('/', 'Start'), sliding('/detail', 'Detail')] });
+    show(router);
+    const layerOf = (title: string) => screen.getByLabelText(`note ${title}`).closest('[data-location]');
+    act(() => void router.push('/detail'));
+    await screen.findByRole('heading', { name: 'Detail' });
+    // Making it inert at once would restyle the whole page in the frame of the tap.
+    expect(layerOf('Start')).not.toHaveAttribute('inert');
+    expect(screen.getByTestId('routerShield')).toBeInTheDocument();
+    await waitFor(() => expect(layerOf('Start')).toHaveAttribute('inert'));
+    expect(layerOf('Start')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.queryByTestId('routerShield')).toBeNull();
+    act(() => router.pop());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Detail' })).toBeNull());
+    expect(layerOf('Start')).not.toHaveAttribute('inert');
+  });
+
   it("moves the focus to a new page's heading, and back to where it was when the page is on top again", async () => {
     const router = createStackRouter({ routes });
     show(router);
