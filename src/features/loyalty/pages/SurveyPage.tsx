@@ -79,9 +79,12 @@ export default function SurveyPage() {
     return false;
   });
 
+  const [sending, setSending] = useState(false);
   const finish = async () => {
+    setSending(true);
     const point = await vm.submit();
     if (point !== undefined) router.replace(routes.surveyThankYou.to({ point }));
+    else if (!vm.isClosed) setSending(false);
   };
 
   const questions = state instanceof SurveyLoaded ? vm.questions : [];
@@ -134,7 +137,7 @@ export default function SurveyPage() {
     <div className={styles.buttons}>
       <AppOutlinedButton label="Sebelumnya" onPressed={previous} borderColor="#406AE2" labelColor="#406AE2" radius={8} height={48} fullWidth data-testid="surveyPrevious" />
       {last ? (
-        <AppPrimaryButton label="Selesai" onPressed={finish} disabled={!hasAnswer} backgroundColor={hasAnswer ? '#406AE2' : undefined} radius={8} height={48} fullWidth data-testid="surveyFinish" />
+        <AppPrimaryButton label="Selesai" onPressed={finish} loading={sending} disabled={!hasAnswer} backgroundColor={hasAnswer ? '#406AE2' : undefined} radius={8} height={48} fullWidth data-testid="surveyFinish" />
       ) : (
         <AppPrimaryButton label="Selanjutnya" onPressed={next} disabled={!hasAnswer} backgroundColor={hasAnswer ? '#406AE2' : undefined} radius={8} height={48} fullWidth data-testid="surveyNext" />
       )}
