@@ -16,7 +16,13 @@ beforeEach(() => {
 afterEach(() => restore());
 
 const option = (id: number, answer: string) => ({ id, question_id: 7, answer, icon: `https://img.test/${id}.png` });
-const question = (fields: Record<string, unknown> = {}) => ({ id: 7, questions: 'Apa?', answer_type: 'selection', answers: [option(1, 'A'), option(2, 'B')], ...fields });
+const question = (fields: Record<string, unknown> = {}) => ({
+  id: 7,
+  questions: 'Apa?',
+  answer_type: 'selection',
+  answers: [option(1, 'A'), option(2, 'B')],
+  ...fields,
+});
 const read = (json: unknown) => SurveyQuestionModel.schema.parse(json);
 
 describe('the survey records', () => {

@@ -17,9 +17,6 @@ export class SurveyAnswerModel extends valueRecord<Omit<FieldsOf<typeof answerSh
   }
 }
 
-export const answerTypes = ['selection', 'multiple_choice', 'rating', 'text'] as const;
-export type AnswerType = (typeof answerTypes)[number];
-
 const questionShape = {
   id: z.int(),
   questions: z.string(),

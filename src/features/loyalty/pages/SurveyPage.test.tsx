@@ -49,7 +49,8 @@ async function open({ questionsAfter = 0, submit = [{ body: { result: { point: 2
 }
 
 const countdown = () => screen.getByTestId('surveyCountdown').textContent;
-const sentAnswers = (n = 0) => (posts[n]!.body.answer_list as { id: number; answers: { answer: string }[] }[]).map((a) => [a.id, a.answers.map((x) => x.answer)]);
+const sentAnswers = (n = 0) =>
+  (posts[n]!.body.answer_list as { id: number; answers: { answer: string }[] }[]).map((a) => [a.id, a.answers.map((x) => x.answer)]);
 const user = () => userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
 const next = () => screen.getByTestId('surveyNext');
 
@@ -101,7 +102,11 @@ describe('the survey page', () => {
     expect(screen.getByTestId('surveyFinish')).not.toHaveAttribute('aria-disabled');
 
     await u.click(screen.getByTestId('surveyPrevious'));
-    expect(within(screen.getByRole('group')).getAllByRole('checkbox').map((c) => c.getAttribute('aria-checked'))).toEqual(['true', 'false']);
+    expect(
+      within(screen.getByRole('group'))
+        .getAllByRole('checkbox')
+        .map((c) => c.getAttribute('aria-checked')),
+    ).toEqual(['true', 'false']);
     await u.click(screen.getByTestId('surveyPrevious'));
     expect(screen.getByTestId('surveyRating10')).toHaveAttribute('aria-checked', 'true');
     await u.click(screen.getByTestId('surveyRating7'));

@@ -14,6 +14,9 @@ import type { SurveyQuestionModel } from '../models/surveyModels';
 import { SurveyLoaded, SurveyLoading, SurveyViewModel } from '../viewmodels/SurveyViewModel';
 import styles from './SurveyPage.module.css';
 
+const buttonLook = { radius: 8, height: 48, fullWidth: true } as const;
+const outlined = { ...buttonLook, borderColor: '#406AE2', labelColor: '#406AE2' } as const;
+
 /** The survey's time, counted from the page's start: loading the questions is part of it. */
 export const surveyMillis = 180_000;
 
@@ -28,9 +31,9 @@ function LeaveSheet({ onLeave }: { readonly onLeave: () => void }) {
       imageHeight={wp(60)}
       data-testid="surveyLeaveSheet"
       actions={[
-        <AppPrimaryButton key="stay" label="Batal" onPressed={() => closeModal()} backgroundColor="#406AE2" radius={8} height={48} fullWidth data-testid="surveyLeaveCancel" />,
+        <AppPrimaryButton key="stay" label="Batal" onPressed={() => closeModal()} backgroundColor="#406AE2" {...buttonLook} data-testid="surveyLeaveCancel" />,
         <div key="leave" className={styles.sheetGap}>
-          <AppOutlinedButton label="Keluar dari Halaman Survei" onPressed={onLeave} borderColor="#406AE2" labelColor="#406AE2" radius={8} height={48} fullWidth data-testid="surveyLeaveConfirm" />
+          <AppOutlinedButton label="Keluar dari Halaman Survei" onPressed={onLeave} {...outlined} data-testid="surveyLeaveConfirm" />
         </div>,
       ]}
     />
@@ -135,17 +138,26 @@ export default function SurveyPage() {
 
   const buttons = (
     <div className={styles.buttons}>
-      <AppOutlinedButton label="Sebelumnya" onPressed={previous} borderColor="#406AE2" labelColor="#406AE2" radius={8} height={48} fullWidth data-testid="surveyPrevious" />
-      {last ? (
-        <AppPrimaryButton label="Selesai" onPressed={finish} loading={sending} disabled={!hasAnswer} backgroundColor={hasAnswer ? '#406AE2' : undefined} radius={8} height={48} fullWidth data-testid="surveyFinish" />
-      ) : (
-        <AppPrimaryButton label="Selanjutnya" onPressed={next} disabled={!hasAnswer} backgroundColor={hasAnswer ? '#406AE2' : undefined} radius={8} height={48} fullWidth data-testid="surveyNext" />
-      )}
+      <AppOutlinedButton label="Sebelumnya" onPressed={previous} {...outlined} data-testid="surveyPrevious" />
+      <AppPrimaryButton
+        {...buttonLook}
+        label={last ? 'Selesai' : 'Selanjutnya'}
+        onPressed={last ? finish : next}
+        loading={last && sending}
+        disabled={!hasAnswer}
+        backgroundColor={hasAnswer ? '#406AE2' : undefined}
+        data-testid={last ? 'surveyFinish' : 'surveyNext'}
+      />
     </div>
   );
 
   return (
-    <PageScaffold appBar={{ title: 'Halaman Survei', useCustomBack: true, onBack: openLeaveSheet, forceBack: true }} bottomBar={buttons} bodyClassName={styles.body} data-testid="surveyPage">
+    <PageScaffold
+      appBar={{ title: 'Halaman Survei', useCustomBack: true, onBack: openLeaveSheet, forceBack: true }}
+      bottomBar={buttons}
+      bodyClassName={styles.body}
+      data-testid="surveyPage"
+    >
       {body}
     </PageScaffold>
   );

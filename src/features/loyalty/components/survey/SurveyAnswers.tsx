@@ -18,7 +18,14 @@ export function ratingColor(value: number): string {
 
 function OptionBox({ option, chosen, onTap, role }: { option: SurveyAnswerModel; chosen: boolean; onTap: () => void; role: 'radio' | 'checkbox' }) {
   return (
-    <button type="button" role={role} aria-checked={chosen} className={chosen ? `${styles.option} ${styles.chosen}` : styles.option} onClick={onTap} data-testid="surveyOption">
+    <button
+      type="button"
+      role={role}
+      aria-checked={chosen}
+      className={chosen ? `${styles.option} ${styles.chosen}` : styles.option}
+      onClick={onTap}
+      data-testid="surveyOption"
+    >
       <NetworkImage src={option.icon ?? undefined} width={32} height={32} fit="contain" />
       <span className={styles.optionText}>{option.answer}</span>
     </button>

@@ -31,14 +31,15 @@ export function SurveyRoad({ index, count }: { readonly index: number; readonly 
 
 /** The start and finish flags at either end of the road. */
 export function SurveyFlag({ kind }: { readonly kind: 'start' | 'finish' }) {
-  const cloth = kind === 'start' ? (
-    <path d="M13 4h17l-4 6 4 6H13z" fill={blue} />
-  ) : (
-    <g>
-      <path d="M13 4h17v12H13z" fill="#FFFFFF" stroke="#292929" strokeWidth={1} />
-      <path d="M13 4h4v4h-4zM21 4h4v4h-4zM17 8h4v4h-4zM25 8h4v4h-4zM13 12h4v4h-4zM21 12h4v4h-4z" fill="#292929" />
-    </g>
-  );
+  const cloth =
+    kind === 'start' ? (
+      <path d="M13 4h17l-4 6 4 6H13z" fill={blue} />
+    ) : (
+      <g>
+        <path d="M13 4h17v12H13z" fill="#FFFFFF" stroke="#292929" strokeWidth={1} />
+        <path d="M13 4h4v4h-4zM21 4h4v4h-4zM17 8h4v4h-4zM25 8h4v4h-4zM13 12h4v4h-4zM21 12h4v4h-4z" fill="#292929" />
+      </g>
+    );
   return (
     <svg width={36} height={44} viewBox="0 0 36 44" aria-hidden="true">
       <ellipse cx={13} cy={40} rx={9} ry={3} fill="#B8CAFF" />
@@ -64,7 +65,9 @@ export function GamificationPicture() {
       <circle cx={172} cy={170} r={26} fill="#FFFFFF" stroke={orange} strokeWidth={5} />
       <path d="M172 154v17l10 7" fill="none" stroke={orange} strokeWidth={5} strokeLinecap="round" />
       <circle cx={60} cy={176} r={20} fill={gold} stroke="#D4A200" strokeWidth={3} />
-      <text x={60} y={183} textAnchor="middle" fontSize={18} fontWeight={700} fill="#FFFFFF">P</text>
+      <text x={60} y={183} textAnchor="middle" fontSize={18} fontWeight={700} fill="#FFFFFF">
+        P
+      </text>
       <circle cx={44} cy={150} r={13} fill={gold} stroke="#D4A200" strokeWidth={3} />
     </svg>
   );
@@ -88,7 +91,9 @@ export function IntroIcon({ kind }: { readonly kind: 'question' | 'clock' | 'poi
       ) : (
         <g>
           <circle cx={50} cy={28} r={16} fill={gold} stroke="#D4A200" strokeWidth={3} />
-          <text x={50} y={34} textAnchor="middle" fontSize={16} fontWeight={700} fill="#FFFFFF">P</text>
+          <text x={50} y={34} textAnchor="middle" fontSize={16} fontWeight={700} fill="#FFFFFF">
+            P
+          </text>
         </g>
       )}
     </svg>
@@ -101,7 +106,13 @@ export function PointsPicture({ points }: { readonly points: number }) {
     return (
       <svg width={160} height={160} viewBox="0 0 160 160" role="img" aria-label="Waktu habis" data-testid="pointsPicture" data-points={0}>
         <circle cx={80} cy={80} r={70} fill="#FFE1E1" />
-        <path d="M52 34h56M52 126h56M58 34c0 30 44 30 44 46s-44 16-44 46M102 34c0 30-44 30-44 46s44 16 44 46" fill="none" stroke="#EB445A" strokeWidth={6} strokeLinecap="round" />
+        <path
+          d="M52 34h56M52 126h56M58 34c0 30 44 30 44 46s-44 16-44 46M102 34c0 30-44 30-44 46s44 16 44 46"
+          fill="none"
+          stroke="#EB445A"
+          strokeWidth={6}
+          strokeLinecap="round"
+        />
       </svg>
     );
   }
@@ -131,7 +142,15 @@ export function PointsBackground() {
     [260, 120, '#09D38E'],
   ] as const;
   return (
-    <svg className="pointsBackground" width="100%" height="100%" viewBox="0 0 390 220" preserveAspectRatio="xMidYMid slice" aria-hidden="true" data-testid="pointsBackground">
+    <svg
+      className="pointsBackground"
+      width="100%"
+      height="100%"
+      viewBox="0 0 390 220"
+      preserveAspectRatio="xMidYMid slice"
+      aria-hidden="true"
+      data-testid="pointsBackground"
+    >
       {bits.map(([x, y, c], i) => (
         <rect key={i} x={x} y={y} width={10} height={16} rx={3} fill={c} transform={`rotate(${i * 37} ${x} ${y})`} />
       ))}
