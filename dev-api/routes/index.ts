@@ -8,6 +8,7 @@ import { registerCloud } from './cloud';
 import { registerCustomer } from './customer';
 import { registerLocation } from './location';
 import { registerLoyalty } from './loyalty';
+import { registerLoyaltyContent } from './loyaltyContent';
 import { registerMission } from './mission';
 import { registerNotification } from './notification';
 import { registerOrderDetail } from './orderDetail';
@@ -50,5 +51,6 @@ export function registerAll(routes: Routes): void {
   registerWallet(routes);
   registerLoyalty(routes);
   registerSurvey(routes);
+  registerLoyaltyContent(routes);
   registerMission(routes);
 }

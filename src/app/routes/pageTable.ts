@@ -56,7 +56,7 @@ export const laterPages: Omit<PageTable, FirstPageKey> = {
   loyalty: standIn,
   survey: () => import('@/features/loyalty/pages/SurveyPage'),
   loyaltyIntro: standIn,
-  loyaltyDetail: standIn,
+  loyaltyDetail: () => import('@/features/loyalty/pages/LoyaltyDetailPage'),
   pointsAndLevel: standIn,
   coinHistory: () => import('@/features/wallet/pages/CoinHistoryPage'),
   cashHistory: () => import('@/features/wallet/pages/CashHistoryPage'),

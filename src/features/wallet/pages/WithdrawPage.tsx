@@ -1,13 +1,13 @@
-import { useState, type MouseEvent } from 'react';
+import { useState } from 'react';
 import { useRouter, useStackEntry } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { formatMoney } from '@/core/ui/format';
+import { openContentLink } from '@/core/ui/html/openContentLink';
 import { SafeHtml } from '@/core/ui/html/SafeHtml';
 import { AppOutlinedButton, AppPrimaryButton, closeModal, LoadFailure, PageScaffold, SheetPanel, ShimmerBox, showAppSheet } from '@/core/ui/kit';
 import { AppBar } from '@/core/ui/theme/AppBar';
 import { showPinConfirmationSheet } from '@/features/auth';
-import { openWebAddress } from '@/platform/externalLinks';
 import { WithdrawAmountField } from '../components/WithdrawAmountField';
 import { walletToast } from '../components/walletToast';
 import type { CashLabelsModel } from '../models/withdrawModels';
@@ -43,15 +43,8 @@ function WithdrawConfirmSheet({ vm, onYes }: { readonly vm: WithdrawViewModel; r
 
 /** The terms, each entry a piece of document HTML; its links leave only through the link opener. */
 function WithdrawTerms({ labels }: { readonly labels: CashLabelsModel }) {
-  const onClick = (e: MouseEvent<HTMLElement>) => {
-    const link = e.target instanceof Element ? e.target.closest('a') : null;
-    if (!link) return;
-    e.preventDefault();
-    const href = link.getAttribute('href');
-    if (href) void openWebAddress(href);
-  };
   return (
-    <section className={styles.terms} onClick={onClick} data-testid="withdrawTerms">
+    <section className={styles.terms} onClick={(e) => void openContentLink(e)} data-testid="withdrawTerms">
       <h2 className={styles.termsTitle}>{labels.disbursement.title}</h2>
       <ul className={styles.termsList}>
         {labels.disbursement.content.map((entry, i) => (
