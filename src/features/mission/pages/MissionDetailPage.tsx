@@ -114,7 +114,7 @@ function MissionDetailPage({ id, missionKey }: MissionDetailPageProps) {
         <LoadFailure message={state.result.message} onRetry={reload} />
       ) : (
         <div className={styles.busy} data-testid="missionDetailLoading" aria-busy="true">
-          <BusyRing size={36} />
+          <BusyRing size={36} strokeWidth={4} color="var(--tarvo-primary)" />
         </div>
       )}
     </PageScaffold>

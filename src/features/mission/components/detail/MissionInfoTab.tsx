@@ -28,7 +28,7 @@ export function MissionInfoTab({ detail }: { readonly detail: MissionDetail }) {
   if (!(state instanceof MissionRewardReady)) {
     return (
       <div className={styles.busy}>
-        <BusyRing size={32} />
+        <BusyRing size={32} strokeWidth={4} color="var(--tarvo-primary)" />
       </div>
     );
   }
