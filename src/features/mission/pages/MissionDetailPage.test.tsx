@@ -141,7 +141,12 @@ describe('a failed detail', () => {
 describe('the terms', () => {
   it('decode their escapes, run no script, and leave a link only through the link opener', async () => {
     const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
-    await open(mission({ term_condition: '<p>Syarat \\u0031</p><img src=x onerror="window.hacked=1"><a href="javascript:alert(1)">x</a><a href="https://tarvo.co.id/misi">Info</a>' }));
+    await open(
+      mission({
+        term_condition:
+          '<p>Syarat \\u0031</p><img src=x onerror="window.hacked=1"><a href="javascript:alert(1)">x</a><a href="https://tarvo.co.id/misi">Info</a>',
+      }),
+    );
     fireEvent.click(screen.getByTestId('missionTabTerms'));
     const terms = await screen.findByTestId('missionTerms');
     await waitFor(() => expect(terms.querySelector('img')?.getAttribute('onerror') ?? null).toBeNull());

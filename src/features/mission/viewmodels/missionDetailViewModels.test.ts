@@ -53,7 +53,13 @@ describe('MissionDetailViewModel', () => {
   });
 
   it.each<[string, Reply | 'no network', string, { title: string; message: string } | undefined, string | undefined]>([
-    ['200 with a title and a message', { body: { title: 'Berhasil', message: 'Ayo belanja', result: {} } }, 'MissionJoined', { title: 'Berhasil', message: 'Ayo belanja' }, undefined],
+    [
+      '200 with a title and a message',
+      { body: { title: 'Berhasil', message: 'Ayo belanja', result: {} } },
+      'MissionJoined',
+      { title: 'Berhasil', message: 'Ayo belanja' },
+      undefined,
+    ],
     [
       '422 with a title',
       { status: 422, body: { message: text({ title: 'Kuota Penuh', message: 'Coba lagi' }) } },
@@ -62,7 +68,13 @@ describe('MissionDetailViewModel', () => {
       'refusal sheet',
     ],
     ['422 without a title', { status: 422, body: { message: text({ message: 'Belum memenuhi syarat' }) } }, 'MissionDetailFailed', undefined, 'refusal sheet'],
-    ['400 with a title', { status: 400, body: { message: text({ title: 'Berakhir', message: 'Sudah selesai' }) } }, 'MissionJoinRefused', { title: 'Berakhir', message: 'Sudah selesai' }, 'ended sheet'],
+    [
+      '400 with a title',
+      { status: 400, body: { message: text({ title: 'Berakhir', message: 'Sudah selesai' }) } },
+      'MissionJoinRefused',
+      { title: 'Berakhir', message: 'Sudah selesai' },
+      'ended sheet',
+    ],
     ['422 that is not JSON text', { status: 422, body: { message: 'Ditolak' } }, 'MissionDetailFailed', undefined, 'red notice'],
     ['422 whose title is a number', { status: 422, body: { message: text({ title: 5 }) } }, 'MissionDetailFailed', undefined, 'red notice'],
     ['offline', 'no network', 'MissionDetailFailed', undefined, 'red notice'],

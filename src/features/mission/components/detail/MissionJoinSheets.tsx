@@ -30,7 +30,9 @@ function JoinSheet({ testId, image, title, text, button, answer }: JoinSheetProp
         imageHeight={180}
         title={title}
         subtitle={text}
-        actions={[<AppPrimaryButton key="ok" label={button} height={48} radius={8} fullWidth onPressed={() => close(answer)} data-testid={`${testId}Button`} />]}
+        actions={[
+          <AppPrimaryButton key="ok" label={button} height={48} radius={8} fullWidth onPressed={() => close(answer)} data-testid={`${testId}Button`} />,
+        ]}
       />
     </FixedScaleWrapper>
   );
@@ -60,6 +62,13 @@ export function showMissionRefusalSheet(refusal: MissionJoinMessage): Promise<Jo
 /** "Oke" answers 'confirm'. */
 export function showMissionEndedSheet(): Promise<JoinSheetAnswer | undefined> {
   return showAppSheet<JoinSheetAnswer>(() => (
-    <JoinSheet testId="missionEndedSheet" image={hourglass} title="Sayang sekali, misi telah berakhir" text="Yuk, lihat misi lainnya!" button="Oke" answer="confirm" />
+    <JoinSheet
+      testId="missionEndedSheet"
+      image={hourglass}
+      title="Sayang sekali, misi telah berakhir"
+      text="Yuk, lihat misi lainnya!"
+      button="Oke"
+      answer="confirm"
+    />
   ));
 }

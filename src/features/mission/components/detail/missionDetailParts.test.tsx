@@ -56,7 +56,10 @@ describe('the info tab', () => {
     fireEvent.click(screen.getByTestId('missionProduct'));
     expect(push).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('missionProductOpen'));
-    expect(push.mock.calls[0]?.[0]).toMatchObject({ location: '/shopping/product_detail', extra: { productId: 101, productAttributeId: 1001, sourcePage: 'mission' } });
+    expect(push.mock.calls[0]?.[0]).toMatchObject({
+      location: '/shopping/product_detail',
+      extra: { productId: 101, productAttributeId: 1001, sourcePage: 'mission' },
+    });
     expect(eventsLogged()).toEqual([
       ['misi_click_product', { mission_id: 9, product_attribute_id: 1001, product_id: 101, unit: ['pcs', 'dus'], source_tab: tab }],
     ]);
@@ -136,7 +139,9 @@ describe('the header', () => {
   });
 
   it('tells a custom period’s length and a reached last step', () => {
-    render(<MissionDetailHeader detail={detail({ is_ongoing: 0, expiration_period: 'custom', reward_duration_day: 14 })} missionKey="available" joined={false} />);
+    render(
+      <MissionDetailHeader detail={detail({ is_ongoing: 0, expiration_period: 'custom', reward_duration_day: 14 })} missionKey="available" joined={false} />,
+    );
     expect(screen.getByTestId('missionDurationNote').textContent).toBe('**Misi akan berakhir  14 hari setelah misi dimulai.');
     render(<MissionDetailHeader detail={detail({ is_ongoing: 1, target_list: [{ is_reached: true }] })} missionKey="onGoing" joined={false} />);
     expect(screen.getByTestId('missionCompletedNote')).toHaveTextContent('Misi telah selesai, sekarang tinggal tunggu hadiahnya!');
