@@ -19,6 +19,7 @@ import { registerProduct } from './product';
 import { registerPromo } from './promo';
 import { registerSearch } from './search';
 import { registerStockRequest } from './stockRequest';
+import { registerSurvey } from './survey';
 import { registerOrderHistory } from './orderHistory';
 import { registerVoucherPages } from './voucherPages';
 import { registerWallet } from './wallet';
@@ -48,5 +49,6 @@ export function registerAll(routes: Routes): void {
   registerOrderPayment(routes);
   registerWallet(routes);
   registerLoyalty(routes);
+  registerSurvey(routes);
   registerMission(routes);
 }

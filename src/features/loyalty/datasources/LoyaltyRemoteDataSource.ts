@@ -32,4 +32,32 @@ export class LoyaltyRemoteDataSource extends RemoteDataSource {
   getLevelProgress() {
     return this.get('/loyalty/levels/progress');
   }
+
+  // The survey game.
+
+  getSurveyQuestions() {
+    return this.get('/loyalty/survey/gamification-questions');
+  }
+
+  submitSurvey(body: ParamMap | undefined) {
+    return this.post('/loyalty/survey/gamification-submit', body);
+  }
+
+  // The programme's detail page: the header, then its three sections by the header's id.
+
+  getHeaderContent(query: ParamMap | undefined) {
+    return this.get('/loyalty/content/get-header-content', query);
+  }
+
+  getLevelBenefits(query: ParamMap | undefined) {
+    return this.get('/loyalty/content/get-detail-level-benefit', query);
+  }
+
+  getProgramContent(query: ParamMap | undefined) {
+    return this.get('/loyalty/content/get-detail-program', query);
+  }
+
+  getPointFaq(query: ParamMap | undefined) {
+    return this.get('/loyalty/content/get-detail-point-faq', query);
+  }
 }
