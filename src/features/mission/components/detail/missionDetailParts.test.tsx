@@ -24,7 +24,10 @@ describe('the info tab', () => {
   });
 
   it("shows the app's logo while a picture loads, and the error icon for one that cannot be loaded", () => {
-    const products = [{ ...product(1), image: 'https://img.example/1.png' }, { ...product(2), image: '' }];
+    const products = [
+      { ...product(1), image: 'https://img.example/1.png' },
+      { ...product(2), image: '' },
+    ];
     renderPage(<MissionInfoTab detail={detail({ mission_condition: 'and', mission_product_list: products })} />, { stack: false });
     const [loading, broken] = screen.getAllByTestId('missionProduct');
     expect(loading!.querySelector('img[src*="logo-tarvo"]')).not.toBeNull();
