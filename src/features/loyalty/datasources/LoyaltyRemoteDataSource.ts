@@ -32,4 +32,17 @@ export class LoyaltyRemoteDataSource extends RemoteDataSource {
   getLevelProgress() {
     return this.get('/loyalty/levels/progress');
   }
+
+  /** The query is part of the path, as the server knows it. */
+  getPointSummary() {
+    return this.get('/loyalty/points?includes=expiry');
+  }
+
+  getPointHistory(query: ParamMap | undefined) {
+    return this.get('/loyalty/points/histories', query);
+  }
+
+  getLevelHistory(query: ParamMap | undefined) {
+    return this.get('/loyalty/member-tiering-customer-log/history-level', query);
+  }
 }
