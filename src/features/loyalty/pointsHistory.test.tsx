@@ -5,7 +5,6 @@ import { routes } from '@/core/navigation/routes';
 import { ApiResult } from '@/core/network/ApiResult';
 import { NoParams, RequestParams } from '@/core/network/RequestParams';
 import { answer, pathsSent } from '@/core/network/testKit';
-import { rowDateText } from '@/features/wallet/components/historyRows';
 import { eventsLogged, preloadPages, renderPage, setUpPage } from '@/test/pageKit';
 import { expiryText, levelBadgeOf, pointHistoryRow, resetDateText, tierImageByLevel, tierImageByName } from './components/pointHistoryTexts';
 import { LevelHistoryItemModel, PointHistoryItemModel, PointHistoryModel, PointSummaryModel } from './models/pointHistoryModels';
@@ -47,10 +46,7 @@ describe('what the rows and the summary show', () => {
   it.each([
     ['', '-'],
     ['kemarin', '-'],
-  ])('a tier change or movement dated %j shows %j', (iso, shown) => {
-    expect(resetDateText(iso)).toBe(shown);
-    expect(rowDateText(iso)).toBe(shown);
-  });
+  ])('a tier change dated %j shows %j', (iso, shown) => expect(resetDateText(iso)).toBe(shown));
 
   it("writes a tier change's time on the device's clock with the month's whole name", () => {
     const local = new Date(2024, 1, 1, 0, 30);
@@ -256,7 +252,7 @@ describe('PointsAndLevelPage', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('shows the tier, balance and reset day over the first movements, and logs its opening once', async () => {
-    const { page } = await openHistory();
+    const { page } = await openHistory({ points: [{ body: { result: [movement(1), movement(2, { amount: -10 }), movement(3, { updated_at: '' })], total: 3 } }] });
     const summary = within(page).getByTestId('pointSummary');
     await waitFor(() => expect(within(summary).getByTestId('summaryReset')).toHaveTextContent('31 Des 2024'));
     expect(summary).toHaveTextContent('Level Saat IniVandu');
@@ -265,6 +261,9 @@ describe('PointsAndLevelPage', () => {
     const rows = await within(page).findAllByTestId('historyListItem');
     expect(rows[0]).toHaveTextContent('Poin 1');
     expect(rows[0]).toHaveTextContent('+25');
+    expect(rows[1]).toHaveTextContent('-10');
+    // A movement without a readable date shows a dash in its place.
+    expect(rows[2]).toHaveTextContent('Poin 3-+25');
     expect(eventsLogged()).toEqual([['tarvopoin_history']]);
   });
 

@@ -25,9 +25,11 @@ export function LevelHistoryTab({ summary }: { readonly summary: PointsAndLevelV
   if (list.items.length > 0) {
     body = (
       <PullToRefresh onRefresh={refresh} className={styles.levelList} data-testid="levelHistoryList">
-        {list.items.map((item, i) => (
-          <LevelRow key={i} item={item} />
-        ))}
+        <div>
+          {list.items.map((item, i) => (
+            <LevelRow key={i} item={item} />
+          ))}
+        </div>
       </PullToRefresh>
     );
   } else if (list.failure && !list.loading) {
