@@ -20,6 +20,7 @@ import { registerProduct } from './product';
 import { registerPromo } from './promo';
 import { registerSearch } from './search';
 import { registerStockRequest } from './stockRequest';
+import { registerSurvey } from './survey';
 import { registerOrderHistory } from './orderHistory';
 import { registerVoucherPages } from './voucherPages';
 import { registerWallet } from './wallet';
@@ -50,5 +51,6 @@ export function registerAll(routes: Routes): void {
   registerWallet(routes);
   registerLoyalty(routes);
   registerLoyaltyHistory(routes);
+  registerSurvey(routes);
   registerMission(routes);
 }
