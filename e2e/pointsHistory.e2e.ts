@@ -13,8 +13,7 @@ function pointQueries(page: Page): URLSearchParams[] {
   return seen;
 }
 
-const barValues = (page: Page) =>
-  page.getByTestId('loyaltyIntroBar').evaluateAll((bars) => bars.map((bar) => Number(bar.getAttribute('aria-valuenow'))));
+const barValues = (page: Page) => page.getByTestId('loyaltyIntroBar').evaluateAll((bars) => bars.map((bar) => Number(bar.getAttribute('aria-valuenow'))));
 
 test('the points tile opens the introduction once, then the points and level history', async ({ page }) => {
   const queries = pointQueries(page);

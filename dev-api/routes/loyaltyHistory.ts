@@ -20,7 +20,11 @@ const pointSeed = [
     title: i % 6 === 5 ? 'Penukaran Poin' : earned[i % earned.length]!,
     amount: i === 9 ? 0 : i % 6 === 5 ? -(50 + i * 5) : 25 + i * 10,
   })),
-  ...Array.from({ length: 12 }, (_, i) => ({ ago: (9 + i * 6.5) * day, title: i % 3 === 2 ? 'Poin Kedaluwarsa' : 'Belanja Mingguan', amount: i % 3 === 2 ? -100 : 150 })),
+  ...Array.from({ length: 12 }, (_, i) => ({
+    ago: (9 + i * 6.5) * day,
+    title: i % 3 === 2 ? 'Poin Kedaluwarsa' : 'Belanja Mingguan',
+    amount: i % 3 === 2 ? -100 : 150,
+  })),
 ];
 
 function pointMovement(seed: (typeof pointSeed)[number], index: number, now: number) {
@@ -56,7 +60,14 @@ function levelChanges(now: number) {
   ];
   return steps.map((step) => {
     const at = now - step.ago * day;
-    return { at, customer_id: seedCustomerId, level: step.level, level_name: tierNames[step.level - 1] ?? '', reset_date: new Date(at).toISOString(), type: step.type };
+    return {
+      at,
+      customer_id: seedCustomerId,
+      level: step.level,
+      level_name: tierNames[step.level - 1] ?? '',
+      reset_date: new Date(at).toISOString(),
+      type: step.type,
+    };
   });
 }
 

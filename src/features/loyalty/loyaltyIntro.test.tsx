@@ -49,11 +49,7 @@ describe('LoyaltyIntroViewModel', () => {
   });
 
   it.each([
-    [
-      '"Sebelumnya" on the first slide restarts its bar and stays',
-      (vm: LoyaltyIntroViewModel) => vm.previous(),
-      { slide: 0, bars: [0, 0, 0, 0], after4s: 0 },
-    ],
+    ['"Sebelumnya" on the first slide restarts its bar and stays', (vm: LoyaltyIntroViewModel) => vm.previous(), { slide: 0, bars: [0, 0, 0, 0], after4s: 0 }],
     [
       '"Selanjutnya" fills the bar and moves on, without a second move when the old bar would have ended',
       (vm: LoyaltyIntroViewModel) => vm.next(),
@@ -144,7 +140,10 @@ describe('LoyaltyIntroPage', () => {
   it('shows the bars filling with the clock, and "Selanjutnya" moves to the next slide', async () => {
     const { page } = await open();
     await act(async () => vi.advanceTimersByTimeAsync(2500));
-    const values = () => within(page).getAllByTestId('loyaltyIntroBar').map((bar) => Number(bar.getAttribute('aria-valuenow')));
+    const values = () =>
+      within(page)
+        .getAllByTestId('loyaltyIntroBar')
+        .map((bar) => Number(bar.getAttribute('aria-valuenow')));
     expect(values()[0]).toBeGreaterThanOrEqual(45);
     fireEvent.click(within(page).getByTestId('loyaltyIntroNext'));
     await act(async () => vi.advanceTimersByTimeAsync(1000));

@@ -92,7 +92,13 @@ describe('the history use cases', () => {
   });
 
   it.each([
-    ['the summary', 'GET /loyalty/points', () => new GetPointSummaryUseCase().call(new NoParams()), { result: { expiry: 5 } }, 'Unable to getLoyaltyPoinSummary'],
+    [
+      'the summary',
+      'GET /loyalty/points',
+      () => new GetPointSummaryUseCase().call(new NoParams()),
+      { result: { expiry: 5 } },
+      'Unable to getLoyaltyPoinSummary',
+    ],
     [
       'a point page',
       'GET /loyalty/points/histories',
@@ -232,7 +238,9 @@ const levelChanges = {
   },
 };
 
-async function openHistory(replies: { points?: Parameters<typeof answer>[1][]; levels?: Parameters<typeof answer>[1][]; summary?: Parameters<typeof answer>[1] } = {}) {
+async function openHistory(
+  replies: { points?: Parameters<typeof answer>[1][]; levels?: Parameters<typeof answer>[1][]; summary?: Parameters<typeof answer>[1] } = {},
+) {
   answer('GET /loyalty/points', replies.summary ?? summaryAnswer);
   answer('GET /loyalty/levels/progress', progressAnswer);
   const points = answer('GET /loyalty/points/histories', ...(replies.points ?? [pointsPage(3)]));
@@ -252,7 +260,9 @@ describe('PointsAndLevelPage', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('shows the tier, balance and reset day over the first movements, and logs its opening once', async () => {
-    const { page } = await openHistory({ points: [{ body: { result: [movement(1), movement(2, { amount: -10 }), movement(3, { updated_at: '' })], total: 3 } }] });
+    const { page } = await openHistory({
+      points: [{ body: { result: [movement(1), movement(2, { amount: -10 }), movement(3, { updated_at: '' })], total: 3 } }],
+    });
     const summary = within(page).getByTestId('pointSummary');
     await waitFor(() => expect(within(summary).getByTestId('summaryReset')).toHaveTextContent('31 Des 2024'));
     expect(summary).toHaveTextContent('Level Saat IniVandu');

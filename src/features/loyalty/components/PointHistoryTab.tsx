@@ -29,7 +29,14 @@ export function PointHistoryTab({ summary }: { readonly summary: PointsAndLevelV
       <div className={styles.filter}>
         <PeriodFilter value={vm.periodLabel} onChanged={onPeriodChanged} />
       </div>
-      <HistoryList list={vm.history} rowOf={pointHistoryRow} onEnd={() => void vm.loadMore()} onRefresh={refresh} empty={empty} data-testid="pointHistoryList" />
+      <HistoryList
+        list={vm.history}
+        rowOf={pointHistoryRow}
+        onEnd={() => void vm.loadMore()}
+        onRefresh={refresh}
+        empty={empty}
+        data-testid="pointHistoryList"
+      />
     </div>
   );
 }

@@ -10,13 +10,7 @@ import intro2 from '../images/introduction_2.svg';
 import intro3 from '../images/introduction_3.svg';
 import intro4 from '../images/introduction_4.svg';
 import { tierGradient } from '../tiers';
-import {
-  barValue,
-  introSlideCount,
-  LoyaltyIntroFinished,
-  LoyaltyIntroViewModel,
-  type IntroBar,
-} from '../viewmodels/LoyaltyIntroViewModel';
+import { barValue, introSlideCount, LoyaltyIntroFinished, LoyaltyIntroViewModel, type IntroBar } from '../viewmodels/LoyaltyIntroViewModel';
 import styles from './LoyaltyIntroPage.module.css';
 
 const slides = [
