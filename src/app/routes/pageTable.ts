@@ -65,7 +65,7 @@ export const laterPages: Omit<PageTable, FirstPageKey> = {
   surveyIntro: () => import('@/features/loyalty/pages/SurveyIntroPage'),
   surveyThankYou: () => import('@/features/loyalty/pages/SurveyThankYouPage'),
   webView: () => import('@/app/pages/WebViewPage'),
-  missionDetail: standIn,
+  missionDetail: () => import('@/features/mission/pages/MissionDetailPage'),
   mission: () => import('@/features/mission/pages/MissionPage'),
   serviceArea: () => import('@/features/address/pages/ServiceAreaPage'),
   notificationCenter: () => import('@/features/home/pages/NotificationCenterPage'),
