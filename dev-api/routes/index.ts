@@ -8,6 +8,7 @@ import { registerCloud } from './cloud';
 import { registerCustomer } from './customer';
 import { registerLocation } from './location';
 import { registerLoyalty } from './loyalty';
+import { registerLoyaltyHistory } from './loyaltyHistory';
 import { registerMission } from './mission';
 import { registerNotification } from './notification';
 import { registerOrderDetail } from './orderDetail';
@@ -49,6 +50,7 @@ export function registerAll(routes: Routes): void {
   registerOrderPayment(routes);
   registerWallet(routes);
   registerLoyalty(routes);
+  registerLoyaltyHistory(routes);
   registerSurvey(routes);
   registerMission(routes);
 }
