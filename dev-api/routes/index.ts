@@ -8,6 +8,7 @@ import { registerCloud } from './cloud';
 import { registerCustomer } from './customer';
 import { registerLocation } from './location';
 import { registerLoyalty } from './loyalty';
+import { registerLoyaltyProgramme } from './loyaltyProgramme';
 import { registerMission } from './mission';
 import { registerNotification } from './notification';
 import { registerOrderDetail } from './orderDetail';
@@ -48,5 +49,6 @@ export function registerAll(routes: Routes): void {
   registerOrderPayment(routes);
   registerWallet(routes);
   registerLoyalty(routes);
+  registerLoyaltyProgramme(routes);
   registerMission(routes);
 }

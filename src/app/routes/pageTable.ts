@@ -53,7 +53,7 @@ export const laterPages: Omit<PageTable, FirstPageKey> = {
   selfieCamera: standIn,
   ekycCompliance: standIn,
   additionalData: standIn,
-  loyalty: standIn,
+  loyalty: () => import('@/features/loyalty/pages/LoyaltyPage'),
   survey: standIn,
   loyaltyIntro: standIn,
   loyaltyDetail: standIn,

@@ -1,6 +1,9 @@
 // What other features use of the loyalty feature.
 import type { LoyaltyEvents } from './analyticsEvents';
 export { PointsBadge } from './components/PointsBadge';
+export { PriorityStatusCard } from './components/PriorityStatusCard';
+export type { PriorityStatusCardProps } from './components/PriorityStatusCard';
+export { openLoyaltyRoute } from './openLoyaltyRoute';
 export type { PointsBadgeProps } from './components/PointsBadge';
 export { GetOrderLoyaltyCashbackUseCase, GetOrderLoyaltyPointsUseCase } from './usecases/orderLoyaltyUseCases';
 export { OrderLoyaltyCashbackModel, OrderPointsModel } from './models/orderLoyaltyModels';
