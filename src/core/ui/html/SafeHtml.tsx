@@ -1,5 +1,4 @@
 import { useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import type { InlineElements } from './sanitizeHtml';
 
 export interface SafeHtmlProps {
   /** HTML from a server or a document. */
@@ -15,20 +14,17 @@ export interface SafeHtmlProps {
   readonly modalButton?: ReactNode;
 }
 
-interface Sanitizer {
-  readonly html: (html: string) => string;
-  readonly elements: (html: string, inline: InlineElements) => ReactNode[];
-}
+type Sanitize = (html: string, modalButton: ReactNode) => string | ReactNode[];
 
 // The sanitiser loads with the first HTML message, not with the first page.
-let sanitize: Sanitizer | undefined;
+let sanitize: Sanitize | undefined;
 let loading: Promise<void> | undefined;
 const waiting = new Set<() => void>();
 
 /** Starts loading the sanitiser; answers when it is there. */
 export function loadSanitizer(): Promise<void> {
   loading ??= import('./sanitizeHtml').then((m) => {
-    sanitize = { html: m.sanitizeHtml, elements: m.sanitizedElements };
+    sanitize = m.sanitizedContent;
     for (const wake of waiting) wake();
   });
   return loading;
@@ -52,25 +48,13 @@ export function SafeHtml({ html, className, style, as: Tag = 'div', 'data-testid
     () => sanitize,
     () => sanitize,
   );
-  const withElements = modalButton !== undefined;
-  const clean = useMemo(() => (ready && !withElements ? { __html: ready.html(html) } : undefined), [ready, html, withElements]);
-  const elements = useMemo(
-    () => (ready && withElements ? ready.elements(html, { 'modal-button': modalButton }) : undefined),
-    [ready, html, withElements, modalButton],
-  );
-  if (elements) {
+  const clean = useMemo(() => ready?.(html, modalButton), [ready, html, modalButton]);
+  if (typeof clean !== 'string') {
     return (
       <Tag id={id} role={role} className={className} style={style} data-testid={testId}>
-        {elements}
+        {clean ?? textOf(html)}
       </Tag>
     );
   }
-  if (!clean) {
-    return (
-      <Tag id={id} role={role} className={className} style={style} data-testid={testId}>
-        {textOf(html)}
-      </Tag>
-    );
-  }
-  return <Tag id={id} role={role} className={className} style={style} data-testid={testId} dangerouslySetInnerHTML={clean} />;
+  return <Tag id={id} role={role} className={className} style={style} data-testid={testId} dangerouslySetInnerHTML={{ __html: clean }} />;
 }

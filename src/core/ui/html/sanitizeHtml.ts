@@ -41,7 +41,7 @@ function nodesOf(parent: Node, inline: InlineElements): ReactNode[] {
     if (!(node instanceof Element)) return null;
     const tag = node.localName;
     if (Object.hasOwn(inline, tag)) {
-      // The server's tag only marks the place: none of its attributes or content is kept.
+      // The server's empty tag only marks the place; none of its attributes is ever kept.
       return node.childNodes.length === 0 ? createElement(Fragment, { key }, inline[tag]) : nodesOf(node, inline);
     }
     const props: Record<string, string | number> = { key };
@@ -61,4 +61,9 @@ function nodesOf(parent: Node, inline: InlineElements): ReactNode[] {
 export function sanitizedElements(html: string, inline: InlineElements): ReactNode[] {
   const fragment = purifier.sanitize(html, { ...options(Object.keys(inline)), RETURN_DOM_FRAGMENT: true });
   return fragment ? nodesOf(fragment, inline) : [];
+}
+
+/** What `SafeHtml` shows: the sanitised HTML, or with the page's `<modal-button>` its elements. */
+export function sanitizedContent(html: string, modalButton: ReactNode): string | ReactNode[] {
+  return modalButton === undefined ? sanitizeHtml(html) : sanitizedElements(html, { 'modal-button': modalButton });
 }

@@ -1,6 +1,7 @@
 import { SafeHtml } from '@/core/ui/html/SafeHtml';
 import { Tappable } from '@/core/ui/kit';
 import { Icon } from '@/core/ui/theme';
+import { glyphs } from './glyphs';
 import { levelColor, tierGradient } from '../tiers';
 import styles from './TierCard.module.css';
 
@@ -41,7 +42,7 @@ export function TierCard({ title, description, image, showImage, current, pill, 
           {image === '' ? null : <img src={image} alt="" width={48} height={48} />}
           {locked ? (
             <span className={styles.lock} data-testid="tierCardLock">
-              <Icon name="lock" size={18} color="#ffffff" />
+              <Icon name={glyphs.lock} size={18} color="#ffffff" />
             </span>
           ) : null}
         </span>
@@ -54,7 +55,7 @@ export function TierCard({ title, description, image, showImage, current, pill, 
       </span>
       {showImage ? (
         <span className={styles.arrow}>
-          <Icon name="arrowForward" size={14} color={tierColor} />
+          <Icon name={glyphs.arrowForward} size={14} color={tierColor} />
         </span>
       ) : null}
     </Tappable>

@@ -3,6 +3,7 @@ import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { Icon } from '@/core/ui/theme';
+import { glyphs } from '../glyphs';
 import accent from '../../images/loyalty_button-accent.svg';
 import type { LoyaltyFaqModel, LoyaltyInfoModel } from '../../models/loyaltyModels';
 import styles from './LoyaltyPageFooter.module.css';
@@ -14,7 +15,7 @@ export function LoyaltyPageFooter({ info }: { readonly info: LoyaltyInfoModel })
     <footer className={styles.footer} data-testid="loyaltyFooter">
       <button type="button" className={styles.aboutCard} onClick={() => void router.push(routes.loyaltyDetail.to())} data-testid="aboutProgramme">
         <span className={styles.aboutLabel}>
-          <Icon name="infoOutline" size={24} color="#2196F3" />
+          <Icon name={glyphs.infoOutline} size={24} color="#2196F3" />
           Tentang Program Sorvan
         </span>
         <span className={styles.accent}>

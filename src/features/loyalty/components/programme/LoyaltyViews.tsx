@@ -4,6 +4,7 @@ import { routes } from '@/core/navigation/routes';
 import { formatThousands } from '@/core/ui/format';
 import { SafeHtml } from '@/core/ui/html/SafeHtml';
 import { Icon, text } from '@/core/ui/theme';
+import { glyphs } from '../glyphs';
 import { useWidthPercent } from '@/platform/screenSize';
 import confettiIcon from '../../images/ic_confetti.svg';
 import resetIcon from '../../images/ic_reset.svg';
@@ -89,7 +90,7 @@ function LevelSlider({ level, selected: s, onSelect }: Omit<MemberLoyaltyViewPro
   return (
     <div className={styles.slider} data-testid="levelSlider">
       <button type="button" className={styles.arrow} disabled={s < 1} onClick={() => show(s - 1)} aria-label="Level sebelumnya" data-testid="levelPrev">
-        <Icon name="chevronLeft" size={24} />
+        <Icon name={glyphs.chevronLeft} size={24} />
       </button>
       <div className={styles.tierImages}>
         {s < 3 ? (
@@ -131,7 +132,7 @@ function LevelStatusCard({ current, selected, text: html }: { readonly current: 
     <div className={`${styles.statusCard} ${styles[kind]}`} data-testid="levelStatusCard" data-case={kind}>
       {kind === 'passed' ? (
         <>
-          <Icon name="checkCircle" size={14} color="#09D38E" />
+          <Icon name={glyphs.checkCircle} size={14} color="#09D38E" />
           <span>Kamu sudah melewati level ini</span>
         </>
       ) : kind === 'top' ? (
@@ -202,7 +203,7 @@ function MemberPointsCard({ info }: { readonly info: LoyaltyInfoModel }) {
       </div>
       <hr className={styles.divider} />
       <div className={styles.noteRow}>
-        <Icon name="infoOutline" size={16} color="#6D3DF2" className={styles.noteIcon} />
+        <Icon name={glyphs.infoOutline} size={16} color="#6D3DF2" className={styles.noteIcon} />
         <SafeHtml className={styles.note} html={info.nextTargetDesc} data-testid="nextTargetDesc" />
       </div>
       <div className={styles.noteRow}>
