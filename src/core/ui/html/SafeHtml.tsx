@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 
 export interface SafeHtmlProps {
   /** HTML from a server or a document. */
@@ -10,6 +10,8 @@ export interface SafeHtmlProps {
   readonly id?: string;
   /** "alert" for a message that readers announce as it appears. */
   readonly role?: 'alert' | 'status';
+  /** Takes the address of a tapped link in place of the browser, which then follows none. */
+  readonly onLink?: (address: string) => void;
   /** Drawn in place of each empty `<modal-button>` of the HTML (its attributes are dropped). */
   readonly modalButton?: ReactNode;
 }
@@ -42,19 +44,28 @@ function textOf(html: string): string {
 }
 
 /** The one place server HTML reaches the page, always through the sanitiser. */
-export function SafeHtml({ html, className, style, as: Tag = 'div', 'data-testid': testId, id, role, modalButton }: SafeHtmlProps) {
+export function SafeHtml({ html, className, style, as: Tag = 'div', 'data-testid': testId, id, role, onLink, modalButton }: SafeHtmlProps) {
   const ready = useSyncExternalStore(
     subscribe,
     () => sanitize,
     () => sanitize,
   );
   const clean = useMemo(() => ready?.(html, modalButton), [ready, html, modalButton]);
+  const onClick = onLink
+    ? (event: MouseEvent<HTMLElement>) => {
+        const link = event.target instanceof Element ? event.target.closest('a') : null;
+        if (!link || !event.currentTarget.contains(link)) return;
+        event.preventDefault();
+        const address = link.getAttribute('href');
+        if (address) onLink(address);
+      }
+    : undefined;
   if (typeof clean !== 'string') {
     return (
-      <Tag id={id} role={role} className={className} style={style} data-testid={testId}>
+      <Tag id={id} role={role} className={className} style={style} data-testid={testId} onClick={clean ? onClick : undefined}>
         {clean ?? textOf(html)}
       </Tag>
     );
   }
-  return <Tag id={id} role={role} className={className} style={style} data-testid={testId} dangerouslySetInnerHTML={{ __html: clean }} />;
+  return <Tag id={id} role={role} className={className} style={style} data-testid={testId} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
 }

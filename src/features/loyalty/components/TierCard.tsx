@@ -1,3 +1,4 @@
+import { openContentLink } from '@/core/ui/html/openContentLink';
 import { SafeHtml } from '@/core/ui/html/SafeHtml';
 import { Tappable } from '@/core/ui/kit';
 import { Icon } from '@/core/ui/theme';
@@ -51,7 +52,7 @@ export function TierCard({ title, description, image, showImage, current, pill, 
         <span className={pill ? styles.pill : styles.title} style={pill ? { color: tierColor } : undefined}>
           {title}
         </span>
-        <SafeHtml as="span" className={styles.description} html={description} />
+        <SafeHtml as="span" className={styles.description} html={description} onLink={openContentLink} />
       </span>
       {showImage ? (
         <span className={styles.arrow}>

@@ -1,6 +1,5 @@
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { usePageStart, useViewModel, useViewModelState } from '@/core/state/hooks';
-import { openContentLink } from '@/core/ui/html/openContentLink';
 import { BusyRing, PageScaffold } from '@/core/ui/kit';
 import { AppBar } from '@/core/ui/theme';
 import { watchEkycResult } from '../components/programme/EkycSuccessOnce';
@@ -56,10 +55,7 @@ export default function LoyaltyPage() {
       }
       data-testid="loyaltyPage"
     >
-      {/* Links in the server's texts open only through the link opener. */}
-      <div className={styles.content} onClick={(e) => void openContentLink(e)}>
-        {body}
-      </div>
+      <div className={styles.content}>{body}</div>
     </PageScaffold>
   );
 }

@@ -39,7 +39,7 @@ function LoyaltyTargetsSheet({ info }: { readonly info: LoyaltyInfoModel }) {
     { key: 'reset', html: info.resetPeriode, icon: resetIcon, color: '#FC7171', title: 'Periode Reset', line: false },
   ];
   return (
-    <section className={styles.sheet} onClick={(e) => void openContentLink(e)} data-testid="loyaltyTargetsSheet">
+    <section className={styles.sheet} data-testid="loyaltyTargetsSheet">
       <div className={styles.header}>
         <span />
         <img className={styles.megaphone} src={megaphone} alt="" width={92} height={92} />
@@ -60,7 +60,7 @@ function LoyaltyTargetsSheet({ info }: { readonly info: LoyaltyInfoModel }) {
                 />
                 <div className={styles.rowTexts}>
                   <span className={styles.rowTitle}>{row.title}</span>
-                  <SafeHtml className={styles.html} html={row.html} />
+                  <SafeHtml className={styles.html} html={row.html} onLink={openContentLink} />
                 </div>
               </div>
               {row.line ? <hr className={styles.line} data-testid="targetLine" /> : null}
@@ -89,12 +89,12 @@ export function showLoyaltyTargetsSheet(info: LoyaltyInfoModel): Promise<unknown
 
 function BenefitSheet({ benefit }: { readonly benefit: LoyaltyBenefitModel }) {
   return (
-    <section className={styles.sheet} onClick={(e) => void openContentLink(e)} data-testid="benefitSheet">
+    <section className={styles.sheet} data-testid="benefitSheet">
       <div className={styles.benefitHeader}>
         <h2 className={styles.benefitTitle}>{benefit.title}</h2>
         <CloseButton testId="benefitSheetClose" />
       </div>
-      <SafeHtml className={styles.html} html={benefit.detail} data-testid="benefitDetail" />
+      <SafeHtml className={styles.html} html={benefit.detail} onLink={openContentLink} data-testid="benefitDetail" />
     </section>
   );
 }

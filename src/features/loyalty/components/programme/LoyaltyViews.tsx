@@ -2,6 +2,7 @@ import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { formatThousands } from '@/core/ui/format';
+import { openContentLink } from '@/core/ui/html/openContentLink';
 import { SafeHtml } from '@/core/ui/html/SafeHtml';
 import { Icon, text } from '@/core/ui/theme';
 import { glyphs } from '../glyphs';
@@ -143,7 +144,7 @@ function LevelStatusCard({ current, selected, text: html }: { readonly current: 
       ) : kind === 'current' ? (
         <span>Kamu sedang berada di level ini.</span>
       ) : (
-        <SafeHtml className={styles.statusHtml} html={html} />
+        <SafeHtml className={styles.statusHtml} html={html} onLink={openContentLink} />
       )}
     </div>
   );
@@ -204,11 +205,17 @@ function MemberPointsCard({ info }: { readonly info: LoyaltyInfoModel }) {
       <hr className={styles.divider} />
       <div className={styles.noteRow}>
         <Icon name={glyphs.infoOutline} size={16} color="#6D3DF2" className={styles.noteIcon} />
-        <SafeHtml className={styles.note} html={info.nextTargetDesc} data-testid="nextTargetDesc" />
+        <SafeHtml className={styles.note} html={info.nextTargetDesc} onLink={openContentLink} data-testid="nextTargetDesc" />
       </div>
       <div className={styles.noteRow}>
         <img className={styles.noteIcon} src={resetIcon} alt="" width={16} height={16} />
-        <SafeHtml className={styles.note} html={`${info.retainLevel} <modal-button></modal-button>`} modalButton={targetsLink} data-testid="retainLevel" />
+        <SafeHtml
+          className={styles.note}
+          html={`${info.retainLevel} <modal-button></modal-button>`}
+          modalButton={targetsLink}
+          onLink={openContentLink}
+          data-testid="retainLevel"
+        />
       </div>
     </section>
   );
