@@ -9,6 +9,8 @@ import { registerCustomer } from './customer';
 import { registerLocation } from './location';
 import { registerLoyalty } from './loyalty';
 import { registerLoyaltyContent } from './loyaltyContent';
+import { registerLoyaltyHistory } from './loyaltyHistory';
+import { registerLoyaltyProgramme } from './loyaltyProgramme';
 import { registerMission } from './mission';
 import { registerNotification } from './notification';
 import { registerOrderDetail } from './orderDetail';
@@ -50,6 +52,8 @@ export function registerAll(routes: Routes): void {
   registerOrderPayment(routes);
   registerWallet(routes);
   registerLoyalty(routes);
+  registerLoyaltyProgramme(routes);
+  registerLoyaltyHistory(routes);
   registerSurvey(routes);
   registerLoyaltyContent(routes);
   registerMission(routes);

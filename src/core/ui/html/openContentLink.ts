@@ -1,4 +1,3 @@
-import type { MouseEvent } from 'react';
 import { openWebAddress } from '@/platform/externalLinks';
 
 /** Hands a failure to the app's global error handler without breaking the page. */
@@ -11,14 +10,11 @@ function raiseGlobally(error: Error): void {
 }
 
 /**
- * A tap on a link of server HTML (put this on the element around a `SafeHtml`) opens it in the
- * browser, https only; a link that cannot be opened is reported, and the page shows nothing of it.
+ * The link handler of server HTML (`SafeHtml`'s `onLink`): opens the address in the browser, https
+ * only; a link that cannot be opened is reported, and the page shows nothing of it.
  */
-export async function openContentLink(event: MouseEvent<HTMLElement>): Promise<void> {
-  const target = event.target instanceof Element ? event.target.closest('a') : null;
-  if (!target || !event.currentTarget.contains(target)) return;
-  event.preventDefault();
-  const address = target.getAttribute('href');
-  if (address === null || address === '') return;
-  if (!(await openWebAddress(address))) raiseGlobally(new Error(`Could not launch ${address}`));
+export function openContentLink(address: string): void {
+  void openWebAddress(address).then((opened) => {
+    if (!opened) raiseGlobally(new Error(`Could not launch ${address}`));
+  });
 }

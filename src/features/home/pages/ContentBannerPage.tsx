@@ -40,9 +40,7 @@ export default function ContentBannerPage({ banner }: { readonly banner: HomeBan
             <Icon name="close" size={24} />
           </button>
         </div>
-        <div onClick={(e) => void openContentLink(e)}>
-          <SafeHtml html={banner.content} className={styles.html} data-testid="contentBannerHtml" />
-        </div>
+        <SafeHtml html={banner.content} className={styles.html} onLink={openContentLink} data-testid="contentBannerHtml" />
       </section>
     </PageScaffold>
   );

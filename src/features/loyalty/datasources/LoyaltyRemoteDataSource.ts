@@ -33,6 +33,21 @@ export class LoyaltyRemoteDataSource extends RemoteDataSource {
     return this.get('/loyalty/levels/progress');
   }
 
+  // The points and level history.
+
+  /** The query is part of the path, as the server knows it. */
+  getPointSummary() {
+    return this.get('/loyalty/points?includes=expiry');
+  }
+
+  getPointHistory(query: ParamMap | undefined) {
+    return this.get('/loyalty/points/histories', query);
+  }
+
+  getLevelHistory(query: ParamMap | undefined) {
+    return this.get('/loyalty/member-tiering-customer-log/history-level', query);
+  }
+
   // The survey game.
 
   getSurveyQuestions() {

@@ -44,8 +44,8 @@ export function AboutPointsSection({ contentId }: { readonly contentId: number }
       </h2>
       <TabBar tabs={tabs} selected={tab} onSelect={setTab} label="Tentang Poin" look="line" className={styles.pointTabs} />
       {/* The pages pair with the tabs by position; a missing one is empty. */}
-      <div className={styles.pointPage} role="tabpanel" data-testid="pointPage" onClick={(e) => void openContentLink(e)}>
-        <SafeHtml html={state.pages[tab]?.content ?? ''} className={styles.pointHtml} />
+      <div className={styles.pointPage} role="tabpanel" data-testid="pointPage">
+        <SafeHtml html={state.pages[tab]?.content ?? ''} className={styles.pointHtml} onLink={openContentLink} />
       </div>
       <div className={styles.blogBox}>
         <p className={styles.blogCard}>

@@ -65,9 +65,7 @@ export function LoyaltyProgramSection({ contentId }: { readonly contentId: numbe
         </div>
         <div className={styles.panelDivider} />
         <div className={styles.panelText} style={{ background: tierLook(selected).tint }} role="tabpanel" data-testid="programText">
-          <div onClick={(e) => void openContentLink(e)}>
-            <SafeHtml html={blocks[selected]?.content ?? ''} className={styles.html} />
-          </div>
+          <SafeHtml html={blocks[selected]?.content ?? ''} className={styles.html} onLink={openContentLink} />
         </div>
       </div>
     );
