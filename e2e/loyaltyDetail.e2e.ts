@@ -11,7 +11,8 @@ async function loggedEvents(page: Page): Promise<string[]> {
 
 test('the banner, the benefits table with its footnotes, a tier of the panel, the points tabs and the blog', async ({ page }) => {
   await startSignedIn(page);
-  await nav(page, routes.loyaltyDetail.to());
+  await nav(page, routes.loyalty.to());
+  await layer(page, '/account/loyalty').getByTestId('aboutProgramme').click();
   const detail = layer(page, '/account/loyalty/detail');
   await expect(detail.getByRole('heading', { name: 'Tentang Program Sorvan' })).toBeVisible();
   await expect(detail.getByTestId('sorvan-banner').locator('[data-status="loaded"]')).toBeVisible();
@@ -61,5 +62,6 @@ test('the banner, the benefits table with its footnotes, a tier of the panel, th
   await expect.poll(() => loggedEvents(page)).toContain('programsorvan_blog');
   await page.goBack();
   await detail.getByTestId('programHistoryLink').click();
-  await expect.poll(async () => (await stackOf(page)).at(-1)).toBe('/account/loyalty-poin');
+  await expect(layer(page, '/account/loyalty-poin').getByRole('heading', { name: 'Riwayat Poin dan Level' })).toBeVisible();
+  expect(await stackOf(page)).toEqual(['/home', '/account/loyalty', '/account/loyalty/detail', '/account/loyalty-poin']);
 });
