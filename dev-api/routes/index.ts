@@ -15,6 +15,7 @@ import { registerOrderPayment } from './orderPayment';
 import { registerTiles } from './tiles';
 import { registerFlashSale } from './flashSale';
 import { registerHome } from './home';
+import { registerIdentity } from './identity';
 import { registerProduct } from './product';
 import { registerPromo } from './promo';
 import { registerSearch } from './search';
@@ -49,4 +50,5 @@ export function registerAll(routes: Routes): void {
   registerWallet(routes);
   registerLoyalty(routes);
   registerMission(routes);
+  registerIdentity(routes);
 }
