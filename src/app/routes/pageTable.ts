@@ -47,7 +47,7 @@ export const laterPages: Omit<PageTable, FirstPageKey> = {
   newPin: () => import('@/features/auth/pages/NewPinPage'),
   ekycIntro: standIn,
   ekycSteps: standIn,
-  identityCard: standIn,
+  identityCard: () => import('@/features/ekyc/pages/IdentityCardPage'),
   identityCamera: () => import('@/features/ekyc/pages/IdentityCameraPage'),
   selfie: standIn,
   selfieCamera: () => import('@/features/ekyc/pages/SelfieCameraPage'),
