@@ -1,5 +1,13 @@
 // What other features use of the identity-verification feature.
 import type { EkycCaptureEvents } from './captureEvents';
+
+declare module '@/core/navigation/routes' {
+  // The flow's record the capture and consent pages receive from the steps page.
+  interface RouteRecords {
+    EkycVerificationViewModel: import('./viewmodels/EkycVerificationViewModel').EkycVerificationViewModel;
+  }
+}
+
 export { CameraPermissionDialog, showCameraPermissionDialog } from './components/CameraPermissionDialog';
 export { cameraUnavailableText, permissionRefused } from './components/cameraStart';
 export { currentEkycStatus, type EkycStatus } from './ekycStatus';

@@ -15,6 +15,7 @@ import { Tappable, type TapAction } from './Tappable';
 import { SheetPanel, showAppSheet } from './SheetPanel';
 import { dashCount, DashedLine } from './ShimmerBox';
 import { StatusBanner } from './StatusBanner';
+import { TabBar } from './TabBar';
 import { ValueNotifier } from './ValueNotifier';
 
 const phone360 = measure(360, 780);
@@ -333,5 +334,33 @@ describe('QuantityStepper', () => {
     field.focus();
     screen.getByLabelText('elsewhere').focus();
     expect(onDone).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('TabBar', () => {
+  const tabs = ['Tersedia', 'Berjalan', 'Riwayat'].map((label) => ({ label, 'data-testid': label }));
+
+  it('is one Tab stop, the selected tab; arrows, Home and End move the focus without selecting', () => {
+    const onSelect = vi.fn();
+    render(<TabBar tabs={tabs} selected={1} onSelect={onSelect} label="Misi" />);
+    const [first, second, third] = screen.getAllByRole('tab');
+    expect(screen.getByRole('tablist', { name: 'Misi' })).toBeInTheDocument();
+    expect([first, second, third].map((tab) => tab!.tabIndex)).toEqual([-1, 0, -1]);
+    expect(second).toHaveAttribute('aria-selected', 'true');
+    second!.focus();
+    for (const [key, focused] of [
+      ['ArrowRight', third],
+      ['ArrowRight', third],
+      ['ArrowLeft', second],
+      ['Home', first],
+      ['ArrowLeft', first],
+      ['End', third],
+    ] as const) {
+      fireEvent.keyDown(document.activeElement!, { key });
+      expect(document.activeElement, key).toBe(focused);
+    }
+    expect(onSelect).not.toHaveBeenCalled();
+    fireEvent.click(third!);
+    expect(onSelect).toHaveBeenCalledWith(2);
   });
 });

@@ -9,6 +9,7 @@ import { installFakeCamera } from '@/test/fakeCamera';
 import { eventsLogged, preloadPages, renderPage, setUpPage } from '@/test/pageKit';
 import { pickerStartOf } from '../components/birthDate';
 import { ekycStore, type VerificationUploadState } from '../ekycStore';
+import type { EkycVerificationViewModel } from '../viewmodels/EkycVerificationViewModel';
 
 const reading = {
   nik: '3174012345678901',
@@ -41,7 +42,7 @@ afterEach(() => camera.restore());
 
 function open() {
   renderPage();
-  act(() => void AppRouter.router.push(routes.identityCard.to({ verificationBloc: flow })));
+  act(() => void AppRouter.router.push(routes.identityCard.to({ verificationViewModel: flow as unknown as EkycVerificationViewModel })));
   return screen.findByTestId('identityCardPage');
 }
 

@@ -29,13 +29,10 @@ import styles from '../components/CapturePages.module.css';
 
 export interface IdentityCardPageProps {
   /** The flow's view model; a stray link opens the page without one, and it reports to nothing. */
-  readonly verificationBloc?: object;
+  readonly verificationViewModel?: IdentityStepSink;
 }
 
 const grey = '#949494';
-
-const asSink = (flow: object | undefined): IdentityStepSink | undefined =>
-  flow && typeof (flow as Partial<IdentityStepSink>).setIdentityState === 'function' ? (flow as IdentityStepSink) : undefined;
 
 /** What the failed read or confirmation shows: the error view for a 400, nothing else (a 500 has its toast). */
 function failureView(state: IdentityCardState): { title: string; text: string } | undefined {
@@ -49,8 +46,7 @@ function failureView(state: IdentityCardState): { title: string; text: string } 
 }
 
 /** Step 1 of the verification: the guide, the card photo, the server's reading and the confirmed data. */
-export default function IdentityCardPage({ verificationBloc }: IdentityCardPageProps) {
-  const flow = asSink(verificationBloc);
+export default function IdentityCardPage({ verificationViewModel: flow }: IdentityCardPageProps) {
   const router = useRouter();
   const mounted = useMounted();
   const logEvent = useCaptureEvents();
