@@ -49,7 +49,7 @@ export const laterPages: Omit<PageTable, FirstPageKey> = {
   ekycSteps: standIn,
   identityCard: () => import('@/features/ekyc/pages/IdentityCardPage'),
   identityCamera: () => import('@/features/ekyc/pages/IdentityCameraPage'),
-  selfie: standIn,
+  selfie: () => import('@/features/ekyc/pages/SelfiePage'),
   selfieCamera: () => import('@/features/ekyc/pages/SelfieCameraPage'),
   ekycCompliance: standIn,
   additionalData: standIn,
@@ -81,7 +81,7 @@ export const laterPages: Omit<PageTable, FirstPageKey> = {
   productSectionGallery: () => import('@/features/catalogue/pages/ProductSectionGalleryPage'),
   orderDetail: () => import('@/features/order/pages/OrderDetailPage'),
   referral: () => import('@/features/auth/pages/ReferralPage'),
-  ekycPhotoPreview: standIn,
+  ekycPhotoPreview: () => import('@/features/ekyc/pages/EkycPhotoPreviewPage'),
   orderedProduct: () => import('@/features/order/pages/OrderedProductPage'),
   newUserPromo: () => import('@/features/auth/pages/NewUserPromoPage'),
 };
