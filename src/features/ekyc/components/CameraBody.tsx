@@ -115,12 +115,15 @@ export function CameraBody({ kind, camera, title, hint, onStart, 'data-testid': 
             <BusyRing size={40} strokeWidth={4} color="#ffffff" data-testid="cameraLoading" />
           </span>
         )}
-        <svg className={styles.overlay} width={w} height={h} viewBox={`0 0 ${w} ${h}`} aria-hidden="true" data-testid="cameraOverlay">
-          <path d={overlayPath(w, h, cutOut)} fill="#00000075" fillRule="evenodd" data-testid="cameraCutOut" data-cut-out={JSON.stringify(cutOut)} />
-        </svg>
-        <p className={styles.hint} style={{ top: looks[kind].hintTop * h }} data-testid="cameraHint">
-          {hint}
-        </p>
+        {/* The screen-sized layer, centred on the preview: the cut-out and the hint are placed on it. */}
+        <div className={styles.overlay} style={{ width: w, height: h }}>
+          <svg width={w} height={h} viewBox={`0 0 ${w} ${h}`} aria-hidden="true" data-testid="cameraOverlay">
+            <path d={overlayPath(w, h, cutOut)} fill="#00000075" fillRule="evenodd" data-testid="cameraCutOut" data-cut-out={JSON.stringify(cutOut)} />
+          </svg>
+          <p className={styles.hint} style={{ top: looks[kind].hintTop * h }} data-testid="cameraHint">
+            {hint}
+          </p>
+        </div>
       </div>
       <button type="button" className={styles.shutter} onClick={() => void capture()} aria-label="Ambil foto" data-testid="captureBtn">
         <img src={cameraIcon} alt="" width={28} height={28} />
