@@ -6,4 +6,8 @@ export interface LoyaltyEvents {
   home_poin: undefined;
   akunsaya_poin: undefined;
   home_tarvopoin: undefined;
+  tarvopoin_history: undefined;
+  tarvopoin_history_filter: undefined;
+  onboarding_loyaltyprogram: undefined;
+  onboarding_loyaltyprogram_start: undefined;
 }

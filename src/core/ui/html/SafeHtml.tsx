@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore, type CSSProperties } from 'react';
+import { useMemo, useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
 
 export interface SafeHtmlProps {
   /** HTML from a server or a document. */
@@ -10,6 +10,8 @@ export interface SafeHtmlProps {
   readonly id?: string;
   /** "alert" for a message that readers announce as it appears. */
   readonly role?: 'alert' | 'status';
+  /** Takes the address of a tapped link in place of the browser, which then follows none. */
+  readonly onLink?: (address: string) => void;
 }
 
 type Sanitize = (html: string) => string;
@@ -40,7 +42,7 @@ function textOf(html: string): string {
 }
 
 /** The one place server HTML reaches the page, always through the sanitiser. */
-export function SafeHtml({ html, className, style, as: Tag = 'div', 'data-testid': testId, id, role }: SafeHtmlProps) {
+export function SafeHtml({ html, className, style, as: Tag = 'div', 'data-testid': testId, id, role, onLink }: SafeHtmlProps) {
   const ready = useSyncExternalStore(
     subscribe,
     () => sanitize,
@@ -54,5 +56,14 @@ export function SafeHtml({ html, className, style, as: Tag = 'div', 'data-testid
       </Tag>
     );
   }
-  return <Tag id={id} role={role} className={className} style={style} data-testid={testId} dangerouslySetInnerHTML={clean} />;
+  const onClick = onLink
+    ? (event: MouseEvent<HTMLElement>) => {
+        const link = event.target instanceof Element ? event.target.closest('a') : null;
+        if (!link || !event.currentTarget.contains(link)) return;
+        event.preventDefault();
+        const address = link.getAttribute('href');
+        if (address) onLink(address);
+      }
+    : undefined;
+  return <Tag id={id} role={role} className={className} style={style} data-testid={testId} onClick={onClick} dangerouslySetInnerHTML={clean} />;
 }
