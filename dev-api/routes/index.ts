@@ -18,6 +18,7 @@ import { registerOrderPayment } from './orderPayment';
 import { registerTiles } from './tiles';
 import { registerFlashSale } from './flashSale';
 import { registerHome } from './home';
+import { registerIdentity } from './identity';
 import { registerProduct } from './product';
 import { registerPromo } from './promo';
 import { registerSearch } from './search';
@@ -57,4 +58,5 @@ export function registerAll(routes: Routes): void {
   registerSurvey(routes);
   registerLoyaltyContent(routes);
   registerMission(routes);
+  registerIdentity(routes);
 }
