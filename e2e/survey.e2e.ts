@@ -13,6 +13,12 @@ async function submissions(page: Page): Promise<{ answer_list: { id: number; ans
   return ((await answer.json()) as { submissions: never[] }).submissions;
 }
 
+/** The analytics events the app has uploaded so far. */
+async function loggedEvents(page: Page): Promise<{ event_type: string; event_properties?: Record<string, unknown> }[]> {
+  const answer = await page.request.get('/__dev/analytics');
+  return ((await answer.json()) as { events: { event_type: string; event_properties?: Record<string, unknown> }[] }).events;
+}
+
 /** From the introduction into the survey: the count starts at three minutes. */
 async function begin(page: Page) {
   // A new start covers the earlier one.
@@ -100,6 +106,17 @@ test('from the home banner through every kind of question to 60 points, sent onc
   expect(await stackOf(page)).toEqual(['/survey-introduction', '/survey-thank-you']);
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/survey-thanks.png' });
+  await expect
+    .poll(async () => (await loggedEvents(page)).filter((e) => e.event_type.startsWith('nps_page')).map((e) => [e.event_type, e.event_properties?.nps_poin]))
+    .toEqual([
+      ['nps_page', undefined],
+      ['nps_page_mulai', undefined],
+      ...Array(3).fill(['nps_page_next', undefined]),
+      ['nps_page_prev', undefined],
+      ...Array(3).fill(['nps_page_next', undefined]),
+      ['nps_page_close', undefined],
+      ['nps_page_finish', 60],
+    ]);
   await thanks.getByRole('button', { name: 'Cek Perolehan Poin Kamu' }).click();
   await expect(layer(page, '/account/loyalty-poin').getByRole('heading', { name: 'Riwayat Poin dan Level' })).toBeVisible();
   expect(await stackOf(page)).toEqual(['/account/loyalty-poin']);
