@@ -157,6 +157,38 @@ test('no answer in time gives no points; the survey starts again, and leaving go
   await expect.poll(() => stackOf(page)).toEqual(['/home']);
 });
 
+test('a failed submission at the deadline shows nothing; "Selesai" on the last question sends again', async ({ page }) => {
+  await page.clock.install({ time: start });
+  await startSignedIn(page);
+  const armed = await page.request.post('/__dev/fail', {
+    data: { method: 'POST', path: '/api/v5/app/loyalty/survey/gamification-submit', times: 1, status: 500 },
+  });
+  expect(armed.ok()).toBe(true);
+  await nav(page, routes.surveyIntro.to(), 'go');
+  const survey = await begin(page);
+  await survey.getByRole('radio', { name: 'Setiap minggu' }).click();
+  await page.clock.fastForward(180_000);
+  const countdown = survey.getByTestId('surveyCountdown');
+  await expect(countdown).toHaveText('00:00');
+  // The refused submission leaves the page as it was, still usable.
+  await expect(survey.getByTestId('surveyNext')).not.toHaveAttribute('aria-disabled');
+  expect(await stackOf(page)).toEqual(['/survey-introduction', '/survey-nps']);
+  await survey.getByTestId('surveyNext').click();
+  await survey.getByTestId('surveyRating8').click();
+  await survey.getByTestId('surveyNext').click();
+  await survey.getByRole('checkbox', { name: 'Sembako' }).click();
+  await survey.getByTestId('surveyNext').click();
+  await survey.getByTestId('surveyText').fill('');
+  await survey.getByTestId('surveyText').pressSequentially('ok');
+  await survey.getByTestId('surveyNext').click();
+  await survey.getByRole('radio', { name: 'Kadang terlambat' }).click();
+  await survey.getByTestId('surveyNext').click();
+  await survey.getByTestId('surveyRating3').click();
+  await survey.getByTestId('surveyFinish').click();
+  await expect(layer(page, '/survey-thank-you')).toContainText('Terima Kasih, Kamu dapat 60 Poin!');
+  expect(await submissions(page)).toHaveLength(1);
+});
+
 test('an empty question list shows an empty survey without a count', async ({ page }) => {
   await startSignedIn(page);
   expect((await page.request.post('/__dev/survey', { data: { empty: true } })).ok()).toBe(true);
