@@ -80,6 +80,16 @@ test('the card: guide, frame, shutter, the reading in the form, confirmed; a ret
   await settled(page);
   await page.screenshot(shot('ekyc-identity-unclear'));
 
+  // No answer at all: only the retake button, no view and no notice.
+  await page.route('**/customer/id-validation-v3/get-ocr', (route) => route.abort('connectionfailed'));
+  await cardPage.getByTestId('identityCardButton').click();
+  await expect(camera.getByTestId('cameraPreview')).toHaveAttribute('data-ready', 'true');
+  await page.waitForFunction(() => ((document.querySelector('[data-testid="cameraPreview"]') as HTMLVideoElement | null)?.videoWidth ?? 0) > 0);
+  await camera.getByTestId('captureBtn').click();
+  await expect(cardPage.getByTestId('identityCardButton')).toHaveText('Ambil Ulang Foto KTP');
+  await expect(cardPage.getByTestId('identityCardErrorView')).toHaveCount(0);
+  await expect(page.getByTestId('appToast')).toHaveCount(0);
+
   const received = (await (await page.request.get('/__dev/identity')).json()) as { received: Received[] };
   expect(received.received.map((r) => [r.endpoint, r.field])).toEqual([['get-ocr', 'image-ocr']]);
   expect(received.received[0]!.fileName).toMatch(/^[0-9a-f]{32}\.jpg$/);
