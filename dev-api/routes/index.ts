@@ -17,6 +17,7 @@ import { registerOrderPayment } from './orderPayment';
 import { registerTiles } from './tiles';
 import { registerFlashSale } from './flashSale';
 import { registerHome } from './home';
+import { registerIdentity } from './identity';
 import { registerProduct } from './product';
 import { registerPromo } from './promo';
 import { registerSearch } from './search';
@@ -55,4 +56,5 @@ export function registerAll(routes: Routes): void {
   registerLoyaltyHistory(routes);
   registerSurvey(routes);
   registerMission(routes);
+  registerIdentity(routes);
 }
