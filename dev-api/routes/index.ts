@@ -8,6 +8,7 @@ import { registerCloud } from './cloud';
 import { registerCustomer } from './customer';
 import { registerLocation } from './location';
 import { registerLoyalty } from './loyalty';
+import { registerLoyaltyContent } from './loyaltyContent';
 import { registerLoyaltyHistory } from './loyaltyHistory';
 import { registerLoyaltyProgramme } from './loyaltyProgramme';
 import { registerMission } from './mission';
@@ -55,6 +56,7 @@ export function registerAll(routes: Routes): void {
   registerLoyaltyProgramme(routes);
   registerLoyaltyHistory(routes);
   registerSurvey(routes);
+  registerLoyaltyContent(routes);
   registerMission(routes);
   registerIdentity(routes);
 }

@@ -56,7 +56,7 @@ export const laterPages: Omit<PageTable, FirstPageKey> = {
   loyalty: () => import('@/features/loyalty/pages/LoyaltyPage'),
   survey: () => import('@/features/loyalty/pages/SurveyPage'),
   loyaltyIntro: () => import('@/features/loyalty/pages/LoyaltyIntroPage'),
-  loyaltyDetail: standIn,
+  loyaltyDetail: () => import('@/features/loyalty/pages/LoyaltyDetailPage'),
   pointsAndLevel: () => import('@/features/loyalty/pages/PointsAndLevelPage'),
   coinHistory: () => import('@/features/wallet/pages/CoinHistoryPage'),
   cashHistory: () => import('@/features/wallet/pages/CashHistoryPage'),
