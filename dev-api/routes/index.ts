@@ -9,6 +9,7 @@ import { registerCustomer } from './customer';
 import { registerLocation } from './location';
 import { registerLoyalty } from './loyalty';
 import { registerLoyaltyHistory } from './loyaltyHistory';
+import { registerLoyaltyProgramme } from './loyaltyProgramme';
 import { registerMission } from './mission';
 import { registerNotification } from './notification';
 import { registerOrderDetail } from './orderDetail';
@@ -50,6 +51,7 @@ export function registerAll(routes: Routes): void {
   registerOrderPayment(routes);
   registerWallet(routes);
   registerLoyalty(routes);
+  registerLoyaltyProgramme(routes);
   registerLoyaltyHistory(routes);
   registerSurvey(routes);
   registerMission(routes);

@@ -53,7 +53,7 @@ export const laterPages: Omit<PageTable, FirstPageKey> = {
   selfieCamera: standIn,
   ekycCompliance: standIn,
   additionalData: standIn,
-  loyalty: standIn,
+  loyalty: () => import('@/features/loyalty/pages/LoyaltyPage'),
   survey: () => import('@/features/loyalty/pages/SurveyPage'),
   loyaltyIntro: () => import('@/features/loyalty/pages/LoyaltyIntroPage'),
   loyaltyDetail: standIn,

@@ -2,6 +2,9 @@
 import type { LoyaltyEvents } from './analyticsEvents';
 import type { SurveyAndDetailEvents } from './surveyEvents';
 export { PointsBadge } from './components/PointsBadge';
+export { PriorityStatusCard } from './components/PriorityStatusCard';
+export type { PriorityStatusCardProps } from './components/PriorityStatusCard';
+export { openLoyaltyRoute } from './openLoyaltyRoute';
 export type { PointsBadgeProps } from './components/PointsBadge';
 export { GetOrderLoyaltyCashbackUseCase, GetOrderLoyaltyPointsUseCase } from './usecases/orderLoyaltyUseCases';
 export { OrderLoyaltyCashbackModel, OrderPointsModel } from './models/orderLoyaltyModels';

@@ -18,8 +18,11 @@ const paths = {
 
 export type IconName = keyof typeof paths;
 
+/** A glyph of the set, or a feature's own path in the same 24-unit box. */
+export type IconGlyph = IconName | { readonly path: string };
+
 export interface IconProps {
-  readonly name: IconName;
+  readonly name: IconGlyph;
   readonly size?: number | string;
   readonly color?: string;
   readonly className?: string;
@@ -41,7 +44,7 @@ export function Icon({ name, size = 24, color = 'currentColor', className, style
       style={style}
       preserveAspectRatio={fill ? 'none' : undefined}
     >
-      <path d={paths[name]} />
+      <path d={typeof name === 'string' ? paths[name] : name.path} />
     </svg>
   );
 }
