@@ -1,10 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/core/navigation/AppRouter';
-import { answer, type Reply } from '@/core/network/testKit';
+import { routes } from '@/core/navigation/routes';
+import { delay, http, HttpResponse } from 'msw';
+import { answer, testApiBaseUrl, type Reply } from '@/core/network/testKit';
+import { server } from '@/test/msw';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { connectivity, fixedConnectivity } from '@/platform/connectivity';
-import { eventsLogged, renderPage, setUpPage, testCity } from '@/test/pageKit';
+import { eventsLogged, preloadPages, renderPage, setUpPage, testCity } from '@/test/pageKit';
 import MissionDetailPage from './MissionDetailPage';
 
 const mission = (extra: object = {}) => ({ id: 31, title: 'Misi Beras', is_ongoing: 0, mission_condition: 'all product', ...extra });
@@ -157,5 +160,29 @@ describe('the terms', () => {
     expect(opened.mock.calls[0]?.[0]).toBe('https://tarvo.co.id/misi');
     expect((window as { hacked?: number }).hacked).toBeUndefined();
     opened.mockRestore();
+  });
+});
+
+describe('the tour', () => {
+  // A step shows once its element has scrolled into view; a busy machine stretches that.
+  configure({ asyncUtilTimeout: 5000 });
+  beforeAll(() => Promise.all([import('@/core/ui/coachmarks/CoachMarkOverlay'), preloadPages('missionDetail')]));
+
+  it.each([
+    ['all product', 'Detail Misi & Syarat Ketentuan'],
+    ['or', 'Detail Misi & Syarat Ketentuan'],
+    ['brand', 'Status Misi'],
+  ])('with the condition "%s" starts at "%s" once the mission shows', async (condition, title) => {
+    await box(BoxNames.walkthrough).put('detail_misi', 0);
+    // The mission comes after the page's first frames: the tour waits for it.
+    server.use(
+      http.get(`${testApiBaseUrl}/mission/detail/:id`, async () => {
+        await delay(150);
+        return HttpResponse.json({ result: mission({ mission_condition: condition }) });
+      }),
+    );
+    renderPage();
+    act(() => void AppRouter.router.push(routes.missionDetail.to({ id: 31, missionKey: 'available' })));
+    expect(within(await screen.findByTestId('coachMarkTooltip')).getByRole('heading')).toHaveTextContent(title);
   });
 });

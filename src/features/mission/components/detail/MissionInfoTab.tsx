@@ -127,7 +127,11 @@ function ProductRow({ product, detail }: { readonly product: MissionProduct; rea
         fit="contain"
         alt=""
         placeholder="logo"
-        fallback={<Icon name="error" size={28} color="var(--tarvo-grey)" />}
+        fallback={
+          <span className={styles.imageError} data-testid="missionProductImageError">
+            <Icon name="error" size={28} color="var(--tarvo-grey)" />
+          </span>
+        }
       />
       <div className={styles.productText}>
         <span className={styles.productName}>{product.name}</span>

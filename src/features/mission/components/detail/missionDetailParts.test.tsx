@@ -23,6 +23,17 @@ describe('the info tab', () => {
     expect(screen.getAllByTestId('missionProduct')).toHaveLength(2);
   });
 
+  it("shows the app's logo while a picture loads, and the error icon for one that cannot be loaded", () => {
+    const products = [
+      { ...product(1), image: 'https://img.example/1.png' },
+      { ...product(2), image: '' },
+    ];
+    renderPage(<MissionInfoTab detail={detail({ mission_condition: 'and', mission_product_list: products })} />, { stack: false });
+    const [loading, broken] = screen.getAllByTestId('missionProduct');
+    expect(loading!.querySelector('img[src*="logo-tarvo"]')).not.toBeNull();
+    expect(within(broken!).getByTestId('missionProductImageError')).toBeInTheDocument();
+  });
+
   it.each([
     ['and', [product(1), product(2), product(3)], 2, 0, true],
     ['or', [product(1), product(2)], 2, 1, false],
