@@ -96,7 +96,15 @@ function MissionTabPage({
 }
 
 /** The cards, virtualised over the tab's scroller; the next page is asked within 100 px of the end. */
-function MissionCardList({ vm, cards, scrollRef }: { readonly vm: TabList; readonly cards: readonly MissionCardData[]; readonly scrollRef: RefObject<HTMLDivElement | null> }) {
+function MissionCardList({
+  vm,
+  cards,
+  scrollRef,
+}: {
+  readonly vm: TabList;
+  readonly cards: readonly MissionCardData[];
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+}) {
   const list = vm instanceof MissionListViewModel ? vm : undefined;
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({

@@ -69,7 +69,8 @@ const green = '#09D38E';
 export function missionChipOf(card: MissionCardData): { text: string; background: string; color: string } | undefined {
   if (card.key === 'available' && card.isNew) return { text: 'Baru', background: red, color: '#fff' };
   if (card.key === 'onGoing' && card.statusLabel !== '') return { text: 'Hadiah Diproses', background: '#fff', color: red };
-  if (card.key === 'history' && card.outcomeLabel !== '') return { text: card.outcomeLabel, background: card.outcomeLabel === 'Berhasil' ? green : red, color: '#fff' };
+  if (card.key === 'history' && card.outcomeLabel !== '')
+    return { text: card.outcomeLabel, background: card.outcomeLabel === 'Berhasil' ? green : red, color: '#fff' };
   return undefined;
 }
 
