@@ -8,6 +8,8 @@ import { registerCloud } from './cloud';
 import { registerCustomer } from './customer';
 import { registerLocation } from './location';
 import { registerLoyalty } from './loyalty';
+import { registerLoyaltyHistory } from './loyaltyHistory';
+import { registerLoyaltyProgramme } from './loyaltyProgramme';
 import { registerMission } from './mission';
 import { registerNotification } from './notification';
 import { registerOrderDetail } from './orderDetail';
@@ -19,6 +21,7 @@ import { registerProduct } from './product';
 import { registerPromo } from './promo';
 import { registerSearch } from './search';
 import { registerStockRequest } from './stockRequest';
+import { registerSurvey } from './survey';
 import { registerOrderHistory } from './orderHistory';
 import { registerVoucherPages } from './voucherPages';
 import { registerWallet } from './wallet';
@@ -48,5 +51,8 @@ export function registerAll(routes: Routes): void {
   registerOrderPayment(routes);
   registerWallet(routes);
   registerLoyalty(routes);
+  registerLoyaltyProgramme(routes);
+  registerLoyaltyHistory(routes);
+  registerSurvey(routes);
   registerMission(routes);
 }

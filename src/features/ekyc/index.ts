@@ -1,4 +1,11 @@
 // What other features use of the identity-verification feature.
+declare module '@/core/navigation/routes' {
+  // The flow's record the capture and consent pages receive from the steps page.
+  interface RouteRecords {
+    EkycVerificationViewModel: import('./viewmodels/EkycVerificationViewModel').EkycVerificationViewModel;
+  }
+}
+
 export { CameraPermissionDialog, showCameraPermissionDialog } from './components/CameraPermissionDialog';
 export { currentEkycStatus, type EkycStatus } from './ekycStatus';
 export { EkycBanner, ekycBannerHeight } from './components/EkycBanner';
