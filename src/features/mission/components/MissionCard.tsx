@@ -5,13 +5,14 @@ import { routes } from '@/core/navigation/routes';
 import { CardOpener } from '@/core/ui/kit';
 import { CoachMark } from '@/shared/coachmarks';
 import type { MissionListViewModel } from '../viewmodels/missionListViewModels';
-import cardBackground from './images/mission-card-bg.svg';
-import bullsEye from './images/bulls-eye.svg';
-import clock from './images/clock.svg';
-import targetIcon from './images/mission-target.svg';
-import prize from './images/prize.svg';
+import bullsEye from '../images/bulls-eye.svg';
+import clock from '../images/clock.svg';
+import prize from '../images/gift.svg';
+import cardBackground from '../images/mission-card-bg.svg';
+import targetIcon from '../images/mission-target.svg';
 import { MissionSummaryContext } from './missionContexts';
-import { missionCardLooks, missionChipOf, missionProgressOf, type MissionCardData } from './missionCards';
+import { headerGradient, headerWord } from '../models/missionDetailRules';
+import { missionChipOf, missionProgressOf, type MissionCardData } from './missionCards';
 import { MissionNewsContext } from './MissionNavIcon';
 import styles from './MissionCard.module.css';
 
@@ -51,7 +52,7 @@ function useOpenMission(card: MissionCardData, list: MissionListViewModel | unde
 /** One mission of a tab: a coloured header telling its state, then period, reward and a button or the progress. */
 export function MissionCard({ card, list, tourTarget = false }: MissionCardProps) {
   const open = useOpenMission(card, list);
-  const look = missionCardLooks[card.key];
+  const [from, to] = headerGradient(card.key, false);
   const chip = missionChipOf(card);
   const emphasis = card.key === 'history' ? styles.valueDark : styles.value;
   const openFromButton = (e: MouseEvent) => {
@@ -65,13 +66,10 @@ export function MissionCard({ card, list, tourTarget = false }: MissionCardProps
   );
   return (
     <article className={styles.card} onClick={() => void open()} data-testid={`missionCard-${card.id}`}>
-      <header
-        className={styles.header}
-        style={{ backgroundImage: `url(${cardBackground}), linear-gradient(to bottom, ${look.gradient[0]}, ${look.gradient[1]})` }}
-      >
+      <header className={styles.header} style={{ backgroundImage: `url("${cardBackground}"), linear-gradient(to bottom, ${from}, ${to})` }}>
         <img src={targetIcon} alt="" width={40} height={40} className={styles.target} />
         <div className={styles.heading}>
-          <span className={styles.word}>{look.word}</span>
+          <span className={styles.word}>Misi {headerWord(card.key)}</span>
           {card.key === 'available' ? (
             <span className={styles.title}>{card.title}</span>
           ) : (

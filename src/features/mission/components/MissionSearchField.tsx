@@ -1,7 +1,7 @@
 import { useState, type ChangeEvent } from 'react';
 import { applyFormatters, emojiDenyFormatter, textValue } from '@/core/ui/format';
-import closeIcon from './images/close.svg';
-import searchIcon from './images/search.svg';
+import closeIcon from '../images/close.svg';
+import searchIcon from '../images/search.svg';
 import styles from './MissionSearchField.module.css';
 
 export interface MissionSearchFieldProps {

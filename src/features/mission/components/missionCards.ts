@@ -1,8 +1,6 @@
-import type { missionKeys } from '@/core/navigation/routes';
 import { decodeUnicodeEscapes, formatThousands } from '@/core/ui/format';
+import type { MissionKey } from '../models/missionDetailRules';
 import type { MissionHistoryItem, MissionListItem, OngoingMission } from '../models/missionLists';
-
-export type MissionKey = (typeof missionKeys)[number];
 
 /** What a mission card shows of one list item. */
 export interface MissionCardData {
@@ -54,12 +52,6 @@ export const missionCardOf = {
     target: item.nextTarget,
     progress: item.missionProgress,
   }),
-};
-
-export const missionCardLooks: Readonly<Record<MissionKey, { readonly word: string; readonly gradient: readonly [string, string] }>> = {
-  available: { word: 'Misi Tersedia', gradient: ['#079D6B', '#077953'] },
-  onGoing: { word: 'Misi Berjalan', gradient: ['#CC9C00', '#A67F00'] },
-  history: { word: 'Misi Berakhir', gradient: ['#949494', '#696969'] },
 };
 
 const red = '#FC7171';
