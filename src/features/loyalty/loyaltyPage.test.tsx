@@ -45,8 +45,8 @@ const slide = async (arrow: 'levelPrev' | 'levelNext', times = 1) => {
 };
 
 describe('the programme page by level', () => {
-  it('shows a non-member what the programme offers, then the questions', async () => {
-    await openPage({ level: -1 });
+  it.each([-1, -3])('shows level %i, not a member, what the programme offers, then the questions', async (current) => {
+    await openPage({ level: current });
     const view = await screen.findByTestId('loyaltyNonMember');
     expect(
       within(view)

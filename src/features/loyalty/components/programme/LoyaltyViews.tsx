@@ -161,7 +161,16 @@ function TierProgressTrack({ bars, offset }: { readonly bars: readonly number[];
     <div className={styles.track} data-testid="tierProgressTrack">
       <div className={styles.bars}>
         {fill.map((value, i) => (
-          <span key={i} className={styles.bar} role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={value} data-testid="tierBar">
+          <span
+            key={i}
+            className={styles.bar}
+            role="progressbar"
+            aria-label={`Menuju ${tierName(i + 1) ?? ''}`}
+            aria-valuemin={0}
+            aria-valuemax={1}
+            aria-valuenow={value}
+            data-testid="tierBar"
+          >
             <span className={styles.barFill} style={{ width: `${value * 100}%` }} />
           </span>
         ))}
