@@ -1,3 +1,5 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
 import config from '../playwright.config';
 import { routes } from '../src/core/navigation/routes.ts';
 import { expect, layer, nav, settled, stackOf, startSignedIn, switchPopups, test } from './support';
@@ -11,6 +13,12 @@ test.use({
 });
 
 const shot = (name: string) => ({ path: `test-results/screens/${name}.png` });
+
+/** Every rule but colour contrast (the colours are the product's own), on what is shown now. */
+async function expectAccessible(page: Page, what: string) {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  expect.soft(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`), what).toEqual([]);
+}
 
 interface Received {
   endpoint: string;
@@ -31,6 +39,7 @@ test('the card: guide, frame, shutter, the reading in the form, confirmed; a ret
   await expect(cardPage.getByTestId('identityCardGuide')).toContainText('Panduan Upload Foto KTP');
   await settled(page);
   await page.screenshot(shot('ekyc-identity-guide'));
+  await expectAccessible(page, 'card guide');
   await cardPage.getByRole('button', { name: 'Lanjutkan' }).click();
 
   const camera = layer(page, '/ekyc/identity/camera');
@@ -44,6 +53,7 @@ test('the card: guide, frame, shutter, the reading in the form, confirmed; a ret
   expect(frame.height).toBeCloseTo(viewport.height * 0.3, 3);
   await settled(page);
   await page.screenshot(shot('ekyc-identity-camera'));
+  await expectAccessible(page, 'card camera');
   await camera.getByTestId('captureBtn').click();
 
   const form = cardPage.getByTestId('identityCardForm');
@@ -54,6 +64,11 @@ test('the card: guide, frame, shutter, the reading in the form, confirmed; a ret
   await expect(cardPage.getByTestId('identityCardPhoto')).toHaveAttribute('data-shown', 'true');
   await settled(page);
   await page.screenshot(shot('ekyc-identity-form'));
+  await expectAccessible(page, 'card form');
+  // The form by keyboard: the number field, then the name field.
+  await form.getByTestId('nikField').getByRole('textbox').focus();
+  await page.keyboard.press('Enter');
+  await expect(form.getByTestId('nameField').getByRole('textbox')).toBeFocused();
   await cardPage.getByRole('button', { name: 'Konfirmasi' }).click();
   await expect(page.getByText('KTP berhasil disimpan')).toBeVisible();
   await expect.poll(() => stackOf(page)).toEqual(['/home']);
@@ -80,6 +95,16 @@ test('the card: guide, frame, shutter, the reading in the form, confirmed; a ret
   await settled(page);
   await page.screenshot(shot('ekyc-identity-unclear'));
 
+  // No answer at all: only the retake button, no view and no notice.
+  await page.route('**/customer/id-validation-v3/get-ocr', (route) => route.abort('connectionfailed'));
+  await cardPage.getByTestId('identityCardButton').click();
+  await expect(camera.getByTestId('cameraPreview')).toHaveAttribute('data-ready', 'true');
+  await page.waitForFunction(() => ((document.querySelector('[data-testid="cameraPreview"]') as HTMLVideoElement | null)?.videoWidth ?? 0) > 0);
+  await camera.getByTestId('captureBtn').click();
+  await expect(cardPage.getByTestId('identityCardButton')).toHaveText('Ambil Ulang Foto KTP');
+  await expect(cardPage.getByTestId('identityCardErrorView')).toHaveCount(0);
+  await expect(page.getByTestId('appToast')).toHaveCount(0);
+
   const received = (await (await page.request.get('/__dev/identity')).json()) as { received: Received[] };
   expect(received.received.map((r) => [r.endpoint, r.field])).toEqual([['get-ocr', 'image-ocr']]);
   expect(received.received[0]!.fileName).toMatch(/^[0-9a-f]{32}\.jpg$/);
@@ -91,6 +116,7 @@ test('the selfie: guide, circle, approval, upload; an upload answered 500 still 
   await expect(selfiePage.getByTestId('selfieGuide')).toContainText('Panduan Foto Selfie');
   await settled(page);
   await page.screenshot(shot('ekyc-selfie-guide'));
+  await expectAccessible(page, 'selfie guide');
 
   for (const status of [200, 500]) {
     if (status === 500) {
@@ -111,6 +137,7 @@ test('the selfie: guide, circle, approval, upload; an upload answered 500 still 
     if (status === 200) {
       await settled(page);
       await page.screenshot(shot('ekyc-selfie-approval'));
+      await expectAccessible(page, 'selfie approval');
     }
     await selfiePage.getByRole('button', { name: 'Gunakan Foto Ini' }).click();
     await expect.poll(() => stackOf(page)).toEqual(['/home']);

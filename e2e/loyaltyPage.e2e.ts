@@ -39,7 +39,11 @@ test('the programme page: tiers by the arrows, the targets and a benefit in thei
   await programme.getByTestId('levelNext').click();
   await expect(tierName).toHaveText('Sorvan');
   await expect(programme.getByTestId('levelStatusCard')).toHaveAttribute('data-case', 'above');
+  // At the top the arrow is off but keeps the keyboard's focus.
   await expect(programme.getByTestId('levelNext')).toBeDisabled();
+  await expect(programme.getByTestId('levelNext')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(tierName).toHaveText('Sorvan');
   await expect(programme.getByTestId('benefitCard')).toHaveCount(5);
   await expect(programme.getByTestId('tierCardLock')).toHaveCount(5);
   await settled(page);

@@ -63,7 +63,11 @@ export function PullToRefresh({ onRefresh, children, displacement = 60, classNam
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       onScroll={(e) => setAtTop(e.currentTarget.scrollTop <= 0)}
-      style={{ touchAction: atTop ? 'pan-down' : 'pan-y' }}
+      // A mouse pull must not drag or select the text it passes (a drag would cancel the pull).
+      onDragStart={(e) => {
+        if (start.current) e.preventDefault();
+      }}
+      style={{ touchAction: atTop ? 'pan-down' : 'pan-y', userSelect: pull > 0 ? 'none' : undefined }}
       {...(label === undefined ? {} : { role: 'region', 'aria-label': label, tabIndex: 0 })}
       data-testid={testId}
     >

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { routes } from '@/core/navigation/routes';
-import { answer, type Reply } from '@/core/network/testKit';
+import { answer, captureLog, type Reply } from '@/core/network/testKit';
 import { connectivity, fixedConnectivity } from '@/platform/connectivity';
 import { installFakeCamera } from '@/test/fakeCamera';
 import { eventsLogged, preloadPages, renderPage, setUpPage } from '@/test/pageKit';
@@ -59,7 +59,8 @@ async function takePhoto() {
 }
 
 describe('IdentityCardPage', () => {
-  it('guides, reads the card into the form, confirms it and closes with the step done', async () => {
+  it('guides, reads the card into the form, confirms it and closes with the step done, logging none of the card', async () => {
+    const log = captureLog();
     const reads = answer(readPath, { body: { result: { data: reading }, message: 'success' } });
     const confirms = answer(confirmPath, { body: { message: 'ok' } });
     await open();
@@ -90,6 +91,8 @@ describe('IdentityCardPage', () => {
       ['view_fotoktp_konfirmasi'],
       ['klik_fotoktp_konfirmasi'],
     ]);
+    log.stop();
+    for (const secret of [reading.nik, reading.nama, reading.alamat, 'Budi']) expect(log.text()).not.toContain(secret);
   });
 
   it('sends "f" once PEREMPUAN is chosen, and keeps "Konfirmasi" grey while a field fails its check', async () => {
