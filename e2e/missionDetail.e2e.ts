@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { routes } from '../src/core/navigation/routes.ts';
 import { runningExpiry } from '../dev-api/routes/mission.ts';
@@ -165,4 +166,32 @@ test('a detail that failed once shows the notice and its message, and the retry 
   await page.screenshot({ path: `${shots}/mission-detail-failed.png` });
   await detail.getByTestId('loadFailureRetry').click();
   await expect(detail.getByTestId('allProductsNotice')).toBeVisible();
+});
+
+test('the detail, its tabs and its sheets pass the accessibility checks, and work from the keyboard', async ({ page }) => {
+  const check = async (what: string) => {
+    await settled(page);
+    const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+    expect
+      .soft(
+        violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+        what,
+      )
+      .toEqual([]);
+  };
+  await startSignedIn(page);
+  const detail = await openMission(page, 103, 'available');
+  await check('mission detail');
+  // The tabs: one Tab stop, the arrow keys move along them.
+  await detail.getByTestId('missionTabInfo').focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  await expect(detail.getByTestId('missionTerms')).toBeVisible();
+  await check('mission terms');
+  await detail.getByTestId('missionActionButton').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('missionRefusalSheet')).toBeVisible();
+  await check('refusal sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('missionRefusalSheet')).toBeHidden();
 });
