@@ -94,6 +94,7 @@ test('a completed order: outcome, history, cashback rows and points', async ({ p
   await points.screenshot({ path: 'test-results/screens/order-detail-points-card.png' });
   await points.getByRole('button', { name: 'Lihat Detail' }).click();
   await expect(page).toHaveURL(/\/account\/loyalty-poin$/);
+  await expect(layer(page, '/account/loyalty-poin').getByRole('heading', { name: 'Riwayat Poin dan Level' })).toBeVisible();
 });
 
 test('a cancelled order and a refused transfer', async ({ page }) => {

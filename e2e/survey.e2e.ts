@@ -101,7 +101,8 @@ test('from the home banner through every kind of question to 60 points, sent onc
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/survey-thanks.png' });
   await thanks.getByRole('button', { name: 'Cek Perolehan Poin Kamu' }).click();
-  await expect.poll(() => stackOf(page)).toEqual(['/account/loyalty-poin']);
+  await expect(layer(page, '/account/loyalty-poin').getByRole('heading', { name: 'Riwayat Poin dan Level' })).toBeVisible();
+  expect(await stackOf(page)).toEqual(['/account/loyalty-poin']);
 });
 
 test('two answers, then the time runs out: the two are sent at three minutes', async ({ page }) => {

@@ -8,6 +8,7 @@ import { registerCloud } from './cloud';
 import { registerCustomer } from './customer';
 import { registerLocation } from './location';
 import { registerLoyalty } from './loyalty';
+import { registerLoyaltyContent } from './loyaltyContent';
 import { registerLoyaltyHistory } from './loyaltyHistory';
 import { registerLoyaltyProgramme } from './loyaltyProgramme';
 import { registerMission } from './mission';
@@ -17,6 +18,7 @@ import { registerOrderPayment } from './orderPayment';
 import { registerTiles } from './tiles';
 import { registerFlashSale } from './flashSale';
 import { registerHome } from './home';
+import { registerIdentity } from './identity';
 import { registerProduct } from './product';
 import { registerPromo } from './promo';
 import { registerSearch } from './search';
@@ -54,5 +56,7 @@ export function registerAll(routes: Routes): void {
   registerLoyaltyProgramme(routes);
   registerLoyaltyHistory(routes);
   registerSurvey(routes);
+  registerLoyaltyContent(routes);
   registerMission(routes);
+  registerIdentity(routes);
 }

@@ -8,4 +8,6 @@ const setting = settingReader(env);
 export const blogSettings = {
   /** How points and levels of the loyalty programme work (the programme page's targets sheet). */
   loyaltyPointsArticle: setting('VITE_BLOG_LOYALTY_POINTS_URL', 'https://tarvo.co.id/blog/program-sorvan-poin-dan-level'),
+  /** How to rise a level in the programme (the programme's detail page). */
+  loyaltyLevelUpArticle: setting('VITE_BLOG_LOYALTY_LEVEL_UP_URL', 'https://tarvo.co.id/blog/cara-naik-level-program-sorvan'),
 };
