@@ -248,15 +248,15 @@ export const routes = {
   ekycIntro: route('/ekyc', 'EkycIntroPage', checkoutState),
   ekycSteps: route('/ekyc/verification', 'EkycStepsPage', checkoutState),
   identityCard: route('/ekyc/identity', 'IdentityCardPage', {
-    verificationBloc: optional(model<ViewModelArg>('EkycVerificationViewModel')),
+    verificationViewModel: optional(model<ViewModelArg>('EkycVerificationViewModel')),
   }),
   identityCamera: route('/ekyc/identity/camera', 'IdentityCameraPage', { camera: required(deviceCamera) }),
   selfie: route('/ekyc/selfie', 'SelfiePage', {
-    verificationBloc: optional(model<ViewModelArg>('EkycVerificationViewModel')),
+    verificationViewModel: optional(model<ViewModelArg>('EkycVerificationViewModel')),
   }),
   selfieCamera: route('/ekyc/selfie/camera', 'SelfieCameraPage', { camera: required(deviceCamera) }),
   ekycCompliance: route('/ekyc/compliance', 'EkycCompliancePage', {
-    verificationBloc: required(model<ViewModelArg>('EkycVerificationViewModel')),
+    verificationViewModel: required(model<ViewModelArg>('EkycVerificationViewModel')),
   }),
   additionalData: route('/ekyc/additional', 'AdditionalDataPage', none),
   loyalty: route('/account/loyalty', 'LoyaltyPage', none),

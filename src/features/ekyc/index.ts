@@ -1,5 +1,15 @@
 // What other features use of the identity-verification feature.
+import type { EkycCaptureEvents } from './captureEvents';
+
+declare module '@/core/navigation/routes' {
+  // The flow's record the capture and consent pages receive from the steps page.
+  interface RouteRecords {
+    EkycVerificationViewModel: import('./viewmodels/EkycVerificationViewModel').EkycVerificationViewModel;
+  }
+}
+
 export { CameraPermissionDialog, showCameraPermissionDialog } from './components/CameraPermissionDialog';
+export { cameraUnavailableText, permissionRefused } from './components/cameraStart';
 export { currentEkycStatus, type EkycStatus } from './ekycStatus';
 export { EkycBanner, ekycBannerHeight } from './components/EkycBanner';
 export { ekycSourceEventName, isEkycAttemptLimitReached } from './ekycStatus';
@@ -16,3 +26,9 @@ export {
   type VerificationType,
   type VerificationUploadState,
 } from './ekycStore';
+
+declare module '@/core/analytics/events' {
+  // The events of the capture pages join the app's list.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AnalyticsEvents extends EkycCaptureEvents {}
+}

@@ -5,7 +5,8 @@ const controls = (row: HTMLElement) =>
     (el) => el !== row && !el.hasAttribute('disabled') && el.getAttribute('aria-hidden') !== 'true',
   );
 
-const steps: Readonly<Record<string, (index: number, count: number) => number>> = {
+/** Where the arrow keys, Home and End move the focus in a row of `count` controls. */
+export const arrowKeySteps: Readonly<Record<string, (index: number, count: number) => number>> = {
   ArrowRight: (i, n) => Math.min(i + 1, n - 1),
   ArrowLeft: (i) => Math.max(i - 1, 0),
   Home: () => 0,
@@ -30,7 +31,7 @@ export function arrowKeyRow<T extends HTMLElement>(): { ref: RefCallback<T>; tab
       return () => watch.disconnect();
     },
     onKeyDown: (e) => {
-      const step = steps[e.key];
+      const step = arrowKeySteps[e.key];
       if (!step) return;
       const list = controls(e.currentTarget);
       if (list.length === 0) return;

@@ -9,12 +9,14 @@ import { EmptyState } from './EmptyState';
 import { KitBackButton, KitFilledButton, KitOutlinedButton } from './KitButtons';
 import { LoadingOverlay } from './LoadingOverlay';
 import { NotFoundPage } from './NotFoundPage';
+import { PullToRefresh } from './PullToRefresh';
 import { QuantityStepper } from './QuantityStepper';
 import { IconTile, MenuRow } from './Rows';
 import { Tappable, type TapAction } from './Tappable';
 import { SheetPanel, showAppSheet } from './SheetPanel';
 import { dashCount, DashedLine } from './ShimmerBox';
 import { StatusBanner } from './StatusBanner';
+import { TabBar } from './TabBar';
 import { ValueNotifier } from './ValueNotifier';
 
 const phone360 = measure(360, 780);
@@ -333,5 +335,53 @@ describe('QuantityStepper', () => {
     field.focus();
     screen.getByLabelText('elsewhere').focus();
     expect(onDone).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('TabBar', () => {
+  const tabs = ['Tersedia', 'Berjalan', 'Riwayat'].map((label) => ({ label, 'data-testid': label }));
+
+  it('is one Tab stop, the selected tab; arrows, Home and End move the focus without selecting', () => {
+    const onSelect = vi.fn();
+    render(<TabBar tabs={tabs} selected={1} onSelect={onSelect} label="Misi" />);
+    const [first, second, third] = screen.getAllByRole('tab');
+    expect(screen.getByRole('tablist', { name: 'Misi' })).toBeInTheDocument();
+    expect([first, second, third].map((tab) => tab!.tabIndex)).toEqual([-1, 0, -1]);
+    expect(second).toHaveAttribute('aria-selected', 'true');
+    second!.focus();
+    for (const [key, focused] of [
+      ['ArrowRight', third],
+      ['ArrowRight', third],
+      ['ArrowLeft', second],
+      ['Home', first],
+      ['ArrowLeft', first],
+      ['End', third],
+    ] as const) {
+      fireEvent.keyDown(document.activeElement!, { key });
+      expect(document.activeElement, key).toBe(focused);
+    }
+    expect(onSelect).not.toHaveBeenCalled();
+    fireEvent.click(third!);
+    expect(onSelect).toHaveBeenCalledWith(2);
+  });
+});
+
+describe('PullToRefresh', () => {
+  it('a mouse pull drags and selects nothing, so a second pull over the text of the first still pulls', () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    render(
+      <PullToRefresh onRefresh={onRefresh} data-testid="scroller">
+        <p>Daftar misi</p>
+      </PullToRefresh>,
+    );
+    const scroller = screen.getByTestId('scroller');
+    fireEvent.pointerDown(scroller, { pointerId: 1, clientY: 10 });
+    fireEvent.pointerMove(scroller, { pointerId: 1, clientY: 60 });
+    expect(scroller.style.userSelect).toBe('none');
+    expect(fireEvent.dragStart(screen.getByText('Daftar misi'))).toBe(false);
+    fireEvent.pointerUp(scroller, { pointerId: 1, clientY: 60 });
+    // Without a pull a drag is the page's own.
+    expect(scroller.style.userSelect).toBe('');
+    expect(fireEvent.dragStart(screen.getByText('Daftar misi'))).toBe(true);
   });
 });

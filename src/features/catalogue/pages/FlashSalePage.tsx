@@ -4,7 +4,7 @@ import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useIsTopEntry, useRouter } from '@/core/navigation/pageContext';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
-import { BusyRing, NetworkImage, PageScaffold, PullToRefresh, showAppToast } from '@/core/ui/kit';
+import { BusyRing, NetworkImage, PageScaffold, PullToRefresh, showAppToast, TabBar } from '@/core/ui/kit';
 import { activeCity } from '@/core/session/activeCity';
 import { FlashSaleCountdownLabel } from '../components/FlashSaleCountdownLabel';
 import { FlashSaleProductCard } from '../components/FlashSaleCards';
@@ -104,21 +104,14 @@ export default function FlashSalePage() {
       <PullToRefresh onRefresh={() => loadFlashSale(true)} className={styles.scroll} data-testid="flashSaleRefresh">
         <Banner image={tab.session.image} />
         {tabs.length >= 2 ? (
-          <div className={styles.tabs} role="tablist" data-testid="flashSaleTabs">
-            {tabs.map((t, i) => (
-              <button
-                key={`${t.kind}-${t.session.id}`}
-                type="button"
-                role="tab"
-                aria-selected={i === selectedTab}
-                className={`${styles.tab} ${i === selectedTab ? styles.selected : ''}`}
-                onClick={() => setSelectedTab(i)}
-                data-testid={`flashSaleTab-${i}`}
-              >
-                <TabLabel tab={t} />
-              </button>
-            ))}
-          </div>
+          <TabBar
+            look="line"
+            tabs={tabs.map((t, i) => ({ label: <TabLabel tab={t} />, 'data-testid': `flashSaleTab-${i}` }))}
+            selected={selectedTab}
+            onSelect={setSelectedTab}
+            label="Sesi flash sale"
+            data-testid="flashSaleTabs"
+          />
         ) : null}
         {tab.kind === 'running' ? (
           <>

@@ -23,7 +23,6 @@ export class MissionNewsFailed extends MissionNewsState {
 export class MissionNewsViewModel extends ViewModel<MissionNewsState> {
   /** -1 until the first answer. */
   newCount = -1;
-  private readonly city = activeCity();
 
   constructor(private readonly checkNews: CheckMissionNewsUseCase) {
     super(new MissionNewsLoading());
@@ -33,9 +32,12 @@ export class MissionNewsViewModel extends ViewModel<MissionNewsState> {
     return new MissionNewsViewModel(new CheckMissionNewsUseCase());
   }
 
+  /** Only the latest check counts, for the city of the active address at the time of the check. */
   async check(): Promise<void> {
+    const latest = this.begin('check');
     this.emit(new MissionNewsLoading());
-    const result = await this.checkNews.call(new RequestParams({ query: { city: this.city } }));
+    const result = await this.checkNews.call(new RequestParams({ query: { city: activeCity() } }));
+    if (!latest()) return;
     if (result.isSuccess()) {
       this.newCount = result.data.count;
       this.emit(new MissionNewsLoaded());
