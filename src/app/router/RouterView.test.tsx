@@ -76,7 +76,7 @@ describe('RouterView', () => {
     expect(screen.getByLabelText('note Start')).toBeVisible();
   });
 
-  it('leaves the page below as it is while a page slides in over it, a shield taking the taps, and makes it inert once covered', async () => {
+  it('leaves the page below as it is while a page slides in over it, the stack taking no taps, and makes it inert once covered', async () => {
     const sliding = (path: string, title: string) => ({ ...testRoute(path, title), transition: 'standard' }) as RouteDefinition;
     const router = createStackRouter({ routes: [sliding('/', 'Start'), sliding('/detail', 'Detail')] });
     show(router);
@@ -85,10 +85,11 @@ describe('RouterView', () => {
     await screen.findByRole('heading', { name: 'Detail' });
     // Making it inert at once would restyle the whole page in the frame of the tap.
     expect(layerOf('Start')).not.toHaveAttribute('inert');
-    expect(screen.getByTestId('routerShield')).toBeInTheDocument();
+    const stack = layerOf('Start')!.parentElement!;
+    expect(stack).toHaveAttribute('aria-busy', 'true');
     await waitFor(() => expect(layerOf('Start')).toHaveAttribute('inert'));
     expect(layerOf('Start')).toHaveAttribute('aria-hidden', 'true');
-    expect(screen.queryByTestId('routerShield')).toBeNull();
+    expect(stack).toHaveAttribute('aria-busy', 'false');
     act(() => router.pop());
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Detail' })).toBeNull());
     expect(layerOf('Start')).not.toHaveAttribute('inert');

@@ -124,16 +124,15 @@ interface LayerProps {
   readonly entry: StackEntry;
   readonly phase: Phase;
   readonly hidden: boolean;
+  /** On top, or below a page still coming in: takes the focus and is not inert. */
   readonly isTop: boolean;
-  /** Takes no focus and no taps. */
-  readonly inert: boolean;
   readonly first: boolean;
   readonly durationMs: number;
   readonly onShown: () => void;
   readonly router: StackRouter;
 }
 
-const Layer = memo(function Layer({ entry, phase, hidden, isTop, inert, first, durationMs, onShown, router }: LayerProps) {
+const Layer = memo(function Layer({ entry, phase, hidden, isTop, first, durationMs, onShown, router }: LayerProps) {
   const leaving = phase === 'exiting' || phase === 'under';
   const box = useRef<HTMLDivElement>(null);
   const focusable = entry.kind === 'page' && isTop && !leaving;
@@ -164,8 +163,7 @@ const Layer = memo(function Layer({ entry, phase, hidden, isTop, inert, first, d
   } else if (phase === 'exiting') {
     classes.push(styles.leavingModal!);
   }
-  // Covered by an opaque page: kept mounted with its state and its layout, but skipped by style,
-  // layout and paint (hiding it by visibility would restyle every element of the page, twice).
+  // Covered by an opaque page: kept mounted with its state, not painted.
   const style: CSSProperties = { animationDuration: `${durationMs}ms`, ...(hidden ? { visibility: 'hidden' } : {}) };
 
   const onScrim = () => {
@@ -189,7 +187,7 @@ const Layer = memo(function Layer({ entry, phase, hidden, isTop, inert, first, d
       ref={box}
       className={classes.join(' ')}
       style={style}
-      inert={inert || leaving}
+      inert={!isTop || leaving}
       aria-hidden={hidden || leaving || undefined}
       data-location={entry.kind === 'page' ? entry.location : undefined}
       data-testid={first ? 'firstPage' : undefined}
@@ -360,24 +358,22 @@ export function RouterView({ router = AppRouter.router, browser = true }: Router
   }, [top, topSettled]);
 
   const live = current.entries;
-  const opaquePage = (entry: StackEntry) => entry.kind === 'page' && timingOf(entry).opaque;
-  const coveredBelow = (index: number) => live.slice(index + 1).some((above) => opaquePage(above) && current.settled.has(above.key));
-  // Below opaque pages still coming in, a page stays as it is: making it inert would restyle all
-  // of it in the frame of the tap, and once they are in it is hidden anyway. The shield under the
-  // incoming page takes the taps meanwhile.
-  const belowIncoming = (index: number) => index < live.length - 1 && live.slice(index + 1).every((above) => opaquePage(above) && !current.settled.has(above.key));
-  const topIncoming = top !== undefined && opaquePage(top) && !current.settled.has(top.key) && live.length > 1;
+  // Sheets and dialogs are never opaque.
+  const coveredBelow = (index: number) => live.slice(index + 1).some((above) => timingOf(above).opaque && current.settled.has(above.key));
+  // While an opaque page comes in, the page below it keeps the focus and stays as it is (making it
+  // inert would restyle all of it in the frame of the tap; once covered it is hidden and inert),
+  // and a shield over the stack takes the taps.
+  const incoming = top !== undefined && timingOf(top).opaque && !current.settled.has(top.key);
   const under = current.leaving.filter((l) => l.mode === 'under');
   const exiting = current.leaving.filter((l) => l.mode === 'exiting');
   const duration = (ms: number) => (reduced ? 0 : ms);
-  const layerOf = (entry: StackEntry, phase: Phase, hidden: boolean, isTop: boolean, durationMs: number, inert = !isTop) => (
+  const layerOf = (entry: StackEntry, phase: Phase, hidden: boolean, isTop: boolean, durationMs: number) => (
     <Layer
       key={entry.key}
       entry={entry}
       phase={phase}
       hidden={hidden}
       isTop={isTop}
-      inert={inert}
       first={current.initial.has(entry.key)}
       durationMs={durationMs}
       onShown={onShown}
@@ -387,25 +383,23 @@ export function RouterView({ router = AppRouter.router, browser = true }: Router
 
   return (
     <RouterContext.Provider value={router}>
-      <div className={styles.stack}>
+      <div className={styles.stack} aria-busy={incoming}>
         {/* One keyed list, so a page keeps its instance when it moves from the stack to leaving. */}
         {[
           ...under.map((l) => layerOf(l.entry, 'under', false, false, 0)),
-          ...live.flatMap((entry, index) => {
-            const isTop = index === live.length - 1;
-            const shield = isTop && topIncoming ? [<div key="shield" className={styles.shield} data-testid="routerShield" />] : [];
-            if (waiting.includes(entry)) return shield;
-            const hidden = coveredBelow(index);
-            const layer = layerOf(
-              entry,
-              current.settled.has(entry.key) ? 'settled' : 'entering',
-              hidden,
-              isTop,
-              duration(timingOf(entry).forwardMs),
-              !isTop && (hidden || !belowIncoming(index)),
-            );
-            return [...shield, layer];
-          }),
+          ...live.flatMap((entry, index) =>
+            waiting.includes(entry)
+              ? []
+              : [
+                  layerOf(
+                    entry,
+                    current.settled.has(entry.key) ? 'settled' : 'entering',
+                    coveredBelow(index),
+                    index >= live.length - 1 - Number(incoming),
+                    duration(timingOf(entry).forwardMs),
+                  ),
+                ],
+          ),
           ...exiting.map((l) => layerOf(l.entry, 'exiting', false, false, duration(timingOf(l.entry).reverseMs))),
         ]}
       </div>
