@@ -1,4 +1,6 @@
 // What other features use of the identity-verification feature.
+import type { EkycEntryEvents } from './entryEvents';
+
 declare module '@/core/navigation/routes' {
   // The flow's record the capture and consent pages receive from the steps page.
   interface RouteRecords {
@@ -10,6 +12,15 @@ export { CameraPermissionDialog, showCameraPermissionDialog } from './components
 export { currentEkycStatus, type EkycStatus } from './ekycStatus';
 export { EkycBanner, ekycBannerHeight } from './components/EkycBanner';
 export { ekycSourceEventName, isEkycAttemptLimitReached } from './ekycStatus';
+export { showEkycFailedSheet, showEkycSuccessSheet, type FailedSheetAnswer } from './components/EkycOutcomeSheets';
+export {
+  showEkycFailedOnce,
+  showStoredEkycOutcome,
+  watchStoredEkycSuccess,
+  type EkycOutcomeHooks,
+  type EkycOutcomePorts,
+  type EkycRouteExtras,
+} from './outcome/ekycOutcome';
 export { returnFromEkycFlow, type EkycCheckoutValues } from './ekycReturn';
 export {
   clearEkycWithSession,
@@ -23,3 +34,9 @@ export {
   type VerificationType,
   type VerificationUploadState,
 } from './ekycStore';
+
+declare module '@/core/analytics/events' {
+  // The events of the entry, the outcome sheets, the intro and the steps page join the app's list.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AnalyticsEvents extends EkycEntryEvents {}
+}
