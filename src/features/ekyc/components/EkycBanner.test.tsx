@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { UserSession } from '@/core/session/AppState';
@@ -20,13 +20,17 @@ const checks = {
 };
 
 let did: string[];
-let setShown: (shown: boolean) => void;
+// Home's "shown", as a test switches it.
+const shownSwitch: { set: (shown: boolean) => void } = { set: () => undefined };
+const setShown = (shown: boolean) => shownSwitch.set(shown);
 
 /** The banner as home places it: the view model's status, its reload and whether home is shown. */
 function Home({ initiallyShown }: { readonly initiallyShown: boolean }) {
   const [status, setStatus] = useState<EkycStatus>(currentEkycStatus);
   const [shown, show] = useState(initiallyShown);
-  setShown = show;
+  useEffect(() => {
+    shownSwitch.set = show;
+  });
   return (
     <div data-testid="homeSlot">
       <EkycBanner
@@ -130,7 +134,7 @@ describe('a stored outcome on home', () => {
   it('waits until home is shown again, and then shows it once', async () => {
     await showBanner('none', { shown: false });
     await saveOutcome('failed', 'homeBanner', 'Foto buram');
-    await act(async () => new Promise((r) => requestAnimationFrame(r)));
+    await act(async () => new Promise((r) => requestAnimationFrame(() => r(undefined))));
     expect(screen.queryByTestId('ekycFailedSheet')).toBeNull();
     act(() => setShown(true));
     await screen.findByTestId('ekycFailedSheet');
@@ -138,7 +142,7 @@ describe('a stored outcome on home', () => {
     await waitFor(() => expect(screen.queryByTestId('ekycFailedSheet')).toBeNull());
     act(() => setShown(false));
     act(() => setShown(true));
-    await act(async () => new Promise((r) => requestAnimationFrame(r)));
+    await act(async () => new Promise((r) => requestAnimationFrame(() => r(undefined))));
     expect(screen.queryByTestId('ekycFailedSheet')).toBeNull();
     expect(eventsLogged()).toContainEqual(['klik_verifikasigagal_kembali']);
   });
