@@ -30,7 +30,7 @@ function Home({ initiallyShown }: { readonly initiallyShown: boolean }) {
   const [shown, show] = useState(initiallyShown);
   useEffect(() => {
     shownSwitch.set = show;
-  });
+  }, []);
   return (
     <div data-testid="homeSlot">
       <EkycBanner
