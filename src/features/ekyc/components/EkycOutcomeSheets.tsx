@@ -33,15 +33,15 @@ export function EkycFailedSheet({ limitReached, text }: { readonly limitReached:
       title="Verifikasi data kamu gagal."
       subtitle={text}
       actions={[
-        <KitFilledButton
-          key="primary"
-          size="large"
-          label={limitReached ? 'Hubungi Customer Service' : 'Verifikasi Ulang'}
-          onPressed={() => close('primary')}
-          data-testid="ekycFailedPrimary"
-        />,
-        <div key="gap" className={styles.gap} />,
-        <KitBackButton key="back" onPressed={() => close('back')} data-testid="ekycFailedBack" />,
+        <div key="buttons" className={styles.buttons}>
+          <KitFilledButton
+            size="large"
+            label={limitReached ? 'Hubungi Customer Service' : 'Verifikasi Ulang'}
+            onPressed={() => close('primary')}
+            data-testid="ekycFailedPrimary"
+          />
+          <KitBackButton onPressed={() => close('back')} data-testid="ekycFailedBack" />
+        </div>,
       ]}
     />
   );
