@@ -3,7 +3,7 @@ import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useScreenSize } from '@/platform/screenSize';
 import styles from './CoachMarks.module.css';
-import { scrollIntoView } from './scrollIntoView';
+import { revealBeside, scrollIntoView } from './scrollIntoView';
 
 export interface CoachMarkOverlayProps {
   readonly target: HTMLElement;
@@ -71,7 +71,10 @@ export default function CoachMarkOverlay({ target, layer, placement, tooltip, on
       el.setAttribute('aria-labelledby', heading.id);
     }
     el.focus({ preventScroll: true });
-  }, [ready, headingId]);
+    // Once the bubble has its place, its buttons must be on screen too.
+    const frame = requestAnimationFrame(() => revealBeside(target, el.getBoundingClientRect()));
+    return () => cancelAnimationFrame(frame);
+  }, [ready, headingId, target]);
 
   return createPortal(
     <div className={styles.overlay} data-testid="coachMarkOverlay" style={blur > 0 ? { backdropFilter: `blur(${blur}px)` } : undefined}>
