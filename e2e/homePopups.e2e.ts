@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, layer, placeholder, settled, signInAs, stackOf, switchPopups, test } from './support';
+import { expect, layer, settled, signInAs, stackOf, switchPopups, test } from './support';
 
 // Home's arrival pop-ups on a fake clock: the stand-in serves all of them once they are switched on.
 
@@ -90,7 +90,7 @@ test('the level-up dialog, the pop-up banner with what follows it, and the surve
   // By keyboard: the join button takes the focus and Enter.
   await levelUp.getByTestId('buttonCheckLoyalty').focus();
   await page.keyboard.press('Enter');
-  await expect(placeholder(page, 'LoyaltyPage')).toBeVisible();
+  await expect(page.getByTestId('loyaltyPage')).toBeVisible();
   expect(await stackOf(page)).toEqual(['/home', '/account/loyalty']);
   await page.goBack();
   await expect(layer(page, '/home')).toBeVisible();

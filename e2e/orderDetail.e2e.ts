@@ -86,6 +86,15 @@ test('a completed order: outcome, history, cashback rows and points', async ({ p
   await detail.getByTestId('orderOutcome').scrollIntoViewIfNeeded();
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/order-detail-completed-history.png' });
+
+  // The points card: its "Lihat Detail" opens the points and level history.
+  const points = detail.getByTestId('orderPointsCard');
+  await points.scrollIntoViewIfNeeded();
+  await settled(page);
+  await points.screenshot({ path: 'test-results/screens/order-detail-points-card.png' });
+  await points.getByRole('button', { name: 'Lihat Detail' }).click();
+  await expect(page).toHaveURL(/\/account\/loyalty-poin$/);
+  await expect(layer(page, '/account/loyalty-poin').getByRole('heading', { name: 'Riwayat Poin dan Level' })).toBeVisible();
 });
 
 test('a cancelled order and a refused transfer', async ({ page }) => {

@@ -22,14 +22,15 @@ test('push, pop and go keep covered pages alive and the address in step', async 
   await page.getByLabel('catatan').fill('beras 5 kg');
 
   // With a key the page does not read, which must not reach the browser's history either.
-  const withOtp = { point: 5, otp: '1234' };
-  await nav(page, routes.surveyThankYou.to(withOtp));
-  const detail = placeholder(page, 'SurveyThankYouPage');
+  const form = { formType: 'store', formField: 'store_name', formTitle: 'Nama Toko', formDescription: 'Nama toko kamu' };
+  const withOtp = { ...form, otp: '1234' };
+  await nav(page, routes.personalForm.to(withOtp));
+  const detail = placeholder(page, 'PersonalFormPage');
   await expect(detail).toBeVisible();
   await expect(detail).toContainText('Halaman ini belum tersedia');
-  await expect(detail).not.toContainText('point');
+  await expect(detail).not.toContainText('formType');
   await expect(detail).not.toContainText('1234');
-  await expect(page).toHaveURL(/\/survey-thank-you$/);
+  await expect(page).toHaveURL(/\/account\/personal-form$/);
   expect(await page.evaluate(() => JSON.stringify(window.history.state))).not.toContain('1234');
   await expect(splash).toBeHidden();
   await settled(page);
@@ -50,12 +51,12 @@ test('push, pop and go keep covered pages alive and the address in step', async 
   await expect(page.getByLabel('catatan')).toHaveValue('beras 5 kg');
 
   // go replaces the whole stack: the first page is gone.
-  await nav(page, routes.surveyThankYou.to({ point: 7 }), 'go');
-  const alone = placeholder(page, 'SurveyThankYouPage');
+  await nav(page, routes.personalForm.to(form), 'go');
+  const alone = placeholder(page, 'PersonalFormPage');
   await expect(alone).toBeVisible();
-  await expect(alone).not.toContainText('point');
+  await expect(alone).not.toContainText('formType');
   await expect(splash).toHaveCount(0);
-  await expect(page).toHaveURL(/\/survey-thank-you$/);
+  await expect(page).toHaveURL(/\/account\/personal-form$/);
   await expect(alone.getByRole('button', { name: 'Kembali', exact: true })).toHaveCount(0);
   await expect(alone.getByRole('button', { name: 'Kembali ke Beranda' })).toBeVisible();
   await settled(page);
@@ -63,7 +64,7 @@ test('push, pop and go keep covered pages alive and the address in step', async 
 
   // With nothing to pop, the browser's back button leaves the page and its address alone.
   await page.goBack();
-  await expect(page).toHaveURL(/\/survey-thank-you$/);
+  await expect(page).toHaveURL(/\/account\/personal-form$/);
   await expect(alone).toBeVisible();
 });
 

@@ -33,6 +33,9 @@ onReset(() => {
 
 const tierThresholds = [0, 5000, 10000, 25000] as const;
 
+/** The tiers' names, lowest first. */
+export const tierNames = tierMessages.map((tier) => tier.name);
+
 function levelProgress() {
   const { level, point } = member;
   const next = level < 3 ? level + 1 : 3;

@@ -111,3 +111,36 @@ describe('the stand-in missions read with the app readers', () => {
     expect([list.total, list.result.length, count.countList, section.length]).toEqual([0, 0, 0, 0]);
   });
 });
+
+describe('joining a stand-in mission', () => {
+  const join = (id: number) => new JoinMissionUseCase().call(new RequestParams({ body: { city, mission_id: id } }));
+  const detail = (id: number) => data(new GetMissionDetailUseCase().call(new RequestParams({ path: String(id), query: { city } })));
+
+  it('makes an available mission running for the customer, with its join and expiry dates', async () => {
+    const before = await detail(105);
+    const joined = await data(join(105));
+    const after = await detail(105);
+    const running = await data(new GetOngoingMissionsUseCase().call(query({})));
+    expect([before.isOngoing, before.haveOnGoingMission, joined.title]).toEqual([0, false, 'Berhasil']);
+    expect([after.isOngoing, after.haveOnGoingMission, after.joinDate.toISOString().slice(0, 10)]).toEqual([1, true, new Date().toISOString().slice(0, 10)]);
+    expect(after.expiredDate.getTime() - after.joinDate.getTime()).toBe(30 * 86_400_000);
+    expect(running.result.map((m) => m.id)).toContain(105);
+  });
+
+  it.each([
+    [102, 422, { title: 'Kuota Misi Penuh' }],
+    [103, 422, { message: 'Kamu belum memenuhi syarat untuk mengikuti misi ini.' }],
+    [104, 400, { title: 'Misi Berakhir' }],
+  ])('refuses mission %i with %i and its reasons as JSON text', async (id, code, reasons) => {
+    const refused = await join(id);
+    expect(refused.code).toBe(code);
+    expect(JSON.parse(refused.message)).toMatchObject(reasons);
+    expect((await detail(id)).isOngoing).toBe(0);
+  });
+
+  it('runs one mission out at a fixed UTC midnight and has one whose last step is reached', async () => {
+    const [fixed, done] = [await detail(201), await detail(203)];
+    expect(fixed.expiredDate.toISOString()).toBe('2031-03-31T00:00:00.000Z');
+    expect(done.targetList.at(-1)?.isReached).toBe(true);
+  });
+});

@@ -9,6 +9,9 @@ import { isServed, pictureOf } from './product';
 // in the history. Cities outside the seed get empty lists and counts of 0.
 
 const day = 86_400_000;
+/** The end of the first running mission: 31 March 2031 00:00 UTC (07:00 WIB). */
+export const runningExpiry = Date.UTC(2031, 2, 31);
+
 /** The list answers' time form, "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'". */
 const listTime = (at: number) => new Date(at).toISOString();
 /** The detail's date form, "yyyy-MM-dd". */
@@ -55,6 +58,8 @@ interface SeedRunning extends SeedMission {
   readonly progress: number;
   readonly nextTarget: number;
   readonly joined: number;
+  /** A fixed expiry (UTC midnight) in place of 30 days after joining. */
+  readonly expires?: number;
 }
 
 interface SeedHistory extends SeedMission {
@@ -77,7 +82,7 @@ onReset(() => {
     reward: `Cashback hingga Rp${(10 + i) * 1000}`,
     isNew: i < 2,
   }));
-  const running = (id: number, title: string, progress: number, nextTarget: number): SeedRunning => ({
+  const running = (id: number, title: string, progress: number, nextTarget: number, expires?: number): SeedRunning => ({
     id,
     title,
     start: now - 10 * day,
@@ -87,9 +92,11 @@ onReset(() => {
     isNew: false,
     progress,
     nextTarget,
+    ...(expires === undefined ? {} : { expires }),
   });
   missions.running = [
-    running(201, 'Belanja Rp500.000 Sebulan', 150_000, 250_000),
+    // Runs out at a fixed midnight, so a test can set the browser's clock just before it.
+    running(201, 'Belanja Rp500.000 Sebulan', 150_000, 250_000, runningExpiry),
     running(202, 'Borong Beras 10 Karung', 250_000, 250_000),
     running(203, 'Misi Toko Rajin', 400_000, 250_000),
     running(204, 'Misi Tanpa Target', 0, 0),
@@ -113,6 +120,8 @@ onReset(() => {
     ended(304, 'Misi Menunggu Hadiah', 'Berhasil', 1, true),
   ];
 });
+
+const expiryOf = (m: SeedRunning) => m.expires ?? m.joined + 30 * day;
 
 const period = (m: SeedMission) => `${dateText(m.start)} - ${dateText(m.end)}`;
 
@@ -167,7 +176,7 @@ const runningJson = (m: SeedRunning) => ({
   target_invalid: m.nextTarget === 0,
   mission_progress_status: m.progress >= m.nextTarget ? 1 : 0,
   end_date: listTime(m.end),
-  expired_date: listTime(m.joined + 30 * day),
+  expired_date: listTime(expiryOf(m)),
   start_date: listTime(m.start),
   mission_progress_status_label: m.progress >= m.nextTarget ? 'Target tercapai' : 'Belum tercapai',
 });
@@ -215,7 +224,9 @@ function detailJson(req: DevRequest, id: number) {
   if (!m) return undefined;
   const progress = running?.progress ?? ended?.progress ?? 0;
   const condition = conditions[id % conditions.length]!;
-  const targets = [100_000, 250_000, 500_000].map((amount, i) => ({
+  // The running mission above its target has reached its last step.
+  const amounts = id === 203 ? [100_000, 250_000, 400_000] : [100_000, 250_000, 500_000];
+  const targets = amounts.map((amount, i) => ({
     id: id * 10 + i,
     mission_id: id,
     target_amount: amount,
@@ -261,11 +272,18 @@ function detailJson(req: DevRequest, id: number) {
     is_ongoing: available ? 0 : running ? 1 : 2,
     label: ended?.label ?? '',
     join_date: dateText(joined),
-    expired_date: dateText(joined + 30 * day),
+    expired_date: dateText(running ? expiryOf(running) : joined + 30 * day),
     target_list: targets,
     mission_product_list: condition === 'or' || condition === 'and' ? products : [],
   };
 }
+
+/** Seed missions the server will not let the customer join, each refused in its own way. */
+const joinRefusals = new Map([
+  [102, fail(422, JSON.stringify({ title: 'Kuota Misi Penuh', message: 'Kuota peserta misi ini sudah habis. Coba misi lainnya, ya!' }))],
+  [103, fail(422, JSON.stringify({ message: 'Kamu belum memenuhi syarat untuk mengikuti misi ini.' }))],
+  [104, fail(400, JSON.stringify({ title: 'Misi Berakhir', message: 'Periode misi ini sudah selesai.' }))],
+]);
 
 /** The missions: the three lists, their counts, the news, home's section and pop-up, a detail, join and read. */
 export function registerMission(routes: Routes): void {
@@ -333,12 +351,16 @@ export function registerMission(routes: Routes): void {
   routes.post(
     `${api}/mission/join`,
     withSession((req) => {
-      const mission = missions.available.find((m) => m.id === bodyOf(req).mission_id);
-      return json(200, {
-        title: 'Berhasil Bergabung',
-        message: `Kamu sudah bergabung di ${mission?.title ?? 'misi ini'}. Selamat berbelanja!`,
-        status: 'success',
-      });
+      const id = bodyOf(req).mission_id;
+      const refusal = joinRefusals.get(Number(id));
+      if (refusal) return refusal;
+      const index = missions.available.findIndex((m) => m.id === id);
+      if (index < 0) return fail(400, JSON.stringify({ title: 'Misi tidak tersedia', message: 'Misi ini tidak dapat diikuti.' }));
+      // Joined, the mission runs for the customer until the next reset.
+      const [mission] = missions.available.splice(index, 1);
+      const now = Date.now();
+      missions.running.push({ ...mission!, isNew: false, progress: 0, nextTarget: 100_000, joined: now });
+      return json(200, { title: 'Berhasil', message: `Kamu sudah bergabung di ${mission!.title}. Selamat berbelanja!`, status: 'success' });
     }),
   );
   routes.post(

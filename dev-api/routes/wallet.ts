@@ -2,40 +2,13 @@
 // placed relative to the stand-in's clock, so that every period has something to show.
 import { api, bodyOf, withCustomer } from '../common';
 import { fail, json, ok, type DevRequest, type DevResponse, type Routes } from '../http';
+import { day, hour, periodPageOf, withoutTime } from '../periodPages';
 import { takePinApproval } from '../pinApproval';
 import { bankStore, lengthAt, seedBanks, verifiedAbove, withdrawalFee, type SeedAccount } from '../seedBanks';
 import type { SeedCustomer } from '../seedCustomers';
 
-const hour = 60 * 60 * 1000;
-const day = 24 * hour;
 /** The customer whose wallet has a history; everyone else's is empty. */
 const seedCustomerId = 101;
-
-/** A movement's calendar day on the Jakarta clock (WIB), which the periods count in. */
-const wibDay = (time: number) => new Date(time + 7 * hour).toISOString().slice(0, 10);
-
-/** Whether a time falls in the asked period: today and the days back before it, or a chosen range of days. */
-function inPeriod(time: number, query: URLSearchParams, now: number): boolean {
-  const date = wibDay(time);
-  const period = query.get('period') ?? '';
-  if (period === 'custom') return date >= (query.get('start_date') ?? '') && date <= (query.get('end_date') ?? '');
-  const days = period === 'last_month' ? 30 : period === 'last_3_month' ? 90 : 7;
-  return date >= wibDay(now - (days - 1) * day) && date <= wibDay(now);
-}
-
-const whole = (text: string | null, fallback: number) => {
-  const n = Number(text);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-};
-
-/** One page of the movements in the period, newest first, with their total. */
-function pageOf<T>(req: DevRequest, rows: readonly (T & { readonly at: number })[]) {
-  const now = Date.now();
-  const page = whole(req.query.get('page'), 1);
-  const limit = whole(req.query.get('limit'), 10);
-  const matching = rows.filter((row) => row.at <= now && inPeriod(row.at, req.query, now));
-  return { rows: matching.slice((page - 1) * limit, page * limit), total: matching.length, pages: Math.ceil(matching.length / limit) };
-}
 
 interface CashSeed {
   readonly ago: number;
@@ -113,8 +86,6 @@ function coinMovement(seed: (typeof coinSeed)[number], index: number, now: numbe
     invoice: seed.type === 'out' ? `INV/2024/${2000 + index}` : '',
   };
 }
-
-const withoutTime = <T extends { readonly at: number }>({ at: _at, ...rest }: T) => rest;
 
 /** The withdrawals made here, newest first, as cash movements. */
 function withdrawalMovements(customerId: number, profile: Record<string, unknown>) {
@@ -306,7 +277,7 @@ export function registerWallet(routes: Routes): void {
       const now = Date.now();
       const seeded = customer.id === seedCustomerId ? cashSeed.map((seed, i) => cashMovement(seed, i, now)) : [];
       const rows = [...withdrawalMovements(customer.id, customer.profile), ...seeded];
-      const { rows: page, total, pages } = pageOf(req, rows);
+      const { rows: page, total, pages } = periodPageOf(req, rows);
       return json(200, { result: page.map(withoutTime), pages: String(pages), total, message: 'success' });
     }),
   );
@@ -316,7 +287,7 @@ export function registerWallet(routes: Routes): void {
       const now = Date.now();
       const type = req.query.get('type') ?? 'in';
       const rows = customer.id === seedCustomerId ? coinSeed.map((seed, i) => coinMovement(seed, i, now)).filter((row) => row.type === type) : [];
-      const { rows: page, total } = pageOf(req, rows);
+      const { rows: page, total } = periodPageOf(req, rows);
       return json(200, { result: page.map(withoutTime), total, message: 'success' });
     }),
   );

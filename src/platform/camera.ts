@@ -2,8 +2,8 @@ import { log } from '@/platform/log';
 import { slot } from './slot';
 
 // The camera the pages expect of the platform: the device's cameras, a controller with a live
-// preview, capture at medium resolution as JPEG, flash and focus, and the permission statuses.
-// The browser implementation is getUserMedia with a canvas capture.
+// preview, capture at medium or high resolution as JPEG, flash and focus, and the permission
+// statuses. The browser implementation is getUserMedia (video only) with a canvas capture.
 
 export interface CameraDescription {
   readonly name: string;
@@ -11,7 +11,12 @@ export interface CameraDescription {
   readonly sensorOrientation?: number;
 }
 
-export type CameraPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'unknown';
+/**
+ * `denied`: refused, may be asked again; `prompt`: not asked yet, the browser asks when the camera
+ * starts; `permanentlyDenied`: blocked, only the settings change it.
+ */
+export type CameraPermissionStatus = 'granted' | 'prompt' | 'denied' | 'permanentlyDenied' | 'unknown';
+export type CameraResolution = 'medium' | 'high';
 export type FlashMode = 'off' | 'auto' | 'always' | 'torch';
 
 /** A camera fault with the platform's code and description. */
@@ -44,13 +49,13 @@ export interface CameraController {
 
 export interface CameraService {
   availableCameras(): Promise<CameraDescription[]>;
-  createController(camera: CameraDescription, options: { readonly resolution: 'medium'; readonly format: 'jpeg' }): CameraController;
+  createController(camera: CameraDescription, options: { readonly resolution: CameraResolution; readonly format: 'jpeg' }): CameraController;
   permissionStatus(kind: 'camera' | 'microphone'): Promise<CameraPermissionStatus>;
   openAppSettings(): Promise<void>;
 }
 
-// The medium preset: 720 x 480.
-const medium = { width: 720, height: 480 };
+// The presets' sizes: medium 720 x 480, high 1280 x 720.
+const presets: Record<CameraResolution, { width: number; height: number }> = { medium: { width: 720, height: 480 }, high: { width: 1280, height: 720 } };
 
 function cameraErrorOf(error: unknown): CameraError {
   if (error instanceof CameraError) return error;
@@ -70,7 +75,10 @@ class BrowserCameraController implements CameraController {
   private disposed = false;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly camera: CameraDescription) {}
+  constructor(
+    private readonly camera: CameraDescription,
+    private readonly resolution: CameraResolution,
+  ) {}
 
   get isInitialized(): boolean {
     return this.stream !== undefined;
@@ -83,12 +91,13 @@ class BrowserCameraController implements CameraController {
   async initialize(): Promise<void> {
     if (!navigator.mediaDevices?.getUserMedia) throw new CameraError('CameraNotAvailable', 'This device has no camera service');
     const deviceId = this.camera.name.startsWith('camera-') ? undefined : this.camera.name;
+    // A camera known by its place only (before the permission the browser hides the ids) is asked for by its facing.
+    const facing = this.camera.lensDirection === 'front' ? 'user' : this.camera.lensDirection === 'back' ? 'environment' : undefined;
+    const place = deviceId ? { deviceId: { exact: deviceId } } : facing ? { facingMode: { ideal: facing } } : {};
+    const size = presets[this.resolution];
     let stream: MediaStream;
     try {
-      stream = await navigator.mediaDevices.getUserMedia({
-        audio: false,
-        video: { ...(deviceId ? { deviceId: { exact: deviceId } } : {}), width: { ideal: medium.width }, height: { ideal: medium.height } },
-      });
+      stream = await navigator.mediaDevices.getUserMedia({ audio: false, video: { ...place, width: { ideal: size.width }, height: { ideal: size.height } } });
     } catch (error) {
       throw cameraErrorOf(error);
     }
@@ -172,27 +181,54 @@ class BrowserCameraController implements CameraController {
   }
 }
 
-async function queryPermission(name: string): Promise<CameraPermissionStatus> {
+/**
+ * The browser's permission state. "prompt" is not a refusal: the browser still asks when the camera
+ * starts (and the microphone is never asked for at all); a blocked site stays blocked.
+ */
+export async function queryPermission(name: string): Promise<CameraPermissionStatus> {
   try {
     if (!navigator.permissions) return 'unknown';
     const state = (await navigator.permissions.query({ name: name as PermissionName })).state;
-    // A browser asks again only while the state is "prompt"; a blocked site stays blocked.
-    return state === 'granted' ? 'granted' : state === 'denied' ? 'permanentlyDenied' : 'denied';
+    return state === 'granted' ? 'granted' : state === 'denied' ? 'permanentlyDenied' : state === 'prompt' ? 'prompt' : 'unknown';
   } catch {
     return 'unknown';
   }
 }
 
+type VideoInput = MediaDeviceInfo & { getCapabilities?: () => { facingMode?: string[] } };
+
+/** The facing the browser tells (capabilities first, then the label); undefined for a camera it does not place. */
+function lensDirectionOf(device: VideoInput): string | undefined {
+  const facing = device.getCapabilities?.().facingMode ?? [];
+  if (facing.includes('environment')) return 'back';
+  if (facing.includes('user')) return 'front';
+  if (/back|rear|environment/i.test(device.label)) return 'back';
+  if (/front|user|face/i.test(device.label)) return 'front';
+  return undefined;
+}
+
+/**
+ * The cameras as a phone lists them: back-facing ones first, so the first serves the card and the
+ * second the selfie. A lone camera (a laptop's) stands for both places.
+ */
+export function cameraListOf(devices: readonly MediaDeviceInfo[]): CameraDescription[] {
+  // Before the permission is given the browser hides the ids: such cameras are named by position.
+  const cameras = devices
+    .filter((d) => d.kind === 'videoinput')
+    .map((d, i): CameraDescription => {
+      const lensDirection = lensDirectionOf(d as VideoInput);
+      return { name: d.deviceId || `camera-${i}`, ...(lensDirection ? { lensDirection } : {}) };
+    });
+  const backFirst = [...cameras.filter((c) => c.lensDirection === 'back'), ...cameras.filter((c) => c.lensDirection !== 'back')];
+  return backFirst.length === 1 ? [backFirst[0]!, backFirst[0]!] : backFirst;
+}
+
 export const browserCamera: CameraService = {
   async availableCameras() {
     if (!navigator.mediaDevices?.enumerateDevices) return [];
-    const devices = await navigator.mediaDevices.enumerateDevices();
-    // Before the permission is given the browser hides the ids: such cameras are named by position.
-    return devices
-      .filter((d) => d.kind === 'videoinput')
-      .map((d, i) => ({ name: d.deviceId || `camera-${i}`, lensDirection: /front|user/i.test(d.label) ? 'front' : 'back' }));
+    return cameraListOf(await navigator.mediaDevices.enumerateDevices());
   },
-  createController: (camera) => new BrowserCameraController(camera),
+  createController: (camera, options) => new BrowserCameraController(camera, options.resolution),
   permissionStatus: (kind) => queryPermission(kind),
   async openAppSettings() {
     // A browser has no settings page to open; the site's permission is changed in its address bar.

@@ -23,6 +23,7 @@ describe('content security policy', () => {
       'https://firebasestorage.googleapis.com',
       'https://tile.openstreetmap.org',
       'data:',
+      'blob:',
     ]);
     expect(policy).toMatchObject({
       'default-src': ["'none'"],

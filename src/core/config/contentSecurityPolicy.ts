@@ -33,8 +33,9 @@ export function contentSecurityPolicy(settings: HostSettings, hashes: { scripts:
     ["script-src 'self'", ...quoted(hashes.scripts)].join(' '),
     ["style-src 'self'", ...quoted(hashes.styles)].join(' '),
     "font-src 'self'",
-    // Vite writes small pictures into the bundle as data: addresses.
-    `img-src ${images} data:`,
+    // Vite writes small pictures into the bundle as data: addresses; the identity check's sealed
+    // photos are shown opened in memory, as blob: addresses the app itself makes.
+    `img-src ${images} data: blob:`,
     `connect-src ${connect}`,
     'frame-src https:',
     "base-uri 'none'",

@@ -1,6 +1,9 @@
 import type { HttpClient } from './HttpClient';
 import type { ParamMap } from './RequestParams';
 
+/** The file name an upload gives its part: the last segment of the local path or file name. */
+export const fileNameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
 /** Headers a use case adds to one request (the idempotency key). */
 export type RequestHeaders = Readonly<Record<string, string>>;
 

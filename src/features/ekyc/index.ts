@@ -1,4 +1,5 @@
 // What other features use of the identity-verification feature.
+import type { EkycCaptureEvents } from './captureEvents';
 import type { EkycEntryEvents } from './entryEvents';
 
 declare module '@/core/navigation/routes' {
@@ -9,6 +10,7 @@ declare module '@/core/navigation/routes' {
 }
 
 export { CameraPermissionDialog, showCameraPermissionDialog } from './components/CameraPermissionDialog';
+export { cameraUnavailableText, permissionRefused } from './components/cameraStart';
 export { currentEkycStatus, type EkycStatus } from './ekycStatus';
 export { EkycBanner, ekycBannerHeight } from './components/EkycBanner';
 export { ekycSourceEventName, isEkycAttemptLimitReached } from './ekycStatus';
@@ -36,7 +38,7 @@ export {
 } from './ekycStore';
 
 declare module '@/core/analytics/events' {
-  // The events of the entry, the outcome sheets, the intro and the steps page join the app's list.
+  // The events of the entry, the outcome sheets, the intro, the steps and the capture pages join the app's list.
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface AnalyticsEvents extends EkycEntryEvents {}
+  interface AnalyticsEvents extends EkycEntryEvents, EkycCaptureEvents {}
 }

@@ -1,6 +1,10 @@
 // What other features use of the loyalty feature.
 import type { LoyaltyEvents } from './analyticsEvents';
+import type { SurveyAndDetailEvents } from './surveyEvents';
 export { PointsBadge } from './components/PointsBadge';
+export { PriorityStatusCard } from './components/PriorityStatusCard';
+export type { PriorityStatusCardProps } from './components/PriorityStatusCard';
+export { openLoyaltyRoute } from './openLoyaltyRoute';
 export type { PointsBadgeProps } from './components/PointsBadge';
 export { GetOrderLoyaltyCashbackUseCase, GetOrderLoyaltyPointsUseCase } from './usecases/orderLoyaltyUseCases';
 export { OrderLoyaltyCashbackModel, OrderPointsModel } from './models/orderLoyaltyModels';
@@ -28,4 +32,10 @@ declare module '@/core/analytics/events' {
   // The events of the loyalty feature join the app's list.
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface AnalyticsEvents extends LoyaltyEvents {}
+}
+
+declare module '@/core/analytics/events' {
+  // The survey game's and the detail page's events.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AnalyticsEvents extends SurveyAndDetailEvents {}
 }

@@ -56,3 +56,8 @@ export function tierGradient(current: number, index: number): string | undefined
   const tier = tierOf(index);
   return tier ? gradientOf(tier.stops) : undefined;
 }
+
+/** The tier a level is drawn as: the server sends -1 to 3, anything beyond draws as the nearest of them. */
+export function nearestTier(level: number): number {
+  return Math.min(3, Math.max(-1, Math.round(level)));
+}

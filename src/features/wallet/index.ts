@@ -7,7 +7,7 @@ export { GetCustomerWalletUseCase } from '@/shared/customer/GetCustomerWalletUse
 export { GetCashBalanceUseCase } from './usecases/walletUseCases';
 export { HistoryQuery, historyPeriodKey } from './models/HistoryQuery';
 export { HistoryListItem } from './components/HistoryListItem';
-export { HistoryList } from './components/HistoryList';
+export { HistoryList, HistorySkeleton } from './components/HistoryList';
 export type { HistoryListProps } from './components/HistoryList';
 export type { HistoryRow } from './components/historyRows';
 

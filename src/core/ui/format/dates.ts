@@ -35,3 +35,11 @@ export function formatShortDateTimeId(date: Date): string {
 export function formatJakarta(date: Date, pattern: string): string {
   return format(new TZDate(date, jakarta), pattern, { locale: indonesian });
 }
+
+/**
+ * The calendar date a moment holds on the device's own clock ("local") or on UTC, in Indonesian: a
+ * date read as midnight of one of them shows its own day in every zone.
+ */
+export function formatCalendarDate(date: Date, pattern: string, zone: 'local' | 'utc'): string {
+  return format(zone === 'utc' ? new TZDate(date, 'UTC') : date, pattern, { locale: indonesian });
+}

@@ -13,4 +13,4 @@ export type { TextInputFormatter, TextValue } from './inputFormatters';
 export { decodeUnicodeEscapes, maskPhone } from './text';
 export { containsDigitOrSymbol, maxLengthText, minLengthText, requiredText, textValidator } from './validation';
 export type { TextRules, Validator } from './validation';
-export { formatDateId, formatDateTimeWib, formatJakarta, formatShortDateTimeId, indonesian } from './dates';
+export { formatCalendarDate, formatDateId, formatDateTimeWib, formatJakarta, formatShortDateTimeId, indonesian } from './dates';

@@ -69,3 +69,44 @@ describe('server HTML reaches the page in one place only', () => {
     expect(offenders).toEqual([join('core', 'ui', 'html', 'SafeHtml.tsx')]);
   });
 });
+
+describe('SafeHtml with an element of the page', () => {
+  const button = (
+    <button type="button" data-testid="own">
+      Cek Selengkapnya.
+    </button>
+  );
+
+  it.each([
+    [
+      'an empty tag becomes the element, its attributes dropped',
+      'Jaga level <modal-button onclick="window.hacked=true" data-x="1"></modal-button>',
+      'Jaga level <button type="button" data-testid="own">Cek Selengkapnya.</button>',
+    ],
+    [
+      'the tag inside other HTML',
+      '<p>Jaga <b>level</b> <modal-button></modal-button></p>',
+      '<p>Jaga <b>level</b> <button type="button" data-testid="own">Cek Selengkapnya.</button></p>',
+    ],
+    ['a tag with content keeps only its text', '<modal-button><b>x</b><script>window.hacked=true</script></modal-button>', '<b>x</b>'],
+    [
+      'scripts and handlers go as always',
+      '<p onclick="window.hacked=true">a</p><script>window.hacked=true</script><img src=x onerror="window.hacked=true">',
+      '<p>a</p>',
+    ],
+    [
+      'https links keep their safe form',
+      '<a href="https://tarvo.example/x" style="c">x</a><a href="javascript:alert(1)">y</a>',
+      '<a href="https://tarvo.example/x" target="_blank" rel="noopener noreferrer">x</a><a>y</a>',
+    ],
+  ])('%s', async (_, html, inner) => {
+    const w = window as unknown as { hacked?: boolean };
+    const { container } = render(<SafeHtml html={html} modalButton={button} />);
+    await vi.waitFor(() => expect(container.firstElementChild?.innerHTML).toBe(inner));
+    expect(w.hacked).toBeUndefined();
+  });
+
+  it('drops the tag when the page gives no element', () => {
+    expect(sanitizeHtml('a <modal-button></modal-button>b')).toBe('a b');
+  });
+});

@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore, type CSSProperties } from 'react';
+import { useMemo, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 
 export interface SafeHtmlProps {
   /** HTML from a server or a document. */
@@ -10,9 +10,13 @@ export interface SafeHtmlProps {
   readonly id?: string;
   /** "alert" for a message that readers announce as it appears. */
   readonly role?: 'alert' | 'status';
+  /** Takes the address of a tapped link in place of the browser, which then follows none. */
+  readonly onLink?: (address: string) => void;
+  /** Drawn in place of each empty `<modal-button>` of the HTML (its attributes are dropped). */
+  readonly modalButton?: ReactNode;
 }
 
-type Sanitize = (html: string) => string;
+type Sanitize = (html: string, modalButton: ReactNode) => string | ReactNode[];
 
 // The sanitiser loads with the first HTML message, not with the first page.
 let sanitize: Sanitize | undefined;
@@ -22,7 +26,7 @@ const waiting = new Set<() => void>();
 /** Starts loading the sanitiser; answers when it is there. */
 export function loadSanitizer(): Promise<void> {
   loading ??= import('./sanitizeHtml').then((m) => {
-    sanitize = m.sanitizeHtml;
+    sanitize = m.sanitizedContent;
     for (const wake of waiting) wake();
   });
   return loading;
@@ -40,19 +44,28 @@ function textOf(html: string): string {
 }
 
 /** The one place server HTML reaches the page, always through the sanitiser. */
-export function SafeHtml({ html, className, style, as: Tag = 'div', 'data-testid': testId, id, role }: SafeHtmlProps) {
+export function SafeHtml({ html, className, style, as: Tag = 'div', 'data-testid': testId, id, role, onLink, modalButton }: SafeHtmlProps) {
   const ready = useSyncExternalStore(
     subscribe,
     () => sanitize,
     () => sanitize,
   );
-  const clean = useMemo(() => (ready ? { __html: ready(html) } : undefined), [ready, html]);
-  if (!clean) {
+  const clean = useMemo(() => ready?.(html, modalButton), [ready, html, modalButton]);
+  const onClick = onLink
+    ? (event: MouseEvent<HTMLElement>) => {
+        const link = event.target instanceof Element ? event.target.closest('a') : null;
+        if (!link || !event.currentTarget.contains(link)) return;
+        event.preventDefault();
+        const address = link.getAttribute('href');
+        if (address) onLink(address);
+      }
+    : undefined;
+  if (typeof clean !== 'string') {
     return (
-      <Tag id={id} role={role} className={className} style={style} data-testid={testId}>
-        {textOf(html)}
+      <Tag id={id} role={role} className={className} style={style} data-testid={testId} onClick={clean ? onClick : undefined}>
+        {clean ?? textOf(html)}
       </Tag>
     );
   }
-  return <Tag id={id} role={role} className={className} style={style} data-testid={testId} dangerouslySetInnerHTML={clean} />;
+  return <Tag id={id} role={role} className={className} style={style} data-testid={testId} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
 }

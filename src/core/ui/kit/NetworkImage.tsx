@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import logo from './images/logo-tarvo.svg';
 import { markOnScreen } from './onScreen';
 import shimmer from './Shimmer.module.css';
 import styles from './NetworkImage.module.css';
@@ -20,8 +21,8 @@ export interface NetworkImageProps {
   readonly 'data-testid'?: string;
   /** Shown in the box instead of the error icon when the picture cannot be loaded. */
   readonly fallback?: ReactNode;
-  /** Shown in the box instead of the shimmer while the picture loads. */
-  readonly placeholder?: ReactNode;
+  /** Shown in the box instead of the shimmer while the picture loads; "logo" is the app's logo, centred. */
+  readonly placeholder?: ReactNode | 'logo';
 }
 
 /** The colour matrix of the sold-out look: luminance weights on every channel. */
@@ -59,6 +60,7 @@ export function NetworkImage({
   if (state.src !== src) setState({ src, status: 'loading' });
   const failed = status === 'failed' || !usable(src);
   const box: CSSProperties = { width, height, borderRadius: radius };
+  const waiting = placeholder === 'logo' ? <img className={styles.logo} src={logo} alt="" /> : placeholder;
   return (
     <span className={styles.box} style={box} data-testid={testId} data-status={failed ? 'failed' : status} data-greyscale={greyscale || undefined}>
       {failed && fallback !== undefined ? (
@@ -85,7 +87,7 @@ export function NetworkImage({
           className={placeholder === undefined ? `${styles.placeholder} ${shimmer.shimmer}` : styles.placeholderSlot}
           aria-hidden="true"
         >
-          {placeholder}
+          {waiting}
         </span>
       ) : null}
     </span>

@@ -61,7 +61,11 @@ export function PullToRefresh({ onRefresh, children, displacement = 60, classNam
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       onScroll={(e) => setAtTop(e.currentTarget.scrollTop <= 0)}
-      style={{ touchAction: atTop ? 'pan-down' : 'pan-y' }}
+      // A mouse pull must not drag or select the text it passes (a drag would cancel the pull).
+      onDragStart={(e) => {
+        if (start.current) e.preventDefault();
+      }}
+      style={{ touchAction: atTop ? 'pan-down' : 'pan-y', userSelect: pull > 0 ? 'none' : undefined }}
       data-testid={testId}
     >
       <div className={styles.indicator} style={{ height: shown, opacity: Math.min(1, shown / displacement) }} aria-hidden={!refreshing}>

@@ -17,6 +17,8 @@ export interface SheetPanelProps {
   /** Buttons (or other elements) at the bottom, in order. */
   readonly actions?: readonly ReactNode[];
   readonly showClose?: boolean;
+  /** What the close cross does; it closes the top sheet when not given. */
+  readonly onClose?: () => void;
   /** Show `body` in place of `subtitle`. */
   readonly useCustomBody?: boolean;
   readonly body?: ReactNode;
@@ -32,6 +34,7 @@ export function SheetPanel({
   imageHeight = 0,
   actions = [],
   showClose = false,
+  onClose = () => AppRouter.router.pop(),
   useCustomBody = false,
   body = null,
   'data-testid': testId = 'sheetPanel',
@@ -43,7 +46,7 @@ export function SheetPanel({
     <section className={styles.panel} data-testid={testId}>
       {showClose ? (
         <div className={styles.closeRow}>
-          <button type="button" className={styles.close} aria-label="Tutup" data-testid="sheetClose" onClick={() => AppRouter.router.pop()}>
+          <button type="button" className={styles.close} aria-label="Tutup" data-testid="sheetClose" onClick={onClose}>
             <Icon name="close" size={24} />
           </button>
         </div>

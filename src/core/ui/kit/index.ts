@@ -41,6 +41,7 @@ export { arrowKeyRow } from './arrowKeyRow';
 export { LoadFailure } from './LoadFailure';
 export type { LoadFailureProps } from './LoadFailure';
 export { useEndReached, endReachDistance } from './useEndReached';
+export { useSideSwipe } from './useSideSwipe';
 export { QuantityStepper, hideKeyboard } from './QuantityStepper';
 export type { QuantityStepperProps } from './QuantityStepper';
 export { SheetClose } from './SheetClose';

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useRouter } from '@/core/navigation/pageContext';
 import { AppToast, PageScaffold } from '@/core/ui/kit';
-import { showCameraPermissionDialog } from '@/features/ekyc';
+import { cameraUnavailableText, permissionRefused, showCameraPermissionDialog } from '@/features/ekyc';
 import { CameraError, cameraService, type CameraController, type CameraDescription } from '@/platform/camera';
 import { AddressFormViewModel } from '@/features/address/viewmodels/AddressFormViewModel';
 import styles from './StorePhotoPages.module.css';
@@ -9,16 +9,6 @@ import styles from './StorePhotoPages.module.css';
 export interface StorePhotoCameraPageProps {
   readonly requiredBloc: unknown;
   readonly cameras: readonly CameraDescription[];
-}
-
-export const cameraUnavailableText = 'Kamera tidak dapat dibuka, silakan coba lagi.';
-
-/** Whether the camera start failed for want of the permission, now or for good. */
-async function permissionRefused(error: unknown): Promise<boolean> {
-  if (error instanceof CameraError && error.code === 'CameraAccessDenied') return true;
-  const camera = cameraService.get();
-  const statuses = await Promise.all([camera.permissionStatus('camera'), camera.permissionStatus('microphone')]);
-  return statuses.some((s) => s === 'denied' || s === 'permanentlyDenied');
 }
 
 /** The live camera; a capture hands the picture to the address form and returns to it. */

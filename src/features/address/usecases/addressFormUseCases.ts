@@ -1,5 +1,6 @@
 import { endpoint } from '@/core/network/endpoint';
 import { RequestParams } from '@/core/network/RequestParams';
+import { fileNameOf } from '@/core/network/RemoteDataSource';
 import { resultOf } from '@/core/network/UseCase';
 import { AddressRemoteDataSource } from '@/features/address/datasources/AddressRemoteDataSource';
 
@@ -16,9 +17,6 @@ function messageOf(body: unknown): string {
 export interface UploadedPhoto {
   readonly location: string;
 }
-
-/** The last segment of a path or file name. */
-export const fileNameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 /**
  * POST "/customer/address/upload-photo": the picture under "imageFile" goes as the one file part

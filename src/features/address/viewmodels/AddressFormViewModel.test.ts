@@ -10,10 +10,10 @@ import { ServiceCity } from '@/features/address/models/ServiceCity';
 import {
   UpdateAddressUseCase,
   UploadStorePhotoUseCase,
-  fileNameOf,
   updateAddressFailureText,
   uploadPhotoFailureText,
 } from '@/features/address/usecases/addressFormUseCases';
+import { fileNameOf } from '@/core/network/RemoteDataSource';
 import {
   AddressFormViewModel,
   AddressSaved,

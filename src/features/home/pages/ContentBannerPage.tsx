@@ -1,33 +1,11 @@
-import { useState, type MouseEvent } from 'react';
+import { useState } from 'react';
 import { useRouter } from '@/core/navigation/pageContext';
+import { openContentLink } from '@/core/ui/html/openContentLink';
 import { SafeHtml } from '@/core/ui/html/SafeHtml';
 import { NetworkImage, PageScaffold, ShimmerBox } from '@/core/ui/kit';
 import { Icon } from '@/core/ui/theme';
-import { openWebAddress } from '@/platform/externalLinks';
 import type { HomeBanner } from '@/shared/marketing/HomeBanner';
 import styles from './ContentBannerPage.module.css';
-
-/** Hands a failure to the app's global error handler without breaking the page. */
-function raiseGlobally(error: Error): void {
-  if (typeof window.reportError === 'function') window.reportError(error);
-  else
-    setTimeout(() => {
-      throw error;
-    });
-}
-
-/**
- * A tap on a link of the banner's HTML opens it in the browser, https only; a link that cannot be
- * opened is reported, and the page shows nothing of it.
- */
-export async function openContentLink(event: MouseEvent<HTMLElement>): Promise<void> {
-  const target = event.target instanceof Element ? event.target.closest('a') : null;
-  if (!target || !event.currentTarget.contains(target)) return;
-  event.preventDefault();
-  const address = target.getAttribute('href');
-  if (address === null || address === '') return;
-  if (!(await openWebAddress(address))) raiseGlobally(new Error(`Could not launch ${address}`));
-}
 
 function BannerPicture({ src }: { readonly src: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
@@ -62,9 +40,7 @@ export default function ContentBannerPage({ banner }: { readonly banner: HomeBan
             <Icon name="close" size={24} />
           </button>
         </div>
-        <div onClick={(e) => void openContentLink(e)}>
-          <SafeHtml html={banner.content} className={styles.html} data-testid="contentBannerHtml" />
-        </div>
+        <SafeHtml html={banner.content} className={styles.html} onLink={openContentLink} data-testid="contentBannerHtml" />
       </section>
     </PageScaffold>
   );

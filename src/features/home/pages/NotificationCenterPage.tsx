@@ -1,8 +1,8 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { usePageStart, useViewModel, useViewModels, useViewModelState } from '@/core/state/hooks';
 import { countBadgeText } from '@/core/ui/format';
-import { PageScaffold, TabBar } from '@/core/ui/kit';
+import { PageScaffold, TabBar, useSideSwipe } from '@/core/ui/kit';
 import { NotificationSkeletons, NotificationTabList } from '../components/notifications/NotificationTabList';
 import styles from '../components/notifications/Notifications.module.css';
 import { NotificationCenterViewModel, NotificationCountsLoaded, type NotificationCounts } from '../viewmodels/NotificationCenterViewModel';
@@ -113,24 +113,15 @@ function TabsShown({ vm, counts, selected, onSelect }: TabsShownProps) {
   };
 
   // A sideways swipe moves to the next or previous tab.
-  const swipe = useRef<{ x: number; y: number } | null>(null);
-  const onPointerDown = (e: ReactPointerEvent) => {
-    swipe.current = { x: e.clientX, y: e.clientY };
-  };
-  const onPointerUp = (e: ReactPointerEvent) => {
-    const from = swipe.current;
-    swipe.current = null;
-    if (!from) return;
-    const dx = e.clientX - from.x;
-    if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(e.clientY - from.y) * 2) return;
-    const next = selected + (dx < 0 ? 1 : -1);
+  const swipe = useSideSwipe((direction) => {
+    const next = selected + direction;
     if (next >= 0 && next < tabs.length) select(next);
-  };
+  });
 
   return (
     <>
       <NotificationTabBar counts={counts} selected={selected} onSelect={select} />
-      <div className={styles.viewport} onPointerDown={onPointerDown} onPointerUp={onPointerUp} onPointerCancel={() => (swipe.current = null)}>
+      <div className={styles.viewport} {...swipe}>
         <div className={styles.track} style={{ transform: `translateX(${-selected * 100}%)` }}>
           {ordered.map((list, index) => (
             <TabPane key={tabs[index]!.type} list={list} center={vm} index={index} shown={selected === index} />

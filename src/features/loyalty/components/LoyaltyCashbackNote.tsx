@@ -7,7 +7,7 @@ export function LoyaltyCashbackNote({ amount }: { amount: number }) {
     <div className={styles.note} data-testid="loyaltyCashbackNote">
       <div className={styles.row}>
         <span className={styles.label}>Cashback Sorvan</span>
-        <strong className={styles.amount}>+{formatThousands(amount)}</strong>
+        <span className={styles.amount}>+{formatThousands(amount)}</span>
       </div>
       <p className={styles.box}>Cashback Tarvo Koin akan ditambahkan ke akun kamu setelah pesanan selesai.</p>
     </div>

@@ -1,7 +1,7 @@
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { routes } from '@/core/navigation/routes';
-import { text } from '@/core/ui/theme';
+import sorvanIcon from '../images/sorvan-icon.svg';
 import styles from './OrderPointsCard.module.css';
 
 export interface OrderPointsCardProps {
@@ -20,24 +20,28 @@ export function OrderPointsCard({ title, detail, point, status, orderId }: Order
     void AppRouter.router.push(routes.pointsAndLevel.to());
   };
   return (
-    <section className={styles.card} data-testid="orderPointsCard">
+    <section className={styles.card} style={{ backgroundImage: `url(${sorvanIcon})` }} data-testid="orderPointsCard">
       <div className={styles.head}>
-        <h3 className={`${text.titleSmall} ${styles.title}`}>{title}</h3>
+        <h3 className={styles.title}>{title}</h3>
         <button type="button" className={styles.more} onClick={open} data-testid="orderPointsDetail">
           Lihat Detail
         </button>
       </div>
-      <p className={`${text.bodySmall} ${styles.detail}`}>{detail}</p>
-      <p className={text.bodySmall}>
-        {'Jumlah Poin :  '}
-        <strong>{point}</strong>
-      </p>
-      <p className={text.bodySmall}>
-        {'Status :  '}
-        <strong style={{ color: status === 'Berhasil' ? '#09D38E' : '#F3BF09' }} data-testid="orderPointsStatus">
-          {status}
-        </strong>
-      </p>
+      <p className={styles.detail}>{detail}</p>
+      <div className={styles.values}>
+        <p>
+          {'Jumlah Poin :  '}
+          {/* Written plainly, without thousands separators. */}
+          <span className={styles.point}>{String(point)}</span>
+        </p>
+        <span className={styles.divider} aria-hidden="true" />
+        <p>
+          {'Status :  '}
+          <span style={{ color: status === 'Berhasil' ? '#09D38E' : '#F3BF09' }} data-testid="orderPointsStatus">
+            {status}
+          </span>
+        </p>
+      </div>
     </section>
   );
 }

@@ -97,7 +97,7 @@ function HistoryRows<T, A>({
 }
 
 /** Eight placeholder rows while a first page loads; it does not scroll. */
-function HistorySkeleton() {
+export function HistorySkeleton() {
   const wp = useWidthPercent();
   return (
     <div className={styles.skeleton} data-testid="historySkeleton" aria-busy="true">

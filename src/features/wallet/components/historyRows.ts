@@ -36,9 +36,9 @@ export function capitalizeWords(text: string): string {
 /** "+15.000" for money in, "-15.000" or "0" for the rest. */
 export const amountText = (amount: number) => (amount > 0 ? `+${formatThousands(amount)}` : formatThousands(amount));
 
-/** "01 Feb 2024 00:30" on the device's clock (or the zone given). */
+/** "01 Feb 2024 00:30" on the device's clock (or the zone given); "-" for a time that cannot be read. */
 export function rowDateText(iso: string, timeZone?: string): string {
   const date = new Date(iso);
-  if (Number.isNaN(date.getTime())) return '';
+  if (Number.isNaN(date.getTime())) return '-';
   return format(timeZone ? new TZDate(date, timeZone) : date, 'dd MMM yyyy HH:mm', { locale: indonesian });
 }

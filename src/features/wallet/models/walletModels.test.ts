@@ -142,6 +142,6 @@ describe('history rows', () => {
     const row = coinHistoryRow(CoinHistoryModel.schema.parse({ result: [coin()], total: 1 }).result[0]!);
     expect(row).toEqual({ title: 'Bonus Referral', date: '2024-01-31T17:30:00.000Z', subtitle: '', amount: 500 });
     expect(rowDateText(row.date, 'Asia/Jakarta')).toBe('01 Feb 2024 00:30');
-    expect(rowDateText('not a date')).toBe('');
+    expect(rowDateText('not a date')).toBe('-');
   });
 });

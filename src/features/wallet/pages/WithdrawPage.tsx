@@ -1,4 +1,4 @@
-import { useState, type MouseEvent } from 'react';
+import { useState } from 'react';
 import { useRouter, useStackEntry } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
@@ -43,21 +43,15 @@ function WithdrawConfirmSheet({ vm, onYes }: { readonly vm: WithdrawViewModel; r
 
 /** The terms, each entry a piece of document HTML; its links leave only through the link opener. */
 function WithdrawTerms({ labels }: { readonly labels: CashLabelsModel }) {
-  const onClick = (e: MouseEvent<HTMLElement>) => {
-    const link = e.target instanceof Element ? e.target.closest('a') : null;
-    if (!link) return;
-    e.preventDefault();
-    const href = link.getAttribute('href');
-    if (href) void openWebAddress(href);
-  };
+  const open = (address: string) => void openWebAddress(address);
   return (
-    <section className={styles.terms} onClick={onClick} data-testid="withdrawTerms">
+    <section className={styles.terms} data-testid="withdrawTerms">
       <h2 className={styles.termsTitle}>{labels.disbursement.title}</h2>
       <ul className={styles.termsList}>
         {labels.disbursement.content.map((entry, i) => (
           <li key={i} className={styles.termsRow}>
             <img src={dotIcon} alt="" width={8} height={8} className={styles.termsDot} />
-            <SafeHtml html={entry} className={styles.termsText} />
+            <SafeHtml html={entry} className={styles.termsText} onLink={open} />
           </li>
         ))}
       </ul>
