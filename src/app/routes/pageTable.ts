@@ -45,21 +45,12 @@ export const laterPages: Omit<PageTable, FirstPageKey> = {
   userBankList: () => import('@/features/wallet/pages/UserBankListPage'),
   userBankForm: () => import('@/features/wallet/pages/UserBankFormPage'),
   newPin: () => import('@/features/auth/pages/NewPinPage'),
-<<<<<<< HEAD
   ekycIntro: () => import('@/features/ekyc/pages/EkycIntroPage'),
   ekycSteps: () => import('@/features/ekyc/pages/EkycStepsPage'),
-  identityCard: standIn,
-  identityCamera: standIn,
-  selfie: standIn,
-  selfieCamera: standIn,
-=======
-  ekycIntro: standIn,
-  ekycSteps: standIn,
   identityCard: () => import('@/features/ekyc/pages/IdentityCardPage'),
   identityCamera: () => import('@/features/ekyc/pages/IdentityCameraPage'),
   selfie: () => import('@/features/ekyc/pages/SelfiePage'),
   selfieCamera: () => import('@/features/ekyc/pages/SelfieCameraPage'),
->>>>>>> main
   ekycCompliance: standIn,
   additionalData: standIn,
   loyalty: () => import('@/features/loyalty/pages/LoyaltyPage'),

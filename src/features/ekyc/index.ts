@@ -39,6 +39,5 @@ export {
 
 declare module '@/core/analytics/events' {
   // The events of the entry, the outcome sheets, the intro, the steps and the capture pages join the app's list.
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface AnalyticsEvents extends EkycEntryEvents, EkycCaptureEvents {}
 }

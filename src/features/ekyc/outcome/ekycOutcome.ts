@@ -116,7 +116,7 @@ export function watchStoredEkycOutcome(ports: EkycOutcomePorts, hooks: EkycOutco
 
 /**
  * The loyalty page's check: only a success shows there; a failure stays stored for a page that
- * offers another attempt. @public
+ * offers another attempt.
  */
 export function watchStoredEkycSuccess(analytics: TrackedAnalytics, router: StackRouter): () => void {
   // A success sheet has no chat button.
