@@ -30,6 +30,9 @@ const nextPages: Partial<Record<RouteKey, readonly RouteKey[]>> = {
   shell: ['productDetail', 'cart', 'productGallery', 'productSearch', 'flashSale'],
   productDetail: ['cart'],
   cart: ['checkout'],
+  loyaltyIntro: ['pointsAndLevel'],
+  surveyIntro: ['survey'],
+  survey: ['surveyThankYou'],
 };
 
 const isFirstPage = (key: RouteKey): key is FirstPageKey => key in firstPages;
