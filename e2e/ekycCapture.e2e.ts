@@ -96,11 +96,19 @@ test('the card: guide, frame, shutter, the reading in the form, confirmed; a ret
   await page.screenshot(shot('ekyc-identity-unclear'));
 
   // No answer at all: only the retake button, no view and no notice.
-  await page.route('**/customer/id-validation-v3/get-ocr', (route) => route.abort('connectionfailed'));
+  const aborted = new Promise<void>((done) => {
+    void page.route('**/customer/id-validation-v3/get-ocr', async (route) => {
+      await route.abort('connectionfailed');
+      done();
+    });
+  });
+  await expect(camera).toHaveCount(0);
   await cardPage.getByTestId('identityCardButton').click();
   await expect(camera.getByTestId('cameraPreview')).toHaveAttribute('data-ready', 'true');
   await page.waitForFunction(() => ((document.querySelector('[data-testid="cameraPreview"]') as HTMLVideoElement | null)?.videoWidth ?? 0) > 0);
   await camera.getByTestId('captureBtn').click();
+  // Waited for the request itself: the button read the same after the 400.
+  await aborted;
   await expect(cardPage.getByTestId('identityCardButton')).toHaveText('Ambil Ulang Foto KTP');
   await expect(cardPage.getByTestId('identityCardErrorView')).toHaveCount(0);
   await expect(page.getByTestId('appToast')).toHaveCount(0);
