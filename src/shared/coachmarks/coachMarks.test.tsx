@@ -203,6 +203,29 @@ describe('the coach-mark walkthrough', () => {
     await user.click(within(await tooltip()).getByTestId('coachMarkNext'));
     await waitFor(() => expect(screen.getByTestId('coachMarkTooltip')).toHaveAttribute('data-step', '2'));
   });
+
+  it('keeps taps and keys on the bubble from the element it marks (a tab, a card)', async () => {
+    const tapped = vi.fn();
+    const keyed = vi.fn();
+    renderHost(
+      <>
+        <Starter keys={['mission:0', 'mission:1']} />
+        <div role="tablist" onKeyDown={keyed}>
+          <button type="button" role="tab" onClick={tapped}>
+            <CoachMark page="mission" index={0} showButton>
+              <span>Tersedia</span>
+            </CoachMark>
+          </button>
+        </div>
+      </>,
+    );
+    const user = userEvent.setup();
+    startNow();
+    const bubble = await tooltip();
+    await user.keyboard('{ArrowRight}');
+    await user.click(within(bubble).getByTestId('coachMarkNext'));
+    expect([tapped.mock.calls.length, keyed.mock.calls.length]).toEqual([0, 0]);
+  });
 });
 
 describe('the coach-mark bubbles', () => {

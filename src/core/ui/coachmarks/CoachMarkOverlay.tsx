@@ -1,5 +1,5 @@
 import { autoUpdate, offset, shift, useFloating } from '@floating-ui/react-dom';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { useScreenSize } from '@/platform/screenSize';
 import styles from './CoachMarks.module.css';
@@ -73,8 +73,18 @@ export default function CoachMarkOverlay({ target, layer, placement, tooltip, on
     el.focus({ preventScroll: true });
   }, [ready, headingId]);
 
+  // React hands a portal's events on to its parents in the page, the marked element among them:
+  // a tap or a key on the overlay must not reach the tab or card it marks as well.
+  const keep = (e: SyntheticEvent) => e.stopPropagation();
   return createPortal(
-    <div className={styles.overlay} data-testid="coachMarkOverlay" style={blur > 0 ? { backdropFilter: `blur(${blur}px)` } : undefined}>
+    <div
+      className={styles.overlay}
+      data-testid="coachMarkOverlay"
+      style={blur > 0 ? { backdropFilter: `blur(${blur}px)` } : undefined}
+      onClick={keep}
+      onKeyDown={keep}
+      onPointerDown={keep}
+    >
       {/* Taps beside the bubble do nothing: only its own buttons end or move the walkthrough. */}
       <div className={styles.catcher} />
       {ready ? (

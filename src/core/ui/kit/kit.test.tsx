@@ -9,6 +9,7 @@ import { EmptyState } from './EmptyState';
 import { KitBackButton, KitFilledButton, KitOutlinedButton } from './KitButtons';
 import { LoadingOverlay } from './LoadingOverlay';
 import { NotFoundPage } from './NotFoundPage';
+import { PullToRefresh } from './PullToRefresh';
 import { QuantityStepper } from './QuantityStepper';
 import { IconTile, MenuRow } from './Rows';
 import { Tappable, type TapAction } from './Tappable';
@@ -362,5 +363,25 @@ describe('TabBar', () => {
     expect(onSelect).not.toHaveBeenCalled();
     fireEvent.click(third!);
     expect(onSelect).toHaveBeenCalledWith(2);
+  });
+});
+
+describe('PullToRefresh', () => {
+  it('a mouse pull drags and selects nothing, so a second pull over the text of the first still pulls', () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    render(
+      <PullToRefresh onRefresh={onRefresh} data-testid="scroller">
+        <p>Daftar misi</p>
+      </PullToRefresh>,
+    );
+    const scroller = screen.getByTestId('scroller');
+    fireEvent.pointerDown(scroller, { pointerId: 1, clientY: 10 });
+    fireEvent.pointerMove(scroller, { pointerId: 1, clientY: 60 });
+    expect(scroller.style.userSelect).toBe('none');
+    expect(fireEvent.dragStart(screen.getByText('Daftar misi'))).toBe(false);
+    fireEvent.pointerUp(scroller, { pointerId: 1, clientY: 60 });
+    // Without a pull a drag is the page's own.
+    expect(scroller.style.userSelect).toBe('');
+    expect(fireEvent.dragStart(screen.getByText('Daftar misi'))).toBe(true);
   });
 });

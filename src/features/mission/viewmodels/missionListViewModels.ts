@@ -81,6 +81,12 @@ abstract class MissionPagedViewModel<T, S extends TimestampedState> extends View
     return this.list.lastAnswer?.total ?? 0;
   }
 
+  /** A tab's first page, for the page's keyword. */
+  start(keyword: string): Promise<void> {
+    this.keyword = keyword;
+    return this.load();
+  }
+
   /** The first page with the loading state; answers still out are dropped. */
   async load(): Promise<void> {
     this.emit(this.states.loading());

@@ -1,0 +1,233 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
+import type { TimestampedState } from '@/core/state/TimestampedState';
+import type { ViewModel } from '@/core/state/ViewModel';
+import { EmptyState, PullToRefresh, ShimmerBox, showAppToast, useEndReached } from '@/core/ui/kit';
+import emptyImage from '@/core/ui/kit/images/empty-state.svg';
+import {
+  MissionHistoryFailed,
+  MissionHistoryLoaded,
+  MissionHistoryEmpty,
+  missionHistoryLabels,
+  MissionHistoryViewModel,
+  MissionListEmpty,
+  MissionListFailed,
+  MissionListLoaded,
+  MissionListViewModel,
+  OngoingMissionsEmpty,
+  OngoingMissionsFailed,
+  OngoingMissionsLoaded,
+  OngoingMissionViewModel,
+} from '../viewmodels/missionListViewModels';
+import { MissionCard } from './MissionCard';
+import { missionCardOf, type MissionCardData } from './missionCards';
+import { MissionSummaryContext } from './missionContexts';
+import styles from './MissionTabs.module.css';
+
+/** What a tab needs of its list's view model. */
+interface TabList extends ViewModel<TimestampedState> {
+  readonly keyword: string;
+  readonly items: readonly unknown[];
+  start(keyword: string): Promise<void>;
+  search(keyword: string): Promise<void>;
+  loadMore(): Promise<void>;
+  refresh(): Promise<void>;
+}
+
+interface TabKinds {
+  readonly loaded: abstract new (...args: never[]) => TimestampedState;
+  readonly empty: abstract new (...args: never[]) => TimestampedState;
+  readonly failed: abstract new (...args: never[]) => TimestampedState & { readonly result: { readonly message: string } };
+}
+
+/**
+ * A tab page's shared part: its first load, the keyword it follows, the red notice of a failed
+ * load, and the list area (cards, the empty view or the skeleton) under one pull to refresh.
+ */
+function MissionTabPage({
+  vm,
+  kinds,
+  keyword,
+  header,
+  chips,
+  cards,
+}: {
+  readonly vm: TabList;
+  readonly kinds: TabKinds;
+  readonly keyword: string;
+  readonly header: string;
+  readonly chips?: ReactNode;
+  readonly cards: readonly MissionCardData[];
+}) {
+  const summary = useContext(MissionSummaryContext);
+  const state = useViewModelState(vm);
+  usePageStart(vm, (model) => void model.start(keyword));
+  useEffect(() => {
+    if (!vm.isClosed && vm.keyword !== keyword) void vm.search(keyword);
+  }, [vm, keyword]);
+  useStateListener(vm, (s) => {
+    if (s instanceof kinds.failed) showAppToast(s.result.message, false);
+  });
+
+  const refresh = () => {
+    void summary?.refresh();
+    void vm.refresh();
+    return Promise.resolve();
+  };
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // Loaded and empty; every other state (the first, loading, failed) keeps the skeleton.
+  const shown = [kinds.loaded, kinds.empty].findIndex((kind) => state instanceof kind);
+  return (
+    <section className={styles.tab} data-testid="missionTabPage">
+      <p className={styles.header}>{header}</p>
+      {chips}
+      <PullToRefresh onRefresh={refresh} className={styles.scroller} scrollerRef={scrollRef} data-testid="missionList">
+        {shown === 0 ? (
+          <MissionCardList vm={vm} cards={cards} scrollRef={scrollRef} />
+        ) : shown === 1 ? (
+          <MissionEmptyView searched={vm.keyword !== ''} />
+        ) : (
+          <MissionListSkeleton />
+        )}
+      </PullToRefresh>
+    </section>
+  );
+}
+
+/** The cards, virtualised over the tab's scroller; the next page is asked within 100 px of the end. */
+function MissionCardList({
+  vm,
+  cards,
+  scrollRef,
+}: {
+  readonly vm: TabList;
+  readonly cards: readonly MissionCardData[];
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+}) {
+  const list = vm instanceof MissionListViewModel ? vm : undefined;
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: cards.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (i) => (cards[i]?.key === 'available' ? 206 : 230),
+    gap: 12,
+    overscan: 3,
+    initialRect: { width: 390, height: 600 },
+    getItemKey: (i) => `${cards[i]?.id}-${i}`,
+  });
+  useEndReached(scrollRef, () => void vm.loadMore(), vm.items);
+  return (
+    <div className={styles.rows}>
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} className={styles.row} style={{ transform: `translateY(${row.start}px)` }}>
+            <MissionCard card={cards[row.index]!} list={list} tourTarget={list !== undefined && row.index === 0} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Nothing to show: not found for a keyword, none at all without one. */
+export function MissionEmptyView({ searched }: { readonly searched: boolean }) {
+  return (
+    <div className={styles.message}>
+      <EmptyState
+        title={searched ? 'Misi Tidak Ditemukan' : 'Belum Ada Misi'}
+        subtitle={searched ? 'Coba cari dengan kata kunci atau nama misi yang lain, yuk!' : 'Mohon maaf belum ada misi tersedia untukmu.'}
+        image={emptyImage}
+        imageSize={160}
+        data-testid="missionEmpty"
+      />
+    </div>
+  );
+}
+
+/** Six placeholder cards shaped like mission cards, while a list loads or after it failed. */
+export function MissionListSkeleton() {
+  return (
+    <div className={styles.skeleton} aria-busy="true" data-testid="missionListSkeleton">
+      {Array.from({ length: 6 }, (_, i) => (
+        <div key={i} className={styles.skeletonCard}>
+          <div className={styles.skeletonHeader}>
+            <ShimmerBox width={40} height={40} radius="50%" />
+            <div className={styles.skeletonLines}>
+              <ShimmerBox width={80} height={10} radius={4} />
+              <ShimmerBox width="70%" height={14} radius={4} />
+            </div>
+          </div>
+          <div className={styles.skeletonLines}>
+            <ShimmerBox width="60%" height={10} radius={4} />
+            <ShimmerBox width="50%" height={10} radius={4} />
+            <ShimmerBox width="100%" height={36} radius={10} />
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function AvailableMissionsTab({ keyword }: { readonly keyword: string }) {
+  const vm = useViewModel(() => MissionListViewModel.create());
+  useViewModelState(vm);
+  return (
+    <MissionTabPage
+      vm={vm}
+      kinds={{ loaded: MissionListLoaded, empty: MissionListEmpty, failed: MissionListFailed }}
+      keyword={keyword}
+      header="Daftar misi yang tersedia dan dapat kamu ikuti."
+      cards={vm.items.map(missionCardOf.available)}
+    />
+  );
+}
+
+export function OngoingMissionsTab({ keyword }: { readonly keyword: string }) {
+  const vm = useViewModel(() => OngoingMissionViewModel.create());
+  useViewModelState(vm);
+  return (
+    <MissionTabPage
+      vm={vm}
+      kinds={{ loaded: OngoingMissionsLoaded, empty: OngoingMissionsEmpty, failed: OngoingMissionsFailed }}
+      keyword={keyword}
+      header="Daftar misi yang sedang kamu ikuti."
+      cards={vm.items.map(missionCardOf.onGoing)}
+    />
+  );
+}
+
+export function MissionHistoryTab({ keyword }: { readonly keyword: string }) {
+  const vm = useViewModel(() => MissionHistoryViewModel.create());
+  useViewModelState(vm);
+  const [selected, setSelected] = useState(0);
+  const chips = (
+    <div className={styles.chips} role="group" aria-label="Hasil misi">
+      {missionHistoryLabels.map((label, index) => (
+        <button
+          key={label}
+          type="button"
+          className={index === selected ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
+          aria-pressed={index === selected}
+          onClick={() => {
+            setSelected(index);
+            void vm.filter(label);
+          }}
+          data-testid={`missionHistoryChip-${label}`}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+  return (
+    <MissionTabPage
+      vm={vm}
+      kinds={{ loaded: MissionHistoryLoaded, empty: MissionHistoryEmpty, failed: MissionHistoryFailed }}
+      keyword={keyword}
+      header="Daftar misi yang pernah kamu ikuti."
+      chips={chips}
+      cards={vm.items.map(missionCardOf.history)}
+    />
+  );
+}
