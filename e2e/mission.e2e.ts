@@ -25,6 +25,9 @@ async function pull(page: Page) {
 
 const tooltip = (page: Page) => page.getByTestId('coachMarkTooltip');
 
+/** Two frames: the tour starts, and the end of a list asks for its page, within the frame after. */
+const frames = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
 test('the mission tab: counts, the tour once, a search, the history chips and further pages', async ({ page }) => {
   const counts = asked(page, 'count-mission');
   const news = asked(page, 'check-mission-news');
@@ -61,7 +64,7 @@ test('the mission tab: counts, the tour once, a search, the history chips and fu
   await page.getByTestId('nav-home').click();
   await page.getByTestId('nav-mission').click();
   await expect(mission.getByTestId('missionCard-101')).toBeVisible();
-  await page.waitForTimeout(300);
+  await frames(page);
   await expect(tooltip(page)).toHaveCount(0);
   await settled(page);
   await shot(page, 'available');
@@ -86,7 +89,7 @@ test('the mission tab: counts, the tour once, a search, the history chips and fu
     await expect(mission.getByTestId(`missionCard-${last}`)).toBeVisible();
   }
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.waitForTimeout(300);
+  await frames(page);
   expect(lists.slice(firstPage).map((q) => q.get('page'))).toEqual(['2', '3']);
   await shot(page, 'end');
 
