@@ -3,6 +3,16 @@ import type { Page } from '@playwright/test';
 import { routes } from '../src/core/navigation/routes.ts';
 import { expect, nav, settled, stackOf, startSignedIn, test } from './support';
 
+/** The identity store the standalone build lends the tests. */
+interface EkycHooks {
+  tarvoEkyc(): Promise<{
+    saveEkycVerifyStatus(status: 'success' | 'failed', sourcePlace: string): Promise<void>;
+    outcome(): { status: string } | undefined;
+  }>;
+}
+
+const ekycOutcome = (page: Page) => page.evaluate(async () => (await (window as unknown as EkycHooks).tarvoEkyc()).outcome()?.status ?? 'none');
+
 const setMember = (page: Page, level: number, point: number) => page.request.post('/__dev/loyalty', { data: { level, point } });
 
 /** What axe finds in one element (colour contrast aside: the colours are the product's own). */
@@ -39,7 +49,11 @@ test('the programme page: tiers by the arrows, the targets and a benefit in thei
   await programme.getByTestId('levelNext').click();
   await expect(tierName).toHaveText('Sorvan');
   await expect(programme.getByTestId('levelStatusCard')).toHaveAttribute('data-case', 'above');
+  // At the top the arrow is off but keeps the keyboard's focus.
   await expect(programme.getByTestId('levelNext')).toBeDisabled();
+  await expect(programme.getByTestId('levelNext')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(tierName).toHaveText('Sorvan');
   await expect(programme.getByTestId('benefitCard')).toHaveCount(5);
   await expect(programme.getByTestId('tierCardLock')).toHaveCount(5);
   await settled(page);
@@ -79,6 +93,24 @@ test('the programme page: tiers by the arrows, the targets and a benefit in thei
   await programme.getByTestId('pointsHistoryButton').click();
   await expect(page).toHaveURL(/\/account\/loyalty-poin$/);
   expect(await stackOf(page)).toEqual(['/home', '/account/loyalty', '/account/loyalty-poin']);
+});
+
+test('a verification that succeeded on the way shows its sheet once', async ({ page }) => {
+  await startSignedIn(page);
+  await page.waitForFunction(() => 'tarvoEkyc' in window);
+  await page.evaluate(async () => (await (window as unknown as EkycHooks).tarvoEkyc()).saveEkycVerifyStatus('success', 'loyalty'));
+  const programme = await openProgramme(page);
+  const sheet = page.getByTestId('ekycSuccessSheet');
+  await expect(sheet).toContainText('Verifikasi kamu berhasil.');
+  expect(await ekycOutcome(page)).toBe('none');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/loyalty-ekyc-success.png' });
+  await sheet.getByTestId('ekycSuccessOk').click();
+  await expect(sheet).toBeHidden();
+  await page.goBack();
+  await openProgramme(page);
+  await expect(programme.getByTestId('tierName')).toHaveText('Vandu');
+  await expect(sheet).toHaveCount(0);
 });
 
 test('the top tier on its own tier, and a non-member', async ({ page }) => {

@@ -73,7 +73,7 @@ describe('the programme page by level', () => {
     expect(byId('tierName')).toHaveTextContent(name);
     expect(byId('tierName')).toHaveStyle({ color: colour });
     expect(byId('levelStatusCard')).toHaveAttribute('data-case', status);
-    expect([byId('levelPrev'), byId('levelNext')].map((b) => (b as HTMLButtonElement).disabled)).toEqual(disabled);
+    expect([byId('levelPrev'), byId('levelNext')].map((b) => b.getAttribute('aria-disabled') === 'true')).toEqual(disabled);
   });
 
   it('greys the passed tiers: slider pictures and benefit cards', async () => {
@@ -103,6 +103,10 @@ describe('the programme page by level', () => {
     ]);
     expect(screen.getByText('Keuntungan Jadi Vandu')).toBeInTheDocument();
     expect(eventsLogged()).toContainEqual(['tarvoprioritas_slide_level']);
+    // Beyond the last tier the arrow does nothing, and logs nothing.
+    await slide('levelNext', 2);
+    expect(byId('tierName')).toHaveTextContent('Sorvan');
+    expect(eventsLogged().filter(([name]) => name === 'tarvoprioritas_slide_level')).toHaveLength(2);
   });
 
   it('shows no previous tier at level 0', async () => {

@@ -84,13 +84,15 @@ export function MemberLoyaltyView({ info, level, selected, onSelect }: MemberLoy
 
 function LevelSlider({ level, selected: s, onSelect }: Omit<MemberLoyaltyViewProps, 'info'>) {
   const { analytics } = useAnalyticsScope();
+  // An arrow at the end says so but keeps the focus, so a keyboard can walk back from there.
   const show = (index: number) => {
+    if (index < 0 || index > 3) return;
     void analytics.logEvent('tarvoprioritas_slide_level');
     onSelect(index);
   };
   return (
     <div className={styles.slider} data-testid="levelSlider">
-      <button type="button" className={styles.arrow} disabled={s < 1} onClick={() => show(s - 1)} aria-label="Level sebelumnya" data-testid="levelPrev">
+      <button type="button" className={styles.arrow} aria-disabled={s < 1} onClick={() => show(s - 1)} aria-label="Level sebelumnya" data-testid="levelPrev">
         <Icon name={glyphs.chevronLeft} size={24} />
       </button>
       <div className={styles.tierImages}>
@@ -116,7 +118,7 @@ function LevelSlider({ level, selected: s, onSelect }: Omit<MemberLoyaltyViewPro
         ) : null}
         <img className={styles.currentImage} src={levelImageAsset(level, s)} alt={tierName(s)} width={90} height={90} data-testid="currentTierImage" />
       </div>
-      <button type="button" className={styles.arrow} disabled={s > 2} onClick={() => show(s + 1)} aria-label="Level berikutnya" data-testid="levelNext">
+      <button type="button" className={styles.arrow} aria-disabled={s > 2} onClick={() => show(s + 1)} aria-label="Level berikutnya" data-testid="levelNext">
         <Icon name="chevronRight" size={24} />
       </button>
     </div>
