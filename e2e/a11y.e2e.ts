@@ -246,3 +246,20 @@ test('the mission tab passes the accessibility checks, and its tabs and cards wo
   await page.keyboard.press('Enter');
   await expect(layer(page, '/detail_misi')).toBeVisible();
 });
+
+test('the loyalty introduction and the points and level history pass the accessibility checks, and the tabs take the keyboard', async ({ page }) => {
+  await startSignedIn(page);
+  await layer(page, '/home').getByTestId('tilePoin').click();
+  await expect(page.getByTestId('loyaltyIntroPage')).toBeVisible();
+  await expectNoViolations(page, 'loyalty introduction');
+  await page.goBack();
+
+  const history = page.getByTestId('pointsAndLevelPage');
+  await expect(history.getByTestId('historyRows')).toHaveAttribute('data-count', '10');
+  await expectNoViolations(page, 'points history');
+  await history.getByTestId('pointHistoryTab').focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  await expect(history.getByTestId('levelHistoryItem')).toHaveCount(5);
+  await expectNoViolations(page, 'level history');
+});

@@ -30,6 +30,7 @@ const nextPages: Partial<Record<RouteKey, readonly RouteKey[]>> = {
   shell: ['productDetail', 'cart', 'productGallery', 'productSearch', 'flashSale'],
   productDetail: ['cart'],
   cart: ['checkout'],
+  loyaltyIntro: ['pointsAndLevel'],
 };
 
 const isFirstPage = (key: RouteKey): key is FirstPageKey => key in firstPages;

@@ -11,13 +11,15 @@ export interface PullToRefreshProps {
   readonly 'data-testid'?: string;
   /** Given the scrolling element, for a list virtualised over it. */
   readonly scrollerRef?: RefObject<HTMLDivElement | null>;
+  /** Names the scroller as a region the keyboard can reach and scroll (rows that take no focus of their own). */
+  readonly label?: string;
 }
 
 /**
  * A vertical scroll view that can always be pulled down from its top, even when its content is
  * short; works with touch, pen and mouse alike.
  */
-export function PullToRefresh({ onRefresh, children, displacement = 60, className, 'data-testid': testId, scrollerRef }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, displacement = 60, className, 'data-testid': testId, scrollerRef, label }: PullToRefreshProps) {
   const own = useRef<HTMLDivElement>(null);
   const scroller = scrollerRef ?? own;
   const start = useRef<{ id: number; y: number } | null>(null);
@@ -66,6 +68,7 @@ export function PullToRefresh({ onRefresh, children, displacement = 60, classNam
         if (start.current) e.preventDefault();
       }}
       style={{ touchAction: atTop ? 'pan-down' : 'pan-y', userSelect: pull > 0 ? 'none' : undefined }}
+      {...(label === undefined ? {} : { role: 'region', 'aria-label': label, tabIndex: 0 })}
       data-testid={testId}
     >
       <div className={styles.indicator} style={{ height: shown, opacity: Math.min(1, shown / displacement) }} aria-hidden={!refreshing}>

@@ -24,7 +24,7 @@ export function LevelHistoryTab({ summary }: { readonly summary: PointsAndLevelV
   let body;
   if (list.items.length > 0) {
     body = (
-      <PullToRefresh onRefresh={refresh} className={styles.levelList} data-testid="levelHistoryList">
+      <PullToRefresh onRefresh={refresh} className={styles.levelList} label="Riwayat Level" data-testid="levelHistoryList">
         <div>
           {list.items.map((item, i) => (
             <LevelRow key={i} item={item} />

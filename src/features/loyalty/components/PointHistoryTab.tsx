@@ -35,6 +35,7 @@ export function PointHistoryTab({ summary }: { readonly summary: PointsAndLevelV
         onEnd={() => void vm.loadMore()}
         onRefresh={refresh}
         empty={empty}
+        label="Riwayat Poin"
         data-testid="pointHistoryList"
       />
     </div>

@@ -46,13 +46,13 @@ export default function PointsAndLevelPage() {
   const swipe = useSideSwipe((direction) => setTab((shown) => Math.min(tabs.length - 1, Math.max(0, shown + direction))));
 
   const header = (
-    <div className={styles.header}>
+    <section className={styles.header} aria-label="Ringkasan poin dan level">
       <div className={styles.gradient} style={{ background: programmeGradient }}>
         <AppBar title="Riwayat Poin dan Level" color="transparent" bottomRadius={0} forceBack useCustomBack onBack={back} />
         <PointSummaryCard blocks={blocks} />
       </div>
       <TabBar tabs={tabs} selected={tab} onSelect={setTab} label="Riwayat Poin dan Level" className={styles.tabs} style={tabBarStyle} />
-    </div>
+    </section>
   );
   return (
     <PageScaffold appBar={header} body="fill" data-testid="pointsAndLevelPage">

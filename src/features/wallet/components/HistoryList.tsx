@@ -17,6 +17,8 @@ export interface HistoryListProps<T, A> {
   /** Pull to refresh; the indicator closes at once while the page reloads. */
   readonly onRefresh: () => void;
   readonly empty: { readonly title: string; readonly subtitle: string; readonly imageSize: number };
+  /** The list's name, for the keyboard and a screen reader. */
+  readonly label?: string;
   readonly 'data-testid'?: string;
 }
 
@@ -25,7 +27,7 @@ export interface HistoryListProps<T, A> {
  * within 100 px of the end; the skeleton while the first page loads, the empty state, or the
  * failure with its retry when there is nothing to show.
  */
-export function HistoryList<T, A>({ list, rowOf, onEnd, onRefresh, empty, 'data-testid': testId = 'historyList' }: HistoryListProps<T, A>) {
+export function HistoryList<T, A>({ list, rowOf, onEnd, onRefresh, empty, label = 'Riwayat', 'data-testid': testId = 'historyList' }: HistoryListProps<T, A>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   if (list.items.length === 0) {
     if (list.failure && !list.loading) {
@@ -49,7 +51,7 @@ export function HistoryList<T, A>({ list, rowOf, onEnd, onRefresh, empty, 'data-
     return Promise.resolve();
   };
   return (
-    <PullToRefresh onRefresh={refresh} className={styles.scroller} scrollerRef={scrollRef} data-testid={testId}>
+    <PullToRefresh onRefresh={refresh} className={styles.scroller} scrollerRef={scrollRef} label={label} data-testid={testId}>
       <HistoryRows list={list} rowOf={rowOf} onEnd={onEnd} scrollRef={scrollRef} />
     </PullToRefresh>
   );
