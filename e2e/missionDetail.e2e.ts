@@ -1,15 +1,26 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { routes } from '../src/core/navigation/routes.ts';
 import { runningExpiry } from '../dev-api/routes/mission.ts';
-import { expect, layer, nav, settled, skipTour, startSignedIn, test } from './support';
+import { expect, layer, settled, skipTour, startSignedIn, test } from './support';
 
 const detailLayer = (page: Page) => layer(page, '/detail_misi');
 const shots = 'test-results/screens';
 
-/** Opens a mission the way its card does, with the page's first-visit tour put away unless asked for. */
-async function openMission(page: Page, id: number, missionKey: 'available' | 'onGoing' | 'history', { tour = false } = {}) {
+const tabOf = { available: 'missionTabAvailable', onGoing: 'missionTabOngoing', history: 'missionTabHistory' } as const;
+
+/**
+ * Opens a mission from its card in the "Misi" tab, with the tab's tour and, unless asked for, the
+ * detail's first-visit tour put away.
+ */
+async function openMission(page: Page, id: number, missionKey: keyof typeof tabOf, { tour = false } = {}) {
+  // A detail left by going back is gone first.
+  await expect(detailLayer(page)).toHaveCount(0);
+  await skipTour(page, 'mission');
   if (!tour) await skipTour(page, 'detail_misi');
-  await nav(page, routes.missionDetail.to({ id, missionKey }));
+  const tab = layer(page, '/mission');
+  if (!(await tab.isVisible())) await page.getByTestId('nav-mission').click();
+  await tab.getByTestId(tabOf[missionKey]).click();
+  await tab.getByTestId(`missionCard-${id}`).click();
   const detail = detailLayer(page);
   await expect(detail.getByTestId('missionDetailHeader')).toBeVisible();
   return detail;
@@ -60,7 +71,7 @@ test('an available mission shows its tour first, then its period, notes, product
 
   // Seen once, the tour does not come back.
   await page.goBack();
-  await nav(page, routes.missionDetail.to({ id: 102, missionKey: 'available' }));
+  await openMission(page, 102, 'available', { tour: true });
   await expect(detailLayer(page).getByTestId('missionInfoTab')).toBeVisible();
   await expect(tooltip).toBeHidden();
 });
@@ -156,8 +167,10 @@ test('a detail that failed once shows the notice and its message, and the retry 
   await startSignedIn(page);
   const armed = await page.request.post('/__dev/fail', { data: { method: 'GET', path: '/api/v5/app/mission/detail/105', times: 1, status: 500 } });
   expect(armed.ok()).toBe(true);
+  await skipTour(page, 'mission');
   await skipTour(page, 'detail_misi');
-  await nav(page, routes.missionDetail.to({ id: 105, missionKey: 'available' }));
+  await page.getByTestId('nav-mission').click();
+  await layer(page, '/mission').getByTestId('missionCard-105').click();
   const detail = detailLayer(page);
   await expect(page.getByTestId('appToast')).toBeVisible();
   await expect(detail.getByTestId('loadFailure')).toBeVisible();
@@ -165,4 +178,32 @@ test('a detail that failed once shows the notice and its message, and the retry 
   await page.screenshot({ path: `${shots}/mission-detail-failed.png` });
   await detail.getByTestId('loadFailureRetry').click();
   await expect(detail.getByTestId('allProductsNotice')).toBeVisible();
+});
+
+test('the detail, its tabs and its sheets pass the accessibility checks, and work from the keyboard', async ({ page }) => {
+  const check = async (what: string) => {
+    await settled(page);
+    const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+    expect
+      .soft(
+        violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+        what,
+      )
+      .toEqual([]);
+  };
+  await startSignedIn(page);
+  const detail = await openMission(page, 103, 'available');
+  await check('mission detail');
+  // The tabs: one Tab stop, the arrow keys move along them.
+  await detail.getByTestId('missionTabInfo').focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  await expect(detail.getByTestId('missionTerms')).toBeVisible();
+  await check('mission terms');
+  await detail.getByTestId('missionActionButton').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('missionRefusalSheet')).toBeVisible();
+  await check('refusal sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('missionRefusalSheet')).toBeHidden();
 });

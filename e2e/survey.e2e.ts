@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { routes } from '../src/core/navigation/routes.ts';
 import { expect, hold, layer, nav, settled, stackOf, startSignedIn, signInAs, switchPopups, test } from './support';
@@ -11,6 +12,18 @@ const start = new Date('2026-12-27T09:00:00+07:00');
 async function submissions(page: Page): Promise<{ answer_list: { id: number; answers: { answer: string }[] }[] }[]> {
   const answer = await page.request.get('/__dev/survey');
   return ((await answer.json()) as { submissions: never[] }).submissions;
+}
+
+/** The accessibility findings of the page (colours are the product's own). */
+async function findings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** The analytics events the app has uploaded so far. */
+async function loggedEvents(page: Page): Promise<{ event_type: string; event_properties?: Record<string, unknown> }[]> {
+  const answer = await page.request.get('/__dev/analytics');
+  return ((await answer.json()) as { events: { event_type: string; event_properties?: Record<string, unknown> }[] }).events;
 }
 
 /** From the introduction into the survey: the count starts at three minutes. */
@@ -38,6 +51,7 @@ test('from the home banner through every kind of question to 60 points, sent onc
   expect(await stackOf(page)).toEqual(['/survey-introduction']);
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/survey-intro.png' });
+  expect(await findings(page)).toEqual([]);
 
   const survey = await begin(page);
   const next = survey.getByTestId('surveyNext');
@@ -49,6 +63,7 @@ test('from the home banner through every kind of question to 60 points, sent onc
   await survey.getByTestId('surveyRating9').click();
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/survey-rating.png' });
+  expect(await findings(page)).toEqual([]);
   await next.click();
   await survey.getByRole('checkbox', { name: 'Sembako' }).click();
   await survey.getByRole('checkbox', { name: 'Minuman' }).click();
@@ -100,6 +115,17 @@ test('from the home banner through every kind of question to 60 points, sent onc
   expect(await stackOf(page)).toEqual(['/survey-introduction', '/survey-thank-you']);
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/survey-thanks.png' });
+  await expect
+    .poll(async () => (await loggedEvents(page)).filter((e) => e.event_type.startsWith('nps_page')).map((e) => [e.event_type, e.event_properties?.nps_poin]))
+    .toEqual([
+      ['nps_page', undefined],
+      ['nps_page_mulai', undefined],
+      ...Array(3).fill(['nps_page_next', undefined]),
+      ['nps_page_prev', undefined],
+      ...Array(3).fill(['nps_page_next', undefined]),
+      ['nps_page_close', undefined],
+      ['nps_page_finish', 60],
+    ]);
   await thanks.getByRole('button', { name: 'Cek Perolehan Poin Kamu' }).click();
   await expect(layer(page, '/account/loyalty-poin').getByRole('heading', { name: 'Riwayat Poin dan Level' })).toBeVisible();
   expect(await stackOf(page)).toEqual(['/account/loyalty-poin']);
@@ -138,6 +164,38 @@ test('no answer in time gives no points; the survey starts again, and leaving go
   await survey.getByRole('button', { name: 'Kembali', exact: true }).click();
   await page.getByTestId('surveyLeaveConfirm').click();
   await expect.poll(() => stackOf(page)).toEqual(['/home']);
+});
+
+test('a failed submission at the deadline shows nothing; "Selesai" on the last question sends again', async ({ page }) => {
+  await page.clock.install({ time: start });
+  await startSignedIn(page);
+  const armed = await page.request.post('/__dev/fail', {
+    data: { method: 'POST', path: '/api/v5/app/loyalty/survey/gamification-submit', times: 1, status: 500 },
+  });
+  expect(armed.ok()).toBe(true);
+  await nav(page, routes.surveyIntro.to(), 'go');
+  const survey = await begin(page);
+  await survey.getByRole('radio', { name: 'Setiap minggu' }).click();
+  await page.clock.fastForward(180_000);
+  const countdown = survey.getByTestId('surveyCountdown');
+  await expect(countdown).toHaveText('00:00');
+  // The refused submission leaves the page as it was, still usable.
+  await expect(survey.getByTestId('surveyNext')).not.toHaveAttribute('aria-disabled');
+  expect(await stackOf(page)).toEqual(['/survey-introduction', '/survey-nps']);
+  await survey.getByTestId('surveyNext').click();
+  await survey.getByTestId('surveyRating8').click();
+  await survey.getByTestId('surveyNext').click();
+  await survey.getByRole('checkbox', { name: 'Sembako' }).click();
+  await survey.getByTestId('surveyNext').click();
+  await survey.getByTestId('surveyText').fill('');
+  await survey.getByTestId('surveyText').pressSequentially('ok');
+  await survey.getByTestId('surveyNext').click();
+  await survey.getByRole('radio', { name: 'Kadang terlambat' }).click();
+  await survey.getByTestId('surveyNext').click();
+  await survey.getByTestId('surveyRating3').click();
+  await survey.getByTestId('surveyFinish').click();
+  await expect(layer(page, '/survey-thank-you')).toContainText('Terima Kasih, Kamu dapat 60 Poin!');
+  expect(await submissions(page)).toHaveLength(1);
 });
 
 test('an empty question list shows an empty survey without a count', async ({ page }) => {

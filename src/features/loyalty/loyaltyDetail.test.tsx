@@ -126,3 +126,27 @@ describe('the detail page', () => {
     expect(page.querySelector('main')?.childElementCount).toBe(0);
   });
 });
+
+describe('the detail page sections that fail', () => {
+  const good = {
+    benefits: { result: { content_benefit: [] } },
+    faq: { result: [{ content: '<p>Dapat</p>' }] },
+  };
+  it.each([
+    ['benefits', { ...good, benefits: { result: { content_benefit: 'none' } } }, 'Unable to getDetailLevelBenefits'],
+    ['points', { ...good, faq: { result: [{ content: 1 }] } }, 'Unable to get poin tentang program sorvan'],
+  ])('the %s show their message; the benefits keep title and skeleton, the points stay empty', async (which, bodies, message) => {
+    answer('GET /loyalty/content/get-header-content', { body: { result: { id: 3 } } });
+    answer('GET /loyalty/content/get-detail-level-benefit', { body: bodies.benefits });
+    answer('GET /loyalty/content/get-detail-program', { status: 500, body: {} });
+    answer('GET /loyalty/content/get-detail-point-faq', { body: bodies.faq });
+    await open();
+    expect(await screen.findByText(message)).toBeVisible();
+    await waitFor(() => expect(screen.queryByTestId('benefitSkeleton') !== null).toBe(which === 'benefits'));
+    await waitFor(() => expect(screen.getByTestId('aboutPointsSection').childElementCount === 0).toBe(which === 'points'));
+    expect(screen.getByText('Keuntungan Setiap Level')).toBeVisible();
+    // The programme failed too: no panel, the link stays.
+    expect(screen.queryByTestId('programPanel')).toBeNull();
+    expect(screen.getByTestId('programHistoryLink')).toBeVisible();
+  });
+});
