@@ -36,6 +36,8 @@ test('the mission tab: counts, the tour once, a search, the history chips and fu
   // The mission tab starts with the shell, whichever tab is shown.
   await expect.poll(() => counts.length, { timeout: 15_000 }).toBeGreaterThan(0);
   await expect.poll(() => news.length).toBeGreaterThan(0);
+  // The tour marks the tab labels once the counts are in (the hidden tab has them): the tab is opened after.
+  await expect(page.getByTestId('missionTabAvailableBadge')).toHaveText('25', { timeout: 15_000 });
 
   await page.getByTestId('nav-mission').click();
   const mission = layer(page, '/mission');
