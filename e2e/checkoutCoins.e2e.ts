@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, layer, placeholder, settled, startSignedIn, test, toCheckout } from './support';
+import { expect, layer, settled, startSignedIn, test, toCheckout } from './support';
 
 /** Budi, changed as the test needs, signed in on "/home". */
 async function startAs(page: Page, customer: Record<string, unknown>, settings: Record<string, unknown> = {}): Promise<void> {
@@ -36,11 +36,9 @@ test('a new customer verifies from the coin row and comes back with the coins sw
   await page.screenshot({ path: 'test-results/screens/checkout-coins-locked.png' });
 
   await schedule(page).getByTestId('coinRow').click();
-  const intro = placeholder(page, 'EkycIntroPage');
-  await expect(intro).toBeVisible();
-  // Not built yet: the friendly stand-in, which never prints the cart it was handed.
-  await expect(intro).toContainText('Halaman ini belum tersedia');
-  await expect(intro).not.toContainText('errorProducts');
+  const intro = layer(page, '/ekyc').getByTestId('ekycIntroPage');
+  await expect(intro).toContainText('Verifikasi Data Diri');
+  await expect(intro.getByTestId('btnStartVerification')).toBeVisible();
 
   await page.request.post('/__dev/customer', { data: { identity_validated: 1, identity_number_validated: 1, identity_number: '3578012345670001' } });
   await page.evaluate(() => (window as unknown as { tarvoEkycFlow: { finish(s: string): Promise<void> } }).tarvoEkycFlow.finish('success'));

@@ -93,12 +93,14 @@ test('the verification data of a signed-in customer is sealed at rest, outlives 
 
   await page.reload();
   await expect(layer(page, '/home')).toBeVisible();
+  // Home shows the stored failure once, and deletes it; the flow's other data stays.
+  await expect(page.getByTestId('ekycFailedSheet')).toContainText('Foto buram');
   const back = await stored(page);
   expect(back).toEqual({
     identity: card,
     path: expect.stringMatching(/^photos\/[0-9a-f]{32}\.jpg$/),
     photo: jpeg,
-    outcome: { sourcePlace: 'homeBanner', status: 'failed', message: 'Foto buram' },
+    outcome: undefined,
   });
 
   // The session ends on a 403 of the start's profile request: box and photo go with it.

@@ -38,3 +38,8 @@ export function customerServiceChatLink(number: string, state: AppState): string
 export function openCustomerServiceChat(state: AppState = serviceLocator.get(AppState), number: string = customerServiceChatNumber): void {
   void openWebAddress(customerServiceChatLink(number, state));
 }
+
+/** Opens the customer-service chat without a prefilled text (the verification's limit sheets). */
+export function openCustomerServiceChatWithoutText(number: string = customerServiceChatNumber): void {
+  void openWebAddress(`https://wa.me/${number}`);
+}

@@ -1,5 +1,6 @@
 // What other features use of the identity-verification feature.
 import type { EkycCaptureEvents } from './captureEvents';
+import type { EkycEntryEvents } from './entryEvents';
 
 declare module '@/core/navigation/routes' {
   // The flow's record the capture and consent pages receive from the steps page.
@@ -13,6 +14,15 @@ export { cameraUnavailableText, permissionRefused } from './components/cameraSta
 export { currentEkycStatus, type EkycStatus } from './ekycStatus';
 export { EkycBanner, ekycBannerHeight } from './components/EkycBanner';
 export { ekycSourceEventName, isEkycAttemptLimitReached } from './ekycStatus';
+export { showEkycFailedSheet, showEkycSuccessSheet, type FailedSheetAnswer } from './components/EkycOutcomeSheets';
+export {
+  showEkycFailedOnce,
+  showStoredEkycOutcome,
+  watchStoredEkycSuccess,
+  type EkycOutcomeHooks,
+  type EkycOutcomePorts,
+  type EkycRouteExtras,
+} from './outcome/ekycOutcome';
 export { returnFromEkycFlow, type EkycCheckoutValues } from './ekycReturn';
 export {
   clearEkycWithSession,
@@ -28,7 +38,6 @@ export {
 } from './ekycStore';
 
 declare module '@/core/analytics/events' {
-  // The events of the capture pages join the app's list.
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface AnalyticsEvents extends EkycCaptureEvents {}
+  // The events of the entry, the outcome sheets, the intro, the steps and the capture pages join the app's list.
+  interface AnalyticsEvents extends EkycEntryEvents, EkycCaptureEvents {}
 }

@@ -21,10 +21,4 @@ export interface OrderEvents {
   checkout_modalkyc_verifikasikyc: { product_attribute_id: string[]; source_page: string; voucher_auto: boolean };
   checkout_modalkyc_tanpakyc: { product_attribute_id: string[]; source_page: string; voucher_auto: boolean };
   checkout_label_kyc: undefined;
-  verifikasi_profile: { source: string; reach_max_limit: boolean };
-  view_limit_verifikasi: undefined;
-  klik_limit_hubungics: undefined;
-  klik_limit_kembali: undefined;
-  klik_verifikasigagal_verifikasiulang: { source: string };
-  klik_verifikasigagal_kembali: undefined;
 }

@@ -3,7 +3,7 @@ import { useEffect, useId, useRef, useState, type ReactNode, type SyntheticEvent
 import { createPortal } from 'react-dom';
 import { useScreenSize } from '@/platform/screenSize';
 import styles from './CoachMarks.module.css';
-import { scrollIntoView } from './scrollIntoView';
+import { revealBeside, scrollIntoView } from './scrollIntoView';
 
 export interface CoachMarkOverlayProps {
   readonly target: HTMLElement;
@@ -71,7 +71,10 @@ export default function CoachMarkOverlay({ target, layer, placement, tooltip, on
       el.setAttribute('aria-labelledby', heading.id);
     }
     el.focus({ preventScroll: true });
-  }, [ready, headingId]);
+    // Once the bubble has its place, its buttons must be on screen too.
+    const frame = requestAnimationFrame(() => revealBeside(target, el.getBoundingClientRect()));
+    return () => cancelAnimationFrame(frame);
+  }, [ready, headingId, target]);
 
   // React hands a portal's events on to its parents in the page, the marked element among them:
   // a tap or a key on the overlay must not reach the tab or card it marks as well.

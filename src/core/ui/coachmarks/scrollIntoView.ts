@@ -41,3 +41,20 @@ export function scrollIntoView(element: HTMLElement, durationMs: number, { alway
     requestAnimationFrame(stepTo);
   });
 }
+
+/**
+ * Scrolls the element's container by as much as `beside` (its tooltip) reaches past the view's
+ * bottom or top, as far as the element itself stays in view: a tooltip under an element low on
+ * the screen would otherwise hide its own buttons below the edge.
+ */
+export function revealBeside(element: HTMLElement, beside: DOMRect, margin = 8): void {
+  const parent = scrollParentOf(element);
+  if (!parent) return;
+  const isRoot = parent === document.scrollingElement;
+  const view = isRoot ? { top: 0, bottom: window.innerHeight } : parent.getBoundingClientRect();
+  const own = element.getBoundingClientRect();
+  const below = beside.bottom + margin - view.bottom;
+  const above = view.top - (beside.top - margin);
+  if (below > 0) parent.scrollTop += Math.min(below, Math.max(0, own.top - view.top));
+  else if (above > 0) parent.scrollTop -= Math.min(above, Math.max(0, view.bottom - own.bottom));
+}

@@ -1,6 +1,8 @@
+import { useReducer } from 'react';
 import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { LoadFailure } from '@/core/ui/kit';
+import { openCustomerServiceChatWithoutText } from '@/features/account';
 import { AreaCoverageNotice } from '@/features/address';
 import { FlashSaleHomeSection, ProductSectionHeader, ProductSectionSkeleton, RtpSectionPanel, UpcomingFlashSaleHomeSection } from '@/features/catalogue';
 import { currentEkycStatus, EkycBanner, ekycBannerHeight } from '@/features/ekyc';
@@ -81,11 +83,24 @@ function BannersBlock({ states, shown }: BlockProps & { readonly shown: boolean 
 }
 
 /** Block 3: the new-customer cashback banner, or else the verification banner. */
-function CashbackOrEkycBlock({ vm, states }: BlockProps) {
+function CashbackOrEkycBlock({ vm, states, shown }: BlockProps & { readonly shown: boolean }) {
   const state = useHomeBlock(states, 'balance');
+  // The banner sets the view model's status while it shows a stored outcome.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   if (state instanceof HomeBalanceLoaded) {
     if (vm.profile?.autocashback_banner === 1) return <NewUserCashbackBanner vm={vm} />;
-    return <EkycBanner status={vm.ekycStatus} reloadHome={() => void vm.load(true)} />;
+    return (
+      <EkycBanner
+        status={vm.ekycStatus}
+        reloadHome={() => vm.load(true)}
+        setStatus={(status) => {
+          vm.setEkycStatus(status);
+          redraw();
+        }}
+        shown={shown}
+        openChat={openCustomerServiceChatWithoutText}
+      />
+    );
   }
   // While the profile reloads, the slot takes the room of the banner the session's profile points
   // to, so that the page below does not move when it has reloaded: the cashback banner holds its
@@ -203,7 +218,7 @@ export function HomeContent({
     <>
       <BalanceBlock {...blocks} />
       <BannersBlock {...blocks} shown={shown} />
-      <CashbackOrEkycBlock {...blocks} />
+      <CashbackOrEkycBlock {...blocks} shown={shown} />
       <CategoriesBlock {...blocks} onReload={onReload} />
       <FlashSaleBlock {...blocks} />
       <MissionsBlock {...blocks} refreshCounter={refreshCounter} />

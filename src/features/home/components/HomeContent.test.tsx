@@ -6,6 +6,7 @@ import { CustomerProfile } from '@/core/session/records/CustomerProfile';
 import { WalletBalanceModel } from '@/features/wallet';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { HomeSection } from '@/features/catalogue';
+import { ekycBannerHeight } from '@/features/ekyc';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
 import { PageViewModelProvider } from '@/shared/state/rootViewModels';
 import { renderPage, setUpPage, WithRootViewModels } from '@/test/pageKit';
@@ -79,16 +80,23 @@ describe('the home blocks', () => {
   });
 
   it.each([
-    ['no banner: no room is kept', 0, []],
-    ['the cashback banner: it holds its own place', 1, ['newUserCashbackBanner']],
-  ] as const)('while the profile reloads, block 3 takes the room of the banner the session points to; %s', async (_, cashback, shown) => {
-    const profile = new CustomerProfile({ id: 7, autocashback_banner: cashback, cashback_asset: CashbackBannerEntry.read({ banner_entry: '/promo.png' }) });
+    ['a verified customer: no room is kept', 0, { identity_validated: 1, identity_number_validated: 1, identity_number: '3174012345678901' }, []],
+    ['the verification banner: as high as its card', 0, {}, ['barPlaceholder']],
+    ['the cashback banner: it holds its own place', 1, {}, ['newUserCashbackBanner']],
+  ] as const)('while the profile reloads, block 3 takes the room of the banner the session points to; %s', async (_, cashback, identity, shown) => {
+    const profile = new CustomerProfile({
+      id: 7,
+      autocashback_banner: cashback,
+      cashback_asset: CashbackBannerEntry.read({ banner_entry: '/promo.png' }),
+      ...identity,
+    });
     serviceLocator.get(AppState).session = new UserSession(profile, new WalletBalanceModel(), []);
     const { vm } = showHome({ customerInfo: () => new Promise(() => undefined) });
     act(() => void vm.load());
     await act(async () => undefined);
     expect(present('headerPlaceholder')).toBe(true);
     expect(['barPlaceholder', 'newUserCashbackBanner'].filter(present)).toEqual(shown);
+    if (shown[0] === 'barPlaceholder') expect(screen.getByTestId('barPlaceholder').firstElementChild).toHaveStyle({ height: `${ekycBannerHeight('none')}px` });
   });
 
   it('leave block 3 empty for a new customer whose cashback banner has no picture', async () => {

@@ -148,6 +148,11 @@ export class HomeViewModel extends HomeReloads<HomeState> {
     return serviceLocator.get(AppState);
   }
 
+  /** The verification banner's status while it shows a stored outcome, until the next profile load. */
+  setEkycStatus(status: EkycStatus): void {
+    this.ekycStatus = status;
+  }
+
   async load(isRefresh = false): Promise<void> {
     if (isRefresh) await this.loadAddresses();
     this.city = activeCity();

@@ -1,8 +1,9 @@
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
+import { useRouter } from '@/core/navigation/pageContext';
 import { usePageStart, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { BusyRing, PageScaffold } from '@/core/ui/kit';
 import { AppBar } from '@/core/ui/theme';
-import { watchEkycResult } from '../components/programme/EkycSuccessOnce';
+import { watchStoredEkycSuccess } from '@/features/ekyc';
 import { MemberLoyaltyView, NonMemberLoyaltyView } from '../components/programme/LoyaltyViews';
 import { nearestTier } from '../tiers';
 import { LoyaltyFailed, LoyaltyLoaded, LoyaltyViewModel } from '../viewmodels/LoyaltyViewModel';
@@ -13,12 +14,14 @@ const purple = '#6D3DF2';
 /** "/account/loyalty": the programme, for a member their tier among the four, for others what it offers. */
 export default function LoyaltyPage() {
   const { analytics } = useAnalyticsScope();
+  const router = useRouter();
   const vm = useViewModel(LoyaltyViewModel.create);
   const state = useViewModelState(vm);
 
   usePageStart(vm, (v) => {
     void v.load();
-    const stopWatching = watchEkycResult();
+    // A verification that succeeded on its way here shows once; a failure waits for a page with a retry.
+    const stopWatching = watchStoredEkycSuccess(analytics, router);
     const frame = requestAnimationFrame(() => void analytics.logEvent('tarvoprioritas_page'));
     return () => {
       stopWatching();

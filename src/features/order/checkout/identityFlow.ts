@@ -1,11 +1,20 @@
 import type { TrackedAnalytics } from '@/core/analytics/events';
 import type { CartModel, ProductCashbackModel, VoucherModel } from '@/features/cart';
-import { ekycSourceEventName, type EkycStore } from '@/features/ekyc';
+import {
+  ekycSourceEventName,
+  showEkycFailedOnce,
+  showStoredEkycOutcome,
+  type EkycOutcomeHooks,
+  type EkycOutcomePorts,
+  type EkycRouteExtras,
+  type EkycStore,
+  type FailedSheetAnswer,
+} from '@/features/ekyc';
 import type { CheckoutViewModel } from '../viewmodels/CheckoutViewModel';
 import { cutoffSentence, isInCutoffWindow, isPaymentMethodChosen, type VerificationGate } from './checkoutRules';
-import { ekycBannerKind, failedOutcomeText, isCoinSwitchUnlocked, needsKycPrompt, type EkycBannerKind } from './identityRules';
+import { ekycBannerKind, isCoinSwitchUnlocked, needsKycPrompt, type EkycBannerKind } from './identityRules';
 
-export type FailedSheetAnswer = 'primary' | 'back';
+export type { FailedSheetAnswer };
 export type KycSheetAnswer = 'verify' | 'continue';
 
 /** What the flow needs of the page: its sheets, notices, navigation and stores. */
@@ -24,7 +33,7 @@ export interface IdentityPorts {
   showCutoffSheet(sentence: string, onAgree: () => void): void;
   toast(message: string, success: boolean): void;
   /** Pushes "/ekyc" or "/ekyc/verification" with the extras; settles when that page closes. */
-  pushVerification(route: 'intro' | 'steps', extras: VerificationExtras): Promise<unknown>;
+  pushVerification(route: 'intro' | 'steps', extras: EkycRouteExtras): Promise<unknown>;
   /** The customer-service chat, without a prefilled text. */
   openChat(): void;
   /** Whether the checkout page is the top of the stack. */
@@ -148,47 +157,52 @@ export class CheckoutIdentityFlow {
     void vm.createOrder(cart, note, voucher);
   }
 
-  /** The outcome the verification flow stored on its way back, shown once. */
-  async watchEkycResult(): Promise<void> {
-    const stored = this.ports.ekyc.outcome();
-    if (!stored) return;
-    if (stored.status === 'success') {
-      this.vm.ekycStatus = 'success';
-      await this.ports.ekyc.deleteOutcome();
-      await this.ports.showSuccessSheet();
-      this.ports.toast(
-        this.vm.coinBalance > 0
-          ? 'Selamat! Tarvo Koin sudah terpasang!'
-          : 'Selamat, lanjutkan proses pesanan untuk menikmati keuntungan belanja di Aplikasi Tarvo.',
-        true,
-      );
-      this.toggleCoins(true);
-      await this.ports.ekyc.clearEkycBox();
-    } else {
-      this.vm.ekycStatus = 'failed';
-      this.vm.refresh();
-      const limit = this.ports.limitReached();
-      await this.showEkycFailedSheet(limit, limit ? '' : stored.message);
-    }
+  /** The sheets' view of the ports. */
+  private get outcomePorts(): EkycOutcomePorts {
+    const p = this.ports;
+    return {
+      store: p.ekyc,
+      analytics: p.analytics,
+      limitReached: p.limitReached,
+      showSuccessSheet: () => p.showSuccessSheet(),
+      showFailedSheet: (limit, text) => p.showFailedSheet(limit, text),
+      openChat: () => p.openChat(),
+      pushSteps: (extras) => p.pushVerification('steps', extras),
+    };
   }
 
-  async showEkycFailedSheet(limitReached: boolean, message: string): Promise<void> {
-    await this.ports.ekyc.deleteOutcome();
-    if (limitReached) void this.ports.analytics.logEvent('view_limit_verifikasi');
-    const text = limitReached ? 'Verifikasi data bermasalah. Hubungi CS untuk melakukan proses verifikasi data.' : failedOutcomeText(message);
-    const answer = await this.ports.showFailedSheet(limitReached, text);
-    if (answer === 'primary' && limitReached) {
-      void this.ports.analytics.logEvent('klik_limit_hubungics');
-      this.ports.openChat();
-    } else if (answer === 'primary') {
-      void this.ports.analytics.logEvent('klik_verifikasigagal_verifikasiulang', { source });
-      await this.ports.pushVerification('steps', this.extras);
-      this.vm.returnedFromVerification = true;
-      this.onDependenciesChanged();
-    } else if (answer === 'back') {
-      void this.ports.analytics.logEvent(limitReached ? 'klik_limit_kembali' : 'klik_verifikasigagal_kembali');
-      if (!limitReached) this.showCoinRefusalToast();
-    }
+  /** The checkout's own steps around the outcome sheets. */
+  private get outcomeHooks(): EkycOutcomeHooks {
+    return {
+      setStatus: (status) => {
+        this.vm.ekycStatus = status;
+        if (status === 'failed') this.vm.refresh();
+      },
+      retryExtras: this.extras,
+      afterSuccess: () => {
+        this.ports.toast(
+          this.vm.coinBalance > 0
+            ? 'Selamat! Tarvo Koin sudah terpasang!'
+            : 'Selamat, lanjutkan proses pesanan untuk menikmati keuntungan belanja di Aplikasi Tarvo.',
+          true,
+        );
+        this.toggleCoins(true);
+      },
+      afterRetry: () => {
+        this.vm.returnedFromVerification = true;
+        this.onDependenciesChanged();
+      },
+      afterBack: () => this.showCoinRefusalToast(),
+    };
+  }
+
+  /** The outcome the verification flow stored on its way back, shown once. */
+  watchEkycResult(): Promise<void> {
+    return showStoredEkycOutcome(this.outcomePorts, this.outcomeHooks);
+  }
+
+  showEkycFailedSheet(limitReached: boolean, message: string): Promise<void> {
+    return showEkycFailedOnce(this.outcomePorts, { limitReached, message, extras: this.extras }, this.outcomeHooks);
   }
 
   /** Back on the checkout: the notice shows once, and only while this checkout is on top (the flow's own return replaces it). */

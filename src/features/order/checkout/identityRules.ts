@@ -46,9 +46,6 @@ export function ekycBannerText(kind: EkycBannerKind, coinBalance: number): strin
 }
 
 /** The failed sheet's text for a stored outcome; an empty one gets the banner's text. */
-export const failedOutcomeText = (message: string) =>
-  message.trim() === '' ? 'Foto KTP kamu tidak valid, silahkan lakukan proses verifikasi data diri kamu kembali.' : message;
-
 export const cashbackInfo = {
   va: 'Cashback Virtual Account akan kamu dapatkan ketika status order telah selesai',
   programme: 'Cashback Sorvan akan kamu dapatkan ketika status order telah selesai',

@@ -1,9 +1,8 @@
-import { AppOutlinedButton, AppPrimaryButton, KitFilledButton, KitOutlinedButton, SheetPanel, showAppSheet, useCloseThisSheet } from '@/core/ui/kit';
+import { AppOutlinedButton, AppPrimaryButton, showAppSheet, useCloseThisSheet } from '@/core/ui/kit';
 import { text } from '@/core/ui/theme';
 import { useScreenSize } from '@/platform/screenSize';
-import type { FailedSheetAnswer, KycSheetAnswer } from '../checkout/identityFlow';
+import type { KycSheetAnswer } from '../checkout/identityFlow';
 import idCard from '../images/id-card.svg';
-import phoneCheck from '../images/phone-check.svg';
 import styles from './CheckoutSheets.module.css';
 import { RuleList } from './RuleList';
 
@@ -92,54 +91,4 @@ function KycSheet({ limitReached, coinBalance }: { limitReached: boolean; coinBa
 
 export function showKycSheet(limitReached: boolean, coinBalance: number): Promise<KycSheetAnswer | undefined> {
   return showAppSheet<KycSheetAnswer>(() => <KycSheet limitReached={limitReached} coinBalance={coinBalance} />, { dismissible: false });
-}
-
-function EkycSuccessSheet() {
-  const close = useCloseThisSheet();
-  return (
-    <SheetPanel
-      data-testid="ekycSuccessSheet"
-      image={phoneCheck}
-      imageWidth={180}
-      imageHeight={180}
-      title="Verifikasi kamu berhasil."
-      subtitle="Kamu dapat menikmati kemudahan membeli semua kebutuhanmu dengan harga terjangkau menggunakan Aplikasi Tarvo."
-      actions={[<AppPrimaryButton key="ok" label="Oke" height={48} radius={8} fullWidth onPressed={() => close()} data-testid="ekycSuccessOk" />]}
-    />
-  );
-}
-
-export function showEkycSuccessSheet(): Promise<unknown> {
-  return showAppSheet(() => <EkycSuccessSheet />);
-}
-
-function EkycFailedSheet({ limitReached, text: body }: { limitReached: boolean; text: string }) {
-  const close = useCloseThisSheet<FailedSheetAnswer>();
-  return (
-    <SheetPanel
-      data-testid="ekycFailedSheet"
-      image={idCard}
-      imageWidth={180}
-      imageHeight={180}
-      title="Verifikasi data kamu gagal."
-      subtitle={body}
-      actions={[
-        <KitFilledButton
-          key="primary"
-          size="large"
-          label={limitReached ? 'Hubungi Customer Service' : 'Verifikasi Ulang'}
-          onPressed={() => close('primary')}
-          data-testid="ekycFailedPrimary"
-        />,
-        <div key="gap" className={styles.gap} />,
-        <KitOutlinedButton key="back" size="large" onPressed={() => close('back')} data-testid="ekycFailedBack">
-          Kembali
-        </KitOutlinedButton>,
-      ]}
-    />
-  );
-}
-
-export function showEkycFailedSheet(limitReached: boolean, body: string): Promise<FailedSheetAnswer | undefined> {
-  return showAppSheet<FailedSheetAnswer>(() => <EkycFailedSheet limitReached={limitReached} text={body} />);
 }

@@ -10,16 +10,15 @@ import { box, BoxNames } from '@/core/storage/boxStore';
 import { AppOutlinedButton, AppToast, BusyRing, PageScaffold, StatusBanner } from '@/core/ui/kit';
 import { formatThousands } from '@/core/ui/format';
 import { AppColors, Icon, text } from '@/core/ui/theme';
-import { customerServiceChatNumber } from '@/features/account';
+import { openCustomerServiceChatWithoutText } from '@/features/account';
 import { computeVoucherCashback, voucherTypeForAnalytics, type CartModel, type ProductCashbackModel, type VoucherModel } from '@/features/cart';
-import { ekycStore, isEkycAttemptLimitReached } from '@/features/ekyc';
-import { openWebAddress } from '@/platform/externalLinks';
+import { ekycStore, isEkycAttemptLimitReached, showEkycFailedSheet, showEkycSuccessSheet } from '@/features/ekyc';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
 import { coinDiscount, cutoffSentence, decideProcessOrder, isPaymentMethodChosen, msUntilNextJakartaDay } from '../checkout/checkoutRules';
 import { CheckoutIdentityFlow, type CheckoutArgs, type IdentityPorts } from '../checkout/identityFlow';
 import { billRows, paymentTermsRules } from '../checkout/identityRules';
 import { CheckoutBill, CheckoutEkycBanner, CoinRow } from '../components/CheckoutSections';
-import { showCutoffSheet, showEkycFailedSheet, showEkycSuccessSheet, showKycSheet, showPaymentTermsSheet } from '../components/CheckoutSheets';
+import { showCutoffSheet, showKycSheet, showPaymentTermsSheet } from '../components/CheckoutSheets';
 import { openPaymentMethodSheet } from '../components/PaymentMethodSheet';
 import { RuleList } from '../components/RuleList';
 import deliveryIcon from '../images/delivery-date.svg';
@@ -48,9 +47,6 @@ function logOrderCreated(analytics: TrackedAnalytics, vm: CheckoutViewModel, ord
   });
 }
 
-/** The click-to-chat address of customer service, without a prefilled text. */
-const customerServiceChat = () => `https://wa.me/${customerServiceChatNumber}`;
-
 function pagePorts(analytics: TrackedAnalytics, router: ReturnType<typeof useRouter>, isTopPage: () => boolean): IdentityPorts {
   const state = () => serviceLocator.get(AppState);
   return {
@@ -67,7 +63,7 @@ function pagePorts(analytics: TrackedAnalytics, router: ReturnType<typeof useRou
     showCutoffSheet: (sentence, onAgree) => void showCutoffSheet(sentence, onAgree),
     toast: (message, success) => AppToast.show(message, success),
     pushVerification: (route, extras) => router.push(route === 'intro' ? routes.ekycIntro.to(extras) : routes.ekycSteps.to(extras)),
-    openChat: () => void openWebAddress(customerServiceChat()),
+    openChat: () => openCustomerServiceChatWithoutText(),
     isTopPage,
   };
 }
