@@ -189,6 +189,7 @@ export default function IdentityCardPage({ verificationViewModel: flow }: Identi
               inputAction="done"
               validator={identityValidators.dob}
               onTap={() => void chooseBirthDate()}
+              onSubmitted={() => void chooseBirthDate()}
               onChanged={(t) => setField('dob', t)}
               data-testid="dobField"
             />
