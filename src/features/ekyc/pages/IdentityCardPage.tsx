@@ -118,7 +118,19 @@ export default function IdentityCardPage({ verificationViewModel: flow }: Identi
   const failure = failureView(state);
 
   let button;
-  if (busy) button = <AppPrimaryButton label="Konfirmasi" onPressed={() => undefined} disabled backgroundColor={grey} height={48} radius={8} fullWidth data-testid="identityCardButton" />;
+  if (busy)
+    button = (
+      <AppPrimaryButton
+        label="Konfirmasi"
+        onPressed={() => undefined}
+        disabled
+        backgroundColor={grey}
+        height={48}
+        radius={8}
+        fullWidth
+        data-testid="identityCardButton"
+      />
+    );
   else if (state instanceof IdentityCardRead) {
     button = (
       <AppPrimaryButton
