@@ -52,7 +52,7 @@ export const laterPages: Omit<PageTable, FirstPageKey> = {
   selfie: () => import('@/features/ekyc/pages/SelfiePage'),
   selfieCamera: () => import('@/features/ekyc/pages/SelfieCameraPage'),
   ekycCompliance: standIn,
-  additionalData: standIn,
+  additionalData: () => import('@/features/ekyc/pages/AdditionalDataPage'),
   loyalty: () => import('@/features/loyalty/pages/LoyaltyPage'),
   survey: () => import('@/features/loyalty/pages/SurveyPage'),
   loyaltyIntro: () => import('@/features/loyalty/pages/LoyaltyIntroPage'),

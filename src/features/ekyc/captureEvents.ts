@@ -1,7 +1,7 @@
 import { AnalyticsScope, useAnalyticsContext } from '@/core/analytics/AnalyticsScope';
 import type { NamesWithoutProperties } from '@/core/analytics/events';
 
-/** The product-analytics events of taking the card photo, the selfie and their preview (none has properties). */
+/** The product-analytics events of taking the card photo, the selfie, their preview and the additional data (none has properties). */
 export interface EkycCaptureEvents {
   view_fotoktp_panduan: undefined;
   klik_fotoktp_panduan_lanjutkan: undefined;
@@ -16,6 +16,7 @@ export interface EkycCaptureEvents {
   klik_fotoselfie_ambilfoto: undefined;
   view_fotoselfie_konfirmasi: undefined;
   klik_fotoselfie_konfirmasi: undefined;
+  verifikasi_lengkapidata_selesai: undefined;
 }
 
 type CaptureEvent = keyof EkycCaptureEvents & NamesWithoutProperties;

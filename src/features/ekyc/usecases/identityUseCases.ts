@@ -11,7 +11,7 @@ export const readCardFailureText = 'Unable to get OCR data';
 export const confirmFailureText = 'Unable to validate identity';
 export const uploadSelfieFailureText = 'Unable to upload selfie';
 
-const messageOf = (body: unknown): string =>
+export const messageOf = (body: unknown): string =>
   asTextField.parse(typeof body === 'object' && body !== null ? (body as Record<string, unknown>).message : undefined);
 
 /**

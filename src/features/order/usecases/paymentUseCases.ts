@@ -1,12 +1,12 @@
 import { z } from 'zod/mini';
 import { ApiResult } from '@/core/network/ApiResult';
-import { ApiClient } from '@/core/network/ApiClient';
 import { isHttpFailure } from '@/core/network/ApiError';
 import { CloudFileClient, cloudBaseUrls } from '@/core/network/CloudFileClient';
 import { CloudFileRemoteDataSource } from '@/core/network/CloudFileRemoteDataSource';
 import { endpoint } from '@/core/network/endpoint';
 import { idSegment } from '@/core/network/pathSegments';
 import { NoParams, RequestParams } from '@/core/network/RequestParams';
+import { storageClient } from '@/core/network/storageClient';
 import { resultOf } from '@/core/network/UseCase';
 import { log } from '@/platform/log';
 import { OrderRemoteDataSource } from '../datasources/OrderRemoteDataSource';
@@ -49,19 +49,12 @@ export class GetHowToPayUseCase extends endpoint({
   }
 }
 
-/** A REST client re-pointed at the storage bucket, with neither the session nor the JSON headers. */
-function storageClient() {
-  const holder = ApiClient.create();
-  holder.clearHeaders();
-  return holder.client;
-}
-
 /** The instruction document again, strictly read, through a REST client turned to the bucket. */
 export class GetPaymentInstructionUseCase extends endpoint({
   params: RequestParams,
   fallbackText: 'Unable to getPaymentInstruction',
   source: OrderRemoteDataSource,
-  client: storageClient,
+  client: () => storageClient(),
   send: (remote, p) => {
     // Every request goes to the bucket without headers, whatever was set on the client since.
     remote.client.defaults.baseURL = cloudBaseUrls[1];
