@@ -2,6 +2,7 @@ import { api, withSession } from '../common';
 import { fail, json, ok, type Routes } from '../http';
 import { orders } from '../orders/store';
 import { detailOrderIds } from '../orders/seedDetail';
+import { storeTypeDocument } from './customer';
 import { ownOrder } from './orderDetail';
 
 const bucket = '/storage/v0/b/tarvo-app.appspot.com/o';
@@ -26,6 +27,12 @@ export const howToPayDocument = {
   ],
 };
 
+/** The bucket's documents by object name. */
+const bucketDocuments: ReadonlyMap<string, unknown> = new Map<string, unknown>([
+  ['howtopay/all.json', howToPayDocument],
+  ['customer/customer_type.json', storeTypeDocument],
+]);
+
 /** Programme cashback of the orders that have one. */
 const loyaltyCashback: ReadonlyMap<number, number> = new Map([
   [detailOrderIds.transferWaiting, 1500],
@@ -39,8 +46,9 @@ const isWaiting = (order: { status: number; payment: unknown }) =>
 export function registerOrderPayment(routes: Routes): void {
   // The object name's slash arrives as "%2F" or "%2f"; both name the one document.
   routes.get(`${bucket}/:name`, (req) => {
-    if (req.params.name !== 'howtopay/all.json' || req.query.get('alt') !== 'media') return json(404, { error: { code: 404, message: 'Not Found.' } });
-    return json(200, howToPayDocument);
+    const document = bucketDocuments.get(req.params.name ?? '');
+    if (!document || req.query.get('alt') !== 'media') return json(404, { error: { code: 404, message: 'Not Found.' } });
+    return json(200, document);
   });
 
   routes.post(

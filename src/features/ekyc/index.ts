@@ -23,6 +23,10 @@ export {
   type EkycOutcomePorts,
   type EkycRouteExtras,
 } from './outcome/ekycOutcome';
+export { storeTypeOf, type StoreType } from './models/StoreType';
+export { GetStoreTypesUseCase, SaveAdditionalInfoUseCase, saveAdditionalInfoFailureText, storeTypesFailureText } from './usecases/storeTypeUseCases';
+export { showStoreTypeSheet, StoreTypeChevron, StoreTypeSheet, storeNameFormatters } from './components/StoreTypeSheet';
+export { validateStoreName } from './viewmodels/AdditionalDataViewModel';
 export { returnFromEkycFlow, type EkycCheckoutValues } from './ekycReturn';
 export {
   clearEkycWithSession,

@@ -1,3 +1,4 @@
+import { FilteringTextInputFormatter } from '@/core/ui/format/inputFormatters';
 import { closeModal, showAppSheet } from '@/core/ui/kit';
 import type { StoreType } from '../models/StoreType';
 import radioOff from './images/radio_off.svg';
@@ -52,3 +53,6 @@ export function StoreTypeChevron() {
     </svg>
   );
 }
+
+/** A store name keeps letters and spaces only; every other character is dropped as it is typed. */
+export const storeNameFormatters = [FilteringTextInputFormatter.allow(/[a-zA-Z ]/)];

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { useRouter } from '@/core/navigation/pageContext';
 import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
-import { FilteringTextInputFormatter, textValue } from '@/core/ui/format/inputFormatters';
+import { textValue } from '@/core/ui/format/inputFormatters';
 import { AppForm, AppPrimaryButton, AppTextField, AppToast, BusyRing, PageScaffold, useFormController, useTextController } from '@/core/ui/kit';
 import { useCaptureEvents } from '../captureEvents';
 import { useMounted } from '../components/useMounted';
-import { showStoreTypeSheet, StoreTypeChevron } from '../components/StoreTypeSheet';
+import { showStoreTypeSheet, StoreTypeChevron, storeNameFormatters } from '../components/StoreTypeSheet';
 import radioOff from '../components/images/radio_off.svg';
 import radioOn from '../components/images/radio_on.svg';
 import {
@@ -20,7 +20,6 @@ import styles from '../components/StoreTypeSheet.module.css';
 
 const blue = '#406AE2';
 const grey = '#949494';
-export const storeNameFormatters = [FilteringTextInputFormatter.allow(/[a-zA-Z ]/)];
 
 const userTypes: readonly { value: UserType; label: string }[] = [
   { value: 'toko', label: 'Stok Toko/Warung' },
@@ -79,7 +78,7 @@ export default function AdditionalDataPage() {
   return (
     <PageScaffold appBar={{ title: 'Verifikasi Data' }} bottomBar={button} data-testid="additionalDataPage">
       {loading ? (
-        <div className={styles.busy}>
+        <div className={styles.busy} data-testid="additionalDataLoading">
           <BusyRing size={40} strokeWidth={4} color={blue} />
         </div>
       ) : (
