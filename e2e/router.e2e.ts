@@ -25,9 +25,9 @@ test('push, pop and go keep covered pages alive and the address in step', async 
   const form = { formType: 'store', formField: 'store_name', formTitle: 'Nama Toko', formDescription: 'Nama toko kamu' };
   const withOtp = { ...form, otp: '1234' };
   await nav(page, routes.personalForm.to(withOtp));
-  const detail = placeholder(page, 'PersonalFormPage');
+  const detail = page.getByTestId('personalFormPage');
   await expect(detail).toBeVisible();
-  await expect(detail).toContainText('Halaman ini belum tersedia');
+  await expect(detail).toContainText('Nama Toko');
   await expect(detail).not.toContainText('formType');
   await expect(detail).not.toContainText('1234');
   await expect(page).toHaveURL(/\/account\/personal-form$/);
@@ -52,13 +52,12 @@ test('push, pop and go keep covered pages alive and the address in step', async 
 
   // go replaces the whole stack: the first page is gone.
   await nav(page, routes.personalForm.to(form), 'go');
-  const alone = placeholder(page, 'PersonalFormPage');
+  const alone = page.getByTestId('personalFormPage');
   await expect(alone).toBeVisible();
   await expect(alone).not.toContainText('formType');
   await expect(splash).toHaveCount(0);
   await expect(page).toHaveURL(/\/account\/personal-form$/);
   await expect(alone.getByRole('button', { name: 'Kembali', exact: true })).toHaveCount(0);
-  await expect(alone.getByRole('button', { name: 'Kembali ke Beranda' })).toBeVisible();
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/router-go.png' });
 
