@@ -14,5 +14,6 @@ export { isLocationUsable } from './location/isLocationUsable';
 
 declare module '@/core/analytics/events' {
   // The help page's entries join the app's list.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface AnalyticsEvents extends HelpEvents {}
 }

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '@/core/config/buildSettings';
 import { legalPages } from '@/core/config/legalPages';
-import { AppRouter } from '@/core/navigation/AppRouter';
+import { AppRouter, type PageEntry } from '@/core/navigation/AppRouter';
 import { clipboard, memoryClipboard } from '@/platform/clipboard';
 import { mailLinks } from '@/platform/externalLinks';
 import { server } from '@/test/msw';
@@ -53,7 +53,7 @@ describe('the help page', () => {
     fireEvent.click(await screen.findByTestId('helpTerms'));
     fireEvent.click(screen.getByTestId('helpFaq'));
     expect(eventsLogged()).toEqual([['akunsaya_bantuan_syaratketentuan'], ['akunsaya_bantuan_faq']]);
-    const top = AppRouter.router.entries.map((e) => [e.location, e.extra]);
+    const top = AppRouter.router.entries.filter((e): e is PageEntry => e.kind === 'page').map((e) => [e.location, e.extra]);
     expect(top.slice(-2)).toEqual([
       ['/webview', { title: '', url: legalPages.terms }],
       ['/faq', undefined],
