@@ -27,6 +27,8 @@ test('the mission strip: its place held, headers by the end date, the fading ill
   const home = layer(page, '/home');
   const skeleton = home.getByTestId('homeMissionSkeleton');
   await expect(skeleton).toBeVisible({ timeout: 15_000 });
+  await skeleton.scrollIntoViewIfNeeded();
+  await skeleton.screenshot({ path: 'test-results/screens/home-missions-skeleton.png', animations: 'disabled' });
   const held = await skeleton.boundingBox();
   release();
 

@@ -26,8 +26,16 @@ export function HomeMissionSkeleton({ testId = 'homeMissionSkeleton' }: { readon
       <div className={styles.strip}>
         <div className={styles.list}>
           {[0, 1].map((i) => (
-            <div key={i} className={styles.card}>
-              <ShimmerBox width="100%" height="100%" radius={12} color="rgb(255 255 255 / 0.6)" />
+            <div key={i} className={`${styles.card} ${styles.waiting}`}>
+              <ShimmerBox width="100%" height={28} radius={0} />
+              <div className={styles.body}>
+                <ShimmerBox width="80%" height={16} radius={6} />
+                <ShimmerBox width="60%" height={12} radius={6} />
+                <ShimmerBox width="60%" height={12} radius={6} />
+                <div className={styles.progress}>
+                  <ShimmerBox width="100%" height={36} radius={8} />
+                </div>
+              </div>
             </div>
           ))}
         </div>
