@@ -1,3 +1,4 @@
+import type { AccountEvents } from './analyticsEvents';
 import { lazy } from 'react';
 // What other features use of the account feature.
 export { ContactInfo } from './models/ContactInfo';
@@ -10,3 +11,9 @@ export { customerServiceChatLink, customerServiceChatNumber, customerServiceGree
 export const AccountTab = lazy(() => import('./pages/AccountPage'));
 export { PersonalAccountViewModel } from './viewmodels/PersonalAccountViewModel';
 export { isLocationUsable } from './location/isLocationUsable';
+
+declare module '@/core/analytics/events' {
+  // The account tab's events join the app's list.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AnalyticsEvents extends AccountEvents {}
+}
