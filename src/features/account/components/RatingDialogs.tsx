@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { buildSettings } from '@/core/config/buildSettings';
 import { FixedScaleWrapper } from '@/core/navigation/FixedScaleWrapper';
 import { useStateListener, useViewModel } from '@/core/state/hooks';
-import { AppPrimaryButton, closeModal, showAppSheet, showAppToast, useKeyboardInset } from '@/core/ui/kit';
+import { AppPrimaryButton, closeModal, SheetPanel, showAppSheet, showAppToast, useKeyboardInset } from '@/core/ui/kit';
 import { text, ThemeButton } from '@/core/ui/theme';
 import { clientInfo } from '@/platform/clientInfo';
 import { openStorePage, openWebAddress } from '@/platform/externalLinks';
@@ -20,20 +20,16 @@ export function openAppStorePage(platform = clientInfo.get().platform()): Promis
   return openWebAddress(`https://apps.apple.com/app/id${encodeURIComponent(buildSettings.appStoreId)}`);
 }
 
-function Sheet({ image, title, children, testId }: { image: string; title: string; children: React.ReactNode; testId: string }) {
+function Sheet({ image, title, actions, testId }: { image: string; title: string; actions: ReactNode[]; testId: string }) {
   return (
     <FixedScaleWrapper>
-      <section className={styles.sheet} data-testid={testId}>
-        <img className={styles.picture} src={image} alt="" width={160} height={120} />
-        <h2 className={`${text.titleMedium} ${styles.title}`}>{title}</h2>
-        {children}
-      </section>
+      <SheetPanel image={image} imageWidth={160} imageHeight={120} title={title} useCustomBody actions={actions} data-testid={testId} />
     </FixedScaleWrapper>
   );
 }
 
 const secondary = (label: string, onClick: () => void, testId: string) => (
-  <ThemeButton kind="text" className={styles.secondary} onClick={onClick} data-testid={testId}>
+  <ThemeButton key={testId} kind="text" className={styles.secondary} onClick={onClick} data-testid={testId}>
     {label}
   </ThemeButton>
 );
@@ -46,21 +42,31 @@ const replaceWith = (next: () => void) => () => {
 
 function LikeAppDialog() {
   return (
-    <Sheet image={confirmImage} title="Apakah anda menyukai Aplikasi Tarvo ?" testId="likeAppDialog">
-      <AppPrimaryButton label="Ya" fullWidth onPressed={replaceWith(openRateAppDialog)} data-testid="likeYes" />
-      {secondary('Tidak', replaceWith(openFeedbackDialog), 'likeNo')}
-    </Sheet>
+    <Sheet
+      image={confirmImage}
+      title="Apakah anda menyukai Aplikasi Tarvo ?"
+      actions={[
+        <AppPrimaryButton key="yes" label="Ya" fullWidth onPressed={replaceWith(openRateAppDialog)} data-testid="likeYes" />,
+        secondary('Tidak', replaceWith(openFeedbackDialog), 'likeNo'),
+      ]}
+      testId="likeAppDialog"
+    />
   );
 }
 
 function RateAppDialog() {
   return (
-    <Sheet image={happyImage} title="Terimakasih! Saatnya beri penilaian di Google Play Store" testId="rateAppDialog">
-      <AppPrimaryButton label="Beri Penilaian" fullWidth onPressed={() => void openAppStorePage()} data-testid="rateOpenStore" />
-      {/* Nothing is remembered: both only close. */}
-      {secondary('Tidak Sekarang', () => closeModal(), 'rateNotNow')}
-      {secondary('Ingatkan Saya Nanti', () => closeModal(), 'rateLater')}
-    </Sheet>
+    <Sheet
+      image={happyImage}
+      title="Terimakasih! Saatnya beri penilaian di Google Play Store"
+      actions={[
+        <AppPrimaryButton key="rate" label="Beri Penilaian" fullWidth onPressed={() => void openAppStorePage()} data-testid="rateOpenStore" />,
+        // Nothing is remembered: both only close.
+        secondary('Tidak Sekarang', () => closeModal(), 'rateNotNow'),
+        secondary('Ingatkan Saya Nanti', () => closeModal(), 'rateLater'),
+      ]}
+      testId="rateAppDialog"
+    />
   );
 }
 
@@ -87,45 +93,58 @@ function FeedbackDialog() {
   };
   return (
     <FixedScaleWrapper>
-      <section className={styles.sheet} style={{ paddingBottom: 16 + inset }} data-testid="feedbackDialog">
-        <h2 className={`${text.titleMedium} ${styles.title}`}>Apa yang perlu ditingkatkan?</h2>
-        <div className={styles.topics} role="radiogroup" aria-label="Apa yang perlu ditingkatkan?">
-          {feedbackTopics.map((label, i) => (
-            <button
-              key={label}
-              type="button"
-              role="radio"
-              aria-checked={vm.selectedCategory === i}
-              className={styles.topic}
-              onClick={() => vm.selectCategory(i)}
-              data-testid={`feedbackTopic${i}`}
-            >
-              <span className={text.bodySmall}>{label}</span>
-              <img src={vm.selectedCategory === i ? radioOn : radioOff} alt="" width={20} height={20} />
-            </button>
-          ))}
-        </div>
-        <input
-          className={`${text.bodySmall} ${styles.note}`}
-          type="text"
-          placeholder="Beritahu Kami"
-          aria-label="Beritahu Kami"
-          onChange={(e) => vm.setNote(e.target.value)}
-          data-testid="feedbackNote"
+      <div style={{ paddingBottom: inset }}>
+        <SheetPanel
+          title="Apa yang perlu ditingkatkan?"
+          useCustomBody
+          body={
+            <div className={styles.form}>
+              <div className={styles.topics} role="radiogroup" aria-label="Apa yang perlu ditingkatkan?">
+                {feedbackTopics.map((label, i) => (
+                  <button
+                    key={label}
+                    type="button"
+                    role="radio"
+                    aria-checked={vm.selectedCategory === i}
+                    className={styles.topic}
+                    onClick={() => vm.selectCategory(i)}
+                    data-testid={`feedbackTopic${i}`}
+                  >
+                    <span className={text.bodySmall}>{label}</span>
+                    <img src={vm.selectedCategory === i ? radioOn : radioOff} alt="" width={20} height={20} />
+                  </button>
+                ))}
+              </div>
+              <input
+                className={`${text.bodySmall} ${styles.note}`}
+                type="text"
+                placeholder="Beritahu Kami"
+                aria-label="Beritahu Kami"
+                onChange={(e) => vm.setNote(e.target.value)}
+                data-testid="feedbackNote"
+              />
+            </div>
+          }
+          actions={[
+            <div key="send" className={chosen ? undefined : styles.faded}>
+              <AppPrimaryButton label="Kirim" fullWidth loading={sending} onPressed={() => void send()} data-testid="feedbackSend" />
+            </div>,
+          ]}
+          data-testid="feedbackDialog"
         />
-        <div className={chosen ? undefined : styles.faded}>
-          <AppPrimaryButton label="Kirim" fullWidth loading={sending} onPressed={() => void send()} data-testid="feedbackSend" />
-        </div>
-      </section>
+      </div>
     </FixedScaleWrapper>
   );
 }
 
 function ThanksSheet() {
   return (
-    <Sheet image={successImage} title="Terimakasih atas masukannya!" testId="feedbackThanks">
-      <AppPrimaryButton label="Oke" fullWidth onPressed={() => closeModal()} data-testid="feedbackThanksOk" />
-    </Sheet>
+    <Sheet
+      image={successImage}
+      title="Terimakasih atas masukannya!"
+      actions={[<AppPrimaryButton key="ok" label="Oke" fullWidth onPressed={() => closeModal()} data-testid="feedbackThanksOk" />]}
+      testId="feedbackThanks"
+    />
   );
 }
 

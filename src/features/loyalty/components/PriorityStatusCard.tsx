@@ -65,7 +65,7 @@ export function PriorityStatusCard({ refreshCount }: PriorityStatusCardProps) {
     </section>
   );
   // The account tab's tour points here second, for members only.
-  return level !== -1 && router.location === '/account' ? (
+  return level !== -1 ? (
     <CoachMark page="account_loyalty" index={1} showButton isLast>
       {card}
     </CoachMark>
