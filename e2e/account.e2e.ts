@@ -53,7 +53,7 @@ test('with the minimum version raised the update sheet shows once; its script do
   await skipTour(page, 'account_loyalty');
   await page.evaluate(() => {
     (window as unknown as { opened: string[] }).opened = [];
-    window.open = ((url: string) => void (window as unknown as { opened: string[] }).opened.push(url)) as typeof window.open;
+    window.open = ((url: string) => void (window as unknown as { opened: string[] }).opened.push(url)) as unknown as typeof window.open;
   });
   await openAccountTab(page);
   const sheet = page.getByTestId('updateAppSheet');

@@ -215,11 +215,11 @@ describe('AccountViewModel.afterUpdate', () => {
     const { vm } = accountWith({});
     await vm.refresh(false);
     expect(vm.afterUpdate()).toBe('sheet');
-    expect(flags().get('modal_version_update')).toBe(1);
+    expect(flags().get('modal_version_update', 0)).toBe(1);
     // A pull's builds: the tour check, not the sheet.
     expect([vm.afterUpdate(), vm.afterUpdate()]).toEqual(['tour', 'tour']);
     vm.resetUpdateSheet();
-    expect(flags().get('modal_version_update')).toBe(0);
+    expect(flags().get('modal_version_update', 0)).toBe(0);
     expect(vm.afterUpdate()).toBe('sheet');
   });
 
