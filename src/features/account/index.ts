@@ -1,5 +1,6 @@
 import type { AccountEvents } from './analyticsEvents';
 import { lazy } from 'react';
+import type { HelpEvents } from './helpEvents';
 // What other features use of the account feature.
 export { ContactInfo } from './models/ContactInfo';
 // The account tab's view model; the root holds one too, which the home page's points tile finds.
@@ -13,7 +14,6 @@ export { PersonalAccountViewModel } from './viewmodels/PersonalAccountViewModel'
 export { isLocationUsable } from './location/isLocationUsable';
 
 declare module '@/core/analytics/events' {
-  // The account tab's events join the app's list.
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface AnalyticsEvents extends AccountEvents {}
+  // The account tab's and the help page's events join the app's list.
+  interface AnalyticsEvents extends AccountEvents, HelpEvents {}
 }
