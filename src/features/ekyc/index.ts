@@ -21,8 +21,8 @@ export {
   watchStoredEkycSuccess,
   type EkycOutcomeHooks,
   type EkycOutcomePorts,
-  type EkycRouteExtras,
 } from './outcome/ekycOutcome';
+export type { EkycRouteExtras } from './models/EkycRouteExtras';
 export { returnFromEkycFlow, type EkycCheckoutValues } from './ekycReturn';
 export {
   clearEkycWithSession,

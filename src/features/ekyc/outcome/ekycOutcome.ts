@@ -4,15 +4,8 @@ import { routes } from '@/core/navigation/routes';
 import { showEkycFailedSheet, showEkycSuccessSheet, type FailedSheetAnswer } from '../components/EkycOutcomeSheets';
 import { ekycStore, type EkycStore } from '../ekycStore';
 import { ekycSourceEventName, isEkycAttemptLimitReached, type EkycStatus } from '../ekycStatus';
+import type { EkycRouteExtras } from '../models/EkycRouteExtras';
 
-/** The extras of "/ekyc" and "/ekyc/verification"; what a caller leaves out takes its default. */
-export interface EkycRouteExtras {
-  readonly sourcePlace?: string;
-  readonly cartEntity?: unknown;
-  readonly note?: string;
-  readonly selectedVoucher?: unknown;
-  readonly cashbackEntity?: unknown;
-}
 
 /** What the outcome sheets need of the app; tests give their own. */
 export interface EkycOutcomePorts {
