@@ -48,7 +48,12 @@ async function storeAndRestart(page: Page, left: FlowLeft): Promise<void> {
 /** Every rule but colour contrast (the colours are the product's own), on what is shown now. */
 async function expectAccessible(page: Page, what: string) {
   const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  expect.soft(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`), what).toEqual([]);
+  expect
+    .soft(
+      violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+      what,
+    )
+    .toEqual([]);
 }
 
 const home = (page: Page) => layer(page, '/home');
@@ -93,9 +98,11 @@ test('not verified: the blue banner opens the intro, the steps and the first ste
 
   await steps.getByTestId('stepCard-identity').click();
   await expect(layer(page, '/ekyc/identity')).toBeVisible();
-  await expect.poll(async () => (await loggedEvents(page)).map((e) => e.event_type)).toEqual(
-    expect.arrayContaining(['verifikasi_profile', 'view_verifikasi_datadiri', 'klik_mulai_verifikasi', 'view_lengkapidatadiri', 'klik_upload_fotoktp']),
-  );
+  await expect
+    .poll(async () => (await loggedEvents(page)).map((e) => e.event_type))
+    .toEqual(
+      expect.arrayContaining(['verifikasi_profile', 'view_verifikasi_datadiri', 'klik_mulai_verifikasi', 'view_lengkapidatadiri', 'klik_upload_fotoktp']),
+    );
 });
 
 test('attempts used up: after a pull the red banner opens the limit sheet and its chat', async ({ page }) => {
