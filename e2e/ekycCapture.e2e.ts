@@ -26,125 +26,160 @@ interface Received {
   fileName: string;
 }
 
+const received = async (page: Page) => ((await (await page.request.get('/__dev/identity')).json()) as { received: Received[] }).received;
+const failNext = async (page: Page, endpoint: 'get-ocr' | 'upload-selfie', status: number) =>
+  expect((await page.request.post('/__dev/fail', { data: { method: 'POST', path: `/api/v5/app/customer/id-validation-v3/${endpoint}`, times: 1, status } })).ok()).toBe(true);
+
+/** The camera page at `location` shows its live preview; its shutter takes the photo. */
+async function shoot(page: Page, location: string, screenshot?: string): Promise<void> {
+  const camera = layer(page, location);
+  await expect(camera.getByTestId('cameraPreview')).toHaveAttribute('data-ready', 'true');
+  await page.waitForFunction(() => ((document.querySelector('[data-testid="cameraPreview"]') as HTMLVideoElement | null)?.videoWidth ?? 0) > 0);
+  if (screenshot) {
+    await settled(page);
+    await page.screenshot(shot(screenshot));
+    await expectAccessible(page, screenshot);
+  }
+  await camera.getByTestId('captureBtn').click();
+  // The camera page is gone, its leaving included, before the next step.
+  await expect(camera).toHaveCount(0);
+}
+
 test.beforeEach(async ({ page, context }) => {
   // Headless Chromium reads an unasked microphone as blocked, where a browser on a phone reads it as still to be asked.
   await context.grantPermissions(['camera', 'microphone']);
   await switchPopups(page, false);
   await startSignedIn(page);
+  await nav(page, routes.ekycSteps.to());
+  await expect(layer(page, '/ekyc/verification').getByTestId('ekycStepsPage')).toBeVisible();
 });
 
-test('the card: guide, frame, shutter, the reading in the form, confirmed; a retake from the preview; a refused photo', async ({ page }) => {
-  await nav(page, routes.identityCard.to());
-  const cardPage = layer(page, '/ekyc/identity');
-  await expect(cardPage.getByTestId('identityCardGuide')).toContainText('Panduan Upload Foto KTP');
+const steps = (page: Page) => layer(page, '/ekyc/verification');
+const card = (page: Page) => layer(page, '/ekyc/identity');
+const selfie = (page: Page) => layer(page, '/ekyc/selfie');
+
+test('both photos from the steps page: the card read into the form and confirmed, its preview and retake, the selfie approved', async ({ page }) => {
+  await steps(page).getByTestId('stepCard-identity').click();
+  await expect(card(page).getByTestId('identityCardGuide')).toContainText('Panduan Upload Foto KTP');
   await settled(page);
   await page.screenshot(shot('ekyc-identity-guide'));
   await expectAccessible(page, 'card guide');
-  await cardPage.getByRole('button', { name: 'Lanjutkan' }).click();
+  await card(page).getByRole('button', { name: 'Lanjutkan' }).click();
 
   const camera = layer(page, '/ekyc/identity/camera');
-  await expect(camera.getByTestId('cameraPreview')).toHaveAttribute('data-ready', 'true');
-  await page.waitForFunction(() => ((document.querySelector('[data-testid="cameraPreview"]') as HTMLVideoElement | null)?.videoWidth ?? 0) > 0);
   await expect(camera.getByTestId('cameraHint')).toHaveText('Pastikan KTP Kamu berada di dalam area.');
-  // The frame: 90 % of the screen's width and 30 % of its height, centred on the preview.
+  // The frame: 90 % of the screen's width and 30 % of its height.
   const viewport = page.viewportSize()!;
   const frame = JSON.parse((await camera.getByTestId('cameraCutOut').getAttribute('data-cut-out'))!) as { width: number; height: number };
   expect(frame.width).toBeCloseTo(viewport.width * 0.9, 3);
   expect(frame.height).toBeCloseTo(viewport.height * 0.3, 3);
-  await settled(page);
-  await page.screenshot(shot('ekyc-identity-camera'));
-  await expectAccessible(page, 'card camera');
-  await camera.getByTestId('captureBtn').click();
+  await shoot(page, '/ekyc/identity/camera', 'ekyc-identity-camera');
 
-  const form = cardPage.getByTestId('identityCardForm');
+  const form = card(page).getByTestId('identityCardForm');
   await expect(form.getByTestId('nikField').getByRole('textbox')).toHaveValue('3174012345670001');
   await expect(form.getByTestId('nameField').getByRole('textbox')).toHaveValue('BUDI SANTOSO');
   await expect(form.getByTestId('addressField').getByRole('textbox')).toHaveValue('JL. MELATI NO. 5 RT/RW 003/007 GUBENG GUBENG KOTA SURABAYA JAWA TIMUR');
   await expect(form.getByRole('combobox', { name: 'Jenis Kelamin' })).toHaveValue('m');
-  await expect(cardPage.getByTestId('identityCardPhoto')).toHaveAttribute('data-shown', 'true');
+  await expect(card(page).getByTestId('identityCardPhoto')).toHaveAttribute('data-shown', 'true');
   await settled(page);
   await page.screenshot(shot('ekyc-identity-form'));
   await expectAccessible(page, 'card form');
-  // The form by keyboard: the number field, then the name field.
+  // By keyboard: the number field's next key goes on to the name.
   await form.getByTestId('nikField').getByRole('textbox').focus();
   await page.keyboard.press('Enter');
   await expect(form.getByTestId('nameField').getByRole('textbox')).toBeFocused();
-  await cardPage.getByRole('button', { name: 'Konfirmasi' }).click();
+  await card(page).getByRole('button', { name: 'Konfirmasi' }).click();
   await expect(page.getByText('KTP berhasil disimpan')).toBeVisible();
-  await expect.poll(() => stackOf(page)).toEqual(['/home']);
+  await expect.poll(() => stackOf(page)).toEqual(['/home', '/ekyc/verification']);
+  await expect(steps(page).getByTestId('stepCard-identity')).toHaveAttribute('data-state', 'done');
+  await expect(steps(page).getByTestId('stepCard-identity')).toContainText('Lihat Foto');
 
-  // The preview shows the kept photo; its retake closes with true.
-  await nav(page, routes.ekycPhotoPreview.to({ photoType: 'identity' }));
+  // "Lihat Foto": the kept photo; its retake opens the card page again.
+  await steps(page).getByTestId('stepCard-identity').click();
   const preview = layer(page, '/ekyc/show-photo');
   await expect(preview.getByTestId('previewPhoto')).toHaveAttribute('data-shown', 'true');
   await settled(page);
   await page.screenshot(shot('ekyc-photo-preview'));
+  await expectAccessible(page, 'photo preview');
   await preview.getByRole('button', { name: 'Ambil Ulang Foto KTP' }).click();
-  await expect.poll(() => stackOf(page)).toEqual(['/home']);
+  await expect(card(page).getByTestId('identityCardGuide')).toBeVisible();
+  await card(page).getByRole('button', { name: 'Kembali' }).click();
+  await expect.poll(() => stackOf(page)).toEqual(['/home', '/ekyc/verification']);
+  await expect(steps(page).getByTestId('stepCard-identity')).toHaveAttribute('data-state', 'done');
 
-  // A read refused with 400: the unclear-photo view and the retake button.
-  const armed = await page.request.post('/__dev/fail', { data: { method: 'POST', path: '/api/v5/app/customer/id-validation-v3/get-ocr', times: 1, status: 400 } });
-  expect(armed.ok()).toBe(true);
-  await nav(page, routes.identityCard.to());
-  await cardPage.getByRole('button', { name: 'Lanjutkan' }).click();
-  await expect(camera.getByTestId('cameraPreview')).toHaveAttribute('data-ready', 'true');
-  await page.waitForFunction(() => ((document.querySelector('[data-testid="cameraPreview"]') as HTMLVideoElement | null)?.videoWidth ?? 0) > 0);
-  await camera.getByTestId('captureBtn').click();
-  await expect(cardPage.getByTestId('identityCardErrorView')).toContainText('Pastikan foto KTP yang kamu ambil sudah jelas');
-  await expect(cardPage.getByTestId('identityCardButton')).toHaveText('Ambil Ulang Foto KTP');
-  await settled(page);
-  await page.screenshot(shot('ekyc-identity-unclear'));
-
-  // No answer at all: only the retake button, no view and no notice.
-  await page.route('**/customer/id-validation-v3/get-ocr', (route) => route.abort('connectionfailed'));
-  await cardPage.getByTestId('identityCardButton').click();
-  await expect(camera.getByTestId('cameraPreview')).toHaveAttribute('data-ready', 'true');
-  await page.waitForFunction(() => ((document.querySelector('[data-testid="cameraPreview"]') as HTMLVideoElement | null)?.videoWidth ?? 0) > 0);
-  await camera.getByTestId('captureBtn').click();
-  await expect(cardPage.getByTestId('identityCardButton')).toHaveText('Ambil Ulang Foto KTP');
-  await expect(cardPage.getByTestId('identityCardErrorView')).toHaveCount(0);
-  await expect(page.getByTestId('appToast')).toHaveCount(0);
-
-  const received = (await (await page.request.get('/__dev/identity')).json()) as { received: Received[] };
-  expect(received.received.map((r) => [r.endpoint, r.field])).toEqual([['get-ocr', 'image-ocr']]);
-  expect(received.received[0]!.fileName).toMatch(/^[0-9a-f]{32}\.jpg$/);
-});
-
-test('the selfie: guide, circle, approval, upload; an upload answered 500 still closes', async ({ page }) => {
-  await nav(page, routes.selfie.to());
-  const selfiePage = layer(page, '/ekyc/selfie');
-  await expect(selfiePage.getByTestId('selfieGuide')).toContainText('Panduan Foto Selfie');
+  // "Tahap 2": the guide, the circle, the approval, the upload.
+  await steps(page).getByTestId('stepCard-selfie').click();
+  await expect(selfie(page).getByTestId('selfieGuide')).toContainText('Panduan Foto Selfie');
   await settled(page);
   await page.screenshot(shot('ekyc-selfie-guide'));
   await expectAccessible(page, 'selfie guide');
+  await selfie(page).getByRole('button', { name: 'Ambil Foto Selfie' }).click();
+  await expect(layer(page, '/ekyc/selfie/camera').getByTestId('cameraHint')).toHaveText('Pastikan seluruh wajah kamu berada di dalam area.');
+  await shoot(page, '/ekyc/selfie/camera', 'ekyc-selfie-camera');
+  await expect(selfie(page).getByTestId('selfiePhoto')).toHaveAttribute('data-shown', 'true');
+  await settled(page);
+  await page.screenshot(shot('ekyc-selfie-approval'));
+  await expectAccessible(page, 'selfie approval');
+  await selfie(page).getByRole('button', { name: 'Gunakan Foto Ini' }).click();
+  await expect.poll(() => stackOf(page)).toEqual(['/home', '/ekyc/verification']);
+  await expect(steps(page).getByTestId('stepCard-selfie')).toHaveAttribute('data-state', 'done');
+  await expect(steps(page).getByTestId('btnEkycContinue')).toHaveCSS('background-color', 'rgb(64, 106, 226)');
+  await settled(page);
+  await page.screenshot(shot('ekyc-steps-done'));
 
-  for (const status of [200, 500]) {
-    if (status === 500) {
-      await page.request.post('/__dev/fail', { data: { method: 'POST', path: '/api/v5/app/customer/id-validation-v3/upload-selfie', times: 1, status } });
-      await nav(page, routes.selfie.to());
-    }
-    await selfiePage.getByRole('button', { name: 'Ambil Foto Selfie' }).click();
-    const camera = layer(page, '/ekyc/selfie/camera');
-    await expect(camera.getByTestId('cameraPreview')).toHaveAttribute('data-ready', 'true');
-    await page.waitForFunction(() => ((document.querySelector('[data-testid="cameraPreview"]') as HTMLVideoElement | null)?.videoWidth ?? 0) > 0);
-    if (status === 200) {
-      await expect(camera.getByTestId('cameraHint')).toHaveText('Pastikan seluruh wajah kamu berada di dalam area.');
-      await settled(page);
-      await page.screenshot(shot('ekyc-selfie-camera'));
-    }
-    await camera.getByTestId('captureBtn').click();
-    await expect(selfiePage.getByTestId('selfiePhoto')).toHaveAttribute('data-shown', 'true');
-    if (status === 200) {
-      await settled(page);
-      await page.screenshot(shot('ekyc-selfie-approval'));
-      await expectAccessible(page, 'selfie approval');
-    }
-    await selfiePage.getByRole('button', { name: 'Gunakan Foto Ini' }).click();
-    await expect.poll(() => stackOf(page)).toEqual(['/home']);
-  }
+  // The stand-in got both parts under their names, each named by its photo's file.
+  const parts = await received(page);
+  expect(parts.map((r) => [r.endpoint, r.field])).toEqual([
+    ['get-ocr', 'image-ocr'],
+    ['upload-selfie', 'selfie-image'],
+  ]);
+  for (const part of parts) expect(part.fileName).toMatch(/^[0-9a-f]{32}\.jpg$/);
+});
 
-  // The refused upload was answered before the stand-in looked at it.
-  const received = (await (await page.request.get('/__dev/identity')).json()) as { received: Received[] };
-  expect(received.received.map((r) => [r.endpoint, r.field])).toEqual([['upload-selfie', 'selfie-image']]);
-  expect(received.received[0]!.fileName).toMatch(/^[0-9a-f]{32}\.jpg$/);
+test('refusals: an unclear card photo, a read without an answer, a selfie upload answered 500', async ({ page }) => {
+  await failNext(page, 'get-ocr', 400);
+  await steps(page).getByTestId('stepCard-identity').click();
+  await card(page).getByRole('button', { name: 'Lanjutkan' }).click();
+  await shoot(page, '/ekyc/identity/camera');
+  await expect(card(page).getByTestId('identityCardErrorView')).toContainText('Pastikan foto KTP yang kamu ambil sudah jelas');
+  await expect(page.getByTestId('appToast')).toHaveCount(0);
+  await expect(card(page).getByTestId('identityCardButton')).toHaveText('Ambil Ulang Foto KTP');
+  await settled(page);
+  await page.screenshot(shot('ekyc-identity-unclear'));
+  await expectAccessible(page, 'unclear card');
+
+  // No answer at all: only the retake button, no view and no notice.
+  const aborted = new Promise<void>((done) => {
+    void page.route('**/customer/id-validation-v3/get-ocr', async (route) => {
+      await route.abort('connectionfailed');
+      done();
+    });
+  });
+  await card(page).getByTestId('identityCardButton').click();
+  await shoot(page, '/ekyc/identity/camera');
+  await aborted;
+  await expect(card(page).getByTestId('identityCardButton')).toHaveText('Ambil Ulang Foto KTP');
+  await expect(card(page).getByTestId('identityCardErrorView')).toHaveCount(0);
+  await expect(page.getByTestId('appToast')).toHaveCount(0);
+  await page.unroute('**/customer/id-validation-v3/get-ocr');
+
+  // The retake read and confirmed: step 1 done.
+  await card(page).getByTestId('identityCardButton').click();
+  await shoot(page, '/ekyc/identity/camera');
+  await expect(card(page).getByTestId('identityCardForm')).toBeVisible();
+  await card(page).getByRole('button', { name: 'Konfirmasi' }).click();
+  await expect.poll(() => stackOf(page)).toEqual(['/home', '/ekyc/verification']);
+  await expect(steps(page).getByTestId('stepCard-identity')).toHaveAttribute('data-state', 'done');
+
+  // The selfie upload answered 500: the page closes, step 2 in its error look.
+  await failNext(page, 'upload-selfie', 500);
+  await steps(page).getByTestId('stepCard-selfie').click();
+  await selfie(page).getByRole('button', { name: 'Ambil Foto Selfie' }).click();
+  await shoot(page, '/ekyc/selfie/camera');
+  await selfie(page).getByRole('button', { name: 'Gunakan Foto Ini' }).click();
+  await expect.poll(() => stackOf(page)).toEqual(['/home', '/ekyc/verification']);
+  await expect(steps(page).getByTestId('stepCard-selfie')).toHaveAttribute('data-state', 'error');
+  await expect(steps(page).getByTestId('btnEkycContinue')).toHaveCSS('background-color', 'rgb(210, 210, 210)');
+  await settled(page);
+  await page.screenshot(shot('ekyc-steps-selfie-error'));
 });

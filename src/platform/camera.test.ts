@@ -10,7 +10,7 @@ describe('the browser camera list', () => {
     ['back-facing first, by label', [device('f', 'Front Camera'), device('b', 'camera2 0, facing back')], ['b:back', 'f:front']],
     ['unplaced cameras keep their order', [device('one', 'USB cam'), device('two', 'Virtual')], ['one:-', 'two:-']],
     ['a lone camera stands for both places', [device('laptop', 'Integrated Webcam')], ['laptop:-', 'laptop:-']],
-    ['hidden ids are named by position', [device(''), device('')], ['camera-0:-', 'camera-1:-']],
+    ['hidden ids are named and placed by position', [device(''), device('')], ['camera-0:back', 'camera-1:front']],
     ['no camera', [{ kind: 'audioinput', deviceId: 'mic', label: '' } as MediaDeviceInfo], []],
   ])('%s', (_, devices, listed) => {
     expect(cameraListOf(devices).map((c) => `${c.name}:${c.lensDirection ?? '-'}`)).toEqual(listed);

@@ -212,11 +212,12 @@ function lensDirectionOf(device: VideoInput): string | undefined {
  * second the selfie. A lone camera (a laptop's) stands for both places.
  */
 export function cameraListOf(devices: readonly MediaDeviceInfo[]): CameraDescription[] {
-  // Before the permission is given the browser hides the ids: such cameras are named by position.
+  // Before the permission is given the browser hides the ids and labels: such cameras are named
+  // by position and asked for by the facing of their place (the first the back, the second the front).
   const cameras = devices
     .filter((d) => d.kind === 'videoinput')
     .map((d, i): CameraDescription => {
-      const lensDirection = lensDirectionOf(d as VideoInput);
+      const lensDirection = lensDirectionOf(d as VideoInput) ?? (d.deviceId ? undefined : (['back', 'front'] as const)[i]);
       return { name: d.deviceId || `camera-${i}`, ...(lensDirection ? { lensDirection } : {}) };
     });
   const backFirst = [...cameras.filter((c) => c.lensDirection === 'back'), ...cameras.filter((c) => c.lensDirection !== 'back')];

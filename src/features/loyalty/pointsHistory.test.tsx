@@ -10,7 +10,7 @@ import { expiryText, levelBadgeOf, pointHistoryRow, resetDateText, tierImageByLe
 import { LevelHistoryItemModel, PointHistoryItemModel, PointHistoryModel, PointSummaryModel } from './models/pointHistoryModels';
 import { levelImageAsset } from './tiers';
 import { GetLevelHistoryUseCase, GetPointHistoryUseCase, GetPointSummaryUseCase } from './usecases/pointHistoryUseCases';
-import { levelHistoryQuery } from './viewmodels/LevelHistoryViewModel';
+import { LevelHistoryFailed, LevelHistoryViewModel, levelHistoryQuery } from './viewmodels/LevelHistoryViewModel';
 import { PointHistoryFailed, PointHistoryLoaded, PointHistoryViewModel, type PointHistoryState } from './viewmodels/PointHistoryViewModel';
 
 beforeEach(() => setUpPage());
@@ -225,6 +225,29 @@ describe('PointHistoryViewModel', () => {
   });
 });
 
+describe('LevelHistoryViewModel', () => {
+  const change = (level: number) => LevelHistoryItemModel.schema.parse({ level, level_name: 'Kersik', type: 'level up' });
+  const replies = (...answers: ApiResult<readonly LevelHistoryItemModel[]>[]) => {
+    const queries: Record<string, unknown>[] = [];
+    const useCase = { call: (p: RequestParams) => (queries.push(p.query as Record<string, unknown>), Promise.resolve(answers.shift()!)) };
+    return { vm: new LevelHistoryViewModel(useCase as unknown as GetLevelHistoryUseCase), queries };
+  };
+
+  it('asks one page only; a pull replaces the rows with a fresh first page, and a failed pull keeps them', async () => {
+    const { vm, queries } = replies(ApiResult.success([change(2), change(3)]), ApiResult.success([change(4)]), ApiResult.failure('Gagal', 500));
+    await vm.load();
+    await vm.load();
+    expect(vm.history.items.map((c) => c.level)).toEqual([2, 3]);
+    await vm.refresh();
+    expect(vm.history.items.map((c) => c.level)).toEqual([4]);
+    await vm.refresh();
+    expect(vm.history.items.map((c) => c.level)).toEqual([4]);
+    expect(vm.state).toBeInstanceOf(LevelHistoryFailed);
+    expect(queries).toHaveLength(3);
+    expect(queries.every((q) => q.page === 1 && q.start_date !== undefined && q.period === undefined)).toBe(true);
+  });
+});
+
 const summaryAnswer = { body: { result: { point: 12500, expiry: '2024-12-31' } } };
 const progressAnswer = { body: { result: { level: 2, point: 12500, level_name: 'Vandu' } } };
 const pointsPage = (count: number, total = count) => ({ body: { result: Array.from({ length: count }, (_, i) => movement(i + 1)), total } });
@@ -299,6 +322,16 @@ describe('PointsAndLevelPage', () => {
     await act(async () => fireEvent.click(within(page).getByTestId('loadFailureRetry')));
     expect(await within(page).findAllByTestId('historyListItem')).toHaveLength(3);
     expect(points.map((r) => r.query.page)).toEqual(['1', '1']);
+  });
+
+  it('a new period logs once and starts again from page 1', async () => {
+    const { page, points } = await openHistory({ points: [pointsPage(10, 23), pointsPage(0)] });
+    await within(page).findAllByTestId('historyListItem');
+    fireEvent.click(within(page).getByTestId('periodFilterButton'));
+    fireEvent.click(within(await screen.findByTestId('periodOptionsSheet')).getByRole('radio', { name: '1 Bulan Terakhir' }));
+    expect(await within(page).findByText('opss! Kosong')).toBeInTheDocument();
+    expect([points.at(-1)!.query.page, points.at(-1)!.query.period]).toEqual(['1', 'last_month']);
+    expect(eventsLogged()).toEqual([['tarvopoin_history'], ['tarvopoin_history_filter']]);
   });
 
   it('lists the tier changes with their badges, and a tab shown again starts afresh', async () => {

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import logo from './images/logo-tarvo.svg';
+import appLogo from './images/logo-tarvo.svg';
 import { markOnScreen } from './onScreen';
 import shimmer from './Shimmer.module.css';
 import styles from './NetworkImage.module.css';
@@ -34,6 +34,9 @@ export const greyscaleMatrix = [
   [0, 0, 0, 1, 0],
 ] as const;
 
+/** The app's logo, where a picture is loading or missing. */
+export { appLogo };
+
 const usable = (src: string | undefined) => !!src && src !== 'null' && /^(https?:|\/|data:image\/|blob:)/.test(src);
 
 /**
@@ -60,7 +63,7 @@ export function NetworkImage({
   if (state.src !== src) setState({ src, status: 'loading' });
   const failed = status === 'failed' || !usable(src);
   const box: CSSProperties = { width, height, borderRadius: radius };
-  const waiting = placeholder === 'logo' ? <img className={styles.logo} src={logo} alt="" /> : placeholder;
+  const waiting = placeholder === 'logo' ? <img className={styles.logo} src={appLogo} alt="" /> : placeholder;
   return (
     <span className={styles.box} style={box} data-testid={testId} data-status={failed ? 'failed' : status} data-greyscale={greyscale || undefined}>
       {failed && fallback !== undefined ? (

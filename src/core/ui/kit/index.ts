@@ -28,7 +28,7 @@ export { Tappable, useTapGuard } from './Tappable';
 export type { TapAction } from './Tappable';
 export { AppForm } from './AppForm';
 export { TextController, useTextController, FocusNode, useFocusNode, FormController, useFormController } from './textEditing';
-export { NetworkImage, greyscaleMatrix } from './NetworkImage';
+export { NetworkImage, appLogo, greyscaleMatrix } from './NetworkImage';
 export type { NetworkImageProps } from './NetworkImage';
 export { useKeyboardInset, keyboardInset } from './keyboardInset';
 export { Popover } from './Popover';

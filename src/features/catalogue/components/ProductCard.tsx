@@ -1,7 +1,6 @@
-import { CardOpener, NetworkImage } from '@/core/ui/kit';
+import { appLogo as logo, CardOpener, NetworkImage } from '@/core/ui/kit';
 import { Icon } from '@/core/ui/theme';
 import pinIcon from './images/pin_mission.svg';
-import logo from './images/logo-tarvo.svg';
 import { useProductActions, type ProductCardOptions } from './productActions';
 import styles from './ProductCard.module.css';
 

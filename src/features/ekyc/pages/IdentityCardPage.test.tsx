@@ -3,7 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { routes } from '@/core/navigation/routes';
-import { answer, captureLog, type Reply } from '@/core/network/testKit';
+import { http, HttpResponse } from 'msw';
+import { answer, captureLog, testApiBaseUrl, type Reply } from '@/core/network/testKit';
+import { server } from '@/test/msw';
 import { connectivity, fixedConnectivity } from '@/platform/connectivity';
 import { installFakeCamera } from '@/test/fakeCamera';
 import { eventsLogged, preloadPages, renderPage, setUpPage } from '@/test/pageKit';
@@ -141,6 +143,22 @@ describe('IdentityCardPage', () => {
     fireEvent.click(button());
     await screen.findByTestId('identityCameraPage');
     expect(eventsLogged()).toContainEqual(['klik_fotoktp_ambilulang']);
+  });
+
+  it('while the read runs: a ring and a grey "Konfirmasi" that does nothing', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    server.use(http.post(`${testApiBaseUrl}/customer/id-validation-v3/get-ocr`, async () => (await held, HttpResponse.json({ result: { data: reading } }))));
+    await open();
+    await takePhoto();
+    await waitFor(() => expect(button()).toHaveTextContent('Konfirmasi'));
+    expect(screen.getByTestId('busyRing')).toBeVisible();
+    expect(button()).toHaveAttribute('aria-disabled', 'true');
+    expect(button()).toHaveStyle({ backgroundColor: 'rgb(148, 148, 148)' });
+    fireEvent.click(button());
+    release();
+    await screen.findByTestId('identityCardForm');
+    expect(AppRouter.router.location).toBe('/ekyc/identity');
   });
 
   it('offline: the read fails with only the retake button, no view and no toast', async () => {

@@ -138,7 +138,7 @@ export default function IdentityCardPage({ verificationViewModel: flow }: Identi
   }
 
   return (
-    <PageScaffold appBar={{ title: 'Verifikasi Data' }} bottomBar={button} data-testid="identityCardPage" data-state={state.constructor.name}>
+    <PageScaffold appBar={{ title: 'Verifikasi Data' }} bottomBar={button} data-testid="identityCardPage">
       {atStart && vm.imagePath === '' ? <IdentityCardGuide /> : null}
       {busy && !showsForm ? (
         <div className={styles.busy}>

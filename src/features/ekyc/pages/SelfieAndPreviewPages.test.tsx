@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { routes } from '@/core/navigation/routes';
-import { answer } from '@/core/network/testKit';
+import { http, HttpResponse } from 'msw';
+import { answer, testApiBaseUrl } from '@/core/network/testKit';
+import { server } from '@/test/msw';
 import type { CameraPermissionStatus } from '@/platform/camera';
 import { connectivity, fixedConnectivity } from '@/platform/connectivity';
 import { installFakeCamera, type FakeCameraOptions } from '@/test/fakeCamera';
@@ -69,6 +71,24 @@ describe('SelfiePage', () => {
       ['view_fotoselfie_konfirmasi'],
       ['klik_fotoselfie_konfirmasi'],
     ]);
+  });
+
+  it('while the upload runs: a ring and a grey "Ambil Foto Selfie" that does nothing; then it closes', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    server.use(http.post(`${testApiBaseUrl}/customer/id-validation-v3/upload-selfie`, async () => (await held, HttpResponse.json({ message: 'ok' }))));
+    await openSelfie();
+    fireEvent.click(screen.getByTestId('takeSelfieBtn'));
+    await capture();
+    fireEvent.click(await screen.findByTestId('useSelfieBtn'));
+    const take = await screen.findByTestId('takeSelfieBtn');
+    expect(screen.getByTestId('busyRing')).toBeVisible();
+    expect(take).toHaveAttribute('aria-disabled', 'true');
+    expect(take).toHaveStyle({ backgroundColor: 'rgb(148, 148, 148)' });
+    fireEvent.click(take);
+    release();
+    await waitFor(() => expect(AppRouter.router.location).toBe('/test-start'));
+    expect(camera.controllers).toHaveLength(1);
   });
 
   it.each<[string, () => void]>([

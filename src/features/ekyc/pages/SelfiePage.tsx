@@ -93,7 +93,7 @@ export default function SelfiePage({ verificationViewModel: flow }: SelfiePagePr
     );
 
   return (
-    <PageScaffold appBar={{ title: 'Verifikasi Data' }} bottomBar={bottom} data-testid="selfiePage" data-state={state.constructor.name}>
+    <PageScaffold appBar={{ title: 'Verifikasi Data' }} bottomBar={bottom} data-testid="selfiePage">
       {uploading ? (
         <div className={styles.busy}>
           <BusyRing size={40} strokeWidth={4} color={AppColors.primary} />

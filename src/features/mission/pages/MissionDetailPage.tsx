@@ -4,9 +4,9 @@ import { useLocation, useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { decodeUnicodeEscapes } from '@/core/ui/format';
+import { openContentLink } from '@/core/ui/html/openContentLink';
 import { SafeHtml } from '@/core/ui/html/SafeHtml';
 import { AppPrimaryButton, AppToast, BusyRing, LoadFailure, PageScaffold, TabBar } from '@/core/ui/kit';
-import { openWebAddress } from '@/platform/externalLinks';
 import { CoachMark, useWalkthroughStart, WalkthroughFlags } from '@/shared/coachmarks';
 import { MissionDetailHeader } from '../components/detail/MissionDetailHeader';
 import { MissionInfoTab } from '../components/detail/MissionInfoTab';
@@ -25,8 +25,6 @@ const tabs = [
   { label: 'Misi', 'data-testid': 'missionTabInfo' },
   { label: 'Syarat & Ketentuan', 'data-testid': 'missionTabTerms' },
 ] as const;
-
-const openLink = (address: string) => void openWebAddress(address);
 
 /** "/detail_misi": one mission, its products and steps, its terms, and the one button to start it. */
 function MissionDetailPage({ id, missionKey }: MissionDetailPageProps) {
@@ -106,7 +104,7 @@ function MissionDetailPage({ id, missionKey }: MissionDetailPageProps) {
             {tab === 0 ? (
               <MissionInfoTab detail={detail} />
             ) : (
-              <SafeHtml html={decodeUnicodeEscapes(detail.termCondition)} className={styles.terms} onLink={openLink} data-testid="missionTerms" />
+              <SafeHtml html={decodeUnicodeEscapes(detail.termCondition)} className={styles.terms} onLink={openContentLink} data-testid="missionTerms" />
             )}
           </div>
         </>

@@ -1,6 +1,6 @@
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { routes } from '@/core/navigation/routes';
-import { NetworkImage, showAppSheet, showFloatingSnack } from '@/core/ui/kit';
+import { appLogo as logo, NetworkImage, showAppSheet, showFloatingSnack } from '@/core/ui/kit';
 import { formatThousands } from '@/core/ui/format';
 import { text } from '@/core/ui/theme';
 import { copyText } from '@/platform/clipboard';
@@ -12,7 +12,6 @@ import { StepIndicator } from './StepIndicator';
 import copyIcon from './images/icons/copy.svg';
 import deliveryCar from './images/order-history/icon-delivery-car.svg';
 import scheduleIcon from './images/order-history/status-4-active.svg';
-import logo from './images/logo-tarvo.svg';
 import styles from './OrderSections.module.css';
 
 interface SectionProps {

@@ -3,11 +3,11 @@ import { useRouter, useStackEntry } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { formatMoney } from '@/core/ui/format';
+import { openContentLink } from '@/core/ui/html/openContentLink';
 import { SafeHtml } from '@/core/ui/html/SafeHtml';
 import { AppOutlinedButton, AppPrimaryButton, closeModal, LoadFailure, PageScaffold, SheetPanel, ShimmerBox, showAppSheet } from '@/core/ui/kit';
 import { AppBar } from '@/core/ui/theme/AppBar';
 import { showPinConfirmationSheet } from '@/features/auth';
-import { openWebAddress } from '@/platform/externalLinks';
 import { WithdrawAmountField } from '../components/WithdrawAmountField';
 import { walletToast } from '../components/walletToast';
 import type { CashLabelsModel } from '../models/withdrawModels';
@@ -43,7 +43,6 @@ function WithdrawConfirmSheet({ vm, onYes }: { readonly vm: WithdrawViewModel; r
 
 /** The terms, each entry a piece of document HTML; its links leave only through the link opener. */
 function WithdrawTerms({ labels }: { readonly labels: CashLabelsModel }) {
-  const open = (address: string) => void openWebAddress(address);
   return (
     <section className={styles.terms} data-testid="withdrawTerms">
       <h2 className={styles.termsTitle}>{labels.disbursement.title}</h2>
@@ -51,7 +50,7 @@ function WithdrawTerms({ labels }: { readonly labels: CashLabelsModel }) {
         {labels.disbursement.content.map((entry, i) => (
           <li key={i} className={styles.termsRow}>
             <img src={dotIcon} alt="" width={8} height={8} className={styles.termsDot} />
-            <SafeHtml html={entry} className={styles.termsText} onLink={open} />
+            <SafeHtml html={entry} className={styles.termsText} onLink={openContentLink} />
           </li>
         ))}
       </ul>
