@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { routes } from '../src/core/navigation/routes.ts';
-import { deliverInServedCity, expect, layer, nav, settled, startSignedIn, startSignedOut, test, toCheckout } from './support';
+import { deliverInServedCity, expect, layer, nav, settled, skipTour, startSignedIn, startSignedOut, test, toCheckout } from './support';
 
 /** Every rule but colour contrast: the colours are the product's own. */
 async function expectNoViolations(page: Page, what: string) {
@@ -223,6 +223,28 @@ test('the buy road passes the accessibility checks: home, search, results, categ
   await cart.getByTestId('cartPromoSection').click();
   await expect(page.getByTestId('promoSheet').getByTestId('voucherAvailableList')).toBeVisible();
   await expectNoViolations(page, 'promo sheet');
+});
+
+test('the mission tab passes the accessibility checks, and its tabs and cards work by keyboard', async ({ page }) => {
+  await startSignedIn(page);
+  await skipTour(page, 'mission');
+  await page.getByTestId('nav-mission').click();
+  const mission = layer(page, '/mission');
+  await expect(mission.getByTestId('missionCard-101')).toBeVisible();
+  await expect(mission.getByTestId('missionTabAvailableBadge')).toHaveText('25');
+  await expectNoViolations(page, 'mission tab');
+  // The tab bar is one Tab stop; the arrows move along it and Enter selects.
+  await tabTo(page, mission.getByTestId('missionTabAvailable'));
+  await page.keyboard.press('ArrowRight');
+  await expect(mission.getByTestId('missionTabOngoing')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(mission.getByTestId('missionTabOngoing')).toHaveAttribute('aria-selected', 'true');
+  await expect(mission.getByTestId('missionCard-201')).toBeVisible();
+  await expectNoViolations(page, 'running missions');
+  // A running card opens from its title's button.
+  await tabTo(page, mission.getByTestId('missionCard-201').getByRole('button'));
+  await page.keyboard.press('Enter');
+  await expect(layer(page, '/detail_misi')).toBeVisible();
 });
 
 test('the loyalty introduction and the points and level history pass the accessibility checks, and the tabs take the keyboard', async ({ page }) => {

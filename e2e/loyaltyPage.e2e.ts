@@ -99,7 +99,8 @@ test('a verification that succeeded on the way shows its sheet once', async ({ p
   await startSignedIn(page);
   await page.waitForFunction(() => 'tarvoEkyc' in window);
   await page.evaluate(async () => (await (window as unknown as EkycHooks).tarvoEkyc()).saveEkycVerifyStatus('success', 'loyalty'));
-  const programme = await openProgramme(page);
+  // The sheet comes with the page's first frame, and the page under it is inert from then on.
+  await nav(page, routes.loyalty.to());
   const sheet = page.getByTestId('ekycSuccessSheet');
   await expect(sheet).toContainText('Verifikasi kamu berhasil.');
   expect(await ekycOutcome(page)).toBe('none');
@@ -108,7 +109,8 @@ test('a verification that succeeded on the way shows its sheet once', async ({ p
   await sheet.getByTestId('ekycSuccessOk').click();
   await expect(sheet).toBeHidden();
   await page.goBack();
-  await openProgramme(page);
+  await expect(page).toHaveURL(/\/home$/);
+  const programme = await openProgramme(page);
   await expect(programme.getByTestId('tierName')).toHaveText('Vandu');
   await expect(sheet).toHaveCount(0);
 });

@@ -25,6 +25,9 @@ async function pull(page: Page) {
 
 const tooltip = (page: Page) => page.getByTestId('coachMarkTooltip');
 
+/** Two frames: the tour starts, and the end of a list asks for its page, within the frame after. */
+const frames = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
 test('the mission tab: counts, the tour once, a search, the history chips and further pages', async ({ page }) => {
   const counts = asked(page, 'count-mission');
   const news = asked(page, 'check-mission-news');
@@ -33,6 +36,8 @@ test('the mission tab: counts, the tour once, a search, the history chips and fu
   // The mission tab starts with the shell, whichever tab is shown.
   await expect.poll(() => counts.length, { timeout: 15_000 }).toBeGreaterThan(0);
   await expect.poll(() => news.length).toBeGreaterThan(0);
+  // The tour marks the tab labels once the counts are in (the hidden tab has them): the tab is opened after.
+  await expect(page.getByTestId('missionTabAvailableBadge')).toHaveText('25', { timeout: 15_000 });
 
   await page.getByTestId('nav-mission').click();
   const mission = layer(page, '/mission');
@@ -61,7 +66,7 @@ test('the mission tab: counts, the tour once, a search, the history chips and fu
   await page.getByTestId('nav-home').click();
   await page.getByTestId('nav-mission').click();
   await expect(mission.getByTestId('missionCard-101')).toBeVisible();
-  await page.waitForTimeout(300);
+  await frames(page);
   await expect(tooltip(page)).toHaveCount(0);
   await settled(page);
   await shot(page, 'available');
@@ -86,7 +91,7 @@ test('the mission tab: counts, the tour once, a search, the history chips and fu
     await expect(mission.getByTestId(`missionCard-${last}`)).toBeVisible();
   }
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.waitForTimeout(300);
+  await frames(page);
   expect(lists.slice(firstPage).map((q) => q.get('page'))).toEqual(['2', '3']);
   await shot(page, 'end');
 

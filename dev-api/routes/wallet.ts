@@ -20,12 +20,13 @@ interface CashSeed {
 
 const cashTitles: Record<number, string> = { 1: 'Cashback Pesanan', 2: 'Penarikan Saldo', 3: 'Pembayaran Pesanan' };
 
-// 25 movements within the last five days (so within the last 7 on any clock), then 15 over three months.
+// 25 movements within the last five days (so within the last 7 on any clock), the newest just now so that
+// today always has one, even right after midnight; then 15 over three months.
 const cashSeed: readonly CashSeed[] = [
   ...Array.from({ length: 25 }, (_, i): CashSeed => {
     const type = i % 5 === 2 ? 3 : i % 5 === 4 ? 2 : 1;
     const amount = i === 7 ? 0 : type === 1 ? 2500 + i * 500 : -(10000 + i * 1000);
-    return { ago: i * 4.8 * hour + 10 * 60 * 1000, amount, title: cashTitles[type]!, type, invoice: type === 3 ? `INV/2024/${1000 + i}` : undefined };
+    return { ago: i * 4.8 * hour, amount, title: cashTitles[type]!, type, invoice: type === 3 ? `INV/2024/${1000 + i}` : undefined };
   }),
   ...Array.from({ length: 15 }, (_, i): CashSeed => ({
     ago: (9 + i * 5.5) * day,

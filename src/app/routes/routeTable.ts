@@ -31,8 +31,6 @@ const nextPages: Partial<Record<RouteKey, readonly RouteKey[]>> = {
   productDetail: ['cart'],
   cart: ['checkout'],
   loyaltyIntro: ['pointsAndLevel'],
-  surveyIntro: ['survey'],
-  survey: ['surveyThankYou'],
 };
 
 const isFirstPage = (key: RouteKey): key is FirstPageKey => key in firstPages;

@@ -1,6 +1,7 @@
 /** The product-analytics events of the mission feature, with their properties (`undefined`: none). */
 export interface MissionEvents {
   popup_mission_show: undefined;
+  home_mission: undefined;
   misi_cari: { keyword: string };
   misi_tersedia: undefined;
   misi_berjalan: undefined;

@@ -62,7 +62,7 @@ export function SafeHtml({ html, className, style, as: Tag = 'div', 'data-testid
     : undefined;
   if (typeof clean !== 'string') {
     return (
-      <Tag id={id} role={role} className={className} style={style} data-testid={testId} onClick={clean ? onClick : undefined}>
+      <Tag id={id} role={role} className={className} style={style} data-testid={testId} onClick={onClick}>
         {clean ?? textOf(html)}
       </Tag>
     );

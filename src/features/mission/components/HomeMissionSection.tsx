@@ -1,7 +1,53 @@
+import { useEffect, useState } from 'react';
+import { activeCity } from '@/core/session/activeCity';
+import { useViewModel, useViewModelState } from '@/core/state/hooks';
+import { wallClock, type CountdownClock } from '@/core/timing/countdown';
+import illustration from '../images/mission-illustration.svg';
+import { MissionHomeSectionLoaded, MissionSummaryViewModel } from '../viewmodels/MissionSummaryViewModel';
+import { HomeMissionCard } from './HomeMissionCard';
+import { illustrationOpacity } from './homeMissionCards';
+import styles from './HomeMission.module.css';
+
+export interface HomeMissionSectionProps {
+  /** Home raises it after each pull to refresh: a new value loads the missions again. */
+  readonly refreshCounter: number;
+  readonly clock?: CountdownClock;
+}
+
 /**
- * The missions block of the home page: it loads the home missions when it starts and again for
- * each new `refreshCounter`. Until its cards are built it shows nothing.
+ * The missions block of the home page: "Misi Tarvo" and a strip of cards over a fading
+ * illustration. While loading, after a failure or with no mission it takes no space.
  */
-export function HomeMissionSection(_props: { readonly refreshCounter: number }) {
-  return null;
+export function HomeMissionSection({ refreshCounter, clock = wallClock }: HomeMissionSectionProps) {
+  const vm = useViewModel(MissionSummaryViewModel.forHome);
+  // The city of the section's start, also for the loads of later pulls.
+  const [city] = useState(activeCity);
+  const state = useViewModelState(vm);
+  const [offset, setOffset] = useState(0);
+  useEffect(() => {
+    if (!vm.isClosed) void vm.loadHomeSection(city);
+  }, [vm, city, refreshCounter]);
+  if (!(state instanceof MissionHomeSectionLoaded) || state.missions.length === 0) return null;
+  const now = clock.now();
+  return (
+    <section className={styles.section} data-testid="homeMissionSection">
+      <h2 className={styles.heading}>Misi Tarvo</h2>
+      <div className={styles.strip}>
+        <img
+          src={illustration}
+          alt=""
+          width={120}
+          height={180}
+          className={styles.illustration}
+          style={{ opacity: illustrationOpacity(offset) }}
+          data-testid="homeMissionIllustration"
+        />
+        <div className={styles.list} onScroll={(e) => setOffset(e.currentTarget.scrollLeft)} data-testid="homeMissionList">
+          {state.missions.map((item) => (
+            <HomeMissionCard key={item.id} item={item} now={now} />
+          ))}
+        </div>
+      </div>
+    </section>
+  );
 }

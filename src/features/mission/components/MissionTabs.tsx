@@ -76,16 +76,18 @@ function MissionTabPage({
     return Promise.resolve();
   };
   const scrollRef = useRef<HTMLDivElement>(null);
-  // Loaded and empty; every other state (the first, loading, failed) keeps the skeleton.
-  const shown = [kinds.loaded, kinds.empty].findIndex((kind) => state instanceof kind);
+  const is = (kind: TabKinds[keyof TabKinds]) => state instanceof kind;
+  // A failed further page keeps the cards held, and the next arrival at the end asks it again;
+  // every other failure, the first state and loading show the skeleton.
+  const shown = is(kinds.loaded) || (is(kinds.failed) && vm.items.length > 0) ? 'list' : is(kinds.empty) ? 'empty' : 'skeleton';
   return (
     <section className={styles.tab} data-testid="missionTabPage">
       <p className={styles.header}>{header}</p>
       {chips}
       <PullToRefresh onRefresh={refresh} className={styles.scroller} scrollerRef={scrollRef} data-testid="missionList">
-        {shown === 0 ? (
+        {shown === 'list' ? (
           <MissionCardList vm={vm} cards={cards} scrollRef={scrollRef} />
-        ) : shown === 1 ? (
+        ) : shown === 'empty' ? (
           <MissionEmptyView searched={vm.keyword !== ''} />
         ) : (
           <MissionListSkeleton />

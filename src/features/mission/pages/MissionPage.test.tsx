@@ -139,4 +139,25 @@ describe('MissionPage', () => {
     // Each pull refreshes the counts too.
     expect(summary.counts.length).toBe(3);
   });
+
+  it('a failed further page keeps the cards with the red notice, and asks that page again', async () => {
+    answerSummary();
+    const scrollHeight = vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockReturnValue(2000);
+    const lists = answer('GET /mission/list', { body: page(12, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]) }, { status: 500, body: {} }, { body: page(12, [11, 12]) });
+    renderPage(<MissionPage />);
+    await screen.findByTestId('missionCard-1');
+    const scroller = screen.getByTestId('missionList');
+    scrollHeight.mockReturnValue(700);
+    fireEvent.scroll(scroller);
+    expect(await screen.findByTestId('appToast')).toHaveAttribute('data-success', 'false');
+    expect(screen.getByTestId('missionCard-1')).toBeInTheDocument();
+    expect(screen.queryByTestId('missionListSkeleton')).toBeNull();
+    // Away from the end and back.
+    scrollHeight.mockReturnValue(2000);
+    fireEvent.scroll(scroller);
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    scrollHeight.mockReturnValue(700);
+    fireEvent.scroll(scroller);
+    await vi.waitFor(() => expect(lists.map((r) => r.query.page)).toEqual(['1', '2', '2']));
+  });
 });

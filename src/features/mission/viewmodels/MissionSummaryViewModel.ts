@@ -6,7 +6,7 @@ import { ViewModel } from '@/core/state/ViewModel';
 import { MissionCount, type HomeMissionItem } from '../models/missionLists';
 import type { MissionNewsCount } from '../models/MissionNewsCount';
 import { CheckMissionNewsUseCase } from '../usecases/CheckMissionNewsUseCase';
-import { GetMissionCountUseCase } from '../usecases/missionUseCases';
+import { GetMissionCountUseCase, GetMissionHomeSectionUseCase } from '../usecases/missionUseCases';
 
 export class MissionSummaryRefreshing extends TimestampedState {}
 export class MissionSummaryCountFailed extends TimestampedState {
@@ -67,6 +67,11 @@ export class MissionSummaryViewModel extends ViewModel<MissionSummaryState> {
   /** The mission page's instance: counts and news. */
   static create(): MissionSummaryViewModel {
     return new MissionSummaryViewModel({ counts: new GetMissionCountUseCase(), news: new CheckMissionNewsUseCase() });
+  }
+
+  /** Home's instance: the home section only, never the counts or the news. */
+  static forHome(this: void): MissionSummaryViewModel {
+    return new MissionSummaryViewModel({ homeSection: new GetMissionHomeSectionUseCase() });
   }
 
   /** The active address's city, read at each call: the customer may have moved since the page was made. */

@@ -60,9 +60,9 @@ export function MemberLoyaltyView({ info, level, selected, onSelect }: MemberLoy
         ) : null}
         <div className={styles.headerColumn}>
           <LevelSlider level={level} selected={selected} onSelect={onSelect} />
-          <h1 className={styles.tierName} style={{ color: top ? '#ffffff' : levelColor(level, selected) }} data-testid="tierName">
+          <h2 className={styles.tierName} style={{ color: top ? '#ffffff' : levelColor(level, selected) }} data-testid="tierName">
             {tierName(selected)}
-          </h1>
+          </h2>
           <LevelStatusCard current={level} selected={selected} text={levelEntry(info, selected)?.nextTargetDesc ?? ''} />
         </div>
       </div>
