@@ -17,7 +17,12 @@ const shot = (name: string) => ({ path: `test-results/screens/${name}.png` });
 /** Every rule but colour contrast (the colours are the product's own), on what is shown now. */
 async function expectAccessible(page: Page, what: string) {
   const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  expect.soft(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`), what).toEqual([]);
+  expect
+    .soft(
+      violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+      what,
+    )
+    .toEqual([]);
 }
 
 interface Received {
@@ -28,7 +33,9 @@ interface Received {
 
 const received = async (page: Page) => ((await (await page.request.get('/__dev/identity')).json()) as { received: Received[] }).received;
 const failNext = async (page: Page, endpoint: 'get-ocr' | 'upload-selfie', status: number) =>
-  expect((await page.request.post('/__dev/fail', { data: { method: 'POST', path: `/api/v5/app/customer/id-validation-v3/${endpoint}`, times: 1, status } })).ok()).toBe(true);
+  expect(
+    (await page.request.post('/__dev/fail', { data: { method: 'POST', path: `/api/v5/app/customer/id-validation-v3/${endpoint}`, times: 1, status } })).ok(),
+  ).toBe(true);
 
 /** The camera page at `location` shows its live preview; its shutter takes the photo. */
 async function shoot(page: Page, location: string, screenshot?: string): Promise<void> {

@@ -2,7 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cameraListOf, queryPermission } from './camera';
 
 const device = (deviceId: string, label = '', facingMode?: string[]) =>
-  ({ kind: 'videoinput', deviceId, label, groupId: '', toJSON: () => ({}), ...(facingMode ? { getCapabilities: () => ({ facingMode }) } : {}) }) as unknown as MediaDeviceInfo;
+  ({
+    kind: 'videoinput',
+    deviceId,
+    label,
+    groupId: '',
+    toJSON: () => ({}),
+    ...(facingMode ? { getCapabilities: () => ({ facingMode }) } : {}),
+  }) as unknown as MediaDeviceInfo;
 
 describe('the browser camera list', () => {
   it.each([

@@ -1,6 +1,13 @@
 // A camera for page tests: a controller that starts, fails or takes pictures as told. Never imported by the app.
 import { vi } from 'vitest';
-import { cameraService, type CameraController, type CameraDescription, type CameraError, type CameraPermissionStatus, type CameraService } from '@/platform/camera';
+import {
+  cameraService,
+  type CameraController,
+  type CameraDescription,
+  type CameraError,
+  type CameraPermissionStatus,
+  type CameraService,
+} from '@/platform/camera';
 
 export interface FakeCameraOptions {
   /** The start fails with this. */
@@ -25,7 +32,12 @@ export function installFakeCamera(options: FakeCameraOptions = {}) {
     return fakeJpeg();
   });
   const service: CameraService = {
-    availableCameras: vi.fn(async () => [...(options.cameras ?? [{ name: 'back', lensDirection: 'back' }, { name: 'front', lensDirection: 'front' }])]),
+    availableCameras: vi.fn(async () => [
+      ...(options.cameras ?? [
+        { name: 'back', lensDirection: 'back' },
+        { name: 'front', lensDirection: 'front' },
+      ]),
+    ]),
     createController(camera, { resolution }) {
       const record = { resolution, camera, disposed: false };
       controllers.push(record);

@@ -68,11 +68,31 @@ describe('RouterView', () => {
     await userEvent.type(screen.getByLabelText('note Start'), 'beras 5 kg');
     act(() => void router.push('/detail'));
     expect(await screen.findByRole('heading', { name: 'Detail' })).toBeVisible();
-    await waitFor(() => expect(screen.getByLabelText('note Start')).not.toBeVisible());
+    // Skipped by the browser's rendering (which jsdom does not draw), out of reach of focus and readers.
+    await waitFor(() => expect(screen.getByLabelText('note Start').closest('[inert][aria-hidden="true"]')).not.toBeNull());
     act(() => router.pop());
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Detail' })).toBeNull());
     expect(screen.getByLabelText('note Start')).toHaveValue('beras 5 kg');
     expect(screen.getByLabelText('note Start')).toBeVisible();
+  });
+
+  it('leaves the page below as it is while a page slides in over it, the stack taking no taps, and makes it inert once covered', async () => {
+    const sliding = (path: string, title: string) => ({ ...testRoute(path, title), transition: 'standard' }) as RouteDefinition;
+    const router = createStackRouter({ routes: [sliding('/', 'Start'), sliding('/detail', 'Detail')] });
+    show(router);
+    const layerOf = (title: string) => screen.getByLabelText(`note ${title}`).closest('[data-location]');
+    act(() => void router.push('/detail'));
+    await screen.findByRole('heading', { name: 'Detail' });
+    // Making it inert at once would restyle the whole page in the frame of the tap.
+    expect(layerOf('Start')).not.toHaveAttribute('inert');
+    const stack = layerOf('Start')!.parentElement!;
+    expect(stack).toHaveAttribute('aria-busy', 'true');
+    await waitFor(() => expect(layerOf('Start')).toHaveAttribute('inert'));
+    expect(layerOf('Start')).toHaveAttribute('aria-hidden', 'true');
+    expect(stack).toHaveAttribute('aria-busy', 'false');
+    act(() => router.pop());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Detail' })).toBeNull());
+    expect(layerOf('Start')).not.toHaveAttribute('inert');
   });
 
   it("moves the focus to a new page's heading, and back to where it was when the page is on top again", async () => {

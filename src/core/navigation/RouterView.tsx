@@ -124,6 +124,7 @@ interface LayerProps {
   readonly entry: StackEntry;
   readonly phase: Phase;
   readonly hidden: boolean;
+  /** On top, or below a page still coming in: takes the focus and is not inert. */
   readonly isTop: boolean;
   readonly first: boolean;
   readonly durationMs: number;
@@ -357,13 +358,12 @@ export function RouterView({ router = AppRouter.router, browser = true }: Router
   }, [top, topSettled]);
 
   const live = current.entries;
-  const coveredBelow = (index: number) => {
-    for (let j = index + 1; j < live.length; j++) {
-      const above = live[j]!;
-      if (above.kind === 'page' && timingOf(above).opaque && current.settled.has(above.key)) return true;
-    }
-    return false;
-  };
+  // Sheets and dialogs are never opaque.
+  const coveredBelow = (index: number) => live.slice(index + 1).some((above) => timingOf(above).opaque && current.settled.has(above.key));
+  // While an opaque page comes in, the page below it keeps the focus and stays as it is (making it
+  // inert would restyle all of it in the frame of the tap; once covered it is hidden and inert),
+  // and a shield over the stack takes the taps.
+  const incoming = top !== undefined && timingOf(top).opaque && !current.settled.has(top.key);
   const under = current.leaving.filter((l) => l.mode === 'under');
   const exiting = current.leaving.filter((l) => l.mode === 'exiting');
   const duration = (ms: number) => (reduced ? 0 : ms);
@@ -383,7 +383,7 @@ export function RouterView({ router = AppRouter.router, browser = true }: Router
 
   return (
     <RouterContext.Provider value={router}>
-      <div className={styles.stack}>
+      <div className={styles.stack} aria-busy={incoming}>
         {/* One keyed list, so a page keeps its instance when it moves from the stack to leaving. */}
         {[
           ...under.map((l) => layerOf(l.entry, 'under', false, false, 0)),
@@ -395,7 +395,7 @@ export function RouterView({ router = AppRouter.router, browser = true }: Router
                     entry,
                     current.settled.has(entry.key) ? 'settled' : 'entering',
                     coveredBelow(index),
-                    index === live.length - 1,
+                    index >= live.length - 1 - Number(incoming),
                     duration(timingOf(entry).forwardMs),
                   ),
                 ],

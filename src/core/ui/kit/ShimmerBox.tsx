@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { markOnScreen } from './onScreen';
 import shimmer from './Shimmer.module.css';
 import styles from './ShimmerBox.module.css';
@@ -71,7 +71,11 @@ export interface DashedLineProps {
   readonly color?: string;
 }
 
-/** A row of dashes spread over the width it is given. */
+/**
+ * A row of dashes spread over the width it is given: the first at the start, the last at the end.
+ * One element paints them as a repeated background, not one element per dash (a list of orders
+ * would otherwise carry hundreds of them).
+ */
 export function DashedLine({ dashWidth = 4, dashHeight = 1, color = '#949494' }: DashedLineProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
@@ -89,13 +93,17 @@ export function DashedLine({ dashWidth = 4, dashHeight = 1, color = '#949494' }:
   }, []);
 
   const count = dashCount(width, dashWidth);
-  return (
-    <div ref={ref} className={styles.dashes} style={{ height: dashHeight }} data-testid="dashedLine" aria-hidden="true">
-      {Array.from({ length: count }, (_, i) => (
-        <span key={i} style={{ width: dashWidth, height: dashHeight, backgroundColor: color, flex: 'none' }} />
-      ))}
-    </div>
-  );
+  // From one dash's start to the next; a single dash stands at the start.
+  const pitch = count > 1 ? (width - dashWidth) / (count - 1) : width + dashWidth;
+  const dashes: CSSProperties =
+    count > 0
+      ? {
+          backgroundImage: `linear-gradient(to right, ${color} ${dashWidth}px, transparent ${dashWidth}px)`,
+          backgroundSize: `${pitch}px ${dashHeight}px`,
+          backgroundRepeat: 'repeat-x',
+        }
+      : {};
+  return <div ref={ref} className={styles.dashes} style={{ height: dashHeight, ...dashes }} data-testid="dashedLine" data-dashes={count} aria-hidden="true" />;
 }
 
 export interface RoundedBoxProps {

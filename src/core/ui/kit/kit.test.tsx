@@ -212,7 +212,7 @@ describe('lines and rows', () => {
   it('a dashed line measures the width it is given', () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 100 } as DOMRect);
     render(<DashedLine dashWidth={2} />);
-    expect(screen.getByTestId('dashedLine').children).toHaveLength(25);
+    expect(screen.getByTestId('dashedLine')).toHaveAttribute('data-dashes', '25');
   });
 
   it('a menu row without chevron ends after its texts', () => {

@@ -79,6 +79,8 @@ export function CameraBody({ kind, camera, title, hint, onStart, 'data-testid': 
     try {
       await controller.setFlashMode('off');
       const picture = await controller.takePicture();
+      // A page left meanwhile keeps no photo.
+      if (!shown.current) return;
       const path = await ekycStore.savePhoto(picture);
       if (shown.current) router.pop(path);
     } catch (error) {

@@ -25,7 +25,10 @@ function PermissionDialog({ text, 'data-testid': testId }: { readonly text: stri
 /** Tells the customer the camera needs the permission. */
 export function CameraPermissionDialog() {
   return (
-    <PermissionDialog text="Untuk dapat mengambil foto, harap berikan izin untuk mengakses kamera dan microfon di handphone Anda" data-testid="cameraPermissionDialog" />
+    <PermissionDialog
+      text="Untuk dapat mengambil foto, harap berikan izin untuk mengakses kamera dan microfon di handphone Anda"
+      data-testid="cameraPermissionDialog"
+    />
   );
 }
 

@@ -32,7 +32,9 @@ async function open(kind: 'identity' | 'selfie', options: FakeCameraOptions = {}
   renderPage();
   let result: Promise<string | undefined> | undefined;
   act(() => {
-    result = AppRouter.router.push<string>(kind === 'identity' ? routes.identityCamera.to({ camera: { name: 'back' } }) : routes.selfieCamera.to({ camera: { name: 'front' } }));
+    result = AppRouter.router.push<string>(
+      kind === 'identity' ? routes.identityCamera.to({ camera: { name: 'back' } }) : routes.selfieCamera.to({ camera: { name: 'front' } }),
+    );
   });
   await screen.findByTestId(kind === 'identity' ? 'identityCameraPage' : 'selfieCameraPage');
 
@@ -96,7 +98,10 @@ describe('IdentityCameraPage and SelfieCameraPage', () => {
   });
 
   it.each<[string, FakeCameraOptions]>([
-    ['a camera error with the permission still to be asked', { fails: new CameraError('NotReadableError', 'in use'), status: { camera: 'prompt', microphone: 'prompt' } }],
+    [
+      'a camera error with the permission still to be asked',
+      { fails: new CameraError('NotReadableError', 'in use'), status: { camera: 'prompt', microphone: 'prompt' } },
+    ],
     ['any other failure', { fails: new Error('no camera') }],
   ])('shows the unavailable notice for %s and closes without a result', async (_, options) => {
     const { result } = await open('selfie', options);

@@ -118,7 +118,19 @@ export default function IdentityCardPage({ verificationViewModel: flow }: Identi
   const failure = failureView(state);
 
   let button;
-  if (busy) button = <AppPrimaryButton label="Konfirmasi" onPressed={() => undefined} disabled backgroundColor={grey} height={48} radius={8} fullWidth data-testid="identityCardButton" />;
+  if (busy)
+    button = (
+      <AppPrimaryButton
+        label="Konfirmasi"
+        onPressed={() => undefined}
+        disabled
+        backgroundColor={grey}
+        height={48}
+        radius={8}
+        fullWidth
+        data-testid="identityCardButton"
+      />
+    );
   else if (state instanceof IdentityCardRead) {
     button = (
       <AppPrimaryButton
@@ -189,6 +201,7 @@ export default function IdentityCardPage({ verificationViewModel: flow }: Identi
               inputAction="done"
               validator={identityValidators.dob}
               onTap={() => void chooseBirthDate()}
+              onSubmitted={() => void chooseBirthDate()}
               onChanged={(t) => setField('dob', t)}
               data-testid="dobField"
             />

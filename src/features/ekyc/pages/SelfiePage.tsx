@@ -101,7 +101,14 @@ export default function SelfiePage({ verificationViewModel: flow }: SelfiePagePr
       ) : state instanceof SelfieTaken ? (
         <section className={styles.selfieApproval}>
           <p className={`${text.bodyMedium} ${styles.heading}`}>Pastikan wajah kamu berada di dalam area.</p>
-          <StoredPhoto path={vm.selfiePath} shape="circle" alt="Foto Selfie" className={styles.selfieCircle} style={{ width: wp(70) }} data-testid="selfiePhoto" />
+          <StoredPhoto
+            path={vm.selfiePath}
+            shape="circle"
+            alt="Foto Selfie"
+            className={styles.selfieCircle}
+            style={{ width: wp(70) }}
+            data-testid="selfiePhoto"
+          />
         </section>
       ) : (
         <section className={styles.selfieGuide} data-testid="selfieGuide">

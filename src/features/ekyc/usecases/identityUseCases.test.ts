@@ -38,7 +38,14 @@ afterEach(() => {
 describe('IdentityCardData.fromOcr', () => {
   it('joins the address from its six pieces', () => {
     expect(IdentityCardData.fromOcr(reading)).toEqual(
-      new IdentityCardData({ nik: '3174012345678901', name: 'BUDI SANTOSO', dob: '17-08-1990', pob: 'JAKARTA', gender: 'LAKI-LAKI', address: 'A RT/RW B C D E F' }),
+      new IdentityCardData({
+        nik: '3174012345678901',
+        name: 'BUDI SANTOSO',
+        dob: '17-08-1990',
+        pob: 'JAKARTA',
+        gender: 'LAKI-LAKI',
+        address: 'A RT/RW B C D E F',
+      }),
     );
   });
 

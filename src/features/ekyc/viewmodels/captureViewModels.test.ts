@@ -9,7 +9,14 @@ import { applyFormatters, textValue } from '@/core/ui/format/inputFormatters';
 import { IdentityCardViewModel } from './IdentityCardViewModel';
 import { SelfieViewModel } from './SelfieViewModel';
 
-const card = new IdentityCardData({ nik: '3174012345678901', name: 'BUDI', dob: '17-08-1990', pob: 'JAKARTA', gender: 'LAKI-LAKI', address: 'JL MELATI 5 RT/RW 1/2' });
+const card = new IdentityCardData({
+  nik: '3174012345678901',
+  name: 'BUDI',
+  dob: '17-08-1990',
+  pob: 'JAKARTA',
+  gender: 'LAKI-LAKI',
+  address: 'JL MELATI 5 RT/RW 1/2',
+});
 const fields: IdentityFields = { ...card, name: 'Budi', gender: 'PEREMPUAN' };
 
 function answering<T>(...results: ApiResult<T>[]) {
@@ -19,7 +26,11 @@ function answering<T>(...results: ApiResult<T>[]) {
 
 function flowSink() {
   const states: Array<[string, VerificationUploadState]> = [];
-  return { states, setIdentityState: (s: VerificationUploadState) => states.push(['identity', s]), setSelfieState: (s: VerificationUploadState) => states.push(['selfie', s]) };
+  return {
+    states,
+    setIdentityState: (s: VerificationUploadState) => states.push(['identity', s]),
+    setSelfieState: (s: VerificationUploadState) => states.push(['selfie', s]),
+  };
 }
 
 beforeEach(() => openTestBoxes());
