@@ -6,7 +6,13 @@ export { ContactInfo } from './models/ContactInfo';
 // The account tab's view model; the root holds one too, which the home page's points tile finds.
 export { AccountViewModel } from './viewmodels/AccountViewModel';
 export { contactLabelsFailureText, GetContactLabelsUseCase } from './usecases/GetContactLabelsUseCase';
-export { customerServiceChatLink, customerServiceChatNumber, customerServiceGreeting, openCustomerServiceChat, openCustomerServiceChatWithoutText } from './openCustomerServiceChat';
+export {
+  customerServiceChatLink,
+  customerServiceChatNumber,
+  customerServiceGreeting,
+  openCustomerServiceChat,
+  openCustomerServiceChatWithoutText,
+} from './openCustomerServiceChat';
 
 /** The "Akun" tab of the main shell, loaded in its own chunk. */
 export const AccountTab = lazy(() => import('./pages/AccountPage'));
