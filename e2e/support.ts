@@ -145,7 +145,7 @@ export async function storeSession(page: Page, token: string, refresh = 'ref-x')
 }
 
 /** Marks a page's tour as seen, so that the page opens without it. */
-export async function skipTour(page: Page, tour: 'home' | 'product_gallery' | 'product_detail' | 'mission' | 'detail_misi'): Promise<void> {
+export async function skipTour(page: Page, tour: 'home' | 'product_gallery' | 'product_detail' | 'mission' | 'detail_misi' | 'account_loyalty'): Promise<void> {
   await page.waitForFunction(() => 'tarvoWalkthrough' in window);
   await page.evaluate((t) => (window as unknown as { tarvoWalkthrough: { markSeen(p: string): Promise<void> } }).tarvoWalkthrough.markSeen(t), tour);
 }
