@@ -1,3 +1,4 @@
+import type { AccountEvents } from './analyticsEvents';
 import { lazy } from 'react';
 import type { HelpEvents } from './helpEvents';
 // What other features use of the account feature.
@@ -19,7 +20,6 @@ export { PersonalAccountViewModel } from './viewmodels/PersonalAccountViewModel'
 export { isLocationUsable } from './location/isLocationUsable';
 
 declare module '@/core/analytics/events' {
-  // The help page's entries join the app's list.
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface AnalyticsEvents extends HelpEvents {}
+  // The account tab's and the help page's events join the app's list.
+  interface AnalyticsEvents extends AccountEvents, HelpEvents {}
 }

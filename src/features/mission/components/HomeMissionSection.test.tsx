@@ -99,14 +99,16 @@ describe('the home mission section', () => {
   it.each([
     ['an empty list', { body: { result: { mission_list: [] } } }],
     ['a failed load', { status: 500, body: { message: 'x' } }],
-  ])('takes no space after %s', async (_, reply) => {
+  ])('holds its place until the answer, and takes no space after %s', async (_, reply) => {
     const sent = answer('GET /mission/home-section', reply);
     show();
+    expect(screen.getByTestId('homeMissionSkeleton')).toBeTruthy();
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]?.query).toEqual({ city: testCity });
     await Promise.resolve();
     expect(screen.queryByText('Misi Tarvo')).toBeNull();
     expect(screen.queryByTestId('homeMissionSection')).toBeNull();
+    expect(screen.queryByTestId('homeMissionSkeleton')).toBeNull();
   });
 
   it('shows its cards with their headers, fades the illustration as the strip scrolls, and loads again only for a new counter', async () => {
