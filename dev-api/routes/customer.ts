@@ -44,6 +44,12 @@ function profileChanges(body: Record<string, unknown>): Record<string, unknown> 
   return Object.keys(changes).length > 0 ? changes : 'Tidak ada data yang diubah';
 }
 
+/** The feedback bodies received since the last reset, for a test to read. */
+const feedback: unknown[] = [];
+onReset(() => {
+  feedback.length = 0;
+});
+
 export function registerCustomer(routes: Routes): void {
   routes.post(
     `${api}/customer/user/update`,
@@ -60,6 +66,14 @@ export function registerCustomer(routes: Routes): void {
     }),
   );
 
+  routes.post(
+    `${api}/customer/feedback`,
+    withCustomer((_customer, req) => {
+      feedback.push(bodyOf(req));
+      return json(200, { message: 'Terima kasih atas masukannya' });
+    }),
+  );
+  routes.get('/__dev/feedback', () => json(200, { received: feedback }));
 
   routes.get(
     `${api}/customer/info`,
