@@ -161,7 +161,17 @@ function setCustomer(req: DevRequest) {
   const body = bodyOf(req);
   const customer = customers.byPhone(typeof body.phone === 'string' ? body.phone : '081234567890');
   if (!customer) return fail(404, 'customer not found');
-  const keys = ['coins', 'created_at', 'dob', 'gender', 'identity_validated', 'identity_number_validated', 'identity_number', 'autocashback_banner', 'cashback_asset'] as const;
+  const keys = [
+    'coins',
+    'created_at',
+    'dob',
+    'gender',
+    'identity_validated',
+    'identity_number_validated',
+    'identity_number',
+    'autocashback_banner',
+    'cashback_asset',
+  ] as const;
   for (const key of keys) if (key in body) customer.profile[key] = body[key];
   return json(200, { message: 'updated' });
 }

@@ -14,7 +14,12 @@ import { birthDateText, genderText, personalDataLines, personalFormArgs } from '
 import { canSubmitPersonalForm, PersonalFormViewModel } from '../viewmodels/PersonalFormViewModel';
 
 const documentUrl = `${new URL(cloudBaseUrls[1], 'http://localhost').href.replace(/\/$/, '')}/customer%2Fcustomer_type.json`;
-const types = { type: [{ id: 1, label: 'Warung Kelontong' }, { id: '3', label: 'Minimarket' }] };
+const types = {
+  type: [
+    { id: 1, label: 'Warung Kelontong' },
+    { id: '3', label: 'Minimarket' },
+  ],
+};
 const profileFields = {
   id: 7,
   name: 'Budi Santoso',

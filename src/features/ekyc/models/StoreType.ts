@@ -16,5 +16,4 @@ export function readStoreTypes(body: unknown): StoreType[] {
 }
 
 /** The first type whose id is the customer's store-type number written as text. */
-export const storeTypeOf = (types: readonly StoreType[], userType: number): StoreType | undefined =>
-  types.find((type) => type.id === String(userType));
+export const storeTypeOf = (types: readonly StoreType[], userType: number): StoreType | undefined => types.find((type) => type.id === String(userType));

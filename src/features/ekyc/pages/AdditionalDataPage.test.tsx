@@ -9,7 +9,12 @@ import { eventsLogged, preloadPages, renderPage, setUpPage } from '@/test/pageKi
 import { ekycStore } from '../ekycStore';
 
 const documentUrl = `${new URL(cloudBaseUrls[1], 'http://localhost').href.replace(/\/$/, '')}/customer%2Fcustomer_type.json`;
-const types = { type: [{ id: 1, label: 'Warung Kelontong' }, { id: '3', label: 'Minimarket' }] };
+const types = {
+  type: [
+    { id: 1, label: 'Warung Kelontong' },
+    { id: '3', label: 'Minimarket' },
+  ],
+};
 
 beforeEach(async () => {
   await setUpPage();
