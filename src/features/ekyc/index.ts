@@ -23,7 +23,8 @@ export {
   type EkycOutcomePorts,
   type EkycRouteExtras,
 } from './outcome/ekycOutcome';
-export { returnFromEkycFlow, type EkycCheckoutValues } from './ekycReturn';
+export { routeBySource } from './ekycReturn';
+export { reloadProfileIntoSession } from './viewmodels/EkycComplianceViewModel';
 export {
   clearEkycWithSession,
   ekycStore,
