@@ -1,7 +1,7 @@
 import { AppRouter, type StackRouter } from '@/core/navigation/AppRouter';
 import type { RouteTarget } from '@/core/navigation/extras';
 import { routes } from '@/core/navigation/routes';
-import { CartModel, ProductCashbackModel, VoucherModel } from '@/features/cart';
+import { isModelOf } from '@/core/navigation/args';
 import type { EkycFlowExtras } from './viewmodels/EkycVerificationViewModel';
 
 /**
@@ -16,7 +16,7 @@ export function routeBySource(flow: EkycFlowExtras, router: StackRouter = AppRou
       return;
     case 'checkout':
       // A failure retried from the home banner carries the source alone: no cart to check out.
-      if (!(flow.cartEntity instanceof CartModel)) {
+      if (!isModelOf('CartModel', flow.cartEntity)) {
         router.go(routes.shell.to({ location: 'home' }));
         return;
       }
@@ -25,8 +25,8 @@ export function routeBySource(flow: EkycFlowExtras, router: StackRouter = AppRou
         routes.checkout.to({
           cartEntity: flow.cartEntity,
           note: flow.note,
-          selectedVoucher: flow.selectedVoucher instanceof VoucherModel ? flow.selectedVoucher : undefined,
-          cashbackEntity: flow.cashbackEntity instanceof ProductCashbackModel ? flow.cashbackEntity : undefined,
+          selectedVoucher: isModelOf('VoucherModel', flow.selectedVoucher) ? flow.selectedVoucher : undefined,
+          cashbackEntity: isModelOf('CashbackModel', flow.cashbackEntity) ? flow.cashbackEntity : undefined,
         }),
       );
       return;

@@ -13,7 +13,6 @@ import { VerifyIdentityUseCase } from '../usecases/identityUseCases';
 
 export abstract class EkycComplianceState extends TimestampedState {}
 export class EkycComplianceInitial extends EkycComplianceState {}
-export class EkycConsentChanged extends EkycComplianceState {}
 export class EkycVerifying extends EkycComplianceState {}
 export class EkycVerified extends EkycComplianceState {}
 export class EkycProfileReloaded extends EkycComplianceState {}
@@ -25,6 +24,15 @@ abstract class WithResult<T> extends EkycComplianceState {
 
   override get props(): readonly unknown[] {
     return [this.timestamp, this.result];
+  }
+}
+export class EkycConsentChanged extends EkycComplianceState {
+  constructor(readonly consentGiven: boolean) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.timestamp, this.consentGiven];
   }
 }
 export class EkycVerificationFailed extends WithResult<true | VerificationResult> {}
@@ -41,7 +49,7 @@ export class EkycComplianceViewModel extends ViewModel<EkycComplianceState> {
   constructor(
     private readonly verifyIdentity: Call<RequestParams, true | VerificationResult>,
     private readonly customerInfo: Call<NoParams, CustomerProfile>,
-    private readonly state: () => AppState = () => serviceLocator.get(AppState),
+    private readonly appState: () => AppState = () => serviceLocator.get(AppState),
   ) {
     super(new EkycComplianceInitial());
   }
@@ -52,7 +60,7 @@ export class EkycComplianceViewModel extends ViewModel<EkycComplianceState> {
 
   setConsent(value: boolean): void {
     this.consentGiven = value;
-    this.emit(new EkycConsentChanged());
+    this.emit(new EkycConsentChanged(value));
   }
 
   async verify(): Promise<void> {
@@ -66,9 +74,9 @@ export class EkycComplianceViewModel extends ViewModel<EkycComplianceState> {
 
   /** Until the profile is read again, the session knows the outcome from here. */
   markIdentityNumberValidated(value: number): void {
-    const session = this.state().session;
+    const session = this.appState().session;
     if (!session) return;
-    SessionService.updateCustomer(session.profile.copyWith({ identity_number_validated: value }), session.balance, this.state());
+    SessionService.updateCustomer(session.profile.copyWith({ identity_number_validated: value }), session.balance, this.appState());
   }
 
   async reloadProfile(): Promise<void> {
@@ -79,7 +87,7 @@ export class EkycComplianceViewModel extends ViewModel<EkycComplianceState> {
     }
     this.profile = result.data;
     this.balance = WalletBalanceModel.fromProfile(result.data);
-    SessionService.updateCustomer(this.profile, this.balance, this.state());
+    SessionService.updateCustomer(this.profile, this.balance, this.appState());
     this.emit(new EkycProfileReloaded());
   }
 }
