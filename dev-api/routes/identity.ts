@@ -70,7 +70,11 @@ function verify(customer: SeedCustomer): DevResponse {
         attempt_ekyc: { hit: 3, max_hit: 3, is_maximum_attempt_failed: true, identity_number_validated: -2, identity_validated: -2 },
       });
     default:
-      Object.assign(profile, { identity_validated: 1, identity_number_validated: 1, identity_number: state.confirmed.get(customer.id) ?? cardOf(customer).nik });
+      Object.assign(profile, {
+        identity_validated: 1,
+        identity_number_validated: 1,
+        identity_number: state.confirmed.get(customer.id) ?? cardOf(customer).nik,
+      });
       return json(200, { message: 'Verifikasi berhasil' });
   }
 }

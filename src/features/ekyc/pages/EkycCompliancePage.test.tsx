@@ -20,7 +20,26 @@ let state: AppState;
 let flow: EkycVerificationViewModel;
 
 /** The consent page over home and the steps page, both photos done, as "Ya, Sudah Sesuai" opens it. */
-async function openConsent(verdict: Reply, info: Reply = { body: { result: { id: 101, name: 'Budi', phone: '0812', identity_validated: 1, identity_number_validated: 1, cash: 0, points: 0, coins: 700, salary: 0, last_login: '2024-07-01 10:00:00', created_at: '2024-07-01 10:00:00' } } }) {
+async function openConsent(
+  verdict: Reply,
+  info: Reply = {
+    body: {
+      result: {
+        id: 101,
+        name: 'Budi',
+        phone: '0812',
+        identity_validated: 1,
+        identity_number_validated: 1,
+        cash: 0,
+        points: 0,
+        coins: 700,
+        salary: 0,
+        last_login: '2024-07-01 10:00:00',
+        created_at: '2024-07-01 10:00:00',
+      },
+    },
+  },
+) {
   state = await setUpPage();
   state.session = new UserSession(new CustomerProfile({ id: 101 }), new WalletBalanceModel(), []);
   await box(BoxNames.ekyc).put('ekyc_upload_state', { identity: 'done', selfie: 'done', errorMessages: [] } as never);
@@ -72,11 +91,22 @@ describe('the consent page', () => {
     expect([flow.uploadStatus.identity.state, flow.uploadStatus.selfie.state, flow.uploadStatus.title]).toEqual(['none', 'none', 'Verifikasi Gagal']);
     expect(ekycStore.uploadStates()).toMatchObject({ identity: 'done', selfie: 'done' });
     expect([reloads.length, state.session?.profile.identity_number_validated]).toEqual([1, 1]);
-    expect(eventsLogged().map(([name]) => name)).toEqual(['view_compliance', 'klik_compliance_ceksetuju', 'klik_compliance_kirimverifikasidata', 'view_verifikasisukses']);
+    expect(eventsLogged().map(([name]) => name)).toEqual([
+      'view_compliance',
+      'klik_compliance_ceksetuju',
+      'klik_compliance_kirimverifikasidata',
+      'view_verifikasisukses',
+    ]);
   });
 
   it.each([
-    ['422 selfie only', { status: 422, body: { selfieFail: true, ktpFail: false, errors: [{ title: 'Selfie', message: 'buram' }] } }, ['done', 'error'], failedTexts.selfie, 1],
+    [
+      '422 selfie only',
+      { status: 422, body: { selfieFail: true, ktpFail: false, errors: [{ title: 'Selfie', message: 'buram' }] } },
+      ['done', 'error'],
+      failedTexts.selfie,
+      1,
+    ],
     ['400 {}', { status: 400, body: {} }, ['error', 'done'], failedTexts.identity, 0],
     ['400 both', { status: 400, body: { selfieFail: true, ktpFail: true } }, ['none', 'none'], failedTexts.both, 0],
   ])('after %s marks the photo, stores the failure and returns home', async (_, verdict, [identity, selfie], message, errors) => {

@@ -45,9 +45,8 @@ function Statement() {
   return (
     <div className={`${text.bodySmall} ${styles.statement}`} data-testid="ekycStatement">
       <p>
-        Pengguna menjamin bahwa data yang diunggah adalah benar, akurat, dan lengkap. Pengguna bertanggung jawab atas keakuratan data yang
-        diunggah dan setuju untuk membebaskan Tarvo dan VIDA dari segala tuntutan, gugatan, dan tanggung jawab yang timbul akibat
-        ketidakakuratan data yang diunggah oleh pengguna.
+        Pengguna menjamin bahwa data yang diunggah adalah benar, akurat, dan lengkap. Pengguna bertanggung jawab atas keakuratan data yang diunggah dan setuju
+        untuk membebaskan Tarvo dan VIDA dari segala tuntutan, gugatan, dan tanggung jawab yang timbul akibat ketidakakuratan data yang diunggah oleh pengguna.
       </p>
       <p>Untuk menghindari keraguan, Tarvo dan/atau mitranya HANYA akan menggunakan data yang anda upload dengan tujuan sbb:</p>
       <ul>
@@ -136,13 +135,7 @@ function EkycCompliancePage({ verificationViewModel: flow }: PageArgsOf<typeof r
       <div className={styles.body}>
         <Statement />
         <label className={styles.consent}>
-          <input
-            type="checkbox"
-            className={styles.box}
-            checked={vm.consentGiven}
-            onChange={(e) => toggle(e.currentTarget.checked)}
-            data-testid="ekycConsent"
-          />
+          <input type="checkbox" className={styles.box} checked={vm.consentGiven} onChange={(e) => toggle(e.currentTarget.checked)} data-testid="ekycConsent" />
           <span className={text.bodySmall}>{consentText}</span>
         </label>
       </div>

@@ -162,7 +162,21 @@ describe('VerifyIdentityUseCase', () => {
     [
       'a 422 with its verdict',
       { status: 422, body: { message: 'Ditolak', selfieFail: true, errors: [{ title: 'Selfie', message: 'buram' }, 'x'] } },
-      [422, 'Ditolak', new VerificationResult('Ditolak', '', false, [{ title: 'Selfie', message: 'buram' }, { title: '', message: '' }], true, false)],
+      [
+        422,
+        'Ditolak',
+        new VerificationResult(
+          'Ditolak',
+          '',
+          false,
+          [
+            { title: 'Selfie', message: 'buram' },
+            { title: '', message: '' },
+          ],
+          true,
+          false,
+        ),
+      ],
     ],
     ['a 400 with an empty body', { status: 400, body: {} }, [400, 'Internet Tidak Stabil. Silakan coba lagi.', empty]],
     ['a 500 whose body is a list', { status: 500, body: ['boom'] }, [500, 'Internet Tidak Stabil. Silakan coba lagi.', empty]],
