@@ -1,5 +1,6 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, layer, settled, startSignedIn, test } from './support';
+import { expect, layer, layoutShift, settled, startSignedIn, test, trackLayoutShifts } from './support';
 
 interface StoreHook {
   tarvoEkyc(): Promise<{
@@ -44,33 +45,38 @@ async function storeAndRestart(page: Page, left: FlowLeft): Promise<void> {
   await expect(page).toHaveURL(/\/home$/);
 }
 
+/** Every rule but colour contrast (the colours are the product's own), on what is shown now. */
+async function expectAccessible(page: Page, what: string) {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  expect
+    .soft(
+      violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+      what,
+    )
+    .toEqual([]);
+}
+
 const home = (page: Page) => layer(page, '/home');
 const banner = (page: Page) => home(page).getByTestId('homeEkycBanner');
 
 test('not verified: the blue banner opens the intro, the steps and the first step; home does not move', async ({ page }) => {
-  await page.addInitScript(() => {
-    const shifts: number[] = [];
-    Object.assign(window, { layoutShifts: shifts });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
-        if (!entry.hadRecentInput) shifts.push(entry.value);
-      }
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
+  await trackLayoutShifts(page);
   await startAs(page);
   await expect(banner(page)).toHaveAttribute('data-mode', 'invite');
   await expect(banner(page)).toContainText('Dapatkan keuntungan lebih banyak dengan melakukan verifikasi datamu di sini');
   await expect(home(page).getByTestId('homeCategoryGrid')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/ekyc-home-banner.png' });
-  const shift = await page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts.reduce((a, b) => a + b, 0));
-  expect(shift).toBe(0);
+  expect(await layoutShift(page)).toBe(0);
 
-  await banner(page).click();
+  // By keyboard as by touch: the whole card is one button.
+  await banner(page).focus();
+  await page.keyboard.press('Enter');
   const intro = layer(page, '/ekyc').getByTestId('ekycIntroPage');
   await expect(intro.getByTestId('ekycBenefit')).toHaveCount(4);
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/ekyc-intro.png' });
+  await expectAccessible(page, 'intro');
 
   await intro.getByTestId('btnStartVerification').click();
   const steps = layer(page, '/ekyc/verification').getByTestId('ekycStepsPage');
@@ -79,12 +85,15 @@ test('not verified: the blue banner opens the intro, the steps and the first ste
   await expect(steps.getByTestId('btnEkycContinue')).toHaveCSS('background-color', 'rgb(210, 210, 210)');
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/ekyc-steps.png' });
+  await expectAccessible(page, 'steps');
 
   await steps.getByTestId('stepCard-identity').click();
   await expect(layer(page, '/ekyc/identity')).toBeVisible();
-  await expect.poll(async () => (await loggedEvents(page)).map((e) => e.event_type)).toEqual(
-    expect.arrayContaining(['verifikasi_profile', 'view_verifikasi_datadiri', 'klik_mulai_verifikasi', 'view_lengkapidatadiri', 'klik_upload_fotoktp']),
-  );
+  await expect
+    .poll(async () => (await loggedEvents(page)).map((e) => e.event_type))
+    .toEqual(
+      expect.arrayContaining(['verifikasi_profile', 'view_verifikasi_datadiri', 'klik_mulai_verifikasi', 'view_lengkapidatadiri', 'klik_upload_fotoktp']),
+    );
 });
 
 test('attempts used up: after a pull the red banner opens the limit sheet and its chat', async ({ page }) => {
@@ -128,6 +137,7 @@ test('a failure stored by the checkout shows on home once; "Verifikasi Ulang" op
   await expect(sheet).toContainText('Foto selfie kamu tidak valid, silahkan lakukan proses verifikasi data diri kamu kembali.');
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/ekyc-failed-sheet.png' });
+  await expectAccessible(page, 'failed sheet');
 
   await sheet.getByRole('button', { name: 'Verifikasi Ulang' }).click();
   const steps = layer(page, '/ekyc/verification').getByTestId('ekycStepsPage');
@@ -136,6 +146,7 @@ test('a failure stored by the checkout shows on home once; "Verifikasi Ulang" op
   await expect(steps.getByTestId('ekycErrorBox')).toContainText('Foto selfie buram');
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/ekyc-steps-retry.png' });
+  await expectAccessible(page, 'steps after a failure');
   await expect
     .poll(async () => (await loggedEvents(page)).find((e) => e.event_type === 'klik_verifikasigagal_verifikasiulang')?.event_properties)
     .toEqual({ source: 'cart_checkout' });
@@ -158,6 +169,7 @@ test('a stored success shows once, and after "Oke" the flow leaves nothing behin
   await expect(banner(page)).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/ekyc-success-sheet.png' });
+  await expectAccessible(page, 'success sheet');
   await sheet.getByRole('button', { name: 'Oke' }).click();
   await expect(sheet).toBeHidden();
   await expect

@@ -145,7 +145,7 @@ export async function storeSession(page: Page, token: string, refresh = 'ref-x')
 }
 
 /** Marks a page's tour as seen, so that the page opens without it. */
-export async function skipTour(page: Page, tour: 'home' | 'product_gallery' | 'product_detail' | 'mission' | 'detail_misi'): Promise<void> {
+export async function skipTour(page: Page, tour: 'home' | 'product_gallery' | 'product_detail' | 'mission' | 'detail_misi' | 'account_loyalty'): Promise<void> {
   await page.waitForFunction(() => 'tarvoWalkthrough' in window);
   await page.evaluate((t) => (window as unknown as { tarvoWalkthrough: { markSeen(p: string): Promise<void> } }).tarvoWalkthrough.markSeen(t), tour);
 }
@@ -230,6 +230,21 @@ export async function deliverInServedCity(page: Page) {
     await route.fulfill({ response: answer, json: body });
   });
 }
+
+/** Counts the page's layout shifts not caused by input from its first paint on; read with `layoutShift`. */
+export async function trackLayoutShifts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    Object.assign(window, { layoutShifts: shifts });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+        if (!entry.hadRecentInput) shifts.push(entry.value);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+export const layoutShift = (page: Page) => page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts.reduce((a, b) => a + b, 0));
 
 /** Holds every request whose address matches until the answer is released. */
 export async function hold(page: Page, pattern: string): Promise<() => void> {

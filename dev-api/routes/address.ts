@@ -95,8 +95,32 @@ export const contactLabels = {
   whatsapp: { label: 'WhatsApp', value: 6281110002000 },
 };
 
+/** The consumer-complaint service's labels of the help page's sheet. */
+export const complaintLabels = {
+  description: 'Layanan pengaduan konsumen',
+  title: 'Pengaduan Konsumen',
+  phone: { label: 'Telepon', value: '0213858171', value_str: '021-3858171' },
+  whatsapp: { label: 'WhatsApp Pengaduan', value: 6285311111010 },
+};
+
+/** Whether the contact document leaves out its "schedule" and "email" (a `/__dev` control). */
+let contactTrimmed = false;
+onReset(() => {
+  contactTrimmed = false;
+});
+
 export function registerContactLabels(routes: Routes): void {
-  routes.get('/rtdb/labels/contact.json', () => ({ status: 200, body: contactLabels }));
+  routes.get('/rtdb/labels/contact.json', () => {
+    if (!contactTrimmed) return { status: 200, body: contactLabels };
+    const { schedule: _schedule, email: _email, ...rest } = contactLabels;
+    return { status: 200, body: rest };
+  });
+  routes.get('/rtdb/labels/customer-complaint.json', () => ({ status: 200, body: complaintLabels }));
+  // {"trimmed": true}: the contact document without "schedule" and "email".
+  routes.post('/__dev/contact', (req) => {
+    contactTrimmed = (req.body as { trimmed?: unknown } | null)?.trimmed === true;
+    return json(200, { trimmed: contactTrimmed });
+  });
 }
 
 interface KnownCity {

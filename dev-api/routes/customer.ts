@@ -2,10 +2,26 @@ import { api, bodyOf, withCustomer } from '../common';
 import { decipherField } from '../fieldCipher';
 import { fail, json, ok, type Routes } from '../http';
 import { approvePin } from '../pinApproval';
+import { onReset } from '../seed';
 import { customers, refusedDeviceUuid } from '../seedCustomers';
 import { profileAnswer } from './promo';
 
+/** The feedback bodies received since the last reset, for a test to read. */
+const feedback: unknown[] = [];
+onReset(() => {
+  feedback.length = 0;
+});
+
 export function registerCustomer(routes: Routes): void {
+  routes.post(
+    `${api}/customer/feedback`,
+    withCustomer((_customer, req) => {
+      feedback.push(bodyOf(req));
+      return json(200, { message: 'Terima kasih atas masukannya' });
+    }),
+  );
+  routes.get('/__dev/feedback', () => json(200, { received: feedback }));
+
   routes.get(
     `${api}/customer/info`,
     withCustomer((customer, req) => ok(profileAnswer(req, customer.profile))),

@@ -93,3 +93,25 @@ export async function openStorePage(packageId: string): Promise<boolean> {
     return false;
   }
 }
+
+/** Hands a "mailto:" link to the system's mail handling. */
+export interface MailLinks {
+  open(link: string): void;
+}
+
+export const mailLinks = slot<MailLinks>({
+  // The web view passes the scheme on to the mail app; a browser without one does nothing.
+  open: (link) => window.location.assign(link),
+});
+
+/** Opens a mail link; anything that is not one is refused. A missing handler is not reported. */
+export function openMailLink(link: string): boolean {
+  if (!link.startsWith('mailto:')) return false;
+  try {
+    mailLinks.get().open(link);
+    return true;
+  } catch {
+    log.warn('Mail link could not be opened');
+    return false;
+  }
+}

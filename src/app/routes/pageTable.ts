@@ -41,7 +41,7 @@ export const laterPages: Omit<PageTable, FirstPageKey> = {
   voucherList: () => import('@/features/cart/pages/VoucherListPage'),
   voucherDetail: () => import('@/features/cart/pages/VoucherDetailPage'),
   voucherProducts: () => import('@/features/cart/pages/VoucherProductsPage'),
-  help: standIn,
+  help: () => import('@/features/account/pages/HelpPage'),
   userBankList: () => import('@/features/wallet/pages/UserBankListPage'),
   userBankForm: () => import('@/features/wallet/pages/UserBankFormPage'),
   newPin: () => import('@/features/auth/pages/NewPinPage'),

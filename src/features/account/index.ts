@@ -1,12 +1,25 @@
+import type { AccountEvents } from './analyticsEvents';
 import { lazy } from 'react';
+import type { HelpEvents } from './helpEvents';
 // What other features use of the account feature.
 export { ContactInfo } from './models/ContactInfo';
 // The account tab's view model; the root holds one too, which the home page's points tile finds.
 export { AccountViewModel } from './viewmodels/AccountViewModel';
 export { contactLabelsFailureText, GetContactLabelsUseCase } from './usecases/GetContactLabelsUseCase';
-export { customerServiceChatLink, customerServiceChatNumber, customerServiceGreeting, openCustomerServiceChat, openCustomerServiceChatWithoutText } from './openCustomerServiceChat';
+export {
+  customerServiceChatLink,
+  customerServiceChatNumber,
+  customerServiceGreeting,
+  openCustomerServiceChat,
+  openCustomerServiceChatWithoutText,
+} from './openCustomerServiceChat';
 
 /** The "Akun" tab of the main shell, loaded in its own chunk. */
 export const AccountTab = lazy(() => import('./pages/AccountPage'));
 export { PersonalAccountViewModel } from './viewmodels/PersonalAccountViewModel';
 export { isLocationUsable } from './location/isLocationUsable';
+
+declare module '@/core/analytics/events' {
+  // The account tab's and the help page's events join the app's list.
+  interface AnalyticsEvents extends AccountEvents, HelpEvents {}
+}

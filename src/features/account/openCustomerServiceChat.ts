@@ -4,11 +4,29 @@ import { openWebAddress } from '@/platform/externalLinks';
 
 const env: Record<string, unknown> = (import.meta as { env?: Record<string, unknown> }).env ?? {};
 
+const setting = (value: unknown, fallback: string): string => (typeof value === 'string' && value !== '' ? value : fallback);
+
 /** The customer-service WhatsApp number in international form without "+"; a build setting. */
-export const customerServiceChatNumber: string =
-  typeof env.VITE_CUSTOMER_SERVICE_CHAT_NUMBER === 'string' && env.VITE_CUSTOMER_SERVICE_CHAT_NUMBER !== ''
-    ? env.VITE_CUSTOMER_SERVICE_CHAT_NUMBER
-    : '6281100000000';
+export const customerServiceChatNumber: string = setting(env.VITE_CUSTOMER_SERVICE_CHAT_NUMBER, '6281100000000');
+
+/** The consumer-complaint service's WhatsApp number, same form; a build setting. */
+export const complaintChatNumber: string = setting(env.VITE_COMPLAINT_CHAT_NUMBER, '6285311111915');
+
+/** The mail address used when the contact document names none; a build setting. */
+export const supportEmailAddress: string = setting(env.VITE_SUPPORT_EMAIL_ADDRESS, 'cs@tarvo.co.id');
+
+/** The complaint chat: no prefilled text, whatever the document says. */
+export function openComplaintChat(number: string = complaintChatNumber): void {
+  void openWebAddress(`https://wa.me/${number}?text=`);
+}
+
+/**
+ * A mail link to the address with an empty subject and body. The address comes from a document:
+ * encoded as the path, so it cannot add recipients or parameters of its own.
+ */
+export function supportMailLink(address: string): string {
+  return `mailto:${encodeURIComponent(address)}?subject=&body=`;
+}
 
 /** The greeting: app version and Android device, never the customer's own data. */
 export function customerServiceGreeting(state: AppState): string {

@@ -2,14 +2,14 @@ import { AppRouter, type StackRouter } from '@/core/navigation/AppRouter';
 import type { RouteTarget } from '@/core/navigation/extras';
 import { routes } from '@/core/navigation/routes';
 import { isModelOf } from '@/core/navigation/args';
-import type { EkycFlowExtras } from './viewmodels/EkycVerificationViewModel';
+import type { EkycRouteExtras } from './models/EkycRouteExtras';
 
 /**
  * Where a verification flow ends: on the page it was opened from, which then shows the stored
  * outcome. The checkout and the personal account page are closed back to and replaced by a new
  * one (back still leads where it did); home replaces the stack.
  */
-export function routeBySource(flow: EkycFlowExtras, router: StackRouter = AppRouter.router): void {
+export function routeBySource(flow: Required<EkycRouteExtras>, router: StackRouter = AppRouter.router): void {
   switch (flow.sourcePlace) {
     case 'homeBanner':
       router.go(routes.shell.to({ location: 'home' }));

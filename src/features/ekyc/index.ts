@@ -15,14 +15,8 @@ export { currentEkycStatus, type EkycStatus } from './ekycStatus';
 export { EkycBanner, ekycBannerHeight } from './components/EkycBanner';
 export { ekycSourceEventName, isEkycAttemptLimitReached } from './ekycStatus';
 export { showEkycFailedSheet, showEkycSuccessSheet, type FailedSheetAnswer } from './components/EkycOutcomeSheets';
-export {
-  showEkycFailedOnce,
-  showStoredEkycOutcome,
-  watchStoredEkycSuccess,
-  type EkycOutcomeHooks,
-  type EkycOutcomePorts,
-  type EkycRouteExtras,
-} from './outcome/ekycOutcome';
+export { showEkycFailedOnce, showStoredEkycOutcome, watchStoredEkycSuccess, type EkycOutcomeHooks, type EkycOutcomePorts } from './outcome/ekycOutcome';
+export type { EkycRouteExtras } from './models/EkycRouteExtras';
 export { routeBySource } from './ekycReturn';
 export { reloadProfileIntoSession } from './viewmodels/EkycComplianceViewModel';
 export {

@@ -6,7 +6,7 @@ import { ResultStatus } from '@/core/network/ResultStatus';
 import { answer, captureLog, registerTestAppState, testApiBaseUrl } from '@/core/network/testKit';
 import { connectivity, fixedConnectivity } from '@/platform/connectivity';
 import { server } from '@/test/msw';
-import { GetContactLabelsUseCase } from './GetContactLabelsUseCase';
+import { GetComplaintLabelsUseCase, GetContactLabelsUseCase } from './GetContactLabelsUseCase';
 import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
 
 const times = { last_login: '2024-02-01T08:00:00.000Z', created_at: '2024-01-31T17:05:09.123Z' };
@@ -71,10 +71,38 @@ describe('GetContactLabelsUseCase', () => {
   it.each([
     ['an HTTP failure', 404, { message: 'x' }],
     ['a whatsapp value that is not a whole number', 200, { whatsapp: { value: 1.5 } }],
+    ['a whatsapp value as text', 200, { whatsapp: { label: 'WA', value: '628111' } }],
     ['a list', 200, []],
   ])('answers its one text on %s', async (_, status, body) => {
     labels(status, body);
     const answer = await new GetContactLabelsUseCase().call(new NoParams());
+    expect([answer.status, answer.message, answer.code]).toEqual([ResultStatus.failure, 'Unable to firebase getSetting', -1]);
+  });
+});
+
+describe('GetComplaintLabelsUseCase', () => {
+  const labels = (status: number, body: unknown) =>
+    server.use(http.get(`${buildSettings.realtimeDbUrl}/labels/customer-complaint.json`, () => HttpResponse.json(body as never, { status })));
+  const phone = { label: 'Telepon', value: '0213858171', value_str: '021-3858171' };
+  const whatsapp = { label: 'WhatsApp Pengaduan', value: 6285311111010 };
+
+  it('reads the document; its description and title may be missing', async () => {
+    labels(200, { phone, whatsapp });
+    const answer = await new GetComplaintLabelsUseCase().call(new NoParams());
+    expect(answer.isSuccess() && [answer.data.phone.value_str, answer.data.whatsapp.label, answer.data.title]).toEqual([
+      '021-3858171',
+      'WhatsApp Pengaduan',
+      '',
+    ]);
+  });
+
+  it.each([
+    ['no "phone"', 200, { whatsapp }],
+    ['no "whatsapp"', 200, { phone }],
+    ['an HTTP failure', 500, { phone, whatsapp }],
+  ])('fails as a whole with %s', async (_, status, body) => {
+    labels(status, body);
+    const answer = await new GetComplaintLabelsUseCase().call(new NoParams());
     expect([answer.status, answer.message, answer.code]).toEqual([ResultStatus.failure, 'Unable to firebase getSetting', -1]);
   });
 });

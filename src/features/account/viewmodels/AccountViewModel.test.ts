@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiResult } from '@/core/network/ApiResult';
-import { answer, registerTestAppState } from '@/core/network/testKit';
+import { answer, openTestBoxes, registerTestAppState } from '@/core/network/testKit';
+import { box, BoxNames } from '@/core/storage/boxStore';
 import { connectivity, fixedConnectivity } from '@/platform/connectivity';
 import { UserSession, type AppState } from '@/core/session/AppState';
 import { AddressModel } from '@/core/session/records/AddressModel';
@@ -199,5 +200,36 @@ describe('AccountViewModel', () => {
     await vm.refresh(true);
     restore();
     expect([calls.profile, seen[0]?.headers.get('authorization')]).toEqual([0, 'Bearer tok-baru']);
+  });
+});
+
+describe('AccountViewModel.afterUpdate', () => {
+  const flags = () => box(BoxNames.viriduda);
+  beforeEach(async () => {
+    await openTestBoxes();
+    state.settings = { appVersion: { minVersion: '1.9.0' } } as unknown as RemoteSettings;
+    state.packageInfo = { version: '1.8.0', buildNumber: '1' };
+  });
+
+  it('offers the update sheet once while the app stays active, the tour after it, and again after going to the background', async () => {
+    const { vm } = accountWith({});
+    await vm.refresh(false);
+    expect(vm.afterUpdate()).toBe('sheet');
+    expect(flags().get('modal_version_update', 0)).toBe(1);
+    // A pull's builds: the tour check, not the sheet.
+    expect([vm.afterUpdate(), vm.afterUpdate()]).toEqual(['tour', 'tour']);
+    vm.resetUpdateSheet();
+    expect(flags().get('modal_version_update', 0)).toBe(0);
+    expect(vm.afterUpdate()).toBe('sheet');
+  });
+
+  it('a new tab page while the box holds 1 shows neither the sheet nor the tour; without an update it is the tour', async () => {
+    await flags().put('modal_version_update', 1);
+    const { vm } = accountWith({});
+    await vm.refresh(false);
+    expect(vm.afterUpdate()).toBe('nothing');
+    state.packageInfo = { version: '1.9.0', buildNumber: '1' };
+    await vm.refresh(false);
+    expect(vm.afterUpdate()).toBe('tour');
   });
 });

@@ -4,6 +4,8 @@ import { AppState } from '@/core/session/AppState';
 import type { CustomerProfile } from '@/core/session/records/CustomerProfile';
 import { SessionService } from '@/core/session/SessionService';
 import { serviceLocator } from '@/core/state/serviceLocator';
+import { box, BoxNames } from '@/core/storage/boxStore';
+import { log } from '@/platform/log';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
 import { coachMarkKey } from '@/shared/coachmarks/coachMarkSteps';
@@ -21,6 +23,14 @@ export class AccountInitial extends AccountState {}
 export class AccountUpdated extends AccountState {}
 
 const appState = () => serviceLocator.get(AppState);
+
+/** Box "viriduda" holds 1 here while the update sheet was shown since the app last went to the background. */
+export const versionSheetKey = 'modal_version_update';
+
+const writeVersionSheetFlag = (value: 0 | 1) =>
+  box(BoxNames.viriduda)
+    .put(versionSheetKey, value)
+    .catch((error: unknown) => log.warn('Version sheet flag not written', String(error)));
 
 /**
  * The account tab's balances and version check, and the reload of the signed-in session. The root
@@ -106,6 +116,25 @@ export class AccountViewModel extends ViewModel<AccountState> {
     const state = appState();
     const installed = state.packageInfo?.version ?? buildSettings.appVersion;
     this.updateNeeded = isUpdateNeeded(state.settings?.appVersion.minVersion ?? installed, installed);
+  }
+
+  /**
+   * What the tab shows after a build of its content: the update sheet once while the app stays
+   * active ("sheet", remembered here and in the box), nothing while another tab page showed it
+   * already, else the loyalty tour.
+   */
+  afterUpdate(): 'sheet' | 'tour' | 'nothing' {
+    if (!this.updateNeeded || this.updateSheetShown) return 'tour';
+    if (box(BoxNames.viriduda).get<unknown>(versionSheetKey, 0) === 1) return 'nothing';
+    void writeVersionSheetFlag(1);
+    this.updateSheetShown = true;
+    return 'sheet';
+  }
+
+  /** The app went to the background: the update sheet is due again. */
+  resetUpdateSheet(): void {
+    void writeVersionSheetFlag(0);
+    this.updateSheetShown = false;
   }
 
   /** Fresh use cases, whose clients carry the current token; the account menu calls it when the personal page closes. */

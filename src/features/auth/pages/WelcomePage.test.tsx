@@ -8,7 +8,7 @@ import { deviceLocation, type LocationPermission, type LocationService } from '@
 import { server } from '@/test/msw';
 import { ServiceCity } from '@/features/address';
 import { eventsLogged, renderPage, setUpSignIn } from '@/test/pageKit';
-import { legalPages } from '@/features/auth/components/welcome/legalPages';
+import { legalPages } from '@/core/config/legalPages';
 
 const surabaya = { city_id: 1, province: 'Jawa Timur', name: 'Kota Surabaya', alias: 'surabaya', district_id: 7, district: 'Gubeng', postcode: '60281' };
 const here = { latitude: -7.25, longitude: 112.75 };

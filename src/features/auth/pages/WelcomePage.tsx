@@ -14,7 +14,7 @@ import { deviceLocation } from '@/platform/location';
 import { useScreenSize } from '@/platform/screenSize';
 import { IntroCarousel } from '@/features/auth/components/welcome/IntroCarousel';
 import { IntroSlide, introSlideIndices, slideHeight, slideImageHeight } from '@/features/auth/components/welcome/IntroSlide';
-import { legalPages } from '@/features/auth/components/welcome/legalPages';
+import { legalPages } from '@/core/config/legalPages';
 import {
   WelcomeCloseDialog,
   WelcomeCovered,

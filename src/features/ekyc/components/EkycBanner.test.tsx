@@ -53,7 +53,8 @@ async function showBanner(profile: keyof typeof checks, { shown = true, stored =
 }
 
 const banner = () => screen.queryByTestId('homeEkycBanner');
-const saveOutcome = (status: string, sourcePlace = 'homeBanner', message = '') => box(BoxNames.ekyc).put('ekyc_verify_status', { sourcePlace, status, message });
+const saveOutcome = (status: string, sourcePlace = 'homeBanner', message = '') =>
+  box(BoxNames.ekyc).put('ekyc_verify_status', { sourcePlace, status, message });
 
 beforeEach(async () => {
   await preloadPages('ekycIntro', 'ekycSteps');

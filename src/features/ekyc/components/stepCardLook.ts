@@ -15,7 +15,6 @@ export interface StepCardLook {
   readonly trailing: StepTrailing;
 }
 
-
 /** How the card of one step looks, from the states of both (the selfie waits for the card photo). */
 export function stepCardLook(type: VerificationType, identity: VerificationUploadState, selfie: VerificationUploadState): StepCardLook {
   const own = type === 'identity' ? identity : selfie;

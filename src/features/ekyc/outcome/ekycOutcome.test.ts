@@ -24,7 +24,9 @@ function portsOf({ answer, limit = false }: { answer?: FailedSheetAnswer; limit?
       deleteOutcome: async () => void (await ekycStore.deleteOutcome(), did.push('deleted')),
       clearEkycBox: async () => void (await ekycStore.clearEkycBox(), did.push('cleared')),
     },
-    analytics: { logEvent: async (name: string, props?: object) => void did.push(props ? `${name} ${JSON.stringify(props)}` : name) } as unknown as TrackedAnalytics,
+    analytics: {
+      logEvent: async (name: string, props?: object) => void did.push(props ? `${name} ${JSON.stringify(props)}` : name),
+    } as unknown as TrackedAnalytics,
     limitReached: () => limit,
     showSuccessSheet: async () => void did.push(`success sheet${stored() === undefined ? '' : ' (still stored)'}`),
     showFailedSheet: async (l, text) => (did.push(`failed sheet${l ? ' limit' : ''}: ${text}${stored() === undefined ? '' : ' (still stored)'}`), answer),
@@ -139,13 +141,33 @@ describe('the stored outcome, on a watching page', () => {
 
 describe('the entry rule', () => {
   const routerOf = (did: string[]) =>
-    ({ push: async (target: { location: string; extra?: unknown }) => void did.push(`push ${target.location} ${JSON.stringify(target.extra ?? null)}`) }) as unknown as StackRouter;
+    ({
+      push: async (target: { location: string; extra?: unknown }) => void did.push(`push ${target.location} ${JSON.stringify(target.extra ?? null)}`),
+    }) as unknown as StackRouter;
 
   it.each([
     ['homeBanner', false, ['verifikasi_profile {"source":"home_bannerkyc","reach_max_limit":false}', 'push /ekyc null']],
     ['accountPersonal', false, ['verifikasi_profile {"source":"akun_datadiri","reach_max_limit":false}', 'push /ekyc {"sourcePlace":"accountPersonal"}']],
-    ['homeBanner', true, ['verifikasi_profile {"source":"home_bannerkyc","reach_max_limit":true}', 'deleted', 'view_limit_verifikasi', expect.stringContaining('failed sheet limit')]],
-    ['accountPersonal', true, ['verifikasi_profile {"source":"akun_datadiri","reach_max_limit":true}', 'deleted', 'view_limit_verifikasi', expect.stringContaining('failed sheet limit')]],
+    [
+      'homeBanner',
+      true,
+      [
+        'verifikasi_profile {"source":"home_bannerkyc","reach_max_limit":true}',
+        'deleted',
+        'view_limit_verifikasi',
+        expect.stringContaining('failed sheet limit'),
+      ],
+    ],
+    [
+      'accountPersonal',
+      true,
+      [
+        'verifikasi_profile {"source":"akun_datadiri","reach_max_limit":true}',
+        'deleted',
+        'view_limit_verifikasi',
+        expect.stringContaining('failed sheet limit'),
+      ],
+    ],
   ] as const)('from %s with the limit %s', async (source, limit, expected) => {
     const { ports, did } = portsOf({ limit });
     await startEkycVerification(ports, routerOf(did), source, limit);

@@ -4,15 +4,7 @@ import { routes } from '@/core/navigation/routes';
 import { showEkycFailedSheet, showEkycSuccessSheet, type FailedSheetAnswer } from '../components/EkycOutcomeSheets';
 import { ekycStore, type EkycStore } from '../ekycStore';
 import { ekycSourceEventName, isEkycAttemptLimitReached, type EkycStatus } from '../ekycStatus';
-
-/** The extras of "/ekyc" and "/ekyc/verification"; what a caller leaves out takes its default. */
-export interface EkycRouteExtras {
-  readonly sourcePlace?: string;
-  readonly cartEntity?: unknown;
-  readonly note?: string;
-  readonly selectedVoucher?: unknown;
-  readonly cashbackEntity?: unknown;
-}
+import type { EkycRouteExtras } from '../models/EkycRouteExtras';
 
 /** What the outcome sheets need of the app; tests give their own. */
 export interface EkycOutcomePorts {
@@ -67,7 +59,11 @@ export interface FailedOnce {
 }
 
 /** The failure sheet, once: the stored outcome is gone before it opens. */
-export async function showEkycFailedOnce(ports: EkycOutcomePorts, { limitReached, message = '', extras }: FailedOnce, hooks: EkycOutcomeHooks = {}): Promise<void> {
+export async function showEkycFailedOnce(
+  ports: EkycOutcomePorts,
+  { limitReached, message = '', extras }: FailedOnce,
+  hooks: EkycOutcomeHooks = {},
+): Promise<void> {
   await ports.store.deleteOutcome();
   const { analytics } = ports;
   if (limitReached) void analytics.logEvent('view_limit_verifikasi');
@@ -120,7 +116,10 @@ export function watchStoredEkycOutcome(ports: EkycOutcomePorts, hooks: EkycOutco
  */
 export function watchStoredEkycSuccess(analytics: TrackedAnalytics, router: StackRouter): () => void {
   // A success sheet has no chat button.
-  return watchStoredEkycOutcome(ekycPagePorts(analytics, router, () => undefined), { successOnly: true });
+  return watchStoredEkycOutcome(
+    ekycPagePorts(analytics, router, () => undefined),
+    { successOnly: true },
+  );
 }
 
 /** Where a verification starts from the home banner or the personal account page. */

@@ -45,7 +45,8 @@ async function openSteps(states?: { identity: S; selfie: S; errorMessages?: unkn
   await screen.findByTestId('ekycStepsPage');
 }
 
-const viewModelOfTop = () => (top().kind === 'page' ? (top() as { args: { verificationViewModel: EkycVerificationViewModel } }).args.verificationViewModel : undefined);
+const viewModelOfTop = () =>
+  top().kind === 'page' ? (top() as { args: { verificationViewModel: EkycVerificationViewModel } }).args.verificationViewModel : undefined;
 
 beforeEach(async () => {
   await preloadPages('ekycIntro', 'ekycSteps');
@@ -91,7 +92,12 @@ describe('the steps page', () => {
       AppRouter.router.pop();
     });
     await waitFor(() => expect(eventsLogged().at(-1)).toEqual(['view_ktpselfieterupload_lanjutkan']));
-    expect(eventsLogged().map((e) => e[0])).toEqual(['view_lengkapidatadiri', 'klik_upload_fotoktp', 'klik_upload_fotoselfie', 'view_ktpselfieterupload_lanjutkan']);
+    expect(eventsLogged().map((e) => e[0])).toEqual([
+      'view_lengkapidatadiri',
+      'klik_upload_fotoktp',
+      'klik_upload_fotoselfie',
+      'view_ktpselfieterupload_lanjutkan',
+    ]);
     expect(continueButton()).not.toHaveAttribute('aria-disabled');
   });
 
@@ -143,7 +149,11 @@ describe('the intro page', () => {
     const cart = { id: 1 };
     act(() => void AppRouter.router.push(routes.ekycIntro.to({ sourcePlace: 'checkout', cartEntity: cart, note: 'pagi', selectedVoucher: voucher })));
     const page = await screen.findByTestId('ekycIntroPage');
-    expect(within(page).getAllByTestId('ekycBenefit').map((b) => b.textContent)).toEqual([
+    expect(
+      within(page)
+        .getAllByTestId('ekycBenefit')
+        .map((b) => b.textContent),
+    ).toEqual([
       'Tarvo Koin untuk potongan transaksi',
       'Bergabung di Program Sorvan dan dapatkan cashback hingga 2% setiap transaksi',
       'Akses mengikuti Flash Sale',

@@ -82,17 +82,7 @@ function EkycStepsPage(extras: PageArgsOf<typeof routes.ekycSteps>) {
   return (
     <PageScaffold
       appBar={{ title: 'Verifikasi Data' }}
-      bottomBar={
-        <AppPrimaryButton
-          label="Lanjutkan"
-          height={48}
-          radius={8}
-          fullWidth
-          disabled={!complete}
-          onPressed={proceed}
-          data-testid="btnEkycContinue"
-        />
-      }
+      bottomBar={<AppPrimaryButton label="Lanjutkan" height={48} radius={8} fullWidth disabled={!complete} onPressed={proceed} data-testid="btnEkycContinue" />}
       data-testid="ekycStepsPage"
     >
       <div className={styles.steps}>

@@ -71,13 +71,22 @@ describe('the flow of one verification', () => {
   it('stores the outcome for the page it returns to', () => {
     const vm = EkycVerificationViewModel.create();
     vm.saveEkycVerifyStatus('failed', 'checkout', 'Foto KTP kamu tidak valid');
-    expect(box(BoxNames.ekyc).get('ekyc_verify_status', undefined)).toEqual({ sourcePlace: 'checkout', status: 'failed', message: 'Foto KTP kamu tidak valid' });
+    expect(box(BoxNames.ekyc).get('ekyc_verify_status', undefined)).toEqual({
+      sourcePlace: 'checkout',
+      status: 'failed',
+      message: 'Foto KTP kamu tidak valid',
+    });
   });
 });
 
 describe('upload states compare', () => {
   it.each([
-    ['the same states and title, another message', VerificationUploadStatus.of('done', 'none', 'T', 'a'), VerificationUploadStatus.of('done', 'none', 'T', 'b'), true],
+    [
+      'the same states and title, another message',
+      VerificationUploadStatus.of('done', 'none', 'T', 'a'),
+      VerificationUploadStatus.of('done', 'none', 'T', 'b'),
+      true,
+    ],
     ['another title', VerificationUploadStatus.of('done', 'none', 'T'), VerificationUploadStatus.of('done', 'none', 'U'), false],
     ['another selfie state', VerificationUploadStatus.of('done', 'none'), VerificationUploadStatus.of('done', 'error'), false],
   ])('%s', (_, a, b, equal) => {

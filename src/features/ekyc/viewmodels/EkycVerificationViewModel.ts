@@ -2,6 +2,7 @@ import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
 import { ValueNotifier } from '@/core/ui/kit';
 import { ekycStore, type EkycErrorMessage, type EkycOutcome, type EkycStore, type VerificationUploadState } from '../ekycStore';
+import type { EkycRouteExtras } from '../models/EkycRouteExtras';
 import { VerificationUploadStatus } from '../models/VerificationStep';
 import type { VerificationResult } from '../models/VerificationResult';
 
@@ -18,15 +19,6 @@ export class EkycVerificationInitial extends EkycVerificationState {}
 export interface EkycVerificationProgress {
   readonly uploadStatus: VerificationUploadStatus;
   readonly errorMessages: readonly EkycErrorMessage[];
-}
-
-/** The five values a flow is opened with; the last four come from the checkout and go back to it. */
-export interface EkycFlowExtras {
-  readonly sourcePlace: string;
-  readonly cartEntity: unknown;
-  readonly note: string;
-  readonly selectedVoucher: unknown;
-  readonly cashbackEntity: unknown;
 }
 
 type Store = Pick<EkycStore, 'uploadStates' | 'saveUploadStates' | 'saveEkycVerifyStatus'>;
@@ -68,7 +60,7 @@ export class EkycVerificationViewModel extends ViewModel<EkycVerificationState> 
   }
 
   /** The flow's route extras, kept to hand back to the page it returns to. */
-  applyExtras(extras: EkycFlowExtras): void {
+  applyExtras(extras: Required<EkycRouteExtras>): void {
     this.sourcePlace = extras.sourcePlace;
     this.cartEntity = extras.cartEntity;
     this.note = extras.note;

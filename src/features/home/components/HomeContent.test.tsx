@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState, UserSession } from '@/core/session/AppState';
 import { CashbackBannerEntry } from '@/core/session/records/CashbackBannerEntry';
@@ -6,7 +7,7 @@ import { CustomerProfile } from '@/core/session/records/CustomerProfile';
 import { WalletBalanceModel } from '@/features/wallet';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { HomeSection } from '@/features/catalogue';
-import { ekycBannerHeight } from '@/features/ekyc';
+import { ekycBannerHeight, ekycStore } from '@/features/ekyc';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
 import { PageViewModelProvider } from '@/shared/state/rootViewModels';
 import { renderPage, setUpPage, WithRootViewModels } from '@/test/pageKit';
@@ -16,17 +17,25 @@ import { HomeBlockStates } from './homeBlockStates';
 
 const section = (name: string, products: number) => HomeSection.schema.parse({ name, products: Array.from({ length: products }, (_, i) => ({ id: i + 1 })) });
 
-function showHome(overrides: Parameters<typeof homeWith>[0] = {}) {
+function showHome(overrides: Parameters<typeof homeWith>[0] = {}, { shown: initiallyShown = true } = {}) {
   const home = homeWith(overrides);
   const states = new HomeBlockStates(home.vm);
-  renderPage(
-    <WithRootViewModels>
-      <PageViewModelProvider models={[home.vm]}>
-        <HomeContent vm={home.vm} states={states} refreshCounter={0} onTourStep={() => undefined} onReload={() => home.vm.load(true)} />
-      </PageViewModelProvider>
-    </WithRootViewModels>,
-  );
-  return home;
+  const shownSwitch = { set: (_: boolean) => undefined as void };
+  function Home() {
+    const [shown, setShown] = useState(initiallyShown);
+    useEffect(() => {
+      shownSwitch.set = setShown;
+    }, []);
+    return (
+      <WithRootViewModels>
+        <PageViewModelProvider models={[home.vm]}>
+          <HomeContent vm={home.vm} states={states} refreshCounter={0} onTourStep={() => undefined} onReload={() => home.vm.load(true)} shown={shown} />
+        </PageViewModelProvider>
+      </WithRootViewModels>
+    );
+  }
+  renderPage(<Home />);
+  return { ...home, show: (shown: boolean) => act(() => shownSwitch.set(shown)) };
 }
 
 const present = (id: string) => screen.queryByTestId(id) !== null;
@@ -97,6 +106,19 @@ describe('the home blocks', () => {
     expect(present('headerPlaceholder')).toBe(true);
     expect(['barPlaceholder', 'newUserCashbackBanner'].filter(present)).toEqual(shown);
     if (shown[0] === 'barPlaceholder') expect(screen.getByTestId('barPlaceholder').firstElementChild).toHaveStyle({ height: `${ekycBannerHeight('none')}px` });
+  });
+
+  it("shows a verification's stored failure once home is shown again, and the banner turns red", async () => {
+    const { vm, show } = showHome({}, { shown: false });
+    await act(() => vm.load());
+    expect(screen.getByTestId('homeEkycBanner')).toHaveAttribute('data-mode', 'invite');
+    await ekycStore.saveEkycVerifyStatus('failed', 'homeBanner', 'Foto KTP buram');
+    await act(async () => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    expect(present('ekycFailedSheet')).toBe(false);
+    show(true);
+    expect(await screen.findByTestId('ekycFailedSheet')).toHaveTextContent('Foto KTP buram');
+    expect(screen.getByTestId('homeEkycBanner')).toHaveAttribute('data-mode', 'failed');
+    expect([vm.ekycStatus, ekycStore.outcome()]).toEqual(['failed', undefined]);
   });
 
   it('leave block 3 empty for a new customer whose cashback banner has no picture', async () => {

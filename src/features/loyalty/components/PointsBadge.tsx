@@ -100,7 +100,7 @@ export function PointsBadge({ source, leading, reloadKey }: PointsBadgeProps) {
   return (
     <>
       {leading}
-      {router.location === '/account' ? (
+      {source === 'account' ? (
         <CoachMark page="account_loyalty" index={0} showButton className={styles.slot}>
           {tile}
         </CoachMark>

@@ -6,6 +6,7 @@ import { usePageStart, useViewModel, useViewModelState } from '@/core/state/hook
 import { BusyRing } from '@/core/ui/kit';
 import { text } from '@/core/ui/theme';
 import { currentEkycStatus } from '@/features/ekyc';
+import { CoachMark } from '@/shared/coachmarks';
 import { openLoyaltyRoute } from '../openLoyaltyRoute';
 import { levelImageAsset, nearestTier } from '../tiers';
 import { LevelProgressFailed, LevelProgressLoaded, LevelProgressViewModel } from '../viewmodels/LevelProgressViewModel';
@@ -47,7 +48,7 @@ export function PriorityStatusCard({ refreshCount }: PriorityStatusCardProps) {
   // A level beyond the tiers draws as the nearest one; the tier's own picture, never the passed one.
   const level = nearestTier(served);
   const open = () => (level === -1 ? void router.push(routes.loyalty.to()) : openLoyaltyRoute(router, routes.loyalty.to()));
-  return (
+  const card = (
     <section className={styles.card} data-testid="priorityStatusCard">
       <h2 className={`${text.titleMedium} ${styles.title}`}>Status Prioritas</h2>
       <TierCard
@@ -62,5 +63,13 @@ export function PriorityStatusCard({ refreshCount }: PriorityStatusCardProps) {
         data-testid="priorityTierCard"
       />
     </section>
+  );
+  // The account tab's tour points here second, for members only.
+  return level !== -1 ? (
+    <CoachMark page="account_loyalty" index={1} showButton isLast>
+      {card}
+    </CoachMark>
+  ) : (
+    card
   );
 }
