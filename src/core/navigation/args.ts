@@ -1,6 +1,5 @@
 import type { ArgsResult } from './AppRouter';
 import { extraAsMap } from './extras';
-import type { RouteRecords } from './routes';
 
 /** A type test of one argument value; the value is taken unchanged, never converted. */
 export interface ArgType<T> {
@@ -28,24 +27,6 @@ export const anyValue = type<unknown>('any', () => true);
 export function model<T extends object>(label: string): ArgType<T> {
   return type<T>(label, isObject);
 }
-
-type ModelClass = abstract new (...args: never[]) => object;
-const modelKinds = new Map<string, ModelClass>();
-
-/**
- * Names a model's class under its record label, so that a feature which may not import the owner
- * can still tell a real record from a look-alike. The owner's module does this when it loads; an
- * unnamed kind has no instances yet.
- */
-export function registerModelKind(label: keyof RouteRecords & string, kind: ModelClass): void {
-  modelKinds.set(label, kind);
-}
-
-export function isModelOf<K extends keyof RouteRecords & string>(label: K, value: unknown): value is RouteRecords[K] {
-  const kind = modelKinds.get(label);
-  return kind !== undefined && value instanceof kind;
-}
-
 /** A list of models handed over by the opening page. */
 export function modelList<T extends object>(label: string): ArgType<readonly T[]> {
   return type<readonly T[]>(label, (v) => Array.isArray(v) && v.every(isObject));

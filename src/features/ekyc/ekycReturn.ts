@@ -1,7 +1,7 @@
 import { AppRouter, type StackRouter } from '@/core/navigation/AppRouter';
 import type { RouteTarget } from '@/core/navigation/extras';
 import { routes } from '@/core/navigation/routes';
-import { isModelOf } from '@/core/navigation/args';
+import { isModelOf } from '@/core/navigation/modelKinds';
 import type { EkycRouteExtras } from './models/EkycRouteExtras';
 
 /**

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { registerModelKind } from '@/core/navigation/args';
+import { registerModelKind } from '@/core/navigation/modelKinds';
 import { flagField as bool, listField, mapped, numberField as num, optionalField, textField as text } from '@/core/json/fields';
 import { identityRecord, recordReader, valueRecord, type FieldsOf } from '@/core/json/record';
 import type { MissionCheckResult } from '@/features/mission';

@@ -1,5 +1,5 @@
 import { TZDate } from '@date-fns/tz';
-import { registerModelKind } from '@/core/navigation/args';
+import { registerModelKind } from '@/core/navigation/modelKinds';
 import { format } from 'date-fns';
 import { indonesian } from '@/core/ui/format';
 import { z } from 'zod/mini';
