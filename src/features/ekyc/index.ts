@@ -21,7 +21,8 @@ export { storeTypeOf, type StoreType } from './models/StoreType';
 export { GetStoreTypesUseCase, SaveAdditionalInfoUseCase, saveAdditionalInfoFailureText, storeTypesFailureText } from './usecases/storeTypeUseCases';
 export { showStoreTypeSheet, StoreTypeChevron, StoreTypeSheet, storeNameFormatters } from './components/StoreTypeSheet';
 export { validateStoreName } from './viewmodels/AdditionalDataViewModel';
-export { returnFromEkycFlow, type EkycCheckoutValues } from './ekycReturn';
+export { routeBySource } from './ekycReturn';
+export { reloadProfileIntoSession } from './viewmodels/EkycComplianceViewModel';
 export {
   clearEkycWithSession,
   ekycStore,
