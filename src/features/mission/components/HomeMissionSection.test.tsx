@@ -113,7 +113,9 @@ describe('the home mission section', () => {
 
   it('shows its cards with their headers, fades the illustration as the strip scrolls, and loads again only for a new counter', async () => {
     const sent = answer('GET /mission/home-section', {
-      body: { result: { mission_list: [json({ id: 7, status: 1 }), json({ id: 8, status: 2, mission_progress: 30, next_target: 100, end_date: '2024-07-01' })] } },
+      body: {
+        result: { mission_list: [json({ id: 7, status: 1 }), json({ id: 8, status: 2, mission_progress: 30, next_target: 100, end_date: '2024-07-01' })] },
+      },
     });
     const rebuild = show();
     expect(await screen.findByText('Misi Tarvo')).toBeTruthy();

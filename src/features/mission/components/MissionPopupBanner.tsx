@@ -22,5 +22,15 @@ export function MissionPopupBanner({ title, body, onLeave }: MissionPopupBannerP
     onLeave?.();
     AppRouter.router.go(routes.shell.to({ location: 'mission' }));
   };
-  return <OverlayBanner title={title} body={body} background="linear-gradient(to right, #3fa535, #9ed33b)" gap={2} arrow={forwardArrow} onOpen={open} testId="missionPopupBanner" />;
+  return (
+    <OverlayBanner
+      title={title}
+      body={body}
+      background="linear-gradient(to right, #3fa535, #9ed33b)"
+      gap={2}
+      arrow={forwardArrow}
+      onOpen={open}
+      testId="missionPopupBanner"
+    />
+  );
 }
