@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, layer, settled, startSignedIn, test } from './support';
+import { expect, layer, layoutShift, settled, startSignedIn, test, trackLayoutShifts } from './support';
 
 interface StoreHook {
   tarvoEkyc(): Promise<{
@@ -60,23 +60,14 @@ const home = (page: Page) => layer(page, '/home');
 const banner = (page: Page) => home(page).getByTestId('homeEkycBanner');
 
 test('not verified: the blue banner opens the intro, the steps and the first step; home does not move', async ({ page }) => {
-  await page.addInitScript(() => {
-    const shifts: number[] = [];
-    Object.assign(window, { layoutShifts: shifts });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
-        if (!entry.hadRecentInput) shifts.push(entry.value);
-      }
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
+  await trackLayoutShifts(page);
   await startAs(page);
   await expect(banner(page)).toHaveAttribute('data-mode', 'invite');
   await expect(banner(page)).toContainText('Dapatkan keuntungan lebih banyak dengan melakukan verifikasi datamu di sini');
   await expect(home(page).getByTestId('homeCategoryGrid')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/ekyc-home-banner.png' });
-  const shift = await page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts.reduce((a, b) => a + b, 0));
-  expect(shift).toBe(0);
+  expect(await layoutShift(page)).toBe(0);
 
   // By keyboard as by touch: the whole card is one button.
   await banner(page).focus();

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { routes } from '../src/core/navigation/routes.ts';
-import { expect, layer, nav, settled, stackOf, startSignedIn, test } from './support';
+import { expect, layer, settled, stackOf, startSignedIn, test } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/help-${name}.png` });
 
@@ -8,8 +7,8 @@ test('the help page: contact and complaint sheets with copy and chats, and the t
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }));
   await startSignedIn(page);
-  // Entered by its route while the account tab's menu row is not on main yet.
-  await nav(page, routes.help.to());
+  await page.getByTestId('nav-account').click();
+  await page.getByTestId('menuHelp').click();
   const help = layer(page, '/account/help');
   await expect(help.getByRole('heading', { name: 'Ada yang bisa kami bantu?' })).toBeVisible();
   await settled(page);

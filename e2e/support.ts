@@ -231,6 +231,21 @@ export async function deliverInServedCity(page: Page) {
   });
 }
 
+/** Counts the page's layout shifts not caused by input from its first paint on; read with `layoutShift`. */
+export async function trackLayoutShifts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    Object.assign(window, { layoutShifts: shifts });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+        if (!entry.hadRecentInput) shifts.push(entry.value);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+export const layoutShift = (page: Page) => page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts.reduce((a, b) => a + b, 0));
+
 /** Holds every request whose address matches until the answer is released. */
 export async function hold(page: Page, pattern: string): Promise<() => void> {
   const waiting: Route[] = [];

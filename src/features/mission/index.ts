@@ -30,7 +30,7 @@ export {
 } from './usecases/missionUseCases';
 export { CartMission, MissionCheckResult, MissionRequiredProduct } from './models/missionCheck';
 export { MissionNewsViewModel } from './viewmodels/MissionNewsViewModel';
-export { HomeMissionSection } from './components/HomeMissionSection';
+export { HomeMissionSection, HomeMissionSkeleton } from './components/HomeMissionSection';
 export { MissionPopupBanner } from './components/MissionPopupBanner';
 export type { MissionPopupBannerProps } from './components/MissionPopupBanner';
 

@@ -171,9 +171,7 @@ export function ConsumerComplaintPage() {
     <div className={styles.column} data-testid="complaintPage">
       <SheetHeader title="Pengaduan Konsumen" />
       <img src={complaintLogo} alt="Perlindungan Konsumen" width={160} height={48} />
-      <p className={styles.muted}>
-        Layanan Pengaduan Konsumen Direktorat Jendral Perlindungan Konsumen dan Tertib Niaga Kementerian Perdagangan RI
-      </p>
+      <p className={styles.muted}>Layanan Pengaduan Konsumen Direktorat Jendral Perlindungan Konsumen dan Tertib Niaga Kementerian Perdagangan RI</p>
       <PhoneBox phone={complaint.phone.value_str} onCopy={() => void copyPhone(complaint.phone.value_str)} />
       <CopyNotice copied={copied}>
         <WhatsAppButton label={complaint.whatsapp.label} onTap={() => openComplaintChat()} />

@@ -22,7 +22,7 @@ const contact = {
 
 describe('the mail link', () => {
   it.each([
-    ['the document\'s address', { email: { label: 'Email', value: 'cs@tarvo.co.id' } }, 'mailto:cs%40tarvo.co.id?subject=&body='],
+    ["the document's address", { email: { label: 'Email', value: 'cs@tarvo.co.id' } }, 'mailto:cs%40tarvo.co.id?subject=&body='],
     ['the built-in address without "email"', {}, supportMailLink(supportEmailAddress)],
     ['an empty address for an "email" without "value"', { email: { label: 'Email' } }, 'mailto:?subject=&body='],
     ['an address that tries to add a copy', { email: { label: 'Email', value: 'a@b.id?cc=x@evil.id' } }, 'mailto:a%40b.id%3Fcc%3Dx%40evil.id?subject=&body='],

@@ -89,7 +89,11 @@ describe('GetComplaintLabelsUseCase', () => {
   it('reads the document; its description and title may be missing', async () => {
     labels(200, { phone, whatsapp });
     const answer = await new GetComplaintLabelsUseCase().call(new NoParams());
-    expect(answer.isSuccess() && [answer.data.phone.value_str, answer.data.whatsapp.label, answer.data.title]).toEqual(['021-3858171', 'WhatsApp Pengaduan', '']);
+    expect(answer.isSuccess() && [answer.data.phone.value_str, answer.data.whatsapp.label, answer.data.title]).toEqual([
+      '021-3858171',
+      'WhatsApp Pengaduan',
+      '',
+    ]);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { ShimmerBox } from '@/core/ui/kit';
+import { HomeMissionSkeleton } from '@/features/mission';
 import { useScreenSize } from '@/platform/screenSize';
 import text from '@/core/ui/theme/text.module.css';
 import styles from './HomePlaceholders.module.css';
@@ -80,18 +81,9 @@ export function FlashSalePlaceholder() {
   );
 }
 
+/** The missions block's stand-in is the strip's own, so nothing moves when the strip replaces it. */
 export function MissionPlaceholder() {
-  return (
-    <section className={styles.mission} data-testid="missionPlaceholder">
-      <h2 className={`${text.titleSmall} ${styles.title}`}>Misi Tarvo</h2>
-      <ShimmerBox width="100%" height={90} radius={10} />
-      <div className={styles.missionCard}>
-        {line('70%')}
-        {line('90%')}
-        {line('40%')}
-      </div>
-    </section>
-  );
+  return <HomeMissionSkeleton testId="missionPlaceholder" />;
 }
 
 export function BundlePlaceholder({ testId = 'bundlePlaceholder' }: { readonly testId?: string }) {

@@ -3,6 +3,7 @@ import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { decodeUnicodeEscapes } from '@/core/ui/format';
+import { CardOpener } from '@/core/ui/kit';
 import type { HomeMissionItem } from '../models/missionLists';
 import clock from '../images/clock.svg';
 import flame from '../images/flame.svg';
@@ -36,13 +37,21 @@ export function HomeMissionCard({ item, now }: HomeMissionCardProps) {
     }
   };
   const percent = `${rules.progress * 100}%`;
+  const title = decodeUnicodeEscapes(item.title);
   return (
     <article className={styles.card} onClick={() => void open()} data-testid={`homeMissionCard-${item.id}`}>
       <header className={styles.header} style={{ background: header.background, color: header.color }} data-testid="homeMissionHeader">
         {header.text}
       </header>
       <div className={styles.body}>
-        <p className={styles.title}>{decodeUnicodeEscapes(item.title)}</p>
+        {/* A running card has no button: its title is the keyboard's way in. */}
+        {rules.key === 'available' ? (
+          <p className={styles.title}>{title}</p>
+        ) : (
+          <CardOpener>
+            <span className={styles.title}>{title}</span>
+          </CardOpener>
+        )}
         <p className={styles.row}>
           <img src={prize} alt="" width={16} height={16} />
           <span className={styles.clamp}>{item.rewardEstimation}</span>

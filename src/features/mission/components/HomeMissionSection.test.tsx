@@ -99,19 +99,23 @@ describe('the home mission section', () => {
   it.each([
     ['an empty list', { body: { result: { mission_list: [] } } }],
     ['a failed load', { status: 500, body: { message: 'x' } }],
-  ])('takes no space after %s', async (_, reply) => {
+  ])('holds its place until the answer, and takes no space after %s', async (_, reply) => {
     const sent = answer('GET /mission/home-section', reply);
     show();
+    expect(screen.getByTestId('homeMissionSkeleton')).toBeTruthy();
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]?.query).toEqual({ city: testCity });
     await Promise.resolve();
     expect(screen.queryByText('Misi Tarvo')).toBeNull();
     expect(screen.queryByTestId('homeMissionSection')).toBeNull();
+    expect(screen.queryByTestId('homeMissionSkeleton')).toBeNull();
   });
 
   it('shows its cards with their headers, fades the illustration as the strip scrolls, and loads again only for a new counter', async () => {
     const sent = answer('GET /mission/home-section', {
-      body: { result: { mission_list: [json({ id: 7, status: 1 }), json({ id: 8, status: 2, mission_progress: 30, next_target: 100, end_date: '2024-07-01' })] } },
+      body: {
+        result: { mission_list: [json({ id: 7, status: 1 }), json({ id: 8, status: 2, mission_progress: 30, next_target: 100, end_date: '2024-07-01' })] },
+      },
     });
     const rebuild = show();
     expect(await screen.findByText('Misi Tarvo')).toBeTruthy();

@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { activeCity } from '@/core/session/activeCity';
 import { useViewModel, useViewModelState } from '@/core/state/hooks';
 import { wallClock, type CountdownClock } from '@/core/timing/countdown';
+import { ShimmerBox } from '@/core/ui/kit';
 import illustration from '../images/mission-illustration.svg';
-import { MissionHomeSectionLoaded, MissionSummaryViewModel } from '../viewmodels/MissionSummaryViewModel';
+import { MissionHomeSectionLoaded, MissionSummaryRefreshing, MissionSummaryViewModel } from '../viewmodels/MissionSummaryViewModel';
 import { HomeMissionCard } from './HomeMissionCard';
 import { illustrationOpacity } from './homeMissionCards';
 import styles from './HomeMission.module.css';
@@ -15,8 +16,38 @@ export interface HomeMissionSectionProps {
 }
 
 /**
+ * The strip's stand-in while its first answer comes: the same frame and height, so home does not
+ * move when the cards arrive.
+ */
+export function HomeMissionSkeleton({ testId = 'homeMissionSkeleton' }: { readonly testId?: string }) {
+  return (
+    <section className={styles.section} data-testid={testId} aria-busy="true">
+      <h2 className={styles.heading}>Misi Tarvo</h2>
+      <div className={styles.strip}>
+        <div className={styles.list}>
+          {[0, 1].map((i) => (
+            <div key={i} className={`${styles.card} ${styles.waiting}`}>
+              <ShimmerBox width="100%" height={28} radius={0} />
+              <div className={styles.body}>
+                <ShimmerBox width="80%" height={16} radius={6} />
+                <ShimmerBox width="60%" height={12} radius={6} />
+                <ShimmerBox width="60%" height={12} radius={6} />
+                <div className={styles.progress}>
+                  <ShimmerBox width="100%" height={36} radius={8} />
+                </div>
+              </div>
+            </div>
+          ))}
+        </div>
+      </div>
+    </section>
+  );
+}
+
+/**
  * The missions block of the home page: "Misi Tarvo" and a strip of cards over a fading
- * illustration. While loading, after a failure or with no mission it takes no space.
+ * illustration. Until the first answer it holds its place; after a failure or with no mission it
+ * takes no space.
  */
 export function HomeMissionSection({ refreshCounter, clock = wallClock }: HomeMissionSectionProps) {
   const vm = useViewModel(MissionSummaryViewModel.forHome);
@@ -27,6 +58,7 @@ export function HomeMissionSection({ refreshCounter, clock = wallClock }: HomeMi
   useEffect(() => {
     if (!vm.isClosed) void vm.loadHomeSection(city);
   }, [vm, city, refreshCounter]);
+  if (state instanceof MissionSummaryRefreshing) return <HomeMissionSkeleton />;
   if (!(state instanceof MissionHomeSectionLoaded) || state.missions.length === 0) return null;
   const now = clock.now();
   return (
