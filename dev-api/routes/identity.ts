@@ -17,11 +17,67 @@ const state = {
   received: [] as Received[],
   /** The NIK each customer confirmed. */
   confirmed: new Map<number, string>(),
+  /** The answer the next verification gets instead of a success, set by "/__dev/identity/verify". */
+  nextVerdict: undefined as Verdict | undefined,
 };
 onReset(() => {
   state.received = [];
   state.confirmed.clear();
+  state.nextVerdict = undefined;
 });
+
+type Verdict =
+  | { readonly answer: 'rejected'; readonly selfieFail: boolean; readonly ktpFail: boolean }
+  | { readonly answer: 'badRequest' }
+  | { readonly answer: 'error'; readonly message: string }
+  | { readonly answer: 'limit' };
+
+function verdictOf(body: Record<string, unknown>): Verdict | undefined {
+  switch (body.answer) {
+    case 'rejected':
+      return { answer: 'rejected', selfieFail: body.selfieFail === true, ktpFail: body.ktpFail === true };
+    case 'badRequest':
+    case 'limit':
+      return { answer: body.answer };
+    case 'error':
+      return { answer: 'error', message: typeof body.message === 'string' ? body.message : 'Server sedang sibuk' };
+    default:
+      return undefined;
+  }
+}
+
+const rejectionErrors = (v: { selfieFail: boolean; ktpFail: boolean }) => [
+  ...(v.ktpFail ? [{ title: 'Foto KTP tidak valid', message: 'Pastikan foto KTP terlihat jelas dan tidak buram.' }] : []),
+  ...(v.selfieFail ? [{ title: 'Foto selfie tidak valid', message: 'Pastikan wajah terlihat jelas dan sesuai dengan foto KTP.' }] : []),
+];
+
+/** A success marks the customer verified with the NIK confirmed; a verdict set for the next call answers instead. */
+function verify(customer: SeedCustomer): DevResponse {
+  const verdict = state.nextVerdict;
+  state.nextVerdict = undefined;
+  const profile = customer.profile;
+  switch (verdict?.answer) {
+    case 'rejected':
+      return json(422, { message: 'Verifikasi gagal', selfieFail: verdict.selfieFail, ktpFail: verdict.ktpFail, errors: rejectionErrors(verdict) });
+    case 'badRequest':
+      return json(400, {});
+    case 'error':
+      return json(500, { message: verdict.message });
+    case 'limit':
+      Object.assign(profile, { identity_validated: -2, identity_number_validated: -2, identity_number: null });
+      return json(500, {
+        message: 'Batas verifikasi tercapai',
+        attempt_ekyc: { hit: 3, max_hit: 3, is_maximum_attempt_failed: true, identity_number_validated: -2, identity_validated: -2 },
+      });
+    default:
+      Object.assign(profile, {
+        identity_validated: 1,
+        identity_number_validated: 1,
+        identity_number: state.confirmed.get(customer.id) ?? cardOf(customer).nik,
+      });
+      return json(200, { message: 'Verifikasi berhasil' });
+  }
+}
 
 const isJpeg = (bytes: Uint8Array) => bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 
@@ -91,6 +147,12 @@ export function registerIdentity(routes: Routes): void {
   routes.post(`${base}/get-ocr`, readCard);
   routes.post(`${base}/confirm-customer-data`, withCustomer(confirmData));
   routes.post(`${base}/upload-selfie`, uploadSelfie);
+  routes.post(`${base}/verifikasi`, withCustomer(verify));
+  // The answer of the next verification: {"answer": "rejected" (with "selfieFail", "ktpFail"), "badRequest", "error" (with "message"), "limit"}.
+  routes.post('/__dev/identity/verify', (req) => {
+    state.nextVerdict = verdictOf(bodyOf(req));
+    return json(200, { next: state.nextVerdict ?? null });
+  });
   // The parts the uploads got and the NIKs confirmed, for the browser tests.
   routes.get('/__dev/identity', () => json(200, { received: state.received, confirmed: Object.fromEntries(state.confirmed) }));
 }

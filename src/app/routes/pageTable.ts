@@ -51,7 +51,7 @@ export const laterPages: Omit<PageTable, FirstPageKey> = {
   identityCamera: () => import('@/features/ekyc/pages/IdentityCameraPage'),
   selfie: () => import('@/features/ekyc/pages/SelfiePage'),
   selfieCamera: () => import('@/features/ekyc/pages/SelfieCameraPage'),
-  ekycCompliance: standIn,
+  ekycCompliance: () => import('@/features/ekyc/pages/EkycCompliancePage'),
   additionalData: standIn,
   loyalty: () => import('@/features/loyalty/pages/LoyaltyPage'),
   survey: () => import('@/features/loyalty/pages/SurveyPage'),

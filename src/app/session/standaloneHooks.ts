@@ -18,22 +18,24 @@ export function installStandaloneHooks(): void {
         await auth.put('token', token);
       },
     },
-    // Ends the verification flow shown on top with an outcome, as its last page will.
+    // Ends the verification flow shown on top with an outcome, as its last page does: stored, the
+    // profile read again, then back to the page the flow came from.
     tarvoEkycFlow: {
       async finish(status: 'success' | 'failed', message = '') {
         const top = AppRouter.router.entries.findLast((e) => e.kind === 'page');
         // Loaded on the call: the first page carries none of the flow.
-        const { returnFromEkycFlow } = await import('@/features/ekyc');
+        const { ekycStore, reloadProfileIntoSession, routeBySource } = await import('@/features/ekyc');
         const args = (top?.kind === 'page' ? top.args : undefined) as Record<string, unknown> | undefined;
-        await returnFromEkycFlow(
-          { sourcePlace: typeof args?.sourcePlace === 'string' ? args.sourcePlace : '', status, message },
-          {
-            cartEntity: args?.cartEntity,
-            note: typeof args?.note === 'string' ? args.note : '',
-            selectedVoucher: args?.selectedVoucher,
-            cashbackEntity: args?.cashbackEntity,
-          },
-        );
+        const sourcePlace = typeof args?.sourcePlace === 'string' ? args.sourcePlace : '';
+        await ekycStore.saveEkycVerifyStatus(status, sourcePlace, message);
+        await reloadProfileIntoSession();
+        routeBySource({
+          sourcePlace,
+          cartEntity: args?.cartEntity,
+          note: typeof args?.note === 'string' ? args.note : '',
+          selectedVoucher: args?.selectedVoucher,
+          cashbackEntity: args?.cashbackEntity,
+        });
       },
     },
     // A test of a held answer shortens the bound of the REST clients made from now on.

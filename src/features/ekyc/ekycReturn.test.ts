@@ -1,57 +1,73 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppRouter } from '@/core/navigation/AppRouter';
-import { ApiResult } from '@/core/network/ApiResult';
-import { openTestBoxes, registerTestAppState } from '@/core/network/testKit';
-import { AppState, UserSession } from '@/core/session/AppState';
-import { CustomerProfile } from '@/core/session/records/CustomerProfile';
-import { WalletBalanceModel } from '@/features/wallet';
-import type { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
-import { returnFromEkycFlow } from './ekycReturn';
-import { ekycStore } from './ekycStore';
+import { registerTestAppState } from '@/core/network/testKit';
+import { CartModel, ProductCashbackModel, VoucherModel } from '@/features/cart';
+import { routeBySource } from './ekycReturn';
 
-let state: AppState;
-beforeEach(async () => {
-  state = registerTestAppState();
-  state.session = new UserSession(new CustomerProfile({ id: 101 }), new WalletBalanceModel(), []);
-  await openTestBoxes();
+// Only the records' kinds matter here.
+const cart = Object.create(CartModel.prototype) as CartModel;
+const voucher = Object.create(VoucherModel.prototype) as VoucherModel;
+const cashback = Object.create(ProductCashbackModel.prototype) as ProductCashbackModel;
+const flow = (sourcePlace: string, extras: Partial<{ cartEntity: unknown; selectedVoucher: unknown; cashbackEntity: unknown }> = {}) => ({
+  sourcePlace,
+  cartEntity: '',
+  note: 'pagi',
+  selectedVoucher: '',
+  cashbackEntity: '',
+  ...extras,
 });
 
-const verified = new CustomerProfile({ id: 101, identity_validated: 1, identity_number_validated: 1, identity_number: '3201', coins: 1500 });
-const info = (result: ApiResult<CustomerProfile>) => ({ call: async () => result }) as unknown as GetCustomerInfoUseCase;
-const cart = { grandTotal: 1, products: [] };
+const stack = () => AppRouter.router.entries.map((e) => e.location);
+const topArgs = () => {
+  const top = AppRouter.router.entries.at(-1)!;
+  return top.kind === 'page' ? top.args : undefined;
+};
 
-describe('the end of the verification flow', () => {
-  it('stores the outcome, reloads the profile and replaces the checkout it came from with a new one', async () => {
-    const router = AppRouter.router;
-    router.go('/home');
-    void router.push('/cart');
-    void router.push('/schedule', { cartEntity: cart, note: 'a' });
-    const before = router.entries.at(-1)!.key;
-    void router.push('/ekyc', { sourcePlace: 'checkout' });
-    void router.push('/ekyc/verification', { sourcePlace: 'checkout' });
-    await returnFromEkycFlow(
-      { sourcePlace: 'checkout', status: 'success', message: '' },
-      { cartEntity: cart, note: 'a', selectedVoucher: '', cashbackEntity: null },
-      { info: info(ApiResult.success(verified)) },
-    );
-    expect(ekycStore.outcome()).toEqual({ sourcePlace: 'checkout', status: 'success', message: '' });
-    expect([state.session?.profile.identity_validated, state.session?.balance.coins]).toEqual([1, 1500]);
-    expect(router.entries.map((e) => e.location)).toEqual(['/home', '/cart', '/schedule']);
-    const top = router.entries.at(-1)!;
-    expect(top.key).not.toBe(before);
-    expect(top.kind === 'page' && top.args).toMatchObject({ cartEntity: cart, note: 'a', selectedVoucher: undefined, cashbackEntity: undefined });
+/** A flow opened by `below`'s top page: the intro and the steps over it. */
+function openFlowOver(...below: Array<[string, Record<string, unknown>?]>) {
+  const router = AppRouter.router;
+  router.go('/home');
+  for (const [location, extra] of below) void router.push(location, extra);
+  const key = router.entries.at(-1)!.key;
+  void router.push('/ekyc');
+  void router.push('/ekyc/verification');
+  void router.push('/ekyc/compliance');
+  return key;
+}
+
+beforeEach(() => {
+  registerTestAppState();
+});
+
+describe('routeBySource', () => {
+  it('closes back to the checkout and replaces it with a new one; back leads to the cart', () => {
+    const before = openFlowOver(['/cart'], ['/schedule', { cartEntity: cart, note: 'pagi' }]);
+    routeBySource(flow('checkout', { cartEntity: cart, selectedVoucher: voucher, cashbackEntity: cashback }));
+    expect(stack()).toEqual(['/home', '/cart', '/schedule']);
+    expect(AppRouter.router.entries.at(-1)!.key).not.toBe(before);
+    const args = topArgs() as Record<string, unknown>;
+    expect([args.cartEntity, args.note, args.selectedVoucher, args.cashbackEntity]).toEqual([cart, 'pagi', voucher, cashback]);
+    expect(args.selectedVoucher).toBe(voucher);
   });
 
-  it('leaves the pages alone for another source, and keeps the profile when it cannot be read', async () => {
-    const router = AppRouter.router;
-    router.go('/home');
-    void router.push('/ekyc', { sourcePlace: 'homeBanner' });
-    await returnFromEkycFlow(
-      { sourcePlace: 'homeBanner', status: 'failed', message: 'x' },
-      { cartEntity: '', note: '', selectedVoucher: '', cashbackEntity: '' },
-      { info: info(ApiResult.failure('Unable to get customer Info')) },
-    );
-    expect(router.entries.map((e) => e.location)).toEqual(['/home', '/ekyc']);
-    expect(state.session?.profile.identity_validated).toBe(0);
+  it.each([
+    ['no voucher chosen', ''],
+    ['a plain object in the voucher’s place', { id: 9, code: 'HEMAT' }],
+  ])('gives the checkout no voucher and no cashback for %s', (_, selectedVoucher) => {
+    openFlowOver(['/cart'], ['/schedule', { cartEntity: cart }]);
+    routeBySource(flow('checkout', { cartEntity: cart, selectedVoucher, cashbackEntity: { amount: 1 } }));
+    expect(topArgs()).toMatchObject({ selectedVoucher: undefined, cashbackEntity: undefined });
+  });
+
+  it.each([
+    ['homeBanner', {}, ['/home']],
+    // A failure retried from the banner carries the source alone.
+    ['checkout', { cartEntity: { grandTotal: 1 } }, ['/home']],
+    ['accountPersonal', {}, ['/home', '/account', '/account/personal']],
+    ['somewhere', {}, ['/home', '/account', '/account/personal', '/ekyc', '/ekyc/verification', '/ekyc/compliance']],
+  ])('source %s', (source, extras, expected) => {
+    openFlowOver(['/account'], ['/account/personal']);
+    routeBySource(flow(source, extras));
+    expect(stack()).toEqual(expected);
   });
 });

@@ -1,53 +1,49 @@
 import { AppRouter, type StackRouter } from '@/core/navigation/AppRouter';
+import type { RouteTarget } from '@/core/navigation/extras';
 import { routes } from '@/core/navigation/routes';
-import { NoParams } from '@/core/network/RequestParams';
-import { AppState } from '@/core/session/AppState';
-import { SessionService } from '@/core/session/SessionService';
-import { WalletBalanceModel } from '@/shared/customer/WalletBalanceModel';
-import { serviceLocator } from '@/core/state/serviceLocator';
-import type { CartModel, ProductCashbackModel, VoucherModel } from '@/features/cart';
-import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
-import { ekycStore, type EkycOutcome } from './ekycStore';
-
-/** The checkout's four values the flow was opened with, to open the checkout again. */
-export interface EkycCheckoutValues {
-  readonly cartEntity: unknown;
-  readonly note: string;
-  readonly selectedVoucher: unknown;
-  readonly cashbackEntity: unknown;
-}
-
-const isRecord = (v: unknown): v is object => typeof v === 'object' && v !== null;
+import { isModelOf } from '@/core/navigation/modelKinds';
+import type { EkycRouteExtras } from './models/EkycRouteExtras';
 
 /**
- * The end of the verification flow: the outcome is stored, the profile is read again into the
- * session and, for a flow opened by the checkout, the pages close back to that checkout, which a
- * new one replaces (it shows the outcome).
+ * Where a verification flow ends: on the page it was opened from, which then shows the stored
+ * outcome. The checkout and the personal account page are closed back to and replaced by a new
+ * one (back still leads where it did); home replaces the stack.
  */
-export async function returnFromEkycFlow(
-  outcome: EkycOutcome,
-  values: EkycCheckoutValues,
-  deps: { readonly router?: StackRouter; readonly state?: AppState; readonly info?: GetCustomerInfoUseCase } = {},
-): Promise<void> {
-  const router = deps.router ?? AppRouter.router;
-  const state = deps.state ?? serviceLocator.get(AppState);
-  // Not awaited: the returning page reads it from memory at once.
-  void ekycStore.saveEkycVerifyStatus(outcome.status, outcome.sourcePlace, outcome.message);
-  const info = await (deps.info ?? new GetCustomerInfoUseCase()).call(new NoParams());
-  if (info.isSuccess()) SessionService.updateCustomer(info.data, WalletBalanceModel.fromProfile(info.data), state);
-  if (outcome.sourcePlace !== 'checkout' || !isRecord(values.cartEntity)) return;
+export function routeBySource(flow: Required<EkycRouteExtras>, router: StackRouter = AppRouter.router): void {
+  switch (flow.sourcePlace) {
+    case 'homeBanner':
+      router.go(routes.shell.to({ location: 'home' }));
+      return;
+    case 'checkout':
+      // A failure retried from the home banner carries the source alone: no cart to check out.
+      if (!isModelOf('CartModel', flow.cartEntity)) {
+        router.go(routes.shell.to({ location: 'home' }));
+        return;
+      }
+      replaceFrom(
+        router,
+        routes.checkout.to({
+          cartEntity: flow.cartEntity,
+          note: flow.note,
+          selectedVoucher: isModelOf('VoucherModel', flow.selectedVoucher) ? flow.selectedVoucher : undefined,
+          cashbackEntity: isModelOf('CashbackModel', flow.cashbackEntity) ? flow.cashbackEntity : undefined,
+        }),
+      );
+      return;
+    case 'accountPersonal':
+      replaceFrom(router, routes.personalAccount.to());
+      return;
+    default:
+  }
+}
 
-  const checkout = routes.checkout.to({
-    cartEntity: values.cartEntity as CartModel,
-    note: values.note,
-    selectedVoucher: isRecord(values.selectedVoucher) ? (values.selectedVoucher as VoucherModel) : undefined,
-    cashbackEntity: isRecord(values.cashbackEntity) ? (values.cashbackEntity as ProductCashbackModel) : undefined,
-  });
-  const below = router.entries.findLastIndex((e) => e.kind === 'page' && e.location === checkout.location);
+/** Closes the pages above the last one at `target`'s location and replaces it; pushed when there is none. */
+function replaceFrom(router: StackRouter, target: RouteTarget): void {
+  const below = router.entries.findLastIndex((e) => e.kind === 'page' && e.location === target.location);
   if (below < 0) {
-    void router.push(checkout);
+    void router.push(target);
     return;
   }
   while (router.entries.length - 1 > below) router.pop();
-  router.replace(checkout);
+  router.replace(target);
 }

@@ -13,4 +13,9 @@ export interface EkycEntryEvents {
   klik_upload_fotoselfie: undefined;
   view_ktpselfieterupload_lanjutkan: undefined;
   klik_ktpselfieterupload_lanjutkan: undefined;
+  view_compliance: undefined;
+  klik_compliance_ceksetuju: undefined;
+  klik_compliance_kirimverifikasidata: undefined;
+  view_verifikasigagal: undefined;
+  view_verifikasisukses: undefined;
 }

@@ -17,7 +17,8 @@ export { ekycSourceEventName, isEkycAttemptLimitReached } from './ekycStatus';
 export { showEkycFailedSheet, showEkycSuccessSheet, type FailedSheetAnswer } from './components/EkycOutcomeSheets';
 export { showEkycFailedOnce, showStoredEkycOutcome, watchStoredEkycSuccess, type EkycOutcomeHooks, type EkycOutcomePorts } from './outcome/ekycOutcome';
 export type { EkycRouteExtras } from './models/EkycRouteExtras';
-export { returnFromEkycFlow, type EkycCheckoutValues } from './ekycReturn';
+export { routeBySource } from './ekycReturn';
+export { reloadProfileIntoSession } from './viewmodels/EkycComplianceViewModel';
 export {
   clearEkycWithSession,
   ekycStore,

@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { registerModelKind } from '@/core/navigation/modelKinds';
 import { flagField as bool, listField, mapped, numberField as num, optionalField, textField as text } from '@/core/json/fields';
 import { identityRecord, recordReader, valueRecord, type FieldsOf } from '@/core/json/record';
 import type { MissionCheckResult } from '@/features/mission';
@@ -133,3 +134,6 @@ export class ProductCashbackModel extends valueRecord<FieldsOf<typeof cashbackSh
 export class CartLineEntry extends identityRecord<{ readonly line: CartItemModel; readonly unavailable: boolean }>() {
   missionCheck: MissionCheckResult | undefined = undefined;
 }
+
+registerModelKind('CartModel', CartModel);
+registerModelKind('CashbackModel', ProductCashbackModel);

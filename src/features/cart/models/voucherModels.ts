@@ -1,4 +1,5 @@
 import { TZDate } from '@date-fns/tz';
+import { registerModelKind } from '@/core/navigation/modelKinds';
 import { format } from 'date-fns';
 import { indonesian } from '@/core/ui/format';
 import { z } from 'zod/mini';
@@ -134,3 +135,5 @@ export function voucherBenefitValue(voucher: VoucherModel): string {
   }
   return formatMoney(voucher.nominal);
 }
+
+registerModelKind('VoucherModel', VoucherModel);

@@ -16,4 +16,8 @@ export class IdentityRemoteDataSource extends RemoteDataSource {
   uploadSelfie(form: FormData) {
     return this.postForm(`${base}/upload-selfie`, form);
   }
+
+  verify(body: ParamMap) {
+    return this.post(`${base}/verifikasi`, body);
+  }
 }

@@ -7,7 +7,8 @@ import { server } from '@/test/msw';
 import { IdentityRemoteDataSource } from '../datasources/IdentityRemoteDataSource';
 import { ekycStore } from '../ekycStore';
 import { IdentityCardData } from '../models/IdentityCardData';
-import { ConfirmIdentityDataUseCase, ReadIdentityCardUseCase, UploadSelfieUseCase } from './identityUseCases';
+import { EkycAttempt, VerificationResult } from '../models/VerificationResult';
+import { ConfirmIdentityDataUseCase, ReadIdentityCardUseCase, UploadSelfieUseCase, VerifyIdentityUseCase } from './identityUseCases';
 
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 8, 7]);
 const reading = {
@@ -150,5 +151,63 @@ describe('ConfirmIdentityDataUseCase', () => {
     answer('POST /customer/id-validation-v3/confirm-customer-data', 'offline');
     const result = await new ConfirmIdentityDataUseCase().call(new RequestParams({ body }));
     expect(result.code).toBe(-1);
+  });
+});
+
+describe('VerifyIdentityUseCase', () => {
+  const empty = new VerificationResult();
+  it.each([
+    ['a 2xx', { status: 200, body: { message: 'Verifikasi berhasil' } }, [200, 'Verifikasi berhasil', true]],
+    ['a 2xx without a message', { status: 201, body: {} }, [200, 'null', true]],
+    [
+      'a 422 with its verdict',
+      { status: 422, body: { message: 'Ditolak', selfieFail: true, errors: [{ title: 'Selfie', message: 'buram' }, 'x'] } },
+      [
+        422,
+        'Ditolak',
+        new VerificationResult(
+          'Ditolak',
+          '',
+          false,
+          [
+            { title: 'Selfie', message: 'buram' },
+            { title: '', message: '' },
+          ],
+          true,
+          false,
+        ),
+      ],
+    ],
+    ['a 400 with an empty body', { status: 400, body: {} }, [400, 'Internet Tidak Stabil. Silakan coba lagi.', empty]],
+    ['a 500 whose body is a list', { status: 500, body: ['boom'] }, [500, 'Internet Tidak Stabil. Silakan coba lagi.', empty]],
+    ['a 500 whose message is a number', { status: 500, body: { message: 7 } }, [500, 'Internet Tidak Stabil. Silakan coba lagi.', empty]],
+    ['no answer at all', 'offline' as const, [500, 'Internet Tidak Stabil. Silakan coba lagi.', empty]],
+  ])('answers %s as kind success with the code and the verdict', async (_, reply, [code, message, data]) => {
+    const seen = answer('POST /customer/id-validation-v3/verifikasi', reply);
+    const result = await new VerifyIdentityUseCase().call(new RequestParams({ body: { verification: true } }));
+    expect([result.status.kind, result.code, result.message, result.data]).toEqual(['success', code, message, data]);
+    expect(seen.map((r) => r.body)).toEqual([{ verification: true }]);
+  });
+
+  it('reads the attempts at their maximum, and writes every record back under its keys', async () => {
+    const attempt = { hit: 3, max_hit: 3, is_maximum_attempt_failed: true, identity_number_validated: -2, identity_validated: -2 };
+    answer('POST /customer/id-validation-v3/verifikasi', { status: 500, body: { message: 'Batas', attempt_ekyc: attempt } });
+    const { data } = await new VerifyIdentityUseCase().call(new RequestParams({ body: { verification: true } }));
+    const verdict = data as VerificationResult;
+    expect(verdict.isAttemptLimitReached).toBe(true);
+    expect(verdict.attemptEkyc?.equals(new EkycAttempt(3, 3, true, -2, -2))).toBe(true);
+    expect(verdict.toJson()).toEqual({ message: 'Batas', status: '', success: false, errors: [], selfieFail: false, ktpFail: false, attempt_ekyc: attempt });
+    expect(EkycAttempt.fromJson({})).toEqual(new EkycAttempt(1, 1, false, 0, 0));
+    expect(empty.toJson()).not.toHaveProperty('attempt_ekyc');
+  });
+
+  it('fails any other error with its own text, and answers offline before sending', async () => {
+    vi.spyOn(IdentityRemoteDataSource.prototype, 'verify').mockRejectedValue(new TypeError('bad'));
+    const failed = await new VerifyIdentityUseCase().call(new RequestParams({ body: { verification: true } }));
+    expect([failed.status.kind, failed.code, failed.message, failed.data]).toEqual(['failure', -1, 'Unable to validate identity', undefined]);
+    restore();
+    restore = connectivity.set(fixedConnectivity(false));
+    const offline = await new VerifyIdentityUseCase().call(new RequestParams({ body: { verification: true } }));
+    expect([offline.status.kind, offline.code, offline.message]).toEqual(['offline', -1, 'No Internet Connection']);
   });
 });

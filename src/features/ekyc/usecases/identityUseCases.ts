@@ -2,14 +2,19 @@ import { asTextField } from '@/core/json/fields';
 import { endpoint } from '@/core/network/endpoint';
 import { fileNameOf } from '@/core/network/RemoteDataSource';
 import { RequestParams } from '@/core/network/RequestParams';
+import { ApiResult } from '@/core/network/ApiResult';
+import type { HttpFailure } from '@/core/network/ApiError';
+import { ResultStatus } from '@/core/network/ResultStatus';
 import { dataObjectOf, resultOf } from '@/core/network/UseCase';
 import { IdentityRemoteDataSource } from '../datasources/IdentityRemoteDataSource';
 import { ekycStore } from '../ekycStore';
 import { IdentityCardData } from '../models/IdentityCardData';
+import { VerificationResult } from '../models/VerificationResult';
 
 export const readCardFailureText = 'Unable to get OCR data';
 export const confirmFailureText = 'Unable to validate identity';
 export const uploadSelfieFailureText = 'Unable to upload selfie';
+export const unstableInternetText = 'Internet Tidak Stabil. Silakan coba lagi.';
 
 const messageOf = (body: unknown): string =>
   asTextField.parse(typeof body === 'object' && body !== null ? (body as Record<string, unknown>).message : undefined);
@@ -56,3 +61,34 @@ export class UploadSelfieUseCase extends endpoint({
   read: () => true as const,
   successMessage: messageOf,
 }) {}
+
+const bodyMessageOf = (body: unknown): unknown =>
+  typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>).message : undefined;
+
+/**
+ * POST "/customer/id-validation-v3/verifikasi". A refusal is the server's verdict, not a fault: it
+ * answers kind success with the HTTP status (500 when no answer came) and the `VerificationResult`,
+ * so the caller reads the code.
+ */
+export class VerifyIdentityUseCase extends endpoint({
+  params: RequestParams,
+  fallbackText: confirmFailureText,
+  source: IdentityRemoteDataSource,
+  send: (remote, params) => remote.verify(params.body ?? { verification: true }),
+  read: (): true | VerificationResult => true,
+  successMessage: (body) => {
+    const message = bodyMessageOf(body);
+    return message === undefined || message === null ? 'null' : String(message);
+  },
+}) {
+  protected override httpFailure(failure: HttpFailure): ApiResult<true | VerificationResult> {
+    const body = failure.response?.data;
+    const message = bodyMessageOf(body);
+    return new ApiResult<true | VerificationResult>(
+      VerificationResult.fromJson(body),
+      ResultStatus.success,
+      failure.response?.status ?? 500,
+      typeof message === 'string' ? message : unstableInternetText,
+    );
+  }
+}

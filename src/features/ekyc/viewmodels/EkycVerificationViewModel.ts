@@ -4,6 +4,13 @@ import { ValueNotifier } from '@/core/ui/kit';
 import { ekycStore, type EkycErrorMessage, type EkycOutcome, type EkycStore, type VerificationUploadState } from '../ekycStore';
 import type { EkycRouteExtras } from '../models/EkycRouteExtras';
 import { VerificationUploadStatus } from '../models/VerificationStep';
+import type { VerificationResult } from '../models/VerificationResult';
+
+export const failedTexts = {
+  both: 'Foto KTP & Foto selfie kamu tidak valid, silahkan lakukan proses verifikasi data diri kamu kembali.',
+  identity: 'Foto KTP kamu tidak valid, silahkan lakukan proses verifikasi data diri kamu kembali.',
+  selfie: 'Foto selfie kamu tidak valid, silahkan lakukan proses verifikasi data diri kamu kembali.',
+} as const;
 
 export abstract class EkycVerificationState extends TimestampedState {}
 export class EkycVerificationInitial extends EkycVerificationState {}
@@ -85,6 +92,30 @@ export class EkycVerificationViewModel extends ViewModel<EkycVerificationState> 
   persistUploadState(): void {
     const { identity, selfie } = this.uploadStatus;
     void this.store.saveUploadStates({ identity: identity.state, selfie: selfie.state, errorMessages: this.errorMessages });
+  }
+
+  /**
+   * A refused verification: the photo the server rejected is marked (both reset when both failed)
+   * and the failure is left for the page the flow returns to.
+   */
+  applyVerificationFailure(result: VerificationResult, sourcePlace: string): void {
+    this.errorMessages = result.errors;
+    if (result.selfieFail && result.ktpFail) {
+      this.setIdentityState('none');
+      this.setSelfieState('none');
+      this.saveEkycVerifyStatus('failed', sourcePlace, failedTexts.both);
+    } else if (!result.selfieFail) {
+      this.setIdentityState('error');
+      this.saveEkycVerifyStatus('failed', sourcePlace, failedTexts.identity);
+    } else {
+      this.setSelfieState('error');
+      this.saveEkycVerifyStatus('failed', sourcePlace, failedTexts.selfie);
+    }
+  }
+
+  /** After a success, in memory only: the box keeps its states until it is emptied. */
+  resetUploadStatus(): void {
+    this.uploadStatus = VerificationUploadStatus.of('none', 'none', 'Verifikasi Gagal', '');
   }
 
   /** The outcome the page the flow returns to shows once. */
