@@ -1,4 +1,4 @@
-import { Icon } from '@/core/ui/theme';
+import { Icon, type IconGlyph } from '@/core/ui/theme';
 import styles from './OverlayBanner.module.css';
 
 export interface OverlayBannerProps {
@@ -8,19 +8,21 @@ export interface OverlayBannerProps {
   readonly background: string;
   /** Space between the title and the body, in px. */
   readonly gap?: number;
+  /** The glyph at the right end; a chevron when not given. */
+  readonly arrow?: IconGlyph;
   readonly onOpen: () => void;
   readonly testId?: string;
 }
 
-/** A short invitation floating near the bottom of a page: title, one line of text and a chevron; the whole bar is the tap area. */
-export function OverlayBanner({ title, body, background, gap = 4, onOpen, testId }: OverlayBannerProps) {
+/** A short invitation floating near the bottom of a page: title, one line of text and an arrow; the whole bar is the tap area. */
+export function OverlayBanner({ title, body, background, gap = 4, arrow = 'chevronRight', onOpen, testId }: OverlayBannerProps) {
   return (
     <button type="button" className={styles.banner} style={{ background }} onClick={onOpen} data-testid={testId}>
       <span className={styles.texts} style={{ gap }}>
         <span className={styles.title}>{title}</span>
         <span className={styles.body}>{body}</span>
       </span>
-      <Icon name="chevronRight" size={24} color="#FFFFFF" />
+      <Icon name={arrow} size={24} color="#FFFFFF" />
     </button>
   );
 }

@@ -4,5 +4,5 @@ export { AppBar } from './AppBar';
 export type { AppBarProps } from './AppBar';
 export { ThemeButton } from './ThemeButton';
 export { Icon } from './icons';
-export type { IconName } from './icons';
+export type { IconGlyph, IconName } from './icons';
 export { default as text } from './text.module.css';
