@@ -249,7 +249,7 @@ test('the mission tab passes the accessibility checks, and its tabs and cards wo
 
 test('the loyalty introduction and the points and level history pass the accessibility checks, and the tabs take the keyboard', async ({ page }) => {
   await startSignedIn(page);
-  await layer(page, '/home').getByTestId('tilePoin').click();
+  await page.getByTestId('homeBalanceBlock').getByTestId('tilePoin').click();
   await expect(page.getByTestId('loyaltyIntroPage')).toBeVisible();
   await expectNoViolations(page, 'loyalty introduction');
   await page.goBack();

@@ -26,7 +26,7 @@ const toast = (page: Page) => page.getByTestId('appToast');
 /** From home through "Kas" and "Tarik Saldo" to the accounts to withdraw to. */
 async function toWithdrawAccounts(page: Page) {
   await startSignedIn(page);
-  await page.getByTestId('tileKas').click();
+  await page.getByTestId('homeBalanceBlock').getByTestId('tileKas').click();
   await page.getByTestId('cashHistoryPage').getByTestId('withdrawButton').click();
   const list = page.getByTestId('userBankListPage');
   await expect(list.getByText('Tarik Saldo')).toBeVisible();

@@ -33,8 +33,8 @@ test('home header, tour, stock notice, banners and categories', async ({ page })
   await expect(home.getByTestId('homeSelectAddress')).toContainText('Kirim ke');
   await expect(home.getByTestId('homeAddressLabel')).toHaveText('Toko Budi');
   await expect(home.getByText('Gratis Ongkir')).toBeVisible();
-  await expect(home.getByTestId('tileKas')).toContainText('Rp 125.000');
-  await expect(home.getByTestId('tileKoin')).toContainText('1.500');
+  await expect(home.getByTestId('homeBalanceBlock').getByTestId('tileKas')).toContainText('Rp 125.000');
+  await expect(home.getByTestId('homeBalanceBlock').getByTestId('tileKoin')).toContainText('1.500');
   await expect(home.getByTestId('notificationBadge')).toHaveText('6');
   await expect(home.getByTestId('cartBadge')).toBeVisible();
 

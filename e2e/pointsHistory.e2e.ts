@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, layer, settled, stackOf, startSignedIn, test } from './support';
+import { expect, settled, stackOf, startSignedIn, test } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/points-${name}.png` });
 
@@ -19,7 +19,7 @@ test('the points tile opens the introduction once, then the points and level his
   const queries = pointQueries(page);
   await page.clock.install();
   await startSignedIn(page);
-  const tile = layer(page, '/home').getByTestId('tilePoin');
+  const tile = page.getByTestId('homeBalanceBlock').getByTestId('tilePoin');
   await expect(tile).toContainText('Vandu');
   await expect(tile).toContainText('12.500');
   await expect(tile.getByText('Vandu')).toHaveCSS('color', 'rgb(122, 207, 14)');
@@ -93,7 +93,7 @@ test('the points tile opens the introduction once, then the points and level his
 test('a failed first page of movements offers its retry; a failed next page keeps the rows', async ({ page }) => {
   await startSignedIn(page);
   await page.request.post('/__dev/fail', { data: { method: 'GET', path: '/api/v5/app/loyalty/points/histories', times: 1, status: 500 } });
-  await page.getByTestId('tilePoin').click();
+  await page.getByTestId('homeBalanceBlock').getByTestId('tilePoin').click();
   await page.goBack();
   const history = page.getByTestId('pointsAndLevelPage');
   await expect(history.getByTestId('loadFailure')).toBeVisible();

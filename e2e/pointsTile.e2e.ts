@@ -6,7 +6,7 @@ const setMember = (page: Page, level: number, point: number) => page.request.pos
 test('the points tile: a member opens the history after the introduction once, a non-member the programme', async ({ page }) => {
   await startSignedIn(page);
   const home = layer(page, '/home');
-  const tile = home.getByTestId('tilePoin');
+  const tile = home.getByTestId('homeBalanceBlock').getByTestId('tilePoin');
   await expect(tile).toContainText('Vandu');
   await expect(tile).toContainText('12.500');
   await expect(tile.getByText('Vandu')).toHaveCSS('color', 'rgb(122, 207, 14)');

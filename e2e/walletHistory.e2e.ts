@@ -38,7 +38,7 @@ const scrollToEnd = (page: Page, testId: string) => page.getByTestId(testId).eva
 test('the cash history pages through its movements under each period and opens the withdrawal accounts', async ({ page }) => {
   const queries = queriesOf(page, '/cash/history');
   await startSignedIn(page);
-  await page.getByTestId('tileKas').click();
+  await page.getByTestId('homeBalanceBlock').getByTestId('tileKas').click();
   const cash = page.getByTestId('cashHistoryPage');
   await expect(cash.getByText('Riwayat Tarvo Kas')).toBeVisible();
   await expect(cash.getByTestId('cashTotal')).toHaveText('Rp 125.000');
@@ -81,14 +81,14 @@ test('the cash history pages through its movements under each period and opens t
   await page.goBack();
   await expect(cash).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('tileKoin')).toContainText('1.500');
+  await expect(page.getByTestId('homeBalanceBlock').getByTestId('tileKoin')).toContainText('1.500');
 });
 
 test('the coin history shows the earned and spent coins and a failed page with its retry', async ({ page }) => {
   const queries = queriesOf(page, '/customer/user/coin');
   await startSignedIn(page);
-  await expect(page.getByTestId('tileKoin')).toContainText('1.500');
-  await page.getByTestId('tileKoin').click();
+  await expect(page.getByTestId('homeBalanceBlock').getByTestId('tileKoin')).toContainText('1.500');
+  await page.getByTestId('homeBalanceBlock').getByTestId('tileKoin').click();
   const coins = page.getByTestId('coinHistoryPage');
   await expect(coins.getByText('Riwayat Tarvo Koin')).toBeVisible();
   await expect(coins.getByTestId('coinTotal')).toHaveText('1.500');

@@ -2,4 +2,3 @@
 // root, so that the first page carries only this module's name, not their lists of files to preload.
 export const loadHome = () => import('@/features/home');
 export const loadCatalogue = () => import('@/features/catalogue');
-export const loadLoyalty = () => import('@/features/loyalty');

@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { provideAccountParts } from '@/features/account/parts';
 import { provideCartCatalogue } from '@/features/cart/catalogue';
 import { provideRootHome } from '@/shared/state/HomeReloads';
 import { RootViewModelsContext, type RootViewModelLookup } from '@/shared/state/rootViewModels';
@@ -33,12 +32,6 @@ export class RootViewModels implements RootViewModelLookup {
     );
     // The cart shows the catalogue's products, and the catalogue's cards add to the cart.
     provideCartCatalogue(() => features().then((m) => m.loadCatalogue()));
-    // The account tab shows home's balance tiles and the loyalty card; both build on the account feature.
-    provideAccountParts(() =>
-      features()
-        .then((m) => Promise.all([m.loadHome(), m.loadLoyalty()]))
-        .then(([home, loyalty]) => ({ KasKoinTiles: home.KasKoinTiles, PriorityStatusCard: loyalty.PriorityStatusCard })),
-    );
   }
 
   get<T>(type: ViewModelType<T>): T {

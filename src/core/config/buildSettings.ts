@@ -23,7 +23,4 @@ export const buildSettings = {
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
   appBuild: setting('VITE_APP_BUILD', '1'),
   appId: setting('VITE_APP_ID', 'id.tarvo.app'),
-  // The app's pages in the two stores, which the rating prompt opens.
-  androidPackageId: setting('VITE_ANDROID_PACKAGE_ID', 'id.tarvo.app'),
-  appStoreId: setting('VITE_APP_STORE_ID', '1600000000'),
 } as const;

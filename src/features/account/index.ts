@@ -18,6 +18,8 @@ export {
 export const AccountTab = lazy(() => import('./pages/AccountPage'));
 export { PersonalAccountViewModel } from './viewmodels/PersonalAccountViewModel';
 export { isLocationUsable } from './location/isLocationUsable';
+export { provideAccountParts } from './parts';
+export type { AccountParts } from './parts';
 
 declare module '@/core/analytics/events' {
   // The account tab's and the help page's events join the app's list.

@@ -1,14 +1,14 @@
-import type * as Home from '@/features/home';
-import type * as Loyalty from '@/features/loyalty';
+import type { ComponentType } from 'react';
+import type { PriorityStatusCardProps } from '@/features/loyalty';
 
 /**
  * What the account pages take from features that themselves build on this one (its customer
- * service chat, its location check): home's balance tiles and the loyalty status card. The app
- * tells where they are; their code loads on the first use.
+ * service chat, its location check): home's balance tiles and the loyalty status card. Home,
+ * which holds the account tab, tells where they are; their code loads on the first use.
  */
 export interface AccountParts {
-  readonly KasKoinTiles: typeof Home.KasKoinTiles;
-  readonly PriorityStatusCard: typeof Loyalty.PriorityStatusCard;
+  readonly KasKoinTiles: ComponentType<{ source: 'account'; cash: number; coins: number; reloadKey?: unknown }>;
+  readonly PriorityStatusCard: ComponentType<PriorityStatusCardProps>;
 }
 
 let load: () => Promise<AccountParts>;

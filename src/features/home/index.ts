@@ -1,7 +1,5 @@
 import type { HomeEvents, NotificationEvents } from './analyticsEvents';
 export { HomeViewModel } from './viewmodels/HomeViewModel';
-// The balance tiles of the account tab.
-export { KasKoinTiles } from './components/KasKoinTiles';
 
 declare module '@/core/navigation/routes' {
   // The record the content-banner route carries.

@@ -22,8 +22,20 @@ export function AccountMenu({ onPersonalClosed }: { readonly onPersonalClosed: (
       onTap: () => void router.push(routes.personalAccount.to()).then(onPersonalClosed),
       id: 'menuPersonal',
     },
-    { icon: referralIcon, title: 'Kode Referral', subtitle: 'Lihat dan bagikan kode referral kamu', onTap: () => void router.push(routes.referral.to()), id: 'menuReferral' },
-    { icon: voucherIcon, title: 'Promo', subtitle: 'Lihat semua promo & voucher menarik', onTap: () => void router.push(routes.voucherList.to()), id: 'menuPromo' },
+    {
+      icon: referralIcon,
+      title: 'Kode Referral',
+      subtitle: 'Lihat dan bagikan kode referral kamu',
+      onTap: () => void router.push(routes.referral.to()),
+      id: 'menuReferral',
+    },
+    {
+      icon: voucherIcon,
+      title: 'Promo',
+      subtitle: 'Lihat semua promo & voucher menarik',
+      onTap: () => void router.push(routes.voucherList.to()),
+      id: 'menuPromo',
+    },
     {
       icon: faqIcon,
       title: 'FAQ & Pusat Bantuan',

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { buildSettings } from '@/core/config/buildSettings';
+import { storeSettings } from '@/core/config/storeSettings';
 import { FixedScaleWrapper } from '@/core/navigation/FixedScaleWrapper';
 import { useStateListener, useViewModel } from '@/core/state/hooks';
 import { AppPrimaryButton, closeModal, SheetPanel, showAppSheet, showAppToast, useKeyboardInset } from '@/core/ui/kit';
@@ -16,8 +17,8 @@ import styles from './RatingDialogs.module.css';
 
 /** The app's page in the store of this platform: the store app's details page on Android, the App Store elsewhere. */
 export function openAppStorePage(platform = clientInfo.get().platform()): Promise<boolean> {
-  if (platform === 'android') return openStorePage(buildSettings.androidPackageId);
-  return openWebAddress(`https://apps.apple.com/app/id${encodeURIComponent(buildSettings.appStoreId)}`);
+  if (platform === 'android') return openStorePage(buildSettings.appId);
+  return openWebAddress(`https://apps.apple.com/app/id${encodeURIComponent(storeSettings.appStoreId)}`);
 }
 
 function Sheet({ image, title, actions, testId }: { image: string; title: string; actions: ReactNode[]; testId: string }) {

@@ -7,7 +7,7 @@ import { usePageStart, useViewModel, useViewModelState } from '@/core/state/hook
 import { useCoachMarkHost, useCoachMarkRunning } from '@/core/ui/coachmarks';
 import { BusyRing, PullToRefresh, showAppSheet } from '@/core/ui/kit';
 import { text } from '@/core/ui/theme';
-import { appLinks } from '@/platform/appLinks';
+import { appPause } from '@/platform/appPause';
 import { coachMarkKeysOf, WalkthroughFlags } from '@/shared/coachmarks';
 import { PageViewModelProvider } from '@/shared/state/rootViewModels';
 import { AccountMenu } from '../components/AccountMenu';
@@ -68,7 +68,7 @@ export default function AccountPage() {
   const [loyaltyReloadCount, setLoyaltyReloadCount] = useState(0);
   usePageStart(vm, (v) => {
     void v.refresh(false);
-    return appLinks.get().onPause(() => v.resetUpdateSheet());
+    return appPause.get()(() => v.resetUpdateSheet());
   });
 
   const showUpdateSheet = useCallback(() => {

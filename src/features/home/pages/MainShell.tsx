@@ -7,7 +7,7 @@ import { routes, type PageArgsOf, type TabWord } from '@/core/navigation/routes'
 import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { usePageStart, useViewModel } from '@/core/state/hooks';
-import { AccountTab } from '@/features/account';
+import { AccountTab, provideAccountParts } from '@/features/account';
 import { MissionNavIcon, MissionNewsContext, MissionNewsViewModel, MissionTab } from '@/features/mission';
 import { OrderHistoryTab } from '@/features/order';
 import { afterFirstPage, whenIdle } from '@/platform/firstPage';
@@ -24,6 +24,14 @@ import { logMainScreen, sendFraudAttributes } from '../mainShellAnalytics';
 import HomePage from './HomePage';
 import styles from './MainShell.module.css';
 import { TabContentShownContext } from './tabStart';
+
+// The account tab shows home's balance tiles and the loyalty card, which both build on the account feature.
+provideAccountParts(() =>
+  Promise.all([import('../components/KasKoinTiles'), import('@/features/loyalty')]).then(([tiles, loyalty]) => ({
+    KasKoinTiles: tiles.KasKoinTiles,
+    PriorityStatusCard: loyalty.PriorityStatusCard,
+  })),
+);
 
 type Medium = 'home' | 'transaksi' | 'misi' | 'akunsaya';
 
