@@ -11,8 +11,6 @@ export interface AppLinks {
   launchLink(): Promise<string | undefined>;
   /** Runs the listener each time the application comes back to the foreground. */
   onResume(listener: () => void): () => void;
-  /** Runs the listener each time the application goes to the background (a hidden page in a browser). */
-  onPause(listener: () => void): () => void;
 }
 
 /** On a device: the launch URL, replaced by each link the system hands over while running. */
@@ -34,10 +32,6 @@ export function capacitorAppLinks(): AppLinks {
       const handle = App.addListener('resume', listener);
       return () => void handle.then((h) => h.remove()).catch(() => undefined);
     },
-    onPause(listener) {
-      const handle = App.addListener('pause', listener);
-      return () => void handle.then((h) => h.remove()).catch(() => undefined);
-    },
   };
 }
 
@@ -51,16 +45,6 @@ export function linkOfAddress(address: { readonly pathname: string; readonly sea
   return webLinkPrefix + path.slice('/go'.length) + address.search;
 }
 
-/** Runs the listener each time the page's visibility becomes `wanted`. */
-function onVisibility(wanted: DocumentVisibilityState, listener: () => void): () => void {
-  if (typeof document === 'undefined') return () => undefined;
-  const onChange = () => {
-    if (document.visibilityState === wanted) listener();
-  };
-  document.addEventListener('visibilitychange', onChange);
-  return () => document.removeEventListener('visibilitychange', onChange);
-}
-
 /** In the browser: the address the page started on; the tab becoming visible counts as a resume. */
 export function browserAppLinks(startAddress: { pathname: string; search: string } | undefined, webLinkPrefix: string): AppLinks {
   const link = startAddress ? linkOfAddress(startAddress, webLinkPrefix) : undefined;
@@ -71,8 +55,14 @@ export function browserAppLinks(startAddress: { pathname: string; search: string
     async launchLink() {
       return undefined;
     },
-    onResume: (listener) => onVisibility('visible', listener),
-    onPause: (listener) => onVisibility('hidden', listener),
+    onResume(listener) {
+      if (typeof document === 'undefined') return () => undefined;
+      const onChange = () => {
+        if (document.visibilityState === 'visible') listener();
+      };
+      document.addEventListener('visibilitychange', onChange);
+      return () => document.removeEventListener('visibilitychange', onChange);
+    },
   };
 }
 

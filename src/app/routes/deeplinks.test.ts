@@ -276,7 +276,7 @@ describe('app links', () => {
   });
 
   it('opens only "/home" when the link source fails', async () => {
-    const restore = appLinks.set({ latestLink: () => Promise.reject(new Error('gone')), launchLink: async () => undefined, onResume: () => () => undefined, onPause: () => () => undefined });
+    const restore = appLinks.set({ latestLink: () => Promise.reject(new Error('gone')), launchLink: async () => undefined, onResume: () => () => undefined });
     try {
       await routeLatestAppLink();
     } finally {

@@ -35,10 +35,6 @@ export class CustomerRemoteDataSource extends RemoteDataSource {
     return this.get('/customer/check-coverage', query);
   }
 
-  sendFeedback(body: ParamMap | undefined) {
-    return this.post('/customer/feedback', body);
-  }
-
   getServiceCities() {
     return this.get('/customer/loc-cities');
   }
