@@ -38,8 +38,4 @@ export class CustomerRemoteDataSource extends RemoteDataSource {
   getServiceCities() {
     return this.get('/customer/loc-cities');
   }
-
-  updateUser(body: ParamMap | undefined) {
-    return this.post('/customer/user/update', body);
-  }
 }

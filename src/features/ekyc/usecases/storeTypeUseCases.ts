@@ -1,5 +1,5 @@
 import { endpoint } from '@/core/network/endpoint';
-import { RequestParams } from '@/core/network/RequestParams';
+import { RequestParams, type ParamMap } from '@/core/network/RequestParams';
 import { storageClient } from '@/core/network/storageClient';
 import { CustomerRemoteDataSource } from '@/shared/customer/CustomerRemoteDataSource';
 import { StoreTypeRemoteDataSource } from '../datasources/StoreTypeRemoteDataSource';
@@ -20,11 +20,18 @@ export class GetStoreTypesUseCase extends endpoint({
   successMessage: messageOf,
 }) {}
 
+/** The customer's calls plus the update, kept out of the first page's code. */
+class CustomerUpdateRemoteDataSource extends CustomerRemoteDataSource {
+  updateUser(body: ParamMap | undefined) {
+    return this.post('/customer/user/update', body);
+  }
+}
+
 /** POST "/customer/user/update" with the fields the customer changed. */
 export class SaveAdditionalInfoUseCase extends endpoint({
   params: RequestParams,
   fallbackText: saveAdditionalInfoFailureText,
-  source: CustomerRemoteDataSource,
+  source: CustomerUpdateRemoteDataSource,
   send: (remote, params) => remote.updateUser(params.body ?? {}),
   read: () => true as const,
   successMessage: messageOf,
