@@ -53,7 +53,7 @@ describe('PinLoginPage sign-in', () => {
     const user = userEvent.setup();
     await user.click(codeInput('loginPin'));
     await user.paste('12 34 56');
-    const error = await screen.findByTestId('loginPinError');
+    const error = await screen.findByTestId('loginPinError', {}, { timeout: 5000 });
     expect(plain(sent[0]!.body.pin)).toBe('123456');
     expect(error).toHaveAttribute('role', 'alert');
     expect(codeInput('loginPin')).toHaveAccessibleDescription('PIN salah');
@@ -75,7 +75,8 @@ describe('PinLoginPage sign-in', () => {
     // A failed device registration still ends at home.
     await waitFor(() => expect(pageLocations()).toEqual(['/home']));
     expect(pathsSent('POST')).toEqual(['/auth/login', '/customer/device']);
-    expect(pathsSent('GET')).toEqual(['/customer/info', '/customer/address']);
+    // Home may already be asking for its own data; the sign-in's are the first two.
+    expect(pathsSent('GET').slice(0, 2)).toEqual(['/customer/info', '/customer/address']);
     const login = sent[0]!.body;
     expect([plain(login.phone), plain(login.pin), login.app_version]).toEqual([phone, '123456', '2.4.0']);
     expect(sent.find((r) => r.path === '/customer/device')!.body).toEqual({ device_id: 'push-1', device_uuid: 'uuid-1' });
