@@ -34,9 +34,11 @@ function showAt(location: string, onNothingToPop?: () => void) {
   return router;
 }
 
-// The pages load lazyUseCase; load them once before any test looks for them.
+// The pages load lazyUseCase; load them once before any test looks for them. The account tab also
+// loads the loyalty feature for its status card as it mounts.
 beforeAll(async () => {
   await Promise.all([
+    import('@/features/loyalty'),
     import('@/features/home/pages/MainShell'),
     import('@/features/auth/pages/WelcomePage'),
     import('@/features/order/pages/OrderHistoryPage'),
