@@ -54,3 +54,5 @@ export { TabBar } from './TabBar';
 export type { TabBarProps, TabBarTab } from './TabBar';
 export { OverlayBanner } from './OverlayBanner';
 export type { OverlayBannerProps } from './OverlayBanner';
+export { ChoiceSheet, radioOff, radioOn } from './ChoiceSheet';
+export type { ChoiceSheetProps } from './ChoiceSheet';

@@ -1,9 +1,6 @@
 import { FilteringTextInputFormatter } from '@/core/ui/format/inputFormatters';
-import { closeModal, showAppSheet } from '@/core/ui/kit';
+import { ChoiceSheet, closeModal, showAppSheet } from '@/core/ui/kit';
 import type { StoreType } from '../models/StoreType';
-import radioOff from './images/radio_off.svg';
-import radioOn from './images/radio_on.svg';
-import styles from './StoreTypeSheet.module.css';
 
 export interface StoreTypeSheetProps {
   readonly types: readonly StoreType[];
@@ -14,30 +11,18 @@ export interface StoreTypeSheetProps {
 /** "Pilih Tipe Toko": one radio row per store type, in the document's order. */
 export function StoreTypeSheet({ types, chosen, onChosen }: StoreTypeSheetProps) {
   return (
-    <section className={styles.sheet} data-testid="storeTypeSheet">
-      <span className={styles.grab} aria-hidden="true" />
-      <h2 className={styles.title}>Pilih Tipe Toko</h2>
-      <div role="radiogroup" aria-label="Pilih Tipe Toko" data-testid="storeTypeList">
-        {types.length === 0 ? <p className={styles.empty}>Tipe toko belum tersedia.</p> : null}
-        {types.map((type, index) => {
-          const on = chosen !== undefined && type.id === chosen.id;
-          return (
-            <button
-              key={`${type.id}-${index}`}
-              type="button"
-              role="radio"
-              aria-checked={on}
-              className={`${styles.row} ${on ? styles.rowOn : ''}`}
-              onClick={() => onChosen(type)}
-              data-testid="storeTypeOption"
-            >
-              <span className={styles.label}>{type.label}</span>
-              <img src={on ? radioOn : radioOff} alt="" width={24} height={24} />
-            </button>
-          );
-        })}
-      </div>
-    </section>
+    <ChoiceSheet
+      title="Pilih Tipe Toko"
+      items={types}
+      keyOf={(type, index) => `${type.id}-${index}`}
+      labelOf={(type) => type.label}
+      isChosen={(type) => chosen !== undefined && type.id === chosen.id}
+      onChosen={onChosen}
+      emptyText="Tipe toko belum tersedia."
+      testId="storeTypeSheet"
+      listTestId="storeTypeList"
+      optionTestId="storeTypeOption"
+    />
   );
 }
 

@@ -6,8 +6,7 @@ import { AppForm, AppPrimaryButton, AppTextField, AppToast, BusyRing, PageScaffo
 import { useCaptureEvents } from '../captureEvents';
 import { useMounted } from '../components/useMounted';
 import { showStoreTypeSheet, StoreTypeChevron, storeNameFormatters } from '../components/StoreTypeSheet';
-import radioOff from '../components/images/radio_off.svg';
-import radioOn from '../components/images/radio_on.svg';
+import { radioOff, radioOn } from '@/core/ui/kit';
 import {
   AdditionalDataFailed,
   AdditionalDataLoading,

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useRouter } from '@/core/navigation/pageContext';
 import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { LengthLimitingTextInputFormatter, textValue } from '@/core/ui/format';
-import { AppPrimaryButton, AppTextField, BusyRing, closeModal, PageScaffold, showAppSheet, useFocusNode, useTextController } from '@/core/ui/kit';
+import { AppPrimaryButton, AppTextField, BusyRing, ChoiceSheet, closeModal, PageScaffold, showAppSheet, useFocusNode, useTextController } from '@/core/ui/kit';
 import { showPinConfirmationSheet } from '@/features/auth';
 import { UserBankModel, type BankModel } from '../models/bankModels';
 import { numberFormatters, ownerCheck, ownerFormatters } from '../components/bankFormRules';
@@ -15,8 +15,6 @@ import {
   UserBankFormViewModel,
   UserBankUpdated,
 } from '../viewmodels/UserBankFormViewModel';
-import radioOff from './images/radio_off.svg';
-import radioOn from './images/radio_on.svg';
 import showIcon from './images/show.svg';
 import { AppColors } from '@/core/ui/theme/AppTheme';
 import styles from './BankPages.module.css';
@@ -31,29 +29,16 @@ const bankNameFormatters = [new LengthLimitingTextInputFormatter(100)];
 /** The banks in a sheet; answers the one tapped. */
 const chooseBank = (banks: readonly BankModel[], chosen: BankModel | undefined) =>
   showAppSheet<BankModel>(() => (
-    <section className={styles.bankSheet} data-testid="bankSheet">
-      <span className={styles.grab} aria-hidden="true" />
-      <h2 className={styles.sheetTitle}>Pilih Bank</h2>
-      <div role="radiogroup" aria-label="Pilih Bank">
-        {banks.map((bank) => {
-          const on = bank.id === chosen?.id;
-          return (
-            <button
-              key={bank.id}
-              type="button"
-              role="radio"
-              aria-checked={on}
-              className={`${styles.bankRow} ${on ? styles.bankRowOn : ''}`}
-              onClick={() => closeModal(bank)}
-              data-testid="bankOption"
-            >
-              <span className={styles.bankRowName}>{bank.bankName}</span>
-              <img src={on ? radioOn : radioOff} alt="" width={24} height={24} />
-            </button>
-          );
-        })}
-      </div>
-    </section>
+    <ChoiceSheet
+      title="Pilih Bank"
+      items={banks}
+      keyOf={(bank) => bank.id}
+      labelOf={(bank) => bank.bankName}
+      isChosen={(bank) => bank.id === chosen?.id}
+      onChosen={(bank) => closeModal(bank)}
+      testId="bankSheet"
+      optionTestId="bankOption"
+    />
   ));
 
 /** "Tambah Rekening Bank" / "Ubah Rekening Bank": a withdrawal account, saved after the PIN. */
