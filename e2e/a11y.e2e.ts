@@ -183,8 +183,8 @@ test('the buy road passes the accessibility checks: home, search, results, categ
   const checkout = await toCheckout(page);
   const cart = layer(page, '/cart');
   await expect(checkout.getByTestId('deliveryTerms')).toBeVisible();
-  // The page change took the focus along to the new page.
-  expect(await checkout.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  // The page change takes the focus along to the new page once the focus code has loaded.
+  await expect.poll(() => checkout.evaluate((el) => el.contains(document.activeElement))).toBe(true);
   await expectNoViolations(page, 'checkout');
   await checkout.getByTestId('btnPaymentMethod').click();
   await expect(page.getByTestId('paymentMethodSheet').getByTestId('transferList')).toBeVisible();

@@ -45,6 +45,16 @@ let failed = (unit?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0);
 // A run that did not report its tests counts as one failure.
 if (!unit) failed += 1;
 if (!e2e) failed += 1;
+// The failed tests' names close the output, where a long log is cut last.
+const failures = [
+  ...(unit?.testResults ?? []).flatMap((file) =>
+    (file.assertionResults ?? [])
+      .filter((t) => t.status === 'failed')
+      .map((t) => `${file.name.replace(`${process.cwd()}/`, '')} › ${t.fullName}: ${firstLine(t.failureMessages?.[0])}`),
+  ),
+  ...e2eFailures(e2e?.suites ?? []),
+];
+if (failures.length > 0) console.log(`\nFailed tests:\n${failures.map((f) => `  ${f}`).join('\n')}`);
 const broken = steps.filter((s) => s.code !== 0);
 if (broken.length > 0) {
   console.log(`\nFailed steps: ${broken.map((s) => s.name).join(', ')}`);
@@ -52,3 +62,25 @@ if (broken.length > 0) {
 }
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(broken.length > 0 || failed > 0 ? 1 : 0);
+
+function firstLine(text) {
+  return (
+    (text ?? '')
+      .replace(/\x1b\[[0-9;]*m/g, '')
+      .split('\n')
+      .find((l) => l.trim() !== '')
+      ?.trim()
+      .slice(0, 200) ?? ''
+  );
+}
+
+function e2eFailures(suites) {
+  return suites.flatMap((suite) => [
+    ...(suite.specs ?? []).flatMap((spec) =>
+      (spec.tests ?? [])
+        .filter((t) => t.status === 'unexpected')
+        .map((t) => `${spec.file}:${spec.line} › ${spec.title}: ${firstLine((t.results?.at(-1)?.errors?.[0] ?? t.results?.at(-1)?.error)?.message)}`),
+    ),
+    ...e2eFailures(suite.suites ?? []),
+  ]);
+}
