@@ -1,6 +1,7 @@
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { requestBound } from '@/core/network/ApiClient';
 import { box, BoxNames } from '@/core/storage/boxStore';
+import { localNotifications } from '@/platform/localNotifications';
 import { pushMessaging, type PushMessage } from '@/platform/pushMessaging';
 import { withPushHandler } from '@/shared/services/pushHandler';
 
@@ -59,6 +60,18 @@ export function installStandaloneHooks(): void {
     // Most tests are not about the first visit's coach marks.
     tarvoWalkthrough: {
       markSeen: (page: string) => box(BoxNames.walkthrough).put(page, 1),
+    },
+    // What a box holds, for the tests of what a logout leaves behind: the keys of any box, the values
+    // only of the boxes that hold no session or identity data.
+    tarvoBoxes: {
+      keys: (name: string) => box(name).keys,
+      value: (name: string, key: string) => (name === BoxNames.auth || name === BoxNames.ekyc ? undefined : box(name).get<unknown>(key, null)),
+    },
+    // The reminders waiting on this device, and one scheduled a day ahead as a reminder of the app's would be.
+    tarvoReminders: {
+      pending: async () => (await localNotifications.get().pending()).map(({ id, payload }) => ({ id, payload })),
+      schedule: (id: number, payload: Readonly<Record<string, unknown>>) =>
+        localNotifications.get().schedule({ id, title: 'Tarvo', body: 'Pengingat', payload: JSON.stringify(payload), at: new Date(Date.now() + 86_400_000) }),
     },
     // Nor about home's one-time pointer to the flash sale.
     tarvoFlashSalePointer: {
