@@ -17,8 +17,6 @@ export interface SheetPanelProps {
   /** Buttons (or other elements) at the bottom, in order. */
   readonly actions?: readonly ReactNode[];
   readonly showClose?: boolean;
-  /** The grab handle at the top, for a sheet that reads as draggable. */
-  readonly showGrab?: boolean;
   /** What the close cross does; it closes the top sheet when not given. */
   readonly onClose?: () => void;
   /** Show `body` in place of `subtitle`. */
@@ -36,7 +34,6 @@ export function SheetPanel({
   imageHeight = 0,
   actions = [],
   showClose = false,
-  showGrab = false,
   onClose = () => AppRouter.router.pop(),
   useCustomBody = false,
   body = null,
@@ -47,7 +44,6 @@ export function SheetPanel({
   const height = imageHeight === 0 ? wp(50) : imageHeight;
   return (
     <section className={styles.panel} data-testid={testId}>
-      {showGrab ? <span className={styles.grab} aria-hidden="true" /> : null}
       {showClose ? (
         <div className={styles.closeRow}>
           <button type="button" className={styles.close} aria-label="Tutup" data-testid="sheetClose" onClick={onClose}>

@@ -1,21 +1,22 @@
-import { AppOutlinedButton, AppPrimaryButton, SheetPanel, showAppSheet, useCloseThisSheet } from '@/core/ui/kit';
+import { AppOutlinedButton, AppPrimaryButton, SheetGrab, SheetPanel, showAppSheet, useCloseThisSheet } from '@/core/ui/kit';
 import styles from './LogoutSheet.module.css';
 
 function LogoutSheet() {
   const close = useCloseThisSheet<boolean>();
   return (
-    <SheetPanel
-      data-testid="logoutSheet"
-      showGrab
-      title="Log Out"
-      subtitle="Yakin ingin keluar?"
-      actions={[
-        <div key="buttons" className={styles.buttons}>
-          <AppPrimaryButton label="Batal" height={48} radius={8} fullWidth onPressed={() => close(false)} data-testid="logoutCancel" />
-          <AppOutlinedButton label="Ya" height={48} radius={8} fullWidth onPressed={() => close(true)} data-testid="logoutConfirm" />
-        </div>,
-      ]}
-    />
+    <div className={styles.sheet} data-testid="logoutSheet">
+      <SheetGrab />
+      <SheetPanel
+        title="Log Out"
+        subtitle="Yakin ingin keluar?"
+        actions={[
+          <div key="buttons" className={styles.buttons}>
+            <AppPrimaryButton label="Batal" height={48} radius={8} fullWidth onPressed={() => close(false)} data-testid="logoutCancel" />
+            <AppOutlinedButton label="Ya" height={48} radius={8} fullWidth onPressed={() => close(true)} data-testid="logoutConfirm" />
+          </div>,
+        ]}
+      />
+    </div>
   );
 }
 
