@@ -1,7 +1,6 @@
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { requestBound } from '@/core/network/ApiClient';
 import { box, BoxNames } from '@/core/storage/boxStore';
-import { localNotifications } from '@/platform/localNotifications';
 import { pushMessaging, type PushMessage } from '@/platform/pushMessaging';
 import { withPushHandler } from '@/shared/services/pushHandler';
 
@@ -67,11 +66,17 @@ export function installStandaloneHooks(): void {
       keys: (name: string) => box(name).keys,
       value: (name: string, key: string) => (name === BoxNames.auth || name === BoxNames.ekyc ? undefined : box(name).get<unknown>(key, null)),
     },
-    // The reminders waiting on this device, and one scheduled a day ahead as a reminder of the app's would be.
+    // The reminders waiting on this device, and one scheduled a day ahead as a reminder of the app's
+    // would be (loaded on the call: the reminders' code is not part of the first page).
     tarvoReminders: {
-      pending: async () => (await localNotifications.get().pending()).map(({ id, payload }) => ({ id, payload })),
-      schedule: (id: number, payload: Readonly<Record<string, unknown>>) =>
-        localNotifications.get().schedule({ id, title: 'Tarvo', body: 'Pengingat', payload: JSON.stringify(payload), at: new Date(Date.now() + 86_400_000) }),
+      async pending() {
+        const { pendingReminders } = await import('@/shared/services/AlarmNotificationService');
+        return (await pendingReminders()).map(({ id, payload }) => ({ id, payload }));
+      },
+      async schedule(id: number, payload: Readonly<Record<string, unknown>>) {
+        const { AlarmNotificationService } = await import('@/shared/services/AlarmNotificationService');
+        await AlarmNotificationService.scheduleNotification('Pengingat', new Date(Date.now() + 86_400_000), id, JSON.stringify(payload), 'Tarvo');
+      },
     },
     // Nor about home's one-time pointer to the flash sale.
     tarvoFlashSalePointer: {
