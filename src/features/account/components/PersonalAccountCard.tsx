@@ -32,7 +32,13 @@ export const personalCardLooks: Readonly<Record<PersonalCardKind, CardLook>> = {
 export function PersonalAccountCard({ kind, onTap }: { readonly kind: PersonalCardKind; readonly onTap: TapAction }) {
   const look = personalCardLooks[kind];
   return (
-    <Tappable className={styles.card} style={{ background: look.background, color: look.textColor }} onTap={onTap} data-testid="personalDataCard" data-kind={kind}>
+    <Tappable
+      className={styles.card}
+      style={{ background: look.background, color: look.textColor }}
+      onTap={onTap}
+      data-testid="personalDataCard"
+      data-kind={kind}
+    >
       <svg className={styles.edit} viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" style={{ color: look.editTint }}>
         <path d="M4 20h4L19 9l-4-4L4 16v4z" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round" />
         <path d="m13.5 6.5 4 4" stroke="currentColor" strokeWidth="1.8" />

@@ -42,7 +42,10 @@ export interface AddressEntryDeps {
  * The tap on a delivery-address row: an address never filled in is picked on the map once the
  * location can be used, or the permission is asked for; any other (or none) opens the address page.
  */
-export async function openAddressEntry(address: AddressModel | undefined, { router, analytics, sourcePage, isLocationUsable: check = isLocationUsable }: AddressEntryDeps): Promise<void> {
+export async function openAddressEntry(
+  address: AddressModel | undefined,
+  { router, analytics, sourcePage, isLocationUsable: check = isLocationUsable }: AddressEntryDeps,
+): Promise<void> {
   if (address?.isUpdated !== 0) {
     void router.push(routes.address.to());
     return;

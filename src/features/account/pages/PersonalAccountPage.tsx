@@ -12,7 +12,7 @@ import { currentEkycStatus, ekycPagePorts, isEkycAttemptLimitReached, startEkycV
 import { PersonalAccountCard, personalCardKindOf } from '../components/PersonalAccountCard';
 import { openAddressEntry } from '../location/addressEntry';
 import { openCustomerServiceChatWithoutText } from '../openCustomerServiceChat';
-import { PersonalAccountLoaded, PersonalAccountLoggedOut, PersonalAccountLogoutFailed, PersonalAccountViewModel } from '../viewmodels/PersonalAccountViewModel';
+import { PersonalAccountLoaded, PersonalAccountLogoutFailed, PersonalAccountViewModel } from '../viewmodels/PersonalAccountViewModel';
 import bankIcon from './images/personal/ic_bank.svg';
 import locationIcon from './images/personal/ic_location.svg';
 import logoutIcon from './images/personal/ic_logout.svg';
@@ -39,7 +39,6 @@ export default function PersonalAccountPage() {
     // A pull has rebuilt the session: the badge follows the profile it holds now.
     if (state instanceof PersonalAccountLoaded) setBadgeStatus(currentEkycStatus());
     else if (state instanceof PersonalAccountLogoutFailed) AppToast.showError(state.result.message);
-    else if (state instanceof PersonalAccountLoggedOut) void 0;
   });
 
   const kind = personalCardKindOf(badgeStatus);
@@ -48,7 +47,12 @@ export default function PersonalAccountPage() {
     return startEkycVerification(ports(), router, 'accountPersonal', isEkycAttemptLimitReached());
   };
   const onAddress = () =>
-    openAddressEntry(appState().activeAddress, { router: AppRouter.router, analytics, sourcePage: 'Akun Alamat', isLocationUsable: () => vm.isLocationUsable() });
+    openAddressEntry(appState().activeAddress, {
+      router: AppRouter.router,
+      analytics,
+      sourcePage: 'Akun Alamat',
+      isLocationUsable: () => vm.isLocationUsable(),
+    });
   // The bank and PIN pages may sign in anew: the next logout goes out on a new client.
   const onBank = () => router.push(routes.userBankList.to({ title: 'Rekening Bank', showSelectBank: false })).then(() => vm.renewRegisterDevice());
   const onPin = () => router.push(routes.pinLogin.to({ phone: appState().session?.profile.phone ?? '', isChange: true })).then(() => vm.renewRegisterDevice());
@@ -63,20 +67,22 @@ export default function PersonalAccountPage() {
   ];
   return (
     <PageScaffold appBar={{ title: 'Akun & Data Diri' }} body="fill" data-testid="personalAccountPage">
-      <PullToRefresh onRefresh={() => vm.refresh()} className={styles.list} label="Akun & Data Diri" data-testid="personalAccountList">
-        <PersonalAccountCard kind={kind} onTap={onCard} />
-        <hr className={styles.divider} />
-        {rows.map(({ id, ...row }) => (
-          <Fragment key={id}>
-            <MenuRow {...row} data-testid={id} />
-            <hr className={styles.divider} />
-          </Fragment>
-        ))}
-        <Tappable className={styles.logout} onTap={onLogout} data-testid="personalLogout">
-          <img className={styles.logoutIcon} src={logoutIcon} alt="" width={24} height={24} />
-          <span className={`${text.bodySmall} ${styles.logoutText}`}>Keluar Aplikasi (Log Out)</span>
-          <img className={styles.chevron} src={nextRed} alt="" width={24} height={24} />
-        </Tappable>
+      <PullToRefresh onRefresh={() => vm.refresh()} label="Akun & Data Diri" data-testid="personalAccountList">
+        <div className={styles.list}>
+          <PersonalAccountCard kind={kind} onTap={onCard} />
+          <hr className={styles.divider} />
+          {rows.map(({ id, ...row }) => (
+            <Fragment key={id}>
+              <MenuRow {...row} data-testid={id} />
+              <hr className={styles.divider} />
+            </Fragment>
+          ))}
+          <Tappable className={styles.logout} onTap={onLogout} data-testid="personalLogout">
+            <img className={styles.logoutIcon} src={logoutIcon} alt="" width={24} height={24} />
+            <span className={`${text.bodySmall} ${styles.logoutText}`}>Keluar Aplikasi (Log Out)</span>
+            <img className={styles.chevron} src={nextRed} alt="" width={24} height={24} />
+          </Tappable>
+        </div>
       </PullToRefresh>
     </PageScaffold>
   );

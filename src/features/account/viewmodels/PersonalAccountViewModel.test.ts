@@ -46,7 +46,10 @@ beforeEach(() => {
   waits = [];
 });
 
-function make(parts: { info?: { call: (p: unknown) => Promise<ApiResult<CustomerProfile>> }; addresses?: { call: (p: unknown) => Promise<ApiResult<AddressModel[]>> } }) {
+function make(parts: {
+  info?: { call: (p: unknown) => Promise<ApiResult<CustomerProfile>> };
+  addresses?: { call: (p: unknown) => Promise<ApiResult<AddressModel[]>> };
+}) {
   const devices: ReturnType<typeof answering<true>>[] = [];
   const vm = new PersonalAccountViewModel({
     getCustomerInfo: parts.info ?? answering(ApiResult.success(profile('Budi'))),
@@ -149,10 +152,28 @@ describe('logout', () => {
 
   it.each([
     ['accepted', [ApiResult.success(true as const)], 1, 'PersonalAccountLoggedOut', undefined],
-    ['refused with 403: not sent again, the session text', [ApiResult.failure<true>('Forbidden', 403)], 1, 'PersonalAccountLogoutFailed', 'Mohon maaf sesi Anda habis. Silahkan Login kembali.'],
+    [
+      'refused with 403: not sent again, the session text',
+      [ApiResult.failure<true>('Forbidden', 403)],
+      1,
+      'PersonalAccountLogoutFailed',
+      'Mohon maaf sesi Anda habis. Silahkan Login kembali.',
+    ],
     ['offline three times', [offline], 3, 'PersonalAccountLogoutFailed', 'No Internet Connection'],
-    ['a server failure, then accepted', [ApiResult.failure<true>('Internal Server Error', 500), ApiResult.success(true as const)], 2, 'PersonalAccountLoggedOut', undefined],
-    ['failing in different ways: the last answer counts', [ApiResult.failure<true>('Internal Server Error', 500), offline, ApiResult.failure<true>('Bad Gateway', 502)], 3, 'PersonalAccountLogoutFailed', 'Bad Gateway'],
+    [
+      'a server failure, then accepted',
+      [ApiResult.failure<true>('Internal Server Error', 500), ApiResult.success(true as const)],
+      2,
+      'PersonalAccountLoggedOut',
+      undefined,
+    ],
+    [
+      'failing in different ways: the last answer counts',
+      [ApiResult.failure<true>('Internal Server Error', 500), offline, ApiResult.failure<true>('Bad Gateway', 502)],
+      3,
+      'PersonalAccountLogoutFailed',
+      'Bad Gateway',
+    ],
   ])('%s', async (_, results, sends, kind, message) => {
     const device = answering(...results);
     const vm = new PersonalAccountViewModel({

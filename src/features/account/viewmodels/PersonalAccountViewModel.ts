@@ -89,7 +89,11 @@ export class PersonalAccountViewModel extends ViewModel<PersonalAccountState> {
   /** The session rebuilt with `profile` and the reloaded addresses; a failure is sent again, up to three attempts in all. */
   async reloadAddresses(profile: CustomerProfile): Promise<void> {
     const latest = this.begin('addresses');
-    const result = await this.attempts(() => this.deps.getAddresses.call(new NoParams()), latest, () => true);
+    const result = await this.attempts(
+      () => this.deps.getAddresses.call(new NoParams()),
+      latest,
+      () => true,
+    );
     if (!latest()) return;
     const session = this.appState().session;
     if (result.isSuccess() && session) {
