@@ -57,7 +57,8 @@ export const faqSeed: readonly SeedFaq[] = [
   {
     label: 'Program Sorvan',
     question: 'Apa itu Program Sorvan?',
-    answer: '<p>Program loyalitas Tarvo dengan empat level: <b>Tamblo</b>, <b>Kersik</b>, <b>Vandu</b> dan <b>Sorvan</b>. Semakin tinggi level, semakin besar cashback.</p>',
+    answer:
+      '<p>Program loyalitas Tarvo dengan empat level: <b>Tamblo</b>, <b>Kersik</b>, <b>Vandu</b> dan <b>Sorvan</b>. Semakin tinggi level, semakin besar cashback.</p>',
   },
   {
     label: 'Program Sorvan',

@@ -88,7 +88,12 @@ describe('FaqViewModel', () => {
   it('"a", "ab", "abc": three requests, and the last answer is shown whatever order the answers come in', async () => {
     const { vm, search } = await loaded();
     for (const keyword of ['a', 'ab', 'abc']) void vm.applyFilter({ keyword });
-    expect(search.queries().slice(1).map((q) => q?.keyword)).toEqual(['a', 'ab', 'abc']);
+    expect(
+      search
+        .queries()
+        .slice(1)
+        .map((q) => q?.keyword),
+    ).toEqual(['a', 'ab', 'abc']);
     await search.answer(1, ['A']);
     expect(questionsShown(vm)).toEqual(['Q']);
     await search.answer(3, ['ABC']);
