@@ -1,4 +1,4 @@
-import { api, withSession } from '../common';
+import { api } from '../common';
 import { ok, type Routes } from '../http';
 
 /** The chips, in the server's order; "Semua" lists every label. */
@@ -82,14 +82,11 @@ export function searchFaq(label: string, keyword: string): readonly SeedFaq[] {
   );
 }
 
+/** Help is public: the page opens without a session too. */
 export function registerFaq(routes: Routes): void {
-  routes.get(
-    `${api}/loyalty/faq/label`,
-    withSession(() => ok(faqLabels)),
-  );
+  routes.get(`${api}/loyalty/faq/label`, () => ok(faqLabels));
   // A bare key ("?label&keyword") reads as empty: it filters nothing.
-  routes.get(
-    `${api}/loyalty/faqs/search`,
-    withSession((req) => ok(searchFaq(req.query.get('label') ?? '', req.query.get('keyword') ?? '').map((f) => ({ ...f, show: f.show ?? false })))),
+  routes.get(`${api}/loyalty/faqs/search`, (req) =>
+    ok(searchFaq(req.query.get('label') ?? '', req.query.get('keyword') ?? '').map((f) => ({ ...f, show: f.show ?? false }))),
   );
 }

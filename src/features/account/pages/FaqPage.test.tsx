@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/core/navigation/AppRouter';
-import { loadSanitizer } from '@/core/ui/html/SafeHtml';
 import { answer, type Reply } from '@/core/network/testKit';
 import { externalLinks } from '@/platform/externalLinks';
 import { preloadPages, renderPage, setUpPage } from '@/test/pageKit';
@@ -29,7 +28,6 @@ describe('the FAQ page', () => {
   beforeEach(async () => {
     await setUpPage();
     await preloadPages('faq');
-    await loadSanitizer();
   });
   afterEach(() => vi.useRealTimers());
 
