@@ -57,10 +57,12 @@ test('the FAQ: chips, typing, an open answer whose script never runs, and a keyw
   await expect(tiles).toHaveCount(1);
   await tiles.getByRole('button').click();
   await expect(faq.getByTestId('faqAnswer').locator('a')).toHaveCount(2);
-  expect(await faq.getByTestId('faqAnswer').locator('a').evaluateAll((links) => links.map((a) => a.getAttribute('href')))).toEqual([
-    'https://tarvo.co.id/bantuan/alamat',
-    null,
-  ]);
+  expect(
+    await faq
+      .getByTestId('faqAnswer')
+      .locator('a')
+      .evaluateAll((links) => links.map((a) => a.getAttribute('href'))),
+  ).toEqual(['https://tarvo.co.id/bantuan/alamat', null]);
 
   // A keyword without match, then the clear icon lists the label's questions again.
   await search.fill('zzz');
