@@ -35,7 +35,7 @@ export const laterPages: Omit<PageTable, FirstPageKey> = {
   paymentResult: () => import('@/features/order/pages/PaymentResultPage'),
   unpaidOrder: () => import('@/features/order/pages/UnpaidOrderPage'),
   orderHistory: () => import('@/features/order/pages/OrderHistoryPage'),
-  personalAccount: standIn,
+  personalAccount: () => import('@/features/account/pages/PersonalAccountPage'),
   personalData: () => import('@/features/account/pages/PersonalDataPage'),
   personalForm: () => import('@/features/account/pages/PersonalFormPage'),
   voucherList: () => import('@/features/cart/pages/VoucherListPage'),

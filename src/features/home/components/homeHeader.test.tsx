@@ -104,7 +104,7 @@ describe('the location check', () => {
     ['a failing service', { ...service(true, 'denied', 'denied'), isServiceEnabled: () => Promise.reject(new Error('x')) }, false],
   ])('%s', async (_, location, usable) => {
     const restore = deviceLocation.set(location);
-    expect(await new PersonalAccountViewModel().isLocationUsable()).toBe(usable);
+    expect(await PersonalAccountViewModel.create().isLocationUsable()).toBe(usable);
     restore();
   });
 });
