@@ -60,6 +60,24 @@ export function installStandaloneHooks(): void {
     tarvoWalkthrough: {
       markSeen: (page: string) => box(BoxNames.walkthrough).put(page, 1),
     },
+    // What a box holds, for the tests of what a logout leaves behind: the keys of any box, the values
+    // only of the boxes that hold no session or identity data.
+    tarvoBoxes: {
+      keys: (name: string) => box(name).keys,
+      value: (name: string, key: string) => (name === BoxNames.auth || name === BoxNames.ekyc ? undefined : box(name).get<unknown>(key, null)),
+    },
+    // The reminders waiting on this device, and one scheduled a day ahead as a reminder of the app's
+    // would be (loaded on the call: the reminders' code is not part of the first page).
+    tarvoReminders: {
+      async pending() {
+        const { pendingReminders } = await import('@/shared/services/AlarmNotificationService');
+        return (await pendingReminders()).map(({ id, payload }) => ({ id, payload }));
+      },
+      async schedule(id: number, payload: Readonly<Record<string, unknown>>) {
+        const { AlarmNotificationService } = await import('@/shared/services/AlarmNotificationService');
+        await AlarmNotificationService.scheduleNotification('Pengingat', new Date(Date.now() + 86_400_000), id, JSON.stringify(payload), 'Tarvo');
+      },
+    },
     // Nor about home's one-time pointer to the flash sale.
     tarvoFlashSalePointer: {
       markShown: () => box(BoxNames.viriduda).put('homeFlashSalePopup', 1),
