@@ -16,6 +16,7 @@ import { RecordingAttributionClient } from '@/platform/attribution';
 import { asLazyPage, lazyPage } from '@/core/navigation/lazyPage';
 import { accessibleLayers } from '@/core/navigation/ModalFrame';
 import { afterFirstPage } from '@/platform/firstPage';
+import { answerEveryRequest, registerTestAppState } from '@/core/network/testKit';
 
 // The app's pages that the tests look at as soon as they are pushed are loaded first (only those:
 // loading every page takes longer with each page the app gains).
@@ -60,7 +61,12 @@ function show(router: StackRouter, browser = false) {
   );
 }
 
-beforeEach(() => setLogSink(() => undefined));
+beforeEach(() => {
+  setLogSink(() => undefined);
+  // The FAQ page the transitions start on asks the server for its questions.
+  registerTestAppState();
+  answerEveryRequest(200, { result: [] });
+});
 afterEach(() => window.history.replaceState(null, '', '/'));
 
 describe('RouterView', () => {
