@@ -77,7 +77,7 @@ export const laterPages: Omit<PageTable, FirstPageKey> = {
   addressForm: () => import('@/features/address/pages/AddressFormPage'),
   storePhotoGuide: () => import('@/features/address/pages/StorePhotoGuidePage'),
   storePhotoCamera: () => import('@/features/address/pages/StorePhotoCameraPage'),
-  faq: standIn,
+  faq: () => import('@/features/account/pages/FaqPage'),
   productSectionGallery: () => import('@/features/catalogue/pages/ProductSectionGalleryPage'),
   orderDetail: () => import('@/features/order/pages/OrderDetailPage'),
   referral: () => import('@/features/auth/pages/ReferralPage'),
