@@ -191,13 +191,16 @@ function firstPageChunk(id: string, graph: ModuleGraph): string | undefined {
 }
 
 /**
- * The signed-in road after the first pages, in the order a customer takes it: the sign-in pages,
- * then the main shell with home. Each group takes what its pages import and no earlier group took,
- * so that home's code comes in a few files instead of some seventy slivers (a round trip each on a
- * slow line, as the browser opens only six connections at a time).
+ * The signed-in road after the first pages, in the order a customer takes it: the session check
+ * of a stored session, the sign-in pages, then the main shell with home. Each group takes what its
+ * roots import and no earlier group took, so that home's code comes in a few files instead of some
+ * seventy slivers (a round trip each on a slow line, as the browser opens six connections at a time).
+ * Indexes are followed too: the few modules an index brings along that only later pages use weigh
+ * less than a file each.
  */
 const roadRoots = (
   [
+    ['sessionCheck', ['src/app/session/signedInCheck.ts']],
     [
       'signIn',
       [
@@ -214,10 +217,8 @@ const roadRoots = (
 const roadChunkOf = new WeakMap<ModuleGraph, Map<string, string>>();
 
 /**
- * The road's chunk of a module: the first group whose pages import it, through indexes too (the
- * few modules an index brings along that only later pages use weigh less than a file each). The
- * pages themselves keep their own chunks, and so does what a page loads on demand (a hidden tab,
- * a sheet), as only static imports are followed.
+ * The road's chunk of a module: the first group whose roots import it (statically). The roots
+ * themselves keep their own chunks, and so does what a page loads on demand (a hidden tab, a sheet).
  */
 function roadChunk(id: string, graph: ModuleGraph): string | undefined {
   let chunkOf = roadChunkOf.get(graph);
