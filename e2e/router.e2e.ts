@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { routes } from '../src/core/navigation/routes.ts';
-import { expect, layer, nav, placeholder, settled, stackOf, startSignedIn, startSignedOut, test } from './support';
+import { expect, layer, nav, settled, stackOf, startSignedIn, startSignedOut, test } from './support';
 
 async function start(page: Page) {
   await startSignedOut(page);
@@ -45,9 +45,9 @@ test('push, pop and go keep covered pages alive and the address in step', async 
 
   // So does the page's own back arrow.
   await nav(page, routes.faq.to());
-  await expect(placeholder(page, 'FaqPage')).toBeVisible();
-  await placeholder(page, 'FaqPage').getByRole('button', { name: 'Kembali', exact: true }).click();
-  await expect(placeholder(page, 'FaqPage')).toHaveCount(0);
+  await expect(page.getByTestId('faqPage')).toBeVisible();
+  await page.getByTestId('faqPage').getByRole('button', { name: 'Kembali', exact: true }).click();
+  await expect(page.getByTestId('faqPage')).toHaveCount(0);
   await expect(page.getByLabel('catatan')).toHaveValue('beras 5 kg');
 
   // go replaces the whole stack: the first page is gone.
@@ -85,7 +85,7 @@ test('an unknown location shows the error page, whose way home runs the session 
 test('onboarding fades in over 500 ms', async ({ page }) => {
   await start(page);
   await nav(page, routes.faq.to(), 'go');
-  await expect(placeholder(page, 'FaqPage')).toBeVisible();
+  await expect(page.getByTestId('faqPage')).toBeVisible();
   await nav(page, routes.welcome.to(), 'go');
   // The page coming in, not the one it replaced that may still be leaving below.
   const layer = page.locator('[data-location="/onboarding"]:not([aria-hidden="true"])');
@@ -125,7 +125,7 @@ test('a sheet sits over a scrim, leaves the address alone and closes on a tap ou
   await page.screenshot({ path: 'test-results/screens/router-sheet.png' });
   await page.getByTestId('modalScrim').click({ position: { x: 20, y: 20 } });
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(placeholder(page, 'FaqPage')).toBeVisible();
+  await expect(page.getByTestId('faqPage')).toBeVisible();
 });
 
 test('a page whose code cannot be loaded shows the connection message, and "Coba Lagi" opens it', async ({ page }) => {

@@ -6,6 +6,7 @@ import { registerCart } from './cart';
 import { registerCheckout } from './checkout';
 import { registerCloud } from './cloud';
 import { registerCustomer } from './customer';
+import { registerFaq } from './faq';
 import { registerLocation } from './location';
 import { registerLoyalty } from './loyalty';
 import { registerLoyaltyContent } from './loyaltyContent';
@@ -59,4 +60,5 @@ export function registerAll(routes: Routes): void {
   registerLoyaltyContent(routes);
   registerMission(routes);
   registerIdentity(routes);
+  registerFaq(routes);
 }

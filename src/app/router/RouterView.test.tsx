@@ -14,6 +14,7 @@ import { AnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { BrowserAnalyticsClient } from '@/platform/analytics';
 import { RecordingAttributionClient } from '@/platform/attribution';
 import { asLazyPage, lazyPage } from '@/core/navigation/lazyPage';
+import { answerEveryRequest, registerTestAppState } from '@/core/network/testKit';
 
 // The app's pages that the tests look at as soon as they are pushed are loaded first (only those:
 // loading every page takes longer with each page the app gains).
@@ -58,7 +59,12 @@ function show(router: StackRouter, browser = false) {
   );
 }
 
-beforeEach(() => setLogSink(() => undefined));
+beforeEach(() => {
+  setLogSink(() => undefined);
+  // The FAQ page the transitions start on asks the server for its questions.
+  registerTestAppState();
+  answerEveryRequest(200, { result: [] });
+});
 afterEach(() => window.history.replaceState(null, '', '/'));
 
 describe('RouterView', () => {

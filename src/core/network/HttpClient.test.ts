@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { server } from '@/test/msw';
-import { HttpClient, HttpFailure } from './HttpClient';
+import { bareKey, HttpClient, HttpFailure } from './HttpClient';
 
 const base = 'https://api.test/v5';
 
@@ -13,6 +13,8 @@ describe('HttpClient', () => {
     ['cart', { ids: [1, 2], page: 0, gone: null, none: undefined }, `${base}/cart?ids=1&ids=2&page=0`],
     ['/find', { q: 'kopi & gula', at: new Date(Date.UTC(2026, 0, 2)) }, `${base}/find?q=kopi+%26+gula&at=2026-01-02T00%3A00%3A00.000Z`],
     ['https://other.test/doc.json', { a: 'b' }, 'https://other.test/doc.json?a=b'],
+    ['faqs', { label: bareKey, keyword: bareKey }, `${base}/faqs?label&keyword`],
+    ['faqs', { label: 'Semua & lain', 'kata kunci': bareKey, keyword: '' }, `${base}/faqs?label=Semua+%26+lain&kata+kunci&keyword=`],
   ])('addresses %s with %o as %s', (url, params, address) => {
     expect(client.uriOf({ url, params })).toBe(address);
   });

@@ -49,22 +49,29 @@ interface OnAnswer {
   readonly failed?: (failure: unknown) => void;
 }
 
+/**
+ * A query value written as the bare key, "name" with no "=" and no value. Null and undefined
+ * members are left out of the query instead, which most requests rely on.
+ */
+export const bareKey: unique symbol = Symbol('bareKey');
+
+const pair = (name: string, text: string) => new URLSearchParams([[name, text]]).toString();
+
 /** "a=1&a=2" for lists, as the server reads them; null and undefined members are left out. */
 function queryOf(params: ParamMap | undefined): string {
   if (!params) return '';
-  const query = new URLSearchParams();
+  const parts: string[] = [];
   const add = (name: string, value: unknown) => {
     if (value === undefined || value === null) return;
-    if (value instanceof Date) query.append(name, value.toISOString());
-    else if (typeof value === 'object') query.append(name, JSON.stringify(value));
-    else query.append(name, String(value));
+    if (value === bareKey) parts.push(pair(name, '').slice(0, -1));
+    else if (value instanceof Date) parts.push(pair(name, value.toISOString()));
+    else parts.push(pair(name, typeof value === 'object' ? JSON.stringify(value) : String(value)));
   };
   for (const [name, value] of Object.entries(params)) {
     if (Array.isArray(value)) for (const v of value) add(name, v);
     else add(name, value);
   }
-  const text = query.toString();
-  return text === '' ? '' : `?${text}`;
+  return parts.length === 0 ? '' : `?${parts.join('&')}`;
 }
 
 function decode(text: string): unknown {

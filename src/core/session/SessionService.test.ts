@@ -3,7 +3,9 @@ import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { BoxNames, boxStore } from '@/core/storage/boxStore';
 import { memoryDocumentsDirectory } from '@/platform/documentsDirectory';
-import { SessionService } from './SessionService';
+import { AddressModel } from './records/AddressModel';
+import { CustomerProfile } from './records/CustomerProfile';
+import { SessionService, type SessionEvent } from './SessionService';
 
 describe('SessionService', () => {
   const writes: string[] = [];
@@ -32,5 +34,29 @@ describe('SessionService', () => {
     expect(state.refreshToken).toBe('refresh-1');
     expect(writes).toEqual(['TarvoAuth.json:refreshToken', 'TarvoAuth.json:refreshToken,token']);
     expect(boxStore.box(BoxNames.auth).get('token', '')).toBe('access-1');
+  });
+
+  it('ends the session on the device and in memory before its listeners hear of it', async () => {
+    const state = serviceLocator.get(AppState);
+    await SessionService.storeTokens({ token: 'access-1', refreshToken: 'refresh-1' });
+    SessionService.establish({
+      profile: new CustomerProfile({ id: 7, name: 'Budi' }),
+      balance: { cash: 1, points: 2, coins: 3, salary: 0 },
+      addresses: [new AddressModel({ id: 1, city: 'surabaya', isPrimary: 1 })],
+    });
+    const heard: Array<{ event: SessionEvent; memory: unknown[]; stored: string[] }> = [];
+    const stop = SessionService.subscribe((event) =>
+      heard.push({ event, memory: [state.accessToken, state.refreshToken, state.session, state.activeAddress], stored: boxStore.box(BoxNames.auth).keys }),
+    );
+
+    const ending = SessionService.end('loggedOut');
+    // A request sent while the box is still being written carries no token any more.
+    expect([state.accessToken, state.refreshToken, state.session, state.activeAddress]).toEqual(['', '', undefined, undefined]);
+    await ending;
+    stop();
+
+    expect(heard).toEqual([{ event: { kind: 'ended', reason: 'loggedOut' }, memory: ['', '', undefined, undefined], stored: [] }]);
+    expect(SessionService.hasStoredToken()).toBe(false);
+    expect(SessionService.restoreTokens()).toBe(false);
   });
 });

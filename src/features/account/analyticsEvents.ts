@@ -2,4 +2,5 @@
 export interface AccountEvents {
   akunsaya_updateapp: undefined;
   akunsaya_updateapp_true: undefined;
+  akun_logout: undefined;
 }

@@ -17,7 +17,7 @@ export {
 /** The "Akun" tab of the main shell, loaded in its own chunk. */
 export const AccountTab = lazy(() => import('./pages/AccountPage'));
 export { PersonalAccountViewModel } from './viewmodels/PersonalAccountViewModel';
-export { isLocationUsable } from './location/isLocationUsable';
+export { openAddressEntry, type AddressEntryDeps } from './location/addressEntry';
 export { provideAccountParts } from './parts';
 export type { AccountParts } from './parts';
 

@@ -7,5 +7,5 @@ export interface AddressEvents {
   klik_tambahalamat_simpan: undefined;
   view_tambahalamat_detail: undefined;
   view_tambahalamat_map: undefined;
-  klik_tambahalamat: { source_page: 'Home' | 'Cart' };
+  klik_tambahalamat: { source_page: 'Home' | 'Cart' | 'Akun Alamat' };
 }

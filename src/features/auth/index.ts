@@ -1,6 +1,6 @@
 // What the app and other features use of sign-in.
 import type { AuthEvents } from './analyticsEvents';
-export { registerDevice, RegisterDeviceUseCase } from './session/registerDevice';
+export { registerDevice, RegisterDeviceUseCase } from '@/shared/session/registerDevice';
 
 declare module '@/core/analytics/events' {
   // The events of the sign-in and registration join the app's list.

@@ -11,11 +11,21 @@ declare module '@/core/navigation/routes' {
 
 export { CameraPermissionDialog, showCameraPermissionDialog } from './components/CameraPermissionDialog';
 export { cameraUnavailableText, permissionRefused } from './components/cameraStart';
+export { useStartedCamera } from './components/useStartedCamera';
 export { currentEkycStatus, type EkycStatus } from './ekycStatus';
 export { EkycBanner, ekycBannerHeight } from './components/EkycBanner';
 export { ekycSourceEventName, isEkycAttemptLimitReached } from './ekycStatus';
 export { showEkycFailedSheet, showEkycSuccessSheet, type FailedSheetAnswer } from './components/EkycOutcomeSheets';
-export { showEkycFailedOnce, showStoredEkycOutcome, watchStoredEkycSuccess, type EkycOutcomeHooks, type EkycOutcomePorts } from './outcome/ekycOutcome';
+export {
+  ekycPagePorts,
+  showEkycFailedOnce,
+  showStoredEkycOutcome,
+  startEkycVerification,
+  watchStoredEkycOutcome,
+  watchStoredEkycSuccess,
+  type EkycOutcomeHooks,
+  type EkycOutcomePorts,
+} from './outcome/ekycOutcome';
 export type { EkycRouteExtras } from './models/EkycRouteExtras';
 export { storeTypeOf, type StoreType } from './models/StoreType';
 export { GetStoreTypesUseCase, SaveAdditionalInfoUseCase, saveAdditionalInfoFailureText, storeTypesFailureText } from './usecases/storeTypeUseCases';

@@ -51,6 +51,9 @@ export function cartReminderTime(now: Date, zone: string): { time: Date; id: num
 /** The device's time zone, asked afresh each time (the customer may travel). */
 const deviceZone = () => Intl.DateTimeFormat().resolvedOptions().timeZone;
 
+/** The reminders waiting on the device. */
+export const pendingReminders = () => localNotifications.get().pending();
+
 /** The app's reminders on the device: scheduling, clean-up by payload and the tap that opens a route. */
 export const AlarmNotificationService = {
   async initialize(): Promise<void> {

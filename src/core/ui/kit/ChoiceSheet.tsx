@@ -1,4 +1,5 @@
 import styles from './ChoiceSheet.module.css';
+import { SheetGrab } from './SheetGrab';
 import radioOff from './images/radio_off.svg';
 import radioOn from './images/radio_on.svg';
 
@@ -22,7 +23,7 @@ export interface ChoiceSheetProps<T> {
 export function ChoiceSheet<T>({ title, items, keyOf, labelOf, isChosen, onChosen, emptyText, testId, listTestId, optionTestId }: ChoiceSheetProps<T>) {
   return (
     <section className={styles.sheet} data-testid={testId}>
-      <span className={styles.grab} aria-hidden="true" />
+      <SheetGrab />
       <h2 className={styles.title}>{title}</h2>
       <div role="radiogroup" aria-label={title} data-testid={listTestId}>
         {items.length === 0 && emptyText ? <p className={styles.empty}>{emptyText}</p> : null}

@@ -45,6 +45,7 @@ export { useSideSwipe } from './useSideSwipe';
 export { QuantityStepper, hideKeyboard } from './QuantityStepper';
 export type { QuantityStepperProps } from './QuantityStepper';
 export { SheetClose } from './SheetClose';
+export { SheetGrab } from './SheetGrab';
 export { SheetLoading } from './SheetLoading';
 export { InfoButton } from './InfoButton';
 export type { InfoButtonProps } from './InfoButton';

@@ -2,7 +2,7 @@ import type { AppState, PackageInfo } from '@/core/session/AppState';
 import { fieldCipherKey } from '@/core/crypto/fieldCipherKey';
 import { SaltedAes } from '@/core/crypto/SaltedAes';
 import { RequestParams } from '@/core/network/RequestParams';
-import { deviceRegistrationParams } from '../session/registerDevice';
+import { deviceRegistrationParams } from '@/shared/session/registerDevice';
 
 /** A telephone number, PIN or code as it travels: enciphered under the field key, fresh salt each time. */
 export function encipherField(value: string, key: string = fieldCipherKey()): string {

@@ -6,7 +6,7 @@ import { UseCase } from '@/core/network/UseCase';
 import { CustomerRemoteDataSource } from '@/shared/customer/CustomerRemoteDataSource';
 import { AuthRemoteDataSource } from '@/features/auth/datasources/AuthRemoteDataSource';
 import { AuthTokens, LoginCheckModel, readOtpInterval, readPlainAnswer, VerifyOtpModel } from '@/features/auth/models/authModels';
-import { memberOf, messageAsText, messageOrEmpty } from './answerText';
+import { memberOf, messageAsText, messageOrEmpty } from '@/core/network/answerText';
 
 /** Throws when a reader found no value, so that the use case answers its fixed text. */
 function required<T>(value: T | undefined): T {
@@ -163,7 +163,7 @@ export class ChangePinUseCase extends CustomerUseCase<true> {
   }
 }
 
-export { RegisterDeviceUseCase } from '../session/registerDevice';
+export { RegisterDeviceUseCase } from '@/shared/session/registerDevice';
 
 /** GET "/customer/user/device" with the device UUID. */
 export class CheckDeviceUseCase extends CustomerUseCase<true> {

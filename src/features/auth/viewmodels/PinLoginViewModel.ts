@@ -4,7 +4,7 @@ import { NoParams } from '@/core/network/RequestParams';
 import { SessionService } from '@/core/session/SessionService';
 import type { AddressModel } from '@/core/session/records/AddressModel';
 import { log } from '@/platform/log';
-import { registerDevice } from '@/features/auth/session/registerDevice';
+import { registerDevice } from '@/shared/session/registerDevice';
 import { ResultStatus } from '@/core/network/ResultStatus';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { ViewModel } from '@/core/state/ViewModel';

@@ -104,7 +104,7 @@ describe('the location check', () => {
     ['a failing service', { ...service(true, 'denied', 'denied'), isServiceEnabled: () => Promise.reject(new Error('x')) }, false],
   ])('%s', async (_, location, usable) => {
     const restore = deviceLocation.set(location);
-    expect(await new PersonalAccountViewModel().isLocationUsable()).toBe(usable);
+    expect(await PersonalAccountViewModel.create().isLocationUsable()).toBe(usable);
     restore();
   });
 });
@@ -130,5 +130,14 @@ describe('the balance tiles', () => {
       ['home_tarvokoin'],
     ]);
     expect(AppRouter.router.entries.map((e) => e.location)).toEqual(['/test-start', '/tarvokas', '/tarvokoin']);
+  });
+
+  it.each(['tileKas', 'tileKoin'])('%s: the holder reloads its balances when the page it opened closes, not before', async (tile) => {
+    const onReturn = vi.fn();
+    renderPage(<KasKoinTiles source="home" cash={1} coins={2} onReturn={onReturn} />);
+    await act(async () => fireEvent.click(screen.getByTestId(tile)));
+    expect(onReturn).not.toHaveBeenCalled();
+    await act(async () => AppRouter.router.pop());
+    expect(onReturn).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,11 +3,10 @@ import { endpoint } from '@/core/network/endpoint';
 import { RequestParams } from '@/core/network/RequestParams';
 import type { AppState } from '@/core/session/AppState';
 import { CustomerRemoteDataSource } from '@/shared/customer/CustomerRemoteDataSource';
-import { readPlainAnswer } from '../models/authModels';
-import { messageOrEmpty } from '../usecases/answerText';
+import { messageOrEmpty } from '@/core/network/answerText';
 
-// The splash registers the device: this lives apart from the other sign-in use cases and bodies,
-// whose code (and cipher) the first page does not need.
+// The splash, the sign-in pages and logout register the device: this lives apart from the sign-in
+// use cases and bodies, whose code (and cipher) the first page does not need.
 
 /** The body of POST "/customer/device". */
 export const deviceRegistrationParams = (device: Pick<AppState, 'pushToken' | 'deviceUuid'>) =>
@@ -20,7 +19,7 @@ export class RegisterDeviceUseCase extends endpoint({
   source: CustomerRemoteDataSource,
   send: (remote, params) => remote.registerDevice(params.body),
   read: (body) => {
-    if (!readPlainAnswer(body)) throw new TypeError('not an answer object');
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new TypeError('not an answer object');
     return true as const;
   },
   successMessage: messageOrEmpty,
