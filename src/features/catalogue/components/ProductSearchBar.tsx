@@ -5,7 +5,6 @@ import { Icon } from '@/core/ui/theme';
 import searchIcon from './images/search-grey.svg';
 import styles from './searchSections.module.css';
 
-
 export interface ProductSearchBarProps {
   /** With the text of the last change, once typing has rested for 500 ms; at once with "" on clear. */
   readonly onChanged: (text: string) => void;

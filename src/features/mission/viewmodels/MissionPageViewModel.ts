@@ -27,7 +27,6 @@ export class MissionTabSelected extends TimestampedState {
 }
 export type MissionPageState = MissionPageIdle | MissionSearchApplied | MissionSearchCleared | MissionTabSelected;
 
-
 /** The mission page's keyword and selected tab; typing reaches the keyword once it has rested 500 ms. */
 export class MissionPageViewModel extends ViewModel<MissionPageState> {
   keyword = '';
