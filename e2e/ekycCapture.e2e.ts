@@ -1,29 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import config from '../playwright.config';
 import { routes } from '../src/core/navigation/routes.ts';
+import { expectAccessible, fakeCamera, shoot, shot } from './ekyc';
 import { expect, layer, nav, settled, stackOf, startSignedIn, switchPopups, test } from './support';
 
-// Chromium's own fake camera, two of them (back and front), allowed without asking.
-test.use({
-  launchOptions: {
-    ...config.use?.launchOptions,
-    args: [...(config.use?.launchOptions?.args ?? []), '--use-fake-device-for-media-stream=device-count=2', '--use-fake-ui-for-media-stream'],
-  },
-});
-
-const shot = (name: string) => ({ path: `test-results/screens/${name}.png` });
-
-/** Every rule but colour contrast (the colours are the product's own), on what is shown now. */
-async function expectAccessible(page: Page, what: string) {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  expect
-    .soft(
-      violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-      what,
-    )
-    .toEqual([]);
-}
+test.use(fakeCamera);
 
 interface Received {
   endpoint: string;
@@ -36,21 +16,6 @@ const failNext = async (page: Page, endpoint: 'get-ocr' | 'upload-selfie', statu
   expect(
     (await page.request.post('/__dev/fail', { data: { method: 'POST', path: `/api/v5/app/customer/id-validation-v3/${endpoint}`, times: 1, status } })).ok(),
   ).toBe(true);
-
-/** The camera page at `location` shows its live preview; its shutter takes the photo. */
-async function shoot(page: Page, location: string, screenshot?: string): Promise<void> {
-  const camera = layer(page, location);
-  await expect(camera.getByTestId('cameraPreview')).toHaveAttribute('data-ready', 'true');
-  await page.waitForFunction(() => ((document.querySelector('[data-testid="cameraPreview"]') as HTMLVideoElement | null)?.videoWidth ?? 0) > 0);
-  if (screenshot) {
-    await settled(page);
-    await page.screenshot(shot(screenshot));
-    await expectAccessible(page, screenshot);
-  }
-  await camera.getByTestId('captureBtn').click();
-  // The camera page is gone, its leaving included, before the next step.
-  await expect(camera).toHaveCount(0);
-}
 
 test.beforeEach(async ({ page, context }) => {
   // Headless Chromium reads an unasked microphone as blocked, where a browser on a phone reads it as still to be asked.

@@ -1,23 +1,13 @@
 import type { Page } from '@playwright/test';
+import { prepareBothPhotosDone } from './ekyc';
 import { expect, layer, settled, startSignedIn, test } from './support';
-
-interface StoreHook {
-  tarvoEkyc(): Promise<{
-    saveUploadStates(states: { identity: string; selfie: string; errorMessages: { title: string; message: string }[] }): Promise<void>;
-    outcome(): unknown;
-  }>;
-}
 
 /** Budi signed in, both photos of a flow already accepted, on the consent page opened from the steps page. */
 async function openConsent(page: Page, verdict?: Record<string, unknown>): Promise<void> {
   await startSignedIn(page, async () => {
     if (verdict) expect((await page.request.post('/__dev/identity/verify', { data: verdict })).ok()).toBe(true);
   });
-  await page.waitForFunction(() => 'tarvoEkyc' in window);
-  await page.evaluate(async () => {
-    const store = await (window as unknown as StoreHook).tarvoEkyc();
-    await store.saveUploadStates({ identity: 'done', selfie: 'done', errorMessages: [] });
-  });
+  await prepareBothPhotosDone(page);
   await layer(page, '/home').getByTestId('homeEkycBanner').click();
   await layer(page, '/ekyc').getByTestId('btnStartVerification').click();
   await layer(page, '/ekyc/verification').getByTestId('btnEkycContinue').click();
@@ -58,6 +48,10 @@ test('a server fault keeps the page with its toast and a usable "Lanjutkan"', as
   await consent(page).getByTestId('ekycConsent').check();
   await consent(page).getByTestId('btnCompliance').click();
   await expect(page.getByText('Server sedang sibuk')).toBeVisible();
+  // The busy barrier is gone: the page stays, consent still given, the button ready again.
+  await expect(consent(page).getByTestId('ekycConsent')).toBeChecked();
+  await expect(consent(page).getByTestId('btnCompliance')).toBeEnabled();
+  await expect(consent(page).getByTestId('btnCompliance')).toHaveText('Lanjutkan');
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/ekyc-consent-fault.png' });
   await consent(page).getByTestId('btnCompliance').click();

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './ekyc';
 import { expect, layer, layoutShift, settled, startSignedIn, test, trackLayoutShifts } from './support';
 
 interface StoreHook {
@@ -43,17 +43,6 @@ async function storeAndRestart(page: Page, left: FlowLeft): Promise<void> {
   }, left);
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-}
-
-/** Every rule but colour contrast (the colours are the product's own), on what is shown now. */
-async function expectAccessible(page: Page, what: string) {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  expect
-    .soft(
-      violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-      what,
-    )
-    .toEqual([]);
 }
 
 const home = (page: Page) => layer(page, '/home');
