@@ -31,7 +31,13 @@ export function CardColumn({ count, scrollRef, estimateSize, keyOf, card, oversc
     <div className={styles.column}>
       <div className={styles.cards} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
-          <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} className={styles.card} style={{ transform: `translateY(${row.start}px)` }}>
+          <div
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            className={styles.card}
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
             {card(row.index)}
           </div>
         ))}
