@@ -78,3 +78,26 @@ test('from the map: fill the form, take the store photo, confirm, and land on th
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/address-saved.png' });
 });
+
+test('a camera that will not start says so and returns to the form', async ({ page, context }) => {
+  // Allowed, so the failure is not the permission's.
+  await context.grantPermissions(['geolocation', 'camera', 'microphone']);
+  await context.setGeolocation(darmo);
+  // Another app holds the camera.
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Could not start video source', 'NotReadableError'));
+  });
+  await signInAs(page, '081377778888');
+  await nav(page, routes.addressMap.to());
+  await page.getByTestId('setLocationBtn').click();
+  const formScreen = page.getByTestId('addressFormScreen');
+  await expect(formScreen).toBeVisible();
+  await page.getByTestId('storePhotoRow').click();
+  await page.getByTestId('takePhotoBtn').click();
+  await expect(page.getByTestId('appToast')).toHaveText('Kamera tidak dapat dibuka, silakan coba lagi.');
+  await expect.poll(() => stackOf(page)).toEqual(['/home', '/address-map', '/address-form']);
+  await expect(formScreen).toBeVisible();
+  await expect(page.getByTestId('storePhotoCameraScreen')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/store-photo-camera-failed.png' });
+});

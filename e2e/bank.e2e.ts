@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { routes } from '../src/core/navigation/routes.ts';
-import { expect, hold, nav, settled, stackOf, startSignedIn, test } from './support';
+import { expect, hold, nav, settled, skipTour, stackOf, startSignedIn, test } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/bank-${name}.png` });
 
@@ -143,6 +143,16 @@ test('a withdrawal is sent once after the PIN and its detail takes the place of 
   await expect(cash.getByTestId('cashTotal')).toHaveText('Rp 50.000');
   await expect(cash.getByTestId('historyListItem').first()).toContainText('Penarikan Saldo');
 
+  // Home and the account tab show the cash left, not the one they had before.
+  await page.goBack();
+  await expect(page.getByTestId('homeBalanceBlock').getByTestId('tileKas')).toContainText('Rp 50.000');
+  await skipTour(page, 'account_loyalty');
+  await page.getByTestId('nav-account').click();
+  await expect(page.getByTestId('accountPage').getByTestId('tileKas')).toContainText('Rp 50.000');
+  await page.getByTestId('nav-home').click();
+  await page.getByTestId('homeBalanceBlock').getByTestId('tileKas').click();
+  await expect.poll(() => stackOf(page)).toEqual(['/home', '/tarvokas']);
+
   await nav(page, routes.withdrawDetail.to({ disburseId: 400 }));
   await expect.poll(() => stackOf(page)).toEqual(['/home', '/tarvokas', '/tarvokas_withdraw_thankyou']);
   await settled(page);
@@ -152,6 +162,32 @@ test('a withdrawal is sent once after the PIN and its detail takes the place of 
   await expect(cash.getByTestId('cashTotal')).toHaveText('Rp 50.000');
   await expect(cash.getByTestId('historyListItem').first()).toContainText('Penarikan Saldo');
   await expect(cash.getByTestId('historyListItem').first()).toContainText('75.000');
+});
+
+test('a withdrawal from the account tab shows the cash left there and on home', async ({ page }) => {
+  await startSignedIn(page);
+  await skipTour(page, 'account_loyalty');
+  await expect(page.getByTestId('priorityStatusCard')).toBeAttached({ timeout: 15_000 });
+  await page.getByTestId('nav-account').click();
+  const account = page.getByTestId('accountPage');
+  await expect(account.getByTestId('tileKas')).toContainText('Rp 125.000');
+  await account.getByTestId('tileKas').click();
+  await page.getByTestId('cashHistoryPage').getByTestId('withdrawButton').click();
+  await page.getByTestId('userBankListPage').getByTestId('pickBank').first().click();
+  const withdraw = page.getByTestId('withdrawPage');
+  await withdraw.getByTestId('withdrawAmount').getByRole('textbox').fill('25000');
+  await withdraw.getByTestId('withdrawConfirm').click();
+  await page.getByTestId('withdrawYes').click();
+  await enterPin(page, '123456');
+  await expect(page.getByTestId('withdrawDetailPage').getByTestId('withdrawStatus')).toHaveText('Sedang Diproses');
+
+  for (const left of [['/account', '/tarvokas', '/bank'], ['/account', '/tarvokas'], ['/account']]) {
+    await page.goBack();
+    await expect.poll(() => stackOf(page)).toEqual(left);
+  }
+  await expect(account.getByTestId('tileKas')).toContainText('Rp 100.000');
+  await page.getByTestId('nav-home').click();
+  await expect(page.getByTestId('homeBalanceBlock').getByTestId('tileKas')).toContainText('Rp 100.000');
 });
 
 test('a refused withdrawal shows its message and keeps the total, with no detail', async ({ page }) => {

@@ -81,7 +81,8 @@ describe('the main shell', () => {
     // The other tabs start once home has loaded; a busy machine takes its time to build them.
     expect(await screen.findByTestId('orderHistoryPage', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(await screen.findByTestId('missionPage', {}, { timeout: 5000 })).toBeInTheDocument();
-    expect(await screen.findByTestId('accountPage', {}, { timeout: 5000 })).toBeInTheDocument();
+    // Its stand-in while it loads carries the same key: the one found may have given way already.
+    await waitFor(() => expect(screen.getByTestId('accountPage')).toBeInTheDocument());
     const homeLoads = load.mock.calls.length;
 
     const user = userEvent.setup();
@@ -116,7 +117,7 @@ describe('the main shell', () => {
 
     act(() => homeLoaded());
     expect(await screen.findByTestId('missionPage', {}, { timeout: 5000 })).toBeInTheDocument();
-    expect(await screen.findByTestId('accountPage', {}, { timeout: 5000 })).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByTestId('accountPage')).toBeInTheDocument());
   });
 
   it('shows the "Misi" dot once the new-mission check counts one or more', async () => {

@@ -14,6 +14,8 @@ import { AnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { BrowserAnalyticsClient } from '@/platform/analytics';
 import { RecordingAttributionClient } from '@/platform/attribution';
 import { asLazyPage, lazyPage } from '@/core/navigation/lazyPage';
+import { accessibleLayers } from '@/core/navigation/ModalFrame';
+import { afterFirstPage } from '@/platform/firstPage';
 import { answerEveryRequest, registerTestAppState } from '@/core/network/testKit';
 
 // The app's pages that the tests look at as soon as they are pushed are loaded first (only those:
@@ -111,6 +113,24 @@ describe('RouterView', () => {
     await waitFor(() => expect(heading).toHaveFocus());
     act(() => router.pop());
     await waitFor(() => expect(start).toHaveFocus());
+  });
+
+  it('leaves the focus in the field of a page pushed while the page below has not yet taken it', async () => {
+    await accessibleLayers();
+    const sliding = (path: string, title: string) => ({ ...testRoute(path, title), transition: 'standard' }) as RouteDefinition;
+    const router = createStackRouter({ routes: [sliding('/', 'Start'), sliding('/detail', 'Detail')] });
+    show(router);
+    act(() => void router.push('/detail'));
+    const field = screen.getByLabelText('note Detail');
+    field.focus();
+    // Keys typed meanwhile would go wherever the focus went, even if it came back later.
+    const left = vi.fn();
+    field.addEventListener('blur', left);
+    // Both pages' focus code has run once the page below is covered.
+    await waitFor(() => expect(screen.getByLabelText('note Start').closest('[data-location]')).toHaveAttribute('inert'));
+    await act(() => afterFirstPage());
+    expect(field).toHaveFocus();
+    expect(left).not.toHaveBeenCalled();
   });
 
   it('builds pages at text scale 1.0 whatever the device font setting', async () => {

@@ -1,8 +1,10 @@
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { requestBound } from '@/core/network/ApiClient';
-import { box, BoxNames } from '@/core/storage/boxStore';
+import { box, BoxNames, type Json } from '@/core/storage/boxStore';
 import { pushMessaging, type PushMessage } from '@/platform/pushMessaging';
 import { withPushHandler } from '@/shared/services/pushHandler';
+
+const isSealed = (name: string) => name === BoxNames.auth || name === BoxNames.ekyc;
 
 /**
  * The build for the stand-in server lets the browser tests prepare a stored session through the
@@ -60,11 +62,12 @@ export function installStandaloneHooks(): void {
     tarvoWalkthrough: {
       markSeen: (page: string) => box(BoxNames.walkthrough).put(page, 1),
     },
-    // What a box holds, for the tests of what a logout leaves behind: the keys of any box, the values
-    // only of the boxes that hold no session or identity data.
+    // What a box holds, for the tests of what a logout leaves behind: the keys of any box; values are
+    // read and written only in the boxes that hold no session or identity data.
     tarvoBoxes: {
       keys: (name: string) => box(name).keys,
-      value: (name: string, key: string) => (name === BoxNames.auth || name === BoxNames.ekyc ? undefined : box(name).get<unknown>(key, null)),
+      value: (name: string, key: string) => (isSealed(name) ? undefined : box(name).get<unknown>(key, null)),
+      put: (name: string, key: string, value: Json) => (isSealed(name) ? Promise.resolve() : box(name).put(key, value)),
     },
     // The reminders waiting on this device, and one scheduled a day ahead as a reminder of the app's
     // would be (loaded on the call: the reminders' code is not part of the first page).

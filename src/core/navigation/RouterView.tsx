@@ -140,17 +140,18 @@ const Layer = memo(function Layer({ entry, phase, hidden, isTop, first, duration
   useEffect(() => {
     const el = box.current;
     if (!el || !focusable) return;
-    // The focus code arrives later: a page gone or covered by then takes nothing.
+    // The focus code arrives later: a page gone or covered by then takes nothing, and nor does one
+    // below a page now coming in, which would pull the focus out of the new page's field.
     let current = true;
     void afterFirstPage()
       .then(accessibleLayers)
       .then((m) => {
-        if (current && el.isConnected) m.focusPage(el);
+        if (current && el.isConnected && router.entries.at(-1)?.key === entry.key) m.focusPage(el);
       });
     return () => {
       current = false;
     };
-  }, [focusable]);
+  }, [focusable, router, entry.key]);
   const classes = [styles.layer];
   let barrier: string | null = null;
   if (entry.kind === 'page') {

@@ -7,7 +7,7 @@ import type { PriorityStatusCardProps } from '@/features/loyalty';
  * which holds the account tab, tells where they are; their code loads on the first use.
  */
 export interface AccountParts {
-  readonly KasKoinTiles: ComponentType<{ source: 'account'; cash: number; coins: number; reloadKey?: unknown }>;
+  readonly KasKoinTiles: ComponentType<{ source: 'account'; cash: number; coins: number; reloadKey?: unknown; onReturn?: () => unknown }>;
   readonly PriorityStatusCard: ComponentType<PriorityStatusCardProps>;
 }
 

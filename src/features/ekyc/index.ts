@@ -11,6 +11,7 @@ declare module '@/core/navigation/routes' {
 
 export { CameraPermissionDialog, showCameraPermissionDialog } from './components/CameraPermissionDialog';
 export { cameraUnavailableText, permissionRefused } from './components/cameraStart';
+export { useStartedCamera } from './components/useStartedCamera';
 export { currentEkycStatus, type EkycStatus } from './ekycStatus';
 export { EkycBanner, ekycBannerHeight } from './components/EkycBanner';
 export { ekycSourceEventName, isEkycAttemptLimitReached } from './ekycStatus';

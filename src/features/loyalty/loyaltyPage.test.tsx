@@ -5,6 +5,7 @@ import { routes } from '@/core/navigation/routes';
 import { answer } from '@/core/network/testKit';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { ekycStore } from '@/features/ekyc';
+import { externalLinks } from '@/platform/externalLinks';
 import { eventsLogged, preloadPages, renderPage, setUpPage } from '@/test/pageKit';
 
 beforeEach(async () => {
@@ -208,6 +209,23 @@ describe('the points card and its sheets', () => {
       ['tarvoprioritas_benefit', { benefit_modal: 1 }],
       ['tarvoprioritas_benefit', { benefit_modal: 0 }],
     ]);
+  });
+});
+
+describe('a link in a benefit', () => {
+  it('opens only the link, not the benefit sheet, and the card around it still opens the sheet', async () => {
+    const opened: string[] = [];
+    const restore = externalLinks.set({ open: async (url) => void opened.push(url) });
+    const linked = { ...benefit('A', '<p>Detail A</p>'), message: '<p>Baca <a href="https://tarvo.test/syarat">syaratnya</a></p>' };
+    await openPage({ list_level: [0, 1, 2, 3, 4].map((p) => ({ ...level(p), benefits: [linked] })) });
+    await screen.findByTestId('loyaltyMember');
+    await act(async () => fireEvent.click(within(benefitCards()[0]!).getByText('syaratnya')));
+    await waitFor(() => expect(opened).toEqual(['https://tarvo.test/syarat']));
+    expect(screen.queryByTestId('benefitSheet')).toBeNull();
+    expect(eventsLogged().filter(([name]) => name === 'tarvoprioritas_benefit')).toEqual([]);
+    await act(async () => fireEvent.click(within(benefitCards()[0]!).getByText('Baca', { exact: false })));
+    expect(await screen.findByTestId('benefitSheet')).toHaveTextContent('Detail A');
+    restore();
   });
 });
 

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SafeHtml } from './SafeHtml';
 import { sanitizeHtml } from './sanitizeHtml';
@@ -36,6 +36,22 @@ describe('SafeHtml', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(container.innerHTML).toBe('<div><p>a</p></div>');
     expect(w.hacked).toBeUndefined();
+  });
+});
+
+describe('SafeHtml with a link handler', () => {
+  it('hands a tapped link to the handler alone; a tap beside the link reaches the element around it', async () => {
+    const onLink = vi.fn();
+    const around = vi.fn();
+    const { findByText, getByText } = render(
+      <div onClick={around}>
+        <SafeHtml html={'<p>Baca <a href="https://tarvo.example/s">syarat</a> ini</p>'} onLink={onLink} />
+      </div>,
+    );
+    fireEvent.click(await findByText('syarat'));
+    expect([onLink.mock.calls, around.mock.calls.length]).toEqual([[['https://tarvo.example/s']], 0]);
+    fireEvent.click(getByText('Baca', { exact: false }));
+    expect([onLink.mock.calls.length, around.mock.calls.length]).toEqual([1, 1]);
   });
 });
 

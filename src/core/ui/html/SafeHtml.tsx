@@ -56,6 +56,8 @@ export function SafeHtml({ html, className, style, as: Tag = 'div', 'data-testid
         const link = event.target instanceof Element ? event.target.closest('a') : null;
         if (!link || !event.currentTarget.contains(link)) return;
         event.preventDefault();
+        // The tap was the link's: a card or row around the text must not take it too.
+        event.stopPropagation();
         const address = link.getAttribute('href');
         if (address) onLink(address);
       }

@@ -26,7 +26,15 @@ const appState = () => serviceLocator.get(AppState);
 /** "Versi 1.0.0", or "Versi -" without the package's version. */
 export const versionLine = (version: string | undefined) => `Versi ${version || '-'}`;
 
-function AccountHeader({ cash, coins, reloadKey }: { readonly cash: number; readonly coins: number; readonly reloadKey: number }) {
+interface AccountHeaderProps {
+  readonly cash: number;
+  readonly coins: number;
+  readonly reloadKey: number;
+  /** Run when the page a balance tile opened is closed. */
+  readonly onTilesReturn: () => unknown;
+}
+
+function AccountHeader({ cash, coins, reloadKey, onTilesReturn }: AccountHeaderProps) {
   // From the session at each build: the personal data pages may have changed them.
   const profile = appState().session?.profile;
   return (
@@ -45,7 +53,7 @@ function AccountHeader({ cash, coins, reloadKey }: { readonly cash: number; read
       </div>
       <div className={styles.tilesSlot}>
         <Suspense fallback={null}>
-          <KasKoinTiles source="account" cash={cash} coins={coins} reloadKey={reloadKey} />
+          <KasKoinTiles source="account" cash={cash} coins={coins} reloadKey={reloadKey} onReturn={onTilesReturn} />
         </Suspense>
       </div>
     </header>
@@ -66,6 +74,7 @@ export default function AccountPage() {
     touring.current = running;
   });
   const [loyaltyReloadCount, setLoyaltyReloadCount] = useState(0);
+  const reload = useCallback(() => vm.refresh(true), [vm]);
   usePageStart(vm, (v) => {
     void v.refresh(false);
     return appPause.get()(() => v.resetUpdateSheet());
@@ -102,15 +111,16 @@ export default function AccountPage() {
       </div>
     );
   }
+  const wallet = vm.shownWallet();
   const refresh = () => {
-    void vm.refresh(true);
+    void reload();
     setLoyaltyReloadCount((n) => n + 1);
     return Promise.resolve();
   };
   return (
     <PageViewModelProvider models={[vm]}>
       <PullToRefresh onRefresh={refresh} className={styles.page} data-testid="accountPage" label="Akun">
-        <AccountHeader cash={vm.wallet?.cash ?? 0} coins={vm.wallet?.coins ?? 0} reloadKey={loyaltyReloadCount} />
+        <AccountHeader cash={wallet?.cash ?? 0} coins={wallet?.coins ?? 0} reloadKey={loyaltyReloadCount} onTilesReturn={reload} />
         <div className={styles.body}>
           <Suspense fallback={<div className={styles.cardSlot} />}>
             <PriorityStatusCard refreshCount={loyaltyReloadCount} />

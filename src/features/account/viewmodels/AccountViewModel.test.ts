@@ -155,6 +155,26 @@ describe('AccountViewModel.refresh', () => {
   });
 });
 
+describe('AccountViewModel.shownWallet', () => {
+  // Home reloads the balance after a withdrawal; the tab shows it when the customer comes to it.
+  const reloadedElsewhere = (cash: number) => (state.session = state.session!.with({ balance: new WalletBalanceModel(cash) }));
+
+  it.each<[string, Answer<AddressModel[]>, (vm: AccountViewModel) => Promise<unknown>, number]>([
+    ['the session copied at start, replaced by another page', ok([home]), async () => reloadedElsewhere(50), 50],
+    ['its own reload, with the session renewed', ok([home]), (vm) => vm.refresh(true), 7],
+    ['its own reload whose addresses failed, over the unchanged session', failed, (vm) => vm.refresh(true), 7],
+    ['its own reload, then another page’s', ok([home]), async (vm) => (await vm.refresh(true), await settle(), reloadedElsewhere(60)), 60],
+  ])('%s', async (_name, addresses, after, cash) => {
+    const { vm } = accountWith({ profile: ok(newProfile), wallet: ok(new WalletBalanceModel(7)), addresses });
+    await vm.refresh(false);
+    expect(vm.shownWallet()?.cash).toBe(1);
+    await after(vm);
+    await settle();
+    expect(vm.shownWallet()?.cash).toBe(cash);
+    expect(vm.shownWallet()?.cash).toBe(cash);
+  });
+});
+
 describe('AccountViewModel.checkAppVersion', () => {
   // Only the app-version part is read.
   const settingsWith = (minVersion: string) => ({ appVersion: { minVersion } }) as unknown as RemoteSettings;

@@ -2,6 +2,8 @@ import { buildSettings } from '@/core/config/buildSettings';
 import { NoParams } from '@/core/network/RequestParams';
 import { AppState } from '@/core/session/AppState';
 import type { CustomerProfile } from '@/core/session/records/CustomerProfile';
+import type { SessionBalance } from '@/core/session/records/SessionBalance';
+import { SessionBalanceMark } from '@/core/session/SessionBalanceMark';
 import { SessionService } from '@/core/session/SessionService';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { box, BoxNames } from '@/core/storage/boxStore';
@@ -39,6 +41,7 @@ const writeVersionSheetFlag = (value: 0 | 1) =>
 export class AccountViewModel extends ViewModel<AccountState> {
   profile: CustomerProfile | undefined;
   wallet: WalletBalanceModel | undefined;
+  private readonly sessionBalance = new SessionBalanceMark();
   updateNeeded = false;
   /** The tab has shown the update sheet since the app last became active. */
   updateSheetShown = false;
@@ -69,7 +72,7 @@ export class AccountViewModel extends ViewModel<AccountState> {
       await this.loadProfile();
     } else {
       this.profile = session.profile;
-      this.wallet = WalletBalanceModel.fromProfile(session.balance);
+      this.takeSessionBalance(session.balance);
     }
     this.checkAppVersion();
     this.emit(new AccountUpdated());
@@ -98,7 +101,7 @@ export class AccountViewModel extends ViewModel<AccountState> {
       if (!latest()) return;
     } else {
       const balance = appState().session?.balance;
-      this.wallet = balance ? WalletBalanceModel.fromProfile(balance) : this.wallet;
+      if (balance) this.takeSessionBalance(balance);
     }
     this.emit(new AccountUpdated());
   }
@@ -109,6 +112,22 @@ export class AccountViewModel extends ViewModel<AccountState> {
     const result = await this.getAddresses.call(new NoParams());
     if (!latest() || !result.isSuccess() || !this.profile || !this.wallet) return;
     SessionService.renew({ profile: this.profile, balance: this.wallet, addresses: result.data });
+    this.sessionBalance.take(appState().session?.balance);
+  }
+
+  /**
+   * The balances to show: the session's once another page (home after a withdrawal) has reloaded
+   * them since this view model took or set them, else its own.
+   */
+  shownWallet(): WalletBalanceModel | undefined {
+    const balance = this.sessionBalance.newer();
+    if (balance) this.wallet = WalletBalanceModel.fromProfile(balance);
+    return this.wallet;
+  }
+
+  private takeSessionBalance(balance: SessionBalance): void {
+    this.sessionBalance.take(balance);
+    this.wallet = WalletBalanceModel.fromProfile(balance);
   }
 
   /** Whether the installed app is older than the settings' minimum version. */

@@ -7,6 +7,7 @@ import { OverlayHost } from '@/core/ui/overlay/OverlayHost';
 import { CameraError, cameraService, type CameraController, type CameraPermissionStatus, type CameraService } from '@/platform/camera';
 import type { UpdateAddressUseCase, UploadStorePhotoUseCase } from '@/features/address/usecases/addressFormUseCases';
 import { AddressFormViewModel } from '@/features/address/viewmodels/AddressFormViewModel';
+import { cameraUnavailableText } from '@/features/ekyc';
 
 function fakeCamera(options: { fails?: CameraError; status?: CameraPermissionStatus; pictureDelay?: number }) {
   const settings = vi.fn(async () => undefined);
@@ -86,6 +87,19 @@ describe('StorePhotoCameraPage', () => {
     fireEvent.click(screen.getByTestId('cameraPermissionOk'));
     await waitFor(() => expect(AppRouter.router.location).toBe('/faq'));
     expect(camera.service.openAppSettings).toHaveBeenCalled();
+  });
+
+  it.each<[string, Error]>([
+    ['a camera that is in use', new CameraError('NotReadableError', 'in use')],
+    ['any other failure', new Error('no camera')],
+  ])('tells the customer the camera cannot open after %s, and returns to the form without a photo', async (_, fails) => {
+    const camera = fakeCamera({ fails: fails as CameraError, status: 'prompt' });
+    const { vm, photos } = formViewModel();
+    await open(camera, vm);
+    expect(await screen.findByText(cameraUnavailableText)).toBeVisible();
+    await waitFor(() => expect(AppRouter.router.location).toBe('/faq'));
+    expect(screen.queryByTestId('cameraPermissionDialog')).toBeNull();
+    expect([photos, vm.photo]).toEqual([[], undefined]);
   });
 
   it('takes one photo for two quick taps, turns the flash off, and hands it to the form', async () => {

@@ -1,8 +1,7 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
 import { useRouter } from '@/core/navigation/pageContext';
 import { AppToast, PageScaffold } from '@/core/ui/kit';
-import { cameraUnavailableText, permissionRefused, showCameraPermissionDialog } from '@/features/ekyc';
-import { CameraError, cameraService, type CameraController, type CameraDescription } from '@/platform/camera';
+import { useStartedCamera } from '@/features/ekyc';
+import { CameraError, type CameraDescription } from '@/platform/camera';
 import { AddressFormViewModel } from '@/features/address/viewmodels/AddressFormViewModel';
 import styles from './StorePhotoPages.module.css';
 
@@ -14,41 +13,7 @@ export interface StorePhotoCameraPageProps {
 /** The live camera; a capture hands the picture to the address form and returns to it. */
 function StorePhotoCameraPage({ requiredBloc, cameras }: StorePhotoCameraPageProps) {
   const router = useRouter();
-  const [controller, setController] = useState<CameraController | undefined>(undefined);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    const camera = cameras[0];
-    if (!camera) return;
-    const created = cameraService.get().createController(camera, { resolution: 'medium', format: 'jpeg' });
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setController(created);
-    const stop = created.subscribe(() => {
-      if (shown.current) redraw();
-    });
-    created
-      .initialize()
-      .catch(async (error: unknown) => {
-        if (!shown.current) return;
-        if (await permissionRefused(error)) {
-          if (!shown.current) return;
-          await showCameraPermissionDialog();
-          if (shown.current) router.pop();
-        } else {
-          AppToast.showError(cameraUnavailableText);
-        }
-      })
-      .finally(() => {
-        if (shown.current) redraw();
-      });
-    return () => {
-      shown.current = false;
-      stop();
-      created.dispose();
-    };
-  }, [cameras, router]);
+  const { controller, shown } = useStartedCamera(cameras[0], 'medium');
 
   const capture = async () => {
     if (!controller?.isInitialized || controller.isTakingPicture) return;
@@ -60,8 +25,7 @@ function StorePhotoCameraPage({ requiredBloc, cameras }: StorePhotoCameraPagePro
       const e = error instanceof CameraError ? error : new CameraError('CameraException', String(error));
       AppToast.showError(`Error: ${e.code}\n${e.description}`);
     }
-    if (!shown.current) return;
-    redraw();
+    if (!shown()) return;
     if (file && requiredBloc instanceof AddressFormViewModel) {
       requiredBloc.setPhotoFile(file);
       router.pop();

@@ -1,15 +1,14 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useRouter } from '@/core/navigation/pageContext';
-import { AppToast, BusyRing, PageScaffold } from '@/core/ui/kit';
-import { CameraError, cameraService, type CameraController, type CameraDescription } from '@/platform/camera';
+import { BusyRing, PageScaffold } from '@/core/ui/kit';
+import { CameraError, type CameraDescription } from '@/platform/camera';
 import { log } from '@/platform/log';
 import { useScreenSize } from '@/platform/screenSize';
 import { ekycStore } from '../ekycStore';
-import { showCameraPermissionDialog } from './CameraPermissionDialog';
 import { cutOutOf, overlayPath, selfiePreviewScale, type CameraKind } from './cameraOverlay';
-import { cameraUnavailableText, permissionRefused } from './cameraStart';
 import cameraIcon from './images/camera.svg';
 import styles from './CameraBody.module.css';
+import { useStartedCamera } from './useStartedCamera';
 
 export interface CameraBodyProps {
   readonly kind: CameraKind;
@@ -33,45 +32,9 @@ const looks = {
 export function CameraBody({ kind, camera, title, hint, onStart, 'data-testid': testId }: CameraBodyProps) {
   const router = useRouter();
   const screen = useScreenSize();
-  const [controller, setController] = useState<CameraController | undefined>(undefined);
+  const { controller, shown } = useStartedCamera(camera, 'high', onStart);
   const [previewSize, setPreviewSize] = useState<{ width: number; height: number } | undefined>(undefined);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const shown = useRef(true);
   const capturing = useRef(false);
-  const started = useRef(onStart);
-
-  useEffect(() => {
-    shown.current = true;
-    const created = cameraService.get().createController(camera, { resolution: 'high', format: 'jpeg' });
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setController(created);
-    const stop = created.subscribe(() => {
-      if (shown.current) redraw();
-    });
-    created.initialize().then(
-      () => {
-        if (shown.current) redraw();
-      },
-      async (error: unknown) => {
-        log.debug(`camera error ${error instanceof CameraError ? error.code : 'unknown'}`);
-        if (!shown.current) return;
-        // Whatever went wrong, the page never stays on its ring: the permission's dialog or the notice, then back.
-        if (await permissionRefused(error)) {
-          if (!shown.current) return;
-          await showCameraPermissionDialog();
-        } else {
-          AppToast.showError(cameraUnavailableText);
-        }
-        if (shown.current) router.pop();
-      },
-    );
-    started.current?.();
-    return () => {
-      shown.current = false;
-      stop();
-      created.dispose();
-    };
-  }, [camera, router]);
 
   const capture = async () => {
     if (!controller?.isInitialized || controller.isTakingPicture || capturing.current) return;
@@ -80,9 +43,9 @@ export function CameraBody({ kind, camera, title, hint, onStart, 'data-testid': 
       await controller.setFlashMode('off');
       const picture = await controller.takePicture();
       // A page left meanwhile keeps no photo.
-      if (!shown.current) return;
+      if (!shown()) return;
       const path = await ekycStore.savePhoto(picture);
-      if (shown.current) router.pop(path);
+      if (shown()) router.pop(path);
     } catch (error) {
       log.debug(`Error occured while taking picture: ${error instanceof CameraError ? error.code : 'unknown'}`);
     } finally {

@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { useCallback, useReducer } from 'react';
 import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { LoadFailure } from '@/core/ui/kit';
@@ -67,11 +67,10 @@ const showsFlashSale = (vm: BlockProps['vm']) => hasCategories() && !!vm.flashSa
 /** Block 1: the address and the cash, coin and points tiles. */
 function BalanceBlock({ vm, states, onTourStep }: BlockProps) {
   const state = useHomeBlock(states, 'balance');
-  return state instanceof HomeBalanceLoaded ? (
-    <HomeBalanceBlock cash={vm.cash} coins={vm.coins} reloadKey={state} onTourStep={onTourStep} />
-  ) : (
-    <HeaderPlaceholder />
-  );
+  const reloadBalance = useCallback(() => vm.loadBalance(), [vm]);
+  if (!(state instanceof HomeBalanceLoaded)) return <HeaderPlaceholder />;
+  const { cash, coins } = vm.shownBalance();
+  return <HomeBalanceBlock cash={cash} coins={coins} reloadKey={state} onTourStep={onTourStep} onTilesReturn={reloadBalance} />;
 }
 
 /** Block 2: the carousel; without banners the default one. */

@@ -65,15 +65,17 @@ export interface HomeBalanceBlockProps {
   readonly reloadKey?: unknown;
   /** Run when the tour moves on from the tiles' step. */
   readonly onTourStep: () => void;
+  /** Run when the page a balance tile opened is closed. */
+  readonly onTilesReturn?: () => unknown;
 }
 
 /** The blue block under the app bar: the address row and the balance tiles (tour step 2). */
-export function HomeBalanceBlock({ cash, coins, reloadKey, onTourStep }: HomeBalanceBlockProps) {
+export function HomeBalanceBlock({ cash, coins, reloadKey, onTourStep, onTilesReturn }: HomeBalanceBlockProps) {
   return (
     <section className={styles.block} data-testid="homeBalanceBlock">
       <HomeHeader />
       <CoachMark page="home" index={2} showButton onStep={onTourStep}>
-        <KasKoinTiles source="home" cash={cash} coins={coins} reloadKey={reloadKey} />
+        <KasKoinTiles source="home" cash={cash} coins={coins} reloadKey={reloadKey} onReturn={onTilesReturn} />
       </CoachMark>
     </section>
   );

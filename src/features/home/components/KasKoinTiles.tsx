@@ -16,6 +16,8 @@ export interface KasKoinTilesProps {
   readonly coins: number;
   /** Handed to the points tile: a new value reloads it silently. */
   readonly reloadKey?: unknown;
+  /** Run when the cash or coin page a tile opened is closed: a withdrawal there changes the balances. */
+  readonly onReturn?: () => unknown;
 }
 
 const titleColor = '#949494';
@@ -27,16 +29,17 @@ export const cashText = (cash: number) => `Rp ${formatThousands(cash)}`;
 const Divider = () => <span className={styles.divider} aria-hidden="true" />;
 
 /** The cash, coin and points tiles of the home header and the account tab. */
-export const KasKoinTiles = memo(function KasKoinTiles({ source, cash, coins, reloadKey }: KasKoinTilesProps) {
+export const KasKoinTiles = memo(function KasKoinTiles({ source, cash, coins, reloadKey, onReturn }: KasKoinTilesProps) {
   const router = useRouter();
   const { analytics } = useAnalyticsScope();
+  const open = (closed: Promise<unknown>) => void closed.then(() => onReturn?.());
   const openCash = () => {
-    void router.push(routes.cashHistory.to());
+    open(router.push(routes.cashHistory.to()));
     void analytics.logEvent('home_tarvokas');
     void analytics.logEvent('click_tarvo-kas', { medium: source });
   };
   const openCoins = () => {
-    void router.push(routes.coinHistory.to());
+    open(router.push(routes.coinHistory.to()));
     void analytics.logEvent('click_tarvo-koin', { medium: source });
     void analytics.logEvent('home_tarvokoin');
   };

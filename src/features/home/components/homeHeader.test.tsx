@@ -131,4 +131,13 @@ describe('the balance tiles', () => {
     ]);
     expect(AppRouter.router.entries.map((e) => e.location)).toEqual(['/test-start', '/tarvokas', '/tarvokoin']);
   });
+
+  it.each(['tileKas', 'tileKoin'])('%s: the holder reloads its balances when the page it opened closes, not before', async (tile) => {
+    const onReturn = vi.fn();
+    renderPage(<KasKoinTiles source="home" cash={1} coins={2} onReturn={onReturn} />);
+    await act(async () => fireEvent.click(screen.getByTestId(tile)));
+    expect(onReturn).not.toHaveBeenCalled();
+    await act(async () => AppRouter.router.pop());
+    expect(onReturn).toHaveBeenCalledTimes(1);
+  });
 });

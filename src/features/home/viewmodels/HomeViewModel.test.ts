@@ -103,6 +103,20 @@ describe('HomeViewModel.load', () => {
   });
 });
 
+describe('HomeViewModel.shownBalance', () => {
+  it('shows its own balance until another page (the account tab) reloads the session’s, then that one', async () => {
+    SessionService.establish({ profile: new CustomerProfile({ id: 7, cash: 10, coins: 1 }), balance: new WalletBalanceModel(10, 0, 1, 0), addresses: [] });
+    const { vm } = homeWith();
+    await vm.load();
+    await settle();
+    expect(vm.shownBalance()).toEqual({ cash: 500, coins: 20 });
+    SessionService.renew({ profile: new CustomerProfile({ id: 7, cash: 75, coins: 3 }), balance: new WalletBalanceModel(75, 0, 3, 0), addresses: [] });
+    expect(vm.shownBalance()).toEqual({ cash: 75, coins: 3 });
+    await vm.loadBalance();
+    expect(vm.shownBalance()).toEqual({ cash: 500, coins: 20 });
+  });
+});
+
 describe('HomeViewModel operations', () => {
   it('sums the unread counts, a failed one counting 0', async () => {
     const counts: Record<string, ApiResult<unknown>> = { transaction: ok(3), voucher: failed(500), information: ok(2) };

@@ -6,6 +6,7 @@ import { AppState } from '@/core/session/AppState';
 import type { CustomerProfile } from '@/core/session/records/CustomerProfile';
 import type { SessionBalance } from '@/core/session/records/SessionBalance';
 import { SessionService } from '@/core/session/SessionService';
+import { SessionBalanceMark } from '@/core/session/SessionBalanceMark';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { lastPageWhen, PagedList } from '@/core/state/PagedList';
 import { box, BoxNames } from '@/core/storage/boxStore';
@@ -130,6 +131,7 @@ export class HomeViewModel extends HomeReloads<HomeState> {
   balance: SessionBalance | undefined;
   cash = 0;
   coins = 0;
+  private readonly sessionBalance = new SessionBalanceMark();
   ekycStatus: EkycStatus = 'none';
   loadedOnce = false;
 
@@ -164,6 +166,7 @@ export class HomeViewModel extends HomeReloads<HomeState> {
       this.balance = session.balance;
       this.cash = session.profile.cash;
       this.coins = session.profile.coins;
+      this.sessionBalance.take(session.balance);
     }
     void this.loadBalance();
     void this.refreshNotificationCount();
@@ -195,9 +198,20 @@ export class HomeViewModel extends HomeReloads<HomeState> {
       this.coins = profile.coins;
       this.balance = WalletBalanceModel.fromJson({ cash: profile.cash, coins: profile.coins, points: profile.points, salary: profile.salary });
       SessionService.updateCustomer(profile, this.balance);
+      this.sessionBalance.take(this.app.session?.balance);
     }
     this.ekycStatus = currentEkycStatus();
     if (latest()) this.emit(new HomeBalanceLoaded());
+  }
+
+  /** The cash and coins to show: the session's once another page (the account tab) has reloaded them since. */
+  shownBalance(): { readonly cash: number; readonly coins: number } {
+    const balance = this.sessionBalance.newer();
+    if (balance) {
+      this.cash = balance.cash;
+      this.coins = balance.coins;
+    }
+    return { cash: this.cash, coins: this.coins };
   }
 
   async loadAddresses(): Promise<void> {

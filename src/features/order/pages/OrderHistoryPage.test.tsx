@@ -118,13 +118,18 @@ describe('OrderHistoryPage', () => {
   it('sends one search for INV then INV1 typed within 500 ms', async () => {
     renderPage();
     await screen.findAllByTestId('orderHistoryCard');
-    vi.useRealTimers();
+    // The burst on a fake clock: a busy machine must not stretch its 200 ms past the debounce.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const field = screen.getByTestId('searchInputBar');
     fireEvent.change(field, { target: { value: 'INV' } });
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    await act(() => vi.advanceTimersByTime(200));
     fireEvent.change(field, { target: { value: 'INV1' } });
-    await act(() => new Promise((r) => setTimeout(r, 800)));
-    expect(paidQueries.slice(1).map((q) => [q.search, q.page])).toEqual([['INV1', '1']]);
+    await act(() => vi.advanceTimersByTime(499));
+    expect(paidQueries.slice(1)).toEqual([]);
+    await act(() => vi.advanceTimersByTime(1));
+    vi.useRealTimers();
+    // A search for "INV" would have gone out before the one for "INV1".
+    await waitFor(() => expect(paidQueries.slice(1).map((q) => [q.search, q.page])).toEqual([['INV1', '1']]));
   });
 
   it('keeps the pending filter when the sheet is closed, and applies it with "Tampilkan"', async () => {
