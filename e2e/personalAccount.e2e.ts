@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, layer, settled, skipTour, startSignedIn, test } from './support';
 
@@ -39,6 +40,9 @@ test('"Akun & Data Diri": the pending card opens the verification; the address, 
   await expect(card).toContainText('Data Diri');
   await expect(personal(page).getByText('Keluar Aplikasi (Log Out)')).toBeVisible();
   await shot(page, 'pending');
+  // Every rule but colour contrast: the colours are the product's own.
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  expect(violations.map((v) => v.id)).toEqual([]);
 
   await card.click();
   await expect(layer(page, '/ekyc')).toBeVisible();

@@ -9,8 +9,17 @@ import { AddressModel } from '@/core/session/records/AddressModel';
 import { CustomerProfile } from '@/core/session/records/CustomerProfile';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { WalletBalanceModel } from '@/features/wallet';
+import { answer } from '@/core/network/testKit';
+import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
+import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
+import { RegisterDeviceUseCase } from '@/shared/session/registerDevice';
+import { connectivity, fixedConnectivity } from '@/platform/connectivity';
 import { deviceLocation, type LocationService } from '@/platform/location';
 import { eventsLogged, preloadPages, renderPage, setUpPage } from '@/test/pageKit';
+import { runLogoutCleanup } from '../logout/logoutCleanup';
+import { PersonalAccountViewModel } from '../viewmodels/PersonalAccountViewModel';
+
+vi.mock('../logout/logoutCleanup', () => ({ runLogoutCleanup: vi.fn(async () => undefined) }));
 
 const checks = {
   verified: { identity_validated: 1, identity_number_validated: 1, identity_number: '3174012345678901' },
@@ -156,5 +165,58 @@ describe('the rows', () => {
     const pushed = pushes();
     await userEvent.click(screen.getByTestId(row));
     await waitFor(() => expect(pushed()).toEqual([[path, args]]));
+  });
+});
+
+describe('the logout row', () => {
+  const uuid = '6f1c2a52-9d43-5b8e-a7a1-0c4f5e7d9b21';
+  beforeEach(() => {
+    vi.mocked(runLogoutCleanup).mockClear();
+    // The resends come at once here.
+    vi.spyOn(PersonalAccountViewModel, 'create').mockImplementation(
+      () =>
+        new PersonalAccountViewModel({
+          getCustomerInfo: new GetCustomerInfoUseCase(),
+          getAddresses: new GetAddressesUseCase(),
+          newRegisterDevice: () => new RegisterDeviceUseCase(),
+          wait: async () => undefined,
+        }),
+    );
+  });
+
+  async function logOut(answerWith: 'Batal' | 'Ya') {
+    state.deviceUuid = uuid;
+    await userEvent.click(screen.getByTestId('personalLogout'));
+    await userEvent.click(within(await screen.findByTestId('logoutSheet')).getByRole('button', { name: answerWith }));
+  }
+
+  it('"Batal" sends nothing; the tap was logged all the same', async () => {
+    await openPage('verified');
+    const sent = answer('POST /customer/device', { body: { message: 'ok' } });
+    await logOut('Batal');
+    await waitFor(() => expect(screen.queryByTestId('logoutSheet')).toBeNull());
+    expect(sent).toEqual([]);
+    expect(eventsLogged()).toEqual([['akun_logout']]);
+  });
+
+  it('"Ya" unregisters the device and starts the clean-up', async () => {
+    await openPage('verified');
+    const sent = answer('POST /customer/device', { body: { message: 'ok' } });
+    await logOut('Ya');
+    await waitFor(() => expect(runLogoutCleanup).toHaveBeenCalledOnce());
+    expect(sent.map((r) => r.body)).toEqual([{ device_id: '0', device_uuid: uuid }]);
+  });
+
+  it.each([
+    ['a 403', () => answer('POST /customer/device', { status: 403, body: { message: 'Forbidden' } }), 1, 'Mohon maaf sesi Anda habis. Silahkan Login kembali.'],
+    ['no connection, three attempts', () => (connectivity.set(fixedConnectivity(false)), []), 0, 'No Internet Connection'],
+    ['a server failing three times', () => answer('POST /customer/device', { status: 500, body: {} }), 3, 'Internal Server Error'],
+  ])('the red notice after %s; nothing is cleaned up', async (_, serve, sends, text) => {
+    await openPage('verified');
+    const sent = serve();
+    await logOut('Ya');
+    expect(await screen.findByTestId('appToast')).toHaveTextContent(text);
+    expect(sent).toHaveLength(sends);
+    expect(runLogoutCleanup).not.toHaveBeenCalled();
   });
 });

@@ -12,7 +12,9 @@ import { currentEkycStatus, ekycPagePorts, isEkycAttemptLimitReached, startEkycV
 import { PersonalAccountCard, personalCardKindOf } from '../components/PersonalAccountCard';
 import { openAddressEntry } from '../location/addressEntry';
 import { openCustomerServiceChatWithoutText } from '../openCustomerServiceChat';
-import { PersonalAccountLoaded, PersonalAccountLogoutFailed, PersonalAccountViewModel } from '../viewmodels/PersonalAccountViewModel';
+import { showLogoutSheet } from '../logout/LogoutSheet';
+import { runLogoutCleanup } from '../logout/logoutCleanup';
+import { PersonalAccountLoaded, PersonalAccountLoggedOut, PersonalAccountLogoutFailed, PersonalAccountViewModel } from '../viewmodels/PersonalAccountViewModel';
 import bankIcon from './images/personal/ic_bank.svg';
 import locationIcon from './images/personal/ic_location.svg';
 import logoutIcon from './images/personal/ic_logout.svg';
@@ -39,6 +41,7 @@ export default function PersonalAccountPage() {
     // A pull has rebuilt the session: the badge follows the profile it holds now.
     if (state instanceof PersonalAccountLoaded) setBadgeStatus(currentEkycStatus());
     else if (state instanceof PersonalAccountLogoutFailed) AppToast.showError(state.result.message);
+    else if (state instanceof PersonalAccountLoggedOut) void runLogoutCleanup();
   });
 
   const kind = personalCardKindOf(badgeStatus);
@@ -56,8 +59,9 @@ export default function PersonalAccountPage() {
   // The bank and PIN pages may sign in anew: the next logout goes out on a new client.
   const onBank = () => router.push(routes.userBankList.to({ title: 'Rekening Bank', showSelectBank: false })).then(() => vm.renewRegisterDevice());
   const onPin = () => router.push(routes.pinLogin.to({ phone: appState().session?.profile.phone ?? '', isChange: true })).then(() => vm.renewRegisterDevice());
-  const onLogout = () => {
+  const onLogout = async () => {
     void analytics.logEvent('akun_logout');
+    if (await showLogoutSheet()) await vm.logout(appState().deviceUuid);
   };
 
   const rows = [
