@@ -190,6 +190,54 @@ function firstPageChunk(id: string, graph: ModuleGraph): string | undefined {
   return chunkOf.get(id);
 }
 
+/**
+ * The signed-in road after the first pages, in the order a customer takes it: the session check
+ * of a stored session, the sign-in pages, then the main shell with home. Each group takes what its
+ * roots import and no earlier group took, so that home's code comes in a few files instead of some
+ * seventy slivers (a round trip each on a slow line, as the browser opens six connections at a time).
+ * Indexes are followed too: the few modules an index brings along that only later pages use weigh
+ * less than a file each.
+ */
+const roadRoots = (
+  [
+    ['sessionCheck', ['src/app/session/signedInCheck.ts']],
+    [
+      'signIn',
+      [
+        'src/features/auth/pages/LoginPage.tsx',
+        'src/features/auth/pages/PinLoginPage.tsx',
+        'src/features/auth/pages/OtpPage.tsx',
+        'src/features/auth/pages/NewPinPage.tsx',
+      ],
+    ],
+    ['signedIn', ['src/features/home/pages/MainShell.tsx']],
+  ] as const
+).map(([name, files]) => [name, files.map((file) => fileURLToPath(new URL(`./${file}`, import.meta.url)))] as const);
+
+const roadChunkOf = new WeakMap<ModuleGraph, Map<string, string>>();
+
+/**
+ * The road's chunk of a module: the first group whose roots import it (statically). The roots
+ * themselves keep their own chunks, and so does what a page loads on demand (a hidden tab, a sheet).
+ */
+function roadChunk(id: string, graph: ModuleGraph): string | undefined {
+  let chunkOf = roadChunkOf.get(graph);
+  if (!chunkOf) {
+    const claimed = new Map<string, string>();
+    const roots = new Set(roadRoots.flatMap(([, files]) => files));
+    for (const [name, files] of roadRoots) {
+      const stack = files.flatMap((file) => graph.getModuleInfo(file)?.importedIds ?? []);
+      for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
+        if (claimed.has(next) || roots.has(next) || firstPageChunk(next, graph) !== undefined) continue;
+        claimed.set(next, name);
+        stack.push(...(graph.getModuleInfo(next)?.importedIds ?? []));
+      }
+    }
+    roadChunkOf.set(graph, (chunkOf = claimed));
+  }
+  return chunkOf.get(id);
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), inlineLaunchLogo(), contentSecurityPolicyPlugin(mode), preloadFirstPageFonts(), preloadFirstPages(), precompress()],
   resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
@@ -226,7 +274,12 @@ export default defineConfig(({ mode }) => ({
             ...firstPageRoots.map(([chunk], i) => ({
               debugName: chunk,
               name: (id: string, graph: ModuleGraph) => (firstPageChunk(id, graph) === chunk ? chunk : null),
-              priority: firstPageRoots.length - i,
+              priority: roadRoots.length + firstPageRoots.length - i,
+            })),
+            ...roadRoots.map(([chunk], i) => ({
+              debugName: chunk,
+              name: (id: string, graph: ModuleGraph) => (roadChunk(id, graph) === chunk ? chunk : null),
+              priority: roadRoots.length - i,
             })),
           ],
         },

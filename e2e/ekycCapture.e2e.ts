@@ -56,6 +56,17 @@ test('both photos from the steps page: the card read into the form and confirmed
   await settled(page);
   await page.screenshot(shot('ekyc-identity-form'));
   await expectAccessible(page, 'card form');
+  // The birth date's calendar, closed by its cross without a choice.
+  const dob = form.getByTestId('dobField').getByRole('textbox');
+  const dobBefore = await dob.inputValue();
+  await dob.click();
+  const dobSheet = page.getByTestId('birthDateSheet');
+  await expect(dobSheet.getByRole('heading', { name: 'Tanggal Lahir' })).toBeVisible();
+  await settled(page);
+  await page.screenshot(shot('ekyc-birth-date'));
+  await dobSheet.getByTestId('birthDateClose').click();
+  await expect(dobSheet).toHaveCount(0);
+  await expect(dob).toHaveValue(dobBefore);
   // By keyboard: the number field's next key goes on to the name.
   await form.getByTestId('nikField').getByRole('textbox').focus();
   await page.keyboard.press('Enter');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, fakeCamera, prepareBothPhotosDone, shoot, shot } from './ekyc';
-import { expect, layer, settled, startSignedIn, switchPopups, test, toCheckout } from './support';
+import { expect, layer, settled, skipTour, startSignedIn, switchPopups, test, toCheckout } from './support';
 
 test.use(fakeCamera);
 
@@ -170,37 +170,106 @@ for (const [name, way] of [
   });
 }
 
-test('a flow from the checkout ends on a new checkout with the coins switched on, and back leads to the cart', async ({ page }) => {
+/**
+ * Budi at the checkout, both photos of a flow already accepted, the verification answered with
+ * `verdict` (a success without one); the coin row opens the flow and it is sent. Answers the first
+ * checkout's key and arguments.
+ */
+async function verifyFromCheckout(page: Page, verdict?: Record<string, unknown>): Promise<{ key: number; args: Awaited<ReturnType<typeof checkoutArgs>> }> {
   // Tuesday 10:00 WIB, far from the delivery cut-off.
   await page.clock.install({ time: new Date('2026-12-29T10:00:00+07:00') });
-  await startSignedIn(page);
+  await startSignedIn(page, async () => {
+    if (verdict) expect((await page.request.post('/__dev/identity/verify', { data: verdict })).ok()).toBe(true);
+  });
   await toCheckout(page);
   await expect(checkout(page).getByTestId('ekycBanner')).toHaveAttribute('data-kind', 'prompt');
-  const firstCheckout = await topKey(page);
-  const firstArgs = await checkoutArgs(page);
-  expect(firstArgs.voucher).not.toBeNull();
+  const first = { key: await topKey(page), args: await checkoutArgs(page) };
+  expect(first.args.voucher).not.toBeNull();
 
   await prepareBothPhotosDone(page);
   await checkout(page).getByTestId('coinRow').click();
   await layer(page, '/ekyc').getByTestId('btnStartVerification').click();
   await expect(steps(page).getByTestId('stepCard-selfie')).toHaveAttribute('data-state', 'done');
   await confirmAndConsent(page);
+  return first;
+}
 
-  // The pages of the flow are closed and the checkout below them is a new one.
+/** The pages of the flow are closed and the checkout below them is a new one, opened with what the first one had. */
+async function expectNewCheckout(page: Page, first: { key: number; args: Awaited<ReturnType<typeof checkoutArgs>> }): Promise<void> {
+  await expect.poll(() => pageLocations(page)).toEqual(['/home', '/cart', '/schedule']);
+  expect(await topKey(page)).not.toBe(first.key);
+  // The cart, note, voucher and cashback the customer left the checkout with.
+  expect(await checkoutArgs(page)).toEqual(first.args);
+}
+
+/** Back (the system's, as the app bar's may lie under a notice just shown) leads to the cart. */
+async function backToCart(page: Page): Promise<void> {
+  await page.goBack();
+  await expect.poll(() => pageLocations(page)).toEqual(['/home', '/cart']);
+  await expect(layer(page, '/cart').getByTestId('orderSummary')).toBeVisible();
+}
+
+test('a flow from the checkout ends on a new checkout with the coins switched on, and back leads to the cart', async ({ page }) => {
+  const first = await verifyFromCheckout(page);
   const sheet = page.getByTestId('ekycSuccessSheet');
   await expect(sheet).toContainText('Verifikasi kamu berhasil.');
-  await expect.poll(() => pageLocations(page)).toEqual(['/home', '/cart', '/schedule']);
-  expect(await topKey(page)).not.toBe(firstCheckout);
+  await expectNewCheckout(page, first);
   await look(page, 'road-checkout-success');
   await sheet.getByTestId('ekycSuccessOk').click();
   await expect(page.getByTestId('appToast').filter({ hasText: 'Selamat! Tarvo Koin sudah terpasang!' })).toBeVisible();
   await expect(checkout(page).getByTestId('coinSwitch')).toBeChecked();
   await expect(checkout(page).getByTestId('ekycBanner')).toHaveCount(0);
-  // The cart, note, voucher and cashback the customer left the checkout with.
-  expect(await checkoutArgs(page)).toEqual(firstArgs);
   await look(page, 'road-checkout-coins');
+  await backToCart(page);
+});
 
-  await checkout(page).getByTestId('appBarBack').click();
-  await expect.poll(() => pageLocations(page)).toEqual(['/home', '/cart']);
-  await expect(layer(page, '/cart').getByTestId('orderSummary')).toBeVisible();
+test('a selfie rejected from the checkout: the new checkout shows the failure, "Verifikasi Ulang" opens the selfie step, back there the coins stay locked', async ({
+  page,
+}) => {
+  const first = await verifyFromCheckout(page, { answer: 'rejected', selfieFail: true, ktpFail: false });
+  const sheet = page.getByTestId('ekycFailedSheet');
+  await expect(sheet).toContainText('Foto selfie kamu tidak valid, silahkan lakukan proses verifikasi data diri kamu kembali.');
+  await expectNewCheckout(page, first);
+  await look(page, 'road-checkout-failed');
+
+  await sheet.getByRole('button', { name: 'Verifikasi Ulang' }).click();
+  await expect(steps(page).getByTestId('stepCard-selfie')).toHaveAttribute('data-state', 'error');
+  await expect(steps(page).getByTestId('stepCard-identity')).toHaveAttribute('data-state', 'done');
+  await expect.poll(() => pageLocations(page)).toEqual(['/home', '/cart', '/schedule', '/ekyc/verification']);
+  await steps(page).getByTestId('appBarBack').click();
+  await expect(
+    page.getByTestId('appToast').filter({ hasText: 'Maaf, Kamu belum dapat menggunakan Tarvo Koin silakan verifikasi KTP-mu kembali' }),
+  ).toBeVisible();
+  await expect(checkout(page).getByTestId('coinSwitch')).toBeDisabled();
+  await backToCart(page);
+});
+
+test('a flow from the personal account page ends on a new one showing the outcome, and back leads to the account tab', async ({ page }) => {
+  await startSignedIn(page);
+  await skipTour(page, 'account_loyalty');
+  await page.getByTestId('nav-account').click();
+  await page.getByTestId('accountPage').getByTestId('menuPersonal').click();
+  const personal = layer(page, '/account/personal');
+  await expect(personal.getByTestId('personalDataCard')).toHaveAttribute('data-kind', 'pending');
+  const below = await pageLocations(page);
+  const first = await topKey(page);
+
+  await prepareBothPhotosDone(page);
+  await personal.getByTestId('personalDataCard').click();
+  await layer(page, '/ekyc').getByTestId('btnStartVerification').click();
+  await confirmAndConsent(page);
+
+  const sheet = page.getByTestId('ekycSuccessSheet');
+  await expect(sheet).toContainText('Verifikasi kamu berhasil.');
+  await expect.poll(() => pageLocations(page)).toEqual(below);
+  expect(await topKey(page)).not.toBe(first);
+  await look(page, 'road-personal-success');
+  await sheet.getByRole('button', { name: 'Oke' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(personal.getByTestId('personalDataCard')).toHaveAttribute('data-kind', 'success');
+  await look(page, 'road-personal-verified');
+
+  await personal.getByTestId('appBarBack').click();
+  await expect.poll(() => pageLocations(page)).toEqual(below.slice(0, -1));
+  await expect(page.getByTestId('accountPage')).toBeVisible();
 });

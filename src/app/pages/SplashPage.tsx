@@ -9,6 +9,8 @@ import type { StackRouter } from '@/core/navigation/AppRouter';
 import { useRouter } from '@/core/navigation/pageContext';
 import { loadStandaloneHooks, onSessionChecked, openLaunchNotification, subscribeOpenedMessages } from '@/app/session/sessionListener';
 import { SplashDeviceRegistered, SplashSessionChecked, SplashViewModel, type SplashState } from '@/app/session/SplashViewModel';
+import { SessionService } from '@/core/session/SessionService';
+import { preloadPages } from '@/app/routes/routeTable';
 import { SplashArt } from './SplashArt';
 
 /** The splash page's listener. */
@@ -33,6 +35,8 @@ export default function SplashPage() {
   useStateListener(vm, (state) => onSessionState(state, vm, context, router));
 
   useEffect(() => {
+    // A stored session most likely opens home: its code comes while the session is checked.
+    if (SessionService.hasStoredToken()) void preloadPages('shell');
     vm.checkSession().catch((error: unknown) => log.error('Session check failed', String(error)));
   }, [vm]);
 

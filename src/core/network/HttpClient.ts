@@ -53,25 +53,26 @@ interface OnAnswer {
  * A query value written as the bare key, "name" with no "=" and no value. Null and undefined
  * members are left out of the query instead, which most requests rely on.
  */
-export const bareKey: unique symbol = Symbol('bareKey');
-
-const pair = (name: string, text: string) => new URLSearchParams([[name, text]]).toString();
+export const bareKey: unique symbol = Symbol();
 
 /** "a=1&a=2" for lists, as the server reads them; null and undefined members are left out. */
 function queryOf(params: ParamMap | undefined): string {
   if (!params) return '';
-  const parts: string[] = [];
+  let text = '';
   const add = (name: string, value: unknown) => {
     if (value === undefined || value === null) return;
-    if (value === bareKey) parts.push(pair(name, '').slice(0, -1));
-    else if (value instanceof Date) parts.push(pair(name, value.toISOString()));
-    else parts.push(pair(name, typeof value === 'object' ? JSON.stringify(value) : String(value)));
+    const bare = value === bareKey;
+    const pair = new URLSearchParams([
+      [name, bare ? '' : value instanceof Date ? value.toISOString() : typeof value === 'object' ? JSON.stringify(value) : String(value)],
+    ]);
+    // A bare key is its empty pair without the "=".
+    text += `&${pair.toString().slice(0, bare ? -1 : undefined)}`;
   };
   for (const [name, value] of Object.entries(params)) {
     if (Array.isArray(value)) for (const v of value) add(name, v);
     else add(name, value);
   }
-  return parts.length === 0 ? '' : `?${parts.join('&')}`;
+  return text && `?${text.slice(1)}`;
 }
 
 function decode(text: string): unknown {

@@ -30,3 +30,8 @@ export class Debouncer {
 
 /** The app's one debouncer; pages cancel their tags when they close. */
 export const debouncer = new Debouncer();
+
+/** The tag of the app's search fields: a timer of one replaces the pending timer of another. */
+export const searchFieldTag = 'onChanged';
+/** How long typing in a search field rests before it counts. */
+export const searchRestMs = 500;

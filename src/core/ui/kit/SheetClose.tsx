@@ -1,13 +1,19 @@
 import { Icon } from '@/core/ui/theme/icons';
 import styles from './SheetClose.module.css';
 
+export interface SheetCloseProps {
+  readonly onClose: () => void;
+  readonly 'data-testid': string;
+  /** The cross alone, for a row that holds the sheet's title too; otherwise a row of its own, at the right. */
+  readonly inline?: boolean;
+}
+
 /** The grey close cross at the top right of a sheet. */
-export function SheetClose({ onClose, 'data-testid': testId }: { readonly onClose: () => void; readonly 'data-testid': string }) {
-  return (
-    <div className={styles.closeRow}>
-      <button type="button" className={styles.close} aria-label="Tutup" data-testid={testId} onClick={onClose}>
-        <Icon name="close" size={24} color="var(--tarvo-grey)" />
-      </button>
-    </div>
+export function SheetClose({ onClose, inline = false, 'data-testid': testId }: SheetCloseProps) {
+  const button = (
+    <button type="button" className={styles.close} aria-label="Tutup" data-testid={testId} onClick={onClose}>
+      <Icon name="close" size={24} color="var(--tarvo-grey)" />
+    </button>
   );
+  return inline ? button : <div className={styles.closeRow}>{button}</div>;
 }

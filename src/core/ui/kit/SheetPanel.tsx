@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { AppRouter } from '@/core/navigation/AppRouter';
-import { Icon } from '@/core/ui/theme/icons';
 import text from '@/core/ui/theme/text.module.css';
 import { useWidthPercent } from '@/platform/screenSize';
+import { SheetClose } from './SheetClose';
 import styles from './SheetPanel.module.css';
 
 export interface SheetPanelProps {
@@ -44,13 +44,7 @@ export function SheetPanel({
   const height = imageHeight === 0 ? wp(50) : imageHeight;
   return (
     <section className={styles.panel} data-testid={testId}>
-      {showClose ? (
-        <div className={styles.closeRow}>
-          <button type="button" className={styles.close} aria-label="Tutup" data-testid="sheetClose" onClick={onClose}>
-            <Icon name="close" size={24} />
-          </button>
-        </div>
-      ) : null}
+      {showClose ? <SheetClose onClose={onClose} data-testid="sheetClose" /> : null}
       {image ? <img className={styles.picture} src={image} alt="" width={width} height={height} style={{ width, height }} /> : null}
       {title !== '' ? <h2 className={`${text.titleMedium} ${styles.title}`}>{title}</h2> : null}
       {useCustomBody ? body : <p className={`${text.bodySmall} ${styles.subtitle}`}>{subtitle}</p>}

@@ -3,9 +3,8 @@ import { DayPicker, type ChevronProps, type Matcher } from 'react-day-picker';
 import { id as dayPickerId } from 'react-day-picker/locale';
 import { format, addMonths, startOfMonth } from 'date-fns';
 import { indonesian } from '@/core/ui/format';
-import { AppPrimaryButton, closeModal, showAppSheet } from '@/core/ui/kit';
+import { AppPrimaryButton, closeModal, showAppSheet, TitledSheet } from '@/core/ui/kit';
 import { AppColors } from '@/core/ui/theme/AppTheme';
-import { Icon } from '@/core/ui/theme/icons';
 import { Glyph } from './glyphs';
 import { useWidthPercent } from '@/platform/screenSize';
 import { calendarStart, chooseRange, confirmedPeriod, dayKey, inJakarta, longDate, periodTimeZone, validateDates, type CalendarChoice } from './period';
@@ -98,13 +97,7 @@ function PeriodCalendarSheet({ rangeMode, onChanged }: PeriodCalendarSheetProps)
   }
 
   return (
-    <section className={styles.calendarSheet} data-testid="periodCalendarSheet">
-      <div className={styles.calendarHeader}>
-        <h2 className={styles.calendarTitle}>Pilih Tanggal</h2>
-        <button type="button" className={styles.close} aria-label="Tutup" onClick={() => closeModal()} data-testid="periodCalendarClose">
-          <Icon name="close" size={24} />
-        </button>
-      </div>
+    <TitledSheet title="Pilih Tanggal" closeTestId="periodCalendarClose" data-testid="periodCalendarSheet">
       <div className={styles.calendar} onPointerDown={onPointerDown} onPointerUp={onPointerUp} onPointerCancel={() => (swipe.current = null)}>
         <DayPicker
           timeZone={periodTimeZone}
@@ -174,7 +167,7 @@ function PeriodCalendarSheet({ rangeMode, onChanged }: PeriodCalendarSheetProps)
           data-testid="periodCalendarConfirm"
         />
       </div>
-    </section>
+    </TitledSheet>
   );
 }
 

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
-import { closeModal, ShimmerBox, showAppToast } from '@/core/ui/kit';
-import { Icon } from '@/core/ui/theme';
+import { closeModal, SheetClose, ShimmerBox, showAppToast } from '@/core/ui/kit';
 import { copyText } from '@/platform/clipboard';
 import { openMailLink } from '@/platform/externalLinks';
 import type { ComplaintInfo } from '../models/ComplaintInfo';
@@ -58,9 +57,7 @@ function SheetHeader({ title }: { readonly title: string }) {
   return (
     <header className={styles.header}>
       <h2 className={styles.title}>{title}</h2>
-      <button type="button" className={styles.close} aria-label="Tutup" onClick={() => closeModal()} data-testid="helpSheetClose">
-        <Icon name="close" size={24} />
-      </button>
+      <SheetClose inline onClose={() => closeModal()} data-testid="helpSheetClose" />
     </header>
   );
 }

@@ -31,7 +31,7 @@ describe('the FAQ page', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('opens with the chips, "Semua" highlighted, and the item marked "show" open; a chip keeps the typed keyword', async () => {
+  it('opens with the chips, "Semua" highlighted, and the item marked "show" open; typed emoji go; a chip keeps the typed keyword', async () => {
     const sent = await openFaq(found(q('Cara daftar?', true), q('Lupa PIN?')), found(q('Lupa PIN?')));
     const chips = within(screen.getByTestId('faqLabels')).getAllByRole('button');
     expect(chips.map((c) => [c.textContent, c.getAttribute('aria-pressed')])).toEqual([
@@ -41,7 +41,8 @@ describe('the FAQ page', () => {
     ]);
     expect(open()).toEqual([true, false]);
     expect(screen.getByTestId('faqAnswer').textContent).toBe('Jawaban Cara daftar?');
-    type('pin');
+    type('pin😀');
+    expect((screen.getByTestId('faqSearchField') as HTMLInputElement).value).toBe('pin');
     fireEvent.click(screen.getByRole('button', { name: 'Akun' }));
     expect(screen.getByRole('button', { name: 'Akun' }).getAttribute('aria-pressed')).toBe('true');
     await settle();

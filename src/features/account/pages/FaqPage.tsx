@@ -41,8 +41,9 @@ export default function FaqPage() {
       {loaded ? (
         <>
           <div className={styles.chips} role="group" aria-label="Label pertanyaan" data-testid="faqLabels">
-            {loaded.labels.map((label) => (
-              <FaqLabelChip key={label} label={label} selected={label === selectedLabel} onSelect={selectLabel} />
+            {loaded.labels.map((label, i) => (
+              // The server may name a label twice.
+              <FaqLabelChip key={i} label={label} selected={label === selectedLabel} onSelect={selectLabel} />
             ))}
           </div>
           {heading}

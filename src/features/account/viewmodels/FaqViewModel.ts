@@ -3,7 +3,7 @@ import { bareKey } from '@/core/network/HttpClient';
 import { NoParams, RequestParams } from '@/core/network/RequestParams';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
-import { debouncer, type Debouncer } from '@/core/timing/debounce';
+import { debouncer, searchFieldTag, searchRestMs, type Debouncer } from '@/core/timing/debounce';
 import type { FaqItem } from '../models/FaqItem';
 import { GetFaqLabelsUseCase, SearchFaqUseCase } from '../usecases/faqUseCases';
 
@@ -29,9 +29,6 @@ interface Caller<T, P> {
 
 /** The label every visit starts on; the server gives it no meaning of its own either. */
 export const faqFirstLabel = 'Semua';
-/** The tag of the search fields' rebuild timer, shared with the app's other search fields. */
-export const faqRefreshTag = 'onChanged';
-const refreshMs = 500;
 
 export type FaqFilter = { readonly label: string } | { readonly keyword: string };
 
@@ -112,11 +109,11 @@ export class FaqViewModel extends ViewModel<FaqState> {
 
   /** Typing rebuilds the page once it has rested for 500 ms; each change starts the wait again. */
   scheduleRefresh(rebuild: () => void): void {
-    this.timers.debounce(faqRefreshTag, refreshMs, rebuild);
+    this.timers.debounce(searchFieldTag, searchRestMs, rebuild);
   }
 
   override close(): void {
-    this.timers.cancel(faqRefreshTag);
+    this.timers.cancel(searchFieldTag);
     super.close();
   }
 }

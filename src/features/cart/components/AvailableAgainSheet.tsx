@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { box, BoxNames } from '@/core/storage/boxStore';
-import { AppOutlinedButton, AppPrimaryButton, closeModal, NetworkImage, Popover } from '@/core/ui/kit';
-import { Icon, text } from '@/core/ui/theme';
+import { AppOutlinedButton, AppPrimaryButton, closeModal, NetworkImage, Popover, SheetClose } from '@/core/ui/kit';
+import { text } from '@/core/ui/theme';
 import type { RequestedStockItemModel } from '@/features/catalogue';
 import type { RequestedStockViewModel } from '../viewmodels/RequestedStockViewModel';
 import styles from './AvailableAgainSheet.module.css';
@@ -79,9 +79,7 @@ export function AvailableAgainSheet({ vm }: { vm: RequestedStockViewModel }) {
     <section className={styles.sheet} data-testid="availableAgainSheet">
       <header className={styles.header}>
         <h2 className={styles.title}>Produk telah tersedia!</h2>
-        <button type="button" className={styles.close} aria-label="Tutup" onClick={close} data-testid="availableAgainClose">
-          <Icon name="close" size={24} color="#949494" />
-        </button>
+        <SheetClose inline onClose={close} data-testid="availableAgainClose" />
       </header>
       <p className={`${text.bodyLarge} ${styles.subtitle}`}>Masukkan produk ke keranjang Kamu</p>
       <div className={styles.list}>

@@ -1,13 +1,9 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
-import { debouncer } from '@/core/timing/debounce';
+import { debouncer, searchFieldTag, searchRestMs } from '@/core/timing/debounce';
 import { applyFormatters, emojiDenyFormatter, textValue } from '@/core/ui/format';
 import { Icon } from '@/core/ui/theme';
 import searchIcon from './images/search-grey.svg';
 import styles from './searchSections.module.css';
-
-/** The debounce tag of the search field; one pending call for the whole app. */
-export const searchDebounceTag = 'onChanged';
-export const searchDebounceMs = 500;
 
 export interface ProductSearchBarProps {
   /** With the text of the last change, once typing has rested for 500 ms; at once with "" on clear. */
@@ -24,7 +20,7 @@ export function ProductSearchBar({ onChanged, onSubmitted }: ProductSearchBarPro
   useEffect(() => {
     latest.current = onChanged;
   });
-  useEffect(() => () => debouncer.cancel(searchDebounceTag), []);
+  useEffect(() => () => debouncer.cancel(searchFieldTag), []);
 
   const change = (e: ChangeEvent<HTMLInputElement>) => {
     const el = e.currentTarget;
@@ -34,11 +30,11 @@ export function ProductSearchBar({ onChanged, onSubmitted }: ProductSearchBarPro
       textValue(el.value, el.selectionStart ?? el.value.length, el.selectionEnd ?? el.value.length),
     );
     setText(next.text);
-    debouncer.debounce(searchDebounceTag, searchDebounceMs, () => latest.current(next.text));
+    debouncer.debounce(searchFieldTag, searchRestMs, () => latest.current(next.text));
   };
   const clear = () => {
     setText('');
-    debouncer.cancel(searchDebounceTag);
+    debouncer.cancel(searchFieldTag);
     latest.current('');
     input.current?.blur();
   };
@@ -60,7 +56,7 @@ export function ProductSearchBar({ onChanged, onSubmitted }: ProductSearchBarPro
         onKeyDown={(e) => {
           if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
           e.preventDefault();
-          debouncer.cancel(searchDebounceTag);
+          debouncer.cancel(searchFieldTag);
           onSubmitted(text);
         }}
         data-testid="searchInputBar"

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { endpoint } from '@/core/network/endpoint';
 import { idSegment, wordSegment } from '@/core/network/pathSegments';
 import { RequestParams } from '@/core/network/RequestParams';

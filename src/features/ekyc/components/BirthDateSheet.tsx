@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { DayPicker } from 'react-day-picker';
 import { id as dayPickerId } from 'react-day-picker/locale';
 import dayPickerStyles from 'react-day-picker/style.module.css';
-import { AppPrimaryButton, closeModal, showAppSheet } from '@/core/ui/kit';
-import { Icon } from '@/core/ui/theme/icons';
+import { AppPrimaryButton, closeModal, showAppSheet, TitledSheet } from '@/core/ui/kit';
 import { birthDateRange, birthDateText, pickerStartOf } from './birthDate';
 import styles from './BirthDateSheet.module.css';
 
@@ -11,13 +10,7 @@ function BirthDateSheet({ start }: { readonly start: Date }) {
   const [chosen, setChosen] = useState<Date>(start);
   const [month, setMonth] = useState<Date>(start);
   return (
-    <section className={styles.sheet} data-testid="birthDateSheet">
-      <div className={styles.header}>
-        <h2 className={styles.title}>Tanggal Lahir</h2>
-        <button type="button" className={styles.close} aria-label="Tutup" onClick={() => closeModal()} data-testid="birthDateClose">
-          <Icon name="close" size={24} />
-        </button>
-      </div>
+    <TitledSheet title="Tanggal Lahir" closeTestId="birthDateClose" data-testid="birthDateSheet">
       <DayPicker
         mode="single"
         required
@@ -36,7 +29,7 @@ function BirthDateSheet({ start }: { readonly start: Date }) {
       <div className={styles.confirm}>
         <AppPrimaryButton label="Pilih" onPressed={() => closeModal(birthDateText(chosen))} height={48} radius={8} fullWidth data-testid="birthDateConfirm" />
       </div>
-    </section>
+    </TitledSheet>
   );
 }
 

@@ -273,9 +273,9 @@ export class HomeViewModel extends HomeReloads<HomeState> {
         if (!latest()) return;
         if (toggle.isSuccess()) {
           const enabled = toggle.data.enabled;
-          if (enabled) await storeRepeatOrder(toggle.data.duration);
+          // The box holds the new value at once: the categories need not wait for it to be written.
+          if (enabled) void storeRepeatOrder(toggle.data.duration);
           else void box(BoxNames.walkthrough).put('repeatOrder', { repeatOrderToggle: false });
-          if (!latest()) return;
           list = enabled ? [repeatOrderCategory, allCategoriesEntry, ...list] : [allCategoriesEntry, ...list];
         }
       }

@@ -1,9 +1,8 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import type { TimestampedState } from '@/core/state/TimestampedState';
 import type { ViewModel } from '@/core/state/ViewModel';
-import { EmptyState, PullToRefresh, ShimmerBox, showAppToast, useEndReached } from '@/core/ui/kit';
+import { CardColumn, EmptyState, PullToRefresh, ShimmerBox, showAppToast, useEndReached } from '@/core/ui/kit';
 import emptyImage from '@/core/ui/kit/images/empty-state.svg';
 import {
   MissionHistoryFailed,
@@ -108,27 +107,16 @@ function MissionCardList({
   readonly scrollRef: RefObject<HTMLDivElement | null>;
 }) {
   const list = vm instanceof MissionListViewModel ? vm : undefined;
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: cards.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (i) => (cards[i]?.key === 'available' ? 206 : 230),
-    gap: 12,
-    overscan: 3,
-    initialRect: { width: 390, height: 600 },
-    getItemKey: (i) => `${cards[i]?.id}-${i}`,
-  });
   useEndReached(scrollRef, () => void vm.loadMore(), vm.items);
   return (
-    <div className={styles.rows}>
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} className={styles.row} style={{ transform: `translateY(${row.start}px)` }}>
-            <MissionCard card={cards[row.index]!} list={list} tourTarget={list !== undefined && row.index === 0} />
-          </div>
-        ))}
-      </div>
-    </div>
+    <CardColumn
+      count={cards.length}
+      scrollRef={scrollRef}
+      estimateSize={(i) => (cards[i]?.key === 'available' ? 206 : 230)}
+      overscan={3}
+      keyOf={(i) => `${cards[i]?.id}-${i}`}
+      card={(i) => <MissionCard card={cards[i]!} list={list} tourTarget={list !== undefined && i === 0} />}
+    />
   );
 }
 

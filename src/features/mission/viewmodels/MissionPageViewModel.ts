@@ -1,6 +1,6 @@
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
-import { debouncer, type Debouncer } from '@/core/timing/debounce';
+import { debouncer, searchFieldTag, searchRestMs, type Debouncer } from '@/core/timing/debounce';
 
 export class MissionPageIdle extends TimestampedState {}
 /** The typing has rested: the tabs search for `keyword`. */
@@ -27,10 +27,6 @@ export class MissionTabSelected extends TimestampedState {
 }
 export type MissionPageState = MissionPageIdle | MissionSearchApplied | MissionSearchCleared | MissionTabSelected;
 
-/** The search's debounce tag, shared with the app's other search fields: one pending search at a time. */
-export const missionSearchTag = 'onChanged';
-const searchRestMs = 500;
-
 /** The mission page's keyword and selected tab; typing reaches the keyword once it has rested 500 ms. */
 export class MissionPageViewModel extends ViewModel<MissionPageState> {
   keyword = '';
@@ -46,7 +42,7 @@ export class MissionPageViewModel extends ViewModel<MissionPageState> {
 
   /** Every change of the field's text starts the wait again. */
   typed(text: string): void {
-    this.timers.debounce(missionSearchTag, searchRestMs, () => {
+    this.timers.debounce(searchFieldTag, searchRestMs, () => {
       this.keyword = text;
       this.emit(new MissionSearchApplied(text));
     });
@@ -54,7 +50,7 @@ export class MissionPageViewModel extends ViewModel<MissionPageState> {
 
   /** The clear icon: the keyword goes at once, and a search still waiting with it. */
   clear(): void {
-    this.timers.cancel(missionSearchTag);
+    this.timers.cancel(searchFieldTag);
     this.keyword = '';
     this.emit(new MissionSearchCleared());
   }
@@ -65,7 +61,7 @@ export class MissionPageViewModel extends ViewModel<MissionPageState> {
   }
 
   override close(): void {
-    this.timers.cancel(missionSearchTag);
+    this.timers.cancel(searchFieldTag);
     super.close();
   }
 }

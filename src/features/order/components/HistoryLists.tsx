@@ -1,8 +1,7 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState, type RefObject } from 'react';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
-import { BusyRing, EmptyState, LoadFailure, PullToRefresh, useEndReached } from '@/core/ui/kit';
+import { BusyRing, CardColumn, EmptyState, LoadFailure, PullToRefresh, useEndReached } from '@/core/ui/kit';
 import emptyBox from '@/core/ui/kit/images/empty-box.svg';
 import emptyState from '@/core/ui/kit/images/empty-state.svg';
 import type { OrderHistoryViewModel } from '../viewmodels/OrderHistoryViewModel';
@@ -56,17 +55,6 @@ export function PaidOrderList({ vm }: { readonly vm: OrderHistoryViewModel }) {
 function PaidRows({ vm, scrollRef }: { readonly vm: OrderHistoryViewModel; readonly scrollRef: RefObject<HTMLDivElement | null> }) {
   const items = vm.paidOrders;
   const [loadingMore, setLoadingMore] = useState(false);
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (i) => (items[i]?.isShopping ? (items[i]?.firstItem ? 206 : 150) : 142),
-    gap: 12,
-    overscan: 4,
-    initialRect: { width: 390, height: 600 },
-    getItemKey: (i) => `${items[i]?.transactionType}-${items[i]?.id}-${i}`,
-  });
-
   // The list ignores a call while a page is on its way or once all are in.
   useEndReached(
     scrollRef,
@@ -80,23 +68,17 @@ function PaidRows({ vm, scrollRef }: { readonly vm: OrderHistoryViewModel; reado
 
   const more = !vm.paid.ended;
   return (
-    <div className={styles.rows}>
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {virtualizer.getVirtualItems().map((row) => {
-          const item = items[row.index]!;
-          return (
-            <div
-              key={row.key}
-              ref={virtualizer.measureElement}
-              data-index={row.index}
-              className={styles.row}
-              style={{ transform: `translateY(${row.start}px)` }}
-            >
-              {item.isShopping ? <OrderHistoryCard item={item} vm={vm} /> : <DigitalPurchaseCard item={item} vm={vm} />}
-            </div>
-          );
-        })}
-      </div>
+    <CardColumn
+      count={items.length}
+      scrollRef={scrollRef}
+      estimateSize={(i) => (items[i]?.isShopping ? (items[i]?.firstItem ? 206 : 150) : 142)}
+      overscan={4}
+      keyOf={(i) => `${items[i]?.transactionType}-${items[i]?.id}-${i}`}
+      card={(i) => {
+        const item = items[i]!;
+        return item.isShopping ? <OrderHistoryCard item={item} vm={vm} /> : <DigitalPurchaseCard item={item} vm={vm} />;
+      }}
+    >
       {more && loadingMore ? (
         <div className={styles.more} data-testid="moreIndicator">
           <BusyRing size={28} strokeWidth={3} color="var(--tarvo-primary)" />
@@ -107,7 +89,7 @@ function PaidRows({ vm, scrollRef }: { readonly vm: OrderHistoryViewModel; reado
           Gagal memuat. Coba Lagi
         </button>
       ) : null}
-    </div>
+    </CardColumn>
   );
 }
 

@@ -1,8 +1,7 @@
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { routes } from '@/core/navigation/routes';
-import { closeModal } from '@/core/ui/kit';
-import { Icon } from '@/core/ui/theme';
+import { closeModal, SheetClose } from '@/core/ui/kit';
 import { openCustomerServiceChat } from '@/features/account';
 import question from './images/icons/question_mark_with_round_border.svg';
 import whatsapp from './images/icons/whatsapp.svg';
@@ -15,9 +14,7 @@ export function OrderHelpSheet() {
     <section className={styles.sheet} data-testid="orderHelpSheet">
       <div className={styles.head}>
         <h2 className={styles.title}>Bantuan</h2>
-        <button type="button" className={styles.close} onClick={() => closeModal()} aria-label="Tutup" data-testid="orderHelpClose">
-          <Icon name="close" size={22} />
-        </button>
+        <SheetClose inline onClose={() => closeModal()} data-testid="orderHelpClose" />
       </div>
       <h3 className={styles.hoursTitle}>Jam Operasional</h3>
       <dl className={styles.hours}>

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { closeModal, DashedLine, InfoButton, showAppSheet } from '@/core/ui/kit';
+import { closeModal, DashedLine, InfoButton, SheetClose, showAppSheet } from '@/core/ui/kit';
 import { formatThousands } from '@/core/ui/format';
-import { Icon, text } from '@/core/ui/theme';
+import { text } from '@/core/ui/theme';
 import { OrderPointsCard } from '@/features/loyalty';
 import type { OrderDetail } from '../models/OrderDetail';
 import type { OrderDetailViewModel } from '../viewmodels/OrderDetailViewModel';
@@ -106,9 +106,7 @@ export function CodTermsSheet() {
     <section className={styles.sheet} data-testid="codTermsSheet">
       <div className={styles.sheetHead}>
         <h2 className={styles.sheetTitle}>Ketentuan Pembayaran Tunai</h2>
-        <button type="button" className={styles.close} onClick={() => closeModal()} aria-label="Tutup">
-          <Icon name="close" size={22} />
-        </button>
+        <SheetClose inline onClose={() => closeModal()} data-testid="codTermsClose" />
       </div>
       <p className={styles.bullet}>
         <img src={dot} alt="" width={6} height={6} />

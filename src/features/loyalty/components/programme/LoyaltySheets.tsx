@@ -3,8 +3,7 @@ import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { openContentLink } from '@/core/ui/html/openContentLink';
 import { SafeHtml } from '@/core/ui/html/SafeHtml';
-import { showAppSheet, useCloseThisSheet } from '@/core/ui/kit';
-import { Icon } from '@/core/ui/theme';
+import { SheetClose, showAppSheet, useCloseThisSheet } from '@/core/ui/kit';
 import arrowUpIcon from '../../images/ic_arrow_up.svg';
 import equalIcon from '../../images/ic_equal.svg';
 import megaphone from '../../images/ic_megaphone.svg';
@@ -14,11 +13,7 @@ import styles from './LoyaltySheets.module.css';
 
 function CloseButton({ testId }: { readonly testId: string }) {
   const close = useCloseThisSheet();
-  return (
-    <button type="button" className={styles.close} aria-label="Tutup" onClick={() => close()} data-testid={testId}>
-      <Icon name="close" size={24} color="#949494" />
-    </button>
-  );
+  return <SheetClose onClose={() => close()} data-testid={testId} />;
 }
 
 interface TargetRow {
