@@ -120,6 +120,6 @@ describe('the loyalty tour of the account tab', () => {
     await nextFrame();
     await nextFrame();
     expect([tooltip(), screen.queryByTestId('coachMarkOverlay')]).toEqual([null, null]);
-    expect(walkthrough().get<unknown>('account_loyalty')).toBeUndefined();
+    expect(walkthrough().keys).not.toContain('account_loyalty');
   });
 });
