@@ -211,10 +211,11 @@ test('the buy road passes the accessibility checks: home, search, results, categ
       .locator('article')
       .first()
       .evaluate((card) => card.contains(document.activeElement));
-  expect(await inFirstCard()).toBe(true);
+  // The row moves the focus after the key, as the page draws it: waited for, not read once.
+  await expect.poll(inFirstCard).toBe(true);
   await page.keyboard.press('End');
-  expect(await inFirstCard()).toBe(false);
-  expect(await recommended.evaluate((row) => row.contains(document.activeElement))).toBe(true);
+  await expect.poll(inFirstCard).toBe(false);
+  await expect.poll(() => recommended.evaluate((row) => row.contains(document.activeElement))).toBe(true);
   await cart.getByTestId('cartLine-3').getByTestId('deleteCartItem').click();
   await expect(page.getByTestId('removalSheet')).toBeVisible();
   await expectNoViolations(page, 'delete confirmation');

@@ -128,6 +128,13 @@ for (const [name, way] of [
     await expect(form.getByTestId('nikField').getByRole('textbox')).toHaveValue('3174012345670001');
     await expect(form.getByTestId('nameField').getByRole('textbox')).toHaveValue('BUDI SANTOSO');
     if (screenshots) await look(page, 'road-card-form');
+    if (way === byKeyboard) {
+      // The field the keys type into shows it.
+      const nik = form.getByTestId('nikField');
+      await tabTo(nik.getByRole('textbox'));
+      await expect(nik.locator('[data-error]')).toHaveCSS('box-shadow', /rgb\(64, 106, 226\)/);
+      await look(page, 'road-keyboard-form');
+    }
     await way.press(card(page).getByRole('button', { name: 'Konfirmasi' }));
     await expect(steps(page).getByTestId('stepCard-identity')).toHaveAttribute('data-state', 'done');
 

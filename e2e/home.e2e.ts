@@ -60,7 +60,7 @@ test('home loads behind its placeholders; the tabs keep their pages; a pull relo
   await page.getByTestId('nav-home').click();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByTestId('homePage')).toBeVisible();
-  expect(await page.getByTestId('homeScroll').evaluate((el) => el.scrollTop)).toBe(400);
+  await expect.poll(() => page.getByTestId('homeScroll').evaluate((el) => el.scrollTop)).toBe(400);
   expect(homeRequests).toBe(0);
 
   // A pull from the top reloads after a second, without falling back to the placeholders.

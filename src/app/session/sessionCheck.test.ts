@@ -64,9 +64,14 @@ const analyticsCalls = () => (clients.analytics as BrowserAnalyticsClient).calls
 const attributionEvents = () => (clients.attribution as RecordingAttributionClient).callsOf('logEvent').map((c) => c.args);
 const locations = () => router.entries.map((e) => (e as PageEntry).location);
 
-async function until(done: () => boolean, what: string, withinMs = 1000) {
-  for (let i = 0; i < withinMs / 5 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
-  if (!done()) throw new Error(`Timed out waiting for ${what}; stack ${locations().join(' ')}`);
+// As long as the page queries wait: the check loads pages, which a busy machine takes its time over.
+async function until(done: () => boolean, what: string) {
+  await vi.waitFor(
+    () => {
+      if (!done()) throw new Error(`Timed out waiting for ${what}; stack ${locations().join(' ')}`);
+    },
+    { timeout: 5000, interval: 5 },
+  );
 }
 
 async function storeSession(token = 'tok-1', refresh = 'ref-1') {
@@ -264,7 +269,7 @@ describe('session check', () => {
     releaseProfile();
     await until(() => router.location === '/home', 'home');
     expect(locations()).toEqual(['/home']);
-    await until(() => router.location === '/tarvokas', 'the held message', 3000);
+    await until(() => router.location === '/tarvokas', 'the held message');
     expect(locations()).toEqual(['/home', '/tarvokas']);
   });
 

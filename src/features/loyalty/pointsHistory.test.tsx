@@ -288,7 +288,8 @@ describe('PointsAndLevelPage', () => {
     });
     const summary = within(page).getByTestId('pointSummary');
     await waitFor(() => expect(within(summary).getByTestId('summaryReset')).toHaveTextContent('31 Des 2024'));
-    expect(summary).toHaveTextContent('Level Saat IniVandu');
+    // The tier comes with an answer of its own, which may still be on its way.
+    await waitFor(() => expect(summary).toHaveTextContent('Level Saat IniVandu'));
     expect(summary).toHaveTextContent('Poin12.500');
     expect(within(summary).getByRole('presentation', { hidden: true })).toHaveAttribute('src', tierImageByName('Vandu'));
     const rows = await within(page).findAllByTestId('historyListItem');

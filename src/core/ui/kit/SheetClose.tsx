@@ -1,3 +1,4 @@
+import type { MouseEvent } from 'react';
 import { Icon } from '@/core/ui/theme/icons';
 import styles from './SheetClose.module.css';
 
@@ -10,8 +11,13 @@ export interface SheetCloseProps {
 
 /** The grey close cross at the top right of a sheet. */
 export function SheetClose({ onClose, inline = false, 'data-testid': testId }: SheetCloseProps) {
+  const close = (event: MouseEvent) => {
+    // The sheet closes once: a sheet that closes on any tap of its own must not take this one too.
+    event.stopPropagation();
+    onClose();
+  };
   const button = (
-    <button type="button" className={styles.close} aria-label="Tutup" data-testid={testId} onClick={onClose}>
+    <button type="button" className={styles.close} aria-label="Tutup" data-testid={testId} onClick={close}>
       <Icon name="close" size={24} color="var(--tarvo-grey)" />
     </button>
   );

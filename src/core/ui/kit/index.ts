@@ -47,6 +47,8 @@ export type { QuantityStepperProps } from './QuantityStepper';
 export { SheetClose } from './SheetClose';
 export { TitledSheet } from './TitledSheet';
 export { CardColumn } from './CardColumn';
+export { NextPageStatus } from './NextPageStatus';
+export type { NextPageStatusProps } from './NextPageStatus';
 export type { CardColumnProps } from './CardColumn';
 export type { TitledSheetProps } from './TitledSheet';
 export { SheetGrab } from './SheetGrab';

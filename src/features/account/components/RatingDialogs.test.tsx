@@ -87,6 +87,8 @@ describe('the rating sheet', () => {
       fireEvent.click(await screen.findByTestId('likeYes'));
       fireEvent.click(await screen.findByTestId(button));
       await waitFor(() => expect(screen.queryByTestId('rateAppDialog')).toBeNull());
+      // The question it replaced stays below until it has come in: the next round must not find that one's "Ya".
+      await waitFor(() => expect(screen.queryByTestId('likeAppDialog')).toBeNull());
     }
   });
 

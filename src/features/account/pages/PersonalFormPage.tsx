@@ -101,9 +101,11 @@ export default function PersonalFormPage({ formType, formField, formTitle, formD
                 hint={`Pilih ${formTitle}`}
                 controller={controller}
                 readOnly
+                inputAction="done"
                 showSuffix
                 suffixIcon={<StoreTypeChevron />}
                 onTap={() => void chooseType()}
+                onSubmitted={() => void chooseType()}
                 data-testid="personalFormField"
               />
             ) : (

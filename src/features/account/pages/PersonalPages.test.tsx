@@ -164,7 +164,8 @@ describe('PersonalDataPage and PersonalFormPage', () => {
     fireEvent.click(screen.getByRole('button', { name: /Tipe Toko/ }));
     const field = within(await screen.findByTestId('personalFormField')).getByRole('textbox');
     await waitFor(() => expect(field).toHaveValue('Minimarket'));
-    fireEvent.click(field);
+    // The keyboard's Enter opens the sheet as a tap does.
+    fireEvent.keyDown(field, { key: 'Enter' });
     fireEvent.click(within(await screen.findByTestId('storeTypeList')).getByText('Warung Kelontong'));
     await waitFor(() => expect(within(screen.getByTestId('personalFormField')).getByRole('textbox')).toHaveValue('Warung Kelontong'));
     fireEvent.click(screen.getByTestId('btnPersonalFormComplete'));

@@ -33,8 +33,11 @@ async function open(typesReply: Reply = { body: types }) {
 const button = () => screen.getByTestId('btnAdditionalComplete');
 const nameInput = () => within(screen.getByTestId('storeNameField')).getByRole('textbox');
 
-async function chooseType(label: string) {
-  fireEvent.click(within(await screen.findByTestId('storeTypeField')).getByRole('textbox'));
+/** Opens the sheet with a tap or, as a keyboard does, with Enter, and chooses `label`. */
+async function chooseType(label: string, by: 'tap' | 'Enter' = 'tap') {
+  const field = within(await screen.findByTestId('storeTypeField')).getByRole('textbox');
+  if (by === 'tap') fireEvent.click(field);
+  else fireEvent.keyDown(field, { key: 'Enter' });
   fireEvent.click(within(await screen.findByTestId('storeTypeList')).getByText(label));
   await waitFor(() => expect(within(screen.getByTestId('storeTypeField')).getByRole('textbox')).toHaveValue(label));
 }
@@ -62,7 +65,7 @@ describe('AdditionalDataPage', () => {
     const saves = answer('POST /customer/user/update', { body: { message: 'ok' } });
     await open();
     fireEvent.click(await screen.findByTestId('userType-pribadi'));
-    await chooseType('Minimarket');
+    await chooseType('Minimarket', 'Enter');
     await user.type(nameInput(), 'Toko Ani');
     fireEvent.click(button());
     await waitFor(() => expect(AppRouter.router.location).toBe('/test-start'));

@@ -109,9 +109,11 @@ export default function AdditionalDataPage() {
               hint="Pilih Tipe Toko"
               controller={typeController}
               readOnly
+              inputAction="done"
               showSuffix
               suffixIcon={<StoreTypeChevron />}
               onTap={() => void chooseType()}
+              onSubmitted={() => void chooseType()}
               data-testid="storeTypeField"
             />
             <AppTextField

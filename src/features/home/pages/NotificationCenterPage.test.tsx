@@ -110,6 +110,18 @@ describe('NotificationCenterPage', () => {
     expect(asked.filter((a) => a.startsWith('transaction')).slice(0, 2)).toEqual(['transaction 1', 'transaction 1']);
   });
 
+  it('a row of its own content opens it in a sheet; its cross closes the sheet alone, the page stays', async () => {
+    lists.transaction = [[row(1, { link: '-' })]];
+    const user = userEvent.setup();
+    await open();
+    await user.click(await screen.findByText('Judul 1'));
+    const sheet = await screen.findByTestId('notificationDetailSheet');
+    expect(sheet).toHaveTextContent('Isi 1');
+    await user.click(within(sheet).getByTestId('notificationDetailClose'));
+    await waitFor(() => expect(screen.queryByTestId('notificationDetailSheet')).toBeNull());
+    expect(AppRouter.router.location).toBe('/notification');
+  });
+
   it('an empty tab shows its empty view', async () => {
     await open('promo');
     const tab = screen.getByTestId('voucherNotificationTab');

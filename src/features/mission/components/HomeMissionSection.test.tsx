@@ -105,7 +105,8 @@ describe('the home mission section', () => {
     expect(screen.getByTestId('homeMissionSkeleton')).toBeTruthy();
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]?.query).toEqual({ city: testCity });
-    await Promise.resolve();
+    // The request is out; its answer is taken a moment later.
+    await vi.waitFor(() => expect(screen.queryByTestId('homeMissionSkeleton')).toBeNull());
     expect(screen.queryByText('Misi Tarvo')).toBeNull();
     expect(screen.queryByTestId('homeMissionSection')).toBeNull();
     expect(screen.queryByTestId('homeMissionSkeleton')).toBeNull();
@@ -119,7 +120,11 @@ describe('the home mission section', () => {
     });
     const rebuild = show();
     expect(await screen.findByText('Misi Tarvo')).toBeTruthy();
-    expect(screen.getAllByTestId('homeMissionHeader').map((h) => h.textContent)).toEqual(['Misi akan Segera Berakhir!', 'Misi Tersedia Hanya Untukmu']);
+    // The stand-in shows the title too while the answer is on its way.
+    expect((await screen.findAllByTestId('homeMissionHeader')).map((h) => h.textContent)).toEqual([
+      'Misi akan Segera Berakhir!',
+      'Misi Tersedia Hanya Untukmu',
+    ]);
     expect(screen.getByTestId('homeMissionBarFill').style.width).toBe('30%');
     const list = screen.getByTestId('homeMissionList');
     const opacityAfter = (px: number) => {

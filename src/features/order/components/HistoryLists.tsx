@@ -1,7 +1,7 @@
 import { useRef, useState, type RefObject } from 'react';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
-import { BusyRing, CardColumn, EmptyState, LoadFailure, PullToRefresh, useEndReached } from '@/core/ui/kit';
+import { CardColumn, EmptyState, LoadFailure, NextPageStatus, PullToRefresh, useEndReached } from '@/core/ui/kit';
 import emptyBox from '@/core/ui/kit/images/empty-box.svg';
 import emptyState from '@/core/ui/kit/images/empty-state.svg';
 import type { OrderHistoryViewModel } from '../viewmodels/OrderHistoryViewModel';
@@ -79,16 +79,13 @@ function PaidRows({ vm, scrollRef }: { readonly vm: OrderHistoryViewModel; reado
         return item.isShopping ? <OrderHistoryCard item={item} vm={vm} /> : <DigitalPurchaseCard item={item} vm={vm} />;
       }}
     >
-      {more && loadingMore ? (
-        <div className={styles.more} data-testid="moreIndicator">
-          <BusyRing size={28} strokeWidth={3} color="var(--tarvo-primary)" />
-        </div>
-      ) : null}
-      {more && !loadingMore && vm.paidFailure !== undefined ? (
-        <button type="button" className={styles.moreRetry} onClick={() => void vm.loadPaid()} data-testid="historyMoreRetry">
-          Gagal memuat. Coba Lagi
-        </button>
-      ) : null}
+      <NextPageStatus
+        loading={more && loadingMore}
+        failed={more && vm.paidFailure !== undefined}
+        onRetry={() => void vm.loadPaid()}
+        ringTestId="moreIndicator"
+        retryTestId="historyMoreRetry"
+      />
     </CardColumn>
   );
 }

@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type RefObject } from 'react';
 import type { PagedList } from '@/core/state/PagedList';
-import { BusyRing, EmptyState, LoadFailure, PullToRefresh, ShimmerBox, useEndReached } from '@/core/ui/kit';
+import { EmptyState, LoadFailure, NextPageStatus, PullToRefresh, ShimmerBox, useEndReached } from '@/core/ui/kit';
 import emptyState from '@/core/ui/kit/images/empty-state.svg';
 import { useWidthPercent } from '@/platform/screenSize';
 import type { HistoryRow } from './historyRows';
@@ -85,15 +85,9 @@ function HistoryRows<T, A>({
           </div>
         ))}
       </div>
-      {list.loading ? (
-        <div className={styles.more} data-testid="historyMore">
-          <BusyRing size={28} strokeWidth={3} color="var(--tarvo-primary)" />
-        </div>
-      ) : list.failure && !list.ended ? (
-        <button type="button" className={styles.moreRetry} onClick={onEnd} data-testid="historyMoreRetry">
-          Gagal memuat. Coba Lagi
-        </button>
-      ) : null}
+      <div className={styles.nextPage}>
+        <NextPageStatus loading={list.loading} failed={!!list.failure && !list.ended} onRetry={onEnd} ringTestId="historyMore" retryTestId="historyMoreRetry" />
+      </div>
     </>
   );
 }

@@ -12,9 +12,7 @@ export function NotificationDetailSheet({ content }: { readonly content: Notific
       <div className={styles.sheetPanel}>
         <div className={styles.sheetTitleRow}>
           <h2 className={styles.sheetTitle}>{decodeUnicodeEscapes(content.title)}</h2>
-          <span className={styles.sheetClose}>
-            <SheetClose onClose={() => closeModal()} data-testid="notificationDetailClose" />
-          </span>
+          <SheetClose inline onClose={() => closeModal()} data-testid="notificationDetailClose" />
         </div>
         <p className={styles.sheetText}>{decodeUnicodeEscapes(content.description)}</p>
       </div>
