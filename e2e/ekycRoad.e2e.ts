@@ -66,7 +66,7 @@ async function tabTo(target: Locator): Promise<void> {
   await expect
     .poll(() => target.evaluate((el) => (el.closest('[role="dialog"]') ?? el.closest('[data-location]'))?.contains(document.activeElement) ?? false))
     .toBe(true);
-  for (let presses = 0; presses < 40; presses++) {
+  for (let presses = 0; presses < 60; presses++) {
     if (await target.evaluate((el) => el === document.activeElement)) return;
     await page.keyboard.press('Tab');
   }

@@ -131,7 +131,11 @@ describe('IdentityCardPage', () => {
     answer(confirmPath, reply);
     await open();
     await takePhoto();
-    if (failing === confirmPath) fireEvent.click(await screen.findByRole('button', { name: 'Konfirmasi' }));
+    // While the read runs a grey "Konfirmasi" does nothing: the tap waits for the read form.
+    if (failing === confirmPath) {
+      await screen.findByTestId('identityCardForm');
+      fireEvent.click(await screen.findByRole('button', { name: 'Konfirmasi' }));
+    }
     await waitFor(() => expect(button()).toHaveTextContent('Ambil Ulang Foto KTP'));
     if (view) expect(screen.getByTestId('identityCardErrorView')).toHaveTextContent(view);
     else expect(screen.queryByTestId('identityCardErrorView')).toBeNull();
@@ -188,6 +192,7 @@ describe('IdentityCardPage', () => {
     act(() => void AppRouter.router.push(routes.identityCard.to()));
     await screen.findByTestId('identityCardPage');
     await takePhoto();
+    await screen.findByTestId('identityCardForm');
     fireEvent.click(await screen.findByRole('button', { name: 'Konfirmasi' }));
     await waitFor(() => expect(AppRouter.router.location).toBe('/test-start'));
   });
