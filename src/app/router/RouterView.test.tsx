@@ -203,6 +203,35 @@ describe('RouterView', () => {
     expect(router.entries.at(-1)?.kind).toBe('modal');
   });
 
+  it('keeps Tab and Shift+Tab going round inside a sheet, so Escape still reaches it', async () => {
+    const router = createStackRouter({ routes });
+    show(router);
+    act(
+      () =>
+        void router.showModal(
+          () => (
+            <div>
+              <h2>Log Out</h2>
+              <button type="button">Batal</button>
+              <button type="button">Ya</button>
+            </div>
+          ),
+          { kind: 'sheet' },
+        ),
+    );
+    const dialog = await screen.findByRole('dialog');
+    // The keyboard care arrives with its own module.
+    await waitFor(() => expect(dialog).toHaveAttribute('aria-labelledby'));
+    const [batal, ya] = [screen.getByRole('button', { name: 'Batal' }), screen.getByRole('button', { name: 'Ya' })];
+    ya.focus();
+    fireEvent.keyDown(ya, { key: 'Tab' });
+    expect(batal).toHaveFocus();
+    fireEvent.keyDown(batal, { key: 'Tab', shiftKey: true });
+    expect(ya).toHaveFocus();
+    fireEvent.keyDown(ya, { key: 'Escape' });
+    await waitFor(() => expect(router.entries.at(-1)?.kind).toBe('page'));
+  });
+
   it('lets the launch screen go when the first page fails to build, showing the error page', async () => {
     const remove = vi.fn();
     const undo = splashHold.set({ preserve: () => undefined, remove });

@@ -30,15 +30,15 @@ export function ModalFrame({ entry, leaving, onScrim, onEscape, children }: Moda
     const el = box.current;
     if (!el) return;
     let live = true;
-    let unwatch: (() => void) | undefined;
+    let unwatch: (() => void)[] = [];
     void accessibleLayers().then((m) => {
-      if (live) unwatch = m.nameDialog(el, headingId);
+      if (live) unwatch = [m.nameDialog(el, headingId), m.keepFocusInside(el)];
     });
     // A field inside that took the focus keeps it; otherwise the frame, so a reader starts at its name.
     if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
     return () => {
       live = false;
-      unwatch?.();
+      unwatch.forEach((stop) => stop());
     };
   }, [headingId]);
 

@@ -37,3 +37,32 @@ export function nameDialog(dialog: HTMLElement, id: string): () => void {
   watch.observe(dialog, { childList: true, subtree: true });
   return () => watch.disconnect();
 }
+
+const tabbable = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Tab and Shift+Tab go round inside a dialog: the page below is inert, so past its last control the
+ * focus would fall to the body, where Escape no longer reaches the dialog. Answers the end of the watch.
+ */
+export function keepFocusInside(dialog: HTMLElement): () => void {
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key !== 'Tab') return;
+    const items = [...dialog.querySelectorAll<HTMLElement>(tabbable)].filter((el) => el.checkVisibility?.() ?? true);
+    const first = items[0];
+    const last = items.at(-1);
+    const active = document.activeElement;
+    if (!first || !last) {
+      e.preventDefault();
+      return;
+    }
+    if (e.shiftKey && (active === first || active === dialog)) {
+      e.preventDefault();
+      last.focus();
+    } else if (!e.shiftKey && active === last) {
+      e.preventDefault();
+      first.focus();
+    }
+  };
+  dialog.addEventListener('keydown', onKey);
+  return () => dialog.removeEventListener('keydown', onKey);
+}
