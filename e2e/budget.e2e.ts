@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { Request } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, layer, signIn, storeSession, test } from './support';
 
 /** The JavaScript a fresh start may fetch before the first welcome slide shows, gzip. */
 // The first page stands at 109.6 KiB since the later pages' loaders, with their lists of files,
@@ -69,3 +69,26 @@ for (const [machine, cpuSlowdown] of [
     expect(total / 1024, listing).toBeLessThanOrEqual(budgetKib);
   });
 }
+
+/** The most files of JavaScript a start with a stored session may fetch before home's categories show. */
+const signedInStartFiles = 24;
+
+// On a slow line each file is a round trip of its own (six at a time): home's code comes in a few
+// large files, not in a hundred slivers.
+test("a start with a stored session fetches home's code in a few files", async ({ page }) => {
+  const { token, refresh_token } = await signIn(page);
+  await page.goto('/');
+  await storeSession(page, token, refresh_token);
+
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) scripts.push(path);
+  });
+  await page.goto('/');
+
+  await expect(layer(page, '/home').getByTestId('homeCategoryGrid')).toBeVisible();
+  const listing = `JavaScript before home's categories:\n  ${scripts.join('\n  ')}\n  ${scripts.length} files (at most ${signedInStartFiles})`;
+  console.log(listing);
+  expect(scripts.length, listing).toBeLessThanOrEqual(signedInStartFiles);
+});

@@ -92,7 +92,8 @@ test('adding to the cart after a dropped answer shows the quantity the cart hold
   await detail.getByTestId('btnAddToCart-6001').click();
   const sheet = page.getByTestId('addToCartSheet');
   await expect(sheet.getByTestId('quantityField')).toHaveValue('1');
-  await arm(page, '/cart', { fault: 'close' }, 'POST', 10);
+  // Both taps lose their answers, however often the browser resends them by itself.
+  await arm(page, '/cart', { fault: 'close' }, 'POST', 1000);
 
   await sheet.getByTestId('addCart-1001').click();
   await expect(sheet.getByTestId('addToCartInCart')).toHaveText('Koneksi terputus sebelum ada jawaban. Di keranjang kamu sekarang ada 3 barang ini.');
@@ -123,7 +124,8 @@ test('home shows a failed categories answer with its text, not the area notice, 
 test('the product page shows a dropped answer in place, and its retry loads the product', async ({ page }) => {
   await startSignedIn(page);
   await skipTour(page, 'product_detail');
-  await arm(page, '/product/view/1001/attr/10010', { fault: 'close' }, 'GET', 10);
+  // Until disarmed: the browser resends a dropped request by itself, as often as it has idle connections.
+  await arm(page, '/product/view/1001/attr/10010', { fault: 'close' }, 'GET', 1000);
   await nav(page, routes.productDetail.to({ productId: 1001, productAttributeId: 10010 }));
   const detail = layer(page, '/shopping/product_detail');
   const failure = detail.getByTestId('loadFailure');

@@ -9,10 +9,12 @@ export interface NextPageStatusProps {
   readonly onRetry: () => void;
   readonly ringTestId: string;
   readonly retryTestId: string;
+  /** The list has no side padding of its own: the retry keeps 16 px from the edges. */
+  readonly inset?: boolean;
 }
 
 /** Under a paged list: the ring while its next page loads, or the retry of a next page that failed. */
-export function NextPageStatus({ loading, failed, onRetry, ringTestId, retryTestId }: NextPageStatusProps) {
+export function NextPageStatus({ loading, failed, onRetry, ringTestId, retryTestId, inset = false }: NextPageStatusProps) {
   if (loading) {
     return (
       <div className={styles.ring} data-testid={ringTestId}>
@@ -22,7 +24,7 @@ export function NextPageStatus({ loading, failed, onRetry, ringTestId, retryTest
   }
   if (!failed) return null;
   return (
-    <button type="button" className={styles.retry} onClick={onRetry} data-testid={retryTestId}>
+    <button type="button" className={inset ? `${styles.retry} ${styles.inset}` : styles.retry} onClick={onRetry} data-testid={retryTestId}>
       Gagal memuat. Coba Lagi
     </button>
   );

@@ -85,9 +85,14 @@ function HistoryRows<T, A>({
           </div>
         ))}
       </div>
-      <div className={styles.nextPage}>
-        <NextPageStatus loading={list.loading} failed={!!list.failure && !list.ended} onRetry={onEnd} ringTestId="historyMore" retryTestId="historyMoreRetry" />
-      </div>
+      <NextPageStatus
+        loading={list.loading}
+        failed={!!list.failure && !list.ended}
+        onRetry={onEnd}
+        ringTestId="historyMore"
+        retryTestId="historyMoreRetry"
+        inset
+      />
     </>
   );
 }
