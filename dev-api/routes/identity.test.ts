@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RequestParams } from '../../src/core/network/RequestParams';
+import { NoParams, RequestParams } from '../../src/core/network/RequestParams';
 import { registerTestAppState } from '../../src/core/network/testKit';
 import { dataObjectOf, resultOf } from '../../src/core/network/UseCase';
 import { IdentityCardData } from '../../src/features/ekyc/models/IdentityCardData';
-import { ConfirmIdentityDataUseCase } from '../../src/features/ekyc/usecases/identityUseCases';
+import { VerificationResult } from '../../src/features/ekyc/models/VerificationResult';
+import { ConfirmIdentityDataUseCase, VerifyIdentityUseCase } from '../../src/features/ekyc/usecases/identityUseCases';
+import { GetCustomerInfoUseCase } from '../../src/shared/session/GetCustomerInfoUseCase';
 import { connectivity, fixedConnectivity } from '../../src/platform/connectivity';
 import { customers } from '../seedCustomers';
 import { startDevApi } from '../testServer';
@@ -64,5 +66,34 @@ describe('the stand-in identity check', () => {
     expect((await upload('upload-selfie', 'selfie-image', 'f00d.jpg', jpeg)).status).toBe(200);
     const dev = (await (await fetch(devApi.url('/__dev/identity'))).json()) as { received: unknown[] };
     expect(dev.received).toEqual([{ endpoint: 'upload-selfie', field: 'selfie-image', fileName: 'f00d.jpg', size: 6 }]);
+  });
+});
+
+describe('the stand-in verification read with the app readers', () => {
+  const nextVerdict = (body: Record<string, unknown>) =>
+    fetch(devApi.url('/__dev/identity/verify'), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const profileFields = async () => {
+    const { data } = await new GetCustomerInfoUseCase().call(new NoParams());
+    return [data?.identity_validated, data?.identity_number_validated, data?.identity_number];
+  };
+
+  it.each([
+    ['no verdict set', undefined, [200, 'Verifikasi berhasil', [false, false, false]], [1, 1, '3174012345670001']],
+    ['a rejected selfie', { answer: 'rejected', selfieFail: true }, [422, 'Verifikasi gagal', [true, false, false]], 'unchanged'],
+    ['both photos rejected', { answer: 'rejected', selfieFail: true, ktpFail: true }, [422, 'Verifikasi gagal', [true, true, false]], 'unchanged'],
+    ['a bad request', { answer: 'badRequest' }, [400, 'Internet Tidak Stabil. Silakan coba lagi.', [false, false, false]], 'unchanged'],
+    ['a server fault', { answer: 'error', message: 'Server sibuk' }, [500, 'Server sibuk', [false, false, false]], 'unchanged'],
+    ['the last attempt', { answer: 'limit' }, [500, 'Batas verifikasi tercapai', [false, false, true]], [-2, -2, '']],
+  ] as const)('%s: the code, message and verdict the app reads, and the profile afterwards', async (_, verdict, [code, message, flags], after) => {
+    const before = await profileFields();
+    if (verdict) expect((await nextVerdict(verdict)).ok).toBe(true);
+    const result = await new VerifyIdentityUseCase().call(new RequestParams({ body: { verification: true } }));
+    expect([result.status.kind, result.code, result.message]).toEqual(['success', code, message]);
+    const read = result.data instanceof VerificationResult ? result.data : new VerificationResult();
+    expect([read.selfieFail, read.ktpFail, read.isAttemptLimitReached]).toEqual(flags);
+    expect(await profileFields()).toEqual(after === 'unchanged' ? before : after);
+    // A verdict holds for one call only.
+    const next = await new VerifyIdentityUseCase().call(new RequestParams({ body: { verification: true } }));
+    expect(next.code).toBe(200);
   });
 });
