@@ -49,6 +49,11 @@ test('the help page: contact and complaint sheets with copy and chats, and the t
   const complaintChat = page.waitForEvent('popup');
   await complaint.getByTestId('helpWhatsApp').click();
   expect((await complaintChat).url()).toMatch(/^https:\/\/wa\.me\/\d+\?text=$/);
+  await complaint.getByTestId('helpCopyPhone').click();
+  await expect(complaint.getByTestId('helpCopied')).toHaveText('Berhasil disalin');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('021-3858171');
+  await shot(page, 'complaint-copied');
+  await expect(complaint.getByTestId('helpCopied')).toBeHidden();
   await complaint.getByTestId('helpSheetClose').click();
 
   // "Syarat dan Ketentuan": the web page without a title, on the terms address.
