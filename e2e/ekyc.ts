@@ -1,8 +1,7 @@
-/** What the verification's browser tests share: Chromium's fake camera, the shutter, the axe check and the store's hook. */
-import AxeBuilder from '@axe-core/playwright';
+/** What the verification's browser tests share: Chromium's fake camera, the shutter and the store's hook. */
 import type { Locator, Page } from '@playwright/test';
 import config from '../playwright.config';
-import { expect, layer, settled } from './support';
+import { expect, expectAccessible, layer, settled } from './support';
 
 /** For `test.use`: Chromium's own fake camera, two of them (back and front), allowed without asking. */
 export const fakeCamera = {
@@ -13,17 +12,6 @@ export const fakeCamera = {
 };
 
 export const shot = (name: string) => ({ path: `test-results/screens/${name}.png` });
-
-/** Every rule but colour contrast (the colours are the product's own), on what is shown now. */
-export async function expectAccessible(page: Page, what: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  expect
-    .soft(
-      violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-      what,
-    )
-    .toEqual([]);
-}
 
 /** The camera page at `location` shows its live preview; its shutter, pressed by `press`, takes the photo and the page closes. */
 export async function shoot(page: Page, location: string, screenshot?: string, press = (shutter: Locator) => shutter.click()): Promise<void> {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { routes } from '../src/core/navigation/routes.ts';
-import { expectAccessible, fakeCamera, shoot, shot } from './ekyc';
-import { expect, layer, nav, settled, stackOf, startSignedIn, switchPopups, test } from './support';
+import { fakeCamera, shoot, shot } from './ekyc';
+import { expect, expectAccessible, layer, nav, settled, stackOf, startSignedIn, switchPopups, test } from './support';
 
 test.use(fakeCamera);
 

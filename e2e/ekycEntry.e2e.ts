@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './ekyc';
-import { expect, layer, layoutShift, settled, startSignedIn, test, trackLayoutShifts } from './support';
+import { expect, expectAccessible, layer, layoutShift, settled, startSignedIn, test, trackLayoutShifts } from './support';
 
 interface StoreHook {
   tarvoEkyc(): Promise<{

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectAccessible, fakeCamera, prepareBothPhotosDone, shoot, shot } from './ekyc';
-import { expect, layer, settled, skipTour, startSignedIn, switchPopups, test, toCheckout } from './support';
+import { fakeCamera, prepareBothPhotosDone, shoot, shot } from './ekyc';
+import { expect, expectAccessible, layer, settled, skipTour, startSignedIn, switchPopups, test, toCheckout } from './support';
 
 test.use(fakeCamera);
 

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, layer, settled, startSignedIn, test } from './support';
+import { axeFindings, expect, layer, settled, startSignedIn, test } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/faq-${name}.png` });
 
@@ -32,9 +31,7 @@ test('the FAQ: chips, typing, an open answer whose script never runs, and a keyw
   await expect(faq.getByTestId('faqAnswer')).toContainText('Pilih Daftar di halaman awal');
   await settled(page);
   await shot(page, 'page');
-  // Every rule but colour contrast: the colours are the product's own.
-  const { violations } = await new AxeBuilder({ page }).include('[data-location="/faq"]').disableRules(['color-contrast']).analyze();
-  expect(violations.map((v) => v.id)).toEqual([]);
+  expect(await axeFindings(page, '[data-location="/faq"]')).toEqual([]);
 
   // A chip, then a keyword under it.
   await chips.filter({ hasText: 'Pesanan' }).click();

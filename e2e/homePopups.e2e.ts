@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, layer, settled, signInAs, stackOf, switchPopups, test } from './support';
+import { axeFindings, expect, layer, settled, signInAs, stackOf, switchPopups, test } from './support';
 
 // Home's arrival pop-ups on a fake clock: the stand-in serves all of them once they are switched on.
 
@@ -13,12 +12,6 @@ const day = 24 * 3600_000;
 async function restart(page: Page): Promise<void> {
   await page.goto('/');
   await expect(layer(page, '/home').getByTestId('homeCategoryGrid')).toBeVisible({ timeout: 20_000 });
-}
-
-/** The accessibility findings inside one dialog (colours are the product's own). */
-async function findingsIn(page: Page, testId: string): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).disableRules(['color-contrast']).analyze();
-  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 /** Answers one of the pop-up requests with nothing to show, so a test meets only the others. */
@@ -74,7 +67,7 @@ test('the level-up dialog, the pop-up banner with what follows it, and the surve
   await expect(banner.getByTestId('popupBannerImage').locator('[data-status="loaded"]')).toBeVisible();
   await drawn(banner);
   await page.screenshot({ path: 'test-results/screens/home-popup-banner.png' });
-  expect(await findingsIn(page, 'popupBanner')).toEqual([]);
+  expect(await axeFindings(page, '[data-testid="popupBanner"]')).toEqual([]);
   await page
     .getByTestId('modalScrim')
     .last()
@@ -86,7 +79,7 @@ test('the level-up dialog, the pop-up banner with what follows it, and the surve
   await drawn(levelUp);
   await page.screenshot({ path: 'test-results/screens/home-tier-up.png' });
 
-  expect(await findingsIn(page, 'tierUpPopup')).toEqual([]);
+  expect(await axeFindings(page, '[data-testid="tierUpPopup"]')).toEqual([]);
   // By keyboard: the join button takes the focus and Enter.
   await levelUp.getByTestId('buttonCheckLoyalty').focus();
   await page.keyboard.press('Enter');
@@ -170,7 +163,7 @@ test('with the tour done the flash-sale pointer shows once, and its arrow brings
   await expect(pointer).toContainText('Klik di sini atau lanjutkan scroll untuk melihat Flash Sale');
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/home-flash-sale-pointer.png' });
-  expect(await findingsIn(page, 'flashSalePopup')).toEqual([]);
+  expect(await axeFindings(page, '[data-testid="flashSalePopup"]')).toEqual([]);
   await pointer.getByTestId('flashSalePopupArrow').click();
   await expect(pointer).toBeHidden();
   const scroller = layer(page, '/home').getByTestId('homeScroll');

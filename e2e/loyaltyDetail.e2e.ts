@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { routes } from '../src/core/navigation/routes.ts';
-import { expect, layer, nav, settled, stackOf, startSignedIn, test } from './support';
+import { axeFindings, expect, layer, nav, settled, stackOf, startSignedIn, test } from './support';
 
 // The programme's detail page against the stand-in's content.
 
@@ -55,8 +54,7 @@ test('the banner, the benefits table with its footnotes, a tier of the panel, th
   await detail.getByTestId('blogLink').scrollIntoViewIfNeeded();
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/loyalty-detail-points.png' });
-  const { violations } = await new AxeBuilder({ page }).include('[data-location="/account/loyalty/detail"]').disableRules(['color-contrast']).analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(await axeFindings(page, '[data-location="/account/loyalty/detail"]')).toEqual([]);
 
   await page.route('https://tarvo.co.id/blog/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h2>Cara naik level</h2>' }));
   await detail.getByTestId('blogLink').click();

@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { routes } from '../src/core/navigation/routes.ts';
-import { expect, nav, settled, stackOf, startSignedIn, test } from './support';
+import { axeFindings, expect, nav, settled, stackOf, startSignedIn, test } from './support';
 
 /** The identity store the standalone build lends the tests. */
 interface EkycHooks {
@@ -14,12 +13,6 @@ interface EkycHooks {
 const ekycOutcome = (page: Page) => page.evaluate(async () => (await (window as unknown as EkycHooks).tarvoEkyc()).outcome()?.status ?? 'none');
 
 const setMember = (page: Page, level: number, point: number) => page.request.post('/__dev/loyalty', { data: { level, point } });
-
-/** What axe finds in one element (colour contrast aside: the colours are the product's own). */
-async function findingsIn(page: Page, selector: string): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).include(selector).disableRules(['color-contrast']).analyze();
-  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 /** The programme page pushed over home, as the level-up pop-up's button does. */
 async function openProgramme(page: Page) {
@@ -43,7 +36,7 @@ test('the programme page: tiers by the arrows, the targets and a benefit in thei
   await expect(programme.getByTestId('benefitCard').first().locator('img')).toHaveJSProperty('complete', true);
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/loyalty-member.png' });
-  expect(await findingsIn(page, '[data-testid="loyaltyPage"]')).toEqual([]);
+  expect(await axeFindings(page, '[data-testid="loyaltyPage"]')).toEqual([]);
 
   // The arrows change the tier, its card and its benefits.
   await programme.getByTestId('levelNext').click();
@@ -73,7 +66,7 @@ test('the programme page: tiers by the arrows, the targets and a benefit in thei
   await expect(targets.getByTestId('targetRow')).toHaveCount(3);
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/loyalty-targets-sheet.png' });
-  expect(await findingsIn(page, '[data-testid="loyaltyTargetsSheet"]')).toEqual([]);
+  expect(await axeFindings(page, '[data-testid="loyaltyTargetsSheet"]')).toEqual([]);
   await targets.getByTestId('targetsSheetClose').click();
   await expect(targets).toBeHidden();
 

@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { runningExpiry } from '../dev-api/routes/mission.ts';
-import { expect, layer, settled, skipTour, startSignedIn, test } from './support';
+import { expect, expectAccessible, layer, settled, skipTour, startSignedIn, test } from './support';
 
 const detailLayer = (page: Page) => layer(page, '/detail_misi');
 const shots = 'test-results/screens';
@@ -183,13 +182,7 @@ test('a detail that failed once shows the notice and its message, and the retry 
 test('the detail, its tabs and its sheets pass the accessibility checks, and work from the keyboard', async ({ page }) => {
   const check = async (what: string) => {
     await settled(page);
-    const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-    expect
-      .soft(
-        violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-        what,
-      )
-      .toEqual([]);
+    await expectAccessible(page, what);
   };
   await startSignedIn(page);
   const detail = await openMission(page, 103, 'available');

@@ -1,17 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, hold, layer, settled, startSignedIn, test } from './support';
+import { axeFindings, expect, hold, layer, settled, startSignedIn, test } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/history-${name}.png` });
 
 /** Every rule but colour contrast (the colours are the product's own), on the history page alone. */
-async function expectAccessible(page: Page, what: string) {
+async function expectHistoryAccessible(page: Page, what: string) {
   await settled(page);
-  const { violations } = await new AxeBuilder({ page }).include('[data-testid="orderHistoryPage"]').disableRules(['color-contrast']).analyze();
-  expect(
-    violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-    what,
-  ).toEqual([]);
+  expect(await axeFindings(page, '[data-testid="orderHistoryPage"]'), what).toEqual([]);
 }
 
 /** The paid-history requests the app sends, by their query. */
@@ -64,7 +59,7 @@ test('the history shows its placeholders, then the orders and the unpaid tab; a 
   await expect(history.getByTestId('unpaidBadge')).toHaveText(/^\d+$/);
   const badge = Number(await history.getByTestId('unpaidBadge').textContent());
   expect(badge).toBeGreaterThanOrEqual(4);
-  await expectAccessible(page, 'the paid list');
+  await expectHistoryAccessible(page, 'the paid list');
   await shot(page, 'paid');
 
   // A search by invoice, sent after the typing stops (one request per burst is a unit test's).
@@ -79,7 +74,7 @@ test('the history shows its placeholders, then the orders and the unpaid tab; a 
   await history.getByTestId('unpaidTab').click();
   await expect(history.getByTestId('unpaidOrderCard')).toHaveCount(badge);
   await expect(history.getByTestId('searchInputBar')).toHaveCount(0);
-  await expectAccessible(page, 'the unpaid list');
+  await expectHistoryAccessible(page, 'the unpaid list');
   await shot(page, 'unpaid');
 });
 

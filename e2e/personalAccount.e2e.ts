@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, layer, settled, skipTour, startSignedIn, test } from './support';
+import { axeFindings, expect, layer, settled, skipTour, startSignedIn, test } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/personal-account-${name}.png` });
 const personal = (page: Page) => layer(page, '/account/personal');
@@ -40,9 +39,7 @@ test('"Akun & Data Diri": the pending card opens the verification; the address, 
   await expect(card).toContainText('Data Diri');
   await expect(personal(page).getByText('Keluar Aplikasi (Log Out)')).toBeVisible();
   await shot(page, 'pending');
-  // Every rule but colour contrast: the colours are the product's own.
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  expect(violations.map((v) => v.id)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 
   await card.click();
   await expect(layer(page, '/ekyc')).toBeVisible();

@@ -11,6 +11,7 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test';
 import { SaltedAes } from '../src/core/crypto/SaltedAes.ts';
 import { serverFieldKey } from '../dev-api/fieldCipher.ts';
@@ -275,4 +276,19 @@ export async function toCheckout(page: Page): Promise<Locator> {
   const checkout = layer(page, '/schedule');
   await expect(checkout).toBeVisible();
   return checkout;
+}
+
+/**
+ * What the accessibility rules find on what is shown now, or inside `include` (a selector): every rule
+ * but colour contrast, the colours being the product's own. One line per rule, with its elements.
+ */
+export async function axeFindings(page: Page, include?: string): Promise<string[]> {
+  const builder = new AxeBuilder({ page }).disableRules(['color-contrast']);
+  const { violations } = await (include ? builder.include(include) : builder).analyze();
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** No accessibility findings on what is shown now (or inside `include`); the test goes on either way. */
+export async function expectAccessible(page: Page, what: string, include?: string): Promise<void> {
+  expect.soft(await axeFindings(page, include), what).toEqual([]);
 }

@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { routes } from '../src/core/navigation/routes.ts';
-import { expect, hold, layer, nav, settled, stackOf, startSignedIn, signInAs, switchPopups, test } from './support';
+import { axeFindings, expect, hold, layer, nav, settled, stackOf, startSignedIn, signInAs, switchPopups, test } from './support';
 
 // The timed survey game against the stand-in, on the page's fake clock.
 
@@ -12,12 +11,6 @@ const start = new Date('2026-12-27T09:00:00+07:00');
 async function submissions(page: Page): Promise<{ answer_list: { id: number; answers: { answer: string }[] }[] }[]> {
   const answer = await page.request.get('/__dev/survey');
   return ((await answer.json()) as { submissions: never[] }).submissions;
-}
-
-/** The accessibility findings of the page (colours are the product's own). */
-async function findings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 /** The analytics events the app has uploaded so far. */
@@ -51,7 +44,7 @@ test('from the home banner through every kind of question to 60 points, sent onc
   expect(await stackOf(page)).toEqual(['/survey-introduction']);
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/survey-intro.png' });
-  expect(await findings(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 
   const survey = await begin(page);
   const next = survey.getByTestId('surveyNext');
@@ -63,7 +56,7 @@ test('from the home banner through every kind of question to 60 points, sent onc
   await survey.getByTestId('surveyRating9').click();
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/survey-rating.png' });
-  expect(await findings(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   await next.click();
   await survey.getByRole('checkbox', { name: 'Sembako' }).click();
   await survey.getByRole('checkbox', { name: 'Minuman' }).click();
