@@ -1,12 +1,10 @@
-import { useId, useState, useSyncExternalStore, type ChangeEvent } from 'react';
-import { applyFormatters, emojiDenyFormatter, textValue } from '@/core/ui/format';
+import { useId, useState, useSyncExternalStore } from 'react';
 import { SafeHtml } from '@/core/ui/html/SafeHtml';
 import { openContentLink } from '@/core/ui/html/openContentLink';
 import { EmptyState, type TextController } from '@/core/ui/kit';
+import { SearchField } from '@/core/ui/kit/SearchField';
 import emptyProduct from '@/core/ui/kit/images/empty-box.svg';
 import type { FaqItem } from '../models/FaqItem';
-import closeIcon from '../images/close.svg';
-import searchIcon from '../images/search.svg';
 import showIcon from '../images/show.svg';
 import styles from './Faq.module.css';
 
@@ -22,37 +20,19 @@ export interface FaqSearchFieldProps {
 /** The FAQ's search box: no emoji; the icon follows the text at the page's next rebuild. */
 export function FaqSearchField({ controller, clearable, onChanged, onClear }: FaqSearchFieldProps) {
   const value = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
-  const change = (e: ChangeEvent<HTMLInputElement>) => {
-    const el = e.currentTarget;
-    const old = controller.value;
-    const next = applyFormatters([emojiDenyFormatter], old, textValue(el.value, el.selectionStart ?? el.value.length));
-    controller.setValue(next);
-    if (next.text !== old.text) onChanged(next.text);
-  };
   return (
-    <div className={styles.field}>
-      <input
-        className={styles.input}
-        type="search"
-        inputMode="search"
-        enterKeyHint="search"
-        placeholder="Cari Pertanyaan"
-        aria-label="Cari Pertanyaan"
-        value={value.text}
-        onChange={change}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' && !e.nativeEvent.isComposing) e.currentTarget.blur();
-        }}
-        data-testid="faqSearchField"
-      />
-      {clearable ? (
-        <button type="button" className={styles.clear} aria-label="Hapus pencarian" onClick={onClear} data-testid="faqSearchClear">
-          <img src={closeIcon} alt="" width={20} height={20} />
-        </button>
-      ) : (
-        <img src={searchIcon} alt="" width={20} height={20} data-testid="faqSearchIcon" />
-      )}
-    </div>
+    <SearchField
+      value={value}
+      onEdit={(next) => {
+        controller.setValue(next);
+        onChanged(next.text);
+      }}
+      clearable={clearable}
+      onClear={onClear}
+      label="Cari Pertanyaan"
+      className={styles.searchPlace}
+      testIds={{ field: 'faqSearchField', clear: 'faqSearchClear', icon: 'faqSearchIcon' }}
+    />
   );
 }
 
