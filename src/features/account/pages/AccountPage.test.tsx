@@ -9,7 +9,8 @@ import { box, BoxNames } from '@/core/storage/boxStore';
 import { CoachMarkHost } from '@/core/ui/coachmarks';
 import { CoachMark } from '@/shared/coachmarks';
 import { WalletBalanceModel } from '@/features/wallet';
-import { preloadPages, renderPage, setUpPage } from '@/test/pageKit';
+import { AppVersionInfo, type RemoteSettings } from '@/core/settings/RemoteSettings';
+import { eventsLogged, preloadPages, renderPage, setUpPage } from '@/test/pageKit';
 import { provideAccountParts } from '../parts';
 import { AccountViewModel } from '../viewmodels/AccountViewModel';
 import AccountPage, { versionLine } from './AccountPage';
@@ -63,14 +64,14 @@ describe('the account tab after "Akun & Data Diri"', () => {
   });
 });
 
-describe('the loyalty tour of the account tab', () => {
+describe('the loyalty tour and the update sheet of the account tab', () => {
   const tooltip = () => screen.queryByTestId('coachMarkTooltip');
   const walkthrough = () => box(BoxNames.walkthrough);
   const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
   /** The tab as the shell shows it. */
-  async function openTab(asMember: boolean) {
-    const state = await setUpPage();
+  async function openTab(asMember: boolean, fields: Parameters<typeof setUpPage>[0] = {}) {
+    const state = await setUpPage(fields);
     state.session = new UserSession(new CustomerProfile({ id: 7, name: 'Budi', phone: '081234567890' }), new WalletBalanceModel(), []);
     member = asMember;
     provideAccountParts(async () => parts);
@@ -121,5 +122,27 @@ describe('the loyalty tour of the account tab', () => {
     await nextFrame();
     expect([tooltip(), screen.queryByTestId('coachMarkOverlay')]).toEqual([null, null]);
     expect(walkthrough().keys).not.toContain('account_loyalty');
+  });
+
+  it('offers the update sheet once, not again on a pull, and again after the app was hidden', async () => {
+    const settings = { appVersion: new AppVersionInfo('', 'https://example.com/update', '', '1.9.0') } as unknown as RemoteSettings;
+    await openTab(false, { settings, packageInfo: { version: '1.8.0', buildNumber: '1' } });
+    const offers = () => eventsLogged().filter(([name]) => name === 'akunsaya_updateapp').length;
+    const shownFlag = () => box(BoxNames.viriduda).get('modal_version_update', 0);
+    await waitFor(() => expect(offers()).toBe(1));
+    expect(shownFlag()).toBe(1);
+    await pull();
+    await nextFrame();
+    expect(offers()).toBe(1);
+
+    const visibility = vi.spyOn(document, 'visibilityState', 'get');
+    for (const seen of ['visible', 'hidden'] as const) {
+      visibility.mockReturnValue(seen);
+      act(() => void document.dispatchEvent(new Event('visibilitychange')));
+      expect([seen, shownFlag()]).toEqual([seen, seen === 'hidden' ? 0 : 1]);
+    }
+    visibility.mockRestore();
+    await pull();
+    await waitFor(() => expect(offers()).toBe(2));
   });
 });
