@@ -177,9 +177,10 @@ export async function answerStockNotice(page: Page, back: boolean): Promise<void
   const item = { product_id: 1, product_attribute_id: 10, total_quantity: 5, request_quantity: 2, image: '', name: 'Beras', unit: 'pcs', checked: true };
   const homeList = (url: URL) => url.pathname.endsWith('/product/request-stock/list') && url.searchParams.get('is_opened') === 'false';
   await page.route(homeList, async (route) => {
-    // The cart asks the same; only home's own request is answered here.
+    // The cart asks the same and gets the stand-in's answer. Home may ask while the start is still
+    // on its way to "/home" (its code loads during the splash), so everything but the cart's is answered here.
     const at = await page.evaluate(() => (window as unknown as { tarvoRouter?: DrivenRouter }).tarvoRouter?.location);
-    if (at !== '/home') return route.fallback();
+    if (at === '/cart') return route.fallback();
     return route.fulfill({ json: { data: back ? [item] : [], message: 'success' } });
   });
 }
