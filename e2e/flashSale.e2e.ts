@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, layer, settled, startSignedIn, test } from './support';
+import { expect, layer, settled, startSignedIn, pullDown, test } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/flashsale-${name}.png` });
 const flashPage = (page: Page) => layer(page, '/flash-detail');
@@ -7,19 +7,6 @@ const flashPage = (page: Page) => layer(page, '/flash-detail');
 async function scenario(page: Page, kind: string) {
   const answer = await page.request.post('/__dev/flash-sale', { data: { scenario: kind } });
   expect(answer.ok()).toBe(true);
-}
-
-/** Pulls the page's list down past its threshold and lets go. */
-async function pullToRefresh(page: Page) {
-  const list = flashPage(page).getByTestId('flashSaleRefresh');
-  // A pull starts only from the top.
-  await list.evaluate((el) => el.scrollTo(0, 0));
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 40);
-  await page.mouse.down();
-  for (let dy = 20; dy <= 240; dy += 20) await page.mouse.move(x, box.y + 40 + dy);
-  await page.mouse.up();
 }
 
 test('the flash-sale page from the home section: sessions by tab, a reminder, a session ending, none left', async ({ page, context }) => {
@@ -78,7 +65,7 @@ test('the flash-sale page from the home section: sessions by tab, a reminder, a 
   // A running session set to end: at zero the page reloads and its tab is gone.
   await scenario(page, 'ending');
   await tabs.first().click();
-  await pullToRefresh(page);
+  await pullDown(flashPage(page).getByTestId('flashSaleRefresh'));
   await expect(tabs.first()).toHaveText('Berlangsung');
   await expect(countdown).toContainText('Berakhir dalam');
   await expect(countdown.getByTestId('countdownValue')).toHaveAccessibleName(/^0 jam 0 menit [0-6] detik$/);
@@ -89,7 +76,7 @@ test('the flash-sale page from the home section: sessions by tab, a reminder, a 
 
   // No session at all: a pull shows the red notice and the page closes.
   await scenario(page, 'none');
-  await pullToRefresh(page);
+  await pullDown(flashPage(page).getByTestId('flashSaleRefresh'));
   const toast = page.getByTestId('appToast');
   await expect(toast).toContainText('Flashsale Telah Berakhir');
   await expect(toast).toHaveCSS('background-color', 'rgb(252, 113, 113)');

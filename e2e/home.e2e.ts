@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hold, layer, settled, signInAs, stackOf, test } from './support';
+import { expect, hold, layer, settled, signInAs, stackOf, pullDown, test } from './support';
 
 /** The analytics events the app has uploaded so far, by name and properties. */
 async function loggedEvents(page: Page): Promise<{ event_type: string; event_properties?: Record<string, unknown> }[]> {
@@ -65,13 +65,8 @@ test('home loads behind its placeholders; the tabs keep their pages; a pull relo
 
   // A pull from the top reloads after a second, without falling back to the placeholders.
   const scroll = page.getByTestId('homeScroll');
-  await scroll.evaluate((el) => el.scrollTo(0, 0));
-  const box = (await scroll.boundingBox())!;
   const reload = page.waitForRequest((r) => r.url().includes('/marketing/banner'));
-  await page.mouse.move(box.x + box.width / 2, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 240, { steps: 8 });
-  await page.mouse.up();
+  await pullDown(scroll);
   await expect(page.getByTestId('refreshIndicator')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/home-refreshing.png' });
   await reload;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hold, layer, settled, skipTour, stackOf, startSignedIn, test } from './support';
+import { expect, hold, layer, settled, skipTour, stackOf, startSignedIn, pullDown, test } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/mission-${name}.png` });
 const api = '/api/v5/app/mission';
@@ -12,15 +12,6 @@ function asked(page: Page, endpoint: string): URLSearchParams[] {
     if (url.pathname === `${api}/${endpoint}`) seen.push(url.searchParams);
   });
   return seen;
-}
-
-/** Pulls the shown list down from its top by the mouse, as a finger would. */
-async function pull(page: Page) {
-  const box = (await layer(page, '/mission').getByTestId('missionList').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 8 });
-  await page.mouse.up();
 }
 
 const tooltip = (page: Page) => page.getByTestId('coachMarkTooltip');
@@ -160,10 +151,10 @@ test('with the list requests failing the red notice shows over the skeleton, and
   await shot(page, 'failed');
   const running = asked(page, 'list-on-going');
   // The first pull fails again; the second brings the list.
-  await pull(page);
+  await pullDown(layer(page, '/mission').getByTestId('missionList'));
   await expect.poll(() => running.length).toBe(1);
   await expect(mission.getByTestId('missionListSkeleton')).toBeVisible();
-  await pull(page);
+  await pullDown(layer(page, '/mission').getByTestId('missionList'));
   await expect.poll(() => running.length).toBe(2);
   await expect(mission.getByTestId('missionCard-201')).toBeVisible();
 });

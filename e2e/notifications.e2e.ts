@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hold, layer, settled, stackOf, startSignedIn, test } from './support';
+import { expect, hold, layer, settled, stackOf, startSignedIn, pullDown, test } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/notification-${name}.png` });
 
@@ -26,15 +26,6 @@ async function push(page: Page, kind: 'foreground' | 'opened', message: Push) {
     kind,
     message,
   ] as const);
-}
-
-/** Pulls a list down from its top by the mouse, as a finger would. */
-async function pull(page: Page, testId: string) {
-  const box = (await layer(page, '/notification').getByTestId(testId).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 8 });
-  await page.mouse.up();
 }
 
 test('the notification centre lists, pages and opens its rows', async ({ page }) => {
@@ -86,8 +77,7 @@ test('the notification centre lists, pages and opens its rows', async ({ page })
   await expect.poll(() => information).toEqual(['1', '2']);
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(row(page, 715)).toBeVisible();
-  await list.evaluate((el) => el.scrollTo(0, 0));
-  await pull(page, 'informationNotificationTab');
+  await pullDown(layer(page, '/notification').getByTestId('informationNotificationTab'));
   await expect.poll(() => information).toContain('1');
   await expect.poll(() => information.length).toBeGreaterThanOrEqual(3);
   await expect(row(page, 701)).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { axeFindings, expect, layer, settled, skipTour, startSignedIn, test } from './support';
+import { axeFindings, expect, layer, settled, skipTour, startSignedIn, pullDown, test } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/personal-account-${name}.png` });
 const personal = (page: Page) => layer(page, '/account/personal');
@@ -14,16 +14,6 @@ async function openPersonalAccount(page: Page) {
 }
 
 /** Pulls the list down past its threshold and lets go. */
-async function pullToRefresh(page: Page) {
-  const list = personal(page).getByTestId('personalAccountList');
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 40);
-  await page.mouse.down();
-  for (let dy = 20; dy <= 240; dy += 20) await page.mouse.move(x, box.y + 40 + dy);
-  await page.mouse.up();
-}
-
 /** Back to the personal account page by the app bar's back button. */
 async function back(page: Page, from: string) {
   await layer(page, from).getByRole('button', { name: 'Kembali' }).first().click();
@@ -72,7 +62,7 @@ test('a pull reloads the profile: a verification accepted meanwhile shows on the
   const accepted = { identity_validated: 1, identity_number_validated: 1, identity_number: '3578012345670001' };
   expect((await page.request.post('/__dev/customer', { data: accepted })).ok()).toBe(true);
   const addresses = page.waitForRequest('**/api/v5/app/customer/address');
-  await pullToRefresh(page);
+  await pullDown(personal(page).getByTestId('personalAccountList'));
   await addresses;
   await expect(personal(page).getByTestId('personalDataCard')).toHaveAttribute('data-kind', 'success');
   await expect(personal(page).getByTestId('personalDataCard')).toContainText('Atur data diri kamu');

@@ -293,3 +293,16 @@ export async function axeFindings(page: Page, include?: string): Promise<string[
 export async function expectAccessible(page: Page, what: string, include?: string): Promise<void> {
   expect.soft(await axeFindings(page, include), what).toEqual([]);
 }
+
+/** Pulls `list` down from its top past the refresh threshold by the mouse, as a finger would, and lets go. */
+export async function pullDown(list: Locator): Promise<void> {
+  const page = list.page();
+  // A pull starts only from the top.
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 280, { steps: 12 });
+  await page.mouse.up();
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { routes } from '../src/core/navigation/routes.ts';
-import { deliverInServedCity, expect, layer, nav, settled, signInAs, test } from './support';
+import { deliverInServedCity, expect, layer, nav, settled, signInAs, pullDown, test } from './support';
 
 test.beforeEach(async ({ page }) => {
   await deliverInServedCity(page);
@@ -43,12 +43,7 @@ test('the promo list pages to its total and starts again on a pull', async ({ pa
     await expect(rows).toHaveCount(count);
   }
   // A pull from the top: the skeleton, then the first page again.
-  await scroll.evaluate((el) => el.scrollTo(0, 0));
-  const box = (await scroll.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 10 });
-  await page.mouse.up();
+  await pullDown(scroll);
   await expect(rows).toHaveCount(10);
 });
 
