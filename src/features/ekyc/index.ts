@@ -29,7 +29,8 @@ export {
 export type { EkycRouteExtras } from './models/EkycRouteExtras';
 export { storeTypeOf, type StoreType } from './models/StoreType';
 export { GetStoreTypesUseCase, SaveAdditionalInfoUseCase, saveAdditionalInfoFailureText, storeTypesFailureText } from './usecases/storeTypeUseCases';
-export { showStoreTypeSheet, StoreTypeChevron, StoreTypeSheet, storeNameFormatters } from './components/StoreTypeSheet';
+export { showStoreTypeSheet, StoreTypeSheet, storeNameFormatters } from './components/StoreTypeSheet';
+export { StoreForm, StoreTypeField } from './components/StoreForm';
 export { validateStoreName } from './viewmodels/AdditionalDataViewModel';
 export { routeBySource } from './ekycReturn';
 export { reloadProfileIntoSession } from './viewmodels/EkycComplianceViewModel';

@@ -6,7 +6,7 @@ import { usePageStart, useStateListener, useViewModel, useViewModelState } from 
 import { textValue } from '@/core/ui/format/inputFormatters';
 import { AppForm, AppPrimaryButton, AppTextField, AppToast, BusyRing, PageScaffold, useFormController, useTextController } from '@/core/ui/kit';
 import { AppColors } from '@/core/ui/theme/AppTheme';
-import { showStoreTypeSheet, StoreTypeChevron, storeNameFormatters, storeTypeOf, validateStoreName } from '@/features/ekyc';
+import { showStoreTypeSheet, StoreForm, StoreTypeField, storeNameFormatters, storeTypeOf, validateStoreName } from '@/features/ekyc';
 import {
   canSubmitPersonalForm,
   PersonalFormFailed,
@@ -92,20 +92,13 @@ export default function PersonalFormPage({ formType, formField, formTitle, formD
         </div>
       ) : (
         <AppForm controller={form}>
-          <form className={styles.form} onSubmit={(e) => e.preventDefault()} noValidate>
-            <h1 className={styles.heading}>{formTitle}</h1>
-            <p className={styles.lead}>{`${formDescription}\n(Kamu hanya memiliki kesempatan 1 kali untuk mengubah)`}</p>
+          <StoreForm title={formTitle} lead={`${formDescription}\n(Kamu hanya memiliki kesempatan 1 kali untuk mengubah)`}>
             {dropdown ? (
-              <AppTextField
+              <StoreTypeField
                 label={formTitle}
                 hint={`Pilih ${formTitle}`}
                 controller={controller}
-                readOnly
-                inputAction="done"
-                showSuffix
-                suffixIcon={<StoreTypeChevron />}
-                onTap={() => void chooseType()}
-                onSubmitted={() => void chooseType()}
+                onChoose={() => void chooseType()}
                 data-testid="personalFormField"
               />
             ) : (
@@ -123,7 +116,7 @@ export default function PersonalFormPage({ formType, formField, formTitle, formD
                 data-testid="personalFormField"
               />
             )}
-          </form>
+          </StoreForm>
         </AppForm>
       )}
     </PageScaffold>

@@ -30,14 +30,5 @@ export function StoreTypeSheet({ types, chosen, onChosen }: StoreTypeSheetProps)
 export const showStoreTypeSheet = (types: readonly StoreType[], chosen: StoreType | undefined) =>
   showAppSheet<StoreType>(() => <StoreTypeSheet types={types} chosen={chosen} onChosen={(type) => closeModal(type)} />);
 
-/** The trailing mark of the read-only store-type field. */
-export function StoreTypeChevron() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-      <path d="M7 10l5 5 5-5z" fill="#292929" />
-    </svg>
-  );
-}
-
 /** A store name keeps letters and spaces only; every other character is dropped as it is typed. */
 export const storeNameFormatters = [FilteringTextInputFormatter.allow(/[a-zA-Z ]/)];

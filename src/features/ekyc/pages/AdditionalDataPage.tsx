@@ -5,7 +5,8 @@ import { textValue } from '@/core/ui/format/inputFormatters';
 import { AppForm, AppPrimaryButton, AppTextField, AppToast, BusyRing, PageScaffold, useFormController, useTextController } from '@/core/ui/kit';
 import { useCaptureEvents } from '../captureEvents';
 import { useMounted } from '../components/useMounted';
-import { showStoreTypeSheet, StoreTypeChevron, storeNameFormatters } from '../components/StoreTypeSheet';
+import { StoreForm, StoreTypeField } from '../components/StoreForm';
+import { showStoreTypeSheet, storeNameFormatters } from '../components/StoreTypeSheet';
 import { radioOff, radioOn } from '@/core/ui/kit';
 import {
   AdditionalDataFailed,
@@ -82,9 +83,7 @@ export default function AdditionalDataPage() {
         </div>
       ) : (
         <AppForm controller={form}>
-          <form className={styles.form} onSubmit={(e) => e.preventDefault()} noValidate>
-            <h1 className={styles.heading}>Data Tambahan</h1>
-            <p className={styles.lead}>Bantu kami untuk mengetahui kebutuhan belanja kamu.</p>
+          <StoreForm title="Data Tambahan" lead="Bantu kami untuk mengetahui kebutuhan belanja kamu.">
             <p className={styles.question} id="additionalUserType">
               Untuk apa Kamu menggunakan Aplikasi Tarvo?
             </p>
@@ -104,16 +103,11 @@ export default function AdditionalDataPage() {
                 </button>
               ))}
             </div>
-            <AppTextField
+            <StoreTypeField
               label="Pilih Tipe Toko"
               hint="Pilih Tipe Toko"
               controller={typeController}
-              readOnly
-              inputAction="done"
-              showSuffix
-              suffixIcon={<StoreTypeChevron />}
-              onTap={() => void chooseType()}
-              onSubmitted={() => void chooseType()}
+              onChoose={() => void chooseType()}
               data-testid="storeTypeField"
             />
             <AppTextField
@@ -129,7 +123,7 @@ export default function AdditionalDataPage() {
               }}
               data-testid="storeNameField"
             />
-          </form>
+          </StoreForm>
         </AppForm>
       )}
     </PageScaffold>
