@@ -2,9 +2,10 @@
 // - Lighthouse (mobile) on the welcome page of a fresh start;
 // - Lighthouse (mobile) on "/home", signed in first through the interface as the seed customer;
 // - a Playwright flow at 4x CPU on a 150 ms, 1.6 Mbit/s line: PIN → home, idle home, home → detail →
-//   cart → checkout (tap to content, long tasks, layout shifts) and a fast scroll through the gallery.
+//   cart → checkout (tap to content, long tasks, layout shifts) and a fast scroll through the gallery;
+// - the gallery's fast scroll alone (--only gallery), by a synthesised mouse wheel and by a finger.
 // Several builds given with --static are measured alternately, run by run, on the same machine.
-// Usage: npm run perf [-- --runs 5 --only welcome|home|flow --static dir-a --static dir-b --no-build --details]
+// Usage: npm run perf [-- --runs 5 --only welcome|home|flow|gallery --static dir-a --static dir-b --no-build --details]
 import { spawn } from 'node:child_process';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
@@ -213,26 +214,104 @@ async function measureHome(origin) {
   }
 }
 
+/** A fresh phone-sized browser at 4x CPU on a 150 ms, 1.6 Mbit/s line. */
+async function throttledPhone() {
+  const browser = await chromium.launch({ executablePath: chromePath, args: ['--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage'] });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' });
+  await context.addInitScript(instrument);
+  const page = await context.newPage();
+  await steadyAnswers(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await cdp.send('Performance.enable');
+  return { browser, page, cdp };
+}
+
+const metricsOf = async (cdp) => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Swipes up again and again, 600 px at 6 000 px/s, lifting the finger for 100 ms between swipes
+ * while the page flings on, until the finger has travelled 30 000 px. Headless Chromium without a
+ * GPU ignores synthesised touch gestures, so the touches go one by one, paced by the clock, the way
+ * a screen samples a finger.
+ */
+async function fingerFling(cdp, x, y, { travel = 30000, reach = 600, speed = 6000 } = {}) {
+  const touch = (type, at) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x, y: at }] });
+  for (let moved = 0; moved < travel; moved += reach) {
+    const sent = [touch('touchStart', y)];
+    const startedAt = Date.now();
+    for (let at = y; y - at < reach; ) {
+      await pause(16);
+      at = Math.max(y - reach, y - ((Date.now() - startedAt) * speed) / 1000);
+      sent.push(touch('touchMove', at));
+    }
+    sent.push(touch('touchEnd'));
+    await pause(100);
+    await Promise.all(sent);
+  }
+}
+
+/**
+ * Opens the gallery of all products from home and flings through it: 30 000 px at 6 000 px/s, by a
+ * synthesised mouse wheel, or by finger swipes (which take about twice as long, the page's own fling
+ * between them). Answers the frame gaps over 50 ms, the worst gap, the layout,
+ * style and script time, the main thread's busy share and how far it scrolled.
+ */
+async function flingGallery(page, cdp, source) {
+  await page.evaluate(() => window.tarvoRouter.go('/home'));
+  await page.locator(layerSel('/home')).waitFor();
+  await page.evaluate(() => void window.tarvoRouter.push('/shopping/product_gallery_page', { categoryId: -1 }));
+  const gallery = layerSel('/shopping/product_gallery_page');
+  await page.evaluate((s) => window.tarvoPerf.laidOut(s), `${gallery} [data-testid^="product-"]`);
+  await networkQuiet(page);
+  const box = await page.locator(`${gallery} main`).boundingBox();
+  await page.evaluate(() => {
+    const frames = [];
+    window.tarvoPerf.frames = frames;
+    window.tarvoPerf.stopFrames = false;
+    const tick = (t) => {
+      frames.push(t);
+      if (!window.tarvoPerf.stopFrames) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const from = await metricsOf(cdp);
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + box.height * 0.8);
+  if (source === 'mouse') await cdp.send('Input.synthesizeScrollGesture', { x, y, yDistance: -30000, speed: 6000, gestureSourceType: 'mouse' });
+  else await fingerFling(cdp, x, y);
+  const to = await metricsOf(cdp);
+  const frames = await page.evaluate(() => {
+    window.tarvoPerf.stopFrames = true;
+    return window.tarvoPerf.frames;
+  });
+  const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+  return {
+    gaps: gaps.filter((g) => g > 50).length,
+    worstGap: Math.max(0, ...gaps),
+    layoutMs: (to.LayoutDuration - from.LayoutDuration) * 1000,
+    styleMs: (to.RecalcStyleDuration - from.RecalcStyleDuration) * 1000,
+    scriptMs: (to.ScriptDuration - from.ScriptDuration) * 1000,
+    busy: (to.TaskDuration - from.TaskDuration) / (to.Timestamp - from.Timestamp),
+    scrolled: await page.locator(`${gallery} main`).evaluate((el) => el.scrollTop),
+  };
+}
+
 /** The flow at 4x CPU on a slow mobile line, in a fresh browser. */
 async function measureFlow(origin) {
   await resetServer(origin);
-  const browser = await chromium.launch({ executablePath: chromePath, args: ['--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage'] });
+  const { browser, page, cdp } = await throttledPhone();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' });
-    await context.addInitScript(instrument);
-    const page = await context.newPage();
-    await steadyAnswers(page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    });
-    await cdp.send('Performance.enable');
-    const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+    const metrics = () => metricsOf(cdp);
     const perfOf = (fn, arg) => page.evaluate(fn, arg);
 
     /** Taps, waits for the selector to be laid out; answers tap to content, long tasks and layout shifts of the step. */
@@ -274,38 +353,8 @@ async function measureFlow(origin) {
       `${layerSel('/schedule')} [data-testid="checkoutTotal"]`,
     );
 
-    // The gallery of all products, flung through fast with a finger.
-    await page.evaluate(() => window.tarvoRouter.go('/home'));
-    await page.locator(home).waitFor();
-    await page.evaluate(() => void window.tarvoRouter.push('/shopping/product_gallery_page', { categoryId: -1 }));
-    const gallery = layerSel('/shopping/product_gallery_page');
-    await perfOf((s) => window.tarvoPerf.laidOut(s), `${gallery} [data-testid^="product-"]`);
-    await networkQuiet(page);
-    const box = await page.locator(`${gallery} main`).boundingBox();
-    await perfOf(() => {
-      const frames = [];
-      window.tarvoPerf.frames = frames;
-      const tick = (t) => {
-        frames.push(t);
-        if (!window.tarvoPerf.stopFrames) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-    const scrollFrom = await metrics();
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x + box.width / 2),
-      y: Math.round(box.y + box.height * 0.8),
-      yDistance: -30000,
-      speed: 6000,
-      gestureSourceType: 'mouse',
-    });
-    const scrollTo = await metrics();
-    const frames = await perfOf(() => {
-      window.tarvoPerf.stopFrames = true;
-      return window.tarvoPerf.frames;
-    });
-    const gaps = frames.slice(1).map((t, i) => t - frames[i]);
-    const scrolled = await page.locator(`${gallery} main`).evaluate((el) => el.scrollTop);
+    // The gallery of all products, flung through fast.
+    const fling = await flingGallery(page, cdp, 'mouse');
     return {
       pinMs: pin.ms,
       pinLongTasks: pin.longTasks,
@@ -319,15 +368,43 @@ async function measureFlow(origin) {
       cartCls: cart.cls,
       checkoutMs: checkout.ms,
       checkoutLongTasks: checkout.longTasks,
-      scrollGaps: gaps.filter((g) => g > 50).length,
-      scrollWorstGap: Math.max(0, ...gaps),
-      scrollLayoutMs: (scrollTo.LayoutDuration - scrollFrom.LayoutDuration) * 1000,
-      scrolled,
+      scrollGaps: fling.gaps,
+      scrollWorstGap: fling.worstGap,
+      scrollLayoutMs: fling.layoutMs,
+      scrolled: fling.scrolled,
     };
   } finally {
     await browser.close();
   }
 }
+
+/** The gallery's fast scroll alone, by mouse wheel and by finger, each from a fresh gallery. */
+async function measureGallery(origin) {
+  await resetServer(origin);
+  const { browser, page, cdp } = await throttledPhone();
+  try {
+    await signInThroughPages(page, origin);
+    await page.locator(`${layerSel('/home')} [data-testid="section-home_produkrekomendasi"] [data-testid^="product-"]`).first().waitFor();
+    await networkQuiet(page);
+    const mouse = await flingGallery(page, cdp, 'mouse');
+    const touch = await flingGallery(page, cdp, 'touch');
+    return Object.fromEntries(
+      Object.entries({ mouse, touch }).flatMap(([source, f]) => Object.entries(f).map(([key, value]) => [`${source}.${key}`, value])),
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+const galleryLine = (f) =>
+  ['mouse', 'touch']
+    .map(
+      (s) =>
+        `${s} fling: ${f[`${s}.gaps`]} frame gaps over 50 ms (worst ${Math.round(f[`${s}.worstGap`])} ms), ` +
+        `layout ${Math.round(f[`${s}.layoutMs`])} ms, style ${Math.round(f[`${s}.styleMs`])} ms, script ${Math.round(f[`${s}.scriptMs`])} ms, ` +
+        `busy ${(f[`${s}.busy`] * 100).toFixed(0)} %, ${Math.round(f[`${s}.scrolled`])} px`,
+    )
+    .join('; ');
 
 const flowLine = (f) =>
   `PIN → home ${seconds(f.pinMs)} (${f.pinLongTasks} long tasks, ${seconds(f.pinLongTaskMs)}), idle home busy ${(f.idleBusy * 100).toFixed(1)} % ` +
@@ -340,6 +417,7 @@ const measures = [
   { key: 'welcome', title: `Lighthouse 12.2.3 mobile, ${values.path}, fresh start`, measure: measureWelcome, line: lighthouseLine },
   { key: 'home', title: 'Lighthouse 12.2.3 mobile, /home, signed in through the pages', measure: measureHome, line: lighthouseLine },
   { key: 'flow', title: 'Flow at 4x CPU, 150 ms RTT, 1.6 Mbit/s', measure: measureFlow, line: flowLine },
+  { key: 'gallery', title: 'Gallery fast scroll at 4x CPU, 150 ms RTT, 1.6 Mbit/s', measure: measureGallery, line: galleryLine },
 ].filter((m) => parts.has(m.key));
 
 const servers = [];
