@@ -249,7 +249,7 @@ async function fingerFling(cdp, x, y, { travel = 30000, reach = 600, speed = 600
   for (let moved = 0; moved < travel; moved += reach) {
     const sent = [touch('touchStart', y)];
     const startedAt = Date.now();
-    for (let at = y; y - at < reach; ) {
+    for (let at = y; y - at < reach;) {
       await pause(16);
       at = Math.max(y - reach, y - ((Date.now() - startedAt) * speed) / 1000);
       sent.push(touch('touchMove', at));
@@ -384,13 +384,14 @@ async function measureGallery(origin) {
   const { browser, page, cdp } = await throttledPhone();
   try {
     await signInThroughPages(page, origin);
-    await page.locator(`${layerSel('/home')} [data-testid="section-home_produkrekomendasi"] [data-testid^="product-"]`).first().waitFor();
+    await page
+      .locator(`${layerSel('/home')} [data-testid="section-home_produkrekomendasi"] [data-testid^="product-"]`)
+      .first()
+      .waitFor();
     await networkQuiet(page);
     const mouse = await flingGallery(page, cdp, 'mouse');
     const touch = await flingGallery(page, cdp, 'touch');
-    return Object.fromEntries(
-      Object.entries({ mouse, touch }).flatMap(([source, f]) => Object.entries(f).map(([key, value]) => [`${source}.${key}`, value])),
-    );
+    return Object.fromEntries(Object.entries({ mouse, touch }).flatMap(([source, f]) => Object.entries(f).map(([key, value]) => [`${source}.${key}`, value])));
   } finally {
     await browser.close();
   }

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { BusyRing, ProductCardSkeleton, ShimmerBox, useEndReached } from '@/core/ui/kit';
 import { useWidthPercent } from '@/platform/screenSize';
 import type { ProductModel } from '../models/productModels';
@@ -66,29 +66,16 @@ export function ProductListing({ products, isGrid, scrollRef, cardOptions, onEnd
         style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
       >
         {virtualizer.getVirtualItems().map((row) => (
-          <div
+          <ListingRow
             key={row.key}
-            className={isGrid ? styles.gridRow : styles.listRow}
-            style={{ height: rowHeight, transform: `translateY(${row.start - scrollMargin}px)` }}
-          >
-            {products.slice(row.index * columns, row.index * columns + columns).map((product, i) => {
-              const index = row.index * columns + i;
-              const options = cardOptions(product, index);
-              const key = `${product.id}-${product.productAttributeId}`;
-              if (isGrid && index === 0 && wrapFirstCard) {
-                return (
-                  <div key={key} className={styles.wrappedCell}>
-                    {wrapFirstCard(<ProductCard product={product} {...options} />)}
-                  </div>
-                );
-              }
-              return isGrid ? (
-                <ProductCard key={key} product={product} {...options} />
-              ) : (
-                <ProductListTile key={`${product.id}-${product.productAttributeId}`} product={product} {...options} />
-              );
-            })}
-          </div>
+            products={products}
+            index={row.index}
+            isGrid={isGrid}
+            height={rowHeight}
+            top={row.start - scrollMargin}
+            cardOptions={cardOptions}
+            wrapFirstCard={wrapFirstCard}
+          />
         ))}
       </div>
       {showMoreIndicator ? (
@@ -99,6 +86,38 @@ export function ProductListing({ products, isGrid, scrollRef, cardOptions, onEnd
     </div>
   );
 }
+
+interface ListingRowProps extends Pick<ProductListingProps, 'products' | 'isGrid' | 'cardOptions' | 'wrapFirstCard'> {
+  readonly index: number;
+  readonly height: number;
+  readonly top: number;
+}
+
+/**
+ * One row of cards. While the list scrolls, the virtualiser renders the listing each time a row
+ * comes or goes; a row whose products and place are unchanged is not rendered again.
+ */
+const ListingRow = memo(function ListingRow({ products, index, isGrid, height, top, cardOptions, wrapFirstCard }: ListingRowProps) {
+  const columns = isGrid ? 2 : 1;
+  return (
+    <div className={isGrid ? styles.gridRow : styles.listRow} style={{ height, transform: `translateY(${top}px)` }}>
+      {products.slice(index * columns, index * columns + columns).map((product, i) => {
+        const at = index * columns + i;
+        const options = cardOptions(product, at);
+        const key = `${product.id}-${product.productAttributeId}`;
+        if (!isGrid) return <ProductListTile key={key} product={product} {...options} />;
+        if (at === 0 && wrapFirstCard) {
+          return (
+            <div key={key} className={styles.wrappedCell}>
+              {wrapFirstCard(<ProductCard product={product} {...options} />)}
+            </div>
+          );
+        }
+        return <ProductCard key={key} product={product} {...options} />;
+      })}
+    </div>
+  );
+});
 
 /** The layout switch: the list icon while the grid shows, the grid icon while the list shows. */
 export function LayoutToggle({ isGrid, onToggle }: { readonly isGrid: boolean; readonly onToggle: () => void }) {
