@@ -80,6 +80,7 @@ export function NetworkImage({
           loading={loading}
           decoding="async"
           style={{ objectFit: fit, objectPosition: position, opacity: status === 'loaded' ? undefined : 0 }}
+          data-loaded={status === 'loaded' || undefined}
           onLoad={() => setState({ src, status: 'loaded' })}
           onError={() => setState({ src, status: 'failed' })}
         />
