@@ -264,7 +264,7 @@ async function fingerFling(cdp, x, y, { travel = 30000, reach = 600, speed = 600
  * Opens the gallery of all products from home and flings through it: 30 000 px at 6 000 px/s, by a
  * synthesised mouse wheel, or by finger swipes (which take about twice as long, the page's own fling
  * between them). Answers the frame gaps over 50 ms, the worst gap, the layout,
- * style and script time, the main thread's busy share and how far it scrolled.
+ * style and script time, the main thread's busy share, the elements built and how far it scrolled.
  */
 async function flingGallery(page, cdp, source) {
   await page.evaluate(() => window.tarvoRouter.go('/home'));
@@ -274,7 +274,14 @@ async function flingGallery(page, cdp, source) {
   await page.evaluate((s) => window.tarvoPerf.laidOut(s), `${gallery} [data-testid^="product-"]`);
   await networkQuiet(page);
   const box = await page.locator(`${gallery} main`).boundingBox();
-  await page.evaluate(() => {
+  await page.evaluate((g) => {
+    // The elements the fling builds: a count that the machine's load does not change.
+    window.tarvoPerf.built = 0;
+    window.tarvoPerf.builder?.disconnect();
+    window.tarvoPerf.builder = new MutationObserver((records) => {
+      for (const r of records) for (const n of r.addedNodes) if (n instanceof Element) window.tarvoPerf.built += 1 + n.querySelectorAll('*').length;
+    });
+    window.tarvoPerf.builder.observe(document.querySelector(`${g} main`), { childList: true, subtree: true });
     const frames = [];
     window.tarvoPerf.frames = frames;
     window.tarvoPerf.stopFrames = false;
@@ -283,16 +290,17 @@ async function flingGallery(page, cdp, source) {
       if (!window.tarvoPerf.stopFrames) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  });
+  }, gallery);
   const from = await metricsOf(cdp);
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(box.y + box.height * 0.8);
   if (source === 'mouse') await cdp.send('Input.synthesizeScrollGesture', { x, y, yDistance: -30000, speed: 6000, gestureSourceType: 'mouse' });
   else await fingerFling(cdp, x, y);
   const to = await metricsOf(cdp);
-  const frames = await page.evaluate(() => {
+  const [frames, built] = await page.evaluate(() => {
     window.tarvoPerf.stopFrames = true;
-    return window.tarvoPerf.frames;
+    window.tarvoPerf.builder.disconnect();
+    return [window.tarvoPerf.frames, window.tarvoPerf.built];
   });
   const gaps = frames.slice(1).map((t, i) => t - frames[i]);
   return {
@@ -302,6 +310,7 @@ async function flingGallery(page, cdp, source) {
     styleMs: (to.RecalcStyleDuration - from.RecalcStyleDuration) * 1000,
     scriptMs: (to.ScriptDuration - from.ScriptDuration) * 1000,
     busy: (to.TaskDuration - from.TaskDuration) / (to.Timestamp - from.Timestamp),
+    built,
     scrolled: await page.locator(`${gallery} main`).evaluate((el) => el.scrollTop),
   };
 }
@@ -403,7 +412,7 @@ const galleryLine = (f) =>
       (s) =>
         `${s} fling: ${f[`${s}.gaps`]} frame gaps over 50 ms (worst ${Math.round(f[`${s}.worstGap`])} ms), ` +
         `layout ${Math.round(f[`${s}.layoutMs`])} ms, style ${Math.round(f[`${s}.styleMs`])} ms, script ${Math.round(f[`${s}.scriptMs`])} ms, ` +
-        `busy ${(f[`${s}.busy`] * 100).toFixed(0)} %, ${Math.round(f[`${s}.scrolled`])} px`,
+        `busy ${(f[`${s}.busy`] * 100).toFixed(0)} %, ${f[`${s}.built`]} elements built, ${Math.round(f[`${s}.scrolled`])} px`,
     )
     .join('; ');
 
