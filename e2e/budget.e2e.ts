@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { Request } from '@playwright/test';
-import { expect, layer, signIn, storeSession, test } from './support';
+import { deliverInServedCity, expect, layer, signIn, skipTour, startSignedIn, storeSession, test } from './support';
 
 /** The JavaScript a fresh start may fetch before the first welcome slide shows, gzip. */
 // The first page stands at 109.6 KiB since the later pages' loaders, with their lists of files,
@@ -91,4 +91,50 @@ test("a start with a stored session fetches home's code in a few files", async (
   const listing = `JavaScript before home's categories:\n  ${scripts.join('\n  ')}\n  ${scripts.length} files (at most ${signedInStartFiles})`;
   console.log(listing);
   expect(scripts.length, listing).toBeLessThanOrEqual(signedInStartFiles);
+});
+
+declare global {
+  interface Window {
+    /** performance.now() of the first frame in which the cart's summary was laid out. */
+    summaryShownAt?: number;
+  }
+}
+
+// A page's code comes before its tap: the cart, preloaded while home and the product's page were
+// idle, loads nothing more on its way to its summary; the checkout's code, which the cart preloads,
+// waits until the cart has shown its lines, so that it does not share the line with their requests.
+test("the cart opened from a product's page fetches no script before its summary; the checkout's code comes after", async ({ page }) => {
+  await page.addInitScript(() => {
+    const look = () => {
+      const summary = document.querySelector('[data-location="/cart"] [data-testid="orderSummary"]');
+      if (summary && summary.getBoundingClientRect().height > 0) window.summaryShownAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await deliverInServedCity(page);
+  const cartCode = page.waitForResponse((r) => /\/CartPage-[^/]*\.js$/.test(new URL(r.url()).pathname));
+  await startSignedIn(page);
+  await skipTour(page, 'product_detail');
+  const home = layer(page, '/home');
+  await home.getByTestId('section-home_produkrekomendasi').locator('[data-testid^="product-"]').first().click();
+  await expect(layer(page, '/shopping/product_detail').getByTestId('productTitle')).toBeVisible();
+  await cartCode;
+
+  // No units back in stock: their sheet would cover the cart, and the cart's next pages wait for it.
+  await page.route('**/api/v5/app/product/request-stock/list**', (route) => route.fulfill({ json: { data: [], message: 'success' } }));
+  const scripts: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('.js')) scripts.push(request);
+  });
+  const checkoutCode = page.waitForRequest((r) => /\/CheckoutPage-[^/]*\.js$/.test(new URL(r.url()).pathname));
+  await page.getByTestId('productDetailCart').click();
+  await page.waitForFunction(() => window.summaryShownAt !== undefined, undefined, { timeout: 15_000 });
+  const shownAt = await page.evaluate(() => performance.timeOrigin + window.summaryShownAt!);
+  const checkout = await checkoutCode;
+  // A request's timing is there once its answer is.
+  await Promise.all(scripts.map((r) => r.response()));
+  const before = scripts.filter((r) => r.timing().startTime <= shownAt).map((r) => new URL(r.url()).pathname);
+  expect(before).toEqual([]);
+  expect(checkout.timing().startTime).toBeGreaterThan(shownAt);
 });
