@@ -21,7 +21,9 @@ for (const [machine, cpuSlowdown] of [
   ['an idle', 1],
   ['a loaded', 4],
 ] as const) {
-  test(`a fresh start on ${machine} machine fetches at most the budget of JavaScript before the first slide shows`, async ({ page }) => {
+  test(`a fresh start on ${machine} machine fetches at most the budget of JavaScript, all named by the page, before the first slide shows`, async ({
+    page,
+  }) => {
     if (cpuSlowdown > 1) {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -50,6 +52,12 @@ for (const [machine, cpuSlowdown] of [
       if (request.timing().startTime <= shownAt) scripts.push(request.url());
     }
     expect(scripts.length).toBeGreaterThan(0);
+    // One round: the page names every script and the picture the first slide needs, so none waits
+    // for the start-up code to run before it is asked for.
+    const named = new Set([...(await (await page.request.get('/')).text()).matchAll(/(?:href|src)="(\/[^"]+)"/g)].map((m) => m[1]));
+    expect(scripts.map((url) => new URL(url).pathname).filter((path) => !named.has(path))).toEqual([]);
+    const picture = await page.getByTestId('introCarousel-slide-0').locator('img').getAttribute('src');
+    expect(named).toContain(picture);
 
     let total = 0;
     const lines: string[] = [];
