@@ -39,8 +39,11 @@ function contentSecurityPolicyPlugin(mode: string): Plugin {
   };
 }
 
-/** The Barlow weights the welcome page sets text in; the others load only when a page uses them. */
-const firstPageFonts = /\/barlow-latin-(400|500|600|700)-normal-[\w-]+\.woff2$/;
+/**
+ * The Barlow weights the welcome page sets text in, their small faces (scripts/basicFonts.mjs); the
+ * full faces load only when a text needs a character the small ones lack.
+ */
+const firstPageFonts = /\/barlow-basic-(400|500|600|700)-[\w-]+\.woff2$/;
 
 /** Preloads the first page's fonts, so that its text is not set twice. */
 function preloadFirstPageFonts(): Plugin {

@@ -78,6 +78,37 @@ for (const [machine, cpuSlowdown] of [
   });
 }
 
+// The full Latin faces weigh 22 KiB each; the first page's text needs only the small ones, and a
+// character they lack still finds its glyph in the full face.
+test('the first page sets its text in the small faces of its font, and other characters in the full ones', async ({ page }) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    const file = new URL(request.url()).pathname.split('/').pop()!;
+    if (file.endsWith('.woff2')) fonts.push(file.replace(/-[\w-]{8}\.woff2$/, ''));
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('introCarousel-slide-0')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  expect(fonts.sort()).toEqual(['barlow-basic-400', 'barlow-basic-500', 'barlow-basic-600', 'barlow-basic-700']);
+
+  await page.evaluate(() => {
+    const text = document.createElement('p');
+    Object.assign(text.style, { fontFamily: 'Barlow', fontWeight: '700' });
+    text.textContent = 'Kafé';
+    document.body.append(text);
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.fonts.check('700 16px Barlow', 'é') &&
+          [...document.fonts].some((f) => f.weight === '700' && f.unicodeRange.includes('U+0-FF') && f.status === 'loaded'),
+      ),
+    )
+    .toBe(true);
+  expect(fonts).toContain('barlow-latin-700-normal');
+});
+
 /** The most files of JavaScript a start with a stored session may fetch before home's categories show. */
 const signedInStartFiles = 24;
 
