@@ -21,7 +21,9 @@ for (const [machine, cpuSlowdown] of [
   ['an idle', 1],
   ['a loaded', 4],
 ] as const) {
-  test(`a fresh start on ${machine} machine fetches at most the budget of JavaScript before the first slide shows`, async ({ page }) => {
+  test(`a fresh start on ${machine} machine fetches at most the budget of JavaScript, all named by the page, before the first slide shows`, async ({
+    page,
+  }) => {
     if (cpuSlowdown > 1) {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -50,6 +52,12 @@ for (const [machine, cpuSlowdown] of [
       if (request.timing().startTime <= shownAt) scripts.push(request.url());
     }
     expect(scripts.length).toBeGreaterThan(0);
+    // One round: the page names every script and the picture the first slide needs, so none waits
+    // for the start-up code to run before it is asked for.
+    const named = new Set([...(await (await page.request.get('/')).text()).matchAll(/(?:href|src)="(\/[^"]+)"/g)].map((m) => m[1]));
+    expect(scripts.map((url) => new URL(url).pathname).filter((path) => !named.has(path))).toEqual([]);
+    const picture = await page.getByTestId('introCarousel-slide-0').locator('img').getAttribute('src');
+    expect(named).toContain(picture);
 
     let total = 0;
     const lines: string[] = [];
@@ -69,6 +77,37 @@ for (const [machine, cpuSlowdown] of [
     expect(total / 1024, listing).toBeLessThanOrEqual(budgetKib);
   });
 }
+
+// The full Latin faces weigh 22 KiB each; the first page's text needs only the small ones, and a
+// character they lack still finds its glyph in the full face.
+test('the first page sets its text in the small faces of its font, and other characters in the full ones', async ({ page }) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    const file = new URL(request.url()).pathname.split('/').pop()!;
+    if (file.endsWith('.woff2')) fonts.push(file.replace(/-[\w-]{8}\.woff2$/, ''));
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('introCarousel-slide-0')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  expect(fonts.sort()).toEqual(['barlow-basic-400', 'barlow-basic-500', 'barlow-basic-600', 'barlow-basic-700']);
+
+  await page.evaluate(() => {
+    const text = document.createElement('p');
+    Object.assign(text.style, { fontFamily: 'Barlow', fontWeight: '700' });
+    text.textContent = 'Kafé';
+    document.body.append(text);
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.fonts.check('700 16px Barlow', 'é') &&
+          [...document.fonts].some((f) => f.weight === '700' && f.unicodeRange.includes('U+0-FF') && f.status === 'loaded'),
+      ),
+    )
+    .toBe(true);
+  expect(fonts).toContain('barlow-latin-700-normal');
+});
 
 /** The most files of JavaScript a start with a stored session may fetch before home's categories show. */
 const signedInStartFiles = 24;
