@@ -40,8 +40,11 @@ function contentSecurityPolicyPlugin(mode: string): Plugin {
   };
 }
 
-/** The Barlow weights the welcome page sets text in; the others load only when a page uses them. */
-const firstPageFonts = /\/barlow-latin-(400|500|600|700)-normal-[\w-]+\.woff2$/;
+/**
+ * The Barlow weights the welcome page sets text in, their small faces (scripts/basicFonts.mjs); the
+ * full faces load only when a text needs a character the small ones lack.
+ */
+const firstPageFonts = /\/barlow-basic-(400|500|600|700)-[\w-]+\.woff2$/;
 
 /** Preloads the first page's fonts, so that its text is not set twice. */
 function preloadFirstPageFonts(): Plugin {
@@ -63,8 +66,19 @@ function preloadFirstPageFonts(): Plugin {
 }
 
 /**
+ * The web layers of the plugins the start awaits before the first page (the box store's files, the
+ * session check's device data): Capacitor loads them on first use, a round trip each after the
+ * start-up code has run.
+ */
+const firstPageWebLayers = /node_modules[\\/]@capacitor[\\/](filesystem|device)[\\/]dist[\\/]esm[\\/]web\.js$/;
+
+/** The welcome page's first picture, the largest thing its first slide paints. */
+const firstPagePictures = /(^|\/)src\/features\/auth\/components\/welcome\/images\/slide-0\.svg$/;
+
+/**
  * Preloads the code of the first pages (splash and welcome) from the page itself, so that it comes
- * with the start-up code instead of a round trip after it has run.
+ * with the start-up code instead of a round trip after it has run; the same for the plugins' web
+ * layers and the first slide's picture, which would otherwise wait for that code to ask for them.
  */
 function preloadFirstPages(): Plugin {
   return {
@@ -91,9 +105,18 @@ function preloadFirstPages(): Plugin {
           chunk.imports.forEach(add);
         };
         pages.forEach((chunk) => add(chunk.fileName));
+        chunks.filter((chunk) => firstPageWebLayers.test(chunk.facadeModuleId ?? '')).forEach((chunk) => add(chunk.fileName));
+        const pictures = Object.values(bundle).flatMap((file) =>
+          file.type === 'asset' && file.originalFileNames.some((name) => firstPagePictures.test(name)) ? [file.fileName] : [],
+        );
         return [
           ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
           ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
+          ...pictures.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', fetchpriority: 'high', href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
         ];
       },
     },
