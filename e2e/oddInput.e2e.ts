@@ -74,7 +74,7 @@ const product = {
 const cart = { open: routes.cart.to(), location: '/cart', path: '/cart/list' };
 const order = { open: routes.orderDetail.to({ orderId: 3201 }), location: '/order/detail/paid', path: '/order/history/3201' };
 const cash = { open: routes.cashHistory.to(), location: '/tarvokas' };
-const notices = { open: routes.notificationCenter.to(), location: '/notification', path: '/customer/notification/check' };
+const notices = { open: routes.notificationCenter.to({ pushNotifType: '' }), location: '/notification', path: '/customer/notification/check' };
 const oddText = 'zzz<img src=x onerror=alert(1)>';
 
 const answerCases: readonly AnswerCase[] = [
