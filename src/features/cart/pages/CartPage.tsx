@@ -2,6 +2,7 @@ import { Suspense, useRef, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import type { TrackedAnalytics } from '@/core/analytics/events';
 import { ExperimentService } from '@/core/analytics/ExperimentService';
+import { useNextPagesAfterContent } from '@/core/navigation/nextPages';
 import { useIsTopEntry, useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { AppState } from '@/core/session/AppState';
@@ -118,6 +119,8 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
   // The first load's lines show once its vouchers and missions are checked: the mission notes go
   // above the lines and their lines first, and nothing is inserted above lines already shown.
   const [checked, setChecked] = useState(false);
+  // The checkout's code waits for them: it would otherwise share the line with the first load.
+  useNextPagesAfterContent(checked);
   const updating = useRef(false);
   const [checking, setChecking] = useState(false);
   const [recalculating, setRecalculating] = useState(false);
