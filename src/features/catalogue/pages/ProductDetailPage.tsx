@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useDeferredValue, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { RouteErrorPage } from '@/core/navigation/RouteErrorPage';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useIsTopEntry, useLocation, useRouter } from '@/core/navigation/pageContext';
@@ -66,6 +66,15 @@ function DetailFailure({ blocks, onRetry, children }: { readonly blocks: Blocks;
       <LoadFailure message={state.result.message} onRetry={onRetry} />
     </div>
   );
+}
+
+/**
+ * A block under the product's own content shows its answer only after the product has shown, in
+ * a render of its own: drawing it first would hold up the title, which comes an answer later.
+ */
+function useAfterProduct<T>(blocks: Blocks, value: T): T | undefined {
+  const product = useBlockState(blocks, 'loaded');
+  return useDeferredValue(product instanceof S.ProductDetailLoaded ? value : undefined);
 }
 
 const line = (width: string, height = 14) => <ShimmerBox width={width} height={height} radius={6} />;
@@ -170,16 +179,16 @@ function WholesaleBlock({ vm, blocks }: Omit<BlockProps, 'args'>) {
 }
 
 function PromoBlock({ blocks, args }: Omit<BlockProps, 'vm'>) {
-  const state = useBlockState(blocks, 'promo');
+  const state = useAfterProduct(blocks, useBlockState(blocks, 'promo'));
   if (state instanceof S.VoucherRecommendationLoaded) {
     return state.vouchers.vouchers.length > 0 && args.flashSaleId === 0 ? <AvailablePromoSection vouchers={state.vouchers} /> : null;
   }
-  if (state instanceof S.VoucherRecommendationLoading) return <AvailablePromoSkeleton />;
+  if (state === undefined || state instanceof S.VoucherRecommendationLoading) return <AvailablePromoSkeleton />;
   return null;
 }
 
 function DescriptionBlock({ vm, blocks }: Omit<BlockProps, 'args'>) {
-  const state = useBlockState(blocks, 'loaded');
+  const state = useAfterProduct(blocks, useBlockState(blocks, 'loaded'));
   return (
     <>
       <div className={styles.band} />
@@ -205,7 +214,7 @@ const lists = [
 ] as const;
 
 function ListBlock({ vm, blocks, which }: Omit<BlockProps, 'args'> & { readonly which: (typeof lists)[number] }) {
-  const state = useBlockState(blocks, which.block);
+  const state = useAfterProduct(blocks, useBlockState(blocks, which.block));
   let products: readonly ProductModel[] | undefined;
   if (state instanceof S.SpecialProductsLoaded) products = state.products;
   else if (state instanceof S.SimilarItemsLoaded) products = vm.similarItems;
