@@ -196,7 +196,12 @@ describe('ProductDetailPage', () => {
   it('draws the promo, the description and the lists under the product only after the product itself', async () => {
     let release = () => undefined as void;
     const detailHeld = new Promise<void>((resolve) => (release = resolve));
-    answering({ detailHeld, vouchers: ApiResult.success(new VoucherListModel({ total: 1, vouchers: [VoucherModel.fromJson({ id: 4, type: 'voucher', condition: 'all', nominal: 5000 })] })) });
+    answering({
+      detailHeld,
+      vouchers: ApiResult.success(
+        new VoucherListModel({ total: 1, vouchers: [VoucherModel.fromJson({ id: 4, type: 'voucher', condition: 'all', nominal: 5000 })] }),
+      ),
+    });
     const page = await open();
     // Every list and the vouchers have answered; the product has not.
     await waitFor(() => expect(calls.filter((c) => c === 'section')).toHaveLength(3));
