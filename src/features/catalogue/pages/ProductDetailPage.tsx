@@ -1,7 +1,7 @@
 import { useDeferredValue, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { RouteErrorPage } from '@/core/navigation/RouteErrorPage';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
-import { useIsTopEntry, useLocation, useRouter } from '@/core/navigation/pageContext';
+import { useLocation, useRouter, useTopEntryCheck } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { AppState } from '@/core/session/AppState';
 import { BlockStates, useBlockState } from '@/core/state/blockStates';
@@ -328,7 +328,8 @@ function ProductDetail(args: ProductDetailPageProps) {
   const blocks = useMemo(() => new BlockStates(vm, detailBlocks), [vm]);
   const [city] = useState(activeCity);
   const router = useRouter();
-  const onTop = useIsTopEntry();
+  // Asked when a state comes: a page pushed over this one does not draw all of it again.
+  const isTop = useTopEntryCheck();
   const { analytics } = useAnalyticsScope();
   const width = useWidthPercent()(100);
   const hero = useRef<HTMLDivElement>(null);
@@ -346,7 +347,7 @@ function ProductDetail(args: ProductDetailPageProps) {
     if (!(state instanceof S.ProductDetailFailed) || !state.closesPage) return;
     showAppToast(state.result.message, false);
     // Only this page closes, and only while it is the top one.
-    if (onTop) router.pop();
+    if (isTop()) router.pop();
   });
 
   // The pictures move at half the scroll's pace, and the bar whitens as they leave.
