@@ -8,6 +8,7 @@ import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy } from './src/core/config/contentSecurityPolicy.ts';
 import { readHostSettings } from './src/core/config/hostSettings.ts';
+import { svgDataUrl } from './scripts/svgDataUrl.ts';
 
 const sha256 = (text: string) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
 
@@ -137,18 +138,55 @@ function inlineLaunchLogo(): Plugin {
       handler(html) {
         const launchLogo = `<div id="launch-screen" aria-hidden="true"><img src="${logo}" alt="" /></div>`;
         if (!html.includes(launchLogo)) return html;
-        const svg = readFileSync(fileURLToPath(new URL(`./public${logo}`, import.meta.url)), 'utf8').trim();
-        // Single quotes inside the double-quoted attribute; only what a URL cannot hold is escaped.
-        const data = svg
-          .replace(/"/g, "'")
-          .replace(/\s+/g, ' ')
-          .replace(/[%#<>]/g, encodeURIComponent);
-        const inline = launchLogo.replace(logo, `data:image/svg+xml,${data}`);
+        const svg = readFileSync(fileURLToPath(new URL(`./public${logo}`, import.meta.url)), 'utf8');
+        const inline = launchLogo.replace(logo, svgDataUrl(svg));
         return {
           html: html.replace(launchLogo, inline),
           tags: [{ tag: 'link', attrs: { rel: 'preload', as: 'image', href: logo }, injectTo: 'head' }],
         };
       },
+    },
+  };
+}
+
+/** The pictures' files a chunk may take into its code as data: addresses, in bytes. */
+const inlinePictureLimit = 4096;
+
+/**
+ * Writes the small SVG pictures of the pages after sign-in into their code: home's start alone
+ * asked for some twenty icon files of half a kilobyte, each a round trip of its own (six at a
+ * time on a slow line), queued with the requests home's content waits on. The first pages and
+ * the sign-in pages keep them as files, so that the code the first page waits for does not grow;
+ * style sheets keep theirs too.
+ */
+function inlineSignedInPictures(): Plugin {
+  const signIn = roadRoots.find(([name]) => name === 'signIn')?.[1] ?? [];
+  const roots = new Set([...firstPageRoots.map(([, file]) => file), ...signIn]);
+  const groups = new Set(['framework', 'signIn', ...firstPageRoots.map(([name]) => name)]);
+  let base = '/';
+  return {
+    name: 'tarvo-inline-signed-in-pictures',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    generateBundle(_options, bundle) {
+      const pictures = new Map<string, string>();
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'asset' || !file.fileName.endsWith('.svg')) continue;
+        const svg = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
+        if (svg.length <= inlinePictureLimit) pictures.set(`${base}${file.fileName}`, svgDataUrl(svg));
+      }
+      if (pictures.size === 0) return;
+      // The build writes a picture's address as a string of its own: `/assets/name-hash.svg`.
+      const address = /(["'`])([^"'`\s]+\.svg)\1/g;
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || chunk.isEntry || groups.has(chunk.name) || roots.has(chunk.facadeModuleId ?? '')) continue;
+        chunk.code = chunk.code.replace(address, (whole: string, quote: string, url: string) => {
+          const data = pictures.get(url);
+          return data === undefined ? whole : `${quote}${data}${quote}`;
+        });
+      }
     },
   };
 }
@@ -264,7 +302,15 @@ function roadChunk(id: string, graph: ModuleGraph): string | undefined {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), inlineLaunchLogo(), contentSecurityPolicyPlugin(mode), preloadFirstPageFonts(), preloadFirstPages(), precompress()],
+  plugins: [
+    react(),
+    inlineLaunchLogo(),
+    contentSecurityPolicyPlugin(mode),
+    preloadFirstPageFonts(),
+    preloadFirstPages(),
+    inlineSignedInPictures(),
+    precompress(),
+  ],
   resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
   build: {
     outDir: mode === 'standalone' ? 'dist-standalone' : 'dist',

@@ -120,9 +120,12 @@ test("a start with a stored session fetches home's code in a few files", async (
   await storeSession(page, token, refresh_token);
 
   const scripts: string[] = [];
+  const icons: string[] = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
     if (path.endsWith('.js')) scripts.push(path);
+    // The app's own pictures; the server's (banners, categories) come from elsewhere.
+    if (path.startsWith('/assets/') && path.endsWith('.svg')) icons.push(path);
   });
   await page.goto('/');
 
@@ -130,6 +133,15 @@ test("a start with a stored session fetches home's code in a few files", async (
   const listing = `JavaScript before home's categories:\n  ${scripts.join('\n  ')}\n  ${scripts.length} files (at most ${signedInStartFiles})`;
   console.log(listing);
   expect(scripts.length, listing).toBeLessThanOrEqual(signedInStartFiles);
+  // Home's icons come inside its code, not a request each; the page's own preloads (for the
+  // welcome page) do not count.
+  const preloaded = await page
+    .locator('link[rel="preload"][as="image"]')
+    .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
+  expect(
+    icons.filter((path) => !preloaded.includes(path)),
+    "icon files before home's categories",
+  ).toEqual([]);
 });
 
 declare global {
