@@ -1,5 +1,6 @@
 import { useDeferredValue, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { RouteErrorPage } from '@/core/navigation/RouteErrorPage';
+import { loadSanitizer } from '@/core/ui/html/SafeHtml';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useLocation, useRouter, useTopEntryCheck } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
@@ -339,6 +340,8 @@ function ProductDetail(args: ProductDetailPageProps) {
   useEffect(() => {
     void vm.load(city, flashSaleId, productAttributeId, productId);
   }, [vm, city, flashSaleId, productAttributeId, productId]);
+  // The description's sanitiser loads beside the product's requests, not after their answers.
+  useEffect(() => void loadSanitizer(), []);
 
   const load = () => vm.load(city, flashSaleId, productAttributeId, productId);
 
