@@ -99,7 +99,7 @@ describe('recycleSlots', () => {
 
   it('never gives two shown rows one slot, scrolled any way', () => {
     let slots = new Map<number, number>();
-    const windows: [number, number][] = [
+    for (const [start, length] of [
       [0, 5],
       [2, 6],
       [9, 6],
@@ -107,8 +107,7 @@ describe('recycleSlots', () => {
       [0, 8],
       [30, 8],
       [28, 3],
-    ];
-    for (const [start, length] of windows) {
+    ]) {
       const indexes = Array.from({ length }, (_, i) => start + i);
       slots = recycleSlots(slots, indexes);
       expect(new Set(slots.values()).size).toBe(length);
