@@ -88,7 +88,6 @@ export function NetworkImage({
           // The first screen's picture does not wait for the page's code to see it loaded: it
           // paints over its placeholder as soon as the browser has it.
           style={{ objectFit: fit, objectPosition: position, opacity: status === 'loaded' || eager ? undefined : 0 }}
-          data-loaded={status === 'loaded' || undefined}
           onLoad={() => setState({ src, status: 'loaded' })}
           onError={() => setState({ src, status: 'failed' })}
         />

@@ -63,4 +63,3 @@ export { OverlayBanner } from './OverlayBanner';
 export type { OverlayBannerProps } from './OverlayBanner';
 export { ChoiceSheet, radioOff, radioOn } from './ChoiceSheet';
 export type { ChoiceSheetProps } from './ChoiceSheet';
-export { useRecycledSlots } from './recycledSlots';

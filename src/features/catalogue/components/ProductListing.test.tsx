@@ -45,7 +45,7 @@ describe('ProductListing', () => {
     rendered.clear();
   });
 
-  const showGallery = () => {
+  it('builds only the rows near the screen, and a scroll renders only the rows it brings', () => {
     // A phone's screen: jsdom lays nothing out.
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
@@ -55,47 +55,21 @@ describe('ProductListing', () => {
       </WithRootViewModels>,
     );
     fireEvent.click(screen.getByText('Muat'));
-    const scroller = screen.getByTestId('scroller');
-    const rowHeight = parseFloat(document.querySelector('article')!.parentElement!.style.height);
-    return {
-      scrollByRows: (rows: number) => {
-        Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: rowHeight * rows });
-        act(() => void fireEvent.scroll(scroller));
-      },
-    };
-  };
-  const cards = () => [...document.querySelectorAll('article')];
-
-  it('builds only the rows near the screen; a scroll renders only the rows it brings, in the elements of those it took away', () => {
-    const { scrollByRows } = showGallery();
     const shownAtStart = [...rendered.keys()];
     expect(shownAtStart.length).toBeGreaterThan(0);
     expect(shownAtStart.length).toBeLessThan(products.length);
     const once = new Map(rendered);
-    const elements = new Map(cards().map((card) => [card, card.dataset.testid]));
 
-    // Far enough that rows at the top go as rows at the bottom come.
-    scrollByRows(6);
+    // Down by three rows: the rows that stay near the screen are not rendered again.
+    const scroller = screen.getByTestId('scroller');
+    const rowHeight = parseFloat(screen.getByTestId('product-1').parentElement!.style.height);
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: rowHeight * 3 });
+    act(() => void fireEvent.scroll(scroller));
 
     const cameIn = [...rendered.keys()].filter((id) => !once.has(id));
     expect(cameIn.length).toBeGreaterThan(0);
     const stayed = shownAtStart.filter((id) => screen.queryByTestId(`product-${id}`) !== null);
     expect(stayed.length).toBeGreaterThan(0);
     expect(stayed.map((id) => rendered.get(id))).toEqual(stayed.map((id) => once.get(id)));
-    // The new products are shown by elements that showed the ones gone, and they show them whole.
-    const reused = cards().filter((card) => elements.has(card) && elements.get(card) !== card.dataset.testid);
-    expect(reused.length).toBeGreaterThan(0);
-    for (const card of reused) expect(card).toHaveTextContent(`Produk ${card.dataset.testid!.slice('product-'.length)}`);
-    expect(new Set(cards().map((card) => card.dataset.testid)).size).toBe(cards().length);
-  });
-
-  it('lets go of the focus when the focused card scrolls away and its element shows another product', () => {
-    const { scrollByRows } = showGallery();
-    screen.getByTestId('btnAddToCart-1').focus();
-    scrollByRows(1);
-    expect(document.activeElement).toBe(screen.getByTestId('btnAddToCart-1'));
-    scrollByRows(12);
-    expect(screen.queryByTestId('btnAddToCart-1')).toBeNull();
-    expect(document.activeElement).toBe(document.body);
   });
 });

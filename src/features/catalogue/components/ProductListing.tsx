@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { BusyRing, ProductCardSkeleton, ShimmerBox, useEndReached, useRecycledSlots } from '@/core/ui/kit';
+import { BusyRing, ProductCardSkeleton, ShimmerBox, useEndReached } from '@/core/ui/kit';
 import { useWidthPercent } from '@/platform/screenSize';
 import type { ProductModel } from '../models/productModels';
 import gridIcon from './images/grid.svg';
@@ -55,8 +55,6 @@ export function ProductListing({ products, isGrid, scrollRef, cardOptions, onEnd
   });
 
   useEndReached(scrollRef, () => onEndReached?.(), products);
-  const rows = virtualizer.getVirtualItems();
-  const slots = useRecycledSlots(rows.map((row) => row.index));
 
   return (
     <div className={styles.listing}>
@@ -67,9 +65,9 @@ export function ProductListing({ products, isGrid, scrollRef, cardOptions, onEnd
         data-testid={isGrid ? 'gridView' : 'listView'}
         style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
       >
-        {rows.map((row) => (
+        {virtualizer.getVirtualItems().map((row) => (
           <ListingRow
-            key={slots.get(row.index)}
+            key={row.key}
             products={products}
             index={row.index}
             isGrid={isGrid}
@@ -97,32 +95,25 @@ interface ListingRowProps extends Pick<ProductListingProps, 'products' | 'isGrid
 
 /**
  * One row of cards. While the list scrolls, the virtualiser renders the listing each time a row
- * comes or goes; a row whose products and place are unchanged is not rendered again. A row that
- * went off screen is given the row that came on (its slot), and its cards, keyed by column, show
- * the new products in the elements they have.
+ * comes or goes; a row whose products and place are unchanged is not rendered again.
  */
 const ListingRow = memo(function ListingRow({ products, index, isGrid, height, top, cardOptions, wrapFirstCard }: ListingRowProps) {
   const columns = isGrid ? 2 : 1;
-  const element = useRef<HTMLDivElement>(null);
-  // Focus must not stay on a card that now shows another product.
-  useLayoutEffect(() => {
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement && element.current?.contains(focused)) focused.blur();
-  }, [index]);
   return (
-    <div ref={element} className={isGrid ? styles.gridRow : styles.listRow} style={{ height, transform: `translateY(${top}px)` }}>
-      {products.slice(index * columns, index * columns + columns).map((product, column) => {
-        const at = index * columns + column;
+    <div className={isGrid ? styles.gridRow : styles.listRow} style={{ height, transform: `translateY(${top}px)` }}>
+      {products.slice(index * columns, index * columns + columns).map((product, i) => {
+        const at = index * columns + i;
         const options = cardOptions(product, at);
-        if (!isGrid) return <ProductListTile key={column} product={product} {...options} />;
+        const key = `${product.id}-${product.productAttributeId}`;
+        if (!isGrid) return <ProductListTile key={key} product={product} {...options} />;
         if (at === 0 && wrapFirstCard) {
           return (
-            <div key="first" className={styles.wrappedCell}>
+            <div key={key} className={styles.wrappedCell}>
               {wrapFirstCard(<ProductCard product={product} {...options} />)}
             </div>
           );
         }
-        return <ProductCard key={column} product={product} {...options} />;
+        return <ProductCard key={key} product={product} {...options} />;
       })}
     </div>
   );
