@@ -169,7 +169,10 @@ test("the cart opened from a product's page fetches no script before its summary
   await skipTour(page, 'product_detail');
   const home = layer(page, '/home');
   await home.getByTestId('section-home_produkrekomendasi').locator('[data-testid^="product-"]').first().click();
-  await expect(layer(page, '/shopping/product_detail').getByTestId('productTitle')).toBeVisible();
+  const detail = layer(page, '/shopping/product_detail');
+  await expect(detail.getByTestId('productTitle')).toBeVisible();
+  // The product's page has drawn what comes after its title, so what it loads is loaded.
+  await expect(detail.getByTestId('descriptionLoading')).toBeHidden();
   await cartCode;
 
   // No units back in stock: their sheet would cover the cart, and the cart's next pages wait for it.

@@ -3,7 +3,7 @@ import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import type { TrackedAnalytics } from '@/core/analytics/events';
 import { ExperimentService } from '@/core/analytics/ExperimentService';
 import { useNextPagesAfterContent } from '@/core/navigation/nextPages';
-import { useIsTopEntry, useRouter } from '@/core/navigation/pageContext';
+import { useRouter, useTopEntryCheck } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
@@ -106,7 +106,8 @@ function RecommendationsBlock({ vm }: { vm: CartRecommendationsViewModel }) {
 /** "/cart": the server's cart with its lines, vouchers and summary, and the checked way to checkout. */
 function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
   const router = useRouter();
-  const onTop = useIsTopEntry();
+  // Asked when an answer comes: a page pushed over the cart does not draw the whole cart again.
+  const isTop = useTopEntryCheck();
   const { analytics } = useAnalyticsScope();
   // The cart with its voucher and recommendations, and the requested units that are back.
   const { cart: vm, requestedStock } = useViewModels(() => {
@@ -157,7 +158,7 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
   useStateListener(requestedStock, (s) => {
     if (!(s instanceof RequestedStockAvailable) || s.items.length === 0) return;
     // An answer that comes after the cart was left would open the sheet over another page.
-    if (!onTop) return;
+    if (!isTop()) return;
     void analytics.logEvent('cart_produktersedia');
     void showAppSheet(() => <AvailableAgainSheet vm={requestedStock} />);
     setTimeout(() => {
