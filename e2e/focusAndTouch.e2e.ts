@@ -58,7 +58,12 @@ for (const [name, open] of [
     await expect(control).toBeVisible();
     await settled(page);
     const beside = await besideOf(control);
-    expect(await control.evaluate((el, points) => points.map(({ x, y }) => el.contains(document.elementFromPoint(x, y))), beside)).toEqual([true, true, true, true]);
+    expect(await control.evaluate((el, points) => points.map(({ x, y }) => el.contains(document.elementFromPoint(x, y))), beside)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
   });
 }
 
@@ -74,8 +79,16 @@ test('a tap beside the back arrow goes back', async ({ page }) => {
 });
 
 for (const [name, open, field] of [
-  ['the transactions search', (page: Page) => nav(page, routes.shell.to({ location: 'history' }), 'go'), (page: Page) => page.getByTestId('orderHistoryPage').getByTestId('searchInputBar')],
-  ['the product search', (page: Page) => nav(page, routes.productSearch.to()), (page: Page) => layer(page, '/shopping/product_search').getByTestId('searchInputBar')],
+  [
+    'the transactions search',
+    (page: Page) => nav(page, routes.shell.to({ location: 'history' }), 'go'),
+    (page: Page) => page.getByTestId('orderHistoryPage').getByTestId('searchInputBar'),
+  ],
+  [
+    'the product search',
+    (page: Page) => nav(page, routes.productSearch.to()),
+    (page: Page) => layer(page, '/shopping/product_search').getByTestId('searchInputBar'),
+  ],
 ] as const) {
   test(`${name} field shows that it has the focus`, async ({ page }) => {
     await startSignedIn(page);
