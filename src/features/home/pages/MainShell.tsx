@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, startTransition, Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useAnalyticsContext, useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { CoachMarkHost } from '@/core/ui/coachmarks/CoachMarkHost';
 import { goAlone } from '@/core/navigation/AppRouter';
@@ -106,11 +106,7 @@ function Shell({ location }: PageArgsOf<typeof routes.shell>) {
           <div className={styles.pages}>
             {mainShellTabs.map(({ route, Page, coachMarks }, index) => {
               const shown = index === current;
-              const page = hiddenTabs.started(index) ? (
-                <Suspense fallback={null}>
-                  <Page />
-                </Suspense>
-              ) : null;
+              const page = hiddenTabs.started(index) ? <TabPage Page={Page} /> : null;
               return (
                 <div
                   key={route}
@@ -145,29 +141,40 @@ function Shell({ location }: PageArgsOf<typeof routes.shell>) {
   );
 }
 
+/** A tab's page: the shell's own changes (a tab shown, a hidden one started) do not render it again. */
+const TabPage = memo(function TabPage({ Page }: { readonly Page: ComponentType }) {
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+});
+
 /**
  * All four tabs live as long as the shell, but only the one shown starts at once: the others start
- * when it has shown its content (or, for a tab that does not say so, its first frame) and the
- * browser is idle; a tab shown before then starts at once.
+ * when it has shown its content (or, for a tab that does not say so, its first frame), one at a
+ * time whenever the browser is idle and as non-urgent work, so that no start holds up a tap; a tab
+ * shown before then starts at once.
  */
 function useHiddenTabsStart(current: number) {
-  const [all, setAll] = useState(false);
   const [shownFirst] = useState(current);
-  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([current]));
-  if (!opened.has(current)) setOpened(new Set([...opened, current]));
+  const [started, setStarted] = useState<ReadonlySet<number>>(() => new Set([current]));
+  if (!started.has(current)) setStarted(new Set([...started, current]));
   const asked = useRef(false);
   const contentShown = useCallback(() => {
     if (asked.current) return;
     asked.current = true;
-    void afterFirstPage()
-      .then(whenIdle)
-      .then(() => setAll(true));
+    const start = (index: number) => setStarted((tabs) => (tabs.has(index) ? tabs : new Set([...tabs, index])));
+    void mainShellTabs.reduce(
+      (previous, _, index) => previous.then(whenIdle).then(() => startTransition(() => start(index))),
+      afterFirstPage(),
+    );
   }, []);
   // Only home tells when its content is there.
   useEffect(() => {
     if (mainShellTabs[shownFirst]?.route !== 'home') contentShown();
   }, [shownFirst, contentShown]);
-  return { contentShown, started: (index: number) => all || opened.has(index) };
+  return { contentShown, started: (index: number) => started.has(index) };
 }
 
 /**
