@@ -210,9 +210,21 @@ describe('lines and rows', () => {
   });
 
   it('a dashed line measures the width it is given', () => {
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 100 } as DOMRect);
-    render(<DashedLine dashWidth={2} />);
-    expect(screen.getByTestId('dashedLine')).toHaveAttribute('data-dashes', '25');
+    // The observer tells the line its width once laid out, as a browser's does.
+    class Sizes {
+      constructor(private readonly told: ResizeObserverCallback) {}
+      observe() {
+        this.told([{ contentRect: { width: 100 } } as ResizeObserverEntry], this as unknown as ResizeObserver);
+      }
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', Sizes);
+    try {
+      render(<DashedLine dashWidth={2} />);
+      expect(screen.getByTestId('dashedLine')).toHaveAttribute('data-dashes', '25');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('a menu row without chevron ends after its texts', () => {
