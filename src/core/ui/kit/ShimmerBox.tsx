@@ -83,12 +83,8 @@ export function DashedLine({ dashWidth = 4, dashHeight = 1, color = '#949494' }:
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    if (typeof ResizeObserver === 'undefined') {
-      setWidth(el.getBoundingClientRect().width);
-      return;
-    }
-    // The observer gives the first width once the frame has laid the line out: a list of many
-    // lines is then laid out once, not once per line as it mounts.
+    setWidth(el.getBoundingClientRect().width);
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(([entry]) => {
       if (entry) setWidth(entry.contentRect.width);
     });

@@ -210,21 +210,9 @@ describe('lines and rows', () => {
   });
 
   it('a dashed line measures the width it is given', () => {
-    // The observer tells the line its width once laid out, as a browser's does.
-    class Sizes {
-      constructor(private readonly told: ResizeObserverCallback) {}
-      observe() {
-        this.told([{ contentRect: { width: 100 } } as ResizeObserverEntry], this as unknown as ResizeObserver);
-      }
-      disconnect() {}
-    }
-    vi.stubGlobal('ResizeObserver', Sizes);
-    try {
-      render(<DashedLine dashWidth={2} />);
-      expect(screen.getByTestId('dashedLine')).toHaveAttribute('data-dashes', '25');
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 100 } as DOMRect);
+    render(<DashedLine dashWidth={2} />);
+    expect(screen.getByTestId('dashedLine')).toHaveAttribute('data-dashes', '25');
   });
 
   it('a menu row without chevron ends after its texts', () => {

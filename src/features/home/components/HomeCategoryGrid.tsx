@@ -23,22 +23,12 @@ function useScrollThumb(grid: HTMLElement | null) {
       const room = scrollWidth - clientWidth;
       setThumb({ size, start: room > 0 ? (scrollLeft / room) * (1 - size) : 0 });
     };
+    measure();
     grid.addEventListener('scroll', measure, { passive: true });
-    // The first size comes once the frame has laid the grid out anyway: no layout of its own in
-    // the middle of home's start.
-    if (typeof ResizeObserver === 'undefined') {
-      measure();
-      window.addEventListener('resize', measure);
-      return () => {
-        grid.removeEventListener('scroll', measure);
-        window.removeEventListener('resize', measure);
-      };
-    }
-    const sizes = new ResizeObserver(measure);
-    sizes.observe(grid);
+    window.addEventListener('resize', measure);
     return () => {
       grid.removeEventListener('scroll', measure);
-      sizes.disconnect();
+      window.removeEventListener('resize', measure);
     };
   }, [grid]);
   return thumb;
