@@ -8,6 +8,7 @@ import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy } from './src/core/config/contentSecurityPolicy.ts';
 import { readHostSettings } from './src/core/config/hostSettings.ts';
+import { svgDataUrl } from './scripts/svgDataUrl.ts';
 
 const sha256 = (text: string) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
 
@@ -39,8 +40,11 @@ function contentSecurityPolicyPlugin(mode: string): Plugin {
   };
 }
 
-/** The Barlow weights the welcome page sets text in; the others load only when a page uses them. */
-const firstPageFonts = /\/barlow-latin-(400|500|600|700)-normal-[\w-]+\.woff2$/;
+/**
+ * The Barlow weights the welcome page sets text in, their small faces (scripts/basicFonts.mjs); the
+ * full faces load only when a text needs a character the small ones lack.
+ */
+const firstPageFonts = /\/barlow-basic-(400|500|600|700)-[\w-]+\.woff2$/;
 
 /** Preloads the first page's fonts, so that its text is not set twice. */
 function preloadFirstPageFonts(): Plugin {
@@ -62,8 +66,19 @@ function preloadFirstPageFonts(): Plugin {
 }
 
 /**
+ * The web layers of the plugins the start awaits before the first page (the box store's files, the
+ * session check's device data): Capacitor loads them on first use, a round trip each after the
+ * start-up code has run.
+ */
+const firstPageWebLayers = /node_modules[\\/]@capacitor[\\/](filesystem|device)[\\/]dist[\\/]esm[\\/]web\.js$/;
+
+/** The welcome page's first picture, the largest thing its first slide paints. */
+const firstPagePictures = /(^|\/)src\/features\/auth\/components\/welcome\/images\/slide-0\.svg$/;
+
+/**
  * Preloads the code of the first pages (splash and welcome) from the page itself, so that it comes
- * with the start-up code instead of a round trip after it has run.
+ * with the start-up code instead of a round trip after it has run; the same for the plugins' web
+ * layers and the first slide's picture, which would otherwise wait for that code to ask for them.
  */
 function preloadFirstPages(): Plugin {
   return {
@@ -90,9 +105,18 @@ function preloadFirstPages(): Plugin {
           chunk.imports.forEach(add);
         };
         pages.forEach((chunk) => add(chunk.fileName));
+        chunks.filter((chunk) => firstPageWebLayers.test(chunk.facadeModuleId ?? '')).forEach((chunk) => add(chunk.fileName));
+        const pictures = Object.values(bundle).flatMap((file) =>
+          file.type === 'asset' && file.originalFileNames.some((name) => firstPagePictures.test(name)) ? [file.fileName] : [],
+        );
         return [
           ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
           ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
+          ...pictures.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', fetchpriority: 'high', href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
         ];
       },
     },
@@ -114,18 +138,55 @@ function inlineLaunchLogo(): Plugin {
       handler(html) {
         const launchLogo = `<div id="launch-screen" aria-hidden="true"><img src="${logo}" alt="" /></div>`;
         if (!html.includes(launchLogo)) return html;
-        const svg = readFileSync(fileURLToPath(new URL(`./public${logo}`, import.meta.url)), 'utf8').trim();
-        // Single quotes inside the double-quoted attribute; only what a URL cannot hold is escaped.
-        const data = svg
-          .replace(/"/g, "'")
-          .replace(/\s+/g, ' ')
-          .replace(/[%#<>]/g, encodeURIComponent);
-        const inline = launchLogo.replace(logo, `data:image/svg+xml,${data}`);
+        const svg = readFileSync(fileURLToPath(new URL(`./public${logo}`, import.meta.url)), 'utf8');
+        const inline = launchLogo.replace(logo, svgDataUrl(svg));
         return {
           html: html.replace(launchLogo, inline),
           tags: [{ tag: 'link', attrs: { rel: 'preload', as: 'image', href: logo }, injectTo: 'head' }],
         };
       },
+    },
+  };
+}
+
+/** The pictures' files a chunk may take into its code as data: addresses, in bytes. */
+const inlinePictureLimit = 4096;
+
+/**
+ * Writes the small SVG pictures of the pages after sign-in into their code: home's start alone
+ * asked for some twenty icon files of half a kilobyte, each a round trip of its own (six at a
+ * time on a slow line), queued with the requests home's content waits on. The first pages and
+ * the sign-in pages keep them as files, so that the code the first page waits for does not grow;
+ * style sheets keep theirs too.
+ */
+function inlineSignedInPictures(): Plugin {
+  const signIn = roadRoots.find(([name]) => name === 'signIn')?.[1] ?? [];
+  const roots = new Set([...firstPageRoots.map(([, file]) => file), ...signIn]);
+  const groups = new Set(['framework', 'signIn', ...firstPageRoots.map(([name]) => name)]);
+  let base = '/';
+  return {
+    name: 'tarvo-inline-signed-in-pictures',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    generateBundle(_options, bundle) {
+      const pictures = new Map<string, string>();
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'asset' || !file.fileName.endsWith('.svg')) continue;
+        const svg = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
+        if (svg.length <= inlinePictureLimit) pictures.set(`${base}${file.fileName}`, svgDataUrl(svg));
+      }
+      if (pictures.size === 0) return;
+      // The build writes a picture's address as a string of its own: `/assets/name-hash.svg`.
+      const address = /(["'`])([^"'`\s]+\.svg)\1/g;
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || chunk.isEntry || groups.has(chunk.name) || roots.has(chunk.facadeModuleId ?? '')) continue;
+        chunk.code = chunk.code.replace(address, (whole: string, quote: string, url: string) => {
+          const data = pictures.get(url);
+          return data === undefined ? whole : `${quote}${data}${quote}`;
+        });
+      }
     },
   };
 }
@@ -241,7 +302,15 @@ function roadChunk(id: string, graph: ModuleGraph): string | undefined {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), inlineLaunchLogo(), contentSecurityPolicyPlugin(mode), preloadFirstPageFonts(), preloadFirstPages(), precompress()],
+  plugins: [
+    react(),
+    inlineLaunchLogo(),
+    contentSecurityPolicyPlugin(mode),
+    preloadFirstPageFonts(),
+    preloadFirstPages(),
+    inlineSignedInPictures(),
+    precompress(),
+  ],
   resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
   build: {
     outDir: mode === 'standalone' ? 'dist-standalone' : 'dist',

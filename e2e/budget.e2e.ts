@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { Request } from '@playwright/test';
-import { expect, layer, signIn, storeSession, test } from './support';
+import { deliverInServedCity, expect, layer, signIn, skipTour, startSignedIn, storeSession, test } from './support';
 
 /** The JavaScript a fresh start may fetch before the first welcome slide shows, gzip. */
 // The first page stands at 109.6 KiB since the later pages' loaders, with their lists of files,
@@ -21,7 +21,9 @@ for (const [machine, cpuSlowdown] of [
   ['an idle', 1],
   ['a loaded', 4],
 ] as const) {
-  test(`a fresh start on ${machine} machine fetches at most the budget of JavaScript before the first slide shows`, async ({ page }) => {
+  test(`a fresh start on ${machine} machine fetches at most the budget of JavaScript, all named by the page, before the first slide shows`, async ({
+    page,
+  }) => {
     if (cpuSlowdown > 1) {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -50,6 +52,12 @@ for (const [machine, cpuSlowdown] of [
       if (request.timing().startTime <= shownAt) scripts.push(request.url());
     }
     expect(scripts.length).toBeGreaterThan(0);
+    // One round: the page names every script and the picture the first slide needs, so none waits
+    // for the start-up code to run before it is asked for.
+    const named = new Set([...(await (await page.request.get('/')).text()).matchAll(/(?:href|src)="(\/[^"]+)"/g)].map((m) => m[1]));
+    expect(scripts.map((url) => new URL(url).pathname).filter((path) => !named.has(path))).toEqual([]);
+    const picture = await page.getByTestId('introCarousel-slide-0').locator('img').getAttribute('src');
+    expect(named).toContain(picture);
 
     let total = 0;
     const lines: string[] = [];
@@ -70,6 +78,37 @@ for (const [machine, cpuSlowdown] of [
   });
 }
 
+// The full Latin faces weigh 22 KiB each; the first page's text needs only the small ones, and a
+// character they lack still finds its glyph in the full face.
+test('the first page sets its text in the small faces of its font, and other characters in the full ones', async ({ page }) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    const file = new URL(request.url()).pathname.split('/').pop()!;
+    if (file.endsWith('.woff2')) fonts.push(file.replace(/-[\w-]{8}\.woff2$/, ''));
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('introCarousel-slide-0')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  expect(fonts.sort()).toEqual(['barlow-basic-400', 'barlow-basic-500', 'barlow-basic-600', 'barlow-basic-700']);
+
+  await page.evaluate(() => {
+    const text = document.createElement('p');
+    Object.assign(text.style, { fontFamily: 'Barlow', fontWeight: '700' });
+    text.textContent = 'Kafé';
+    document.body.append(text);
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.fonts.check('700 16px Barlow', 'é') &&
+          [...document.fonts].some((f) => f.weight === '700' && f.unicodeRange.includes('U+0-FF') && f.status === 'loaded'),
+      ),
+    )
+    .toBe(true);
+  expect(fonts).toContain('barlow-latin-700-normal');
+});
+
 /** The most files of JavaScript a start with a stored session may fetch before home's categories show. */
 const signedInStartFiles = 24;
 
@@ -81,9 +120,12 @@ test("a start with a stored session fetches home's code in a few files", async (
   await storeSession(page, token, refresh_token);
 
   const scripts: string[] = [];
+  const icons: string[] = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
     if (path.endsWith('.js')) scripts.push(path);
+    // The app's own pictures; the server's (banners, categories) come from elsewhere.
+    if (path.startsWith('/assets/') && path.endsWith('.svg')) icons.push(path);
   });
   await page.goto('/');
 
@@ -91,4 +133,62 @@ test("a start with a stored session fetches home's code in a few files", async (
   const listing = `JavaScript before home's categories:\n  ${scripts.join('\n  ')}\n  ${scripts.length} files (at most ${signedInStartFiles})`;
   console.log(listing);
   expect(scripts.length, listing).toBeLessThanOrEqual(signedInStartFiles);
+  // Home's icons come inside its code, not a request each; the page's own preloads (for the
+  // welcome page) do not count.
+  const preloaded = await page
+    .locator('link[rel="preload"][as="image"]')
+    .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
+  expect(
+    icons.filter((path) => !preloaded.includes(path)),
+    "icon files before home's categories",
+  ).toEqual([]);
+});
+
+declare global {
+  interface Window {
+    /** performance.now() of the first frame in which the cart's summary was laid out. */
+    summaryShownAt?: number;
+  }
+}
+
+// A page's code comes before its tap: the cart, preloaded while home and the product's page were
+// idle, loads nothing more on its way to its summary; the checkout's code, which the cart preloads,
+// waits until the cart has shown its lines, so that it does not share the line with their requests.
+test("the cart opened from a product's page fetches no script before its summary; the checkout's code comes after", async ({ page }) => {
+  await page.addInitScript(() => {
+    const look = () => {
+      const summary = document.querySelector('[data-location="/cart"] [data-testid="orderSummary"]');
+      if (summary && summary.getBoundingClientRect().height > 0) window.summaryShownAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await deliverInServedCity(page);
+  const cartCode = page.waitForResponse((r) => /\/CartPage-[^/]*\.js$/.test(new URL(r.url()).pathname));
+  await startSignedIn(page);
+  await skipTour(page, 'product_detail');
+  const home = layer(page, '/home');
+  await home.getByTestId('section-home_produkrekomendasi').locator('[data-testid^="product-"]').first().click();
+  const detail = layer(page, '/shopping/product_detail');
+  await expect(detail.getByTestId('productTitle')).toBeVisible();
+  // The product's page has drawn what comes after its title, so what it loads is loaded.
+  await expect(detail.getByTestId('descriptionLoading')).toBeHidden();
+  await cartCode;
+
+  // No units back in stock: their sheet would cover the cart, and the cart's next pages wait for it.
+  await page.route('**/api/v5/app/product/request-stock/list**', (route) => route.fulfill({ json: { data: [], message: 'success' } }));
+  const scripts: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('.js')) scripts.push(request);
+  });
+  const checkoutCode = page.waitForRequest((r) => /\/CheckoutPage-[^/]*\.js$/.test(new URL(r.url()).pathname));
+  await page.getByTestId('productDetailCart').click();
+  await page.waitForFunction(() => window.summaryShownAt !== undefined, undefined, { timeout: 15_000 });
+  const shownAt = await page.evaluate(() => performance.timeOrigin + window.summaryShownAt!);
+  const checkout = await checkoutCode;
+  // A request's timing is there once its answer is.
+  await Promise.all(scripts.map((r) => r.response()));
+  const before = scripts.filter((r) => r.timing().startTime <= shownAt).map((r) => new URL(r.url()).pathname);
+  expect(before).toEqual([]);
+  expect(checkout.timing().startTime).toBeGreaterThan(shownAt);
 });

@@ -6,12 +6,12 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('the cart loads with skeletons, offers the units back in stock and applies the best voucher', async ({ page }) => {
-  // Hold the first cart answer so that the skeletons can be seen.
+  // Hold the cart page's first answer so that the skeletons can be seen (home asks for the cart too).
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
   let first = true;
   await page.route('**/api/v5/app/cart/list**', async (route) => {
-    if (first) {
+    if (first && new URL(page.url()).pathname === '/cart') {
       first = false;
       await held;
     }

@@ -209,7 +209,7 @@ async function expectNewCheckout(page: Page, first: { key: number; args: Awaited
   expect(await checkoutArgs(page)).toEqual(first.args);
 }
 
-/** Back (the system's, as the app bar's may lie under a notice just shown) leads to the cart. */
+/** The system's back leads to the cart: the replaced checkout keeps the browser's history right. */
 async function backToCart(page: Page): Promise<void> {
   await page.goBack();
   await expect.poll(() => pageLocations(page)).toEqual(['/home', '/cart']);

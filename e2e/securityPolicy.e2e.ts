@@ -39,8 +39,9 @@ test('the sign-in road runs under the security policy without a refusal', async 
   await settled(page);
   await page.getByTestId('loginPin').getByRole('textbox').pressSequentially('123456');
   await expect(layer(page, '/home')).toBeVisible();
-  // Barlow comes from the app itself.
-  expect(await page.evaluate(() => document.fonts.check('16px Barlow'))).toBe(true);
+  // Barlow comes from the app itself (the text on screen is set in the small faces, so the full
+  // ones, which check() would also ask for, are not loaded).
+  expect(await page.evaluate(() => [...document.fonts].filter((face) => face.family === 'Barlow' && face.status === 'loaded').length)).toBeGreaterThan(0);
   expect(refused).toEqual([]);
 });
 

@@ -179,8 +179,9 @@ export async function answerStockNotice(page: Page, back: boolean): Promise<void
   await page.route(homeList, async (route) => {
     // The cart asks the same and gets the stand-in's answer. Home may ask while the start is still
     // on its way to "/home" (its code loads during the splash), so everything but the cart's is answered here.
-    const at = await page.evaluate(() => (window as unknown as { tarvoRouter?: DrivenRouter }).tarvoRouter?.location);
-    if (at === '/cart') return route.fallback();
+    // The address shows the top page; asking the page instead would fail when a test's own reload
+    // replaces it while home's request is still being answered.
+    if (new URL(page.url()).pathname === '/cart') return route.fallback();
     return route.fulfill({ json: { data: back ? [item] : [], message: 'success' } });
   });
 }

@@ -153,6 +153,22 @@ async function steadyAnswers(page) {
   });
 }
 
+/** What the page asked for before its LCP (observed, unthrottled): the requests by type, with their bytes. */
+function beforeLcp(lhr) {
+  const { audits } = lhr;
+  const lcpAt = audits.metrics.details?.items?.[0]?.observedLargestContentfulPaint ?? Infinity;
+  const counts = new Map();
+  for (const r of audits['network-requests'].details?.items ?? []) {
+    if (r.rendererStartTime >= lcpAt) continue;
+    // Pictures written into the code are no request on the line.
+    const type = r.protocol === 'data' ? 'inline picture' : (r.resourceType ?? 'Other');
+    const [n, bytes] = counts.get(type) ?? [0, 0];
+    counts.set(type, [n + 1, bytes + (r.transferSize ?? 0)]);
+  }
+  const byType = [...counts].map(([type, [n, bytes]]) => `${n} ${type} (${(bytes / 1024).toFixed(1)} KiB)`);
+  return `before the LCP (observed at ${Math.round(lcpAt)} ms): ${byType.join(', ')}`;
+}
+
 async function lighthouseOf(url, port, extra = {}) {
   const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], ...extra });
   const { audits, categories } = result.lhr;
@@ -164,6 +180,7 @@ async function lighthouseOf(url, port, extra = {}) {
       .slice(0, 8)
       .map((i) => `${i.url.split('/').pop()} @${Math.round(i.startTime)} ${Math.round(i.duration)} ms`);
     console.log(`  ${url}\n  main thread: ${work.join(', ')}\n  scripts: ${boot.join(', ')}\n  long tasks: ${tasks.join(', ')}`);
+    console.log(`  ${beforeLcp(result.lhr)}`);
   }
   return {
     score: Math.round((categories.performance.score ?? 0) * 100),

@@ -8,6 +8,7 @@ import { splashHold } from '@/platform/splashHold';
 import { appRoutes } from '@/app/routes/routeTable';
 import { createStackRouter, type RouteDefinition, type StackRouter } from '@/core/navigation/AppRouter';
 import { MediaSettingsProvider, useMediaSettings } from '@/core/navigation/FixedScaleWrapper';
+import { useNextPagesAfterContent } from '@/core/navigation/nextPages';
 import { useBackHandler } from '@/core/navigation/pageContext';
 import { RouterView } from '@/core/navigation/RouterView';
 import { AnalyticsScope } from '@/core/analytics/AnalyticsScope';
@@ -372,6 +373,25 @@ describe('RouterView with page modules', () => {
     const router = createStackRouter({ routes: [testRoute('/', 'Start'), { ...testRoute('/next', 'Next'), preloadNext }] });
     show(router);
     act(() => void router.push('/next'));
+    await waitFor(() => expect(preloadNext).toHaveBeenCalledTimes(1));
+  });
+
+  it('holds the next pages of a page that waits for its content until it is shown', async () => {
+    function WaitingPage() {
+      const [shown, setShown] = useState(false);
+      useNextPagesAfterContent(shown);
+      return <button onClick={() => setShown(true)}>{shown ? 'Content' : 'Loading'}</button>;
+    }
+    const preloadNext = vi.fn();
+    const waiting = { ...testRoute('/next', 'Next'), Page: WaitingPage, preloadNext } as RouteDefinition;
+    const router = createStackRouter({ routes: [testRoute('/', 'Start'), waiting] });
+    show(router);
+    act(() => void router.push('/next'));
+    const content = await screen.findByRole('button', { name: 'Loading' });
+    // Well past the page's arrival and an idle moment: still held.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(preloadNext).not.toHaveBeenCalled();
+    fireEvent.click(content);
     await waitFor(() => expect(preloadNext).toHaveBeenCalledTimes(1));
   });
 });

@@ -4,17 +4,19 @@ import { laterPages, standIn, type PageTable } from './pageTable';
 import { appRoutes, firstPages } from './routeTable';
 
 const pages: PageTable = { ...firstPages, ...laterPages };
+// Each page's code is loaded by its own test; a few side by side, so that while one page's modules
+// are prepared the modules of another are run.
+const loaders = Object.entries(pages).flatMap(([key, row]): [string, () => Promise<{ default: unknown }>][] => (row === standIn ? [] : [[key, row]]));
 
 describe('the route table', () => {
-  it('has one row per route, in the routes order, each with its own page or an explicit stand-in', async () => {
+  it('has one row per route, in the routes order', () => {
     expect(appRoutes.map((r) => r.path)).toEqual(Object.values(routes).map((r) => r.path));
-    for (const row of Object.values(pages)) {
-      if (row === standIn) continue;
-      const module = await row();
-      expect(typeof module.default).toBe('function');
-    }
-    // Every page's code is loaded here, which takes a while on a busy machine.
-  }, 60_000);
+  });
+
+  // The first pages bring the code that every page shares, which takes a while on a busy machine.
+  it.concurrent.for(loaders)('loads the page of "%s"', { timeout: 30_000 }, async ([, load], { expect }) => {
+    expect(typeof (await load()).default).toBe('function');
+  });
 
   it('builds checked targets', () => {
     expect(routes.otp.to({ phone: '0812', interval: 2 })).toEqual({ location: '/otp', extra: { phone: '0812', interval: 2 } });

@@ -21,6 +21,7 @@ import { AppRouter, type PageEntry, type StackEntry, type StackRouter } from './
 import { CoachMarkHost } from '@/core/ui/coachmarks/CoachMarkHost';
 import { FixedScaleWrapper } from './FixedScaleWrapper';
 import { asLazyPage, PageLoadError, retryFailedPageLoads } from './lazyPage';
+import { nextPagesMayLoad } from './nextPages';
 import { EntryContext, RouterContext, useBackHandler, useRouter } from './pageContext';
 import { accessibleLayers, ModalFrame } from './ModalFrame';
 import { ConnectionErrorPage } from '@/core/ui/kit/ConnectionErrorPage';
@@ -343,14 +344,16 @@ export function RouterView({ router = AppRouter.router, browser = true }: Router
     [router],
   );
 
-  // Once the top page is in, the pages it can open next load while the browser is idle (never
-  // before the first page is shown: it needs the network to itself).
+  // Once the top page is in (and its content, for a page that waits for it), the pages it can open
+  // next load while the browser is idle (never before the first page is shown: it needs the network
+  // to itself).
   const topSettled = top !== undefined && current.settled.has(top.key) && !topLoading;
   useEffect(() => {
     if (!topSettled || top?.kind !== 'page' || !top.route?.preloadNext) return;
     let mounted = true;
     const preloadNext = top.route.preloadNext;
     void afterFirstPage()
+      .then(() => nextPagesMayLoad(top.key))
       .then(whenIdle)
       .then(() => mounted && preloadNext());
     return () => {

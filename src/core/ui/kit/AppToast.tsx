@@ -66,7 +66,6 @@ function ToastFrame({ toast, close, timings, top }: { toast: AppToastProps; clos
     <div
       className={[styles.frame, leaving ? styles.leaving : ''].join(' ')}
       style={{ '--toast-in': `${timings.slideIn}ms`, '--toast-out': `${timings.slideOut}ms`, '--toast-top': `${top}px` } as CSSProperties}
-      onClick={() => setLeaving(true)}
     >
       <AppToastView {...toast} />
     </div>

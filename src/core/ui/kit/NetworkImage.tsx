@@ -16,7 +16,11 @@ export interface NetworkImageProps {
   readonly alt?: string;
   /** Where the picture sits in its box when it does not fill it exactly, e.g. "top". */
   readonly position?: string;
-  /** "eager" for a picture the first screen shows; the rest load as they come near. */
+  /**
+   * "eager" for the picture the first screen is about (a banner, a product's photo): fetched at
+   * once and ahead of the others, and shown the moment it is decoded; the rest load as they come
+   * near and fade in.
+   */
   readonly loading?: 'lazy' | 'eager';
   readonly 'data-testid'?: string;
   /** Shown in the box instead of the error icon when the picture cannot be loaded. */
@@ -62,6 +66,7 @@ export function NetworkImage({
   const status = state.src === src ? state.status : 'loading';
   if (state.src !== src) setState({ src, status: 'loading' });
   const failed = status === 'failed' || !usable(src);
+  const eager = loading === 'eager';
   const box: CSSProperties = { width, height, borderRadius: radius };
   const waiting = placeholder === 'logo' ? <img className={styles.logo} src={appLogo} alt="" /> : placeholder;
   return (
@@ -74,12 +79,15 @@ export function NetworkImage({
         </svg>
       ) : (
         <img
-          className={`${styles.image} ${greyscale ? styles.greyscale : ''}`}
+          className={`${styles.image} ${eager ? styles.front : ''} ${greyscale ? styles.greyscale : ''}`}
           src={src}
           alt={alt}
           loading={loading}
+          fetchPriority={eager ? 'high' : undefined}
           decoding="async"
-          style={{ objectFit: fit, objectPosition: position, opacity: status === 'loaded' ? undefined : 0 }}
+          // The first screen's picture does not wait for the page's code to see it loaded: it
+          // paints over its placeholder as soon as the browser has it.
+          style={{ objectFit: fit, objectPosition: position, opacity: status === 'loaded' || eager ? undefined : 0 }}
           onLoad={() => setState({ src, status: 'loaded' })}
           onError={() => setState({ src, status: 'failed' })}
         />

@@ -8,6 +8,7 @@ import { ColorThemes } from './ColorThemes';
 import { EmptyState } from './EmptyState';
 import { KitBackButton, KitFilledButton, KitOutlinedButton } from './KitButtons';
 import { LoadingOverlay } from './LoadingOverlay';
+import { NetworkImage } from './NetworkImage';
 import { NotFoundPage } from './NotFoundPage';
 import { PullToRefresh } from './PullToRefresh';
 import { QuantityStepper } from './QuantityStepper';
@@ -383,5 +384,23 @@ describe('PullToRefresh', () => {
     // Without a pull a drag is the page's own.
     expect(scroller.style.userSelect).toBe('');
     expect(fireEvent.dragStart(screen.getByText('Daftar misi'))).toBe(true);
+  });
+});
+
+describe('NetworkImage', () => {
+  // The first screen's picture is asked for first and shows as soon as the browser has it; the
+  // others wait until they come near and fade in once the page has seen them loaded.
+  it.each([
+    ['eager', 'high', ''],
+    ['lazy', null, '0'],
+  ] as const)('a %s picture: fetch priority %s, opacity while loading %j', (loading, priority, opacity) => {
+    render(<NetworkImage src="/p.png" width={100} height={50} loading={loading} />);
+    const image = document.querySelector('img')!;
+    expect(image.getAttribute('loading')).toBe(loading);
+    expect(image.getAttribute('fetchpriority')).toBe(priority);
+    expect(image.style.opacity).toBe(opacity);
+    fireEvent.load(image);
+    expect(image.style.opacity).toBe('');
+    expect(document.querySelector('[data-status]')?.getAttribute('data-status')).toBe('loaded');
   });
 });

@@ -2,7 +2,8 @@ import { Suspense, useRef, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import type { TrackedAnalytics } from '@/core/analytics/events';
 import { ExperimentService } from '@/core/analytics/ExperimentService';
-import { useIsTopEntry, useRouter } from '@/core/navigation/pageContext';
+import { useNextPagesAfterContent } from '@/core/navigation/nextPages';
+import { useRouter, useTopEntryCheck } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
@@ -105,7 +106,8 @@ function RecommendationsBlock({ vm }: { vm: CartRecommendationsViewModel }) {
 /** "/cart": the server's cart with its lines, vouchers and summary, and the checked way to checkout. */
 function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
   const router = useRouter();
-  const onTop = useIsTopEntry();
+  // Asked when an answer comes: a page pushed over the cart does not draw the whole cart again.
+  const isTop = useTopEntryCheck();
   const { analytics } = useAnalyticsScope();
   // The cart with its voucher and recommendations, and the requested units that are back.
   const { cart: vm, requestedStock } = useViewModels(() => {
@@ -118,6 +120,8 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
   // The first load's lines show once its vouchers and missions are checked: the mission notes go
   // above the lines and their lines first, and nothing is inserted above lines already shown.
   const [checked, setChecked] = useState(false);
+  // The checkout's code waits for them: it would otherwise share the line with the first load.
+  useNextPagesAfterContent(checked);
   const updating = useRef(false);
   const [checking, setChecking] = useState(false);
   const [recalculating, setRecalculating] = useState(false);
@@ -154,7 +158,7 @@ function CartPage({ voucherDataEntity }: { voucherDataEntity?: VoucherModel }) {
   useStateListener(requestedStock, (s) => {
     if (!(s instanceof RequestedStockAvailable) || s.items.length === 0) return;
     // An answer that comes after the cart was left would open the sheet over another page.
-    if (!onTop) return;
+    if (!isTop()) return;
     void analytics.logEvent('cart_produktersedia');
     void showAppSheet(() => <AvailableAgainSheet vm={requestedStock} />);
     setTimeout(() => {

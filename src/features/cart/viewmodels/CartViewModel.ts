@@ -6,19 +6,16 @@ import type { AddressModel } from '@/core/session/records/AddressModel';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
-import { lazyUseCase } from '@/core/network/lazyUseCase';
 import { debouncer } from '@/core/timing/debounce';
 import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
-import type { CartMission, CheckMissionUseCase, MissionCheckResult } from '@/features/mission';
-import type { CartLineEntry, CartModel, ProductCashbackModel } from '../models/cartModels';
+import { CheckMissionUseCase, type CartMission, type MissionCheckResult } from '@/features/mission';
+import { CartLineEntry, type CartModel, type ProductCashbackModel } from '../models/cartModels';
 import { computeVoucherCashback, missionLinesFirst } from '../models/voucherRules';
-// The cart page's first requests: their code comes with the page's, not on their first call.
+// The cart page's first requests and their readers: their code comes with the page's, not on their
+// first call, so that no request of the first load waits for a script.
 import { AddToCartUseCase, GetCartListUseCase, GetProductCashbackUseCase, RemoveFromCartUseCase, UpdateCartUseCase } from '../usecases/cartUseCases';
 import { CartPromoViewModel } from './CartPromoViewModel';
 import { CartRecommendationsViewModel } from './CartRecommendationsViewModel';
-
-// The missions' own request; the cart page has loaded its code already.
-const mission = () => import('@/features/mission');
 
 export abstract class CartState extends TimestampedState {}
 
@@ -102,7 +99,7 @@ export class CartViewModel extends ViewModel<CartState> {
   static create(): CartViewModel {
     return new CartViewModel(
       new AddToCartUseCase(),
-      lazyUseCase(() => mission().then((m) => new m.CheckMissionUseCase())),
+      new CheckMissionUseCase(),
       new RemoveFromCartUseCase(),
       new GetCartListUseCase(),
       new GetAddressesUseCase(),
@@ -156,14 +153,11 @@ export class CartViewModel extends ViewModel<CartState> {
       return false;
     }
     const cart = result.data;
-    // Loaded with the cart's readers already.
-    const { CartLineEntry: Entry } = await import('../models/cartModels');
-    if (!latest()) return false;
     this.cart = cart;
-    this.lines = cart.products.map((line) => new Entry({ line, unavailable: false }));
+    this.lines = cart.products.map((line) => new CartLineEntry({ line, unavailable: false }));
     this.lineFlags = this.lines.map(() => false);
     this.lineShakeStyles = this.lines.map(() => 'horizontal');
-    this.unavailableLines = cart.errorProducts.map((line) => new Entry({ line, unavailable: true }));
+    this.unavailableLines = cart.errorProducts.map((line) => new CartLineEntry({ line, unavailable: true }));
     if (!silent) this.emit(new CartLoaded());
     await this.evaluateVoucher();
     return true;

@@ -34,13 +34,15 @@ interface Answers {
   flash?: ApiResult<unknown>;
   count?: () => ApiResult<unknown>;
   vouchers?: ApiResult<unknown>;
+  /** The detail's answer waits for it. */
+  detailHeld?: Promise<void>;
 }
 
 const calls: string[] = [];
-const useCase = (name: string, answer: () => ApiResult<unknown>) => ({
+const useCase = (name: string, answer: () => ApiResult<unknown>, held?: Promise<void>) => ({
   async call() {
     calls.push(name);
-    await Promise.resolve();
+    await (held ?? Promise.resolve());
     return answer();
   },
 });
@@ -54,7 +56,7 @@ function answering(given: Answers = {}) {
         useCase('mission', () => ok([MissionCheckResult.schema.parse({ mission_include: false, mission_list: [] })])) as never,
         useCase('count', given.count ?? (() => ok(3))) as never,
         useCase('flash', () => given.flash ?? ok(flashProduct(12))) as never,
-        useCase('detail', () => given.detail ?? ok(detail())) as never,
+        useCase('detail', () => given.detail ?? ok(detail()), given.detailHeld) as never,
         useCase('tiers', () => (typeof given.attribute === 'function' ? given.attribute() : (given.attribute ?? ok(attribute())))) as never,
         useCase('section', () => ok([ProductModel.fromJson({ id: 5, name: 'Lain', stock_marker: 1 })])) as never,
         useCase('vouchers', () => given.vouchers ?? ok(VoucherListModel.empty)) as never,
@@ -189,6 +191,32 @@ describe('ProductDetailPage', () => {
     await act(async () => within(page).getByTestId('loadFailureRetry').click());
     expect(await within(page).findByTestId('productTitle')).toHaveTextContent('Gula Pasir');
     expect(shown()).toBe(true);
+  });
+
+  it('draws the promo, the description and the lists under the product only after the product itself', async () => {
+    let release = () => undefined as void;
+    const detailHeld = new Promise<void>((resolve) => (release = resolve));
+    answering({
+      detailHeld,
+      vouchers: ApiResult.success(
+        new VoucherListModel({ total: 1, vouchers: [VoucherModel.fromJson({ id: 4, type: 'voucher', condition: 'all', nominal: 5000 })] }),
+      ),
+    });
+    const page = await open();
+    // Every list and the vouchers have answered; the product has not.
+    await waitFor(() => expect(calls.filter((c) => c === 'section')).toHaveLength(3));
+    await act(async () => undefined);
+    expect(within(page).getByTestId('titleLoading')).toBeInTheDocument();
+    expect(within(page).getByTestId('availablePromoLoading')).toBeInTheDocument();
+    expect(within(page).getByTestId('descriptionLoading')).toBeInTheDocument();
+    expect(within(page).getByTestId('productdetail_produkspesialtarvoLoading')).toBeInTheDocument();
+    expect(within(page).queryByTestId('voucherCard-4')).toBeNull();
+
+    await act(async () => release());
+    expect(await within(page).findByTestId('productTitle')).toHaveTextContent('Gula Pasir');
+    expect(await within(page).findByTestId('voucherCard-4')).toBeInTheDocument();
+    await waitFor(() => expect(within(page).queryByTestId('productdetail_produkspesialtarvoLoading')).toBeNull());
+    expect(within(page).queryByTestId('descriptionLoading')).toBeNull();
   });
 
   it('reloads the count after either sheet, and opens the stock request when the sheet asks', async () => {

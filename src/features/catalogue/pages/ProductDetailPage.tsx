@@ -1,7 +1,8 @@
-import { useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useDeferredValue, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { RouteErrorPage } from '@/core/navigation/RouteErrorPage';
+import { loadSanitizer } from '@/core/ui/html/SafeHtml';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
-import { useIsTopEntry, useLocation, useRouter } from '@/core/navigation/pageContext';
+import { useLocation, useRouter, useTopEntryCheck } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { AppState } from '@/core/session/AppState';
 import { BlockStates, useBlockState } from '@/core/state/blockStates';
@@ -66,6 +67,15 @@ function DetailFailure({ blocks, onRetry, children }: { readonly blocks: Blocks;
       <LoadFailure message={state.result.message} onRetry={onRetry} />
     </div>
   );
+}
+
+/**
+ * A block under the product's own content shows its answer only after the product has shown, in
+ * a render of its own: drawing it first would hold up the title, which comes an answer later.
+ */
+function useAfterProduct<T>(blocks: Blocks, value: T): T | undefined {
+  const product = useBlockState(blocks, 'loaded');
+  return useDeferredValue(product instanceof S.ProductDetailLoaded ? value : undefined);
 }
 
 const line = (width: string, height = 14) => <ShimmerBox width={width} height={height} radius={6} />;
@@ -170,16 +180,16 @@ function WholesaleBlock({ vm, blocks }: Omit<BlockProps, 'args'>) {
 }
 
 function PromoBlock({ blocks, args }: Omit<BlockProps, 'vm'>) {
-  const state = useBlockState(blocks, 'promo');
+  const state = useAfterProduct(blocks, useBlockState(blocks, 'promo'));
   if (state instanceof S.VoucherRecommendationLoaded) {
     return state.vouchers.vouchers.length > 0 && args.flashSaleId === 0 ? <AvailablePromoSection vouchers={state.vouchers} /> : null;
   }
-  if (state instanceof S.VoucherRecommendationLoading) return <AvailablePromoSkeleton />;
+  if (state === undefined || state instanceof S.VoucherRecommendationLoading) return <AvailablePromoSkeleton />;
   return null;
 }
 
 function DescriptionBlock({ vm, blocks }: Omit<BlockProps, 'args'>) {
-  const state = useBlockState(blocks, 'loaded');
+  const state = useAfterProduct(blocks, useBlockState(blocks, 'loaded'));
   return (
     <>
       <div className={styles.band} />
@@ -205,7 +215,7 @@ const lists = [
 ] as const;
 
 function ListBlock({ vm, blocks, which }: Omit<BlockProps, 'args'> & { readonly which: (typeof lists)[number] }) {
-  const state = useBlockState(blocks, which.block);
+  const state = useAfterProduct(blocks, useBlockState(blocks, which.block));
   let products: readonly ProductModel[] | undefined;
   if (state instanceof S.SpecialProductsLoaded) products = state.products;
   else if (state instanceof S.SimilarItemsLoaded) products = vm.similarItems;
@@ -319,7 +329,8 @@ function ProductDetail(args: ProductDetailPageProps) {
   const blocks = useMemo(() => new BlockStates(vm, detailBlocks), [vm]);
   const [city] = useState(activeCity);
   const router = useRouter();
-  const onTop = useIsTopEntry();
+  // Asked when a state comes: a page pushed over this one does not draw all of it again.
+  const isTop = useTopEntryCheck();
   const { analytics } = useAnalyticsScope();
   const width = useWidthPercent()(100);
   const hero = useRef<HTMLDivElement>(null);
@@ -329,6 +340,8 @@ function ProductDetail(args: ProductDetailPageProps) {
   useEffect(() => {
     void vm.load(city, flashSaleId, productAttributeId, productId);
   }, [vm, city, flashSaleId, productAttributeId, productId]);
+  // The description's sanitiser loads beside the product's requests, not after their answers.
+  useEffect(() => void loadSanitizer(), []);
 
   const load = () => vm.load(city, flashSaleId, productAttributeId, productId);
 
@@ -337,7 +350,7 @@ function ProductDetail(args: ProductDetailPageProps) {
     if (!(state instanceof S.ProductDetailFailed) || !state.closesPage) return;
     showAppToast(state.result.message, false);
     // Only this page closes, and only while it is the top one.
-    if (onTop) router.pop();
+    if (isTop()) router.pop();
   });
 
   // The pictures move at half the scroll's pace, and the bar whitens as they leave.
