@@ -37,7 +37,9 @@ export const ScrollRootContext = createContext<RefObject<HTMLElement | null> | n
  * part is then built as non-urgent work, so a scroll is not held up by it. With `wait` false, or
  * without the observer (an old engine), it is built at once.
  */
-export function useNearScreen<T extends HTMLElement>(wait: boolean): { readonly near: boolean; readonly ref: RefObject<T | null>; readonly reveal: () => void } {
+export function useNearScreen<T extends HTMLElement>(
+  wait: boolean,
+): { readonly near: boolean; readonly ref: RefObject<T | null>; readonly reveal: () => void } {
   const ref = useRef<T>(null);
   const root = useContext(ScrollRootContext);
   const [near, setNear] = useState(() => !wait || typeof IntersectionObserver === 'undefined');

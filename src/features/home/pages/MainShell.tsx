@@ -165,10 +165,7 @@ function useHiddenTabsStart(current: number) {
     if (asked.current) return;
     asked.current = true;
     const start = (index: number) => setStarted((tabs) => (tabs.has(index) ? tabs : new Set([...tabs, index])));
-    void mainShellTabs.reduce(
-      (previous, _, index) => previous.then(whenIdle).then(() => startTransition(() => start(index))),
-      afterFirstPage(),
-    );
+    void mainShellTabs.reduce((previous, _, index) => previous.then(whenIdle).then(() => startTransition(() => start(index))), afterFirstPage());
   }, []);
   // Only home tells when its content is there.
   useEffect(() => {
