@@ -114,6 +114,8 @@ function CashbackOrEkycBlock({ vm, states, shown }: BlockProps & { readonly show
 /** Block 4: the categories, the notice that the area is not served, or what failed with a retry of the whole page. */
 function CategoriesBlock({ vm, states, onTourStep, onReload }: BlockProps & { readonly onReload: () => unknown }) {
   const state = useHomeBlock(states, 'categories');
+  // Whether its tour step is the last one follows the flash sale's answer.
+  useHomeBlock(states, 'flashSale');
   if (state instanceof HomeCategoriesFailed) return <LoadFailure compact message={state.data} onRetry={onReload} />;
   if (!(state instanceof HomeCategoriesLoaded)) return <CategoryPlaceholder />;
   if (vm.categories.length === 0) return <AreaCoverageNotice />;
