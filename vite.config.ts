@@ -138,8 +138,13 @@ function inlineLaunchLogo(): Plugin {
       handler(html) {
         const launchLogo = `<div id="launch-screen" aria-hidden="true"><img src="${logo}" alt="" /></div>`;
         if (!html.includes(launchLogo)) return html;
-        const svg = readFileSync(fileURLToPath(new URL(`./public${logo}`, import.meta.url)), 'utf8');
-        const inline = launchLogo.replace(logo, svgDataUrl(svg));
+        const svg = readFileSync(fileURLToPath(new URL(`./public${logo}`, import.meta.url)), 'utf8').trim();
+        // Single quotes inside the double-quoted attribute; only what a URL cannot hold is escaped.
+        const data = svg
+          .replace(/"/g, "'")
+          .replace(/\s+/g, ' ')
+          .replace(/[%#<>]/g, encodeURIComponent);
+        const inline = launchLogo.replace(logo, `data:image/svg+xml,${data}`);
         return {
           html: html.replace(launchLogo, inline),
           tags: [{ tag: 'link', attrs: { rel: 'preload', as: 'image', href: logo }, injectTo: 'head' }],

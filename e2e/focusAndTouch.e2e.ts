@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { routes } from '../src/core/navigation/routes.ts';
-import { expect, layer, nav, settled, skipTour, startSignedIn, test } from './support';
+import { expect, layer, nav, settled, skipTour, startSignedIn, test, toCheckout } from './support';
 
 /** What a box shows of where the focus is: its edge, ring and shadow. */
 const markOf = (box: Locator) =>
@@ -9,29 +9,86 @@ const markOf = (box: Locator) =>
     return [s.outlineStyle, s.outlineWidth, s.outlineColor, s.borderColor, s.boxShadow].join(' ');
   });
 
-test('the back arrow takes a tap a few pixels beside its circle', async ({ page }) => {
+/** Points just inside a 44-pixel square centred on the control, one beyond each of its drawn edges. */
+async function besideOf(control: Locator): Promise<{ x: number; y: number }[]> {
+  const box = (await control.boundingBox())!;
+  expect(Math.min(box.width, box.height)).toBeLessThan(44);
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const reach = 21;
+  return [
+    { x: Math.max(0, cx - reach), y: cy },
+    { x: cx + reach, y: cy },
+    { x: cx, y: cy - reach },
+    { x: cx, y: cy + reach },
+  ];
+}
+
+for (const [name, open] of [
+  [
+    "the app bar's back arrow",
+    async (page: Page) => {
+      await nav(page, routes.help.to());
+      return layer(page, '/account/help').getByTestId('appBarBack');
+    },
+  ],
+  [
+    "a bill row's info button",
+    async (page: Page) => {
+      const checkout = await toCheckout(page);
+      // The last of the bill's info buttons: the row below it holds none to share the space with.
+      const info = checkout.getByTestId('bill-potentialCashbackInfo');
+      await info.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      return info;
+    },
+  ],
+  [
+    "a tour's close cross",
+    async (page: Page) => {
+      // The account tab's tour starts once its loyalty parts are in.
+      await expect(page.getByTestId('priorityStatusCard')).toBeAttached({ timeout: 15_000 });
+      await page.getByTestId('nav-account').click();
+      return page.getByTestId('coachMarkClose');
+    },
+  ],
+] as const) {
+  test(`${name} takes a tap anywhere in the 44 pixels around it`, async ({ page }) => {
+    await startSignedIn(page);
+    const control = await open(page);
+    await expect(control).toBeVisible();
+    await settled(page);
+    const beside = await besideOf(control);
+    expect(await control.evaluate((el, points) => points.map(({ x, y }) => el.contains(document.elementFromPoint(x, y))), beside)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+  });
+}
+
+test('a tap beside the back arrow goes back', async ({ page }) => {
   await startSignedIn(page);
   await nav(page, routes.help.to());
   const back = layer(page, '/account/help').getByTestId('appBarBack');
   await expect(back).toBeVisible();
   await settled(page);
-  const box = (await back.boundingBox())!;
-  expect(box.width).toBeLessThan(44);
-  // 4 pixels outside the drawn circle on each side is still the arrow: a target of 44 pixels.
-  const beside = [
-    [box.x - 4, box.y + box.height / 2],
-    [box.x + box.width + 4, box.y + box.height / 2],
-    [box.x + box.width / 2, box.y - 4],
-    [box.x + box.width / 2, box.y + box.height + 4],
-  ].map(([x, y]) => ({ x: Math.max(0, x!), y: y! }));
-  expect(await back.evaluate((button, points) => points.map(({ x, y }) => button.contains(document.elementFromPoint(x, y))), beside)).toEqual([true, true, true, true]);
+  const beside = await besideOf(back);
   await page.touchscreen.tap(beside[1]!.x, beside[1]!.y);
   await expect(layer(page, '/account/help')).toHaveCount(0);
 });
 
 for (const [name, open, field] of [
-  ['the transactions search', (page: Page) => nav(page, routes.shell.to({ location: 'history' }), 'go'), (page: Page) => page.getByTestId('orderHistoryPage').getByTestId('searchInputBar')],
-  ['the product search', (page: Page) => nav(page, routes.productSearch.to()), (page: Page) => layer(page, '/shopping/product_search').getByTestId('searchInputBar')],
+  [
+    'the transactions search',
+    (page: Page) => nav(page, routes.shell.to({ location: 'history' }), 'go'),
+    (page: Page) => page.getByTestId('orderHistoryPage').getByTestId('searchInputBar'),
+  ],
+  [
+    'the product search',
+    (page: Page) => nav(page, routes.productSearch.to()),
+    (page: Page) => layer(page, '/shopping/product_search').getByTestId('searchInputBar'),
+  ],
 ] as const) {
   test(`${name} field shows that it has the focus`, async ({ page }) => {
     await startSignedIn(page);
