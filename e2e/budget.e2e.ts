@@ -124,8 +124,9 @@ test("a start with a stored session fetches home's code in a few files", async (
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
     if (path.endsWith('.js')) scripts.push(path);
-    // The app's own pictures; the server's (banners, categories) come from elsewhere.
-    if (path.startsWith('/assets/') && path.endsWith('.svg')) icons.push(path);
+    // The app's own pictures; the server's (banners, categories) come from elsewhere. The kit's
+    // logo, a picture's placeholder, is the first pages' too and stays a file of its own.
+    if (path.startsWith('/assets/') && path.endsWith('.svg') && !path.startsWith('/assets/logo-tarvo-')) icons.push(path);
   });
   await page.goto('/');
 

@@ -78,6 +78,22 @@ test('an order whose answer cannot be read is found in the history: one tap ends
   expect(((await cart.json()) as { data: { products: unknown[] } }).data.products).toEqual([]);
 });
 
+test('an order answered with an id that names no order is found in the history too', async ({ page }) => {
+  const token = await startSignedIn(page);
+  const checkout = await checkoutWithCash(page);
+  const total = (await checkout.getByTestId('checkoutTotal').textContent())!.trim();
+  const before = await ordersOf(page, token);
+  await page.route('**/api/v5/app/order/create', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { result: Record<string, unknown> };
+    await route.fulfill({ response: answer, json: { ...body, result: { ...body.result, id: '2.5' } } });
+  });
+  await checkout.getByTestId('btnPayment').click();
+  await expect(result(page)).toHaveText('Transaksi Berhasil');
+  await expect(layer(page, '/payment-success')).toContainText(total);
+  expect(await ordersOf(page, token)).toBe(before + 1);
+});
+
 test('adding to the cart after a dropped answer shows the quantity the cart holds', async ({ page }) => {
   const token = await startSignedIn(page);
   const lineOf = async () => {

@@ -10,7 +10,7 @@ import { usePageStart, useViewModel } from '@/core/state/hooks';
 import { AccountTab, provideAccountParts } from '@/features/account';
 import { MissionNavIcon, MissionNewsContext, MissionNewsViewModel, MissionTab } from '@/features/mission';
 import { OrderHistoryTab } from '@/features/order';
-import { afterFirstPage, whenIdle } from '@/platform/firstPage';
+import { afterFirstPage, holdUntilContent, whenIdle } from '@/platform/firstPage';
 import { log } from '@/platform/log';
 import accountActive from '../components/images/navbar/account-active.svg';
 import account from '../components/images/navbar/account.svg';
@@ -161,15 +161,25 @@ function useHiddenTabsStart(current: number) {
   const [started, setStarted] = useState<ReadonlySet<number>>(() => new Set([current]));
   if (!started.has(current)) setStarted(new Set([...started, current]));
   const asked = useRef(false);
+  const releaseStart = useRef<() => void>(undefined);
   const contentShown = useCallback(() => {
+    releaseStart.current?.();
     if (asked.current) return;
     asked.current = true;
     const start = (index: number) => setStarted((tabs) => (tabs.has(index) ? tabs : new Set([...tabs, index])));
     void mainShellTabs.reduce((previous, _, index) => previous.then(whenIdle).then(() => startTransition(() => start(index))), afterFirstPage());
   }, []);
-  // Only home tells when its content is there.
+  // Only home tells when its content is there; as the first page, the start's own late work (the
+  // outside SDKs, the focus code) waits for it as well.
   useEffect(() => {
-    if (mainShellTabs[shownFirst]?.route !== 'home') contentShown();
+    if (mainShellTabs[shownFirst]?.route !== 'home') {
+      contentShown();
+      return;
+    }
+    if (asked.current) return;
+    const release = holdUntilContent();
+    releaseStart.current = release;
+    return release;
   }, [shownFirst, contentShown]);
   return { contentShown, started: (index: number) => started.has(index) };
 }

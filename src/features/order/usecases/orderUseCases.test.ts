@@ -84,9 +84,16 @@ describe('order creation', () => {
       ),
     );
 
-  it('answers the new order id as text', async () => {
-    answer(200, { result: { id: 57 } });
-    expect((await create()).data).toBe('57');
+  it.each([57, '57', 0])('answers the new order id %j as text', async (id) => {
+    answer(200, { result: { id } });
+    expect((await create()).data).toBe(String(id));
+  });
+
+  // The order may exist all the same: like an unreadable answer, such an id leaves the outcome open
+  // (code -1), so the checkout looks the order up instead of opening a page for "" or order 1.
+  it.each(['', 'abc', '2.5', ' 7', '1e3', 1.5, -1, 2 ** 53 + 2, true])('reads the id %j, which names no order, as an unreadable answer', async (id) => {
+    answer(200, { result: { id } });
+    expect(await create()).toMatchObject({ code: -1, message: 'Unable to Create Order' });
   });
 
   it.each<[string, number, string | object, { code: number; message: string }]>([

@@ -3,6 +3,7 @@ import { jsonObject } from '@/core/json/fields';
 import { codeOf, type HttpFailure } from '@/core/network/ApiError';
 import { ApiResult } from '@/core/network/ApiResult';
 import { endpoint } from '@/core/network/endpoint';
+import { idSegment } from '@/core/network/pathSegments';
 import { RequestParams } from '@/core/network/RequestParams';
 import { resultOf } from '@/core/network/UseCase';
 import { OrderRemoteDataSource } from '../datasources/OrderRemoteDataSource';
@@ -61,14 +62,17 @@ export class GetTotalOrdersUseCase extends endpoint({
 
 const createdAnswer = z.object({ id: z.union([z.number(), z.string()]) });
 
-/** POST "/order/create"; the data is the new order's id as text. */
+/**
+ * POST "/order/create"; the data is the new order's id as text. An id that names no order ("", a
+ * fraction) reads as an unreadable answer: the order may stand, and the checkout looks it up.
+ */
 export class CreateOrderUseCase extends endpoint({
   params: RequestParams,
   fallbackText: createOrderFailureText,
   source: OrderRemoteDataSource,
   send: (remote, p, headers) => remote.createOrder(p.body, headers),
   idempotent: true,
-  read: (body) => String(createdAnswer.parse(resultOf(body)).id),
+  read: (body) => idSegment(createdAnswer.parse(resultOf(body)).id),
 }) {
   // A refusal of the order (422) hands the page the whole answer, to read its "message" and "error".
   protected override httpFailure(failure: HttpFailure): ApiResult<string> {
