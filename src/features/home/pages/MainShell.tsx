@@ -1,4 +1,4 @@
-import { memo, startTransition, Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useAnalyticsContext, useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { CoachMarkHost } from '@/core/ui/coachmarks/CoachMarkHost';
 import { goAlone } from '@/core/navigation/AppRouter';
@@ -152,22 +152,23 @@ const TabPage = memo(function TabPage({ Page }: { readonly Page: ComponentType }
 
 /**
  * All four tabs live as long as the shell, but only the one shown starts at once: the others start
- * when it has shown its content (or, for a tab that does not say so, its first frame), one at a
- * time whenever the browser is idle and as non-urgent work, so that no start holds up a tap; a tab
- * shown before then starts at once.
+ * when it has shown its content (or, for a tab that does not say so, its first frame) and the
+ * browser is idle; a tab shown before then starts at once.
  */
 function useHiddenTabsStart(current: number) {
+  const [all, setAll] = useState(false);
   const [shownFirst] = useState(current);
-  const [started, setStarted] = useState<ReadonlySet<number>>(() => new Set([current]));
-  if (!started.has(current)) setStarted(new Set([...started, current]));
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([current]));
+  if (!opened.has(current)) setOpened(new Set([...opened, current]));
   const asked = useRef(false);
   const releaseStart = useRef<() => void>(undefined);
   const contentShown = useCallback(() => {
     releaseStart.current?.();
     if (asked.current) return;
     asked.current = true;
-    const start = (index: number) => setStarted((tabs) => (tabs.has(index) ? tabs : new Set([...tabs, index])));
-    void mainShellTabs.reduce((previous, _, index) => previous.then(whenIdle).then(() => startTransition(() => start(index))), afterFirstPage());
+    void afterFirstPage()
+      .then(whenIdle)
+      .then(() => setAll(true));
   }, []);
   // Only home tells when its content is there; as the first page, the start's own late work (the
   // outside SDKs, the focus code) waits for it as well.
@@ -181,7 +182,7 @@ function useHiddenTabsStart(current: number) {
     releaseStart.current = release;
     return release;
   }, [shownFirst, contentShown]);
-  return { contentShown, started: (index: number) => started.has(index) };
+  return { contentShown, started: (index: number) => all || opened.has(index) };
 }
 
 /**
