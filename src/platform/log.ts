@@ -6,6 +6,8 @@ export type LogLevel = 'debug' | 'warn' | 'error';
 export type LogSink = (level: LogLevel, message: string, detail?: unknown) => void;
 
 const consoleSink: LogSink = (level, message, detail) => {
+  // A release build writes only what went wrong: the request traces alone are dozens of lines a page.
+  if (level === 'debug' && import.meta.env.PROD) return;
   const write = level === 'debug' ? console.debug : level === 'warn' ? console.warn : console.error;
   if (detail === undefined) write(message);
   else write(message, detail);

@@ -1,4 +1,5 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
+import { ScrollRootContext } from './onScreen';
 import styles from './PullToRefresh.module.css';
 
 export interface PullToRefreshProps {
@@ -79,7 +80,7 @@ export function PullToRefresh({ onRefresh, children, displacement = 60, classNam
           data-testid={refreshing ? 'refreshIndicator' : undefined}
         />
       </div>
-      {children}
+      <ScrollRootContext.Provider value={scroller}>{children}</ScrollRootContext.Provider>
     </div>
   );
 }

@@ -1,6 +1,6 @@
-import { screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { HomeSection } from '../models/HomeSection';
 import { eventsLogged, renderPage, setUpPage, WithRootViewModels } from '@/test/pageKit';
@@ -39,5 +39,60 @@ describe('product sections', () => {
       </WithRootViewModels>,
     );
     expect(screen.getAllByTestId('rtpBand').at(-1)).toHaveStyle({ background: '#EDF1FC' });
+  });
+
+  describe('a row far down the page', () => {
+    /** The rows' observers made so far (the pictures' shared one has no margin); `come` tells them their row came within reach. */
+    const watchers: { told: IntersectionObserverCallback; margin: string }[] = [];
+    const come = (near: boolean) =>
+      act(() => {
+        for (const w of watchers) w.told([{ isIntersecting: near } as IntersectionObserverEntry], {} as IntersectionObserver);
+      });
+    beforeEach(() => {
+      watchers.length = 0;
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          constructor(told: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+            if (options?.rootMargin) watchers.push({ told, margin: options.rootMargin });
+          }
+          observe() {}
+          unobserve() {}
+          disconnect() {}
+        },
+      );
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    const deferred = (
+      <WithRootViewModels>
+        <ProductSectionHeader sourcePage="home_produkterbaru" title="Produk Terbaru" products={products} deferred />
+      </WithRootViewModels>
+    );
+
+    it('holds card placeholders until it comes within a screen, then shows its cards for good', () => {
+      renderPage(deferred);
+      expect(screen.getByTestId('section-home_produkterbaru')).toBeInTheDocument();
+      expect(screen.queryAllByTestId(/^product-/)).toHaveLength(0);
+      expect(screen.getAllByTestId('productCardSkeleton')).toHaveLength(3);
+      expect(watchers[0]?.margin).toBe('100% 0px');
+      come(false);
+      expect(screen.queryAllByTestId(/^product-/)).toHaveLength(0);
+      come(true);
+      expect(screen.getAllByTestId(/^product-/)).toHaveLength(2);
+      expect(screen.queryAllByTestId('productCardSkeleton')).toHaveLength(0);
+      come(false);
+      expect(screen.getAllByTestId(/^product-/)).toHaveLength(2);
+    });
+
+    it('shows its cards at once when the keyboard reaches it first, and the arrow keys move through them', () => {
+      renderPage(deferred);
+      const row = screen.getByTestId('row-home_produkterbaru');
+      act(() => row.focus());
+      expect(screen.getAllByTestId(/^product-/)).toHaveLength(2);
+      fireEvent.keyDown(row, { key: 'ArrowRight' });
+      expect(row).toContainElement(document.activeElement as HTMLElement);
+      expect(document.activeElement).not.toBe(row);
+    });
   });
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
-import { arrowKeyRow, NetworkImage, ProductCardSkeleton } from '@/core/ui/kit';
+import { arrowKeyRow, NetworkImage, ProductCardSkeleton, useNearScreen } from '@/core/ui/kit';
 import type { HomeSection } from '../models/HomeSection';
 import type { ProductModel } from '../models/productModels';
 import { ProductCard } from './ProductCard';
@@ -20,24 +20,41 @@ interface CardRowProps {
   readonly products: readonly ProductModel[];
   readonly onScroll?: (el: HTMLDivElement) => void;
   readonly leftPadding?: number;
+  /** The cards are built only when the row comes near the screen; until then it holds their room. */
+  readonly deferred?: boolean;
 }
 
-function CardRow({ sourcePage, label, products, onScroll, leftPadding = 16 }: CardRowProps) {
+function CardRow({ sourcePage, label, products, onScroll, leftPadding = 16, deferred = false }: CardRowProps) {
+  const { near, ref, reveal } = useNearScreen<HTMLDivElement>(deferred);
+  const keys = arrowKeyRow<HTMLDivElement>();
   return (
     <div
-      {...arrowKeyRow<HTMLDivElement>()}
+      {...keys}
+      ref={(row) => {
+        ref.current = row;
+        return keys.ref(row);
+      }}
       role="group"
       aria-label={label}
       className={styles.row}
       style={{ paddingLeft: leftPadding }}
       data-testid={`row-${sourcePage}`}
       onScroll={(e) => onScroll?.(e.currentTarget)}
+      // The keyboard may reach the row before a scroll brings it near: its cards come at once.
+      onFocus={near ? undefined : reveal}
+      aria-busy={near ? undefined : true}
     >
-      {products.map((product) => (
-        <div key={`${product.id}-${product.productAttributeId}`} className={styles.cell}>
-          <ProductCard product={product} sourcePage={sourcePage} />
-        </div>
-      ))}
+      {near
+        ? products.map((product) => (
+            <div key={`${product.id}-${product.productAttributeId}`} className={styles.cell}>
+              <ProductCard product={product} sourcePage={sourcePage} />
+            </div>
+          ))
+        : [0, 1, 2].map((i) => (
+            <div key={i} className={styles.cell}>
+              <ProductCardSkeleton />
+            </div>
+          ))}
     </div>
   );
 }
@@ -46,6 +63,8 @@ export interface ProductSectionHeaderProps {
   readonly sourcePage: string;
   readonly title: string;
   readonly products: readonly ProductModel[];
+  /** Off screen at first (far down a page): the cards wait until the row comes near. */
+  readonly deferred?: boolean;
 }
 
 /** A product section's stand-in while it loads: its title above three card placeholders (home and the detail page). */
@@ -65,7 +84,7 @@ export function ProductSectionSkeleton({ title, testId = 'productSectionSkeleton
 }
 
 /** A named product row with "Lihat Semua", which opens the whole section. */
-export function ProductSectionHeader({ sourcePage, title, products }: ProductSectionHeaderProps) {
+export function ProductSectionHeader({ sourcePage, title, products, deferred }: ProductSectionHeaderProps) {
   const router = useRouter();
   const { analytics } = useAnalyticsScope();
   const more = () => {
@@ -81,7 +100,7 @@ export function ProductSectionHeader({ sourcePage, title, products }: ProductSec
         </button>
       </div>
       <div className={styles.box}>
-        <CardRow sourcePage={sourcePage} label={title} products={products} />
+        <CardRow sourcePage={sourcePage} label={title} products={products} deferred={deferred} />
       </div>
     </section>
   );
@@ -92,10 +111,12 @@ export interface RtpSectionPanelProps {
   readonly title: string;
   readonly section: HomeSection;
   readonly rtpArrayNumber: number;
+  /** Off screen at first (far down a page): the cards wait until the row comes near. */
+  readonly deferred?: boolean;
 }
 
 /** A curated section: a coloured band with its banner, the products sliding over it, and "Lihat Semua". */
-export function RtpSectionPanel({ sourcePage, title, section, rtpArrayNumber }: RtpSectionPanelProps) {
+export function RtpSectionPanel({ sourcePage, title, section, rtpArrayNumber, deferred }: RtpSectionPanelProps) {
   const router = useRouter();
   const [bannerHidden, setBannerHidden] = useState(false);
   const [offset, setOffset] = useState(0);
@@ -113,7 +134,7 @@ export function RtpSectionPanel({ sourcePage, title, section, rtpArrayNumber }: 
           <div className={styles.banner} style={{ opacity: bannerHidden ? 0 : 1 }} data-hidden={bannerHidden}>
             <NetworkImage src={section.bannerImage} width={150} height="100%" radius={10} fit="contain" />
           </div>
-          <CardRow sourcePage={sourcePage} label={title} products={section.products} onScroll={onScroll} leftPadding={175} />
+          <CardRow sourcePage={sourcePage} label={title} products={section.products} onScroll={onScroll} leftPadding={175} deferred={deferred} />
         </div>
       </div>
       <div className={styles.rtpMore}>

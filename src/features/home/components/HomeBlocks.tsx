@@ -1,4 +1,4 @@
-import { useCallback, useReducer } from 'react';
+import { memo, useCallback, useReducer } from 'react';
 import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { LoadFailure } from '@/core/ui/kit';
@@ -114,6 +114,8 @@ function CashbackOrEkycBlock({ vm, states, shown }: BlockProps & { readonly show
 /** Block 4: the categories, the notice that the area is not served, or what failed with a retry of the whole page. */
 function CategoriesBlock({ vm, states, onTourStep, onReload }: BlockProps & { readonly onReload: () => unknown }) {
   const state = useHomeBlock(states, 'categories');
+  // Whether its tour step is the last one follows the flash sale's answer.
+  useHomeBlock(states, 'flashSale');
   if (state instanceof HomeCategoriesFailed) return <LoadFailure compact message={state.data} onRetry={onReload} />;
   if (!(state instanceof HomeCategoriesLoaded)) return <CategoryPlaceholder />;
   if (vm.categories.length === 0) return <AreaCoverageNotice />;
@@ -164,7 +166,7 @@ function RecommendationBlock({ vm, states }: BlockProps) {
   return <ProductSectionSkeleton title={title} />;
 }
 
-/** Blocks 9 and 11: "Produk Terpopuler" and "Produk Terbaru". */
+/** Blocks 9 and 11: "Produk Terpopuler" and "Produk Terbaru"; below the first screens, their cards wait until they come near. */
 function ProductSectionBlock({ vm, states, which }: BlockProps & { readonly which: 'bestseller' | 'newest' }) {
   const state = useHomeBlock(states, which);
   const [sourcePage, title, Loaded, Failed] =
@@ -172,7 +174,7 @@ function ProductSectionBlock({ vm, states, which }: BlockProps & { readonly whic
       ? (['home_produkterpopuler', 'Produk Terpopuler', HomeBestsellerLoaded, HomeBestsellerFailed] as const)
       : (['home_produkterbaru', 'Produk Terbaru', HomeNewestLoaded, HomeNewestFailed] as const);
   if (state instanceof Loaded) {
-    return hasCategories() && state.data.length > 0 ? <ProductSectionHeader sourcePage={sourcePage} title={title} products={state.data} /> : null;
+    return hasCategories() && state.data.length > 0 ? <ProductSectionHeader sourcePage={sourcePage} title={title} products={state.data} deferred /> : null;
   }
   if (state instanceof Failed) {
     const retry = () => (which === 'bestseller' ? vm.loadBestseller(vm.city) : vm.loadNewest(vm.city));
@@ -181,13 +183,13 @@ function ProductSectionBlock({ vm, states, which }: BlockProps & { readonly whic
   return <ProductSectionSkeleton title={title} />;
 }
 
-/** Blocks 8, 10 and 12: the bundle section at `position`, skipped when it has no products. */
+/** Blocks 8, 10 and 12: the bundle section at `position`, skipped when it has no products; its cards wait until it comes near. */
 function BundleBlock({ vm, states, position }: BlockProps & { readonly position: 0 | 1 | 2 }) {
   const state = useHomeBlock(states, 'bundles');
   if (state instanceof HomeRtpLoaded) {
     const section = state.data[position];
     return section && section.products.length > 0 && hasCategories() ? (
-      <RtpSectionPanel sourcePage="home_rtp" title={section.name} section={section} rtpArrayNumber={position} />
+      <RtpSectionPanel sourcePage="home_rtp" title={section.name} section={section} rtpArrayNumber={position} deferred />
     ) : null;
   }
   // The three bundle blocks come from one request: its failure shows once, in the first.
@@ -197,8 +199,11 @@ function BundleBlock({ vm, states, position }: BlockProps & { readonly position:
   return <BundlePlaceholder />;
 }
 
-/** The twelve blocks, top to bottom. */
-export function HomeContent({
+/**
+ * The twelve blocks, top to bottom. Each block follows its own states: the page's other changes
+ * (its notices, its bar) do not build the blocks again.
+ */
+export const HomeContent = memo(function HomeContent({
   vm,
   states,
   refreshCounter,
@@ -229,4 +234,4 @@ export function HomeContent({
       <BundleBlock {...blocks} position={2} />
     </>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useBackHandler, useIsTopEntry, useLocation, useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
@@ -166,14 +166,15 @@ function HomeView() {
     return false;
   });
 
-  const reload = () => {
+  // Stable, so that the blocks are not built again with each change of the page's own state.
+  const reload = useCallback(() => {
     setRefreshCounter((n) => n + 1);
     const loaded = vm.load(true);
     void vm.refreshNotificationCount();
     void vm.loadTierUpPopup(city);
     allowRequestStockNotice(true);
     return loaded;
-  };
+  }, [vm, city]);
 
   const onRefresh = async () => {
     await new Promise((resolve) => setTimeout(resolve, refreshDelayMs));
@@ -193,7 +194,7 @@ function HomeView() {
     void vm.loadCartCount(activeCity());
   };
 
-  const onTourStep = () => allowRequestStockNotice(true);
+  const onTourStep = useCallback(() => allowRequestStockNotice(true), []);
   const bar = { vm, states, onTourStep };
 
   return (

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useAnalyticsContext, useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { CoachMarkHost } from '@/core/ui/coachmarks/CoachMarkHost';
 import { goAlone } from '@/core/navigation/AppRouter';
@@ -106,11 +106,7 @@ function Shell({ location }: PageArgsOf<typeof routes.shell>) {
           <div className={styles.pages}>
             {mainShellTabs.map(({ route, Page, coachMarks }, index) => {
               const shown = index === current;
-              const page = hiddenTabs.started(index) ? (
-                <Suspense fallback={null}>
-                  <Page />
-                </Suspense>
-              ) : null;
+              const page = hiddenTabs.started(index) ? <TabPage Page={Page} /> : null;
               return (
                 <div
                   key={route}
@@ -144,6 +140,15 @@ function Shell({ location }: PageArgsOf<typeof routes.shell>) {
     </MissionNewsContext.Provider>
   );
 }
+
+/** A tab's page: the shell's own changes (a tab shown, a hidden one started) do not render it again. */
+const TabPage = memo(function TabPage({ Page }: { readonly Page: ComponentType }) {
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+});
 
 /**
  * All four tabs live as long as the shell, but only the one shown starts at once: the others start
