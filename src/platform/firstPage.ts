@@ -4,13 +4,16 @@
  * not compete with the first page for the network and the main thread.
  */
 let markShown: () => void = () => undefined;
-let isShown = false;
-const shown = new Promise<void>((resolve) => (markShown = resolve)).then(() => {
-  isShown = true;
-});
+const shown = new Promise<void>((resolve) => (markShown = resolve));
 let fallback: ReturnType<typeof setTimeout> | undefined;
-// What the first page still loads after its first frame (home's blocks), when it says so.
-const contentHolds = new Set<Promise<void>>();
+// What the first page still loads after its first frame (home's blocks), when it says so; once it
+// is shown, no other page adds to it.
+let contentHolds: Promise<void>[] | undefined = [];
+const content = shown.then(() => {
+  const all = Promise.all(contentHolds ?? []);
+  contentHolds = undefined;
+  return all;
+});
 
 /** A start-up page (splash, link landing) gives way to the first real page soon; it counts only after a while. */
 const startUpGraceMs = 3000;
@@ -30,17 +33,13 @@ const contentWaitMs = 10_000;
  * mounted after the first one holds nothing.
  */
 export function holdUntilContent(): () => void {
-  if (isShown) return () => undefined;
   let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, contentWaitMs);
-    release = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-  });
-  contentHolds.add(held);
-  void held.then(() => contentHolds.delete(held));
+  contentHolds?.push(
+    new Promise<void>((resolve) => {
+      release = resolve;
+      setTimeout(resolve, contentWaitMs);
+    }),
+  );
   return release;
 }
 
@@ -61,8 +60,7 @@ function nextPaint(): Promise<void> {
 
 /** Resolves once the first page has been painted (with its content, if it holds) and the browser is idle. */
 export async function afterFirstPage(): Promise<void> {
-  await shown;
-  await Promise.all(contentHolds);
+  await content;
   await nextPaint();
   await whenIdle();
 }
