@@ -91,13 +91,16 @@ export const placeholder = (page: Page, name: string) => page.locator(`[data-tes
 /** The stack layer of one location. */
 export const layer = (page: Page, location: string) => page.locator(`[data-location="${location}"]`);
 
-/** Waits until the page transitions have played (a busy ring spins for ever and does not count). */
+/** Waits until the page transitions have played and the router has settled its top page (a busy ring spins for ever and does not count). */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-      .every((a) => a.playState !== 'running'),
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .every((a) => a.playState !== 'running') &&
+      // The router's own clock settles an incoming page; until then its shield takes the taps.
+      document.querySelector('[aria-busy="true"]:has(> [data-location])') === null,
   );
 }
 
