@@ -6,18 +6,18 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('the cart loads with skeletons, offers the units back in stock and applies the best voucher', async ({ page }) => {
-  // Hold the cart page's first answer so that the skeletons can be seen (home asks for the cart too).
+  // Hold the cart's answers from the tap on so that the skeletons can be seen. The address bar
+  // follows the router a moment after the cart asks, so it cannot tell the cart's request from
+  // home's; home's, held as well, changes nothing under the cart.
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
-  let first = true;
+  let armed = false;
   await page.route('**/api/v5/app/cart/list**', async (route) => {
-    if (first && new URL(page.url()).pathname === '/cart') {
-      first = false;
-      await held;
-    }
+    if (armed) await held;
     await route.continue();
   });
   await signInAs(page);
+  armed = true;
   await nav(page, routes.cart.to());
   const cart = layer(page, '/cart');
   await expect(cart.getByTestId('cartLinesSkeleton')).toBeVisible();
