@@ -82,9 +82,13 @@ export class MissionDetailViewModel extends ViewModel<MissionDetailState> {
     return new MissionDetailViewModel(new GetMissionDetailUseCase(), new JoinMissionUseCase());
   }
 
-  /** Joined on this page: the server answered the join with the title "Berhasil". */
+  /** A join was sent here and its answer lost. */
+  private joinAnswerLost = false;
+
+  /** Joined on this page: the server answered the join with the title "Berhasil", or a lost join's mission now runs. */
   get joined(): boolean {
-    return this.joinMessage?.title === 'Berhasil';
+    if (this.joinMessage?.title === 'Berhasil') return true;
+    return this.joinAnswerLost && this.state instanceof MissionDetailLoaded && this.state.detail.isOngoing === 1;
   }
 
   async load(city: string, missionId: number): Promise<void> {
@@ -112,8 +116,12 @@ export class MissionDetailViewModel extends ViewModel<MissionDetailState> {
       }
     }
     // A lost answer may have joined: the mission as the server now has it, so it is not joined blindly again.
-    if (outcomeUnknown(result)) await this.load(this.city, detail.id);
-    else this.emit(new MissionDetailLoaded(detail));
+    if (outcomeUnknown(result)) {
+      this.joinAnswerLost = true;
+      await this.load(this.city, detail.id);
+    } else {
+      this.emit(new MissionDetailLoaded(detail));
+    }
   }
 }
 
