@@ -51,7 +51,10 @@ export class UserBankFormViewModel extends ViewModel<UserBankFormState> {
   }
 
   static create(account?: UserBankModel): UserBankFormViewModel {
-    return new UserBankFormViewModel({ banks: new GetBanksUseCase(), create: new CreateUserBankUseCase(), update: new UpdateUserBankUseCase(), accounts: new GetUserBanksUseCase() }, account);
+    return new UserBankFormViewModel(
+      { banks: new GetBanksUseCase(), create: new CreateUserBankUseCase(), update: new UpdateUserBankUseCase(), accounts: new GetUserBanksUseCase() },
+      account,
+    );
   }
 
   async loadBanks(): Promise<void> {
@@ -114,8 +117,7 @@ export class UserBankFormViewModel extends ViewModel<UserBankFormState> {
   private async isSaved(bank: BankModel, fields: UserBankFields): Promise<boolean> {
     const saved = await this.useCases.accounts.call(new NoParams());
     return (
-      saved.isSuccess() &&
-      saved.data.some((a) => a.bank.id === bank.id && a.accountNumber === fields.accountNumber && a.accountName === fields.accountName)
+      saved.isSuccess() && saved.data.some((a) => a.bank.id === bank.id && a.accountNumber === fields.accountNumber && a.accountName === fields.accountName)
     );
   }
 }

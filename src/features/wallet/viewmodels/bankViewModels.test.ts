@@ -121,8 +121,22 @@ describe('the account form', () => {
   it.each([
     ['a lost answer, the account saved', undefined, lost, ApiResult.success([account(60, 1)]), UserBankCreated, ['create', 'accounts']],
     ['a lost answer, another number saved', undefined, lost, ApiResult.success([account(60, 8)]), UserBankFormFailed, ['create', 'accounts']],
-    ['a lost answer, the accounts unread', undefined, lost, ApiResult.failure<readonly UserBankModel[]>('Gagal', -1), UserBankFormFailed, ['create', 'accounts']],
-    ['a refused create', undefined, ApiResult.failure<true>('Maksimal hanya 3 rekening bank yang aktif.', 400), ApiResult.success([account(60, 1)]), UserBankFormFailed, ['create']],
+    [
+      'a lost answer, the accounts unread',
+      undefined,
+      lost,
+      ApiResult.failure<readonly UserBankModel[]>('Gagal', -1),
+      UserBankFormFailed,
+      ['create', 'accounts'],
+    ],
+    [
+      'a refused create',
+      undefined,
+      ApiResult.failure<true>('Maksimal hanya 3 rekening bank yang aktif.', 400),
+      ApiResult.success([account(60, 1)]),
+      UserBankFormFailed,
+      ['create'],
+    ],
     // A change sends the same again when tried twice: nothing to look up.
     ['a lost answer to a change', account(57, 1), lost, ApiResult.success([account(57, 1)]), UserBankFormFailed, ['update']],
   ] as const)('%s', async (_name, edited, written, saved, outcome, calls) => {
