@@ -144,7 +144,14 @@ export function PromoProgressCard({ remaining, fraction, count, onCart }: { rema
             </>
           )}
         </p>
-        <div className={styles.bar} role="progressbar" aria-labelledby={textId} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(fraction * 100)}>
+        <div
+          className={styles.bar}
+          role="progressbar"
+          aria-labelledby={textId}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(fraction * 100)}
+        >
           <div className={styles.barFill} style={{ width: `${fraction * 100}%` }} />
         </div>
       </div>
