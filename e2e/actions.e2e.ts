@@ -106,3 +106,15 @@ test('units back in stock added while the customer closed their sheet leave the 
   await settled(page);
   expect(await stackOf(page)).toEqual(['/home', '/cart']);
 });
+
+test('a PIN change whose answer was lost is found taken: the new PIN holds, and no retry meets "PIN lama salah"', async ({ page }) => {
+  await startSignedIn(page);
+  await nav(page, routes.pinLogin.to({ phone: '081234567890', isChange: true }));
+  await page.getByTestId('loginPin').getByRole('textbox').pressSequentially('123456');
+  const fresh = page.getByTestId('changePin').getByRole('textbox');
+  await expect(fresh).toBeVisible();
+  await loseAnswer(page, '/customer/pin/change');
+  await fresh.pressSequentially('222333');
+  await expect(toast(page)).toHaveText('Nomor PIN Berhasil Dirubah');
+  await expect(page.getByTestId('changePin')).toHaveCount(0);
+});
