@@ -39,7 +39,9 @@ export function CardColumn({ count, scrollRef, estimateSize, keyOf, card, oversc
     const showing = wasHidden.current && !hidden;
     wasHidden.current = hidden;
     if (!showing) return;
-    for (const el of cards.current?.children ?? []) if (el instanceof HTMLElement && el.dataset.index) virtualizer.measureElement(el);
+    for (const el of cards.current?.children ?? []) {
+      if (el instanceof HTMLElement && el.dataset.index) virtualizer.resizeItem(virtualizer.indexFromElement(el), el.offsetHeight);
+    }
   }, [hidden, virtualizer]);
   return (
     <div className={styles.column}>
