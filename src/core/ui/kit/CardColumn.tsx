@@ -70,4 +70,3 @@ function knownSize(el: Element, instance: ColumnVirtualizer, keyOf: (index: numb
   const index = instance.indexFromElement(el);
   return instance.itemSizeCache.get(keyOf(index)) ?? estimateSize(index);
 }
-
