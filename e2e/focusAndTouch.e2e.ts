@@ -82,6 +82,14 @@ for (const [name, open] of [
     },
   ],
   [
+    "the transactions' filter chips",
+    async (page: Page) => {
+      await nav(page, routes.shell.to({ location: 'history' }), 'go');
+      const history = page.getByTestId('orderHistoryPage');
+      return history.getByTestId('statusChipFilter').or(history.getByTestId('periodChipFilter'));
+    },
+  ],
+  [
     "a history's period filter",
     async (page: Page) => {
       await nav(page, routes.cashHistory.to());
