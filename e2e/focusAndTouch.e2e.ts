@@ -82,6 +82,13 @@ for (const [name, open] of [
     },
   ],
   [
+    "a tab bar's tabs",
+    async (page: Page) => {
+      await nav(page, routes.notificationCenter.to());
+      return layer(page, '/notification').getByRole('tab');
+    },
+  ],
+  [
     "the transactions' filter chips",
     async (page: Page) => {
       await nav(page, routes.shell.to({ location: 'history' }), 'go');
