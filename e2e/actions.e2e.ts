@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { routes } from '../src/core/navigation/routes.ts';
-import { deliverInServedCity, expect, hold, layer, nav, settled, signInAs, skipTour, stackOf, startSignedIn, test } from './support';
+import { deliverInServedCity, expect, hold, layer, nav, settled, signInAs, skipTour, stackOf, startSignedIn, startSignedOut, test } from './support';
 
 const api = '/api/v5/app';
 const toast = (page: Page) => page.getByTestId('appToast');
@@ -163,4 +163,20 @@ test('a quantity changed just before leaving the cart is still saved', async ({ 
   await page.goBack();
   expect((await saved).postDataJSON()).toEqual({ quantity: 3 });
   await expect(layer(page, '/home')).toBeVisible();
+});
+
+test('a sign-up whose answer was lost signs the new customer in, with no refusal of a number now registered', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -7.2575, longitude: 112.7521 });
+  await startSignedOut(page);
+  await page.getByTestId('btnRegister').click();
+  await page.getByTestId('nameInput').getByRole('textbox').fill('Rina Maharani');
+  await page.getByTestId('phoneInput').getByRole('textbox').pressSequentially('081311112222');
+  await page.getByTestId('pinInput').getByRole('textbox').pressSequentially('654321');
+  await page.getByTestId('sendOtpBtn').click();
+  await page.getByTestId('confirmDataBtn').click();
+  await loseAnswer(page, '/auth/signup');
+  await page.getByTestId('otpField').getByRole('textbox').pressSequentially('1234');
+  await expect(layer(page, '/home')).toBeVisible();
+  await expect(page.getByTestId('otpError')).toHaveCount(0);
 });
