@@ -180,3 +180,32 @@ test('a sign-up whose answer was lost signs the new customer in, with no refusal
   await expect(layer(page, '/home')).toBeVisible();
   await expect(page.getByTestId('otpError')).toHaveCount(0);
 });
+
+test('a mission join and an order cancellation show they are busy until answered', async ({ page }) => {
+  await startSignedIn(page);
+  await skipTour(page, 'mission');
+  await skipTour(page, 'detail_misi');
+  await page.getByTestId('nav-mission').click();
+  const tab = layer(page, '/mission');
+  await tab.getByTestId('missionTabAvailable').click();
+  await tab.getByTestId('missionCard-101').click();
+  const join = layer(page, '/detail_misi').getByTestId('missionActionButton');
+  await expect(join).toHaveText('Mulai Misi');
+  let release = await hold(page, `**${api}/mission/join`);
+  await join.click();
+  await expect(join).toHaveAttribute('aria-busy', 'true');
+  release();
+  await expect(page.getByTestId('missionJoinedSheet')).toBeVisible();
+
+  await nav(page, routes.unpaidOrder.to({ orderId: 3211 }), 'go');
+  const unpaid = layer(page, routes.unpaidOrder.path);
+  await unpaid.getByTestId('cancelTransactionBtn').click();
+  release = await hold(page, `**${api}/order/3211/cancel`);
+  const yes = page.getByTestId('cancelYes');
+  await yes.click();
+  await expect(yes).toHaveAttribute('aria-busy', 'true');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/actions-cancel-busy.png' });
+  release();
+  await expect(page).toHaveURL(/\/history$/);
+});
