@@ -84,7 +84,7 @@ for (const [name, open] of [
   [
     "a tab bar's tabs",
     async (page: Page) => {
-      await nav(page, routes.notificationCenter.to());
+      await nav(page, routes.notificationCenter.to({ pushNotifType: '' }));
       return layer(page, '/notification').getByRole('tab');
     },
   ],
