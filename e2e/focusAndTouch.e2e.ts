@@ -59,11 +59,13 @@ for (const [name, open] of [
     },
   ],
   [
-    "the order's links: the COD terms, closing its payment, its schedule and its points",
+    "the order's help and links: the COD terms, closing its payment, its schedule and its points",
     async (page: Page) => {
       await nav(page, routes.orderDetail.to({ orderId: 3204 }));
       const detail = layer(page, '/order/detail/paid');
-      return ['orderSummaryToggle', 'orderCodTermsLink', 'orderScheduleBtn', 'orderPointsDetail'].map((id) => detail.getByTestId(id)).reduce((a, b) => a.or(b));
+      return ['orderHelpBtn', 'orderSummaryToggle', 'orderCodTermsLink', 'orderScheduleBtn', 'orderPointsDetail']
+        .map((id) => detail.getByTestId(id))
+        .reduce((a, b) => a.or(b));
     },
   ],
   [
