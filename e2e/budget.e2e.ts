@@ -113,16 +113,19 @@ test('the first page sets its text in the small faces of its font, and other cha
 const signedInStartFiles = 24;
 
 // On a slow line each file is a round trip of its own (six at a time): home's code comes in a few
-// large files, not in a hundred slivers.
-test("a start with a stored session fetches home's code in a few files", async ({ page }) => {
+// large files, not in a hundred slivers, and the page asks for them itself, before the session
+// check's first request, not once the check has begun.
+test("a start with a stored session fetches home's code in a few files, from the page's first moment", async ({ page }) => {
   const { token, refresh_token } = await signIn(page);
   await page.goto('/');
   await storeSession(page, token, refresh_token);
 
   const scripts: string[] = [];
   const icons: string[] = [];
+  const requests: string[] = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
+    requests.push(path);
     if (path.endsWith('.js')) scripts.push(path);
     // The app's own pictures; the server's (banners, categories) come from elsewhere. The kit's
     // logo, a picture's placeholder, is the first pages' too and stays a file of its own.
@@ -134,6 +137,11 @@ test("a start with a stored session fetches home's code in a few files", async (
   const listing = `JavaScript before home's categories:\n  ${scripts.join('\n  ')}\n  ${scripts.length} files (at most ${signedInStartFiles})`;
   console.log(listing);
   expect(scripts.length, listing).toBeLessThanOrEqual(signedInStartFiles);
+  const firstCheckRequest = requests.findIndex((path) => path.endsWith('/setting.json'));
+  const shellCode = requests.findIndex((path) => /\/MainShell-[\w-]+\.js$/.test(path));
+  expect(firstCheckRequest, requests.join('\n')).toBeGreaterThan(-1);
+  expect(shellCode, requests.join('\n')).toBeGreaterThan(-1);
+  expect(shellCode, requests.join('\n')).toBeLessThan(firstCheckRequest);
   // Home's icons come inside its code, not a request each; the page's own preloads (for the
   // welcome page) do not count.
   const preloaded = await page
