@@ -134,7 +134,7 @@ test('a new card opens its detail; back brings the counts and the first page aga
   await expect(mission.getByTestId('missionCard-101').getByTestId('missionChip')).toHaveCount(0);
 });
 
-test('with the list requests failing the red notice shows over the skeleton, and a pull brings the list back', async ({ page }) => {
+test('with the list requests failing the red notice and the failure show, and a pull brings the list back', async ({ page }) => {
   await startSignedIn(page);
   await skipTour(page, 'mission');
   await page.getByTestId('nav-mission').click();
@@ -146,14 +146,14 @@ test('with the list requests failing the red notice shows over the skeleton, and
   await mission.getByTestId('missionTabOngoing').click();
   const notice = page.locator('[data-testid="appToast"][data-success="false"]');
   await expect(notice).toBeVisible();
-  await expect(mission.getByTestId('missionListSkeleton')).toBeVisible();
+  await expect(mission.getByTestId('loadFailure')).toBeVisible();
   await settled(page);
   await shot(page, 'failed');
   const running = asked(page, 'list-on-going');
   // The first pull fails again; the second brings the list.
   await pullDown(layer(page, '/mission').getByTestId('missionList'));
   await expect.poll(() => running.length).toBe(1);
-  await expect(mission.getByTestId('missionListSkeleton')).toBeVisible();
+  await expect(mission.getByTestId('loadFailure')).toBeVisible();
   await pullDown(layer(page, '/mission').getByTestId('missionList'));
   await expect.poll(() => running.length).toBe(2);
   await expect(mission.getByTestId('missionCard-201')).toBeVisible();

@@ -30,7 +30,7 @@ test('"Lihat Area Tarvo" on the welcome page lists the provinces in order; a tap
   await expect(east.getByTestId('serviceAreaIcon')).toHaveCSS('transform', 'none');
 });
 
-test('a failed load keeps the ring and shows the red notice once', async ({ page }) => {
+test('a failed load shows its message in the red notice once and on the page', async ({ page }) => {
   let asked = 0;
   await page.route('**/customer/loc-cities', (route) => {
     asked += 1;
@@ -40,7 +40,7 @@ test('a failed load keeps the ring and shows the red notice once', async ({ page
   await nav(page, routes.serviceArea.to());
   const area = layer(page, '/area');
   await expect(page.getByTestId('appToast')).toContainText('Server sedang sibuk');
-  await expect(area.getByTestId('busyRing')).toBeVisible();
+  await expect(area.getByTestId('loadFailureMessage')).toHaveText('Server sedang sibuk');
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/area-failed.png' });
   await expect(page.getByTestId('appToast')).toHaveCount(1);

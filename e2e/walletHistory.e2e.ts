@@ -124,3 +124,35 @@ test('the coin history shows the earned and spent coins and a failed page with i
     ['1', 'in'],
   ]);
 });
+
+for (const [name, open, page1] of [
+  ['cash', 'tileKas', '/cash/history'],
+  ['coin', 'tileKoin', '/customer/user/coin'],
+] as const) {
+  test(`the ${name} history shows its failure with a retry when the total and the first page fail alike`, async ({ page }) => {
+    await startSignedIn(page);
+    // One millisecond for both failures: the same message at the same time must still reach the list.
+    await page.clock.setFixedTime(Date.now());
+    let totalFailed!: () => void;
+    const total = new Promise<void>((resolve) => (totalFailed = resolve));
+    await page.route('**/api/v5/app/cash/balance', async (route) => {
+      await route.fulfill({ status: 500, json: { message: 'Gangguan server' } });
+      totalFailed();
+    });
+    let failPage = true;
+    await page.route(`**/api/v5/app${page1}?**`, async (route) => {
+      if (!failPage) return route.fallback();
+      await total;
+      await route.fulfill({ status: 500, json: { message: 'Gangguan server' } });
+    });
+    await page.getByTestId('homeBalanceBlock').getByTestId(open).click();
+    const failure = page.getByTestId('loadFailure');
+    await expect(failure).toBeVisible();
+    await expect(page.getByTestId('historySkeleton')).toHaveCount(0);
+    await settled(page);
+    await shot(page, `${name}-failed-both`);
+    failPage = false;
+    await failure.getByTestId('loadFailureRetry').click();
+    await expect(page.getByTestId('historyListItem').first()).toBeVisible();
+  });
+}

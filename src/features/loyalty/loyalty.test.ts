@@ -131,7 +131,7 @@ describe('LoyaltyViewModel', () => {
     expect(vm.quota?.cashbackQuota).toBe(4);
   });
 
-  it('a failed quota fails the load and stores nothing, the second request still sent', async () => {
+  it("a failed quota fails the load with the quota's message and stores nothing, the second request still sent", async () => {
     const { vm, states, order } = vmWith(info({ level: 1 }), ApiResult.failure('gagal', 500));
     await vm.load();
     expect([order, states.map((s) => s.constructor.name), vm.info, vm.quota]).toEqual([
@@ -140,7 +140,7 @@ describe('LoyaltyViewModel', () => {
       undefined,
       undefined,
     ]);
-    expect(states.at(-1)).toBeInstanceOf(LoyaltyFailed);
+    expect((states.at(-1) as LoyaltyFailed).message).toBe('gagal');
   });
 
   it('selects tiers 0 to 3 only; the same tier twice reaches the page twice', async () => {

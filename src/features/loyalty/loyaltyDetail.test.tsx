@@ -118,12 +118,12 @@ describe('the detail page', () => {
     expect(within(screen.getByTestId('programPanel')).getAllByRole('tab', { selected: true })).toEqual([tiers[1]]);
   });
 
-  it('stays empty under its bar when the header fails', async () => {
+  it('shows only the failure with its retry when the header fails', async () => {
     const asked = answer('GET /loyalty/content/get-header-content', { status: 500, body: {} });
     const page = await open();
     await waitFor(() => expect(asked).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(page.querySelector('main')?.childElementCount).toBe(0);
+    const failure = await within(page).findByTestId('loadFailure');
+    expect(page.querySelector('main')?.children).toEqual(expect.objectContaining({ length: 1, 0: failure }));
   });
 });
 

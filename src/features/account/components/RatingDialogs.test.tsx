@@ -1,6 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi, beforeEach } from 'vitest';
-import { answer } from '@/core/network/testKit';
+import { AppRouter } from '@/core/navigation/AppRouter';
+import { answer, testApiBaseUrl } from '@/core/network/testKit';
+import { server } from '@/test/msw';
 import { externalLinks } from '@/platform/externalLinks';
 import { connectivity, fixedConnectivity } from '@/platform/connectivity';
 import { renderPage, setUpPage } from '@/test/pageKit';
@@ -65,6 +68,24 @@ describe('the feedback sheet', () => {
     fireEvent.click(screen.getByTestId('feedbackSend'));
     expect(await screen.findByTestId('feedbackThanks')).toBeInTheDocument();
     expect(screen.getByText('Internal Server Error')).toBeInTheDocument();
+  });
+
+  it('closed by back while sending, it leaves the page opened meanwhile in place and shows no thanks', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    server.use(http.post(`${testApiBaseUrl}/customer/feedback`, async () => (await held, HttpResponse.json({ message: 'ok' }))));
+    await openFeedback();
+    topic('Lainnya');
+    fireEvent.click(screen.getByTestId('feedbackSend'));
+    act(() => AppRouter.router.pop());
+    act(() => void AppRouter.router.push('/opened-meanwhile'));
+    await act(async () => {
+      release();
+      await held;
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(AppRouter.router.location).toBe('/opened-meanwhile');
+    expect(screen.queryByTestId('feedbackThanks')).toBeNull();
   });
 
   it('offline: "No Internet Connection" and thanks, nothing sent', async () => {

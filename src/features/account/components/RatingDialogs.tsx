@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { buildSettings } from '@/core/config/buildSettings';
 import { storeSettings } from '@/core/config/storeSettings';
 import { FixedScaleWrapper } from '@/core/navigation/FixedScaleWrapper';
+import { useTopEntryCheck } from '@/core/navigation/pageContext';
 import { useStateListener, useViewModel } from '@/core/state/hooks';
 import { AppPrimaryButton, closeModal, SheetPanel, showAppSheet, showAppToast, useKeyboardInset } from '@/core/ui/kit';
 import { text, ThemeButton } from '@/core/ui/theme';
@@ -78,6 +79,7 @@ function FeedbackDialog() {
   });
   const [, redraw] = useState(0);
   const [sending, setSending] = useState(false);
+  const isTop = useTopEntryCheck();
   const inset = useKeyboardInset();
   useStateListener(vm, (s) => {
     if (s instanceof FeedbackFailed) showAppToast(s.result.message, false);
@@ -88,6 +90,8 @@ function FeedbackDialog() {
     if (!chosen || sending) return;
     setSending(true);
     await vm.send();
+    // Closed by back while sending, the flow has ended: what is on top now is another page's.
+    if (!isTop()) return;
     closeModal();
     openThanksSheet();
   };

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useRouter } from '@/core/navigation/pageContext';
+import { useRouter, useTopEntryCheck } from '@/core/navigation/pageContext';
 import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
@@ -30,6 +30,7 @@ const profileNow = () => serviceLocator.get(AppState).session?.profile;
 /** "Data Diri": one change of the store name or the store type. */
 export default function PersonalFormPage({ formType, formField, formTitle, formDescription }: PersonalFormPageProps) {
   const router = useRouter();
+  const isTop = useTopEntryCheck();
   const vm = useViewModel(() => PersonalFormViewModel.create());
   const state = useViewModelState(vm);
   const form = useFormController();
@@ -68,7 +69,8 @@ export default function PersonalFormPage({ formType, formField, formTitle, formD
   const finish = async () => {
     if (!ready) return;
     await vm.save(field, text);
-    router.pop();
+    // Left by back while saving: the page below is not this one to close.
+    if (isTop()) router.pop();
   };
 
   const button = (

@@ -76,8 +76,11 @@ describe('PersonalFormViewModel', () => {
       call: (p: { body?: unknown }) => (bodies.push(p.body), Promise.resolve(results.shift() ?? ApiResult.success(true as const))),
     };
   };
-  const make = (save: ReturnType<typeof saving>) =>
-    new PersonalFormViewModel({ call: () => Promise.resolve(ApiResult.success([])) }, save as never, () => state);
+  const reads: string[] = [];
+  const profileSaying = (answer: ApiResult<CustomerProfile>) => ({ call: () => (reads.push('profile'), Promise.resolve(answer)) });
+  const make = (save: ReturnType<typeof saving>, profile = profileSaying(ApiResult.failure('not asked', 500))) =>
+    new PersonalFormViewModel({ call: () => Promise.resolve(ApiResult.success([])) }, save as never, profile, () => state);
+  beforeEach(() => void reads.splice(0));
 
   it.each([
     ['3', 3],
@@ -102,6 +105,31 @@ describe('PersonalFormViewModel', () => {
     await vm.save('storeName', 'Toko Baru');
     expect(state.session).toBe(before);
     expect(vm.state.constructor.name).toBe('PersonalFormFailed');
+  });
+
+  // A lost answer (code -1) leaves it open whether the one allowed change was taken; the profile tells.
+  const lost = ApiResult.failure<true>('Connection to API server failed due to internet connection', -1);
+  const withName = (name: string) => ApiResult.success(new CustomerProfile({ ...profileFields, store_name: name }));
+  it.each([
+    ['a lost answer, the profile holds the new name', lost, withName('Toko Baru'), 'PersonalFormSaved', 'Toko Baru', 1],
+    ['a lost answer, the profile holds the old name', lost, withName('Toko Budi'), 'PersonalFormFailed', 'Toko Budi', 1],
+    ['a lost answer, the profile unread', lost, ApiResult.failure<CustomerProfile>('Unable to get customer Info', -1), 'PersonalFormFailed', 'Toko Budi', 1],
+    ['a refusal', ApiResult.failure<true>('Sudah pernah diubah', 400), withName('Toko Baru'), 'PersonalFormFailed', 'Toko Budi', 0],
+    ['offline', ApiResult.offline<true>(), withName('Toko Baru'), 'PersonalFormFailed', 'Toko Budi', 0],
+  ] as const)('%s: the save ends as its outcome says', async (_, saved, profile, outcome, kept, asked) => {
+    const vm = make(saving(saved), profileSaying(profile));
+    await vm.save('storeName', 'Toko Baru');
+    expect(vm.state.constructor.name).toBe(outcome);
+    expect(state.session?.profile.store_name).toBe(kept);
+    expect(reads).toHaveLength(asked);
+  });
+
+  it('a lost answer to a store type is taken when the profile holds its id', async () => {
+    const vm = make(saving(lost), profileSaying(ApiResult.success(new CustomerProfile({ ...profileFields, user_type: 12 }))));
+    vm.choose({ id: '12', label: 'L' });
+    await vm.save('userType', 'L');
+    expect(vm.state.constructor.name).toBe('PersonalFormSaved');
+    expect(state.session?.profile.user_type).toBe(12);
   });
 
   it.each([

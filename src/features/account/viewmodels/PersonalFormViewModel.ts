@@ -1,10 +1,13 @@
 import type { ApiResult } from '@/core/network/ApiResult';
-import { RequestParams } from '@/core/network/RequestParams';
+import { outcomeUnknown } from '@/core/network/attemptKey';
+import { NoParams, RequestParams } from '@/core/network/RequestParams';
 import { AppState } from '@/core/session/AppState';
+import type { CustomerProfile } from '@/core/session/records/CustomerProfile';
 import { SessionService } from '@/core/session/SessionService';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
+import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';
 import { GetStoreTypesUseCase, SaveAdditionalInfoUseCase, type StoreType } from '@/features/ekyc';
 import type { StoreTypesSource } from './PersonalDataViewModel';
 
@@ -30,6 +33,10 @@ interface SaveSource {
   call(params: RequestParams): Promise<ApiResult<true>>;
 }
 
+interface ProfileSource {
+  call(params: NoParams): Promise<ApiResult<CustomerProfile>>;
+}
+
 /** "Selesai"'s rule: a store name of 3 or more characters as typed, any other field not empty. */
 export const canSubmitPersonalForm = (field: string, text: string): boolean => (field === 'storeName' ? text.length >= 3 : text !== '');
 
@@ -41,13 +48,14 @@ export class PersonalFormViewModel extends ViewModel<PersonalFormState> {
   constructor(
     private readonly getStoreTypes: StoreTypesSource,
     private readonly saveInfo: SaveSource,
+    private readonly readProfile: ProfileSource,
     private readonly appState: () => AppState = () => serviceLocator.get(AppState),
   ) {
     super(new PersonalFormInitial());
   }
 
   static create(): PersonalFormViewModel {
-    return new PersonalFormViewModel(new GetStoreTypesUseCase(), new SaveAdditionalInfoUseCase());
+    return new PersonalFormViewModel(new GetStoreTypesUseCase(), new SaveAdditionalInfoUseCase(), new GetCustomerInfoUseCase());
   }
 
   async loadStoreTypes(): Promise<void> {
@@ -74,7 +82,10 @@ export class PersonalFormViewModel extends ViewModel<PersonalFormState> {
     this.emit(new PersonalFormLoading());
     const body = field === 'userType' ? { user_type: typeId } : { store_name: text };
     const result = await this.saveInfo.call(new RequestParams({ body }));
-    if (!result.isSuccess()) {
+    // The field changes only once: after a lost answer a second try would be refused, so the
+    // profile tells whether the first one was taken.
+    const taken = result.isSuccess() || (outcomeUnknown(result) && (await this.profileHolds(field, field === 'userType' ? typeId : text)));
+    if (!taken) {
       this.emit(new PersonalFormFailed(result));
       return;
     }
@@ -87,5 +98,11 @@ export class PersonalFormViewModel extends ViewModel<PersonalFormState> {
       SessionService.updateCustomer(session.profile.copyWith(changes), session.balance, state);
     }
     this.emit(new PersonalFormSaved());
+  }
+
+  private async profileHolds(field: PersonalFormField, value: string): Promise<boolean> {
+    const read = await this.readProfile.call(new NoParams());
+    if (!read.isSuccess()) return false;
+    return field === 'storeName' ? read.data.store_name === value : String(read.data.user_type) === value;
   }
 }

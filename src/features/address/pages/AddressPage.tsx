@@ -4,7 +4,7 @@ import { AppState } from '@/core/session/AppState';
 import { useRouter } from '@/core/navigation/pageContext';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
-import { AppOutlinedButton, AppPrimaryButton, AppToast, BusyRing, EmptyState, PageScaffold, SheetPanel, showAppSheet } from '@/core/ui/kit';
+import { AppOutlinedButton, AppPrimaryButton, AppToast, BusyRing, EmptyState, LoadFailure, PageScaffold, SheetPanel, showAppSheet } from '@/core/ui/kit';
 import { AppColors, text } from '@/core/ui/theme';
 import { openCustomerServiceChat, type ContactInfo } from '@/features/account';
 import confirmImage from '@/features/address/components/images/confirm.svg';
@@ -91,7 +91,10 @@ function AddressPage() {
   };
 
   let body;
-  if (!shown) {
+  if (state instanceof AddressLoadFailed && !vm.addressesLoaded) {
+    // No address to show: what went wrong and the way to ask again, not a ring that never ends.
+    body = <LoadFailure message={state.result.message} onRetry={() => void vm.load()} />;
+  } else if (!shown) {
     body = (
       <div className={styles.center}>
         <BusyRing size={36} strokeWidth={4} color={AppColors.primary} />

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
-import { AppToast, BusyRing, PageScaffold } from '@/core/ui/kit';
+import { AppToast, BusyRing, LoadFailure, PageScaffold } from '@/core/ui/kit';
 import { AppColors, text } from '@/core/ui/theme';
 import { ServiceAreaGroup } from '../components/ServiceAreaGroup';
 import { ServiceAreaFailure, ServiceAreaLoaded, ServiceAreaViewModel } from '../viewmodels/ServiceAreaViewModel';
@@ -30,6 +30,9 @@ function ServiceAreaPage() {
             ))}
           </div>
         </>
+      ) : state instanceof ServiceAreaFailure ? (
+        // Not a ring that never ends: what went wrong and the way to ask again.
+        <LoadFailure message={state.result.message} onRetry={() => void vm.load()} />
       ) : (
         <div className={styles.center}>
           <BusyRing size={36} strokeWidth={4} color={AppColors.primary} />

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
+import { useTopEntryCheck } from '@/core/navigation/pageContext';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { AppOutlinedButton, AppPrimaryButton, closeModal, NetworkImage, Popover, SheetClose } from '@/core/ui/kit';
 import { text } from '@/core/ui/theme';
@@ -38,6 +39,7 @@ export function AvailableAgainSheet({ vm }: { vm: RequestedStockViewModel }) {
   const [items, setItems] = useState(() => vm.items);
   const [selectAll, setSelectAll] = useState(true);
   const [adding, setAdding] = useState(false);
+  const isTop = useTopEntryCheck();
   const [tipShown, closeTip] = useAvailableProductTip();
   const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
 
@@ -67,7 +69,8 @@ export function AvailableAgainSheet({ vm }: { vm: RequestedStockViewModel }) {
     });
     for (const item of checked) await vm.add(item);
     void vm.reloadCart();
-    closeModal();
+    // Closed by back meanwhile: the cart is on top now, and stays.
+    if (isTop()) closeModal();
   };
 
   const close = () => {

@@ -1,11 +1,11 @@
 import { usePageStart, useViewModel, useViewModelState } from '@/core/state/hooks';
-import { NetworkImage, PageScaffold } from '@/core/ui/kit';
+import { LoadFailure, NetworkImage, PageScaffold } from '@/core/ui/kit';
 import { AboutPointsSection } from '../components/detail/AboutPointsSection';
 import { LevelBenefitsSection } from '../components/detail/LevelBenefitsSection';
 import { LoyaltyProgramSection } from '../components/detail/LoyaltyProgramSection';
 import styles from '../components/detail/LoyaltyDetail.module.css';
 import steps from '../images/step_about_sorvan.svg';
-import { LoyaltyHeaderLoaded, LoyaltyHeaderViewModel } from '../viewmodels/LoyaltyDetailViewModels';
+import { LoyaltyHeaderFailed, LoyaltyHeaderLoaded, LoyaltyHeaderViewModel } from '../viewmodels/LoyaltyDetailViewModels';
 
 /** "/account/loyalty/detail": the programme told by the server, section by section, under its banner. */
 export default function LoyaltyDetailPage() {
@@ -15,7 +15,7 @@ export default function LoyaltyDetailPage() {
     void model.load();
   });
 
-  // Until the header is there, and when it fails, the page stays empty under its bar.
+  // Until the header is there the page stays empty under its bar; a failed header says so and offers a retry.
   const header = state instanceof LoyaltyHeaderLoaded ? state.header : undefined;
   return (
     <PageScaffold appBar={{ title: 'Tentang Program Sorvan', color: '#6D3DF2' }} bodyClassName={styles.body} data-testid="loyaltyDetailPage">
@@ -29,6 +29,8 @@ export default function LoyaltyDetailPage() {
           <LoyaltyProgramSection contentId={header.id} />
           <AboutPointsSection contentId={header.id} />
         </>
+      ) : state instanceof LoyaltyHeaderFailed ? (
+        <LoadFailure message={state.message} onRetry={() => void vm.load()} />
       ) : null}
     </PageScaffold>
   );

@@ -1,7 +1,7 @@
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
 import { usePageStart, useViewModel, useViewModelState } from '@/core/state/hooks';
-import { BusyRing, PageScaffold } from '@/core/ui/kit';
+import { BusyRing, LoadFailure, PageScaffold } from '@/core/ui/kit';
 import { AppBar } from '@/core/ui/theme';
 import { watchStoredEkycSuccess } from '@/features/ekyc';
 import { MemberLoyaltyView, NonMemberLoyaltyView } from '../components/programme/LoyaltyViews';
@@ -30,7 +30,7 @@ export default function LoyaltyPage() {
   });
 
   const info = vm.info;
-  let body = null;
+  let body;
   if (state instanceof LoyaltyLoaded && info) {
     // A level beyond the tiers draws as the nearest one.
     const level = nearestTier(info.level);
@@ -40,7 +40,14 @@ export default function LoyaltyPage() {
       ) : (
         <MemberLoyaltyView info={info} level={level} selected={Math.max(0, nearestTier(state.selected))} onSelect={(i) => vm.selectLevel(i)} />
       );
-  } else if (!(state instanceof LoyaltyFailed)) {
+  } else if (state instanceof LoyaltyFailed) {
+    // Not a blank page: what went wrong, and the way to ask again.
+    body = (
+      <div className={styles.failure}>
+        <LoadFailure message={state.message} onRetry={() => void vm.load()} />
+      </div>
+    );
+  } else {
     body = (
       <div className={styles.loading}>
         <BusyRing size={36} strokeWidth={4} color={purple} />

@@ -53,7 +53,8 @@ export class LoyaltyViewModel extends ViewModel<LoyaltyState> {
       this.quota = quota.data;
       this.emit(new LoyaltyLoaded(info.data.level));
     } else {
-      this.emit(new LoyaltyFailed(info.message));
+      // The message of the request that failed: the info may have come while the quota did not.
+      this.emit(new LoyaltyFailed(info.isSuccess() ? quota.message : info.message));
     }
   }
 

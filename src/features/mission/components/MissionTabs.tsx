@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef, useState, type ReactNode, type RefObject
 import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import type { TimestampedState } from '@/core/state/TimestampedState';
 import type { ViewModel } from '@/core/state/ViewModel';
-import { CardColumn, EmptyState, PullToRefresh, ShimmerBox, showAppToast, useEndReached } from '@/core/ui/kit';
+import { CardColumn, EmptyState, LoadFailure, PullToRefresh, ShimmerBox, showAppToast, useEndReached } from '@/core/ui/kit';
 import emptyImage from '@/core/ui/kit/images/empty-state.svg';
 import {
   MissionHistoryFailed,
@@ -74,11 +74,17 @@ function MissionTabPage({
     void vm.refresh();
     return Promise.resolve();
   };
+  // The first page again, with its skeleton while it comes.
+  const retry = () => {
+    void summary?.refresh();
+    void vm.search(vm.keyword);
+  };
   const scrollRef = useRef<HTMLDivElement>(null);
   const is = (kind: TabKinds[keyof TabKinds]) => state instanceof kind;
-  // A failed further page keeps the cards held, and the next arrival at the end asks it again;
-  // every other failure, the first state and loading show the skeleton.
-  const shown = is(kinds.loaded) || (is(kinds.failed) && vm.items.length > 0) ? 'list' : is(kinds.empty) ? 'empty' : 'skeleton';
+  // A failed further page keeps the cards held, and the next arrival at the end asks it again; a
+  // failure with nothing to show says so with a retry; the first state and loading show the skeleton.
+  const failed = state instanceof kinds.failed ? state : undefined;
+  const shown = is(kinds.loaded) || (failed && vm.items.length > 0) ? 'list' : is(kinds.empty) ? 'empty' : failed ? 'failed' : 'skeleton';
   return (
     <section className={styles.tab} data-testid="missionTabPage">
       <p className={styles.header}>{header}</p>
@@ -88,6 +94,8 @@ function MissionTabPage({
           <MissionCardList vm={vm} cards={cards} scrollRef={scrollRef} />
         ) : shown === 'empty' ? (
           <MissionEmptyView searched={vm.keyword !== ''} />
+        ) : failed ? (
+          <LoadFailure message={failed.result.message} onRetry={retry} />
         ) : (
           <MissionListSkeleton />
         )}

@@ -119,7 +119,7 @@ describe('MissionPage', () => {
     expect(history[1]?.query).toEqual({ city: testCity, limit: '10', page: '1', search: '', label: 'Gagal' });
   });
 
-  it('a failed first load shows the red notice over the skeleton; a pull tries again, and again', async () => {
+  it('a failed first load shows the red notice and the failure with its retry; a pull tries again, and so does the retry', async () => {
     const summary = answerSummary();
     const lists = answer(
       'GET /mission/list',
@@ -129,14 +129,16 @@ describe('MissionPage', () => {
     );
     renderPage(<MissionPage />);
     expect(await screen.findByTestId('appToast')).toHaveAttribute('data-success', 'false');
-    expect(screen.getByTestId('missionListSkeleton')).toBeInTheDocument();
+    expect(screen.getByTestId('loadFailureMessage')).not.toBeEmptyDOMElement();
     pull();
     await vi.waitFor(() => expect(lists).toHaveLength(2));
     await vi.waitFor(() => expect(screen.queryByTestId('refreshIndicator')).toBeNull());
-    pull();
+    expect(screen.getByTestId('loadFailure')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('loadFailureRetry'));
+    expect(screen.getByTestId('missionListSkeleton')).toBeInTheDocument();
     expect(await screen.findByTestId('missionCard-1')).toBeInTheDocument();
     expect(lists).toHaveLength(3);
-    // Each pull refreshes the counts too.
+    // Each pull and retry refreshes the counts too.
     expect(summary.counts.length).toBe(3);
   });
 

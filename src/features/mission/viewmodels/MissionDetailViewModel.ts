@@ -1,4 +1,5 @@
 import type { ApiResult } from '@/core/network/ApiResult';
+import { outcomeUnknown } from '@/core/network/attemptKey';
 import { RequestParams } from '@/core/network/RequestParams';
 import { activeCity } from '@/core/session/activeCity';
 import { TimestampedState } from '@/core/state/TimestampedState';
@@ -81,9 +82,13 @@ export class MissionDetailViewModel extends ViewModel<MissionDetailState> {
     return new MissionDetailViewModel(new GetMissionDetailUseCase(), new JoinMissionUseCase());
   }
 
-  /** Joined on this page: the server answered the join with the title "Berhasil". */
+  /** A join was sent here and its answer lost. */
+  private joinAnswerLost = false;
+
+  /** Joined on this page: the server answered the join with the title "Berhasil", or a lost join's mission now runs. */
   get joined(): boolean {
-    return this.joinMessage?.title === 'Berhasil';
+    if (this.joinMessage?.title === 'Berhasil') return true;
+    return this.joinAnswerLost && this.state instanceof MissionDetailLoaded && this.state.detail.isOngoing === 1;
   }
 
   async load(city: string, missionId: number): Promise<void> {
@@ -94,7 +99,7 @@ export class MissionDetailViewModel extends ViewModel<MissionDetailState> {
     this.emit(result.isSuccess() ? new MissionDetailLoaded(result.data) : new MissionDetailFailed(result));
   }
 
-  /** Sends the join; the outcome state is followed by the same detail again, so the page shows the mission after it. */
+  /** Sends the join; the outcome state is followed by the detail again, so the page shows the mission after it. */
   async join(detail: MissionDetail): Promise<void> {
     const result = await this.joinUseCase.call(new RequestParams({ body: { city: this.city, mission_id: detail.id } }));
     if (this.isClosed) return;
@@ -110,7 +115,13 @@ export class MissionDetailViewModel extends ViewModel<MissionDetailState> {
         this.emit(new MissionDetailFailed(result));
       }
     }
-    this.emit(new MissionDetailLoaded(detail));
+    // A lost answer may have joined: the mission as the server now has it, so it is not joined blindly again.
+    if (outcomeUnknown(result)) {
+      this.joinAnswerLost = true;
+      await this.load(this.city, detail.id);
+    } else {
+      this.emit(new MissionDetailLoaded(detail));
+    }
   }
 }
 

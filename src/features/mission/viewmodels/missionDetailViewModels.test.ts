@@ -104,6 +104,23 @@ describe('MissionDetailViewModel', () => {
     if (reply === 'no network') expect((first as MissionDetailFailed).result).toMatchObject({ message: 'No Internet Connection', code: -1 });
   });
 
+  it.each([
+    ['that joined', { body: { result: { id: 31, is_ongoing: 1 } } }, ['MissionDetailFailed', 'MissionDetailLoading', 'MissionDetailLoaded'], 1, true],
+    ['that did not join', { body: { result: { id: 31, is_ongoing: 0 } } }, ['MissionDetailFailed', 'MissionDetailLoading', 'MissionDetailLoaded'], 0, false],
+    ['and a detail that does not load', { status: 500, body: {} }, ['MissionDetailFailed', 'MissionDetailLoading', 'MissionDetailFailed'], undefined, false],
+  ] as const)('a join whose answer is lost, %s, shows the mission as the server has it', async (_, detailReply, outcome, ongoing, joined) => {
+    answer('POST /mission/join', 'offline');
+    const details = answer('GET /mission/detail/:id', detailReply);
+    const vm = MissionDetailViewModel.create();
+    const states = recorded(vm);
+    await vm.join(MissionDetail.schema.parse({ id: 31, is_ongoing: 0 }));
+    expect(names(states)).toEqual(outcome);
+    expect((states[0] as MissionDetailFailed).result.code).toBe(-1);
+    expect(details.map((r) => r.path)).toEqual(['/mission/detail/31']);
+    expect((states.at(-1) as Partial<MissionDetailLoaded>).detail?.isOngoing).toBe(ongoing);
+    expect(vm.joined).toBe(joined);
+  });
+
   it('counts the mission joined only for the title "Berhasil"', async () => {
     answer('POST /mission/join', { body: { title: 'Berhasil Bergabung', message: '' } }, { body: { title: 'Berhasil', message: '' } });
     const vm = MissionDetailViewModel.create();

@@ -25,14 +25,20 @@ export class CashHistoryLoaded extends CashHistoryState {
     return [this.timestamp, this.items];
   }
 }
-/** A failed total or page; the page reads which block it was from the view model. */
+/**
+ * A failed total or page. The block takes part in equality: the total and the first page failing
+ * alike in one millisecond are two states, and the list's failure must reach the page.
+ */
 export class CashHistoryFailed extends CashHistoryState {
-  constructor(readonly result: ApiResult<unknown>) {
+  constructor(
+    readonly result: ApiResult<unknown>,
+    readonly block: 'total' | 'list',
+  ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.timestamp, this.result];
+    return [this.timestamp, this.result, this.block];
   }
 }
 
@@ -88,7 +94,7 @@ export class CashHistoryViewModel extends ViewModel<CashHistoryState> {
       this.cash = result.data.cash;
       this.emit(new CashBalanceLoaded());
     } else {
-      this.emit(new CashHistoryFailed(result));
+      this.emit(new CashHistoryFailed(result, 'total'));
     }
   }
 
@@ -122,6 +128,6 @@ export class CashHistoryViewModel extends ViewModel<CashHistoryState> {
 
   private emitOutcome(outcome: PageOutcome): void {
     if (outcome === 'loaded') this.emit(new CashHistoryLoaded(this.history.items, this.history.ended));
-    else if (outcome === 'failed' && this.history.failure) this.emit(new CashHistoryFailed(this.history.failure));
+    else if (outcome === 'failed' && this.history.failure) this.emit(new CashHistoryFailed(this.history.failure, 'list'));
   }
 }

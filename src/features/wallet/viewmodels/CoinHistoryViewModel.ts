@@ -27,14 +27,17 @@ export class CoinHistoryLoaded extends CoinHistoryState {
     return [this.timestamp, this.earned, this.spent];
   }
 }
-/** A failed total or page; the page reads which block it was from the view model. */
+/** A failed total or page; as with the cash history, the block takes part in equality. */
 export class CoinHistoryFailed extends CoinHistoryState {
-  constructor(readonly result: ApiResult<unknown>) {
+  constructor(
+    readonly result: ApiResult<unknown>,
+    readonly block: 'total' | 'earned' | 'spent',
+  ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.timestamp, this.result];
+    return [this.timestamp, this.result, this.block];
   }
 }
 
@@ -90,7 +93,7 @@ export class CoinHistoryViewModel extends ViewModel<CoinHistoryState> {
       this.totalCoins = result.data.coins;
       this.emit(new CoinTotalLoaded());
     } else {
-      this.emit(new CoinHistoryFailed(result));
+      this.emit(new CoinHistoryFailed(result, 'total'));
     }
   }
 
@@ -143,6 +146,6 @@ export class CoinHistoryViewModel extends ViewModel<CoinHistoryState> {
 
   private emitOutcome(list: PagedList<CoinHistoryItemModel, CoinHistoryModel>, outcome: PageOutcome): void {
     if (outcome === 'loaded') this.emit(new CoinHistoryLoaded(this.earned.items, this.spent.items));
-    else if (outcome === 'failed' && list.failure) this.emit(new CoinHistoryFailed(list.failure));
+    else if (outcome === 'failed' && list.failure) this.emit(new CoinHistoryFailed(list.failure, list === this.earned ? 'earned' : 'spent'));
   }
 }

@@ -1,9 +1,10 @@
 import type { ApiResult } from '@/core/network/ApiResult';
+import { outcomeUnknown } from '@/core/network/attemptKey';
 import { NoParams, RequestParams } from '@/core/network/RequestParams';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
 import { isAccountNumberValid, type BankModel, type UserBankModel } from '../models/bankModels';
-import { CreateUserBankUseCase, GetBanksUseCase, UpdateUserBankUseCase } from '../usecases/bankUseCases';
+import { CreateUserBankUseCase, GetBanksUseCase, GetUserBanksUseCase, UpdateUserBankUseCase } from '../usecases/bankUseCases';
 
 export abstract class UserBankFormState extends TimestampedState {}
 export class UserBankFormInitial extends UserBankFormState {}
@@ -25,6 +26,8 @@ interface UserBankFormUseCases {
   readonly banks: { call(params: NoParams): Promise<ApiResult<readonly BankModel[]>> };
   readonly create: { call(params: RequestParams): Promise<ApiResult<true>> };
   readonly update: { call(params: RequestParams): Promise<ApiResult<true>> };
+  /** The saved accounts, read when a create's answer was lost. */
+  readonly accounts: { call(params: NoParams): Promise<ApiResult<readonly UserBankModel[]>> };
 }
 
 /** What the form holds typed. */
@@ -48,7 +51,10 @@ export class UserBankFormViewModel extends ViewModel<UserBankFormState> {
   }
 
   static create(account?: UserBankModel): UserBankFormViewModel {
-    return new UserBankFormViewModel({ banks: new GetBanksUseCase(), create: new CreateUserBankUseCase(), update: new UpdateUserBankUseCase() }, account);
+    return new UserBankFormViewModel(
+      { banks: new GetBanksUseCase(), create: new CreateUserBankUseCase(), update: new UpdateUserBankUseCase(), accounts: new GetUserBanksUseCase() },
+      account,
+    );
   }
 
   async loadBanks(): Promise<void> {
@@ -97,7 +103,21 @@ export class UserBankFormViewModel extends ViewModel<UserBankFormState> {
     const result = account
       ? await this.useCases.update.call(new RequestParams({ path: String(account.id), body }))
       : await this.useCases.create.call(new RequestParams({ body }));
-    if (!result.isSuccess()) this.emit(new UserBankFormFailed(result));
-    else this.emit(account ? new UserBankUpdated() : new UserBankCreated());
+    if (result.isSuccess() || (!account && outcomeUnknown(result) && (await this.isSaved(bank, fields)))) {
+      this.emit(account ? new UserBankUpdated() : new UserBankCreated());
+    } else {
+      this.emit(new UserBankFormFailed(result));
+    }
+  }
+
+  /**
+   * Whether the accounts hold one with these details: after a lost answer to a create, a second
+   * try after another PIN would add the account twice.
+   */
+  private async isSaved(bank: BankModel, fields: UserBankFields): Promise<boolean> {
+    const saved = await this.useCases.accounts.call(new NoParams());
+    return (
+      saved.isSuccess() && saved.data.some((a) => a.bank.id === bank.id && a.accountNumber === fields.accountNumber && a.accountName === fields.accountName)
+    );
   }
 }

@@ -57,11 +57,20 @@ describe('the account list', () => {
 
 describe('the account form', () => {
   const banks = [bank(1, 10, 'BCA'), bank(8, 13, 'Mandiri'), bank(8, 15, 'Mandiri lama')];
-  const make = (edited?: UserBankModel, list: readonly BankModel[] = banks) => {
-    const sent: [string, RequestParams][] = [];
-    const write = (kind: string) => ({ call: (p: RequestParams) => (sent.push([kind, p]), Promise.resolve(ApiResult.success<true>(true, ''))) });
+  const make = (
+    edited?: UserBankModel,
+    list: readonly BankModel[] = banks,
+    { written = ApiResult.success<true>(true, ''), saved = ApiResult.success<readonly UserBankModel[]>([]) } = {},
+  ) => {
+    const sent: [string, RequestParams | undefined][] = [];
+    const write = (kind: string) => ({ call: (p: RequestParams) => (sent.push([kind, p]), Promise.resolve(written)) });
     const vm = new UserBankFormViewModel(
-      { banks: { call: () => Promise.resolve(ApiResult.success(list)) }, create: write('create'), update: write('update') },
+      {
+        banks: { call: () => Promise.resolve(ApiResult.success(list)) },
+        create: write('create'),
+        update: write('update'),
+        accounts: { call: () => (sent.push(['accounts', undefined]), Promise.resolve(saved)) },
+      },
       edited,
     );
     return { vm, sent };
@@ -99,7 +108,7 @@ describe('the account form', () => {
     const editing = make(account(57, 1));
     await editing.vm.loadBanks();
     await editing.vm.save({ accountNumber: '1234567890', accountName: 'Budi S' });
-    expect([...adding.sent, ...editing.sent].map(([kind, p]) => [kind, p.path, p.body])).toEqual([
+    expect([...adding.sent, ...editing.sent].map(([kind, p]) => [kind, p?.path, p?.body])).toEqual([
       ['create', undefined, { bank_id: '8', account_number: '', account_name: 'Budi' }],
       ['update', '57', { bank_id: '1', account_number: '1234567890', account_name: 'Budi S' }],
     ]);
@@ -107,11 +116,44 @@ describe('the account form', () => {
     expect(editing.vm.state).toBeInstanceOf(UserBankUpdated);
   });
 
+  // The stand-in account of `account()`: bank 1, "1234567890", "Budi".
+  const lost = ApiResult.failure<true>('Connection to API server failed due to internet connection', -1);
+  it.each([
+    ['a lost answer, the account saved', undefined, lost, ApiResult.success([account(60, 1)]), UserBankCreated, ['create', 'accounts']],
+    ['a lost answer, another number saved', undefined, lost, ApiResult.success([account(60, 8)]), UserBankFormFailed, ['create', 'accounts']],
+    [
+      'a lost answer, the accounts unread',
+      undefined,
+      lost,
+      ApiResult.failure<readonly UserBankModel[]>('Gagal', -1),
+      UserBankFormFailed,
+      ['create', 'accounts'],
+    ],
+    [
+      'a refused create',
+      undefined,
+      ApiResult.failure<true>('Maksimal hanya 3 rekening bank yang aktif.', 400),
+      ApiResult.success([account(60, 1)]),
+      UserBankFormFailed,
+      ['create'],
+    ],
+    // A change sends the same again when tried twice: nothing to look up.
+    ['a lost answer to a change', account(57, 1), lost, ApiResult.success([account(57, 1)]), UserBankFormFailed, ['update']],
+  ] as const)('%s', async (_name, edited, written, saved, outcome, calls) => {
+    const { vm, sent } = make(edited, banks, { written, saved });
+    await vm.loadBanks();
+    vm.selectBank(banks[0]!);
+    await vm.save({ accountNumber: '1234567890', accountName: 'Budi' });
+    expect(vm.state).toBeInstanceOf(outcome);
+    expect(sent.map(([kind]) => kind)).toEqual(calls);
+  });
+
   it('a failed bank list leaves the form with no bank to choose', async () => {
     const vm = new UserBankFormViewModel({
       banks: { call: () => Promise.resolve(ApiResult.offline<readonly BankModel[]>()) },
       create: { call: vi.fn() },
       update: { call: vi.fn() },
+      accounts: { call: vi.fn() },
     });
     const seen = states(vm);
     await vm.loadBanks();

@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+import { routes } from '../src/core/navigation/routes.ts';
+import { deliverInServedCity, expect, hold, layer, nav, settled, signInAs, skipTour, stackOf, startSignedIn, test } from './support';
+
+const api = '/api/v5/app';
+const toast = (page: Page) => page.getByTestId('appToast');
+
+/** The stand-in acts on the next request of a method and path, then drops the connection before its answer. */
+async function loseAnswer(page: Page, path: string, method = 'POST'): Promise<void> {
+  const answer = await page.request.post('/__dev/fail', { data: { method, path: `${api}${path}`, times: 1, fault: 'cut' } });
+  expect(answer.ok()).toBe(true);
+}
+
+const personalData = async (page: Page) => {
+  await startSignedIn(page);
+  await nav(page, routes.personalData.to());
+  const card = page.getByTestId('personalDataCard');
+  await card.getByRole('button', { name: /Nama Toko/ }).click();
+  const form = page.getByTestId('personalFormPage');
+  await form.getByTestId('personalFormField').getByRole('textbox').fill('Toko Ani');
+  return { card, form };
+};
+
+test('a store name saved while the customer went back leaves the data page in place', async ({ page }) => {
+  const { card, form } = await personalData(page);
+  const release = await hold(page, `**${api}/customer/user/update`);
+  await form.getByTestId('btnPersonalFormComplete').click();
+  await expect(form.getByTestId('btnPersonalFormComplete')).toHaveAttribute('aria-disabled', 'true');
+  await page.goBack();
+  await expect(form).toHaveCount(0);
+  const saved = page.waitForResponse((r) => r.url().endsWith('/customer/user/update'));
+  release();
+  await saved;
+  await settled(page);
+  expect(await stackOf(page)).toEqual(['/home', '/account/personal-data']);
+  await expect(card).toBeVisible();
+});
+
+test('a store name whose answer was lost is found saved: no second try that the one change would refuse', async ({ page }) => {
+  const { card, form } = await personalData(page);
+  await loseAnswer(page, '/customer/user/update');
+  await form.getByTestId('btnPersonalFormComplete').click();
+  await expect(toast(page)).toHaveText('Perubahan berhasil disimpan.');
+  await expect(form).toHaveCount(0);
+  await expect(card.getByRole('button', { name: /Nama Toko/ })).toContainText('Toko Ani');
+});
+
+test('a new bank account whose answer was lost is found saved, and is not added twice', async ({ page }) => {
+  await startSignedIn(page);
+  await page.getByTestId('homeBalanceBlock').getByTestId('tileKas').click();
+  await page.getByTestId('cashHistoryPage').getByTestId('withdrawButton').click();
+  const list = page.getByTestId('userBankListPage');
+  await expect(list.getByTestId('userBankCard')).toHaveCount(2);
+  await list.getByTestId('addBank').click();
+  const form = page.getByTestId('userBankFormPage');
+  await form.getByTestId('bankField').getByRole('textbox').click();
+  await page.getByTestId('bankSheet').getByRole('radio', { name: 'Bank Central Asia (BCA)' }).click();
+  await form.getByTestId('accountNumberField').getByRole('textbox').pressSequentially('9876543210');
+  await form.getByTestId('accountNameField').getByRole('textbox').pressSequentially('Budi Santoso');
+  await loseAnswer(page, '/customer/bank/create');
+  await form.getByTestId('saveBank').click();
+  await page.getByTestId('pinConfirmationSheet').getByRole('textbox').pressSequentially('123456');
+  await expect(toast(page)).toHaveText('Rekening bank berhasil ditambah.');
+  await expect(form).toHaveCount(0);
+  await expect(list.getByTestId('userBankCard')).toHaveCount(3);
+  await expect(list.getByTestId('userBankCard').filter({ hasText: '9876543210' })).toHaveCount(1);
+});
+
+test('a mission join whose answer was lost shows the mission running, with nothing to join again', async ({ page }) => {
+  await startSignedIn(page);
+  await skipTour(page, 'mission');
+  await skipTour(page, 'detail_misi');
+  await page.getByTestId('nav-mission').click();
+  const tab = layer(page, '/mission');
+  await tab.getByTestId('missionTabAvailable').click();
+  await tab.getByTestId('missionCard-101').click();
+  const detail = layer(page, '/detail_misi');
+  const button = detail.getByTestId('missionActionButton');
+  await expect(button).toHaveText('Mulai Misi');
+  await loseAnswer(page, '/mission/join');
+  await button.click();
+  await expect(toast(page)).toHaveText('Connection to API server failed due to internet connection');
+  await expect(button).toHaveText('Misi Sedang Berjalan');
+  await expect(detail.getByTestId('missionHeaderCard')).toHaveAttribute('data-colour', '#CC9C00');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/actions-mission-lost-join.png' });
+});
+
+test('units back in stock added while the customer closed their sheet leave the cart in place', async ({ page }) => {
+  await deliverInServedCity(page);
+  await signInAs(page);
+  const release = await hold(page, `**${api}/cart`);
+  await page.getByTestId('homeCartButton').click();
+  const sheet = page.getByTestId('availableAgainSheet');
+  await expect(sheet).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('availableProductTipOk').click();
+  const added = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(`${api}/cart`));
+  await sheet.getByTestId('availableAddBtn').click();
+  await added;
+  await sheet.getByTestId('availableAgainClose').click();
+  await expect(sheet).toHaveCount(0);
+  // Every line's add, one after another, then the cart's reload.
+  const reloaded = page.waitForRequest((r) => r.url().includes('/cart/list'));
+  release();
+  await reloaded;
+  await settled(page);
+  expect(await stackOf(page)).toEqual(['/home', '/cart']);
+});
