@@ -133,10 +133,17 @@ function preloadFirstPages(): Plugin {
   };
 }
 
-/** What a start with a stored session runs before home shows: the check's signed-in part, the later pages' table, the shell with home. */
-const signedInStartRoots = ['src/app/session/signedInCheck.ts', 'src/app/routes/pageTable.ts', 'src/features/home/pages/MainShell.tsx'].map((file) =>
-  fileURLToPath(new URL(`./${file}`, import.meta.url)),
-);
+/**
+ * What a start with a stored session runs before home shows: the check's signed-in part, the later
+ * pages' table, the shell with home, and the engine of home's banner carousel (which asks for it
+ * only once its slides are painted).
+ */
+const signedInStartRoots = [
+  'src/app/session/signedInCheck.ts',
+  'src/app/routes/pageTable.ts',
+  'src/features/home/pages/MainShell.tsx',
+  'src/core/ui/kit/carouselDriver.ts',
+].map((file) => fileURLToPath(new URL(`./${file}`, import.meta.url)));
 
 /**
  * A start with a stored session (the page's mark of it, see storedSessionMark) fetches home's code
