@@ -99,41 +99,6 @@ function codeOfPages(html: string, bundle: Bundle, roots: readonly string[]): { 
 }
 
 /**
- * Preloads the code of the first pages (splash and welcome) from the page itself, so that it comes
- * with the start-up code instead of a round trip after it has run; the same for the plugins' web
- * layers and the first slide's picture, which would otherwise wait for that code to ask for them.
- */
-function preloadFirstPages(): Plugin {
-  return {
-    name: 'tarvo-preload-first-pages',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        // The kit gallery's page starts no app.
-        if (context.path !== '/index.html') return [];
-        const bundle = context.bundle ?? {};
-        const pages = firstPageRoots.filter(([name]) => name !== 'start').map(([, file]) => file);
-        const webLayers = chunksOf(bundle).flatMap((chunk) => (firstPageWebLayers.test(chunk.facadeModuleId ?? '') ? [chunk.facadeModuleId ?? ''] : []));
-        const { scripts, styles } = codeOfPages(html, bundle, [...pages, ...webLayers]);
-        const pictures = Object.values(bundle).flatMap((file) =>
-          file.type === 'asset' && file.originalFileNames.some((name) => firstPagePictures.test(name)) ? [file.fileName] : [],
-        );
-        return [
-          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
-          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
-          ...pictures.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'image', fetchpriority: 'high', href: `/${file}` },
-            injectTo: 'head' as const,
-          })),
-        ];
-      },
-    },
-  };
-}
-
-/**
  * What a start with a stored session runs before home shows: the check's signed-in part, the later
  * pages' table, the shell with home, and the engine of home's banner carousel (which asks for it
  * only once its slides are painted).
@@ -145,30 +110,68 @@ const signedInStartRoots = [
   'src/core/ui/kit/carouselDriver.ts',
 ].map((file) => fileURLToPath(new URL(`./${file}`, import.meta.url)));
 
+/** A link the page's own script adds: rel, as, whether in CORS mode (as the app's own requests for it are), fetch priority, address. */
+type ScriptedLink = readonly [string, string, 0 | 1, string, string];
+
+function scriptedLinks(code: { scripts: Iterable<string>; styles: Iterable<string> }, pictures: readonly string[], priority: string): ScriptedLink[] {
+  return [
+    ...[...code.scripts].map((file): ScriptedLink => ['modulepreload', '', 1, priority, `/${file}`]),
+    ...[...code.styles].map((file): ScriptedLink => ['preload', 'style', 1, priority, `/${file}`]),
+    ...pictures.map((file): ScriptedLink => ['preload', 'image', 0, 'high', `/${file}`]),
+  ];
+}
+
 /**
- * A start with a stored session (the page's mark of it, see storedSessionMark) fetches home's code
- * together with the start-up code: asked for by the session check, it came a round trip after that
- * code had run, and held home's first requests back. At low priority, so that the start-up code and
- * the launch screen keep the line first. Only a script can read the mark; it sits at the end of the
- * head, after the first pages' links, and waits for no more than the start's style sheet, which the
- * first paint waits for anyway. The security policy lets it run by its hash.
+ * Preloads the code of the first pages from the page itself, so that it comes with the start-up
+ * code instead of a round trip after it has run; the same for the plugins' web layers and the first
+ * slide's picture, which would otherwise wait for that code to ask for them.
+ *
+ * What only one kind of start needs is chosen by the page's mark of a stored session (see
+ * storedSessionMark), which only a script can read: without it, the welcome page's own code and
+ * picture; with it, home's code, which the session check would ask for only a round trip after the
+ * start-up code had run, holding home's first requests back. Home's code comes at low priority, so
+ * that the start-up code and the launch screen keep the line first. The script sits at the end of
+ * the head, after the links both starts need, and waits for no more than the start's style sheet,
+ * which the first paint waits for anyway; the security policy lets it run by its hash.
  */
-function preloadSignedInStart(): Plugin {
+function preloadFirstPages(): Plugin {
   return {
-    name: 'tarvo-preload-signed-in-start',
+    name: 'tarvo-preload-first-pages',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
+        // The kit gallery's page starts no app.
         if (context.path !== '/index.html') return [];
-        const { scripts, styles } = codeOfPages(html, context.bundle ?? {}, signedInStartRoots);
-        if (scripts.size === 0) throw new Error('The signed-in start has no code to preload');
-        const links = [...[...scripts].map((file) => ['modulepreload', `/${file}`]), ...[...styles].map((file) => ['style', `/${file}`])];
+        const bundle = context.bundle ?? {};
+        const rootOf = (page: string) => firstPageRoots.find(([name]) => name === page)?.[1] ?? '';
+        const webLayers = chunksOf(bundle).flatMap((chunk) => (firstPageWebLayers.test(chunk.facadeModuleId ?? '') ? [chunk.facadeModuleId ?? ''] : []));
+        const both = codeOfPages(html, bundle, [rootOf('SplashPage'), ...webLayers]);
+        const welcome = codeOfPages(html, bundle, [rootOf('WelcomePage')]);
+        const signedIn = codeOfPages(html, bundle, signedInStartRoots);
+        if (signedIn.scripts.size === 0) throw new Error('The signed-in start has no code to preload');
+        // What both starts need is named by the page; the rest goes to the start that needs it.
+        for (const kind of ['scripts', 'styles'] as const) {
+          for (const file of both[kind]) (welcome[kind].delete(file), signedIn[kind].delete(file));
+          for (const file of welcome[kind]) if (signedIn[kind].delete(file)) (welcome[kind].delete(file), both[kind].add(file));
+        }
+        const pictures = Object.values(bundle).flatMap((file) =>
+          file.type === 'asset' && file.originalFileNames.some((name) => firstPagePictures.test(name)) ? [file.fileName] : [],
+        );
         const mark = JSON.stringify(storedSessionMarkKey);
-        const code =
-          `try{if(localStorage.getItem(${mark})!==null)for(const[k,h]of${JSON.stringify(links)}){const l=document.createElement("link");` +
-          `if(k==="style"){l.rel="preload";l.as="style"}else l.rel=k;l.fetchPriority="low";l.crossOrigin="";l.href=h;document.head.append(l)}}catch{}`;
-        return [{ tag: 'script', children: code, injectTo: 'head' as const }];
+        const choose =
+          `{let s=false;try{s=localStorage.getItem(${mark})!==null}catch{}` +
+          `for(const[r,a,c,p,h]of s?${JSON.stringify(scriptedLinks(signedIn, [], 'low'))}:${JSON.stringify(scriptedLinks(welcome, pictures, ''))}){` +
+          `const l=document.createElement("link");l.rel=r;if(a)l.as=a;if(c)l.crossOrigin="";if(p)l.fetchPriority=p;l.href=h;document.head.append(l)}}`;
+        return [
+          ...[...both.scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
+          ...[...both.styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+          { tag: 'script', children: choose, injectTo: 'head' as const },
+        ];
       },
     },
   };
@@ -389,7 +392,6 @@ export default defineConfig(({ mode }) => ({
     inlineLaunchLogo(),
     preloadFirstPageFonts(),
     preloadFirstPages(),
-    preloadSignedInStart(),
     // After every plugin that writes an inline script or style into the page: it lets them run by their hashes.
     contentSecurityPolicyPlugin(mode),
     inlineSignedInPictures(),

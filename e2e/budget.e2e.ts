@@ -52,9 +52,10 @@ for (const [machine, cpuSlowdown] of [
       if (request.timing().startTime <= shownAt) scripts.push(request.url());
     }
     expect(scripts.length).toBeGreaterThan(0);
-    // One round: the page names every script and the picture the first slide needs, so none waits
-    // for the start-up code to run before it is asked for.
-    const named = new Set([...(await (await page.request.get('/')).text()).matchAll(/(?:href|src)="(\/[^"]+)"/g)].map((m) => m[1]));
+    // One round: the page names every script and the picture the first slide needs (in its links,
+    // or in its own script, which asks for what only one kind of start needs), so none waits for the
+    // start-up code to run before it is asked for.
+    const named = new Set([...(await (await page.request.get('/')).text()).matchAll(/(?:href|src)="(\/[^"]+)"|"(\/assets\/[^"]+)"/g)].map((m) => m[1] ?? m[2]));
     expect(scripts.map((url) => new URL(url).pathname).filter((path) => !named.has(path))).toEqual([]);
     const picture = await page.getByTestId('introCarousel-slide-0').locator('img').getAttribute('src');
     expect(named).toContain(picture);
@@ -142,6 +143,8 @@ test("a start with a stored session fetches home's code in a few files, from the
   expect(firstCheckRequest, requests.join('\n')).toBeGreaterThan(-1);
   expect(shellCode, requests.join('\n')).toBeGreaterThan(-1);
   expect(shellCode, requests.join('\n')).toBeLessThan(firstCheckRequest);
+  // Nor does it spend the line on the welcome page's first picture.
+  expect(requests.filter((path) => /\/slide-0-[\w-]+\.svg$/.test(path))).toEqual([]);
   // Home's icons come inside its code, not a request each; the page's own preloads (for the
   // welcome page) do not count.
   const preloaded = await page
