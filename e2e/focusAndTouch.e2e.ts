@@ -51,19 +51,80 @@ for (const [name, open] of [
       return page.getByTestId('coachMarkClose');
     },
   ],
+  [
+    "the order's copy of its number",
+    async (page: Page) => {
+      await nav(page, routes.orderDetail.to({ orderId: 3204 }));
+      return layer(page, '/order/detail/paid').getByTestId('orderInvoiceCopy');
+    },
+  ],
+  [
+    "the order's links: the COD terms, closing its payment, its schedule and its points",
+    async (page: Page) => {
+      await nav(page, routes.orderDetail.to({ orderId: 3204 }));
+      const detail = layer(page, '/order/detail/paid');
+      return ['orderSummaryToggle', 'orderCodTermsLink', 'orderScheduleBtn', 'orderPointsDetail'].map((id) => detail.getByTestId(id)).reduce((a, b) => a.or(b));
+    },
+  ],
+  [
+    "the programme's arrows, its link to the targets and its history button",
+    async (page: Page) => {
+      await nav(page, routes.loyalty.to());
+      const programme = layer(page, '/account/loyalty');
+      return ['levelPrev', 'levelNext', 'targetsLink', 'pointsHistoryButton'].map((id) => programme.getByTestId(id)).reduce((a, b) => a.or(b));
+    },
+  ],
+  [
+    "the programme detail's link to the history",
+    async (page: Page) => {
+      await nav(page, routes.loyaltyDetail.to());
+      return layer(page, '/account/loyalty/detail').getByTestId('programHistoryLink');
+    },
+  ],
+  [
+    "a history's period filter",
+    async (page: Page) => {
+      await nav(page, routes.cashHistory.to());
+      return layer(page, '/tarvokas').getByTestId('periodFilterButton');
+    },
+  ],
+  [
+    "the referral code's copy",
+    async (page: Page) => {
+      await nav(page, routes.referral.to());
+      return layer(page, '/referral/page').getByTestId('referralCopy');
+    },
+  ],
+  [
+    "the survey introduction's close",
+    async (page: Page) => {
+      await nav(page, routes.surveyIntro.to());
+      return layer(page, '/survey-introduction').getByTestId('surveyIntroClose');
+    },
+  ],
+  [
+    "a PIN field's eye",
+    async (page: Page) => {
+      await nav(page, routes.register.to({ phone: '', position: { latitude: -7.2575, longitude: 112.7521 } }));
+      return layer(page, '/register').getByTestId('pinInputEye');
+    },
+  ],
 ] as const) {
-  test(`${name} takes a tap anywhere in the 44 pixels around it`, async ({ page }) => {
+  test(`${name}: a tap anywhere in the 44 pixels around it reaches the control`, async ({ page }) => {
     await startSignedIn(page);
-    const control = await open(page);
-    await expect(control).toBeVisible();
+    const controls = await open(page);
+    await expect(controls.first()).toBeVisible();
     await settled(page);
-    const beside = await besideOf(control);
-    expect(await control.evaluate((el, points) => points.map(({ x, y }) => el.contains(document.elementFromPoint(x, y))), beside)).toEqual([
-      true,
-      true,
-      true,
-      true,
-    ]);
+    for (const control of await controls.all()) {
+      await control.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      const beside = await besideOf(control);
+      expect(await control.evaluate((el, points) => points.map(({ x, y }) => el.contains(document.elementFromPoint(x, y))), beside)).toEqual([
+        true,
+        true,
+        true,
+        true,
+      ]);
+    }
   });
 }
 

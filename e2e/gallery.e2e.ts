@@ -84,6 +84,58 @@ test("all products, scrolled to their end across the server's pages: the page ho
   await expect.poll(() => stackOf(page)).toEqual(['/home']);
 });
 
+test('a fast fling draws the rows it passes light, then every card near the screen once it stops', async ({ page }) => {
+  await signInAs(page);
+  await skipTour(page, 'product_gallery');
+  await nav(page, routes.productGallery.to({ categoryId: -1 }));
+  const all = layer(page, '/shopping/product_gallery_page');
+  await expect(all.getByTestId('galleryCount')).toContainText('produk ditemukan');
+  await settled(page);
+  const scroller = all.getByRole('main');
+  // Counts the light cards the fling brings in.
+  await scroller.evaluate((main) => {
+    const seen = { light: 0 };
+    Object.assign(window, { flingSeen: seen });
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes) if (n instanceof Element) seen.light += n.querySelectorAll('[data-testid="lightCard"]').length + Number(n.matches('[data-testid="lightCard"]'));
+    }).observe(main, { childList: true, subtree: true });
+  });
+  const box = (await scroller.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const fling = cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height * 0.8),
+    yDistance: -12000,
+    speed: 6000,
+    gestureSourceType: 'mouse',
+  });
+  await expect.poll(() => page.evaluate(() => (window as unknown as { flingSeen: { light: number } }).flingSeen.light)).toBeGreaterThan(0);
+  await page.screenshot({ path: 'test-results/screens/gallery-fling.png' });
+  await fling;
+
+  // At rest every row near the screen has its cards again, each reached by the keyboard.
+  await expect(all.getByTestId('lightCard')).toHaveCount(0);
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(8000);
+  const cards = all.locator('[data-testid="gridView"] [data-testid^="product-"]');
+  await expect(cards.first()).toBeVisible();
+  const onScreen = await cards.evaluateAll((list) =>
+    list.filter((c) => {
+      const r = c.getBoundingClientRect();
+      return r.bottom > 0 && r.top < innerHeight;
+    }).length,
+  );
+  expect(onScreen).toBeGreaterThanOrEqual(4);
+  const opener = cards.nth(2).getByRole('button').first();
+  await opener.focus();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(page.locator(':focus')).toHaveAttribute('type', 'button');
+  expect(await page.evaluate(() => !!document.activeElement?.closest('article'))).toBe(true);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/gallery-after-fling.png' });
+});
+
 test("search from home: suggestions, the result in the search page's place, the recent keyword and a keyword that matches nothing", async ({ page }) => {
   await signInAs(page);
   await skipTour(page, 'product_gallery');

@@ -138,6 +138,8 @@ test('an "and" voucher: its conditions from the detail, the progress, the cart w
   await page.screenshot({ path: 'test-results/screens/voucher-cart-without.png' });
   await page.goBack();
   await expect(products.getByTestId('promoProgressCard')).toBeVisible();
+  // The bar is named by the line above it.
+  await expect(products.getByRole('progressbar', { name: /lagi untuk dapat menggunakan promo/ })).toBeVisible();
 
   await addFromCard(page, conditions, 1004, 3);
   await expect(badge).toHaveText(String(units + 3));

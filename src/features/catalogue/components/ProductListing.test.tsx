@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useRef, useState } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPage, setUpPage, testRootViewModels, WithRootViewModels } from '@/test/pageKit';
 import { ProductModel } from '../models/productModels';
 import { ProductListing } from './ProductListing';
@@ -43,6 +43,77 @@ describe('ProductListing', () => {
   beforeEach(async () => {
     await setUpPage();
     rendered.clear();
+  });
+
+  /** The gallery on a phone's screen (jsdom lays nothing out), loaded; answers its scroller and row height. */
+  const showGallery = () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    renderPage(
+      <WithRootViewModels lookup={testRootViewModels()}>
+        <Gallery />
+      </WithRootViewModels>,
+    );
+    fireEvent.click(screen.getByText('Muat'));
+    const scroller = screen.getByTestId('scroller');
+    const rowHeight = parseFloat(screen.getByTestId('product-1').parentElement!.style.height);
+    const scrollTo = (top: number) => {
+      Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: top });
+      act(() => void fireEvent.scroll(scroller));
+    };
+    return { scroller, rowHeight, scrollTo };
+  };
+
+  describe('while flung fast', () => {
+    let now = 0;
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      vi.spyOn(performance, 'now').mockImplementation(() => now);
+    });
+    afterEach(() => void vi.useRealTimers());
+
+    /** Scrolls from row `from` on by `rows` rows, one row a step, a step every `stepMs`. */
+    const scrollRows = (g: ReturnType<typeof showGallery>, rows: number, stepMs: number, from = 0) => {
+      for (let i = from + 1; i <= from + rows; i++) {
+        now += stepMs;
+        act(() => void vi.advanceTimersByTime(stepMs));
+        g.scrollTo(g.rowHeight * i);
+      }
+    };
+
+    it('draws the rows coming in light, and gives them their cards once the scroll ends', () => {
+      const g = showGallery();
+      // 359 px every 50 ms: about 7 000 px/s.
+      scrollRows(g, 3, 50);
+      expect(screen.getAllByTestId('lightCard').length).toBeGreaterThan(0);
+      // The rows built before the fling sped up keep their cards: nothing on screen flickers.
+      for (const id of [5, 6, 7, 8]) expect(screen.getByTestId(`product-${id}`)).toBeInTheDocument();
+      scrollRows(g, 9, 50, 3);
+      const light = screen.getAllByTestId('lightCard');
+      expect(light.length).toBeGreaterThan(4);
+      expect(light.every((card) => card.getAttribute('aria-hidden') === 'true')).toBe(true);
+
+      act(() => void fireEvent(g.scroller, new Event('scrollend')));
+      act(() => void vi.advanceTimersByTime(200));
+      expect(screen.queryAllByTestId('lightCard')).toEqual([]);
+      // Every row near the screen shows its cards: 12 rows down, rows 10 to 14 at least.
+      for (const id of [21, 22, 25, 26, 29]) expect(screen.getByTestId(`product-${id}`)).toBeInTheDocument();
+    });
+
+    it('never draws light rows while the list is scrolled at an ordinary speed', () => {
+      const g = showGallery();
+      // A row every 400 ms: about 900 px/s.
+      scrollRows(g, 12, 400);
+      expect(screen.queryAllByTestId('lightCard')).toEqual([]);
+    });
+
+    it('gives the light rows their cards when a fling stops without a scroll end', () => {
+      const g = showGallery();
+      scrollRows(g, 8, 50);
+      expect(screen.getAllByTestId('lightCard').length).toBeGreaterThan(0);
+      act(() => void vi.advanceTimersByTime(600));
+      expect(screen.queryAllByTestId('lightCard')).toEqual([]);
+    });
   });
 
   it('builds only the rows near the screen, and a scroll renders only the rows it brings', () => {

@@ -1,10 +1,12 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { BusyRing, ProductCardSkeleton, ShimmerBox, useEndReached } from '@/core/ui/kit';
+import { Debouncer } from '@/core/timing/debounce';
 import { useWidthPercent } from '@/platform/screenSize';
 import type { ProductModel } from '../models/productModels';
 import gridIcon from './images/grid.svg';
 import listIcon from './images/list.svg';
+import { FlingMeter } from './flingMeter';
 import { ProductCard, ProductListTile } from './ProductCard';
 import styles from './ProductListing.module.css';
 
@@ -24,6 +26,14 @@ export interface ProductListingProps {
 
 const tileHeight = 210;
 
+/** Light rows get their cards when the fling slows, or when it has brought no row for this long. */
+const settleMs = 500;
+/**
+ * Or this long after the scroll ended: a finger that swipes again at once, as one does to run
+ * through a long list, catches the fling (which ends it) and throws it on.
+ */
+const restMs = 150;
+
 /** A grid of cards or a list of tiles; only the rows on screen are built, so long listings stay smooth. */
 export function ProductListing({ products, isGrid, scrollRef, cardOptions, onEndReached, showMoreIndicator = false, wrapFirstCard }: ProductListingProps) {
   const wp = useWidthPercent();
@@ -32,6 +42,10 @@ export function ProductListing({ products, isGrid, scrollRef, cardOptions, onEnd
   const rowCount = Math.ceil(products.length / columns);
   const listRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
+  const [flinging, setFlinging] = useState(false);
+  const [meter] = useState(() => new FlingMeter());
+  const [settle] = useState(() => new Debouncer());
+  useEffect(() => () => settle.cancel('rows'), [settle]);
 
   useLayoutEffect(() => {
     const list = listRef.current;
@@ -52,6 +66,26 @@ export function ProductListing({ products, isGrid, scrollRef, cardOptions, onEnd
     // Rows of a fixed height need no measuring: a scroll lets React draw the new rows in its own
     // time instead of inside each scroll event.
     useFlushSync: false,
+    // The end of a scroll is its scroll end, not a pause of 150 ms, which a long frame can make.
+    useScrollendEvent: true,
+    // Called as rows come and go and when the scroll ends; the offset is the virtualiser's own, so
+    // no layout is read here.
+    onChange: (instance) => {
+      // Light rows get their cards in a transition, so that a scroll or a tap goes first.
+      const buildRows = () => startTransition(() => setFlinging(false));
+      const settleRows = () => {
+        meter.reset();
+        buildRows();
+      };
+      if (!instance.isScrolling) return settle.debounce('rows', restMs, settleRows);
+      if (meter.sample(performance.now(), instance.scrollOffset ?? 0)) {
+        setFlinging(true);
+        settle.debounce('rows', settleMs, settleRows);
+      } else {
+        settle.cancel('rows');
+        buildRows();
+      }
+    },
   });
 
   useEndReached(scrollRef, () => onEndReached?.(), products);
@@ -75,6 +109,7 @@ export function ProductListing({ products, isGrid, scrollRef, cardOptions, onEnd
             top={row.start - scrollMargin}
             cardOptions={cardOptions}
             wrapFirstCard={wrapFirstCard}
+            light={flinging}
           />
         ))}
       </div>
@@ -87,36 +122,57 @@ export function ProductListing({ products, isGrid, scrollRef, cardOptions, onEnd
   );
 }
 
-interface ListingRowProps extends Pick<ProductListingProps, 'products' | 'isGrid' | 'cardOptions' | 'wrapFirstCard'> {
-  readonly index: number;
+interface ListingRowProps extends RowCardsProps {
   readonly height: number;
   readonly top: number;
+  /** The list is being flung fast: a row not built yet is drawn light. */
+  readonly light: boolean;
 }
 
 /**
- * One row of cards. While the list scrolls, the virtualiser renders the listing each time a row
- * comes or goes; a row whose products and place are unchanged is not rendered again.
+ * One row of cards, or of light cards while the list is flung fast; a row keeps its cards once it
+ * has them. While the list scrolls, the virtualiser renders the listing each time a row comes or
+ * goes; a row whose products and place are unchanged is not rendered again.
  */
-const ListingRow = memo(function ListingRow({ products, index, isGrid, height, top, cardOptions, wrapFirstCard }: ListingRowProps) {
-  const columns = isGrid ? 2 : 1;
+const ListingRow = memo(function ListingRow({ height, top, light, ...cards }: ListingRowProps) {
+  const [built, setBuilt] = useState(!light);
+  if (!light && !built) setBuilt(true);
+  const columns = cards.isGrid ? 2 : 1;
+  const count = cards.products.slice(cards.index * columns, cards.index * columns + columns).length;
   return (
-    <div className={isGrid ? styles.gridRow : styles.listRow} style={{ height, transform: `translateY(${top}px)` }}>
-      {products.slice(index * columns, index * columns + columns).map((product, i) => {
-        const at = index * columns + i;
-        const options = cardOptions(product, at);
-        const key = `${product.id}-${product.productAttributeId}`;
-        if (!isGrid) return <ProductListTile key={key} product={product} {...options} />;
-        if (at === 0 && wrapFirstCard) {
-          return (
-            <div key={key} className={styles.wrappedCell}>
-              {wrapFirstCard(<ProductCard product={product} {...options} />)}
-            </div>
-          );
-        }
-        return <ProductCard key={key} product={product} {...options} />;
-      })}
+    <div className={cards.isGrid ? styles.gridRow : styles.listRow} style={{ height, transform: `translateY(${top}px)` }}>
+      {built ? (
+        <RowCards {...cards} />
+      ) : (
+        Array.from({ length: count }, (_, i) => (
+          <div key={i} className={cards.isGrid ? styles.lightCard : styles.lightTile} data-testid="lightCard" aria-hidden="true" />
+        ))
+      )}
     </div>
   );
+});
+
+interface RowCardsProps extends Pick<ProductListingProps, 'products' | 'isGrid' | 'cardOptions' | 'wrapFirstCard'> {
+  readonly index: number;
+}
+
+/** The cards of one row; a row moving or turning from light to full does not build them again. */
+const RowCards = memo(function RowCards({ products, index, isGrid, cardOptions, wrapFirstCard }: RowCardsProps) {
+  const columns = isGrid ? 2 : 1;
+  return products.slice(index * columns, index * columns + columns).map((product, i) => {
+    const at = index * columns + i;
+    const options = cardOptions(product, at);
+    const key = `${product.id}-${product.productAttributeId}`;
+    if (!isGrid) return <ProductListTile key={key} product={product} {...options} />;
+    if (at === 0 && wrapFirstCard) {
+      return (
+        <div key={key} className={styles.wrappedCell}>
+          {wrapFirstCard(<ProductCard product={product} {...options} />)}
+        </div>
+      );
+    }
+    return <ProductCard key={key} product={product} {...options} />;
+  });
 });
 
 /** The layout switch: the list icon while the grid shows, the grid icon while the list shows. */

@@ -75,8 +75,9 @@ function MissionDetailPage({ id, missionKey }: MissionDetailPageProps) {
     <PageScaffold
       appBar={{ title: 'Detail Misi' }}
       background="#F7F8FC"
+      // A failure shows its retry in the body; an empty panel under it would only look unfinished.
       bottomBar={
-        detail && button ? (
+        state instanceof MissionDetailFailed ? undefined : detail && button ? (
           <CoachMark page="detail_misi" index={2} isLast showButton={false}>
             <AppPrimaryButton
               label={button.label}

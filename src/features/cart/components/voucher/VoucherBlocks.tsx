@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { SafeHtml } from '@/core/ui/html/SafeHtml';
 import { countBadgeText, formatThousands } from '@/core/ui/format';
 import { AppPrimaryButton, closeModal, NetworkImage } from '@/core/ui/kit';
@@ -129,10 +129,11 @@ export function CartBadgeButton({ count, onTap }: { count: number; onTap: () => 
 
 /** How far the cart is from the voucher's minimum, with the way to the cart. */
 export function PromoProgressCard({ remaining, fraction, count, onCart }: { remaining: number; fraction: number; count: number; onCart: () => void }) {
+  const textId = useId();
   return (
     <div className={styles.progress} data-testid="promoProgressCard">
       <div className={styles.progressText}>
-        <p className={styles.progressLine} data-testid="promoProgressText">
+        <p className={styles.progressLine} id={textId} data-testid="promoProgressText">
           {remaining === 0 ? (
             'Syarat promo kamu sudah terpenuhi. Yuk langsung checkout!'
           ) : (
@@ -143,7 +144,14 @@ export function PromoProgressCard({ remaining, fraction, count, onCart }: { rema
             </>
           )}
         </p>
-        <div className={styles.bar} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(fraction * 100)}>
+        <div
+          className={styles.bar}
+          role="progressbar"
+          aria-labelledby={textId}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(fraction * 100)}
+        >
           <div className={styles.barFill} style={{ width: `${fraction * 100}%` }} />
         </div>
       </div>
