@@ -152,8 +152,13 @@ function preloadFirstPages(): Plugin {
         if (signedIn.scripts.size === 0) throw new Error('The signed-in start has no code to preload');
         // What both starts need is named by the page; the rest goes to the start that needs it.
         for (const kind of ['scripts', 'styles'] as const) {
-          for (const file of both[kind]) (welcome[kind].delete(file), signedIn[kind].delete(file));
-          for (const file of welcome[kind]) if (signedIn[kind].delete(file)) (welcome[kind].delete(file), both[kind].add(file));
+          for (const file of [...welcome[kind], ...signedIn[kind]]) {
+            const shared = both[kind].has(file) || (welcome[kind].has(file) && signedIn[kind].has(file));
+            if (!shared) continue;
+            both[kind].add(file);
+            welcome[kind].delete(file);
+            signedIn[kind].delete(file);
+          }
         }
         const pictures = Object.values(bundle).flatMap((file) =>
           file.type === 'asset' && file.originalFileNames.some((name) => firstPagePictures.test(name)) ? [file.fileName] : [],
