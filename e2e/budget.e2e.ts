@@ -121,30 +121,41 @@ test("a start with a stored session fetches home's code in a few files, from the
   await page.goto('/');
   await storeSession(page, token, refresh_token);
 
-  const scripts: string[] = [];
-  const icons: string[] = [];
-  const requests: string[] = [];
+  // Read in the page, at the first frame that lays the grid out: the polls of the test would see it late.
+  await page.addInitScript(() => {
+    const look = () => {
+      const grid = document.querySelector('[data-location="/home"] [data-testid="homeCategoryGrid"]');
+      if (grid && grid.getBoundingClientRect().height > 0) window.categoriesShownAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  const requests: Request[] = [];
   page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    requests.push(path);
-    if (path.endsWith('.js')) scripts.push(path);
-    // The app's own pictures; the server's (banners, categories) come from elsewhere. The kit's
-    // logo, a picture's placeholder, is the first pages' too and stays a file of its own.
-    if (path.startsWith('/assets/') && path.endsWith('.svg') && !path.startsWith('/assets/logo-tarvo-')) icons.push(path);
+    if (request.url().startsWith('http')) requests.push(request);
   });
   await page.goto('/');
 
-  await expect(layer(page, '/home').getByTestId('homeCategoryGrid')).toBeVisible();
+  await page.waitForFunction(() => window.categoriesShownAt !== undefined, undefined, { timeout: 15_000 });
+  const shownAt = await page.evaluate(() => performance.timeOrigin + window.categoriesShownAt!);
+  // A request's timing is there once its answer is.
+  await Promise.all(requests.map((r) => r.response()));
+  const before = requests.filter((r) => r.timing().startTime <= shownAt).map((r) => new URL(r.url()).pathname);
+  const scripts = before.filter((path) => path.endsWith('.js'));
+  // The app's own pictures; the server's (banners, categories) come from elsewhere. The kit's
+  // logo, a picture's placeholder, is the first pages' too and stays a file of its own.
+  const icons = before.filter((path) => path.startsWith('/assets/') && path.endsWith('.svg') && !path.startsWith('/assets/logo-tarvo-'));
   const listing = `JavaScript before home's categories:\n  ${scripts.join('\n  ')}\n  ${scripts.length} files (at most ${signedInStartFiles})`;
   console.log(listing);
   expect(scripts.length, listing).toBeLessThanOrEqual(signedInStartFiles);
-  const firstCheckRequest = requests.findIndex((path) => path.endsWith('/setting.json'));
-  const shellCode = requests.findIndex((path) => /\/MainShell-[\w-]+\.js$/.test(path));
-  expect(firstCheckRequest, requests.join('\n')).toBeGreaterThan(-1);
-  expect(shellCode, requests.join('\n')).toBeGreaterThan(-1);
-  expect(shellCode, requests.join('\n')).toBeLessThan(firstCheckRequest);
+  const paths = requests.map((r) => new URL(r.url()).pathname);
+  const firstCheckRequest = paths.findIndex((path) => path.endsWith('/setting.json'));
+  const shellCode = paths.findIndex((path) => /\/MainShell-[\w-]+\.js$/.test(path));
+  expect(firstCheckRequest, paths.join('\n')).toBeGreaterThan(-1);
+  expect(shellCode, paths.join('\n')).toBeGreaterThan(-1);
+  expect(shellCode, paths.join('\n')).toBeLessThan(firstCheckRequest);
   // Nor does it spend the line on the welcome page's first picture.
-  expect(requests.filter((path) => /\/slide-0-[\w-]+\.svg$/.test(path))).toEqual([]);
+  expect(paths.filter((path) => /\/slide-0-[\w-]+\.svg$/.test(path))).toEqual([]);
   // Home's icons come inside its code, not a request each; the page's own preloads (for the
   // welcome page) do not count.
   const preloaded = await page
@@ -160,6 +171,8 @@ declare global {
   interface Window {
     /** performance.now() of the first frame in which the cart's summary was laid out. */
     summaryShownAt?: number;
+    /** The same for home's categories. */
+    categoriesShownAt?: number;
   }
 }
 
