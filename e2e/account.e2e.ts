@@ -81,6 +81,9 @@ test('rating: "Beri Penilaian", "Tidak", "Lainnya", "Kirim" sends the topic and 
   await expect(page.getByTestId('likeAppDialog')).toBeVisible();
   await settled(page);
   await shot(page, 'like');
+  // "Tidak" is a text button: its blue label on the white sheet, not on a blue fill.
+  await expect(page.getByTestId('likeNo')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await expect(page.getByTestId('likeNo')).toHaveCSS('color', 'rgb(64, 106, 226)');
   await page.getByTestId('likeNo').click();
   const feedback = page.getByTestId('feedbackDialog');
   await expect(feedback).toBeVisible();

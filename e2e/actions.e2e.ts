@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { routes } from '../src/core/navigation/routes.ts';
-import { deliverInServedCity, expect, hold, layer, nav, settled, signInAs, skipTour, stackOf, startSignedIn, test } from './support';
+import { deliverInServedCity, expect, hold, layer, nav, settled, signInAs, skipTour, stackOf, startSignedIn, startSignedOut, test } from './support';
 
 const api = '/api/v5/app';
 const toast = (page: Page) => page.getByTestId('appToast');
@@ -105,4 +105,107 @@ test('units back in stock added while the customer closed their sheet leave the 
   await reloaded;
   await settled(page);
   expect(await stackOf(page)).toEqual(['/home', '/cart']);
+});
+
+test('a PIN change whose answer was lost is found taken: the new PIN holds, and no retry meets "PIN lama salah"', async ({ page }) => {
+  await startSignedIn(page);
+  await nav(page, routes.pinLogin.to({ phone: '081234567890', isChange: true }));
+  await page.getByTestId('loginPin').getByRole('textbox').pressSequentially('123456');
+  const fresh = page.getByTestId('changePin').getByRole('textbox');
+  await expect(fresh).toBeVisible();
+  await loseAnswer(page, '/customer/pin/change');
+  await fresh.pressSequentially('222333');
+  await expect(toast(page)).toHaveText('Nomor PIN Berhasil Dirubah');
+  await expect(page.getByTestId('changePin')).toHaveCount(0);
+});
+
+test('a withdrawal on its way holds back until it is answered, then shows its detail', async ({ page }) => {
+  await startSignedIn(page);
+  await page.getByTestId('homeBalanceBlock').getByTestId('tileKas').click();
+  await page.getByTestId('cashHistoryPage').getByTestId('withdrawButton').click();
+  await page.getByTestId('userBankListPage').getByTestId('pickBank').first().click();
+  const withdraw = page.getByTestId('withdrawPage');
+  await withdraw.getByTestId('withdrawAmount').getByRole('textbox').fill('20000');
+  const release = await hold(page, `**${api}/cash/disbursement/create`);
+  const sent = page.waitForRequest((r) => r.url().endsWith('/cash/disbursement/create'));
+  await withdraw.getByTestId('withdrawConfirm').click();
+  await page.getByTestId('withdrawConfirmSheet').getByTestId('withdrawYes').click();
+  await page.getByTestId('pinConfirmationSheet').getByRole('textbox').pressSequentially('123456');
+  await sent;
+  const during = await stackOf(page);
+  // The system back, Escape and, with the sheet tapped away, the app bar's arrow.
+  await page.goBack();
+  await page.keyboard.press('Escape');
+  await page
+    .getByTestId('modalScrim')
+    .last()
+    .click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('withdrawConfirmSheet')).toHaveCount(0);
+  await withdraw.getByTestId('appBar').getByRole('button').first().click();
+  await page.goBack();
+  expect(await stackOf(page)).toEqual(during.slice(0, -1));
+  release();
+  await expect(page.getByTestId('withdrawDetailPage').getByTestId('withdrawStatus')).toHaveText('Sedang Diproses');
+  expect(await stackOf(page)).toEqual(['/home', '/tarvokas', '/bank', '/tarvokas_withdraw_thankyou']);
+});
+
+test('a quantity changed just before leaving the cart is still saved', async ({ page }) => {
+  await deliverInServedCity(page);
+  await signInAs(page);
+  await page.getByTestId('homeCartButton').click();
+  const again = page.getByTestId('availableAgainSheet');
+  await page.getByTestId('availableProductTipOk').click();
+  await again.getByTestId('availableAgainClose').click();
+  const rice = layer(page, '/cart').getByTestId('cartLine-1');
+  await expect(rice.getByTestId('lineQuantity')).toHaveValue('2');
+  const saved = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes(`${api}/cart/1`));
+  await rice.getByTestId('linePlus').click();
+  await page.goBack();
+  expect((await saved).postDataJSON()).toEqual({ quantity: 3 });
+  await expect(layer(page, '/home')).toBeVisible();
+});
+
+test('a sign-up whose answer was lost signs the new customer in, with no refusal of a number now registered', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -7.2575, longitude: 112.7521 });
+  await startSignedOut(page);
+  await page.getByTestId('btnRegister').click();
+  await page.getByTestId('nameInput').getByRole('textbox').fill('Rina Maharani');
+  await page.getByTestId('phoneInput').getByRole('textbox').pressSequentially('081311112222');
+  await page.getByTestId('pinInput').getByRole('textbox').pressSequentially('654321');
+  await page.getByTestId('sendOtpBtn').click();
+  await page.getByTestId('confirmDataBtn').click();
+  await loseAnswer(page, '/auth/signup');
+  await page.getByTestId('otpField').getByRole('textbox').pressSequentially('1234');
+  await expect(layer(page, '/home')).toBeVisible();
+  await expect(page.getByTestId('otpError')).toHaveCount(0);
+});
+
+test('a mission join and an order cancellation show they are busy until answered', async ({ page }) => {
+  await startSignedIn(page);
+  await skipTour(page, 'mission');
+  await skipTour(page, 'detail_misi');
+  await page.getByTestId('nav-mission').click();
+  const tab = layer(page, '/mission');
+  await tab.getByTestId('missionTabAvailable').click();
+  await tab.getByTestId('missionCard-101').click();
+  const join = layer(page, '/detail_misi').getByTestId('missionActionButton');
+  await expect(join).toHaveText('Mulai Misi');
+  let release = await hold(page, `**${api}/mission/join`);
+  await join.click();
+  await expect(join).toHaveAttribute('aria-busy', 'true');
+  release();
+  await expect(page.getByTestId('missionJoinedSheet')).toBeVisible();
+
+  await nav(page, routes.unpaidOrder.to({ orderId: 3211 }), 'go');
+  const unpaid = layer(page, routes.unpaidOrder.path);
+  await unpaid.getByTestId('cancelTransactionBtn').click();
+  release = await hold(page, `**${api}/order/3211/cancel`);
+  const yes = page.getByTestId('cancelYes');
+  await yes.click();
+  await expect(yes).toHaveAttribute('aria-busy', 'true');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/actions-cancel-busy.png' });
+  release();
+  await expect(page).toHaveURL(/\/history$/);
 });

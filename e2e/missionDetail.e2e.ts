@@ -173,10 +173,13 @@ test('a detail that failed once shows the notice and its message, and the retry 
   const detail = detailLayer(page);
   await expect(page.getByTestId('appToast')).toBeVisible();
   await expect(detail.getByTestId('loadFailure')).toBeVisible();
+  // No empty panel under the failure.
+  await expect(detail.locator('footer')).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: `${shots}/mission-detail-failed.png` });
   await detail.getByTestId('loadFailureRetry').click();
   await expect(detail.getByTestId('allProductsNotice')).toBeVisible();
+  await expect(detail.getByTestId('missionActionButton')).toBeVisible();
 });
 
 test('the detail, its tabs and its sheets pass the accessibility checks, and work from the keyboard', async ({ page }) => {

@@ -151,7 +151,8 @@ export class HttpClient {
 
   private async exchange(request: HttpRequest): Promise<HttpAnswer> {
     let body: BodyInit | undefined;
-    const headers = new Headers(request.headers);
+    // The request's own headers go out as they are (each request has its own), so one set per request.
+    const { headers } = request;
     if (request.data instanceof FormData) {
       body = request.data;
       headers.delete('content-type');

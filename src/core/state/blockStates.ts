@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import type { TimestampedState } from './TimestampedState';
 import type { ViewModel } from './ViewModel';
 
@@ -41,4 +41,24 @@ export class BlockStates<S extends TimestampedState, B extends string> {
 export function useBlockState<S extends TimestampedState, B extends string>(states: BlockStates<S, B>, block: B): S {
   const read = () => states.of(block);
   return useSyncExternalStore(states.subscribe, read, read);
+}
+
+/**
+ * The block's latest state, drawn as non-urgent work: a block that fills in with its answer is
+ * built in slices, and its DOM changes, the browser's layout and the block's effects each run on
+ * their own, so a page of many blocks never holds the main thread long for one answer, and a tap
+ * or a scroll goes first.
+ */
+export function useBlockStateInTransition<S extends TimestampedState, B extends string>(states: BlockStates<S, B>, block: B): S {
+  const [shown, setShown] = useState(() => states.of(block));
+  useEffect(() => {
+    const follow = () => {
+      const latest = states.of(block);
+      startTransition(() => setShown(latest));
+    };
+    // A state may have come between the render and this subscription.
+    follow();
+    return states.subscribe(follow);
+  }, [states, block]);
+  return shown;
 }

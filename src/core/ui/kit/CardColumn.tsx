@@ -1,6 +1,7 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import type { Key, ReactNode, RefObject } from 'react';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useContext, useLayoutEffect, useRef, type Key, type ReactNode, type RefObject } from 'react';
 import styles from './CardColumn.module.css';
+import { KeptHiddenContext } from './onScreen';
 
 export interface CardColumnProps {
   readonly count: number;
@@ -17,19 +18,34 @@ export interface CardColumnProps {
 
 /** A column of cards of their own heights, 16 px in from the sides and 12 apart, virtualised over the page's scroller. */
 export function CardColumn({ count, scrollRef, estimateSize, keyOf, card, overscan, children }: CardColumnProps) {
+  // While the column is kept hidden it lets go of its scroller and takes the cards' sizes from
+  // what it knows (the estimates), so that it reads no layout: the browser lays nothing out there.
+  const hidden = useContext(KeptHiddenContext);
+  const cards = useRef<HTMLDivElement>(null);
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => (hidden ? null : scrollRef.current),
     estimateSize,
     gap: 12,
     overscan,
     initialRect: { width: 390, height: 600 },
     getItemKey: (i) => keyOf(i),
+    measureElement: (el, entry, instance) => (hidden ? knownSize(el, instance, keyOf, estimateSize) : measureElement(el, entry, instance)),
   });
+  // Shown after being hidden: the cards take their real heights before the browser paints them.
+  const wasHidden = useRef(hidden);
+  useLayoutEffect(() => {
+    const showing = wasHidden.current && !hidden;
+    wasHidden.current = hidden;
+    if (!showing) return;
+    for (const el of cards.current?.children ?? []) {
+      if (el instanceof HTMLElement && el.dataset.index) virtualizer.resizeItem(virtualizer.indexFromElement(el), el.offsetHeight);
+    }
+  }, [hidden, virtualizer]);
   return (
     <div className={styles.column}>
-      <div className={styles.cards} style={{ height: virtualizer.getTotalSize() }}>
+      <div ref={cards} className={styles.cards} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
           <div
             key={row.key}
@@ -45,4 +61,12 @@ export function CardColumn({ count, scrollRef, estimateSize, keyOf, card, oversc
       {children}
     </div>
   );
+}
+
+type ColumnVirtualizer = Virtualizer<HTMLElement, Element>;
+
+/** A card's height as last measured, else its estimate. */
+function knownSize(el: Element, instance: ColumnVirtualizer, keyOf: (index: number) => Key, estimateSize: (index: number) => number): number {
+  const index = instance.indexFromElement(el);
+  return instance.itemSizeCache.get(keyOf(index)) ?? estimateSize(index);
 }

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import { markOnScreen } from './onScreen';
 import shimmer from './Shimmer.module.css';
 import styles from './ShimmerBox.module.css';
@@ -71,6 +72,30 @@ export interface DashedLineProps {
   readonly color?: string;
 }
 
+/** The width setters of the dashed lines on screen, fed by one observer. */
+const dashedLineWidths = new WeakMap<Element, (width: number) => void>();
+let dashedLineObserver: ResizeObserver | undefined;
+
+/**
+ * Watches a dashed line's width. The observer reports it after the browser's own layout, so a
+ * line mounting with its page reads no layout of its own; its dashes are drawn in the same frame
+ * (the update is flushed before paint), and a line in a part that is not rendered yet (a hidden
+ * tab) costs nothing until it shows.
+ */
+function watchDashedLine(el: Element, setWidth: (width: number) => void): () => void {
+  dashedLineObserver ??= new ResizeObserver((entries) =>
+    flushSync(() => {
+      for (const entry of entries) dashedLineWidths.get(entry.target)?.(entry.contentRect.width);
+    }),
+  );
+  dashedLineWidths.set(el, setWidth);
+  dashedLineObserver.observe(el);
+  return () => {
+    dashedLineObserver?.unobserve(el);
+    dashedLineWidths.delete(el);
+  };
+}
+
 /**
  * A row of dashes spread over the width it is given: the first at the start, the last at the end.
  * One element paints them as a repeated background, not one element per dash (a list of orders
@@ -83,13 +108,11 @@ export function DashedLine({ dashWidth = 4, dashHeight = 1, color = '#949494' }:
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    setWidth(el.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(([entry]) => {
-      if (entry) setWidth(entry.contentRect.width);
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
+    if (typeof ResizeObserver === 'undefined') {
+      setWidth(el.getBoundingClientRect().width);
+      return;
+    }
+    return watchDashedLine(el, setWidth);
   }, []);
 
   const count = dashCount(width, dashWidth);

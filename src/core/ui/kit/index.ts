@@ -38,7 +38,7 @@ export type { CarouselHandle, CarouselProps } from './Carousel';
 export { showFloatingSnack } from './FloatingSnack';
 export { CardOpener } from './CardOpener';
 export { arrowKeyRow } from './arrowKeyRow';
-export { useNearScreen } from './onScreen';
+export { KeptHiddenContext, useNearScreen } from './onScreen';
 export { LoadFailure } from './LoadFailure';
 export type { LoadFailureProps } from './LoadFailure';
 export { useEndReached, endReachDistance } from './useEndReached';

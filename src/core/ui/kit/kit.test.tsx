@@ -210,10 +210,28 @@ describe('lines and rows', () => {
     expect(dashCount(width, dash)).toBe(count);
   });
 
-  it('a dashed line measures the width it is given', () => {
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 100 } as DOMRect);
+  it('a dashed line takes the width the browser reports after its layout, reading none itself', () => {
+    let report: ResizeObserverCallback = () => undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          report = callback;
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const read = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
     render(<DashedLine dashWidth={2} />);
-    expect(screen.getByTestId('dashedLine')).toHaveAttribute('data-dashes', '25');
+    const line = screen.getByTestId('dashedLine');
+    expect(line).toHaveAttribute('data-dashes', '0');
+    // Drawn within the report itself, before the browser paints.
+    report([{ target: line, contentRect: { width: 100 } } as unknown as ResizeObserverEntry], {} as ResizeObserver);
+    expect(line).toHaveAttribute('data-dashes', '25');
+    expect(read).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
   });
 
   it('a menu row without chevron ends after its texts', () => {

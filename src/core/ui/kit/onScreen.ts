@@ -28,6 +28,13 @@ export function markOnScreen(element: Element | null): (() => void) | undefined 
   return () => watcher.unobserve(element);
 }
 
+/**
+ * True inside a part of the page that stays mounted but is not shown (a hidden tab). The browser
+ * does not lay such a part out, so its components read no layout while it is hidden: a read would
+ * make the browser lay it out there and then.
+ */
+export const KeptHiddenContext = createContext(false);
+
 /** The scrolling element that `useNearScreen` measures nearness in; without it, the viewport. */
 export const ScrollRootContext = createContext<RefObject<HTMLElement | null> | null>(null);
 

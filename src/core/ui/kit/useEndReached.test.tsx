@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KeptHiddenContext } from './onScreen';
 import { useEndReached } from './useEndReached';
 
 // jsdom lays nothing out: each scroller reports the heights the test gives it.
@@ -81,5 +82,24 @@ describe('useEndReached', () => {
     render(<List items={[]} onEnd={far} distance={500} />);
     frame();
     expect(far).toHaveBeenCalledTimes(1);
+  });
+
+  it('a short list kept hidden reads nothing and asks for nothing until it shows, then asks once', () => {
+    heights.scroll = 650;
+    const read = vi.fn(() => heights.scroll);
+    const onEnd = vi.fn();
+    const hiddenList = (hidden: boolean) => (
+      <KeptHiddenContext.Provider value={hidden}>
+        <List items={[1]} onEnd={onEnd} />
+      </KeptHiddenContext.Provider>
+    );
+    const { rerender } = render(hiddenList(true));
+    Object.defineProperty(screen.getByTestId('scroller'), 'scrollHeight', { configurable: true, get: read });
+    frame();
+    expect(read).not.toHaveBeenCalled();
+    expect(onEnd).not.toHaveBeenCalled();
+    rerender(hiddenList(false));
+    frame();
+    expect(onEnd).toHaveBeenCalledTimes(1);
   });
 });

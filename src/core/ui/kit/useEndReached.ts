@@ -1,4 +1,5 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useContext, useEffect, useRef, type RefObject } from 'react';
+import { KeptHiddenContext } from './onScreen';
 
 /** How near the end a list asks for its next page, unless its page says otherwise. */
 export const endReachDistance = 100;
@@ -26,12 +27,15 @@ export function useEndReached(scrollRef: RefObject<HTMLElement | null>, onEnd: (
     latest.current.onEnd();
   });
 
-  // A changed list arms it again; the check waits for the new rows' layout.
+  // A changed list arms it again; the check waits for the new rows' layout, and a list kept hidden
+  // (a tab not shown) for the list to show: its end is not within the customer's reach before.
+  const hidden = useContext(KeptHiddenContext);
   useEffect(() => {
     fired.current = false;
+    if (hidden) return;
     const frame = requestAnimationFrame(() => check.current());
     return () => cancelAnimationFrame(frame);
-  }, [items]);
+  }, [items, hidden]);
 
   // A scroll asks for one check in the next frame: the sizes are read when the frame lays the
   // page out anyway, never in the scroll handler right after the list has changed its rows.

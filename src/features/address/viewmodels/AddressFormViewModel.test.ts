@@ -134,6 +134,21 @@ describe('AddressFormViewModel', () => {
     expect(updateAddressFailureText).toBe('Gagal tambah alamat');
   });
 
+  // The address is filled once: after a lost answer the addresses tell whether the save was taken.
+  it.each([
+    ['filled with this address: saved', [{ id: 505, is_updated: 1, address: 'Jl. Raya Darmo No. 5' }], 'AddressSaved'],
+    ['still empty: failed', [{ id: 505, is_updated: 0, address: '' }], 'AddressSaveFailed'],
+    ['filled otherwise: failed', [{ id: 505, is_updated: 1, address: 'Jl. Lain 12345' }], 'AddressSaveFailed'],
+  ])('a save whose answer is lost, the address %s', async (_, addresses, outcome) => {
+    server.use(
+      http.post(`${testApiBaseUrl}/customer/address/update/:id`, () => HttpResponse.error()),
+      http.get(`${testApiBaseUrl}/customer/address`, () => HttpResponse.json({ result: addresses })),
+    );
+    const { vm, seen } = form();
+    await vm.save();
+    expect(seen).toEqual(['AddressSaving', outcome]);
+  });
+
   it('does not save without an active address', async () => {
     state.activeAddress = undefined;
     const { vm } = form();

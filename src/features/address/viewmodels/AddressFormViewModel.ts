@@ -1,7 +1,9 @@
 import { AppState } from '@/core/session/AppState';
 import { containsDigitOrSymbol } from '@/core/ui/format';
 import { ApiResult } from '@/core/network/ApiResult';
-import { RequestParams } from '@/core/network/RequestParams';
+import { outcomeUnknown } from '@/core/network/attemptKey';
+import { NoParams, RequestParams } from '@/core/network/RequestParams';
+import type { AddressModel } from '@/core/session/records/AddressModel';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
@@ -9,6 +11,7 @@ import { TextController } from '@/core/ui/kit';
 import { OsmPlaceModel } from '@/features/address/models/OsmPlaceModel';
 import { ServiceCity } from '@/features/address/models/ServiceCity';
 import { UpdateAddressUseCase, uploadPhotoFailureText, UploadStorePhotoUseCase } from '@/features/address/usecases/addressFormUseCases';
+import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
 
 export abstract class AddressFormState extends TimestampedState {}
 export class AddressFormInitial extends AddressFormState {}
@@ -76,6 +79,8 @@ export class AddressFormViewModel extends ViewModel<AddressFormState> {
   constructor(
     private readonly uploadUseCase: UploadStorePhotoUseCase,
     private readonly updateUseCase: UpdateAddressUseCase,
+    /** The addresses, read when a save's answer was lost. */
+    private readonly addresses: { call(params: NoParams): Promise<ApiResult<AddressModel[]>> } = new GetAddressesUseCase(),
     private readonly appState: () => AppState = () => serviceLocator.get(AppState),
   ) {
     super(new AddressFormInitial());
@@ -142,8 +147,16 @@ export class AddressFormViewModel extends ViewModel<AddressFormState> {
       return;
     }
     this.emit(new AddressSaving());
+    const address = this.addressController.text;
     const result = await this.updateUseCase.call(new RequestParams({ path: String(active.id), body: this.saveBody() }));
+    const taken = result.isSuccess() || (outcomeUnknown(result) && (await this.isSaved(active.id, address)));
     if (this.isClosed) return;
-    this.emit(result.isSuccess() ? new AddressSaved() : new AddressSaveFailed(result));
+    this.emit(taken ? new AddressSaved() : new AddressSaveFailed(result));
+  }
+
+  /** The address is filled only once: after a lost answer a second save would be refused, so the addresses tell. */
+  private async isSaved(id: number, address: string): Promise<boolean> {
+    const read = await this.addresses.call(new NoParams());
+    return read.isSuccess() && read.data.some((a) => a.id === id && a.isUpdated === 1 && a.address === address);
   }
 }

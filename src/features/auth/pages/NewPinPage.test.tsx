@@ -68,6 +68,23 @@ describe('NewPinPage in reset mode', () => {
     expect(plain(sent[2]!.body.pin)).toBe('654321');
   });
 
+  it.each([
+    ['signs in with it: the reset was taken', { body: { token: 'tok-5', refresh_token: 'ref-5' } }, '/'],
+    ['is refused: the lost answer shows, and the next six digits reset again', { status: 400, body: { message: 'PIN salah' } }, '/account/change_pin'],
+  ] as const)('a reset whose answer is lost tries the new PIN; when that %s', async (_, login, location) => {
+    answer('POST /auth/pin/forgot', 'offline');
+    answer('POST /auth/login', login);
+    showPage(reset);
+    await typeDigits('changePin', '654321');
+    await waitFor(() => expect(AppRouter.router.location).toBe(location));
+    expect(pathsSent()).toEqual(['/auth/pin/forgot', '/auth/login']);
+    expect(plain(sent[1]!.body.pin)).toBe('654321');
+    if (location === '/') return;
+    expect(await screen.findByTestId('changePinError')).toHaveTextContent('Connection to API server failed due to internet connection');
+    await typeDigits('changePin', '654321');
+    await waitFor(() => expect(pathsSent()).toEqual(['/auth/pin/forgot', '/auth/login', '/auth/pin/forgot', '/auth/login']));
+  });
+
   it('shows a refusal as sanitised HTML under red boxes; a tap clears the message and the digits', async () => {
     answer('POST /auth/pin/forgot', { status: 400, body: { message: '<p>Kode OTP <i>salah</i></p><script>alert(1)</script>' } });
     showPage({ ...reset, otp: '' });
@@ -110,5 +127,21 @@ describe('NewPinPage in change mode', () => {
     expect(toast).toHaveTextContent('Nomor PIN Berhasil Dirubah');
     expect(toast).toHaveAttribute('data-success', 'true');
     expect(box(BoxNames.auth).keys).toEqual([]);
+  });
+
+  it.each([
+    ['holds: the change was taken', { body: { message: 'PIN benar' } }, '/account'],
+    ['does not hold: the lost answer shows under the boxes', { status: 400, body: { message: 'PIN yang kamu masukkan salah' } }, '/account/change_pin'],
+  ] as const)('a change whose answer is lost checks the new PIN; when it %s', async (_, validated, location) => {
+    answer('POST /customer/pin/change', 'offline');
+    answer('POST /customer/pin/validate', validated);
+    AppRouter.router.go('/account');
+    showPage(change);
+    await typeDigits('changePin', '222333');
+    await waitFor(() => expect(pathsSent()).toEqual(['/customer/pin/change', '/customer/pin/validate']));
+    expect(plain(sent[1]!.body.pin)).toBe('222333');
+    await waitFor(() => expect(AppRouter.router.location).toBe(location));
+    if (location === '/account') expect(await screen.findByTestId('appToast')).toHaveTextContent('Nomor PIN Berhasil Dirubah');
+    else expect(await screen.findByTestId('changePinError')).toHaveTextContent('Connection to API server failed due to internet connection');
   });
 });

@@ -151,6 +151,18 @@ describe('CartViewModel quantities', () => {
     expect(vm.quantityOf(1, 5)).toBe(5);
   });
 
+  it('a cart left within the pause sends what waits at once, and nothing when its pause would have ended', async () => {
+    const { vm } = server();
+    await vm.loadCart();
+    vm.stepQuantity(1, 1);
+    vm.stepQuantity(1, 1);
+    vm.close();
+    await run(0);
+    expect(updates()).toEqual([['1', 4]]);
+    await run(3000);
+    expect(updates()).toEqual([['1', 4]]);
+  });
+
   it('sends nothing for plus then minus: the first key to fire finds the server quantity', async () => {
     const { vm } = server();
     await vm.loadCart();

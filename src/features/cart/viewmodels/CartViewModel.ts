@@ -396,12 +396,8 @@ export class CartViewModel extends ViewModel<CartState> {
   }
 
   override close(): void {
-    this.waitingSteps.clear();
-    for (const lineId of this.wanted.keys()) {
-      const keys = quantityKeys(lineId);
-      debouncer.cancel(keys.add);
-      debouncer.cancel(keys.minus);
-    }
+    // A cart left within a tap's pause still saves what the customer set: each waiting line goes now.
+    for (const send of [...this.waitingSteps.values()]) send();
     this.promo.close();
     this.recommendations.close();
     super.close();

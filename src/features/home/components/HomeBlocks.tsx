@@ -1,4 +1,4 @@
-import { memo, useCallback, useReducer } from 'react';
+import { memo, useCallback, useReducer, type ReactNode } from 'react';
 import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { LoadFailure } from '@/core/ui/kit';
@@ -143,12 +143,38 @@ function FlashSaleBlock({ vm, states, onTourStep }: BlockProps) {
   return <FlashSalePlaceholder />;
 }
 
+/**
+ * A block that starts below the first screen: the browser styles and lays it out only when it
+ * comes near, standing in the height given until then (and the height it last had after that).
+ */
+function BelowFold({ height, children }: { readonly height: number; readonly children: ReactNode }) {
+  return (
+    <div className={styles.belowFold} style={{ containIntrinsicBlockSize: `auto ${height}px` }}>
+      {children}
+    </div>
+  );
+}
+
+/** The heights the blocks below the first screen stand in with until they come near. */
+const missionsHeight = 262;
+const productSectionHeight = 396;
+const bundleHeight = 480;
+
 /** Block 6: the missions, only where there are categories. */
 function MissionsBlock({ vm, states, refreshCounter }: BlockProps & { readonly refreshCounter: number }) {
   const state = useHomeBlock(states, 'categories');
   if (state instanceof HomeCategoriesFailed) return null;
-  if (!(state instanceof HomeCategoriesLoaded)) return <MissionPlaceholder />;
-  return vm.categories.length === 0 ? null : <HomeMissionSection refreshCounter={refreshCounter} />;
+  if (!(state instanceof HomeCategoriesLoaded))
+    return (
+      <BelowFold height={missionsHeight}>
+        <MissionPlaceholder />
+      </BelowFold>
+    );
+  return vm.categories.length === 0 ? null : (
+    <BelowFold height={missionsHeight}>
+      <HomeMissionSection refreshCounter={refreshCounter} />
+    </BelowFold>
+  );
 }
 
 /** Block 7: "Produk Rekomendasi", every page loaded so far. */
@@ -157,13 +183,19 @@ function RecommendationBlock({ vm, states }: BlockProps) {
   const title = 'Produk Rekomendasi';
   if (state instanceof HomeRecommendationLoaded) {
     return hasCategories() && vm.recommendations.length > 0 ? (
-      <ProductSectionHeader sourcePage="home_produkrekomendasi" title={title} products={vm.recommendations} />
+      <BelowFold height={productSectionHeight}>
+        <ProductSectionHeader sourcePage="home_produkrekomendasi" title={title} products={vm.recommendations} />
+      </BelowFold>
     ) : null;
   }
   if (state instanceof HomeRecommendationFailed) {
     return hasCategories() ? <BlockFailure title={title} message={state.data} onRetry={() => vm.loadRecommendation(vm.city)} /> : null;
   }
-  return <ProductSectionSkeleton title={title} />;
+  return (
+    <BelowFold height={productSectionHeight}>
+      <ProductSectionSkeleton title={title} />
+    </BelowFold>
+  );
 }
 
 /** Blocks 9 and 11: "Produk Terpopuler" and "Produk Terbaru"; below the first screens, their cards wait until they come near. */
@@ -174,13 +206,21 @@ function ProductSectionBlock({ vm, states, which }: BlockProps & { readonly whic
       ? (['home_produkterpopuler', 'Produk Terpopuler', HomeBestsellerLoaded, HomeBestsellerFailed] as const)
       : (['home_produkterbaru', 'Produk Terbaru', HomeNewestLoaded, HomeNewestFailed] as const);
   if (state instanceof Loaded) {
-    return hasCategories() && state.data.length > 0 ? <ProductSectionHeader sourcePage={sourcePage} title={title} products={state.data} deferred /> : null;
+    return hasCategories() && state.data.length > 0 ? (
+      <BelowFold height={productSectionHeight}>
+        <ProductSectionHeader sourcePage={sourcePage} title={title} products={state.data} deferred />
+      </BelowFold>
+    ) : null;
   }
   if (state instanceof Failed) {
     const retry = () => (which === 'bestseller' ? vm.loadBestseller(vm.city) : vm.loadNewest(vm.city));
     return hasCategories() ? <BlockFailure title={title} message={state.data} onRetry={retry} /> : null;
   }
-  return <ProductSectionSkeleton title={title} />;
+  return (
+    <BelowFold height={productSectionHeight}>
+      <ProductSectionSkeleton title={title} />
+    </BelowFold>
+  );
 }
 
 /** Blocks 8, 10 and 12: the bundle section at `position`, skipped when it has no products; its cards wait until it comes near. */
@@ -189,14 +229,20 @@ function BundleBlock({ vm, states, position }: BlockProps & { readonly position:
   if (state instanceof HomeRtpLoaded) {
     const section = state.data[position];
     return section && section.products.length > 0 && hasCategories() ? (
-      <RtpSectionPanel sourcePage="home_rtp" title={section.name} section={section} rtpArrayNumber={position} deferred />
+      <BelowFold height={bundleHeight}>
+        <RtpSectionPanel sourcePage="home_rtp" title={section.name} section={section} rtpArrayNumber={position} deferred />
+      </BelowFold>
     ) : null;
   }
   // The three bundle blocks come from one request: its failure shows once, in the first.
   if (state instanceof HomeRtpFailed) {
     return position === 0 && hasCategories() ? <BlockFailure message={state.data} onRetry={() => vm.loadBundleSection(vm.city)} /> : null;
   }
-  return <BundlePlaceholder />;
+  return (
+    <BelowFold height={bundleHeight}>
+      <BundlePlaceholder />
+    </BelowFold>
+  );
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
@@ -12,10 +12,14 @@ import styles from './HomeCategoryGrid.module.css';
 /** From this many entries on the grid runs past the screen and gets its scroll indicator. */
 export const indicatorFrom = 8;
 
-/** The thumb of the indicator: its share of the track and where it sits, both 0 to 1. */
-function useScrollThumb(grid: HTMLElement | null) {
+/**
+ * The thumb of the indicator: its share of the track and where it sits, both 0 to 1. It is read
+ * after the grid's first paint, with the browser's layout done, and again on each scroll and resize.
+ */
+function useScrollThumb(gridRef: RefObject<HTMLElement | null>) {
   const [thumb, setThumb] = useState({ size: 1, start: 0 });
   useEffect(() => {
+    const grid = gridRef.current;
     if (!grid) return;
     const measure = () => {
       const { scrollWidth, clientWidth, scrollLeft } = grid;
@@ -30,7 +34,7 @@ function useScrollThumb(grid: HTMLElement | null) {
       grid.removeEventListener('scroll', measure);
       window.removeEventListener('resize', measure);
     };
-  }, [grid]);
+  }, [gridRef]);
   return thumb;
 }
 
@@ -39,7 +43,7 @@ export function HomeCategoryGrid({ categories }: { readonly categories: readonly
   const router = useRouter();
   const { analytics } = useAnalyticsScope();
   const vm = useRootViewModel(HomeViewModel);
-  const [grid, setGrid] = useState<HTMLDivElement | null>(null);
+  const grid = useRef<HTMLDivElement>(null);
   const [, rebuild] = useState(0);
   const thumb = useScrollThumb(grid);
 
@@ -58,7 +62,7 @@ export function HomeCategoryGrid({ categories }: { readonly categories: readonly
   return (
     <section className={styles.section} data-testid="homeCategoryGrid">
       <h2 className={`${text.titleSmall} ${styles.title}`}>Kategori Produk</h2>
-      <div ref={setGrid} className={styles.grid} data-testid="homeCategoryList">
+      <div ref={grid} className={styles.grid} data-testid="homeCategoryList">
         {categories.map((category) => (
           <button
             key={`${category.id}-${category.code}`}

@@ -1,4 +1,4 @@
-import { BlockStates, useBlockState } from '@/core/state/blockStates';
+import { BlockStates, useBlockStateInTransition } from '@/core/state/blockStates';
 import * as S from '../viewmodels/homeStates';
 import type { HomeViewModel } from '../viewmodels/HomeViewModel';
 
@@ -35,7 +35,10 @@ export class HomeBlockStates extends BlockStates<S.HomeState, HomeBlock> {
   }
 }
 
-/** The block's latest state; the component re-renders only when that block's states arrive. */
+/**
+ * The block's latest state; the component re-renders only when that block's states arrive, as
+ * non-urgent work (home's answers arrive one after another, each filling in a part of the page).
+ */
 export function useHomeBlock(states: HomeBlockStates, block: HomeBlock): S.HomeState {
-  return useBlockState(states, block);
+  return useBlockStateInTransition(states, block);
 }

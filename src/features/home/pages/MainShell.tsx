@@ -1,6 +1,7 @@
 import { memo, Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useAnalyticsContext, useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { CoachMarkHost } from '@/core/ui/coachmarks/CoachMarkHost';
+import { KeptHiddenContext } from '@/core/ui/kit';
 import { goAlone } from '@/core/navigation/AppRouter';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes, type PageArgsOf, type TabWord } from '@/core/navigation/routes';
@@ -115,7 +116,7 @@ function Shell({ location }: PageArgsOf<typeof routes.shell>) {
                   aria-hidden={!shown || undefined}
                   data-tab={route}
                 >
-                  {coachMarks ? <CoachMarkHost>{page}</CoachMarkHost> : page}
+                  <KeptHiddenContext.Provider value={!shown}>{coachMarks ? <CoachMarkHost>{page}</CoachMarkHost> : page}</KeptHiddenContext.Provider>
                 </div>
               );
             })}

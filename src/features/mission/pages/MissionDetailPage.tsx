@@ -64,10 +64,17 @@ function MissionDetailPage({ id, missionKey }: MissionDetailPageProps) {
   if (detail && !contentShown) setContentShown(true);
   useWalkthroughStart(WalkthroughFlags.readMissionDetail, contentShown && location === routes.missionDetail.path);
 
-  const onJoinPressed = (shown: MissionDetail) => {
+  const [joining, setJoining] = useState(false);
+  const onJoinPressed = async (shown: MissionDetail) => {
     void analytics.logEvent('misi_click_mulaisekarang', { mission_id: shown.id });
-    // Answering the join keeps the button from sending a second one while it runs.
-    return mayJoin(shown, vm.joined) ? vm.join(shown) : undefined;
+    if (!mayJoin(shown, vm.joined)) return;
+    // Busy until answered; answering keeps the button from sending a second join meanwhile.
+    setJoining(true);
+    try {
+      await vm.join(shown);
+    } finally {
+      setJoining(false);
+    }
   };
 
   const button = detail ? actionButton(detail, vm.joined) : undefined;
@@ -75,8 +82,9 @@ function MissionDetailPage({ id, missionKey }: MissionDetailPageProps) {
     <PageScaffold
       appBar={{ title: 'Detail Misi' }}
       background="#F7F8FC"
+      // A failure shows its retry in the body; an empty panel under it would only look unfinished.
       bottomBar={
-        detail && button ? (
+        state instanceof MissionDetailFailed ? undefined : detail && button ? (
           <CoachMark page="detail_misi" index={2} isLast showButton={false}>
             <AppPrimaryButton
               label={button.label}
@@ -85,6 +93,7 @@ function MissionDetailPage({ id, missionKey }: MissionDetailPageProps) {
               height={48}
               radius={8}
               onPressed={() => onJoinPressed(detail)}
+              loading={joining}
               data-testid="missionActionButton"
             />
           </CoachMark>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useRouter, useStackEntry } from '@/core/navigation/pageContext';
+import { useBackHandler, useRouter, useStackEntry } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { formatMoney } from '@/core/ui/format';
@@ -24,6 +24,8 @@ export interface WithdrawPageProps {
 /** Asks before a withdrawal goes; "Ya" stays busy while the PIN and the request run. */
 function WithdrawConfirmSheet({ vm, onYes }: { readonly vm: WithdrawViewModel; readonly onYes: () => Promise<void> }) {
   useViewModelState(vm);
+  // Until the withdrawal is answered: left now, its outcome would reach no page.
+  useBackHandler(() => !vm.withdrawing);
   return (
     <SheetPanel
       title=""
@@ -87,6 +89,8 @@ export default function WithdrawPage({ userBankId }: WithdrawPageProps) {
     }
   });
   usePageStart(vm, (model) => model.start(userBankId));
+  useBackHandler(() => !vm.withdrawing);
+  const back = () => !vm.withdrawing && router.pop();
 
   const valid = isWithdrawable(amount, vm.balance);
   const onYes = async () => {
@@ -101,7 +105,7 @@ export default function WithdrawPage({ userBankId }: WithdrawPageProps) {
   const content = vm.content;
   const header = (
     <div className={`${headerStyles.header} ${headerStyles.coinHeader}`} style={{ height: 140 }}>
-      <AppBar title="Tarik Saldo" bottomRadius={0} />
+      <AppBar title="Tarik Saldo" bottomRadius={0} useCustomBack onBack={back} />
       <div className={headerStyles.total}>
         <span className={headerStyles.totalLabel}>Total Saldo</span>
         {vm.cash === undefined ? (
