@@ -1,12 +1,34 @@
 import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import type { Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { deliverInServedCity, expect, layer, signIn, skipTour, startSignedIn, storeSession, test } from './support';
 
 /** The JavaScript a fresh start may fetch before the first welcome slide shows, gzip. */
 // The first page stands at 109.6 KiB since the later pages' loaders, with their lists of files,
 // left the start-up code (5.4 KiB). The goal is 100 KiB.
 const budgetKib = 110;
+
+/** The app's script requests; `quiet()` waits until none has been in flight for a while. */
+function watchCode(page: Page) {
+  const inFlight = new Set<Request>();
+  let lastChange = Date.now();
+  const isCode = (r: Request) => new URL(r.url()).pathname.endsWith('.js');
+  page.on('request', (r) => {
+    if (!isCode(r)) return;
+    inFlight.add(r);
+    lastChange = Date.now();
+  });
+  const done = (r: Request) => {
+    if (inFlight.delete(r)) lastChange = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  // Idle work starts at the latest two seconds after the page goes idle.
+  const quietMs = 2500;
+  return {
+    quiet: () => expect.poll(() => inFlight.size === 0 && Date.now() - lastChange >= quietMs, { timeout: 20_000 }).toBe(true),
+  };
+}
 
 declare global {
   interface Window {
@@ -190,6 +212,7 @@ test("the cart opened from a product's page fetches no script before its summary
   });
   await deliverInServedCity(page);
   const cartCode = page.waitForResponse((r) => /\/CartPage-[^/]*\.js$/.test(new URL(r.url()).pathname));
+  const code = watchCode(page);
   await startSignedIn(page);
   await skipTour(page, 'product_detail');
   const home = layer(page, '/home');
@@ -199,6 +222,9 @@ test("the cart opened from a product's page fetches no script before its summary
   // The product's page has drawn what comes after its title, so what it loads is loaded.
   await expect(detail.getByTestId('descriptionLoading')).toBeHidden();
   await cartCode;
+  // What the start does once home is idle (the hidden tabs' parts, the outside services) is done:
+  // what loads from here on is the tap's alone.
+  await code.quiet();
 
   // No units back in stock: their sheet would cover the cart, and the cart's next pages wait for it.
   await page.route('**/api/v5/app/product/request-stock/list**', (route) => route.fulfill({ json: { data: [], message: 'success' } }));
