@@ -4,10 +4,11 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { loadEnv, type Plugin } from 'vite';
+import { loadEnv, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy } from './src/core/config/contentSecurityPolicy.ts';
 import { readHostSettings } from './src/core/config/hostSettings.ts';
+import { storedSessionMarkKey } from './src/platform/storedSessionMark.ts';
 import { svgDataUrl } from './scripts/svgDataUrl.ts';
 
 const sha256 = (text: string) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
@@ -75,10 +76,63 @@ const firstPageWebLayers = /node_modules[\\/]@capacitor[\\/](filesystem|device)[
 /** The welcome page's first picture, the largest thing its first slide paints. */
 const firstPagePictures = /(^|\/)src\/features\/auth\/components\/welcome\/images\/slide-0\.svg$/;
 
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+type Chunk = Extract<Bundle[string], { type: 'chunk' }>;
+
+const chunksOf = (bundle: Bundle): Chunk[] => Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
+
+/** The chunks of the given pages' modules with every chunk they import, and their styles, less what the page loads already. */
+function codeOfPages(html: string, bundle: Bundle, roots: readonly string[]): { scripts: Set<string>; styles: Set<string> } {
+  const loaded = (fileName: string) => html.includes(`/${fileName}"`);
+  const scripts = new Set<string>();
+  const styles = new Set<string>();
+  const add = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (loaded(fileName) || scripts.has(fileName) || chunk?.type !== 'chunk') return;
+    scripts.add(fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!loaded(css)) styles.add(css);
+    chunk.imports.forEach(add);
+  };
+  // In the roots' order: the page asks for them in that order.
+  for (const root of roots) for (const chunk of chunksOf(bundle)) if (chunk.facadeModuleId === root) add(chunk.fileName);
+  return { scripts, styles };
+}
+
 /**
- * Preloads the code of the first pages (splash and welcome) from the page itself, so that it comes
- * with the start-up code instead of a round trip after it has run; the same for the plugins' web
- * layers and the first slide's picture, which would otherwise wait for that code to ask for them.
+ * What a start with a stored session runs before home shows: the check's signed-in part, the later
+ * pages' table, the shell with home, and the engine of home's banner carousel (which asks for it
+ * only once its slides are painted).
+ */
+const signedInStartRoots = [
+  'src/app/session/signedInCheck.ts',
+  'src/app/routes/pageTable.ts',
+  'src/features/home/pages/MainShell.tsx',
+  'src/core/ui/kit/carouselDriver.ts',
+].map((file) => fileURLToPath(new URL(`./${file}`, import.meta.url)));
+
+/** A link the page's own script adds: rel, as, whether in CORS mode (as the app's own requests for it are), fetch priority, address. */
+type ScriptedLink = readonly [string, string, 0 | 1, string, string];
+
+function scriptedLinks(code: { scripts: Iterable<string>; styles: Iterable<string> }, pictures: readonly string[], priority: string): ScriptedLink[] {
+  return [
+    ...[...code.scripts].map((file): ScriptedLink => ['modulepreload', '', 1, priority, `/${file}`]),
+    ...[...code.styles].map((file): ScriptedLink => ['preload', 'style', 1, priority, `/${file}`]),
+    ...pictures.map((file): ScriptedLink => ['preload', 'image', 0, 'high', `/${file}`]),
+  ];
+}
+
+/**
+ * Preloads the code of the first pages from the page itself, so that it comes with the start-up
+ * code instead of a round trip after it has run; the same for the plugins' web layers and the first
+ * slide's picture, which would otherwise wait for that code to ask for them.
+ *
+ * What only one kind of start needs is chosen by the page's mark of a stored session (see
+ * storedSessionMark), which only a script can read: without it, the welcome page's own code and
+ * picture; with it, home's code, which the session check would ask for only a round trip after the
+ * start-up code had run, holding home's first requests back. Home's code comes at low priority, so
+ * that the start-up code and the launch screen keep the line first. The script sits at the end of
+ * the head, after the links both starts need, and waits for no more than the start's style sheet,
+ * which the first paint waits for anyway; the security policy lets it run by its hash.
  */
 function preloadFirstPages(): Plugin {
   return {
@@ -90,33 +144,38 @@ function preloadFirstPages(): Plugin {
         // The kit gallery's page starts no app.
         if (context.path !== '/index.html') return [];
         const bundle = context.bundle ?? {};
-        const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
-        const roots = firstPageRoots.filter(([name]) => name !== 'start').map(([, file]) => file);
-        const pages = chunks.filter((chunk) => chunk.isDynamicEntry && roots.includes(chunk.facadeModuleId ?? ''));
-        // Their chunks and the chunks those import, but not what the page loads already.
-        const loaded = (fileName: string) => html.includes(`/${fileName}"`);
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const add = (fileName: string) => {
-          const chunk = bundle[fileName];
-          if (loaded(fileName) || scripts.has(fileName) || chunk?.type !== 'chunk') return;
-          scripts.add(fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) if (!loaded(css)) styles.add(css);
-          chunk.imports.forEach(add);
-        };
-        pages.forEach((chunk) => add(chunk.fileName));
-        chunks.filter((chunk) => firstPageWebLayers.test(chunk.facadeModuleId ?? '')).forEach((chunk) => add(chunk.fileName));
+        const rootOf = (page: string) => firstPageRoots.find(([name]) => name === page)?.[1] ?? '';
+        const webLayers = chunksOf(bundle).flatMap((chunk) => (firstPageWebLayers.test(chunk.facadeModuleId ?? '') ? [chunk.facadeModuleId ?? ''] : []));
+        const both = codeOfPages(html, bundle, [rootOf('SplashPage'), ...webLayers]);
+        const welcome = codeOfPages(html, bundle, [rootOf('WelcomePage')]);
+        const signedIn = codeOfPages(html, bundle, signedInStartRoots);
+        if (signedIn.scripts.size === 0) throw new Error('The signed-in start has no code to preload');
+        // What both starts need is named by the page; the rest goes to the start that needs it.
+        for (const kind of ['scripts', 'styles'] as const) {
+          for (const file of [...welcome[kind], ...signedIn[kind]]) {
+            const shared = both[kind].has(file) || (welcome[kind].has(file) && signedIn[kind].has(file));
+            if (!shared) continue;
+            both[kind].add(file);
+            welcome[kind].delete(file);
+            signedIn[kind].delete(file);
+          }
+        }
         const pictures = Object.values(bundle).flatMap((file) =>
           file.type === 'asset' && file.originalFileNames.some((name) => firstPagePictures.test(name)) ? [file.fileName] : [],
         );
+        const mark = JSON.stringify(storedSessionMarkKey);
+        const choose =
+          `{let s=false;try{s=localStorage.getItem(${mark})!==null}catch{}` +
+          `for(const[r,a,c,p,h]of s?${JSON.stringify(scriptedLinks(signedIn, [], 'low'))}:${JSON.stringify(scriptedLinks(welcome, pictures, ''))}){` +
+          `const l=document.createElement("link");l.rel=r;if(a)l.as=a;if(c)l.crossOrigin="";if(p)l.fetchPriority=p;l.href=h;document.head.append(l)}}`;
         return [
-          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
-          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
-          ...pictures.map((file) => ({
+          ...[...both.scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
+          ...[...both.styles].map((file) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'image', fetchpriority: 'high', href: `/${file}` },
+            attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `/${file}` },
             injectTo: 'head' as const,
           })),
+          { tag: 'script', children: choose, injectTo: 'head' as const },
         ];
       },
     },
@@ -167,7 +226,7 @@ const inlinePictureLimit = 4096;
 function inlineSignedInPictures(): Plugin {
   const signIn = roadRoots.find(([name]) => name === 'signIn')?.[1] ?? [];
   const roots = new Set([...firstPageRoots.map(([, file]) => file), ...signIn]);
-  const groups = new Set(['framework', 'signIn', ...firstPageRoots.map(([name]) => name)]);
+  const groups = new Set(['framework', 'signIn', signInShared, ...firstPageRoots.map(([name]) => name)]);
   let base = '/';
   return {
     name: 'tarvo-inline-signed-in-pictures',
@@ -282,6 +341,27 @@ const roadRoots = (
   ] as const
 ).map(([name, files]) => [name, files.map((file) => fileURLToPath(new URL(`./${file}`, import.meta.url)))] as const);
 
+/**
+ * What the sign-in pages share with the shell: a chunk of its own, so that a start with a stored
+ * session does not fetch what only signing in uses (the field cipher, the code and PIN fields, the
+ * sign-in view models), and a sign-in fetches the same as before, in two files.
+ */
+const signInShared = 'signInShared';
+
+/**
+ * What a start with a stored session loads beside the shell before home shows: the push handler,
+ * which opens the message that started the app, and the landing page of a start on a link.
+ */
+const signedInStartExtras = ['src/shared/services/PushNotificationHandler.ts', 'src/app/pages/DeepLinkLandingPage.tsx'].map((file) =>
+  fileURLToPath(new URL(`./${file}`, import.meta.url)),
+);
+
+/**
+ * The chunks of the road, each group before the ones after it: a group takes along what its
+ * modules import that no earlier group took, so the shared part comes before the sign-in pages.
+ */
+const roadChunks = roadRoots.flatMap(([name]) => (name === 'signIn' ? [signInShared, name] : [name]));
+
 const roadChunkOf = new WeakMap<ModuleGraph, Map<string, string>>();
 
 /**
@@ -293,14 +373,19 @@ function roadChunk(id: string, graph: ModuleGraph): string | undefined {
   if (!chunkOf) {
     const claimed = new Map<string, string>();
     const roots = new Set(roadRoots.flatMap(([, files]) => files));
-    for (const [name, files] of roadRoots) {
+    const visit = (files: readonly string[], take: (id: string) => boolean) => {
       const stack = files.flatMap((file) => graph.getModuleInfo(file)?.importedIds ?? []);
       for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
-        if (claimed.has(next) || roots.has(next) || firstPageChunk(next, graph) !== undefined) continue;
-        claimed.set(next, name);
+        if (roots.has(next) || firstPageChunk(next, graph) !== undefined || !take(next)) continue;
         stack.push(...(graph.getModuleInfo(next)?.importedIds ?? []));
       }
-    }
+    };
+    for (const [name, files] of roadRoots) visit(files, (next) => !claimed.has(next) && Boolean(claimed.set(next, name)));
+    const shell = [...(roadRoots.find(([name]) => name === 'signedIn')?.[1] ?? []), ...signedInStartExtras];
+    const reached = new Set<string>();
+    visit(shell, (next) => !reached.has(next) && Boolean(reached.add(next)));
+    for (const extra of signedInStartExtras) reached.add(extra);
+    for (const [module, name] of claimed) if (name === 'signIn' && reached.has(module)) claimed.set(module, signInShared);
     roadChunkOf.set(graph, (chunkOf = claimed));
   }
   return chunkOf.get(id);
@@ -310,9 +395,10 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     inlineLaunchLogo(),
-    contentSecurityPolicyPlugin(mode),
     preloadFirstPageFonts(),
     preloadFirstPages(),
+    // After every plugin that writes an inline script or style into the page: it lets them run by their hashes.
+    contentSecurityPolicyPlugin(mode),
     inlineSignedInPictures(),
     precompress(),
   ],
@@ -350,12 +436,12 @@ export default defineConfig(({ mode }) => ({
             ...firstPageRoots.map(([chunk], i) => ({
               debugName: chunk,
               name: (id: string, graph: ModuleGraph) => (firstPageChunk(id, graph) === chunk ? chunk : null),
-              priority: roadRoots.length + firstPageRoots.length - i,
+              priority: roadChunks.length + firstPageRoots.length - i,
             })),
-            ...roadRoots.map(([chunk], i) => ({
+            ...roadChunks.map((chunk, i) => ({
               debugName: chunk,
               name: (id: string, graph: ModuleGraph) => (roadChunk(id, graph) === chunk ? chunk : null),
-              priority: roadRoots.length - i,
+              priority: roadChunks.length - i,
             })),
           ],
         },

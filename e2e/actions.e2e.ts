@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { routes } from '../src/core/navigation/routes.ts';
-import { deliverInServedCity, expect, hold, layer, nav, settled, signInAs, skipTour, stackOf, startSignedIn, test } from './support';
+import { deliverInServedCity, expect, hold, layer, nav, settled, signInAs, skipTour, stackOf, startSignedIn, startSignedOut, test } from './support';
 
 const api = '/api/v5/app';
 const toast = (page: Page) => page.getByTestId('appToast');
@@ -163,4 +163,49 @@ test('a quantity changed just before leaving the cart is still saved', async ({ 
   await page.goBack();
   expect((await saved).postDataJSON()).toEqual({ quantity: 3 });
   await expect(layer(page, '/home')).toBeVisible();
+});
+
+test('a sign-up whose answer was lost signs the new customer in, with no refusal of a number now registered', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -7.2575, longitude: 112.7521 });
+  await startSignedOut(page);
+  await page.getByTestId('btnRegister').click();
+  await page.getByTestId('nameInput').getByRole('textbox').fill('Rina Maharani');
+  await page.getByTestId('phoneInput').getByRole('textbox').pressSequentially('081311112222');
+  await page.getByTestId('pinInput').getByRole('textbox').pressSequentially('654321');
+  await page.getByTestId('sendOtpBtn').click();
+  await page.getByTestId('confirmDataBtn').click();
+  await loseAnswer(page, '/auth/signup');
+  await page.getByTestId('otpField').getByRole('textbox').pressSequentially('1234');
+  await expect(layer(page, '/home')).toBeVisible();
+  await expect(page.getByTestId('otpError')).toHaveCount(0);
+});
+
+test('a mission join and an order cancellation show they are busy until answered', async ({ page }) => {
+  await startSignedIn(page);
+  await skipTour(page, 'mission');
+  await skipTour(page, 'detail_misi');
+  await page.getByTestId('nav-mission').click();
+  const tab = layer(page, '/mission');
+  await tab.getByTestId('missionTabAvailable').click();
+  await tab.getByTestId('missionCard-101').click();
+  const join = layer(page, '/detail_misi').getByTestId('missionActionButton');
+  await expect(join).toHaveText('Mulai Misi');
+  let release = await hold(page, `**${api}/mission/join`);
+  await join.click();
+  await expect(join).toHaveAttribute('aria-busy', 'true');
+  release();
+  await expect(page.getByTestId('missionJoinedSheet')).toBeVisible();
+
+  await nav(page, routes.unpaidOrder.to({ orderId: 3211 }), 'go');
+  const unpaid = layer(page, routes.unpaidOrder.path);
+  await unpaid.getByTestId('cancelTransactionBtn').click();
+  release = await hold(page, `**${api}/order/3211/cancel`);
+  const yes = page.getByTestId('cancelYes');
+  await yes.click();
+  await expect(yes).toHaveAttribute('aria-busy', 'true');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/actions-cancel-busy.png' });
+  release();
+  await expect(page).toHaveURL(/\/history$/);
 });

@@ -1,12 +1,34 @@
 import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import type { Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { deliverInServedCity, expect, layer, signIn, skipTour, startSignedIn, storeSession, test } from './support';
 
 /** The JavaScript a fresh start may fetch before the first welcome slide shows, gzip. */
 // The first page stands at 109.6 KiB since the later pages' loaders, with their lists of files,
 // left the start-up code (5.4 KiB). The goal is 100 KiB.
 const budgetKib = 110;
+
+/** The app's script requests; `quiet()` waits until none has been in flight for a while. */
+function watchCode(page: Page) {
+  const inFlight = new Set<Request>();
+  let lastChange = Date.now();
+  const isCode = (r: Request) => new URL(r.url()).pathname.endsWith('.js');
+  page.on('request', (r) => {
+    if (!isCode(r)) return;
+    inFlight.add(r);
+    lastChange = Date.now();
+  });
+  const done = (r: Request) => {
+    if (inFlight.delete(r)) lastChange = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  // Idle work starts at the latest two seconds after the page goes idle.
+  const quietMs = 2500;
+  return {
+    quiet: () => expect.poll(() => inFlight.size === 0 && Date.now() - lastChange >= quietMs, { timeout: 20_000 }).toBe(true),
+  };
+}
 
 declare global {
   interface Window {
@@ -52,9 +74,10 @@ for (const [machine, cpuSlowdown] of [
       if (request.timing().startTime <= shownAt) scripts.push(request.url());
     }
     expect(scripts.length).toBeGreaterThan(0);
-    // One round: the page names every script and the picture the first slide needs, so none waits
-    // for the start-up code to run before it is asked for.
-    const named = new Set([...(await (await page.request.get('/')).text()).matchAll(/(?:href|src)="(\/[^"]+)"/g)].map((m) => m[1]));
+    // One round: the page names every script and the picture the first slide needs (in its links,
+    // or in its own script, which asks for what only one kind of start needs), so none waits for the
+    // start-up code to run before it is asked for.
+    const named = new Set([...(await (await page.request.get('/')).text()).matchAll(/(?:href|src)="(\/[^"]+)"|"(\/assets\/[^"]+)"/g)].map((m) => m[1] ?? m[2]));
     expect(scripts.map((url) => new URL(url).pathname).filter((path) => !named.has(path))).toEqual([]);
     const picture = await page.getByTestId('introCarousel-slide-0').locator('img').getAttribute('src');
     expect(named).toContain(picture);
@@ -113,27 +136,48 @@ test('the first page sets its text in the small faces of its font, and other cha
 const signedInStartFiles = 24;
 
 // On a slow line each file is a round trip of its own (six at a time): home's code comes in a few
-// large files, not in a hundred slivers.
-test("a start with a stored session fetches home's code in a few files", async ({ page }) => {
+// large files, not in a hundred slivers, and the page asks for them itself, before the session
+// check's first request, not once the check has begun.
+test("a start with a stored session fetches home's code in a few files, from the page's first moment", async ({ page }) => {
   const { token, refresh_token } = await signIn(page);
   await page.goto('/');
   await storeSession(page, token, refresh_token);
 
-  const scripts: string[] = [];
-  const icons: string[] = [];
+  // Read in the page, at the first frame that lays the grid out: the polls of the test would see it late.
+  await page.addInitScript(() => {
+    const look = () => {
+      const grid = document.querySelector('[data-location="/home"] [data-testid="homeCategoryGrid"]');
+      if (grid && grid.getBoundingClientRect().height > 0) window.categoriesShownAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  const requests: Request[] = [];
   page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.endsWith('.js')) scripts.push(path);
-    // The app's own pictures; the server's (banners, categories) come from elsewhere. The kit's
-    // logo, a picture's placeholder, is the first pages' too and stays a file of its own.
-    if (path.startsWith('/assets/') && path.endsWith('.svg') && !path.startsWith('/assets/logo-tarvo-')) icons.push(path);
+    if (request.url().startsWith('http')) requests.push(request);
   });
   await page.goto('/');
 
-  await expect(layer(page, '/home').getByTestId('homeCategoryGrid')).toBeVisible();
+  await page.waitForFunction(() => window.categoriesShownAt !== undefined, undefined, { timeout: 15_000 });
+  const shownAt = await page.evaluate(() => performance.timeOrigin + window.categoriesShownAt!);
+  // A request's timing is there once its answer is.
+  await Promise.all(requests.map((r) => r.response()));
+  const before = requests.filter((r) => r.timing().startTime <= shownAt).map((r) => new URL(r.url()).pathname);
+  const scripts = before.filter((path) => path.endsWith('.js'));
+  // The app's own pictures; the server's (banners, categories) come from elsewhere. The kit's
+  // logo, a picture's placeholder, is the first pages' too and stays a file of its own.
+  const icons = before.filter((path) => path.startsWith('/assets/') && path.endsWith('.svg') && !path.startsWith('/assets/logo-tarvo-'));
   const listing = `JavaScript before home's categories:\n  ${scripts.join('\n  ')}\n  ${scripts.length} files (at most ${signedInStartFiles})`;
   console.log(listing);
   expect(scripts.length, listing).toBeLessThanOrEqual(signedInStartFiles);
+  const paths = requests.map((r) => new URL(r.url()).pathname);
+  const firstCheckRequest = paths.findIndex((path) => path.endsWith('/setting.json'));
+  const shellCode = paths.findIndex((path) => /\/MainShell-[\w-]+\.js$/.test(path));
+  expect(firstCheckRequest, paths.join('\n')).toBeGreaterThan(-1);
+  expect(shellCode, paths.join('\n')).toBeGreaterThan(-1);
+  expect(shellCode, paths.join('\n')).toBeLessThan(firstCheckRequest);
+  // Nor does it spend the line on the welcome page's first picture.
+  expect(paths.filter((path) => /\/slide-0-[\w-]+\.svg$/.test(path))).toEqual([]);
   // Home's icons come inside its code, not a request each; the page's own preloads (for the
   // welcome page) do not count.
   const preloaded = await page
@@ -149,6 +193,8 @@ declare global {
   interface Window {
     /** performance.now() of the first frame in which the cart's summary was laid out. */
     summaryShownAt?: number;
+    /** The same for home's categories. */
+    categoriesShownAt?: number;
   }
 }
 
@@ -166,6 +212,7 @@ test("the cart opened from a product's page fetches no script before its summary
   });
   await deliverInServedCity(page);
   const cartCode = page.waitForResponse((r) => /\/CartPage-[^/]*\.js$/.test(new URL(r.url()).pathname));
+  const code = watchCode(page);
   await startSignedIn(page);
   await skipTour(page, 'product_detail');
   const home = layer(page, '/home');
@@ -175,6 +222,9 @@ test("the cart opened from a product's page fetches no script before its summary
   // The product's page has drawn what comes after its title, so what it loads is loaded.
   await expect(detail.getByTestId('descriptionLoading')).toBeHidden();
   await cartCode;
+  // What the start does once home is idle (the hidden tabs' parts, the outside services) is done:
+  // what loads from here on is the tap's alone.
+  await code.quiet();
 
   // No units back in stock: their sheet would cover the cart, and the cart's next pages wait for it.
   await page.route('**/api/v5/app/product/request-stock/list**', (route) => route.fulfill({ json: { data: [], message: 'success' } }));

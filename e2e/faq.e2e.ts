@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { axeFindings, expect, layer, settled, startSignedIn, test } from './support';
+import { routes } from '../src/core/navigation/routes.ts';
+import { axeFindings, expect, layer, nav, settled, startSignedIn, test } from './support';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/faq-${name}.png` });
 
@@ -74,4 +75,22 @@ test('the FAQ: chips, typing, an open answer whose script never runs, and a keyw
   await faq.getByTestId('faqSearchClear').click();
   await expect(search).toHaveValue('');
   await expect(tiles).toHaveCount(3);
+});
+
+test('a failed first load of the questions is a failure with its retry, not "nothing found"', async ({ page }) => {
+  await startSignedIn(page);
+  let failing = true;
+  await page.route('**/loyalty/faqs/search*', (route) => (failing ? route.fulfill({ status: 500, json: { message: 'Gangguan server' } }) : route.fallback()));
+  await nav(page, routes.faq.to());
+  const faq = layer(page, '/faq');
+  await expect(faq.getByTestId('loadFailure')).toBeVisible();
+  await expect(faq.getByText('Hasil Pencarian Tidak Ditemukan')).toHaveCount(0);
+  // The labels came: the chips are there to pick from.
+  await expect(faq.getByTestId('faqLabels').getByRole('button').first()).toBeVisible();
+  await settled(page);
+  await shot(page, 'failed');
+  failing = false;
+  await faq.getByTestId('loadFailureRetry').click();
+  await expect(faq.getByTestId('faqList')).toBeVisible();
+  await expect(faq.getByTestId('loadFailure')).toHaveCount(0);
 });

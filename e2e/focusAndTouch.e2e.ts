@@ -82,6 +82,21 @@ for (const [name, open] of [
     },
   ],
   [
+    "a tab bar's tabs",
+    async (page: Page) => {
+      await nav(page, routes.notificationCenter.to({ pushNotifType: '' }));
+      return layer(page, '/notification').getByRole('tab');
+    },
+  ],
+  [
+    "the transactions' filter chips",
+    async (page: Page) => {
+      await nav(page, routes.shell.to({ location: 'history' }), 'go');
+      const history = page.getByTestId('orderHistoryPage');
+      return history.getByTestId('statusChipFilter').or(history.getByTestId('periodChipFilter'));
+    },
+  ],
+  [
     "a history's period filter",
     async (page: Page) => {
       await nav(page, routes.cashHistory.to());

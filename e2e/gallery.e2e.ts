@@ -98,7 +98,8 @@ test('a fast fling draws the rows it passes light, then every card near the scre
     Object.assign(window, { flingSeen: seen });
     new MutationObserver((records) => {
       for (const r of records)
-        for (const n of r.addedNodes) if (n instanceof Element) seen.light += n.querySelectorAll('[data-testid="lightCard"]').length + Number(n.matches('[data-testid="lightCard"]'));
+        for (const n of r.addedNodes)
+          if (n instanceof Element) seen.light += n.querySelectorAll('[data-testid="lightCard"]').length + Number(n.matches('[data-testid="lightCard"]'));
     }).observe(main, { childList: true, subtree: true });
   });
   const box = (await scroller.boundingBox())!;
@@ -119,11 +120,12 @@ test('a fast fling draws the rows it passes light, then every card near the scre
   expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(8000);
   const cards = all.locator('[data-testid="gridView"] [data-testid^="product-"]');
   await expect(cards.first()).toBeVisible();
-  const onScreen = await cards.evaluateAll((list) =>
-    list.filter((c) => {
-      const r = c.getBoundingClientRect();
-      return r.bottom > 0 && r.top < innerHeight;
-    }).length,
+  const onScreen = await cards.evaluateAll(
+    (list) =>
+      list.filter((c) => {
+        const r = c.getBoundingClientRect();
+        return r.bottom > 0 && r.top < innerHeight;
+      }).length,
   );
   expect(onScreen).toBeGreaterThanOrEqual(4);
   const opener = cards.nth(2).getByRole('button').first();

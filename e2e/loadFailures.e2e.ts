@@ -9,6 +9,7 @@ for (const [name, target, request, loaded] of [
   ['the programme detail', routes.loyaltyDetail.to(), '**/api/v5/app/loyalty/content/get-header-content**', (page: Page) => page.getByTestId('sorvan-banner')],
   ['the missions', routes.mission.to(), '**/api/v5/app/mission/list?**', (page: Page) => page.locator('[data-testid^="missionCard-"]').first()],
   ['the delivery address', routes.address.to(), '**/api/v5/app/customer/address', (page: Page) => page.getByTestId('addressCard')],
+  ['the referral code', routes.referral.to(), '**/api/v5/app/customer/info', (page: Page) => page.getByTestId('referralCode')],
   ['the service area', routes.serviceArea.to(), '**/api/v5/app/customer/loc-cities', (page: Page) => page.getByTestId('listView')],
 ] as [string, RouteTarget, string, (page: Page) => ReturnType<Page['locator']>][]) {
   test(`${name}: a failed first load shows its failure, and "Coba Lagi" loads the page`, async ({ page }) => {

@@ -28,7 +28,7 @@ async function watchPolicy(page: Page): Promise<string[]> {
 
 const policyOf = (page: Page) => page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
 
-test('the sign-in road runs under the security policy without a refusal', async ({ page }) => {
+test('the sign-in road and the next start, with its stored session, run under the security policy without a refusal', async ({ page }) => {
   const refused = await watchPolicy(page);
   await startSignedOut(page);
   expect(await policyOf(page)).toContain("default-src 'none'");
@@ -42,6 +42,12 @@ test('the sign-in road runs under the security policy without a refusal', async 
   // Barlow comes from the app itself (the text on screen is set in the small faces, so the full
   // ones, which check() would also ask for, are not loaded).
   expect(await page.evaluate(() => [...document.fonts].filter((face) => face.family === 'Barlow' && face.status === 'loaded').length)).toBeGreaterThan(0);
+  expect(refused).toEqual([]);
+
+  // The next start, with the session stored: the page's own script asks for home's code, under the policy too.
+  await page.reload();
+  await expect(layer(page, '/home')).toBeVisible();
+  await expect(page.locator('link[rel="modulepreload"][href*="/MainShell-"]')).toHaveCount(1);
   expect(refused).toEqual([]);
 });
 

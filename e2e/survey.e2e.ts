@@ -200,3 +200,25 @@ test('an empty question list shows an empty survey without a count', async ({ pa
   await expect(survey.getByTestId('surveyHeader')).toHaveCount(0);
   await expect(survey.getByTestId('surveyCountdown')).toHaveCount(0);
 });
+
+test('questions that failed to load show the failure; its retry brings them with the full three minutes', async ({ page }) => {
+  await page.clock.install({ time: start });
+  await startSignedIn(page);
+  let failing = true;
+  await page.route(`${api}/loyalty/survey/gamification-questions**`, (route) =>
+    failing ? route.fulfill({ status: 500, json: { message: 'Gangguan server' } }) : route.fallback(),
+  );
+  await nav(page, routes.surveyIntro.to(), 'go');
+  await layer(page, '/survey-introduction').getByTestId('btnSurvey').click();
+  const survey = layer(page, '/survey-nps');
+  await expect(survey.getByTestId('loadFailure')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/survey-failed.png' });
+  // A while on the failure does not eat into the survey's time.
+  await page.clock.fastForward(200_000);
+  failing = false;
+  await survey.getByTestId('loadFailureRetry').click();
+  await expect(survey.getByTestId('surveyCountdown')).toHaveText('03:00');
+  await expect(survey.getByRole('radio', { name: 'Dua minggu sekali' })).toBeVisible();
+  expect(await submissions(page)).toHaveLength(0);
+});

@@ -8,7 +8,7 @@ import { splashHold } from '@/platform/splashHold';
 import { appRoutes } from '@/app/routes/routeTable';
 import { createStackRouter, type RouteDefinition, type StackRouter } from '@/core/navigation/AppRouter';
 import { MediaSettingsProvider, useMediaSettings } from '@/core/navigation/FixedScaleWrapper';
-import { useNextPagesAfterContent } from '@/core/navigation/nextPages';
+import { useNextPagesAfterContent } from '@/core/navigation/useNextPagesAfterContent';
 import { useBackHandler } from '@/core/navigation/pageContext';
 import { RouterView } from '@/core/navigation/RouterView';
 import { AnalyticsScope } from '@/core/analytics/AnalyticsScope';

@@ -68,7 +68,7 @@ export abstract class SessionCheckViewModel<S extends TimestampedState> extends 
     this.emit(this.states.loading());
     const app = this.app;
     // A stored session loads its part of the check while the settings load.
-    if (SessionService.hasStoredToken()) this.signedInUseCases().catch(() => undefined);
+    if (SessionService.markStoredSession()) this.signedInUseCases().catch(() => undefined);
     await loadRemoteSettings(this.remoteSettings, app);
     await collectDeviceIdentity(app);
     app.pushToken = await pushToken();

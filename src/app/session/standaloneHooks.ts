@@ -2,6 +2,7 @@ import { AppRouter } from '@/core/navigation/AppRouter';
 import { requestBound } from '@/core/network/ApiClient';
 import { box, BoxNames, type Json } from '@/core/storage/boxStore';
 import { pushMessaging, type PushMessage } from '@/platform/pushMessaging';
+import { storedSessionMark } from '@/platform/storedSessionMark';
 import { withPushHandler } from '@/shared/services/pushHandler';
 
 const isSealed = (name: string) => name === BoxNames.auth || name === BoxNames.ekyc;
@@ -18,6 +19,7 @@ export function installStandaloneHooks(): void {
         const auth = box(BoxNames.auth);
         await auth.put('refreshToken', refreshToken);
         await auth.put('token', token);
+        storedSessionMark.set(true);
       },
     },
     // Ends the verification flow shown on top with an outcome, as its last page does: stored, the

@@ -3,6 +3,7 @@ import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { BoxNames, boxStore } from '@/core/storage/boxStore';
 import { memoryDocumentsDirectory } from '@/platform/documentsDirectory';
+import { storedSessionMark } from '@/platform/storedSessionMark';
 import { AddressModel } from './records/AddressModel';
 import { CustomerProfile } from './records/CustomerProfile';
 import { SessionService, type SessionEvent } from './SessionService';
@@ -12,6 +13,7 @@ describe('SessionService', () => {
 
   beforeEach(async () => {
     writes.length = 0;
+    localStorage.clear();
     serviceLocator.reset();
     serviceLocator.registerSingleton(AppState, AppState.production());
     const dir = memoryDocumentsDirectory();
@@ -34,6 +36,7 @@ describe('SessionService', () => {
     expect(state.refreshToken).toBe('refresh-1');
     expect(writes).toEqual(['TarvoAuth.json:refreshToken', 'TarvoAuth.json:refreshToken,token']);
     expect(boxStore.box(BoxNames.auth).get('token', '')).toBe('access-1');
+    expect(storedSessionMark.get()).toBe(true);
   });
 
   it('ends the session on the device and in memory before its listeners hear of it', async () => {
@@ -58,5 +61,17 @@ describe('SessionService', () => {
     expect(heard).toEqual([{ event: { kind: 'ended', reason: 'loggedOut' }, memory: ['', '', undefined, undefined], stored: [] }]);
     expect(SessionService.hasStoredToken()).toBe(false);
     expect(SessionService.restoreTokens()).toBe(false);
+    expect(storedSessionMark.get()).toBe(false);
+  });
+
+  // The page's mark follows the box at each start, whoever wrote the box last.
+  it.each([
+    { box: 'access-1', mark: false, stored: true },
+    { box: '', mark: true, stored: false },
+  ])('marks a stored session as the box holds it (token "$box", marked before: $mark)', async ({ box, mark, stored }) => {
+    await boxStore.box(BoxNames.auth).put('token', box);
+    storedSessionMark.set(mark);
+    expect(SessionService.markStoredSession()).toBe(stored);
+    expect(storedSessionMark.get()).toBe(stored);
   });
 });

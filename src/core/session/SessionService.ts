@@ -1,6 +1,7 @@
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { log } from '@/platform/log';
+import { storedSessionMark } from '@/platform/storedSessionMark';
 import { AppState, Flavor, UserSession } from './AppState';
 import type { AddressModel } from './records/AddressModel';
 import type { CustomerProfile } from './records/CustomerProfile';
@@ -47,6 +48,7 @@ export const SessionService = {
     const refresh = auth.put('refreshToken', tokens.refreshToken);
     await auth.put('token', tokens.token);
     await refresh;
+    storedSessionMark.set(true);
   },
 
   /** The stored token, taken into memory; false when there is none (or under the test flavour). */
@@ -72,6 +74,16 @@ export const SessionService = {
     } catch {
       return false;
     }
+  },
+
+  /**
+   * Whether box "TarvoAuth" holds a token, with the page's mark of a stored session brought in line
+   * with it (a box written or emptied by an older version, or a mark the browser dropped).
+   */
+  markStoredSession(): boolean {
+    const stored = SessionService.hasStoredToken();
+    storedSessionMark.set(stored);
+    return stored;
   },
 
   /** The signed-in customer's profile and addresses; the last primary address becomes active. */
@@ -121,6 +133,7 @@ export const SessionService = {
     state.refreshToken = '';
     state.session = undefined;
     state.activeAddress = undefined;
+    storedSessionMark.set(false);
     try {
       await box(BoxNames.auth).clear();
     } catch {

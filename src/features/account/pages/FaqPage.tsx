@@ -1,7 +1,7 @@
 import { useReducer, useState } from 'react';
 import { usePageStart, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { AppColors } from '@/core/ui/theme/AppTheme';
-import { BusyRing, PageScaffold, ShimmerBox, useTextController } from '@/core/ui/kit';
+import { BusyRing, LoadFailure, PageScaffold, ShimmerBox, useTextController } from '@/core/ui/kit';
 import { FaqEmptyResult, FaqItemTile, FaqLabelChip, FaqSearchField } from '../components/Faq';
 import { faqFirstLabel, FaqLoaded, FaqViewModel } from '../viewmodels/FaqViewModel';
 import styles from './FaqPage.module.css';
@@ -47,7 +47,9 @@ export default function FaqPage() {
             ))}
           </div>
           {heading}
-          {loaded.items.length === 0 ? (
+          {loaded.failure !== undefined ? (
+            <LoadFailure message={loaded.failure} onRetry={() => void vm.load()} />
+          ) : loaded.items.length === 0 ? (
             <FaqEmptyResult />
           ) : (
             <div className={styles.list} data-testid="faqList">

@@ -62,15 +62,26 @@ describe('FaqViewModel', () => {
   });
 
   it.each([
-    ['a failed first search shows no questions', 'fails' as const, ApiResult.success(labels), [[], labels]],
-    ['a failed labels request shows no chips', ['Q'], ApiResult.failure<readonly string[]>('Unable to getFAQ labels'), [['Q'], []]],
-    ['offline, neither', 'fails' as const, ApiResult.offline<readonly string[]>(), [[], []]],
+    ['a failed first search shows no questions but its failure', 'fails' as const, ApiResult.success(labels), [[], labels, 'Unable to getFAQ']],
+    ['a failed labels request shows no chips', ['Q'], ApiResult.failure<readonly string[]>('Unable to getFAQ labels'), [['Q'], [], undefined]],
+    ['offline, neither', 'fails' as const, ApiResult.offline<readonly string[]>(), [[], [], 'Unable to getFAQ']],
   ])('%s', async (_, questions, labelAnswer, shown) => {
     const { vm, search } = setUp(labelAnswer);
     const load = vm.load();
     await search.answer(0, questions);
     await load;
-    expect([questionsShown(vm), (vm.state as FaqLoaded).labels]).toEqual(shown);
+    const state = vm.state as FaqLoaded;
+    expect([questionsShown(vm), state.labels, state.failure]).toEqual(shown);
+  });
+
+  it('a first load that failed is no failure once a later search answers, and an empty answer is none either', async () => {
+    const { vm, search } = setUp();
+    const load = vm.load();
+    await search.answer(0, 'fails');
+    await load;
+    void vm.applyFilter({ keyword: 'zzz' });
+    await search.answer(1, []);
+    expect([questionsShown(vm), (vm.state as FaqLoaded).failure]).toEqual([[], undefined]);
   });
 
   it.each([

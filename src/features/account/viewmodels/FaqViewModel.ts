@@ -14,12 +14,14 @@ export class FaqLoaded extends FaqState {
   constructor(
     readonly items: readonly FaqItem[],
     readonly labels: readonly string[],
+    /** The message of a first load whose questions did not come: not an empty search, a failure to retry. */
+    readonly failure?: string,
   ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.timestamp, this.items, this.labels];
+    return [this.timestamp, this.items, this.labels, this.failure];
   }
 }
 
@@ -40,6 +42,8 @@ export class FaqViewModel extends ViewModel<FaqState> {
   label = faqFirstLabel;
   keyword = '';
   labels: readonly string[] = [];
+  /** The message of the last search that failed. */
+  private failure = '';
   /** The latest search's items (undefined when it failed), which the first load waits for. */
   private latestSearch: Promise<readonly FaqItem[] | undefined> = Promise.resolve(undefined);
 
@@ -61,14 +65,14 @@ export class FaqViewModel extends ViewModel<FaqState> {
     const labelsRead = this.loadLabels();
     let awaited = this.send();
     const labels = await labelsRead;
-    let items = (await awaited) ?? [];
+    let items = await awaited;
     // The field works in the loading layout: a search typed meanwhile holds the answer that counts,
     // and a failed one keeps the answer before it.
     while (awaited !== this.latestSearch) {
       awaited = this.latestSearch;
       items = (await awaited) ?? items;
     }
-    this.emit(new FaqLoaded(items, labels));
+    this.emit(new FaqLoaded(items ?? [], labels, items === undefined ? this.failure : undefined));
   }
 
   /** The labels read, which are also kept; an empty list on failure, keeping those read before. */
@@ -95,7 +99,11 @@ export class FaqViewModel extends ViewModel<FaqState> {
   /** Sends one search, now the latest; its items, or undefined when it failed. */
   private send(label?: string, keyword?: string): Promise<readonly FaqItem[] | undefined> {
     const query = { label: label ?? bareKey, keyword: keyword ?? bareKey };
-    const answer = this.searchUseCase.call(new RequestParams({ query })).then((r) => (r.isSuccess() ? r.data : undefined));
+    const answer = this.searchUseCase.call(new RequestParams({ query })).then((r) => {
+      if (r.isSuccess()) return r.data;
+      this.failure = r.message;
+      return undefined;
+    });
     this.latestSearch = answer;
     return answer;
   }

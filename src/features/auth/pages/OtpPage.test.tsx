@@ -212,6 +212,35 @@ describe('OtpPage signs up a registration', () => {
     expect(box(BoxNames.auth).get('token', '')).toBe('tok-2');
   });
 
+  it.each([
+    [
+      'signs in: the account was made, and that login keeps the session',
+      [{ body: { token: 'tok-4', refresh_token: 'ref-4' } }],
+      '/',
+      ['/auth/verify-otp', '/auth/signup', '/auth/login'],
+    ],
+    [
+      'is refused: the sign-up failed',
+      [{ status: 400, body: { message: 'Nomor belum terdaftar' } }],
+      '/test-start',
+      ['/auth/verify-otp', '/auth/signup', '/auth/login'],
+    ],
+  ] as const)('a sign-up whose answer is lost tries the login; when it %s', async (_, logins, location, paths) => {
+    answer('POST /auth/verify-otp', { body: { status: 'success', message: 'OK', result: 'reg-81' } });
+    answer('POST /auth/signup', 'offline');
+    answer('POST /auth/login', ...logins);
+    showPage(registration);
+    await typeDigits('otpField', '1234');
+    if (location === '/') await waitFor(() => expect(AppRouter.router.location).toBe('/'));
+    else expect(await screen.findByTestId('otpError')).toHaveTextContent('Connection to API server failed due to internet connection');
+    expect(pathsSent()).toEqual(paths);
+    expect(box(BoxNames.auth).get('token', '')).toBe(location === '/' ? 'tok-4' : '');
+    expect(analytics.callsOf('logEvent').map((c) => c.args)).toContainEqual([
+      'registration_sukses',
+      { phone_number: '081311112890', registration_status: location === '/' },
+    ]);
+  });
+
   it('shows a refused sign-up and logs it as unsuccessful', async () => {
     answer('POST /auth/verify-otp', { body: { status: 'success', message: 'OK', result: 'reg-79' } });
     answer('POST /auth/signup', { status: 400, body: { message: 'Nomor kamu sudah terdaftar' } });

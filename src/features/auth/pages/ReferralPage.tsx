@@ -3,7 +3,18 @@ import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
-import { AppPrimaryButton, BusyRing, closeModal, PageScaffold, PullToRefresh, SheetPanel, showAppSheet, showAppToast, showFloatingSnack } from '@/core/ui/kit';
+import {
+  AppPrimaryButton,
+  BusyRing,
+  closeModal,
+  LoadFailure,
+  PageScaffold,
+  PullToRefresh,
+  SheetPanel,
+  showAppSheet,
+  showAppToast,
+  showFloatingSnack,
+} from '@/core/ui/kit';
 import { AppColors, Icon } from '@/core/ui/theme';
 import { copyText } from '@/platform/clipboard';
 import { shareSheet } from '@/platform/share';
@@ -121,6 +132,15 @@ export default function ReferralPage() {
             <span>Informasi Seputar Kode Referral</span>
             <Icon name="chevronRight" size={24} color={AppColors.primary} />
           </button>
+        </section>
+      </div>
+    );
+  } else if (state instanceof ReferralFailed) {
+    // On the blue page the failure sits on a white card, like the page's own content.
+    body = (
+      <div className={styles.content}>
+        <section className={styles.card}>
+          <LoadFailure message={state.result.message} onRetry={() => void vm.load()} />
         </section>
       </div>
     );

@@ -176,11 +176,12 @@ describe('ReferralPage', () => {
     expect(copied.copied).toEqual(['TRV0101']);
   });
 
-  it('offline: the red notice, and the ring stays until a pull succeeds', async () => {
+  it('offline: the red notice, and the failure with its retry in place of the code', async () => {
     restores.push(connectivity.set(fixedConnectivity(false)));
     showWith('shared');
-    expect(await screen.findByText('No Internet Connection')).toBeVisible();
-    expect(screen.getByTestId('busyRing')).toBeVisible();
+    expect(await screen.findByTestId('appToast')).toHaveTextContent('No Internet Connection');
+    expect(screen.getByTestId('loadFailureMessage')).toHaveTextContent('No Internet Connection');
+    expect(screen.getByTestId('loadFailureRetry')).toBeVisible();
     expect(screen.queryByTestId('referralCode')).toBeNull();
   });
 

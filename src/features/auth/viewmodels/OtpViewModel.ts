@@ -1,6 +1,7 @@
 import { AppState } from '@/core/session/AppState';
 import type { DevicePosition } from '@/core/navigation/args';
 import { ApiResult } from '@/core/network/ApiResult';
+import { outcomeUnknown } from '@/core/network/attemptKey';
 import { SessionService } from '@/core/session/SessionService';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { log } from '@/platform/log';
@@ -68,6 +69,8 @@ export class OtpViewModel extends ViewModel<OtpState> {
   registrationToken = '';
   /** Set once the account exists; see `submitCode`. */
   signedUp = false;
+  /** The login that showed a sign-up with a lost answer made the account; the next login step uses it. */
+  private loginAfterLostSignUp: ApiResult<AuthTokens> | undefined;
 
   constructor(
     readonly sendOtpUseCase: SendOtpUseCase,
@@ -158,7 +161,7 @@ export class OtpViewModel extends ViewModel<OtpState> {
       longitude: position.longitude,
     };
     const result = await this.signUpUseCase.call(SignInBodies.signUp(form, this.registrationToken, this.appState()));
-    if (!result.isSuccess()) {
+    if (!result.isSuccess() && !(outcomeUnknown(result) && (await this.signsIn(flow.phone, flow.pin)))) {
       this.emit(new OtpSignUpFailed(result));
       return false;
     }
@@ -167,8 +170,19 @@ export class OtpViewModel extends ViewModel<OtpState> {
     return true;
   }
 
-  private async login(phone: string, pin: string): Promise<void> {
+  /**
+   * After a lost answer the account may exist, and a second sign-up would be refused for a number
+   * already registered: a login with the new PIN tells.
+   */
+  private async signsIn(phone: string, pin: string): Promise<boolean> {
     const result = await this.loginUseCase.call(SignInBodies.login(phone, pin, this.appState()));
+    if (result.isSuccess()) this.loginAfterLostSignUp = result;
+    return result.isSuccess();
+  }
+
+  private async login(phone: string, pin: string): Promise<void> {
+    const result = this.loginAfterLostSignUp ?? (await this.loginUseCase.call(SignInBodies.login(phone, pin, this.appState())));
+    this.loginAfterLostSignUp = undefined;
     if (!result.isSuccess()) {
       this.emit(new OtpFailure(result));
       return;

@@ -2,7 +2,7 @@ import { Suspense, useRef, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import type { TrackedAnalytics } from '@/core/analytics/events';
 import { ExperimentService } from '@/core/analytics/ExperimentService';
-import { useNextPagesAfterContent } from '@/core/navigation/nextPages';
+import { useNextPagesAfterContent } from '@/core/navigation/useNextPagesAfterContent';
 import { useRouter, useTopEntryCheck } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { AppState } from '@/core/session/AppState';

@@ -11,7 +11,14 @@ describe('FlingMeter', () => {
     ['ordinary scrolling', steady(1500, 20), false],
     ['reading, a row now and then', steady(400, 10, 400), false],
     // A jump from rest (a restored place, the End key): one event far from the last one.
-    ['a jump after a pause', [[0, 0], [2000, 20000]] as const, false],
+    [
+      'a jump after a pause',
+      [
+        [0, 0],
+        [2000, 20000],
+      ] as const,
+      false,
+    ],
     // A long frame holds the offset back for a moment; the fling goes on.
     ['a fling through a long frame', [...steady(6000, 6), [564, 2000], [600, 3100], [660, 3460]] as const, true],
     ['a fling that slowed down', [...steady(6000, 6), ...steady(300, 12, 60, 360, 1800)] as const, false],

@@ -4,14 +4,14 @@ import { useBackHandler, useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { usePageStart, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { wallClock } from '@/core/timing/countdown';
-import { AppOutlinedButton, AppPrimaryButton, closeModal, PageScaffold, SheetPanel, showAppSheet } from '@/core/ui/kit';
+import { AppOutlinedButton, AppPrimaryButton, closeModal, LoadFailure, PageScaffold, SheetPanel, showAppSheet } from '@/core/ui/kit';
 import { useWidthPercent } from '@/platform/screenSize';
 import { SurveyAnswerView } from '../components/survey/SurveyAnswers';
 import { SurveyCountdownBadge } from '../components/survey/SurveyCountdownBadge';
 import { SurveyFlag, SurveyRoad } from '../components/survey/SurveyPictures';
 import thinkingImage from '../images/thinking.svg';
 import type { SurveyQuestionModel } from '../models/surveyModels';
-import { SurveyLoaded, SurveyLoading, SurveyViewModel } from '../viewmodels/SurveyViewModel';
+import { SurveyFailed, SurveyLoaded, SurveyLoading, SurveyViewModel } from '../viewmodels/SurveyViewModel';
 import styles from './SurveyPage.module.css';
 
 const buttonLook = { radius: 8, height: 48, fullWidth: true } as const;
@@ -56,8 +56,8 @@ function QuestionCard({ index, question, deadline, onTimeUp }: { index: number; 
 export default function SurveyPage() {
   const { analytics } = useAnalyticsScope();
   const router = useRouter();
-  // Fixed as the page starts, before the questions are asked for.
-  const [deadline] = useState(() => wallClock.now() + surveyMillis);
+  // Fixed as the page starts, before the questions are asked for; a retry after a failed load starts it afresh.
+  const [deadline, setDeadline] = useState(() => wallClock.now() + surveyMillis);
   const [index, setIndex] = useState(0);
   // Saving an answer emits nothing; the buttons follow the view model's answers.
   const [, answered] = useReducer((n: number) => n + 1, 0);
@@ -111,8 +111,16 @@ export default function SurveyPage() {
     void analytics.logEvent('nps_page_next');
   };
 
+  const retry = () => {
+    setDeadline(wallClock.now() + surveyMillis);
+    void vm.loadQuestions();
+  };
+
   let body = null;
-  if (state instanceof SurveyLoading) {
+  if (state instanceof SurveyFailed) {
+    // Not a blank page: what went wrong, and the way to ask for the questions again.
+    body = <LoadFailure message={state.result.message} onRetry={retry} />;
+  } else if (state instanceof SurveyLoading) {
     body = <div className={styles.header} data-testid="surveyHeader" />;
   } else if (question) {
     body = (

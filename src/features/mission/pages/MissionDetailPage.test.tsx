@@ -58,7 +58,8 @@ describe('joining from the detail page', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     await screen.findByTestId('missionJoinedSheet');
-    expect(screen.getByTestId('missionActionButton')).toHaveTextContent('Misi Sedang Berjalan');
+    // The busy ring gives way to the label once the join has been answered.
+    await waitFor(() => expect(screen.getByTestId('missionActionButton')).toHaveTextContent('Misi Sedang Berjalan'));
     expect(screen.getByTestId('missionHeaderCard').dataset.colour).toBe('#CC9C00');
     fireEvent.click(screen.getByTestId('missionActionButton'));
     await act(() => Promise.resolve());

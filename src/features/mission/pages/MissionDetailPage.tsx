@@ -64,10 +64,17 @@ function MissionDetailPage({ id, missionKey }: MissionDetailPageProps) {
   if (detail && !contentShown) setContentShown(true);
   useWalkthroughStart(WalkthroughFlags.readMissionDetail, contentShown && location === routes.missionDetail.path);
 
-  const onJoinPressed = (shown: MissionDetail) => {
+  const [joining, setJoining] = useState(false);
+  const onJoinPressed = async (shown: MissionDetail) => {
     void analytics.logEvent('misi_click_mulaisekarang', { mission_id: shown.id });
-    // Answering the join keeps the button from sending a second one while it runs.
-    return mayJoin(shown, vm.joined) ? vm.join(shown) : undefined;
+    if (!mayJoin(shown, vm.joined)) return;
+    // Busy until answered; answering keeps the button from sending a second join meanwhile.
+    setJoining(true);
+    try {
+      await vm.join(shown);
+    } finally {
+      setJoining(false);
+    }
   };
 
   const button = detail ? actionButton(detail, vm.joined) : undefined;
@@ -86,6 +93,7 @@ function MissionDetailPage({ id, missionKey }: MissionDetailPageProps) {
               height={48}
               radius={8}
               onPressed={() => onJoinPressed(detail)}
+              loading={joining}
               data-testid="missionActionButton"
             />
           </CoachMark>

@@ -68,6 +68,16 @@ export function BankInstructionCard({ bank, name, steps }: { bank: string; name:
 
 /** "Yakin ingin membatalkan proses ini?" with "Tidak" and "Ya, Batalkan". */
 export function CancelTransactionSheet({ onConfirm }: { onConfirm: () => unknown }) {
+  // Busy while the cancellation it started runs, when the sheet stays open for it.
+  const [cancelling, setCancelling] = useState(false);
+  const confirm = async () => {
+    setCancelling(true);
+    try {
+      await onConfirm();
+    } finally {
+      setCancelling(false);
+    }
+  };
   return (
     <SheetPanel
       title=""
@@ -81,7 +91,8 @@ export function CancelTransactionSheet({ onConfirm }: { onConfirm: () => unknown
           <AppPrimaryButton label="Tidak" onPressed={() => closeModal()} height={48} radius={8} fullWidth data-testid="cancelNo" />
           <AppOutlinedButton
             label="Ya, Batalkan"
-            onPressed={onConfirm}
+            onPressed={confirm}
+            loading={cancelling}
             height={48}
             radius={8}
             fullWidth
