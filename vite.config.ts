@@ -357,6 +357,12 @@ const signedInStartExtras = ['src/shared/services/PushNotificationHandler.ts', '
 );
 
 /**
+ * The sign-in pages' code and PIN fields, which the shell reaches only through the kit's index and
+ * does not use: they stay with the sign-in pages (a page that uses one takes the sign-in pages' chunk).
+ */
+const signInOnly = /node_modules[\\/]input-otp[\\/]|[\\/]src[\\/]core[\\/]ui[\\/]kit[\\/](PinField|CodeBoxes)\.tsx$/;
+
+/**
  * The chunks of the road, each group before the ones after it: a group takes along what its
  * modules import that no earlier group took, so the shared part comes before the sign-in pages.
  */
@@ -383,7 +389,7 @@ function roadChunk(id: string, graph: ModuleGraph): string | undefined {
     for (const [name, files] of roadRoots) visit(files, (next) => !claimed.has(next) && Boolean(claimed.set(next, name)));
     const shell = [...(roadRoots.find(([name]) => name === 'signedIn')?.[1] ?? []), ...signedInStartExtras];
     const reached = new Set<string>();
-    visit(shell, (next) => !reached.has(next) && Boolean(reached.add(next)));
+    visit(shell, (next) => !signInOnly.test(next) && !reached.has(next) && Boolean(reached.add(next)));
     for (const extra of signedInStartExtras) reached.add(extra);
     for (const [module, name] of claimed) if (name === 'signIn' && reached.has(module)) claimed.set(module, signInShared);
     roadChunkOf.set(graph, (chunkOf = claimed));

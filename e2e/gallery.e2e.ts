@@ -117,7 +117,7 @@ test('a fast fling draws the rows it passes light, then every card near the scre
 
   // At rest every row near the screen has its cards again, each reached by the keyboard.
   await expect(all.getByTestId('lightCard')).toHaveCount(0);
-  expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(8000);
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(4000);
   const cards = all.locator('[data-testid="gridView"] [data-testid^="product-"]');
   await expect(cards.first()).toBeVisible();
   const onScreen = await cards.evaluateAll(

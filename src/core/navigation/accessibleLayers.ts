@@ -13,12 +13,27 @@ document.addEventListener('focusin', (e) => {
  * `main`), so that the keyboard and a screen reader start on the new page rather than on the body.
  */
 export function focusPage(layer: HTMLElement): void {
+  dropStrayCaret();
   if (layer.contains(document.activeElement)) return;
   const last = lastFocus.get(layer);
   const back = last instanceof HTMLElement && last.isConnected && layer.contains(last) ? last : null;
   const target = back ?? layer.querySelector<HTMLElement>('h1') ?? layer.querySelector<HTMLElement>('main') ?? layer;
   if (!back && !target.hasAttribute('tabindex')) target.tabIndex = -1;
   target.focus({ preventScroll: true });
+}
+
+const editable = 'input, textarea, [contenteditable]:not([contenteditable="false"])';
+
+/**
+ * A caret left where nothing can be typed (a field that went away with its page) is dropped: the
+ * browser places it again after every layout, which costs each frame of a scroll.
+ */
+export function dropStrayCaret(): void {
+  const selection = getSelection();
+  if (selection?.type !== 'Caret' || document.activeElement?.closest(editable)) return;
+  const at = selection.anchorNode;
+  if ((at instanceof Element ? at : at?.parentElement)?.closest(editable)) return;
+  selection.removeAllRanges();
 }
 
 /**

@@ -29,35 +29,111 @@ export function ShimmerBox({ width, height, radius = 16, color, 'data-testid': t
   );
 }
 
+export interface ShimmerShape {
+  /** From the left edge, or with `centred` from the middle of the box (or of each tile). */
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  /** Corner radius, at most half the shorter side (as a box's corners are drawn); 16 when not given. */
+  readonly radius?: number;
+  /** Only the two top corners are rounded. */
+  readonly topCorners?: boolean;
+  readonly centred?: boolean;
+}
+
+export interface ShimmerShapesProps {
+  readonly width: number | string;
+  readonly height: number | string;
+  readonly shapes: readonly ShimmerShape[];
+  /** The shapes repeat over the box in tiles of this size (a grid of tiles); one tile the box's size when not given. */
+  readonly tile?: { readonly width: string; readonly height: number };
+  /** Fill; black at 4 % opacity when not given. */
+  readonly color?: string;
+  readonly className?: string;
+  readonly 'data-testid'?: string;
+  readonly 'aria-busy'?: boolean;
+}
+
+const shapeMasks = new Map<string, string>();
+
+/** The shapes as the address of an SVG picture: opaque where a shape is, transparent elsewhere. */
+function shimmerMaskOf(shapes: readonly ShimmerShape[]): string {
+  const key = JSON.stringify(shapes);
+  const known = shapeMasks.get(key);
+  if (known) return known;
+  const rect = ({ x, y, width, height, radius = 16, topCorners }: ShimmerShape) => {
+    const r = Math.min(radius, width / 2, height / 2);
+    const box = `<rect x="${x}" y="${y}" width="${width}" height="${height}" rx="${r}"/>`;
+    // The lower half drawn square again keeps only the top corners round.
+    return topCorners ? `${box}<rect x="${x}" y="${y + height / 2}" width="${width}" height="${height / 2}"/>` : box;
+  };
+  const plain = shapes.filter((shape) => !shape.centred).map(rect);
+  const centred = shapes.filter((shape) => shape.centred).map(rect);
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="100%" height="100%">' +
+    plain.join('') +
+    (centred.length > 0 ? `<svg x="50%" overflow="visible">${centred.join('')}</svg>` : '') +
+    '</svg>';
+  const address = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+  shapeMasks.set(key, address);
+  return address;
+}
+
+/**
+ * Several placeholder shapes under one shimmer, drawn by one element: a placeholder of many parts
+ * (a card's picture and lines, a grid of tiles) costs the page one element to build and remove
+ * instead of one per part, and its shimmer sweeps across all of them at once.
+ */
+export function ShimmerShapes({ width, height, shapes, tile, color, className, 'data-testid': testId, 'aria-busy': busy }: ShimmerShapesProps) {
+  const mask = shimmerMaskOf(shapes);
+  const size = tile ? `${tile.width} ${tile.height}px` : '100% 100%';
+  const repeat = tile ? 'repeat' : 'no-repeat';
+  return (
+    <div
+      ref={markOnScreen}
+      className={`${styles.box} ${shimmer.shimmer}${className ? ` ${className}` : ''}`}
+      data-testid={testId}
+      aria-hidden={busy ? undefined : true}
+      aria-busy={busy || undefined}
+      style={{
+        width,
+        height,
+        backgroundColor: color ?? shimmerFill,
+        maskImage: mask,
+        maskSize: size,
+        maskRepeat: repeat,
+        maskOrigin: 'content-box',
+        maskClip: 'content-box',
+        WebkitMaskImage: mask,
+        WebkitMaskSize: size,
+        WebkitMaskRepeat: repeat,
+        WebkitMaskOrigin: 'content-box',
+        WebkitMaskClip: 'content-box',
+      }}
+    />
+  );
+}
+
+/** A product card's picture and lines, 132 wide, as one box of shapes. */
+const productCardShapes: readonly ShimmerShape[] = [
+  { x: 0, y: 0, width: 132, height: 132, radius: 8, topCorners: true },
+  { x: 8, y: 140, width: 116, height: 12 },
+  { x: 8, y: 156, width: 40, height: 12 },
+  { x: 8, y: 176, width: 32, height: 20 },
+  { x: 8, y: 204, width: 44, height: 8 },
+  { x: 8, y: 216, width: 88, height: 12 },
+  { x: 8, y: 244, width: 116, height: 32, radius: 8 },
+];
+
 /** The placeholder of one product card (132 wide) while products load. */
 export function ProductCardSkeleton() {
-  return (
-    <div className={styles.card} data-testid="productCardSkeleton" aria-busy="true">
-      <ShimmerBox width={132} height={132} radius="8px 8px 0 0" />
-      <div className={styles.cardBody}>
-        <ShimmerBox width={116} height={12} />
-        <Gap h={4} />
-        <ShimmerBox width={40} height={12} />
-        <Gap h={8} />
-        <ShimmerBox width={32} height={20} />
-        <Gap h={8} />
-        <ShimmerBox width={44} height={8} />
-        <Gap h={4} />
-        <ShimmerBox width={88} height={12} />
-        <Gap h={16} />
-        <ShimmerBox width={116} height={32} radius={8} />
-      </div>
-    </div>
-  );
+  return <ShimmerShapes width={132} height={284} shapes={productCardShapes} data-testid="productCardSkeleton" aria-busy />;
 }
 
 /** @public */
 export function buildProductCardSkeleton() {
   return <ProductCardSkeleton />;
-}
-
-function Gap({ h }: { h: number }) {
-  return <div style={{ height: h, flex: 'none' }} />;
 }
 
 /** How many dashes fit: the whole part of width ÷ (2 × dash width). */

@@ -15,7 +15,18 @@ export { PageScaffold } from './PageScaffold';
 export type { PageScaffoldProps } from './PageScaffold';
 export { ValueNotifier, useValueListenable } from './ValueNotifier';
 export { BusyRing } from './BusyRing';
-export { ShimmerBox, ProductCardSkeleton, buildProductCardSkeleton, DashedLine, dashCount, RoundedBox, ListDivider, shimmerFill } from './ShimmerBox';
+export {
+  ShimmerBox,
+  ShimmerShapes,
+  ProductCardSkeleton,
+  buildProductCardSkeleton,
+  DashedLine,
+  dashCount,
+  RoundedBox,
+  ListDivider,
+  shimmerFill,
+} from './ShimmerBox';
+export type { ShimmerShape } from './ShimmerBox';
 export { NotFoundPage, notFoundTexts } from './NotFoundPage';
 export { AppPrimaryButton, AppOutlinedButton } from './AppButtons';
 export type { AppPrimaryButtonProps, AppOutlinedButtonProps } from './AppButtons';

@@ -15,7 +15,7 @@ import { QuantityStepper } from './QuantityStepper';
 import { IconTile, MenuRow } from './Rows';
 import { Tappable, type TapAction } from './Tappable';
 import { SheetPanel, showAppSheet } from './SheetPanel';
-import { dashCount, DashedLine } from './ShimmerBox';
+import { dashCount, DashedLine, ShimmerShapes, type ShimmerShape } from './ShimmerBox';
 import { StatusBanner } from './StatusBanner';
 import { TabBar } from './TabBar';
 import { ValueNotifier } from './ValueNotifier';
@@ -197,6 +197,46 @@ describe('design-system buttons', () => {
     fireEvent.pointerUp(button);
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledOnce();
+  });
+});
+
+describe('placeholder shapes', () => {
+  /** The rectangles the box's mask draws, as the SVG writes them. */
+  const drawn = (shapes: readonly ShimmerShape[], tile?: { width: string; height: number }) => {
+    render(<ShimmerShapes width={132} height={100} shapes={shapes} tile={tile} data-testid="shapes" />);
+    const box = screen.getByTestId('shapes');
+    const svg = decodeURIComponent(
+      /^url\("data:image\/svg\+xml,(.*)"\)$/.exec(box.style.getPropertyValue('mask-image') || (box.style as unknown as { maskImage: string }).maskImage)![1]!,
+    );
+    return { box, svg };
+  };
+
+  it.each<[string, ShimmerShape, string]>([
+    [
+      'a line rounds its ends by half its height, as a box does',
+      { x: 8, y: 140, width: 116, height: 12 },
+      '<rect x="8" y="140" width="116" height="12" rx="6"/>',
+    ],
+    ['a given radius under half the height stays', { x: 0, y: 0, width: 116, height: 32, radius: 8 }, '<rect x="0" y="0" width="116" height="32" rx="8"/>'],
+    [
+      'a picture with its top corners round is squared below',
+      { x: 0, y: 0, width: 132, height: 132, radius: 8, topCorners: true },
+      '<rect x="0" y="0" width="132" height="132" rx="8"/><rect x="0" y="66" width="132" height="66"/>',
+    ],
+    [
+      'a centred shape stands from the middle',
+      { x: -28, y: 0, width: 56, height: 56, radius: 28, centred: true },
+      '<svg x="50%" overflow="visible"><rect x="-28" y="0" width="56" height="56" rx="28"/></svg>',
+    ],
+  ])('%s', (_, shape, rects) => {
+    expect(drawn([shape]).svg).toBe(`<svg xmlns="http://www.w3.org/2000/svg" width="100%" height="100%">${rects}</svg>`);
+  });
+
+  it('is one element, hidden from screen readers, its shapes repeated in tiles when given', () => {
+    const { box } = drawn([{ x: 0, y: 0, width: 10, height: 10 }], { width: '25%', height: 110 });
+    expect(box.childElementCount).toBe(0);
+    expect(box).toHaveAttribute('aria-hidden', 'true');
+    expect(box.style.getPropertyValue('mask-size') || (box.style as unknown as { maskSize: string }).maskSize).toBe('25% 110px');
   });
 });
 

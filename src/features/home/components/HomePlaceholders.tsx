@@ -1,4 +1,4 @@
-import { ShimmerBox } from '@/core/ui/kit';
+import { ShimmerBox, ShimmerShapes, type ShimmerShape } from '@/core/ui/kit';
 import { HomeMissionSkeleton } from '@/features/mission';
 import { useScreenSize } from '@/platform/screenSize';
 import text from '@/core/ui/theme/text.module.css';
@@ -51,18 +51,17 @@ export function BarPlaceholder({ height = 54 }: { readonly height?: number }) {
   );
 }
 
+/** A category tile's circle and name, in each of the eight tiles (two rows of four). */
+const categoryTileShapes: readonly ShimmerShape[] = [
+  { x: -28, y: 0, width: 56, height: 56, radius: 28, centred: true },
+  { x: -26, y: 64, width: 52, height: 10, radius: 6, centred: true },
+];
+
 export function CategoryPlaceholder({ testId = 'categoryPlaceholder' }: { readonly testId?: string }) {
   return (
     <section className={styles.categories} data-testid={testId}>
       <h2 className={`${text.titleSmall} ${styles.categoriesTitle}`}>Kategori Produk</h2>
-      <div className={styles.grid}>
-        {Array.from({ length: 8 }, (_, i) => (
-          <div key={i} className={styles.tile}>
-            <ShimmerBox width={56} height={56} radius={28} />
-            {line(52, 10)}
-          </div>
-        ))}
-      </div>
+      <ShimmerShapes width="100%" height={220} className={styles.grid} shapes={categoryTileShapes} tile={{ width: '25%', height: 110 }} />
     </section>
   );
 }
