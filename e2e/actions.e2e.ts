@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { routes } from '../src/core/navigation/routes.ts';
 import { deliverInServedCity, expect, hold, layer, nav, settled, signInAs, skipTour, stackOf, startSignedIn, startSignedOut, test } from './support';
 
@@ -10,6 +10,20 @@ async function loseAnswer(page: Page, path: string, method = 'POST'): Promise<vo
   const answer = await page.request.post('/__dev/fail', { data: { method, path: `${api}${path}`, times: 1, fault: 'cut' } });
   expect(answer.ok()).toBe(true);
 }
+
+/** An available mission's page, signed in; answers its join button, not yet pressed. */
+const missionToJoin = async (page: Page): Promise<Locator> => {
+  await startSignedIn(page);
+  await skipTour(page, 'mission');
+  await skipTour(page, 'detail_misi');
+  await page.getByTestId('nav-mission').click();
+  const tab = layer(page, '/mission');
+  await tab.getByTestId('missionTabAvailable').click();
+  await tab.getByTestId('missionCard-101').click();
+  const join = layer(page, '/detail_misi').getByTestId('missionActionButton');
+  await expect(join).toHaveText('Mulai Misi');
+  return join;
+};
 
 const personalData = async (page: Page) => {
   await startSignedIn(page);
@@ -67,16 +81,8 @@ test('a new bank account whose answer was lost is found saved, and is not added 
 });
 
 test('a mission join whose answer was lost shows the mission running, with nothing to join again', async ({ page }) => {
-  await startSignedIn(page);
-  await skipTour(page, 'mission');
-  await skipTour(page, 'detail_misi');
-  await page.getByTestId('nav-mission').click();
-  const tab = layer(page, '/mission');
-  await tab.getByTestId('missionTabAvailable').click();
-  await tab.getByTestId('missionCard-101').click();
+  const button = await missionToJoin(page);
   const detail = layer(page, '/detail_misi');
-  const button = detail.getByTestId('missionActionButton');
-  await expect(button).toHaveText('Mulai Misi');
   await loseAnswer(page, '/mission/join');
   await button.click();
   await expect(toast(page)).toHaveText('Connection to API server failed due to internet connection');
@@ -182,15 +188,7 @@ test('a sign-up whose answer was lost signs the new customer in, with no refusal
 });
 
 test('a mission join and an order cancellation show they are busy until answered', async ({ page }) => {
-  await startSignedIn(page);
-  await skipTour(page, 'mission');
-  await skipTour(page, 'detail_misi');
-  await page.getByTestId('nav-mission').click();
-  const tab = layer(page, '/mission');
-  await tab.getByTestId('missionTabAvailable').click();
-  await tab.getByTestId('missionCard-101').click();
-  const join = layer(page, '/detail_misi').getByTestId('missionActionButton');
-  await expect(join).toHaveText('Mulai Misi');
+  const join = await missionToJoin(page);
   let release = await hold(page, `**${api}/mission/join`);
   await join.click();
   await expect(join).toHaveAttribute('aria-busy', 'true');

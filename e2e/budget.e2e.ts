@@ -32,9 +32,31 @@ function watchCode(page: Page) {
 
 declare global {
   interface Window {
-    /** performance.now() of the first frame in which the first slide was laid out. */
-    slideShownAt?: number;
+    /** performance.now() of the first frame in which the watched element was laid out. */
+    firstLayoutAt?: number;
   }
+}
+
+/**
+ * Marks the first frame in which `selector` has a size, in the page's own clock: what the page
+ * fetches afterwards does not count, however fast the machine is or however late the test's own
+ * polls would see it. `shownAt()` answers it on the requests' clock.
+ */
+async function watchFirstLayout(page: Page, selector: string) {
+  await page.addInitScript((selector) => {
+    const look = () => {
+      const box = document.querySelector(selector)?.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0) window.firstLayoutAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, selector);
+  return {
+    shownAt: async () => {
+      await page.waitForFunction(() => window.firstLayoutAt !== undefined, undefined, { timeout: 15_000 });
+      return page.evaluate(() => performance.timeOrigin + window.firstLayoutAt!);
+    },
+  };
 }
 
 // On a loaded machine (the CPU four times slower) nothing the first page does not need may slip in
@@ -50,23 +72,13 @@ for (const [machine, cpuSlowdown] of [
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     }
-    // Marks the frame in which the slide first has a size, in the page's own clock, so that what
-    // the page fetches afterwards (when it is idle) does not count, however fast the machine is.
-    await page.addInitScript(() => {
-      const look = () => {
-        const slide = document.querySelector('[data-testid="introCarousel-slide-0"]');
-        if (slide && slide.getBoundingClientRect().width > 0) window.slideShownAt = performance.now();
-        else requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
-    });
+    const slide = await watchFirstLayout(page, '[data-testid="introCarousel-slide-0"]');
     const requested: Request[] = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.endsWith('.js')) requested.push(request);
     });
     await page.goto('/');
-    await page.waitForFunction(() => window.slideShownAt !== undefined);
-    const shownAt = await page.evaluate(() => performance.timeOrigin + window.slideShownAt!);
+    const shownAt = await slide.shownAt();
     // Whatever was asked for before that frame counts, finished or not.
     const scripts: string[] = [];
     for (const request of requested) {
@@ -143,23 +155,14 @@ test("a start with a stored session fetches home's code in a few files, from the
   await page.goto('/');
   await storeSession(page, token, refresh_token);
 
-  // Read in the page, at the first frame that lays the grid out: the polls of the test would see it late.
-  await page.addInitScript(() => {
-    const look = () => {
-      const grid = document.querySelector('[data-location="/home"] [data-testid="homeCategoryGrid"]');
-      if (grid && grid.getBoundingClientRect().height > 0) window.categoriesShownAt = performance.now();
-      else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  });
+  const categories = await watchFirstLayout(page, '[data-location="/home"] [data-testid="homeCategoryGrid"]');
   const requests: Request[] = [];
   page.on('request', (request) => {
     if (request.url().startsWith('http')) requests.push(request);
   });
   await page.goto('/');
 
-  await page.waitForFunction(() => window.categoriesShownAt !== undefined, undefined, { timeout: 15_000 });
-  const shownAt = await page.evaluate(() => performance.timeOrigin + window.categoriesShownAt!);
+  const shownAt = await categories.shownAt();
   // A request's timing is there once its answer is.
   await Promise.all(requests.map((r) => r.response()));
   const before = requests.filter((r) => r.timing().startTime <= shownAt).map((r) => new URL(r.url()).pathname);
@@ -189,27 +192,11 @@ test("a start with a stored session fetches home's code in a few files, from the
   ).toEqual([]);
 });
 
-declare global {
-  interface Window {
-    /** performance.now() of the first frame in which the cart's summary was laid out. */
-    summaryShownAt?: number;
-    /** The same for home's categories. */
-    categoriesShownAt?: number;
-  }
-}
-
 // A page's code comes before its tap: the cart, preloaded while home and the product's page were
 // idle, loads nothing more on its way to its summary; the checkout's code, which the cart preloads,
 // waits until the cart has shown its lines, so that it does not share the line with their requests.
 test("the cart opened from a product's page fetches no script before its summary; the checkout's code comes after", async ({ page }) => {
-  await page.addInitScript(() => {
-    const look = () => {
-      const summary = document.querySelector('[data-location="/cart"] [data-testid="orderSummary"]');
-      if (summary && summary.getBoundingClientRect().height > 0) window.summaryShownAt = performance.now();
-      else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  });
+  const summary = await watchFirstLayout(page, '[data-location="/cart"] [data-testid="orderSummary"]');
   await deliverInServedCity(page);
   const cartCode = page.waitForResponse((r) => /\/CartPage-[^/]*\.js$/.test(new URL(r.url()).pathname));
   const code = watchCode(page);
@@ -234,8 +221,7 @@ test("the cart opened from a product's page fetches no script before its summary
   });
   const checkoutCode = page.waitForRequest((r) => /\/CheckoutPage-[^/]*\.js$/.test(new URL(r.url()).pathname));
   await page.getByTestId('productDetailCart').click();
-  await page.waitForFunction(() => window.summaryShownAt !== undefined, undefined, { timeout: 15_000 });
-  const shownAt = await page.evaluate(() => performance.timeOrigin + window.summaryShownAt!);
+  const shownAt = await summary.shownAt();
   const checkout = await checkoutCode;
   // A request's timing is there once its answer is.
   await Promise.all(scripts.map((r) => r.response()));

@@ -117,25 +117,14 @@ describe('ProductListing', () => {
   });
 
   it('builds only the rows near the screen, and a scroll renders only the rows it brings', () => {
-    // A phone's screen: jsdom lays nothing out.
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
-    renderPage(
-      <WithRootViewModels lookup={testRootViewModels()}>
-        <Gallery />
-      </WithRootViewModels>,
-    );
-    fireEvent.click(screen.getByText('Muat'));
+    const { rowHeight, scrollTo } = showGallery();
     const shownAtStart = [...rendered.keys()];
     expect(shownAtStart.length).toBeGreaterThan(0);
     expect(shownAtStart.length).toBeLessThan(products.length);
     const once = new Map(rendered);
 
     // Down by three rows: the rows that stay near the screen are not rendered again.
-    const scroller = screen.getByTestId('scroller');
-    const rowHeight = parseFloat(screen.getByTestId('product-1').parentElement!.style.height);
-    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: rowHeight * 3 });
-    act(() => void fireEvent.scroll(scroller));
+    scrollTo(rowHeight * 3);
 
     const cameIn = [...rendered.keys()].filter((id) => !once.has(id));
     expect(cameIn.length).toBeGreaterThan(0);
