@@ -70,7 +70,8 @@ function codeOfPages(html: string, bundle: Bundle, roots: readonly string[]): { 
   const add = (fileName: string) => {
     const chunk = bundle[fileName];
     if (loaded(fileName) || scripts.has(fileName) || chunk?.type !== 'chunk') return;
-    scripts.add(fileName);
+    // Its importers load the chunk it passes on (dropReexportFiles).
+    if (!reexportOf(chunk)) scripts.add(fileName);
     for (const css of chunk.viteMetadata?.importedCss ?? []) if (!loaded(css)) styles.add(css);
     chunk.imports.forEach(add);
   };
@@ -251,6 +252,51 @@ function inlineSignedInPictures(): Plugin {
   };
 }
 
+/** A file that only passes on names of another chunk: the names (as exported, as the chunk has them) and that chunk. */
+function reexportOf(chunk: Chunk): { target: string; names: [string, string][] } | undefined {
+  const line = /^export\s*\{([^}]*)\}\s*from\s*(["'`])\.\/([^"'`]+)\2;?\s*(\/\/# sourceMappingURL=\S*\s*)?$/.exec(chunk.code);
+  if (!line || !chunk.isDynamicEntry || chunk.isEntry) return undefined;
+  const names = (line[1] ?? '').split(',').flatMap((part): [string, string][] => {
+    const [local = '', exported = local] = part.trim().split(/\s+as\s+/);
+    return local ? [[exported, local]] : [];
+  });
+  return { target: `${chunk.fileName.slice(0, chunk.fileName.lastIndexOf('/') + 1)}${line[3]}`, names };
+}
+
+/**
+ * Drops the one-line files the bundler writes for a lazily loaded module that sits in a group's
+ * chunk (the splash, the plugins' web layers, the later pages' table): each only passes on that
+ * chunk's names, and cost a request of its own on every start. Their importers load the chunk
+ * itself and take the names from it.
+ */
+function dropReexportFiles(): Plugin {
+  return {
+    name: 'tarvo-drop-reexport-files',
+    apply: 'build',
+    // After the bundle's code is final, before the preload lists are written from it.
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const chunks = chunksOf(bundle);
+      for (const facade of chunks) {
+        const reexport = reexportOf(facade);
+        if (!reexport || bundle[reexport.target]?.type !== 'chunk' || chunks.some((chunk) => chunk.imports.includes(facade.fileName))) continue;
+        const name = facade.fileName.slice(facade.fileName.lastIndexOf('/') + 1);
+        const target = reexport.target.slice(reexport.target.lastIndexOf('/') + 1);
+        // Getters, as a module's names are live bindings.
+        const names = reexport.names.map(([exported, local]) => `get ${JSON.stringify(exported)}(){return m.${local}}`).join(',');
+        const call = new RegExp(`import\\((["'\`])\\./${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\1\\)`, 'g');
+        for (const chunk of chunks) {
+          if (!chunk.dynamicImports.includes(facade.fileName)) continue;
+          chunk.code = chunk.code.replace(call, `import("./${target}").then((m)=>({${names}}))`);
+          chunk.dynamicImports = chunk.dynamicImports.map((file) => (file === facade.fileName ? reexport.target : file));
+        }
+        delete bundle[facade.fileName];
+        delete bundle[`${facade.fileName}.map`];
+      }
+    },
+  };
+}
+
 /** Writes .br and .gz beside each text file of the build, for a static host to serve as they are. */
 function precompress(): Plugin {
   return {
@@ -384,8 +430,9 @@ const roadChunks = roadRoots.flatMap(([name]) => (name === 'signIn' ? [signInSha
 const roadChunkOf = new WeakMap<ModuleGraph, Map<string, string>>();
 
 /**
- * The road's chunk of a module: the first group whose roots import it (statically). The roots
- * themselves keep their own chunks, and so does what a page loads on demand (a hidden tab, a sheet).
+ * The road's chunk of a module: the first group whose roots import it (statically). The sign-in
+ * pages and the tabs keep their own chunks, and so does what a page loads on demand (a hidden
+ * tab, a sheet).
  */
 function roadChunk(id: string, graph: ModuleGraph): string | undefined {
   let chunkOf = roadChunkOf.get(graph);
@@ -400,6 +447,8 @@ function roadChunk(id: string, graph: ModuleGraph): string | undefined {
       }
     };
     for (const [name, files] of roadRoots) visit(files, (next) => !claimed.has(next) && Boolean(claimed.set(next, name)));
+    // The check's signed-in part and the shell come with their groups' code, which they always load.
+    for (const [name, files] of roadRoots) if (name === 'sessionCheck' || name === 'signedIn') for (const file of files) claimed.set(file, name);
     const shell = [...(roadRoots.find(([name]) => name === 'signedIn')?.[1] ?? []), ...signedInStartExtras];
     const reached = new Set<string>();
     visit(shell, (next) => !signInOnly.test(next) && !reached.has(next) && Boolean(reached.add(next)));
@@ -418,6 +467,7 @@ export default defineConfig(({ mode }) => ({
     // After every plugin that writes an inline script or style into the page: it lets them run by their hashes.
     contentSecurityPolicyPlugin(mode),
     inlineSignedInPictures(),
+    dropReexportFiles(),
     precompress(),
   ],
   resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },

@@ -175,7 +175,7 @@ test("a start with a stored session fetches home's code in a few files, from the
   expect(scripts.length, listing).toBeLessThanOrEqual(signedInStartFiles);
   const paths = requests.map((r) => new URL(r.url()).pathname);
   const firstCheckRequest = paths.findIndex((path) => path.endsWith('/setting.json'));
-  const shellCode = paths.findIndex((path) => /\/MainShell-[\w-]+\.js$/.test(path));
+  const shellCode = paths.findIndex((path) => /\/signedIn-[\w-]+\.js$/.test(path));
   expect(firstCheckRequest, paths.join('\n')).toBeGreaterThan(-1);
   expect(shellCode, paths.join('\n')).toBeGreaterThan(-1);
   expect(shellCode, paths.join('\n')).toBeLessThan(firstCheckRequest);
