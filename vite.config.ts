@@ -164,7 +164,11 @@ function preloadFirstPages(): Plugin {
           // The security policy goes between the two (see contentSecurityPolicyPlugin).
           html: html.replace(charset, (line) => `${line}\n    <script>${choose}</script>`),
           tags: [
-            ...[...both.scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
+            ...[...both.scripts].map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
+              injectTo: 'head' as const,
+            })),
             ...[...both.styles].map((file) => ({
               tag: 'link',
               attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `/${file}` },
