@@ -69,8 +69,17 @@ export function NetworkImage({
   const eager = loading === 'eager';
   const box: CSSProperties = { width, height, borderRadius: radius };
   const waiting = placeholder === 'logo' ? <img className={styles.logo} src={appLogo} alt="" /> : placeholder;
+  // The shimmer is the box's own while it waits: the picture's arrival removes no element.
+  const shimmering = status === 'loading' && !failed && placeholder === undefined;
   return (
-    <span className={styles.box} style={box} data-testid={testId} data-status={failed ? 'failed' : status} data-greyscale={greyscale || undefined}>
+    <span
+      ref={shimmering ? markOnScreen : undefined}
+      className={shimmering ? `${styles.box} ${styles.waiting} ${shimmer.shimmer}` : styles.box}
+      style={box}
+      data-testid={testId}
+      data-status={failed ? 'failed' : status}
+      data-greyscale={greyscale || undefined}
+    >
       {failed && fallback !== undefined ? (
         fallback
       ) : failed ? (
@@ -92,12 +101,8 @@ export function NetworkImage({
           onError={() => setState({ src, status: 'failed' })}
         />
       )}
-      {status === 'loading' && !failed ? (
-        <span
-          ref={placeholder === undefined ? markOnScreen : undefined}
-          className={placeholder === undefined ? `${styles.placeholder} ${shimmer.shimmer}` : styles.placeholderSlot}
-          aria-hidden="true"
-        >
+      {status === 'loading' && !failed && placeholder !== undefined ? (
+        <span className={styles.placeholderSlot} aria-hidden="true">
           {waiting}
         </span>
       ) : null}
