@@ -18,6 +18,7 @@ export { BusyRing } from './BusyRing';
 export {
   ShimmerBox,
   ShimmerShapes,
+  ownShimmer,
   ProductCardSkeleton,
   buildProductCardSkeleton,
   DashedLine,
