@@ -30,16 +30,19 @@ export function ShimmerBox({ width, height, radius = 16, color, 'data-testid': t
 }
 
 /**
- * The props that make an element its own placeholder while its content loads: it shimmers while
- * `status` is "loading", and the content's arrival changes that one attribute (data-status)
- * instead of removing a placeholder element.
+ * The props that make an element (of the given class) its own placeholder while its content
+ * loads: it shimmers while `status` is "loading", and the content's arrival changes that one
+ * attribute (data-status) instead of removing a placeholder element.
  */
-export function ownShimmer(status: 'loading' | 'loaded' | 'failed'): {
+export function ownShimmer(
+  status: 'loading' | 'loaded' | 'failed',
+  className: string,
+): {
   readonly ref: ((element: Element | null) => (() => void) | undefined) | undefined;
   readonly className: string;
   readonly 'data-status': string;
 } {
-  return { ref: status === 'loading' ? markOnScreen : undefined, className: `${styles.box} ${shimmer.shimmer}`, 'data-status': status };
+  return { ref: status === 'loading' ? markOnScreen : undefined, className: `${className} ${styles.box} ${shimmer.shimmer}`, 'data-status': status };
 }
 
 export interface ShimmerShape {

@@ -47,9 +47,8 @@ function RemoteIcon({ src }: { readonly src: string }) {
   const [status, setStatus] = useState<{ src: string; state: 'loading' | 'loaded' | 'failed' }>({ src, state: 'loading' });
   const state = status.src === src ? status.state : 'loading';
   if (state === 'failed' || !/^(https?:|\/)/.test(src)) return <NetworkImage src={undefined} width={48} height={48} data-testid="categoryIconError" />;
-  const shimmer = ownShimmer(state);
   return (
-    <span ref={shimmer.ref} className={`${styles.icon} ${styles.remote} ${shimmer.className}`} data-status={shimmer['data-status']}>
+    <span {...ownShimmer(state, `${styles.icon} ${styles.remote}`)}>
       <img src={src} alt="" loading="lazy" onLoad={() => setStatus({ src, state: 'loaded' })} onError={() => setStatus({ src, state: 'failed' })} />
     </span>
   );
