@@ -299,6 +299,7 @@ const srcDir = fileURLToPath(new URL('./src/', import.meta.url));
  * index re-exports all of it: the bundler would count every module it names as used by a module
  * that takes one name, and a chunk would take them all along (home's would carry the level-up
  * pop-up, the cart's models, the camera layer). Sources still reach a feature only by its index.
+ * date-fns' index is one too: home's chunk took its parser, which only later pages use.
  */
 function importsPastIndexesPlugin(): Plugin {
   let rewrite: ReturnType<typeof importsPastIndexes> | undefined;
@@ -312,6 +313,7 @@ function importsPastIndexesPlugin(): Plugin {
         isIndex: (module) => barrel.test(module),
         resolve: async (request, importer) => (await this.resolve(request, importer))?.id,
         source: (module) => readFileSync(module, 'utf8'),
+        byName: ['date-fns'],
       });
       const out = await rewrite(id, code);
       return out === undefined ? null : { code: out, map: null };

@@ -23,6 +23,12 @@ const rewrite = importsPastIndexes({
   resolve: async (request) => paths[request] ?? (request.startsWith('.') ? undefined : `/node_modules/${request}/index.js`),
   source: (id) => files[id] ?? '',
 });
+const dates = importsPastIndexes({
+  isIndex: () => false,
+  resolve: async (request) => (['dates/format', 'dates/parse'].includes(request) ? `/node_modules/${request}.js` : undefined),
+  source: () => '',
+  byName: ['dates'],
+});
 
 describe('importsPastIndexes', () => {
   it.each([
@@ -45,6 +51,12 @@ describe('importsPastIndexes', () => {
     ['a type-only import', "import type { T } from '@/f';"],
   ])('leaves %s as it is', async (_, code) => {
     expect(await rewrite('/src/m.ts', code)).toBeUndefined();
+  });
+
+  it("takes a package's names from their own modules where it has them", async () => {
+    expect(await dates('/src/m.ts', "import { format, parse as read, constant } from 'dates';")).toBe(
+      'import { format } from "dates/format"; import { parse as read } from "dates/parse"; import { constant } from "dates";',
+    );
   });
 
   it('keeps the lines of the code after a statement, and an import the module exports again', async () => {

@@ -5,6 +5,8 @@ export interface IndexHost {
   isIndex(id: string): boolean;
   resolve(request: string, importer: string): Promise<string | undefined>;
   source(id: string): string;
+  /** Packages whose index only gathers modules that are each at `package/name`: date-fns' functions. */
+  readonly byName?: readonly string[];
 }
 
 interface Origin {
@@ -66,6 +68,19 @@ export function importsPastIndexes(host: IndexHost) {
     return { byModule, kept };
   };
 
+  // A package's names, each from its own module where the package has one by that name.
+  const ownModules = async (request: string, importer: string, names: readonly (readonly [string, string])[]) => {
+    const byModule = new Map<string, string[]>();
+    const kept: string[] = [];
+    for (const [name, local] of names) {
+      const single = `${request}/${name}`;
+      const text = name === local ? local : `${name} as ${local}`;
+      if ((await host.resolve(single, importer)) === undefined) kept.push(text);
+      else byModule.set(single, [...(byModule.get(single) ?? []), text]);
+    }
+    return { byModule, kept };
+  };
+
   return async function rewrite(id: string, code: string): Promise<string | undefined> {
     const { staticImports, staticExports } = parseSync(id, code).module;
     // Each statement that takes names from an index: its span, its keyword, its request and its names.
@@ -84,11 +99,12 @@ export function importsPastIndexes(host: IndexHost) {
     }
     const edits: { start: number; end: number; text: string }[] = [];
     for (const { start, end, keyword, request, names } of statements) {
-      const target = await host.resolve(request, id);
-      if (target === undefined || !host.isIndex(target)) continue;
+      const byName = host.byName?.includes(request) ?? false;
+      const target = byName ? undefined : await host.resolve(request, id);
+      if (!byName && (target === undefined || !host.isIndex(target))) continue;
       // Spans must name the statement itself; anything else leaves the module as it is.
       if (!code.startsWith(keyword, start)) return undefined;
-      const { byModule, kept } = await pointed(target, names);
+      const { byModule, kept } = target === undefined ? await ownModules(request, id, names) : await pointed(target, names);
       if (byModule.size === 0) continue;
       const lines = [...byModule].map(([from, list]) => `${keyword} { ${list.join(', ')} } from ${JSON.stringify(from)};`);
       if (kept.length > 0) lines.push(`${keyword} { ${kept.join(', ')} } from ${JSON.stringify(request)};`);
