@@ -127,6 +127,28 @@ test('the first page sets its text in the small faces of its font, and other cha
   await page.evaluate(() => document.fonts.ready);
   expect(fonts.sort()).toEqual(['barlow-basic-400', 'barlow-basic-500', 'barlow-basic-600', 'barlow-basic-700']);
 
+  // The small faces keep the tabular figures the countdowns ask for: every digit as wide as the others.
+  const widths = await page.evaluate(() =>
+    ['normal', 'tabular-nums'].map((numbers) =>
+      ['1111', '0000'].map((digits) => {
+        const text = document.createElement('span');
+        Object.assign(text.style, { fontFamily: 'Barlow', fontWeight: '700', fontSize: '40px', fontVariantNumeric: numbers });
+        text.textContent = digits;
+        document.body.append(text);
+        const width = text.getBoundingClientRect().width;
+        text.remove();
+        return width;
+      }),
+    ),
+  );
+  const [proportional = [], tabular = []] = widths;
+  expect(proportional[0]).toBeLessThan(proportional[1]!);
+  expect(tabular[0]).toBeCloseTo(tabular[1]!, 1);
+  expect(
+    fonts.filter((file) => file.startsWith('barlow-latin-')),
+    'figures from the full faces',
+  ).toEqual([]);
+
   await page.evaluate(() => {
     const text = document.createElement('p');
     Object.assign(text.style, { fontFamily: 'Barlow', fontWeight: '700' });
@@ -145,8 +167,8 @@ test('the first page sets its text in the small faces of its font, and other cha
   expect(fonts).toContain('barlow-latin-700-normal');
 });
 
-/** The most files of JavaScript a start with a stored session may fetch before home's categories show. */
-const signedInStartFiles = 24;
+/** The most files of JavaScript a start with a stored session may fetch before home's categories show (10 now). */
+const signedInStartFiles = 12;
 
 // On a slow line each file is a round trip of its own (six at a time): home's code comes in a few
 // large files, not in a hundred slivers, and the page asks for them itself, before the session
@@ -176,12 +198,14 @@ test("a start with a stored session fetches home's code in a few files, from the
   expect(scripts.length, listing).toBeLessThanOrEqual(signedInStartFiles);
   const paths = requests.map((r) => new URL(r.url()).pathname);
   const firstCheckRequest = paths.findIndex((path) => path.endsWith('/setting.json'));
-  const shellCode = paths.findIndex((path) => /\/MainShell-[\w-]+\.js$/.test(path));
+  const shellCode = paths.findIndex((path) => /\/signedIn-[\w-]+\.js$/.test(path));
   expect(firstCheckRequest, paths.join('\n')).toBeGreaterThan(-1);
   expect(shellCode, paths.join('\n')).toBeGreaterThan(-1);
   expect(shellCode, paths.join('\n')).toBeLessThan(firstCheckRequest);
-  // Nor does it spend the line on the welcome page's first picture.
-  expect(paths.filter((path) => /\/slide-0-[\w-]+\.svg$/.test(path))).toEqual([]);
+  // Nor does it spend the line on the welcome page's code, styles and first picture, or on the
+  // pictures the page holds itself (its icon, the launch screen's logo, which the splash reuses).
+  const needless = /\/(WelcomePage|slide-0)-[\w-]+\.(js|css|svg)$|^\/(icon|logo-white)\.svg$/;
+  expect(paths.filter((path) => needless.test(path))).toEqual([]);
   // Home's icons come inside its code, not a request each; the page's own preloads (for the
   // welcome page) do not count.
   const preloaded = await page
