@@ -1,4 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { afterPaint } from './afterPaint';
 import type { CarouselDriver, CarouselSettings } from './carouselDriver';
 import styles from './Carousel.module.css';
 
@@ -36,16 +37,6 @@ export interface CarouselProps {
   readonly label: string;
   readonly ref?: Ref<CarouselHandle>;
   readonly 'data-testid'?: string;
-}
-
-/** After the page's next paint. */
-function afterPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /** The app's one carousel: pictures that slide sideways, swiped, turned by themselves or by the caller. */
