@@ -9,6 +9,7 @@ import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy } from './src/core/config/contentSecurityPolicy.ts';
 import { readHostSettings } from './src/core/config/hostSettings.ts';
 import { storedSessionMarkKey } from './src/platform/storedSessionMark.ts';
+import { importsPastIndexes } from './scripts/pastIndexes.ts';
 import { svgDataUrl } from './scripts/svgDataUrl.ts';
 
 const sha256 = (text: string) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
@@ -42,29 +43,10 @@ function contentSecurityPolicyPlugin(mode: string): Plugin {
 }
 
 /**
- * The Barlow weights the welcome page sets text in, their small faces (scripts/basicFonts.mjs); the
+ * The Barlow weights the first pages set text in, their small faces (scripts/basicFonts.mjs); the
  * full faces load only when a text needs a character the small ones lack.
  */
 const firstPageFonts = /\/barlow-basic-(400|500|600|700)-[\w-]+\.woff2$/;
-
-/** Preloads the first page's fonts, so that its text is not set twice. */
-function preloadFirstPageFonts(): Plugin {
-  return {
-    name: 'tarvo-preload-fonts',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const files = Object.keys(context.bundle ?? {}).filter((name) => firstPageFonts.test(`/${name}`));
-        return files.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
-}
 
 /**
  * The web layers of the plugins the start awaits before the first page (the box store's files, the
@@ -89,7 +71,8 @@ function codeOfPages(html: string, bundle: Bundle, roots: readonly string[]): { 
   const add = (fileName: string) => {
     const chunk = bundle[fileName];
     if (loaded(fileName) || scripts.has(fileName) || chunk?.type !== 'chunk') return;
-    scripts.add(fileName);
+    // Its importers load the chunk it passes on (dropReexportFiles).
+    if (!reexportOf(chunk)) scripts.add(fileName);
     for (const css of chunk.viteMetadata?.importedCss ?? []) if (!loaded(css)) styles.add(css);
     chunk.imports.forEach(add);
   };
@@ -113,26 +96,27 @@ const signedInStartRoots = [
 /** A link the page's own script adds: rel, as, whether in CORS mode (as the app's own requests for it are), fetch priority, address. */
 type ScriptedLink = readonly [string, string, 0 | 1, string, string];
 
-function scriptedLinks(code: { scripts: Iterable<string>; styles: Iterable<string> }, pictures: readonly string[], priority: string): ScriptedLink[] {
-  return [
-    ...[...code.scripts].map((file): ScriptedLink => ['modulepreload', '', 1, priority, `/${file}`]),
-    ...[...code.styles].map((file): ScriptedLink => ['preload', 'style', 1, priority, `/${file}`]),
-    ...pictures.map((file): ScriptedLink => ['preload', 'image', 0, 'high', `/${file}`]),
-  ];
+const scriptedLink =
+  (rel: string, as: string, cors: 0 | 1, priority: string) =>
+  (file: string): ScriptedLink => [rel, as, cors, priority, `/${file}`];
+
+function codeLinks(code: { scripts: Iterable<string>; styles: Iterable<string> }, priority: string): ScriptedLink[] {
+  return [...[...code.scripts].map(scriptedLink('modulepreload', '', 1, priority)), ...[...code.styles].map(scriptedLink('preload', 'style', 1, priority))];
 }
 
 /**
  * Preloads the code of the first pages from the page itself, so that it comes with the start-up
- * code instead of a round trip after it has run; the same for the plugins' web layers and the first
- * slide's picture, which would otherwise wait for that code to ask for them.
+ * code instead of a round trip after it has run; the same for the plugins' web layers, the fonts
+ * and the first slide's picture, which would otherwise wait for that code to ask for them.
  *
- * What only one kind of start needs is chosen by the page's mark of a stored session (see
- * storedSessionMark), which only a script can read: without it, the welcome page's own code and
- * picture; with it, home's code, which the session check would ask for only a round trip after the
- * start-up code had run, holding home's first requests back. Home's code comes at low priority, so
- * that the start-up code and the launch screen keep the line first. The script sits at the end of
- * the head, after the links both starts need, and waits for no more than the start's style sheet,
- * which the first paint waits for anyway; the security policy lets it run by its hash.
+ * What only one kind of start needs, or needs at another priority, is chosen by the page's mark of
+ * a stored session (see storedSessionMark), which only a script can read. Without it: the fonts
+ * first, as the welcome page's text is the first thing it paints, then the welcome page's own code
+ * and picture. With it: home's code, which the session check would ask for only a round trip after
+ * the start-up code had run, holding home's first requests back, then the fonts, which the launch
+ * screen and the splash do not use; all at low priority, so that the start-up code keeps the line
+ * first. The script comes right after the security policy, before the style sheet, which an inline
+ * script would wait for; the policy lets it run by its hash.
  */
 function preloadFirstPages(): Plugin {
   return {
@@ -142,7 +126,7 @@ function preloadFirstPages(): Plugin {
       order: 'post',
       handler(html, context) {
         // The kit gallery's page starts no app.
-        if (context.path !== '/index.html') return [];
+        if (context.path !== '/index.html') return html;
         const bundle = context.bundle ?? {};
         const rootOf = (page: string) => firstPageRoots.find(([name]) => name === page)?.[1] ?? '';
         const webLayers = chunksOf(bundle).flatMap((chunk) => (firstPageWebLayers.test(chunk.facadeModuleId ?? '') ? [chunk.facadeModuleId ?? ''] : []));
@@ -160,54 +144,72 @@ function preloadFirstPages(): Plugin {
             signedIn[kind].delete(file);
           }
         }
-        const pictures = Object.values(bundle).flatMap((file) =>
-          file.type === 'asset' && file.originalFileNames.some((name) => firstPagePictures.test(name)) ? [file.fileName] : [],
-        );
+        const assets = (test: RegExp) =>
+          Object.values(bundle).flatMap((file) => (file.type === 'asset' && file.originalFileNames.some((name) => test.test(name)) ? [file.fileName] : []));
+        const fonts = Object.keys(bundle).filter((name) => firstPageFonts.test(`/${name}`));
+        if (fonts.length === 0) throw new Error('The first pages have no fonts to preload');
+        const welcomeLinks = [
+          ...fonts.map(scriptedLink('preload', 'font', 1, '')),
+          ...codeLinks(welcome, ''),
+          ...assets(firstPagePictures).map(scriptedLink('preload', 'image', 0, 'high')),
+        ];
+        const signedInLinks = [...codeLinks(signedIn, 'low'), ...fonts.map(scriptedLink('preload', 'font', 1, 'low'))];
         const mark = JSON.stringify(storedSessionMarkKey);
         const choose =
           `{let s=false;try{s=localStorage.getItem(${mark})!==null}catch{}` +
-          `for(const[r,a,c,p,h]of s?${JSON.stringify(scriptedLinks(signedIn, [], 'low'))}:${JSON.stringify(scriptedLinks(welcome, pictures, ''))}){` +
+          `for(const[r,a,c,p,h]of s?${JSON.stringify(signedInLinks)}:${JSON.stringify(welcomeLinks)}){` +
           `const l=document.createElement("link");l.rel=r;if(a)l.as=a;if(c)l.crossOrigin="";if(p)l.fetchPriority=p;l.href=h;document.head.append(l)}}`;
-        return [
-          ...[...both.scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
-          ...[...both.styles].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `/${file}` },
-            injectTo: 'head' as const,
-          })),
-          { tag: 'script', children: choose, injectTo: 'head' as const },
-        ];
+        const charset = /<meta charset="[^"]*" \/>/i;
+        if (!charset.test(html)) throw new Error('The page has no charset line to put its preloads after');
+        return {
+          // The security policy goes between the two (see contentSecurityPolicyPlugin).
+          html: html.replace(charset, (line) => `${line}\n    <script>${choose}</script>`),
+          tags: [
+            ...[...both.scripts].map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
+              injectTo: 'head' as const,
+            })),
+            ...[...both.styles].map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `/${file}` },
+              injectTo: 'head' as const,
+            })),
+          ],
+        };
       },
     },
   };
 }
 
 /**
- * Writes the launch screen's logo into the page itself: fetched, it would share the line with the
- * start-up code the page preloads, and the launch screen showed blue alone for half a second more
- * on a slow line. The splash page shows the same logo from its file, preloaded here.
+ * Writes the launch screen's logo and the page's icon into the page itself: fetched, each would
+ * take a round trip of its own on the line the start-up code needs, and the launch screen showed
+ * blue alone for half a second more on a slow line. The pages drawn like the launch screen take
+ * its logo from it (launchLogo).
  */
 function inlineLaunchLogo(): Plugin {
-  const logo = '/logo-white.svg';
+  const pictures = [
+    { tag: '<div id="launch-screen" aria-hidden="true"><img src="/logo-white.svg" alt="" /></div>', file: '/logo-white.svg' },
+    { tag: '<link rel="icon" type="image/svg+xml" href="/icon.svg" />', file: '/icon.svg' },
+  ];
   return {
     name: 'tarvo-inline-launch-logo',
     apply: 'build',
     transformIndexHtml: {
       order: 'pre',
       handler(html) {
-        const launchLogo = `<div id="launch-screen" aria-hidden="true"><img src="${logo}" alt="" /></div>`;
-        if (!html.includes(launchLogo)) return html;
-        const svg = readFileSync(fileURLToPath(new URL(`./public${logo}`, import.meta.url)), 'utf8').trim();
-        // Single quotes inside the double-quoted attribute; only what a URL cannot hold is escaped.
-        const data = svg
-          .replace(/"/g, "'")
-          .replace(/\s+/g, ' ')
-          .replace(/[%#<>]/g, encodeURIComponent);
-        const inline = launchLogo.replace(logo, `data:image/svg+xml,${data}`);
-        return {
-          html: html.replace(launchLogo, inline),
-          tags: [{ tag: 'link', attrs: { rel: 'preload', as: 'image', href: logo }, injectTo: 'head' }],
-        };
+        for (const { tag, file } of pictures) {
+          if (!html.includes(tag)) continue;
+          const svg = readFileSync(fileURLToPath(new URL(`./public${file}`, import.meta.url)), 'utf8').trim();
+          // Single quotes inside the double-quoted attribute; only what a URL cannot hold is escaped.
+          const data = svg
+            .replace(/"/g, "'")
+            .replace(/\s+/g, ' ')
+            .replace(/[%#<>]/g, encodeURIComponent);
+          html = html.replace(tag, tag.replace(file, `data:image/svg+xml,${data}`));
+        }
+        return html;
       },
     },
   };
@@ -255,6 +257,51 @@ function inlineSignedInPictures(): Plugin {
   };
 }
 
+/** A file that only passes on names of another chunk: the names (as exported, as the chunk has them) and that chunk. */
+function reexportOf(chunk: Chunk): { target: string; names: [string, string][] } | undefined {
+  const line = /^export\s*\{([^}]*)\}\s*from\s*(["'`])\.\/([^"'`]+)\2;?\s*(\/\/# sourceMappingURL=\S*\s*)?$/.exec(chunk.code);
+  if (!line || !chunk.isDynamicEntry || chunk.isEntry) return undefined;
+  const names = (line[1] ?? '').split(',').flatMap((part): [string, string][] => {
+    const [local = '', exported = local] = part.trim().split(/\s+as\s+/);
+    return local ? [[exported, local]] : [];
+  });
+  return { target: `${chunk.fileName.slice(0, chunk.fileName.lastIndexOf('/') + 1)}${line[3]}`, names };
+}
+
+/**
+ * Drops the one-line files the bundler writes for a lazily loaded module that sits in a group's
+ * chunk (the splash, the plugins' web layers, the later pages' table): each only passes on that
+ * chunk's names, and cost a request of its own on every start. Their importers load the chunk
+ * itself and take the names from it.
+ */
+function dropReexportFiles(): Plugin {
+  return {
+    name: 'tarvo-drop-reexport-files',
+    apply: 'build',
+    // After the bundle's code is final, before the preload lists are written from it.
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const chunks = chunksOf(bundle);
+      for (const facade of chunks) {
+        const reexport = reexportOf(facade);
+        if (!reexport || bundle[reexport.target]?.type !== 'chunk' || chunks.some((chunk) => chunk.imports.includes(facade.fileName))) continue;
+        const name = facade.fileName.slice(facade.fileName.lastIndexOf('/') + 1);
+        const target = reexport.target.slice(reexport.target.lastIndexOf('/') + 1);
+        // Getters, as a module's names are live bindings.
+        const names = reexport.names.map(([exported, local]) => `get ${JSON.stringify(exported)}(){return m.${local}}`).join(',');
+        const call = new RegExp(`import\\((["'\`])\\./${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\1\\)`, 'g');
+        for (const chunk of chunks) {
+          if (!chunk.dynamicImports.includes(facade.fileName)) continue;
+          chunk.code = chunk.code.replace(call, `import("./${target}").then((m)=>({${names}}))`);
+          chunk.dynamicImports = chunk.dynamicImports.map((file) => (file === facade.fileName ? reexport.target : file));
+        }
+        delete bundle[facade.fileName];
+        delete bundle[`${facade.fileName}.map`];
+      }
+    },
+  };
+}
+
 /** Writes .br and .gz beside each text file of the build, for a static host to serve as they are. */
 function precompress(): Plugin {
   return {
@@ -291,28 +338,74 @@ const firstPageChunkOf = new WeakMap<ModuleGraph, Map<string, string>>();
 /** A folder's index, which re-exports its modules: importing one of them does not use the others. */
 const barrel = /[\\/]src[\\/].*[\\/]index\.tsx?$/;
 
+const srcDir = fileURLToPath(new URL('./src/', import.meta.url));
+
+/**
+ * Points the app's imports from folders' indexes at the modules that declare the names. A feature's
+ * index re-exports all of it: the bundler would count every module it names as used by a module
+ * that takes one name, and a chunk would take them all along (home's would carry the level-up
+ * pop-up, the cart's models, the camera layer). Sources still reach a feature only by its index.
+ * date-fns' index is one too: home's chunk took its parser, which only later pages use.
+ */
+function importsPastIndexesPlugin(): Plugin {
+  let rewrite: ReturnType<typeof importsPastIndexes> | undefined;
+  return {
+    name: 'tarvo-imports-past-indexes',
+    apply: 'build',
+    enforce: 'pre',
+    async transform(code, id) {
+      if (!id.startsWith(srcDir) || !/\.tsx?$/.test(id) || barrel.test(id)) return null;
+      rewrite ??= importsPastIndexes({
+        isIndex: (module) => barrel.test(module),
+        resolve: async (request, importer) => (await this.resolve(request, importer))?.id,
+        source: (module) => readFileSync(module, 'utf8'),
+        byName: ['date-fns'],
+      });
+      const out = await rewrite(id, code);
+      return out === undefined ? null : { code: out, map: null };
+    },
+  };
+}
+
+/** Every module the files import statically, at any depth, through indexes too. */
+function reachedFrom(files: readonly string[], graph: ModuleGraph): Set<string> {
+  const reached = new Set<string>();
+  const stack = [...files];
+  for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
+    if (reached.has(next)) continue;
+    reached.add(next);
+    stack.push(...(graph.getModuleInfo(next)?.importedIds ?? []));
+  }
+  return reached;
+}
+
 /**
  * The chunk of a module the first page loads: the first root that imports it (statically, at any
  * depth, not through an index) names it. The first page then fetches a handful of files instead
  * of a few dozen slivers, each with its own request and its own gzip overhead; a later page that
- * shares one of these modules finds it loaded already. Other modules are not captured (undefined).
+ * shares one of these modules finds it loaded already. What the welcome page shares with the
+ * signed-in start (the kit's buttons and carousel) goes with the splash, which both starts load,
+ * so that a start with a stored session does not fetch the welcome page. Other modules are not
+ * captured (undefined).
  */
 function firstPageChunk(id: string, graph: ModuleGraph): string | undefined {
   let chunkOf = firstPageChunkOf.get(graph);
   if (!chunkOf) {
     const claimed = new Map<string, string>();
+    const signedInStart = reachedFrom([...signedInStartRoots, ...signedInStartExtras], graph);
     for (const [name, root] of firstPageRoots) {
       // The entry itself stays out: it starts the app, and the kit gallery shares its modules.
       const stack = name === 'start' ? [...(graph.getModuleInfo(root)?.importedIds ?? [])] : [root];
       for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
         if (claimed.has(next) || barrel.test(next)) continue;
-        claimed.set(next, name);
+        claimed.set(next, name === 'WelcomePage' && next !== root && signedInStart.has(next) ? 'SplashPage' : name);
         stack.push(...(graph.getModuleInfo(next)?.importedIds ?? []));
       }
     }
     firstPageChunkOf.set(graph, (chunkOf = claimed));
   }
-  return chunkOf.get(id);
+  // Both starts await them before the first page: inside the start-up code they cost no request.
+  return firstPageWebLayers.test(id) ? 'start' : chunkOf.get(id);
 }
 
 /**
@@ -371,8 +464,9 @@ const roadChunks = roadRoots.flatMap(([name]) => (name === 'signIn' ? [signInSha
 const roadChunkOf = new WeakMap<ModuleGraph, Map<string, string>>();
 
 /**
- * The road's chunk of a module: the first group whose roots import it (statically). The roots
- * themselves keep their own chunks, and so does what a page loads on demand (a hidden tab, a sheet).
+ * The road's chunk of a module: the first group whose roots import it (statically). The sign-in
+ * pages and the tabs keep their own chunks, and so does what a page loads on demand (a hidden
+ * tab, a sheet).
  */
 function roadChunk(id: string, graph: ModuleGraph): string | undefined {
   let chunkOf = roadChunkOf.get(graph);
@@ -387,6 +481,8 @@ function roadChunk(id: string, graph: ModuleGraph): string | undefined {
       }
     };
     for (const [name, files] of roadRoots) visit(files, (next) => !claimed.has(next) && Boolean(claimed.set(next, name)));
+    // The check's signed-in part and the shell come with their groups' code, which they always load.
+    for (const [name, files] of roadRoots) if (name === 'sessionCheck' || name === 'signedIn') for (const file of files) claimed.set(file, name);
     const shell = [...(roadRoots.find(([name]) => name === 'signedIn')?.[1] ?? []), ...signedInStartExtras];
     const reached = new Set<string>();
     visit(shell, (next) => !signInOnly.test(next) && !reached.has(next) && Boolean(reached.add(next)));
@@ -399,13 +495,14 @@ function roadChunk(id: string, graph: ModuleGraph): string | undefined {
 
 export default defineConfig(({ mode }) => ({
   plugins: [
+    importsPastIndexesPlugin(),
     react(),
     inlineLaunchLogo(),
-    preloadFirstPageFonts(),
     preloadFirstPages(),
     // After every plugin that writes an inline script or style into the page: it lets them run by their hashes.
     contentSecurityPolicyPlugin(mode),
     inlineSignedInPictures(),
+    dropReexportFiles(),
     precompress(),
   ],
   resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
@@ -437,7 +534,8 @@ export default defineConfig(({ mode }) => ({
           groups: [
             // React and Capacitor's core serve every page: one chunk, not a dozen slivers split by
             // which pages happen to share them.
-            { name: 'framework', test: /node_modules[\\/](react|react-dom|scheduler|@capacitor[\\/]core)[\\/]/, priority: 9 },
+            // The bundler's own runtime helpers, which every chunk imports, come with it.
+            { name: 'framework', test: /node_modules[\\/](react|react-dom|scheduler|@capacitor[\\/]core)[\\/]|^\0rolldown[\\/]runtime/, priority: 9 },
             // One group for each, in their order, so that each takes its own modules first.
             ...firstPageRoots.map(([chunk], i) => ({
               debugName: chunk,

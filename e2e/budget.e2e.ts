@@ -82,7 +82,8 @@ for (const [machine, cpuSlowdown] of [
     // Whatever was asked for before that frame counts, finished or not.
     const scripts: string[] = [];
     for (const request of requested) {
-      await request.response();
+      // Its timing is there once its answer has come whole.
+      await (await request.response())?.finished();
       if (request.timing().startTime <= shownAt) scripts.push(request.url());
     }
     expect(scripts.length).toBeGreaterThan(0);
@@ -126,6 +127,28 @@ test('the first page sets its text in the small faces of its font, and other cha
   await page.evaluate(() => document.fonts.ready);
   expect(fonts.sort()).toEqual(['barlow-basic-400', 'barlow-basic-500', 'barlow-basic-600', 'barlow-basic-700']);
 
+  // The small faces keep the tabular figures the countdowns ask for: every digit as wide as the others.
+  const widths = await page.evaluate(() =>
+    ['normal', 'tabular-nums'].map((numbers) =>
+      ['1111', '0000'].map((digits) => {
+        const text = document.createElement('span');
+        Object.assign(text.style, { fontFamily: 'Barlow', fontWeight: '700', fontSize: '40px', fontVariantNumeric: numbers });
+        text.textContent = digits;
+        document.body.append(text);
+        const width = text.getBoundingClientRect().width;
+        text.remove();
+        return width;
+      }),
+    ),
+  );
+  const [proportional = [], tabular = []] = widths;
+  expect(proportional[0]).toBeLessThan(proportional[1]!);
+  expect(tabular[0]).toBeCloseTo(tabular[1]!, 1);
+  expect(
+    fonts.filter((file) => file.startsWith('barlow-latin-')),
+    'figures from the full faces',
+  ).toEqual([]);
+
   await page.evaluate(() => {
     const text = document.createElement('p');
     Object.assign(text.style, { fontFamily: 'Barlow', fontWeight: '700' });
@@ -144,8 +167,8 @@ test('the first page sets its text in the small faces of its font, and other cha
   expect(fonts).toContain('barlow-latin-700-normal');
 });
 
-/** The most files of JavaScript a start with a stored session may fetch before home's categories show. */
-const signedInStartFiles = 24;
+/** The most files of JavaScript a start with a stored session may fetch before home's categories show (10 now). */
+const signedInStartFiles = 12;
 
 // On a slow line each file is a round trip of its own (six at a time): home's code comes in a few
 // large files, not in a hundred slivers, and the page asks for them itself, before the session
@@ -163,8 +186,8 @@ test("a start with a stored session fetches home's code in a few files, from the
   await page.goto('/');
 
   const shownAt = await categories.shownAt();
-  // A request's timing is there once its answer is.
-  await Promise.all(requests.map((r) => r.response()));
+  // A request's timing is there once its answer has come whole.
+  await Promise.all(requests.map(async (r) => (await r.response())?.finished()));
   const before = requests.filter((r) => r.timing().startTime <= shownAt).map((r) => new URL(r.url()).pathname);
   const scripts = before.filter((path) => path.endsWith('.js'));
   // The app's own pictures; the server's (banners, categories) come from elsewhere. The kit's
@@ -175,12 +198,14 @@ test("a start with a stored session fetches home's code in a few files, from the
   expect(scripts.length, listing).toBeLessThanOrEqual(signedInStartFiles);
   const paths = requests.map((r) => new URL(r.url()).pathname);
   const firstCheckRequest = paths.findIndex((path) => path.endsWith('/setting.json'));
-  const shellCode = paths.findIndex((path) => /\/MainShell-[\w-]+\.js$/.test(path));
+  const shellCode = paths.findIndex((path) => /\/signedIn-[\w-]+\.js$/.test(path));
   expect(firstCheckRequest, paths.join('\n')).toBeGreaterThan(-1);
   expect(shellCode, paths.join('\n')).toBeGreaterThan(-1);
   expect(shellCode, paths.join('\n')).toBeLessThan(firstCheckRequest);
-  // Nor does it spend the line on the welcome page's first picture.
-  expect(paths.filter((path) => /\/slide-0-[\w-]+\.svg$/.test(path))).toEqual([]);
+  // Nor does it spend the line on the welcome page's code, styles and first picture, or on the
+  // pictures the page holds itself (its icon, the launch screen's logo, which the splash reuses).
+  const needless = /\/(WelcomePage|slide-0)-[\w-]+\.(js|css|svg)$|^\/(icon|logo-white)\.svg$/;
+  expect(paths.filter((path) => needless.test(path))).toEqual([]);
   // Home's icons come inside its code, not a request each; the page's own preloads (for the
   // welcome page) do not count.
   const preloaded = await page
@@ -216,16 +241,21 @@ test("the cart opened from a product's page fetches no script before its summary
   // No units back in stock: their sheet would cover the cart, and the cart's next pages wait for it.
   await page.route('**/api/v5/app/product/request-stock/list**', (route) => route.fulfill({ json: { data: [], message: 'success' } }));
   const scripts: Request[] = [];
+  // When each was seen: a request the browser answers from what it holds already has no timing.
+  const seenAt = new Map<Request, number>();
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith('.js')) scripts.push(request);
+    if (!new URL(request.url()).pathname.endsWith('.js')) return;
+    scripts.push(request);
+    seenAt.set(request, Date.now());
   });
   const checkoutCode = page.waitForRequest((r) => /\/CheckoutPage-[^/]*\.js$/.test(new URL(r.url()).pathname));
   await page.getByTestId('productDetailCart').click();
   const shownAt = await summary.shownAt();
   const checkout = await checkoutCode;
-  // A request's timing is there once its answer is.
-  await Promise.all(scripts.map((r) => r.response()));
-  const before = scripts.filter((r) => r.timing().startTime <= shownAt).map((r) => new URL(r.url()).pathname);
+  // A request's timing is there once its answer has come whole.
+  await Promise.all(scripts.map(async (r) => (await r.response())?.finished()));
+  const startOf = (r: Request) => (r.timing().startTime > 0 ? r.timing().startTime : seenAt.get(r)!);
+  const before = scripts.filter((r) => startOf(r) <= shownAt).map((r) => new URL(r.url()).pathname);
   expect(before).toEqual([]);
   expect(checkout.timing().startTime).toBeGreaterThan(shownAt);
 });

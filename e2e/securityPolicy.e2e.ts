@@ -47,7 +47,7 @@ test('the sign-in road and the next start, with its stored session, run under th
   // The next start, with the session stored: the page's own script asks for home's code, under the policy too.
   await page.reload();
   await expect(layer(page, '/home')).toBeVisible();
-  await expect(page.locator('link[rel="modulepreload"][href*="/MainShell-"]')).toHaveCount(1);
+  await expect(page.locator('link[rel="modulepreload"][href*="/signedIn-"]')).toHaveCount(1);
   expect(refused).toEqual([]);
 });
 

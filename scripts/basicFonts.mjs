@@ -1,6 +1,7 @@
-// The first page's faces of Barlow, cut down to the characters nearly every text of the app uses
-// and without hinting (which phones' renderers do not use): 9 KiB instead of 22 KiB each. The full
-// Latin faces still load for any other character.
+// The first page's faces of Barlow, cut down to the characters nearly every text of the app uses,
+// to the typographic features a browser applies by itself and the tabular figures the countdowns
+// ask for, and without hinting (which phones' renderers do not use): 8.5 KiB instead of 22 KiB
+// each. The full Latin faces, with every feature, still load for any other character.
 // Regenerate after updating @fontsource/barlow: node scripts/basicFonts.mjs
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +14,13 @@ const basicWeights = [400, 500, 600, 700];
  * typography the texts use (× – — ‘ ’ “ ” • …).
  */
 const basicRange = 'U+0020-007E, U+00A0, U+00D7, U+2013-2014, U+2018-2019, U+201C-201D, U+2022, U+2026';
+
+/**
+ * What a browser's text shaping turns on by itself (kerning, ligatures, contextual forms, marks),
+ * and `font-variant-numeric: tabular-nums`. Fractions, superiors, small capitals and the other
+ * alternates nothing asks for would otherwise bring their glyphs along.
+ */
+const basicFeatures = ['kern', 'liga', 'clig', 'calt', 'ccmp', 'locl', 'mark', 'mkmk', 'rlig', 'rvrn', 'tnum'];
 
 const fontsDir = new URL('../src/core/ui/theme/fonts/', import.meta.url);
 const basicFile = (weight) => new URL(`barlow-basic-${weight}.woff2`, fontsDir);
@@ -34,7 +42,7 @@ function charactersOf(range) {
 /** The basic face of one weight, made from the installed full Latin face. */
 async function basicFace(weight) {
   const full = readFileSync(fileURLToPath(import.meta.resolve(`@fontsource/barlow/files/barlow-latin-${weight}-normal.woff2`)));
-  return Buffer.from(await subsetFont(full, charactersOf(basicRange), { targetFormat: 'woff2', noHinting: true }));
+  return Buffer.from(await subsetFont(full, charactersOf(basicRange), { targetFormat: 'woff2', noHinting: true, keepFeatures: basicFeatures }));
 }
 
 /** The faces' rules, imported after the full faces': for their characters the later rule wins. */

@@ -10,6 +10,18 @@ export interface SplashHold {
 
 export const launchScreenId = 'launch-screen';
 
+let logo: string | undefined;
+
+/**
+ * The logo of the page's launch screen, which the build writes into the page itself: the pages
+ * drawn like the launch screen show the same picture without a request of their own. Read while
+ * the launch screen is up, kept after it has gone.
+ */
+export function launchLogo(): string {
+  logo ??= document.querySelector(`#${launchScreenId} img`)?.getAttribute('src') ?? '/logo-white.svg';
+  return logo;
+}
+
 export const defaultSplashHold: SplashHold = {
   preserve() {
     // The device's launch screen is configured not to hide by itself; the page's launch screen
