@@ -466,4 +466,29 @@ describe('NetworkImage', () => {
     expect(box.getAttribute('data-status')).toBe('loaded');
     expect([...box.children]).toEqual(children);
   });
+
+  it('a held picture is not asked for: its placeholder shows until it is let go', () => {
+    const { rerender } = render(<NetworkImage src="/p.png" width={100} height={50} held />);
+    expect(document.querySelector('img')).toBeNull();
+    expect(document.querySelector('[data-status]')?.getAttribute('data-status')).toBe('loading');
+    expect(document.querySelector('[aria-hidden="true"]')).not.toBeNull();
+    rerender(<NetworkImage src="/p.png" width={100} height={50} />);
+    expect(document.querySelector('img')?.getAttribute('src')).toBe('/p.png');
+  });
+
+  it.each([
+    ['loaded', '/p.png', (image: Element) => fireEvent.load(image)],
+    ['failed', '/p.png', (image: Element) => fireEvent.error(image)],
+    ['an unusable address', 'null', () => undefined],
+  ] as const)('says once that it is settled: %s', (_, src, settle) => {
+    const onSettled = vi.fn();
+    const { rerender } = render(<NetworkImage src={src} width={100} height={50} onSettled={onSettled} />);
+    const image = document.querySelector('img');
+    if (image) {
+      expect(onSettled).not.toHaveBeenCalled();
+      settle(image);
+    }
+    rerender(<NetworkImage src={src} width={100} height={50} onSettled={onSettled} />);
+    expect(onSettled).toHaveBeenCalledTimes(1);
+  });
 });
