@@ -9,6 +9,7 @@ import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy } from './src/core/config/contentSecurityPolicy.ts';
 import { readHostSettings } from './src/core/config/hostSettings.ts';
 import { storedSessionMarkKey } from './src/platform/storedSessionMark.ts';
+import { importsPastIndexes } from './scripts/pastIndexes.ts';
 import { svgDataUrl } from './scripts/svgDataUrl.ts';
 
 const sha256 = (text: string) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
@@ -360,6 +361,35 @@ const firstPageChunkOf = new WeakMap<ModuleGraph, Map<string, string>>();
 /** A folder's index, which re-exports its modules: importing one of them does not use the others. */
 const barrel = /[\\/]src[\\/].*[\\/]index\.tsx?$/;
 
+const srcDir = fileURLToPath(new URL('./src/', import.meta.url));
+
+/**
+ * Points the app's imports from folders' indexes at the modules that declare the names. A feature's
+ * index re-exports all of it: the bundler would count every module it names as used by a module
+ * that takes one name, and a chunk would take them all along (home's would carry the level-up
+ * pop-up, the cart's models, the camera layer). Sources still reach a feature only by its index.
+ * date-fns' index is one too: home's chunk took its parser, which only later pages use.
+ */
+function importsPastIndexesPlugin(): Plugin {
+  let rewrite: ReturnType<typeof importsPastIndexes> | undefined;
+  return {
+    name: 'tarvo-imports-past-indexes',
+    apply: 'build',
+    enforce: 'pre',
+    async transform(code, id) {
+      if (!id.startsWith(srcDir) || !/\.tsx?$/.test(id) || barrel.test(id)) return null;
+      rewrite ??= importsPastIndexes({
+        isIndex: (module) => barrel.test(module),
+        resolve: async (request, importer) => (await this.resolve(request, importer))?.id,
+        source: (module) => readFileSync(module, 'utf8'),
+        byName: ['date-fns'],
+      });
+      const out = await rewrite(id, code);
+      return out === undefined ? null : { code: out, map: null };
+    },
+  };
+}
+
 /** Every module the files import statically, at any depth, through indexes too. */
 function reachedFrom(files: readonly string[], graph: ModuleGraph): Set<string> {
   const reached = new Set<string>();
@@ -488,6 +518,7 @@ function roadChunk(id: string, graph: ModuleGraph): string | undefined {
 
 export default defineConfig(({ mode }) => ({
   plugins: [
+    importsPastIndexesPlugin(),
     react(),
     inlineLaunchLogo(),
     preloadFirstPages(),

@@ -82,7 +82,8 @@ for (const [machine, cpuSlowdown] of [
     // Whatever was asked for before that frame counts, finished or not.
     const scripts: string[] = [];
     for (const request of requested) {
-      await request.response();
+      // Its timing is there once its answer has come whole.
+      await (await request.response())?.finished();
       if (request.timing().startTime <= shownAt) scripts.push(request.url());
     }
     expect(scripts.length).toBeGreaterThan(0);
@@ -185,8 +186,8 @@ test("a start with a stored session fetches home's code in a few files, from the
   await page.goto('/');
 
   const shownAt = await categories.shownAt();
-  // A request's timing is there once its answer is.
-  await Promise.all(requests.map((r) => r.response()));
+  // A request's timing is there once its answer has come whole.
+  await Promise.all(requests.map(async (r) => (await r.response())?.finished()));
   const before = requests.filter((r) => r.timing().startTime <= shownAt).map((r) => new URL(r.url()).pathname);
   const scripts = before.filter((path) => path.endsWith('.js'));
   // The app's own pictures; the server's (banners, categories) come from elsewhere. The kit's
@@ -240,16 +241,21 @@ test("the cart opened from a product's page fetches no script before its summary
   // No units back in stock: their sheet would cover the cart, and the cart's next pages wait for it.
   await page.route('**/api/v5/app/product/request-stock/list**', (route) => route.fulfill({ json: { data: [], message: 'success' } }));
   const scripts: Request[] = [];
+  // When each was seen: a request the browser answers from what it holds already has no timing.
+  const seenAt = new Map<Request, number>();
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith('.js')) scripts.push(request);
+    if (!new URL(request.url()).pathname.endsWith('.js')) return;
+    scripts.push(request);
+    seenAt.set(request, Date.now());
   });
   const checkoutCode = page.waitForRequest((r) => /\/CheckoutPage-[^/]*\.js$/.test(new URL(r.url()).pathname));
   await page.getByTestId('productDetailCart').click();
   const shownAt = await summary.shownAt();
   const checkout = await checkoutCode;
-  // A request's timing is there once its answer is.
-  await Promise.all(scripts.map((r) => r.response()));
-  const before = scripts.filter((r) => r.timing().startTime <= shownAt).map((r) => new URL(r.url()).pathname);
+  // A request's timing is there once its answer has come whole.
+  await Promise.all(scripts.map(async (r) => (await r.response())?.finished()));
+  const startOf = (r: Request) => (r.timing().startTime > 0 ? r.timing().startTime : seenAt.get(r)!);
+  const before = scripts.filter((r) => startOf(r) <= shownAt).map((r) => new URL(r.url()).pathname);
   expect(before).toEqual([]);
   expect(checkout.timing().startTime).toBeGreaterThan(shownAt);
 });

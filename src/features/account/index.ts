@@ -1,5 +1,4 @@
 import type { AccountEvents } from './analyticsEvents';
-import { lazy } from 'react';
 import type { HelpEvents } from './helpEvents';
 // What other features use of the account feature.
 export { ContactInfo } from './models/ContactInfo';
@@ -14,8 +13,7 @@ export {
   openCustomerServiceChatWithoutText,
 } from './openCustomerServiceChat';
 
-/** The "Akun" tab of the main shell, loaded in its own chunk. */
-export const AccountTab = lazy(() => import('./pages/AccountPage'));
+export { AccountTab } from './accountTab';
 export { PersonalAccountViewModel } from './viewmodels/PersonalAccountViewModel';
 export { openAddressEntry, type AddressEntryDeps } from './location/addressEntry';
 export { provideAccountParts } from './parts';

@@ -8,8 +8,4 @@ declare module '@/core/analytics/events' {
   interface AnalyticsEvents extends AuthEvents {}
 }
 
-/**
- * Asks for the PIN in a sheet; answers true only once the server accepted it. The sheet's code
- * loads with its first use.
- */
-export const showPinConfirmationSheet = (): Promise<true | undefined> => import('./components/PinConfirmationSheet').then((m) => m.showPinConfirmationSheet());
+export { showPinConfirmationSheet } from './pinConfirmation';

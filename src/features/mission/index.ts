@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import type { MissionEvents } from './analyticsEvents';
 
 export { MissionRemote } from './datasources/MissionRemote';
@@ -34,8 +33,7 @@ export { HomeMissionSection, HomeMissionSkeleton } from './components/HomeMissio
 export { MissionPopupBanner } from './components/MissionPopupBanner';
 export type { MissionPopupBannerProps } from './components/MissionPopupBanner';
 
-/** The "Misi" tab of the main shell, loaded in its own chunk. */
-export const MissionTab = lazy(() => import('./pages/MissionPage'));
+export { MissionTab } from './missionTab';
 export { CartMissionHints } from './components/CartMissionHints';
 
 declare module '@/core/analytics/events' {

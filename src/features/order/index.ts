@@ -1,8 +1,6 @@
 import type { OrderEvents } from './analyticsEvents';
-import { lazy } from 'react';
 
-/** The "Transaksi" tab of the main shell, loaded in its own chunk. */
-export const OrderHistoryTab = lazy(() => import('./pages/OrderHistoryPage'));
+export { OrderHistoryTab } from './historyTab';
 
 // What the checkout, history and payment pages share of an order.
 export { OrderDetail, OrderItem, OrderPayment } from './models/OrderDetail';

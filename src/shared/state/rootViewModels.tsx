@@ -20,11 +20,19 @@ export function PageViewModelProvider({ models, children }: { readonly models: r
   return <PageViewModelsContext.Provider value={[...models, ...outer]}>{children}</PageViewModelsContext.Provider>;
 }
 
+/** Finds the instances of shared view models in reach: the page's own first, else the root's. */
+export function useViewModelsInReach(): <T>(type: ViewModelType<T>) => T {
+  const own = useContext(PageViewModelsContext);
+  const models = useContext(RootViewModelsContext);
+  return <T,>(type: ViewModelType<T>): T => {
+    const mine = own.find((m): m is T & object => m instanceof type);
+    if (mine) return mine;
+    if (!models) throw new Error('Bad state: no root view models above this page');
+    return models.get(type);
+  };
+}
+
 /** The instance of a shared view model in reach: the page's own first, else the root's. */
 export function useRootViewModel<T>(type: ViewModelType<T>): T {
-  const own = useContext(PageViewModelsContext).find((m): m is T & object => m instanceof type);
-  const models = useContext(RootViewModelsContext);
-  if (own) return own;
-  if (!models) throw new Error('Bad state: no root view models above this page');
-  return models.get(type);
+  return useViewModelsInReach()(type);
 }

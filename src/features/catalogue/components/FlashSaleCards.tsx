@@ -9,7 +9,7 @@ import { HomeReloads } from '@/shared/state/HomeReloads';
 import { useRootViewModel } from '@/shared/state/rootViewModels';
 import type { FlashSaleItemModel, FlashSaleModel, FlashSaleProductModel } from '../models/flashSaleModels';
 import { ProductModel } from '../models/productModels';
-import { showAddToCartSheet } from './AddToCartSheet';
+import { showAddToCartSheet } from './sheets';
 import addIcon from './images/add.svg';
 import { ProductLogo } from './ProductCard';
 import styles from './FlashSaleCards.module.css';

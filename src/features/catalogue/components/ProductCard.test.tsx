@@ -65,6 +65,7 @@ describe('refreshBySourcePage', () => {
       </WithRootViewModels>,
     );
     refresh('productdetail_produksimilar');
+    await waitFor(() => expect(ownSpy).toHaveBeenCalled());
     expect([ownSpy.mock.calls, rootSpy.mock.calls.length]).toEqual([[[testCity]], 0]);
   });
 });

@@ -3,10 +3,9 @@ import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { showAppToast } from '@/core/ui/kit';
 import type { ProductModel } from '../models/productModels';
-import { showAddToCartSheet } from './AddToCartSheet';
 import { showPriceTierTable } from './PriceTierTable';
 import { useRefreshBySourcePage } from './refreshBySourcePage';
-import { showRequestStockSheet } from './RequestStockSheet';
+import { showAddToCartSheet, showRequestStockSheet } from './sheets';
 
 export interface ProductCardOptions {
   readonly product: ProductModel;

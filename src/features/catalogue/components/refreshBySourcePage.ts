@@ -1,9 +1,9 @@
-import { CartViewModel, VoucherProductsViewModel } from '@/features/cart';
 import { HomeReloads } from '@/shared/state/HomeReloads';
-import { useRootViewModel } from '@/shared/state/rootViewModels';
-import { ProductDetailViewModel } from '../viewmodels/ProductDetailViewModel';
-import { ProductGalleryViewModel } from '../viewmodels/ProductGalleryViewModel';
+import { useRootViewModel, useViewModelsInReach } from '@/shared/state/rootViewModels';
 import { activeCity } from '@/core/session/activeCity';
+
+// The pages' view models load with the first refresh, not with every list that shows a card.
+const refreshedTypes = () => import('./refreshedTypes');
 
 /** What a card refreshes after a cart change; each is reached through the nearest owner. */
 export interface RefreshTargets {
@@ -26,14 +26,33 @@ export function refreshBySourcePage(targets: RefreshTargets, text: string, city 
   if (text.includes('voucher')) void targets.voucherProducts.loadCart(city);
 }
 
-/** `refreshBySourcePage` over the view models in reach of this component. */
+/** `refreshBySourcePage` over the view models in reach of this component, each found only when its page is named. */
 export function useRefreshBySourcePage(): (text: string) => void {
-  const targets: RefreshTargets = {
-    cart: useRootViewModel(CartViewModel),
-    home: useRootViewModel(HomeReloads),
-    productDetail: useRootViewModel(ProductDetailViewModel),
-    productGallery: useRootViewModel(ProductGalleryViewModel),
-    voucherProducts: useRootViewModel(VoucherProductsViewModel),
+  const home = useRootViewModel(HomeReloads);
+  const inReach = useViewModelsInReach();
+  return (text) => {
+    // The customer's city when the sheet or page closed, not when the pages' code has come.
+    const city = activeCity();
+    void refreshedTypes().then((types) =>
+      refreshBySourcePage(
+        {
+          get cart() {
+            return inReach(types.CartViewModel);
+          },
+          home,
+          get productDetail() {
+            return inReach(types.ProductDetailViewModel);
+          },
+          get productGallery() {
+            return inReach(types.ProductGalleryViewModel);
+          },
+          get voucherProducts() {
+            return inReach(types.VoucherProductsViewModel);
+          },
+        },
+        text,
+        city,
+      ),
+    );
   };
-  return (text) => refreshBySourcePage(targets, text);
 }

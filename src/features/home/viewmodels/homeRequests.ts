@@ -1,4 +1,4 @@
-import { format, isValid, parse } from 'date-fns';
+import { format, isValid } from 'date-fns';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { GetCartCountUseCase, GetCartListUseCase } from '@/features/cart';
 import {
@@ -56,11 +56,25 @@ export const allCategoriesEntry = new CategoryModel({
 
 const dateTimePattern = 'yyyy-MM-dd HH:mm:ss.SSS';
 
+const storedDateTime = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})$/;
+
+/** A text of `dateTimeText` read back in local time; undefined when it names no such moment (a 30 February). */
+function readStoredDateTime(text: string): Date | undefined {
+  const parts = storedDateTime.exec(text)?.slice(1).map(Number);
+  if (!parts) return undefined;
+  const [year = 0, month = 0, day = 0, hours = 0, minutes = 0, seconds = 0, ms = 0] = parts;
+  const date = new Date(year, month - 1, day, hours, minutes, seconds, ms);
+  date.setFullYear(year);
+  const same = [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds()];
+  return same.every((part, i) => part === parts[i]) ? date : undefined;
+}
+
 /** A stored date-time text read back; undefined when it is none. */
 export function readDateTime(value: unknown): Date | undefined {
   if (typeof value !== 'string') return undefined;
-  const local = parse(value.slice(0, 23), dateTimePattern, new Date());
-  if (isValid(local)) return local;
+  // Read by hand: date-fns' parser with all its patterns would load with home for this one.
+  const local = readStoredDateTime(value.slice(0, 23));
+  if (local) return local;
   const other = new Date(value);
   return isValid(other) ? other : undefined;
 }
