@@ -471,7 +471,8 @@ describe('NetworkImage', () => {
     const { rerender } = render(<NetworkImage src="/p.png" width={100} height={50} held />);
     expect(document.querySelector('img')).toBeNull();
     expect(document.querySelector('[data-status]')?.getAttribute('data-status')).toBe('loading');
-    expect(document.querySelector('[aria-hidden="true"]')).not.toBeNull();
+    // The box is its own shimmering placeholder while it waits.
+    expect(document.querySelector('[data-status]')?.classList.contains('shimmer')).toBe(true);
     rerender(<NetworkImage src="/p.png" width={100} height={50} />);
     expect(document.querySelector('img')?.getAttribute('src')).toBe('/p.png');
   });
