@@ -80,8 +80,18 @@ export function NetworkImage({
   }, [settled]);
   const box: CSSProperties = { width, height, borderRadius: radius };
   const waiting = placeholder === 'logo' ? <img className={styles.logo} src={appLogo} alt="" /> : placeholder;
+  // The shimmer is the box's own while it waits, and its style follows data-status: the picture's
+  // arrival changes that one attribute, and removes no element.
+  const shimmers = placeholder === undefined;
   return (
-    <span className={styles.box} style={box} data-testid={testId} data-status={failed ? 'failed' : status} data-greyscale={greyscale || undefined}>
+    <span
+      ref={shimmers && status === 'loading' && !failed ? markOnScreen : undefined}
+      className={shimmers ? `${styles.box} ${styles.waits} ${shimmer.shimmer}` : styles.box}
+      style={box}
+      data-testid={testId}
+      data-status={failed ? 'failed' : status}
+      data-greyscale={greyscale || undefined}
+    >
       {failed && fallback !== undefined ? (
         fallback
       ) : failed ? (
@@ -96,19 +106,15 @@ export function NetworkImage({
           loading={loading}
           fetchPriority={eager ? 'high' : undefined}
           decoding="async"
-          // The first screen's picture does not wait for the page's code to see it loaded: it
-          // paints over its placeholder as soon as the browser has it.
-          style={{ objectFit: fit, objectPosition: position, opacity: status === 'loaded' || eager ? undefined : 0 }}
+          // Hidden until the page has seen it loaded (by the box's data-status), but the first
+          // screen's picture, which paints over its placeholder as soon as the browser has it.
+          style={{ objectFit: fit, objectPosition: position }}
           onLoad={() => setState({ src, status: 'loaded' })}
           onError={() => setState({ src, status: 'failed' })}
         />
       )}
-      {status === 'loading' && !failed ? (
-        <span
-          ref={placeholder === undefined ? markOnScreen : undefined}
-          className={placeholder === undefined ? `${styles.placeholder} ${shimmer.shimmer}` : styles.placeholderSlot}
-          aria-hidden="true"
-        >
+      {status === 'loading' && !failed && placeholder !== undefined ? (
+        <span className={styles.placeholderSlot} aria-hidden="true">
           {waiting}
         </span>
       ) : null}
