@@ -408,7 +408,8 @@ function reachedFrom(files: readonly string[], graph: ModuleGraph): Set<string> 
  * of a few dozen slivers, each with its own request and its own gzip overhead; a later page that
  * shares one of these modules finds it loaded already. What the welcome page shares with the
  * signed-in start (the kit's buttons and carousel) goes with the splash, which both starts load,
- * so that a start with a stored session does not fetch the welcome page. Other modules are not
+ * so that a start with a stored session does not fetch the welcome page; what the splash paints
+ * with styles of its own goes, with all it imports, with the start-up code. Other modules are not
  * captured (undefined).
  */
 function firstPageChunk(id: string, graph: ModuleGraph): string | undefined {
@@ -424,6 +425,16 @@ function firstPageChunk(id: string, graph: ModuleGraph): string | undefined {
         claimed.set(next, name === 'WelcomePage' && next !== root && signedInStart.has(next) ? 'SplashPage' : name);
         stack.push(...(graph.getModuleInfo(next)?.importedIds ?? []));
       }
+    }
+    // What the splash paints goes with the start-up code, its styles into the start's style
+    // sheet, which the first paint waits for anyway, instead of a sheet of their own.
+    const styled = [...claimed].flatMap(([module, name]) =>
+      name === 'SplashPage' && (graph.getModuleInfo(module)?.importedIds ?? []).some((dep) => /\.css$/.test(dep)) ? [module] : [],
+    );
+    for (let next = styled.pop(); next !== undefined; next = styled.pop()) {
+      if (claimed.get(next) !== 'SplashPage') continue;
+      claimed.set(next, 'start');
+      styled.push(...(graph.getModuleInfo(next)?.importedIds ?? []));
     }
     firstPageChunkOf.set(graph, (chunkOf = claimed));
   }

@@ -202,9 +202,10 @@ test("a start with a stored session fetches home's code in a few files, from the
   expect(firstCheckRequest, paths.join('\n')).toBeGreaterThan(-1);
   expect(shellCode, paths.join('\n')).toBeGreaterThan(-1);
   expect(shellCode, paths.join('\n')).toBeLessThan(firstCheckRequest);
-  // Nor does it spend the line on the welcome page's code, styles and first picture, or on the
-  // pictures the page holds itself (its icon, the launch screen's logo, which the splash reuses).
-  const needless = /\/(WelcomePage|slide-0)-[\w-]+\.(js|css|svg)$|^\/(icon|logo-white)\.svg$/;
+  // Nor does it spend the line on the welcome page's code, styles and first picture, on the
+  // pictures the page holds itself (its icon, the launch screen's logo, which the splash reuses),
+  // or on a style sheet of the splash's own (its styles are in the start's).
+  const needless = /\/(WelcomePage|slide-0)-[\w-]+\.(js|css|svg)$|^\/(icon|logo-white)\.svg$|\/SplashPage-[\w-]+\.css$/;
   expect(paths.filter((path) => needless.test(path))).toEqual([]);
   // Home's icons come inside its code, not a request each; the page's own preloads (for the
   // welcome page) do not count.
