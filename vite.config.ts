@@ -410,12 +410,12 @@ function firstPageChunk(id: string, graph: ModuleGraph): string | undefined {
 
 /**
  * The signed-in road after the first pages, in the order a customer takes it: the session check
- * of a stored session, the sign-in pages, the main shell with home, then its other tabs. Each
+ * of a stored session, the sign-in pages, the main shell with home, the services that start once
+ * the first page is shown (the reminders, the outside services' keys), then home's other tabs. Each
  * group takes what its roots import and no earlier group took, so that home's code comes in a few
- * files instead of some seventy slivers (a round trip each on a slow line, as the browser opens
- * six connections at a time).
- * Indexes are followed too: the few modules an index brings along that only later pages use weigh
- * less than a file each.
+ * files instead of some seventy slivers (a round trip each on a slow line, as the browser opens six
+ * connections at a time). An import through an index reaches only the modules that declare its
+ * names (importsPastIndexesPlugin).
  */
 const roadRoots = (
   [
@@ -430,6 +430,7 @@ const roadRoots = (
       ],
     ],
     ['signedIn', ['src/features/home/pages/MainShell.tsx']],
+    ['late', ['src/app/lateServices.ts', 'src/app/outsideSdkSetup.ts']],
     ['tabs', ['src/features/order/pages/OrderHistoryPage.tsx', 'src/features/mission/pages/MissionPage.tsx', 'src/features/account/pages/AccountPage.tsx']],
   ] as const
 ).map(([name, files]) => [name, files.map((file) => fileURLToPath(new URL(`./${file}`, import.meta.url)))] as const);
