@@ -410,8 +410,7 @@ function firstPageChunk(id: string, graph: ModuleGraph): string | undefined {
 
 /**
  * The signed-in road after the first pages, in the order a customer takes it: the session check
- * of a stored session, the sign-in pages, the main shell with home, the services that start once
- * the first page is shown (the reminders, the outside services' keys), then home's other tabs. Each
+ * of a stored session, the sign-in pages, the main shell with home, then its other tabs. Each
  * group takes what its roots import and no earlier group took, so that home's code comes in a few
  * files instead of some seventy slivers (a round trip each on a slow line, as the browser opens six
  * connections at a time). An import through an index reaches only the modules that declare its
@@ -430,7 +429,6 @@ const roadRoots = (
       ],
     ],
     ['signedIn', ['src/features/home/pages/MainShell.tsx']],
-    ['late', ['src/app/lateServices.ts', 'src/app/outsideSdkSetup.ts']],
     ['tabs', ['src/features/order/pages/OrderHistoryPage.tsx', 'src/features/mission/pages/MissionPage.tsx', 'src/features/account/pages/AccountPage.tsx']],
   ] as const
 ).map(([name, files]) => [name, files.map((file) => fileURLToPath(new URL(`./${file}`, import.meta.url)))] as const);
@@ -449,6 +447,13 @@ const signInShared = 'signInShared';
 const signedInStartExtras = ['src/shared/services/PushNotificationHandler.ts', 'src/app/pages/DeepLinkLandingPage.tsx'].map((file) =>
   fileURLToPath(new URL(`./${file}`, import.meta.url)),
 );
+
+/**
+ * The services that start once the first page is shown (the reminders, the outside services'
+ * keys), which a start with a stored session loads while home loads: what they import goes with
+ * home's code, not into files of its own.
+ */
+const afterFirstPage = ['src/app/lateServices.ts', 'src/app/outsideSdkSetup.ts'].map((file) => fileURLToPath(new URL(`./${file}`, import.meta.url)));
 
 /**
  * The sign-in pages' code and PIN fields, which the shell reaches only through the kit's index and
@@ -481,7 +486,11 @@ function roadChunk(id: string, graph: ModuleGraph): string | undefined {
         stack.push(...(graph.getModuleInfo(next)?.importedIds ?? []));
       }
     };
-    for (const [name, files] of roadRoots) visit(files, (next) => !claimed.has(next) && Boolean(claimed.set(next, name)));
+    for (const [name, files] of roadRoots) {
+      const take = (next: string) => !claimed.has(next) && Boolean(claimed.set(next, name));
+      visit(files, take);
+      if (name === 'signedIn') visit(afterFirstPage, take);
+    }
     // The check's signed-in part and the shell come with their groups' code, which they always load.
     for (const [name, files] of roadRoots) if (name === 'sessionCheck' || name === 'signedIn') for (const file of files) claimed.set(file, name);
     const shell = [...(roadRoots.find(([name]) => name === 'signedIn')?.[1] ?? []), ...signedInStartExtras];

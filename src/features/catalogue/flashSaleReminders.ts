@@ -1,6 +1,7 @@
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { decodeUnicodeEscapes } from '@/core/ui/format';
-import { alarmNotifications } from '@/shared/services/alarmNotifications';
+import { localNotifications } from '@/platform/localNotifications';
+import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
 import { activeCity } from '@/core/session/activeCity';
 import type { FlashSaleProductModel, UpcomingFlashSaleItemModel, UpcomingFlashSaleModel } from './models/flashSaleModels';
 
@@ -48,10 +49,9 @@ export async function scheduleFlashSaleStartReminder(
   item: UpcomingFlashSaleItemModel,
 ): Promise<boolean> {
   if (enabled !== true) return false;
-  const alarms = await alarmNotifications();
   const time = new Date(session.start_date.getTime() - 3 * minute);
-  if (time.getTime() <= alarms.now().getTime()) return false;
-  void alarms.scheduleNotification(
+  if (time.getTime() <= localNotifications.get().now().getTime()) return false;
+  void AlarmNotificationService.scheduleNotification(
     decodeUnicodeEscapes(startReminder.body),
     time,
     item.flashsale_id,
@@ -67,17 +67,16 @@ export async function scheduleFlashSaleStartReminder(
  * ends, in place of the old ones. A product without units has no end to remind of.
  */
 export async function scheduleFlashSaleExpiryReminder(flashSaleProduct: FlashSaleProductModel): Promise<void> {
-  const alarms = await alarmNotifications();
-  void alarms.requestPermission();
-  if ((await alarms.notificationsEnabled()) !== true) return;
+  void AlarmNotificationService.requestPermission();
+  if ((await AlarmNotificationService.notificationsEnabled()) !== true) return;
   const unit = flashSaleProduct.firstUnit;
-  await alarms.cancelByPayload('source', 'flashsale-expired-reminder');
+  await AlarmNotificationService.cancelByPayload('source', 'flashsale-expired-reminder');
   const city = activeCity();
-  void alarms.cancelByPayload('city', city, false);
+  void AlarmNotificationService.cancelByPayload('city', city, false);
   if (!unit) return;
   const time = new Date(unit.end_date_flashsales.getTime() - 30 * minute);
-  if (time.getTime() <= alarms.now().getTime()) return;
-  await alarms.scheduleNotification(
+  if (time.getTime() <= localNotifications.get().now().getTime()) return;
+  await AlarmNotificationService.scheduleNotification(
     expiryReminder.body,
     time,
     Math.trunc(flashSaleProduct.flashsale_id),

@@ -86,11 +86,6 @@ export const AlarmNotificationService = {
     void router.push(route);
   },
 
-  /** The device's clock, which reminders are scheduled by. */
-  now(): Date {
-    return localNotifications.get().now();
-  },
-
   /** Asks for the permission on Android; the answer is only logged and not waited for. */
   async requestPermission(): Promise<void> {
     const android = localNotifications.get().android;

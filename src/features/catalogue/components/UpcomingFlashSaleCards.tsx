@@ -6,7 +6,7 @@ import { HomeReloads } from '@/shared/state/HomeReloads';
 import { useRootViewModel } from '@/shared/state/rootViewModels';
 import { formatMoney, formatThousands } from '@/core/ui/format';
 import { CardOpener, NetworkImage, showAppToast } from '@/core/ui/kit';
-import { alarmNotifications } from '@/shared/services/alarmNotifications';
+import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
 import { hasReminderMark, maskFlashPrice, scheduleFlashSaleStartReminder } from '@/features/catalogue/flashSaleReminders';
 import type { UpcomingFlashSaleItemModel, UpcomingFlashSaleModel } from '@/features/catalogue/models/flashSaleModels';
 import bellIcon from './images/bell.svg';
@@ -34,9 +34,8 @@ export function FlashSaleReminderButton({ session, item, onReminderChanged }: Fl
   const marked = hasReminderMark(item);
   const tap = () => {
     void analytics.logEvent('flashsalepage_remind', { flashsale_id: item.flashsale_id, Product_attribute_id: item.product_attribute_id });
-    void alarmNotifications().then(async (alarms) => {
-      void alarms.requestPermission();
-      const enabled = await alarms.notificationsEnabled();
+    void AlarmNotificationService.requestPermission();
+    void AlarmNotificationService.notificationsEnabled().then(async (enabled) => {
       // Outside Android there is no answer, so nothing is set.
       if (enabled === undefined) return;
       if (!(await scheduleFlashSaleStartReminder(enabled, session, item))) return;

@@ -14,7 +14,7 @@ import type { CartItemModel } from '@/features/cart';
 import type { CategoryModel, FlashSaleModel, ProductModel, UpcomingFlashSaleModel } from '@/features/catalogue';
 import type { EkycStatus } from '@/features/ekyc';
 import { WalletBalanceModel } from '@/features/wallet';
-import { alarmNotifications } from '@/shared/services/alarmNotifications';
+import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
 import { HomeReloads } from '@/shared/state/HomeReloads';
 import { allCategoriesEntry, currentEkycStatus, dateTimeText, homeUseCaseClasses, readDateTime, repeatOrderCategory, storeRepeatOrder } from './homeRequests';
 import {
@@ -311,10 +311,8 @@ export class HomeViewModel extends HomeReloads<HomeState> {
     if (!latest()) return;
     if (result.isSuccess()) {
       this.cartCount = result.data;
-      void alarmNotifications().then((alarms) => {
-        void alarms.requestPermission();
-        void alarms.scheduleCartReminder(0, '');
-      });
+      void AlarmNotificationService.requestPermission();
+      void AlarmNotificationService.scheduleCartReminder(0, '');
     }
     this.emit(new HomeCartCountLoaded());
   }
@@ -325,9 +323,7 @@ export class HomeViewModel extends HomeReloads<HomeState> {
     if (!latest()) return;
     if (result.isSuccess()) {
       this.cartLines = result.data.products;
-      const { length } = this.cartLines;
-      const name = this.cartLines.at(-1)?.name ?? '';
-      void alarmNotifications().then((alarms) => alarms.scheduleCartReminder(length, name));
+      void AlarmNotificationService.scheduleCartReminder(this.cartLines.length, this.cartLines.at(-1)?.name ?? '');
     }
     this.emit(new HomeCartCountLoaded());
   }
