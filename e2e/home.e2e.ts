@@ -108,6 +108,39 @@ test('idle home plays no placeholder off screen', async ({ page }) => {
   await expect.poll(animatedOffScreen).toEqual([]);
 });
 
+test('on a signed-in start the first banner goes first: its picture alone is asked for, and it shows where the running carousel keeps it', async ({ page }) => {
+  await signInAs(page);
+  const releaseFirst = await hold(page, '**/home-banner/1.svg');
+  const releaseEngine = await hold(page, '**/assets/carouselDriver-*.js');
+  await page.reload();
+  const carousel = layer(page, '/home').getByTestId('bannerCarousel');
+  await expect(carousel).toBeVisible();
+  // While the first banner's picture is on its way, the others are not asked for.
+  await expect(carousel.locator('img')).toHaveCount(1);
+  await expect(carousel.getByTestId('bannerItem-0').locator('img')).toHaveCount(1);
+  releaseFirst();
+  await expect(carousel.locator('img')).toHaveCount(4);
+  await expect(carousel.getByTestId('bannerItem-0').locator('[data-status]')).toHaveAttribute('data-status', 'loaded');
+  // The first banner and what peeks in at both edges, before the carousel's engine and with it.
+  const framing = () =>
+    carousel.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const at = (x: number) =>
+        document
+          .elementFromPoint(x, box.top + box.height / 2)
+          ?.closest('[data-testid^="bannerItem-"]')
+          ?.getAttribute('data-testid');
+      const first = el.querySelector('[data-testid="bannerItem-0"]')!.getBoundingClientRect();
+      return { left: Math.round(first.left), width: Math.round(first.width), edges: [at(box.left + 3), at(box.right - 3)] };
+    });
+  const before = await framing();
+  expect(await carousel.getAttribute('data-ready')).toBeNull();
+  expect(before.edges).toEqual(['bannerItem-3', 'bannerItem-1']);
+  releaseEngine();
+  await expect(carousel).toHaveAttribute('data-ready', 'true');
+  expect(await framing()).toEqual(before);
+});
+
 test('the banners turn on the compositor, the neighbours at both edges from the first frame of a turn to its last', async ({ page }) => {
   await signInAs(page);
   const carousel = layer(page, '/home').getByTestId('bannerCarousel');

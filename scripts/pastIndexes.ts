@@ -102,7 +102,13 @@ export function importsPastIndexes(host: IndexHost) {
       const request = entries[0]?.moduleRequest?.value;
       const values = entries.filter((entry) => !entry.isType);
       // An `import` whose binding the module exports again is read as an export too: the import is rewritten.
-      if (request === undefined || !code.startsWith('export', start) || values.length === 0 || values.some((e) => e.importName.kind !== 'Name' || e.exportName.kind !== 'Name')) continue;
+      if (
+        request === undefined ||
+        !code.startsWith('export', start) ||
+        values.length === 0 ||
+        values.some((e) => e.importName.kind !== 'Name' || e.exportName.kind !== 'Name')
+      )
+        continue;
       statements.push({ start, end, keyword: 'export', request, names: values.map((e) => [e.importName.name ?? '', e.exportName.name ?? '']) });
     }
     const edits: { start: number; end: number; text: string }[] = [];

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useRowTabIndex } from './arrowKeyRow';
 import styles from './CardOpener.module.css';
 
 /**
@@ -7,8 +8,9 @@ import styles from './CardOpener.module.css';
  * click that reaches that handler. A card holding buttons of its own cannot be one button itself.
  */
 export function CardOpener({ children, disabled = false }: { readonly children: ReactNode; readonly disabled?: boolean }) {
+  const tabIndex = useRowTabIndex();
   return (
-    <button type="button" className={styles.opener} aria-disabled={disabled || undefined}>
+    <button type="button" className={styles.opener} aria-disabled={disabled || undefined} tabIndex={tabIndex}>
       {children}
     </button>
   );

@@ -1,4 +1,5 @@
-import { useEffect, useImperativeHandle, useRef, useState, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { afterPaint } from './afterPaint';
 import type { CarouselDriver, CarouselSettings } from './carouselDriver';
 import styles from './Carousel.module.css';
 
@@ -36,16 +37,6 @@ export interface CarouselProps {
   readonly label: string;
   readonly ref?: Ref<CarouselHandle>;
   readonly 'data-testid'?: string;
-}
-
-/** After the page's next paint. */
-function afterPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /** The app's one carousel: pictures that slide sideways, swiped, turned by themselves or by the caller. */
@@ -127,11 +118,19 @@ export function Carousel({
     else if (e.key === 'ArrowLeft') driver?.step(-1);
   };
 
+  // Until the engine takes over, the markup puts the slides where the engine will: the start slide
+  // centred and, in a loop, the slide that comes round to its other side there already, so that
+  // nothing jumps when the engine is ready.
+  const lead = (1 - slideWidth) / 2 - start * slideWidth;
+  const wraps = settings.options.loop && count > 2;
+  const wrapsRound = (index: number) =>
+    !wraps ? '' : start === 0 && index === count - 1 ? styles.wrapsBefore : start === count - 1 && index === 0 ? styles.wrapsAfter : '';
+  const frame = { '--carousel-lead': `${lead * 100}%`, '--carousel-count': count } as CSSProperties;
   return (
     <div
       ref={setViewport}
       className={styles.viewport}
-      style={growsWithContent ? { minHeight: height } : { height }}
+      style={growsWithContent ? { ...frame, minHeight: height } : { ...frame, height }}
       role="region"
       aria-roledescription="carousel"
       aria-label={label}
@@ -145,7 +144,7 @@ export function Carousel({
         {slides.map((slide, index) => (
           <div
             key={index}
-            className={styles.slide}
+            className={`${styles.slide} ${wrapsRound(index)}`}
             style={{ width: `${slideWidth * 100}%`, paddingInline: gap / 2, minHeight: growsWithContent ? height : undefined }}
             role="group"
             aria-roledescription="slide"

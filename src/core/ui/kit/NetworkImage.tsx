@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useState, type CSSProperties, type ReactNode } from 'react';
 import appLogo from './images/logo-tarvo.svg';
 import { markOnScreen } from './onScreen';
 import shimmer from './Shimmer.module.css';
@@ -27,6 +27,10 @@ export interface NetworkImageProps {
   readonly fallback?: ReactNode;
   /** Shown in the box instead of the shimmer while the picture loads; "logo" is the app's logo, centred. */
   readonly placeholder?: ReactNode | 'logo';
+  /** While true the picture is not asked for: a more important one goes first. Its placeholder shows. */
+  readonly held?: boolean;
+  /** Once the picture is there, or cannot be loaded. */
+  readonly onSettled?: () => void;
 }
 
 /** The colour matrix of the sold-out look: luminance weights on every channel. */
@@ -60,6 +64,8 @@ export function NetworkImage({
   'data-testid': testId,
   fallback,
   placeholder,
+  held = false,
+  onSettled,
 }: NetworkImageProps) {
   const [state, setState] = useState<{ src: string | undefined; status: 'loading' | 'loaded' | 'failed' }>({ src, status: 'loading' });
   // A new address starts over.
@@ -67,17 +73,32 @@ export function NetworkImage({
   if (state.src !== src) setState({ src, status: 'loading' });
   const failed = status === 'failed' || !usable(src);
   const eager = loading === 'eager';
+  const settled = failed || status === 'loaded';
+  const settle = useEffectEvent(() => onSettled?.());
+  useEffect(() => {
+    if (settled) settle();
+  }, [settled]);
   const box: CSSProperties = { width, height, borderRadius: radius };
   const waiting = placeholder === 'logo' ? <img className={styles.logo} src={appLogo} alt="" /> : placeholder;
+  // The shimmer is the box's own while it waits, and its style follows data-status: the picture's
+  // arrival changes that one attribute, and removes no element.
+  const shimmers = placeholder === undefined;
   return (
-    <span className={styles.box} style={box} data-testid={testId} data-status={failed ? 'failed' : status} data-greyscale={greyscale || undefined}>
+    <span
+      ref={shimmers && status === 'loading' && !failed ? markOnScreen : undefined}
+      className={shimmers ? `${styles.box} ${styles.waits} ${shimmer.shimmer}` : styles.box}
+      style={box}
+      data-testid={testId}
+      data-status={failed ? 'failed' : status}
+      data-greyscale={greyscale || undefined}
+    >
       {failed && fallback !== undefined ? (
         fallback
       ) : failed ? (
         <svg className={styles.error} viewBox="0 0 24 24" aria-hidden="true" data-testid="imageError">
           <path d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z" />
         </svg>
-      ) : (
+      ) : held ? null : (
         <img
           className={`${styles.image} ${eager ? styles.front : ''} ${greyscale ? styles.greyscale : ''}`}
           src={src}
@@ -85,19 +106,15 @@ export function NetworkImage({
           loading={loading}
           fetchPriority={eager ? 'high' : undefined}
           decoding="async"
-          // The first screen's picture does not wait for the page's code to see it loaded: it
-          // paints over its placeholder as soon as the browser has it.
-          style={{ objectFit: fit, objectPosition: position, opacity: status === 'loaded' || eager ? undefined : 0 }}
+          // Hidden until the page has seen it loaded (by the box's data-status), but the first
+          // screen's picture, which paints over its placeholder as soon as the browser has it.
+          style={{ objectFit: fit, objectPosition: position }}
           onLoad={() => setState({ src, status: 'loaded' })}
           onError={() => setState({ src, status: 'failed' })}
         />
       )}
-      {status === 'loading' && !failed ? (
-        <span
-          ref={placeholder === undefined ? markOnScreen : undefined}
-          className={placeholder === undefined ? `${styles.placeholder} ${shimmer.shimmer}` : styles.placeholderSlot}
-          aria-hidden="true"
-        >
+      {status === 'loading' && !failed && placeholder !== undefined ? (
+        <span className={styles.placeholderSlot} aria-hidden="true">
           {waiting}
         </span>
       ) : null}

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import styles from './Popover.module.css';
 
 export interface PopoverProps {
@@ -28,10 +28,13 @@ export function Popover({ anchor, direction = 'top', onClose, children, color, b
   useLayoutEffect(() => {
     if (!anchor) return;
     const measure = () => setRect(anchor.getBoundingClientRect());
-    measure();
+    // First placed in the next frame, before it is drawn: read in the commit that shows it, the
+    // anchor would make the browser lay the page out there and then, within the commit's work.
+    const frame = requestAnimationFrame(() => flushSync(measure));
     window.addEventListener('resize', measure);
     window.addEventListener('scroll', measure, true);
     return () => {
+      cancelAnimationFrame(frame);
       window.removeEventListener('resize', measure);
       window.removeEventListener('scroll', measure, true);
     };

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { flushSync } from 'react-dom';
+import { watchSize } from './afterLayout';
 import { markOnScreen } from './onScreen';
 import shimmer from './Shimmer.module.css';
 import styles from './ShimmerBox.module.css';
@@ -27,6 +27,22 @@ export function ShimmerBox({ width, height, radius = 16, color, 'data-testid': t
       style={{ width, height, borderRadius: radius, backgroundColor: color ?? shimmerFill }}
     />
   );
+}
+
+/**
+ * The props that make an element (of the given class) its own placeholder while its content
+ * loads: it shimmers while `status` is "loading", and the content's arrival changes that one
+ * attribute (data-status) instead of removing a placeholder element.
+ */
+export function ownShimmer(
+  status: 'loading' | 'loaded' | 'failed',
+  className: string,
+): {
+  readonly ref: ((element: Element | null) => (() => void) | undefined) | undefined;
+  readonly className: string;
+  readonly 'data-status': string;
+} {
+  return { ref: status === 'loading' ? markOnScreen : undefined, className: `${className} ${styles.box} ${shimmer.shimmer}`, 'data-status': status };
 }
 
 export interface ShimmerShape {
@@ -126,9 +142,10 @@ const productCardShapes: readonly ShimmerShape[] = [
   { x: 8, y: 244, width: 116, height: 32, radius: 8 },
 ];
 
-/** The placeholder of one product card (132 wide) while products load. */
-export function ProductCardSkeleton() {
-  return <ShimmerShapes width={132} height={284} shapes={productCardShapes} data-testid="productCardSkeleton" aria-busy />;
+/** The placeholder of a product card (132 wide) while products load; with `count`, that many side by side, 8 apart. */
+export function ProductCardSkeleton({ count = 1 }: { readonly count?: number }) {
+  const tile = count > 1 ? { width: '140px', height: 284 } : undefined;
+  return <ShimmerShapes width={count * 140 - 8} height={284} shapes={productCardShapes} tile={tile} data-testid="productCardSkeleton" aria-busy />;
 }
 
 /** @public */
@@ -148,30 +165,6 @@ export interface DashedLineProps {
   readonly color?: string;
 }
 
-/** The width setters of the dashed lines on screen, fed by one observer. */
-const dashedLineWidths = new WeakMap<Element, (width: number) => void>();
-let dashedLineObserver: ResizeObserver | undefined;
-
-/**
- * Watches a dashed line's width. The observer reports it after the browser's own layout, so a
- * line mounting with its page reads no layout of its own; its dashes are drawn in the same frame
- * (the update is flushed before paint), and a line in a part that is not rendered yet (a hidden
- * tab) costs nothing until it shows.
- */
-function watchDashedLine(el: Element, setWidth: (width: number) => void): () => void {
-  dashedLineObserver ??= new ResizeObserver((entries) =>
-    flushSync(() => {
-      for (const entry of entries) dashedLineWidths.get(entry.target)?.(entry.contentRect.width);
-    }),
-  );
-  dashedLineWidths.set(el, setWidth);
-  dashedLineObserver.observe(el);
-  return () => {
-    dashedLineObserver?.unobserve(el);
-    dashedLineWidths.delete(el);
-  };
-}
-
 /**
  * A row of dashes spread over the width it is given: the first at the start, the last at the end.
  * One element paints them as a repeated background, not one element per dash (a list of orders
@@ -184,11 +177,9 @@ export function DashedLine({ dashWidth = 4, dashHeight = 1, color = '#949494' }:
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    if (typeof ResizeObserver === 'undefined') {
-      setWidth(el.getBoundingClientRect().width);
-      return;
-    }
-    return watchDashedLine(el, setWidth);
+    const stop = watchSize(el, (entry) => setWidth(entry.contentRect.width));
+    if (!stop) setWidth(el.getBoundingClientRect().width);
+    return stop;
   }, []);
 
   const count = dashCount(width, dashWidth);

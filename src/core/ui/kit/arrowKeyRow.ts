@@ -1,4 +1,4 @@
-import type { KeyboardEvent, RefCallback } from 'react';
+import { createContext, useContext, type KeyboardEvent, type RefCallback } from 'react';
 
 const controls = (row: HTMLElement) =>
   [...row.querySelectorAll<HTMLElement>('button, a[href], input, select, textarea, [tabindex]')].filter(
@@ -14,8 +14,21 @@ export const arrowKeySteps: Readonly<Record<string, (index: number, count: numbe
 };
 
 /**
+ * -1 inside a row of cards that is one Tab stop. Its cards' controls take it as their tabIndex, so
+ * they are built without a Tab stop of their own: the row then has no attribute to change on each
+ * control as its cards come (a change to a control in the page costs a style check per control).
+ */
+export const RowTabIndexContext = createContext<-1 | undefined>(undefined);
+
+/** The tabIndex of a control of a card: -1 in a row that is one Tab stop, else its own. */
+export function useRowTabIndex(): -1 | undefined {
+  return useContext(RowTabIndexContext);
+}
+
+/**
  * A sideways row of cards as one Tab stop: Tab passes it in one press, and the arrow keys (Home,
- * End) walk the controls of its cards. Their own Tab stops are taken away as cards come and go.
+ * End) walk the controls of its cards. Their own Tab stops are taken away as cards come and go
+ * (cards built under `RowTabIndexContext` come without them).
  */
 export function arrowKeyRow<T extends HTMLElement>(): { ref: RefCallback<T>; tabIndex: 0; onKeyDown: (e: KeyboardEvent<T>) => void } {
   return {

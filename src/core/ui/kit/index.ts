@@ -18,6 +18,7 @@ export { BusyRing } from './BusyRing';
 export {
   ShimmerBox,
   ShimmerShapes,
+  ownShimmer,
   ProductCardSkeleton,
   buildProductCardSkeleton,
   DashedLine,
@@ -45,10 +46,12 @@ export { useKeyboardInset, keyboardInset } from './keyboardInset';
 export { Popover } from './Popover';
 export type { PopoverProps } from './Popover';
 export { Carousel } from './Carousel';
+export { afterPaint } from './afterPaint';
 export type { CarouselHandle, CarouselProps } from './Carousel';
 export { showFloatingSnack } from './FloatingSnack';
 export { CardOpener } from './CardOpener';
-export { arrowKeyRow } from './arrowKeyRow';
+export { arrowKeyRow, RowTabIndexContext, useRowTabIndex } from './arrowKeyRow';
+export { watchSize } from './afterLayout';
 export { KeptHiddenContext, useNearScreen } from './onScreen';
 export { LoadFailure } from './LoadFailure';
 export type { LoadFailureProps } from './LoadFailure';

@@ -448,17 +448,48 @@ describe('PullToRefresh', () => {
 describe('NetworkImage', () => {
   // The first screen's picture is asked for first and shows as soon as the browser has it; the
   // others wait until they come near and fade in once the page has seen them loaded.
+  // While loading, the style hides a picture that is not in front (by the box's data-status).
   it.each([
-    ['eager', 'high', ''],
-    ['lazy', null, '0'],
-  ] as const)('a %s picture: fetch priority %s, opacity while loading %j', (loading, priority, opacity) => {
+    ['eager', 'high', true],
+    ['lazy', null, false],
+  ] as const)('a %s picture: fetch priority %s, drawn while loading %s', (loading, priority, front) => {
     render(<NetworkImage src="/p.png" width={100} height={50} loading={loading} />);
     const image = document.querySelector('img')!;
+    const box = document.querySelector('[data-status]')!;
     expect(image.getAttribute('loading')).toBe(loading);
     expect(image.getAttribute('fetchpriority')).toBe(priority);
-    expect(image.style.opacity).toBe(opacity);
+    expect(image.classList.contains('front')).toBe(front);
+    expect(box.getAttribute('data-status')).toBe('loading');
+    // The shimmer is the box's own: the picture's arrival removes no element.
+    const children = [...box.children];
     fireEvent.load(image);
-    expect(image.style.opacity).toBe('');
-    expect(document.querySelector('[data-status]')?.getAttribute('data-status')).toBe('loaded');
+    expect(box.getAttribute('data-status')).toBe('loaded');
+    expect([...box.children]).toEqual(children);
+  });
+
+  it('a held picture is not asked for: its placeholder shows until it is let go', () => {
+    const { rerender } = render(<NetworkImage src="/p.png" width={100} height={50} held />);
+    expect(document.querySelector('img')).toBeNull();
+    expect(document.querySelector('[data-status]')?.getAttribute('data-status')).toBe('loading');
+    // The box is its own shimmering placeholder while it waits.
+    expect(document.querySelector('[data-status]')?.classList.contains('shimmer')).toBe(true);
+    rerender(<NetworkImage src="/p.png" width={100} height={50} />);
+    expect(document.querySelector('img')?.getAttribute('src')).toBe('/p.png');
+  });
+
+  it.each([
+    ['loaded', '/p.png', (image: Element) => fireEvent.load(image)],
+    ['failed', '/p.png', (image: Element) => fireEvent.error(image)],
+    ['an unusable address', 'null', () => undefined],
+  ] as const)('says once that it is settled: %s', (_, src, settle) => {
+    const onSettled = vi.fn();
+    const { rerender } = render(<NetworkImage src={src} width={100} height={50} onSettled={onSettled} />);
+    const image = document.querySelector('img');
+    if (image) {
+      expect(onSettled).not.toHaveBeenCalled();
+      settle(image);
+    }
+    rerender(<NetworkImage src={src} width={100} height={50} onSettled={onSettled} />);
+    expect(onSettled).toHaveBeenCalledTimes(1);
   });
 });

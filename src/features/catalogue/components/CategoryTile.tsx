@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { box, BoxNames } from '@/core/storage/boxStore';
-import { NetworkImage, ShimmerBox } from '@/core/ui/kit';
+import { NetworkImage, ownShimmer } from '@/core/ui/kit';
 import { repeatOrderCategoryId, type CategoryModel } from '../models/categoryModels';
 import styles from './CategoryTile.module.css';
 import allCategoriesIcon from './images/category/all_category.svg';
@@ -48,8 +48,7 @@ function RemoteIcon({ src }: { readonly src: string }) {
   const state = status.src === src ? status.state : 'loading';
   if (state === 'failed' || !/^(https?:|\/)/.test(src)) return <NetworkImage src={undefined} width={48} height={48} data-testid="categoryIconError" />;
   return (
-    <span className={state === 'loading' ? `${styles.icon} ${styles.pending}` : styles.icon}>
-      {state === 'loading' ? <ShimmerBox width={48} height={48} radius={24} /> : null}
+    <span {...ownShimmer(state, `${styles.icon} ${styles.remote}`)}>
       <img src={src} alt="" loading="lazy" onLoad={() => setStatus({ src, state: 'loaded' })} onError={() => setStatus({ src, state: 'failed' })} />
     </span>
   );

@@ -1,4 +1,4 @@
-import { appLogo as logo, CardOpener, NetworkImage } from '@/core/ui/kit';
+import { appLogo as logo, CardOpener, NetworkImage, useRowTabIndex } from '@/core/ui/kit';
 import { Icon } from '@/core/ui/theme';
 import pinIcon from './images/pin_mission.svg';
 import { useProductActions, type ProductCardOptions } from './productActions';
@@ -19,9 +19,11 @@ export function ProductLogo({ size = 56, greyscale = false }: { readonly size?: 
 /** The button of a card or tile: "Ajukan Stok" for a sold-out unit, else "+ Keranjang". */
 function ActionButton({ options, actions, className }: { options: ProductCardOptions; actions: ReturnType<typeof useProductActions>; className?: string }) {
   const soldOut = options.product.stockMarker === 0;
+  const tabIndex = useRowTabIndex();
   return (
     <button
       type="button"
+      tabIndex={tabIndex}
       className={`${styles.action} ${soldOut ? styles.request : ''} ${className ?? ''}`}
       data-testid={`btnAddToCart-${options.product.id}`}
       onClick={(e) => {
@@ -44,6 +46,7 @@ export function ProductCard(options: ProductCardOptions) {
   const actions = useProductActions(options, 'card');
   const soldOut = product.stockMarker === 0;
   const greyscale = product.stockMarker !== 1;
+  const tabIndex = useRowTabIndex();
   return (
     <article className={styles.card} data-testid={`product-${product.id}`} data-stock={product.stockMarker} onClick={() => void actions.openDetail()}>
       <div className={styles.picture}>
@@ -59,6 +62,7 @@ export function ProductCard(options: ProductCardOptions) {
         {product.pin !== 0 ? <img className={styles.pin} src={pinIcon} alt="Misi" width={28} height={28} /> : null}
         <button
           type="button"
+          tabIndex={tabIndex}
           className={styles.info}
           aria-label="Harga grosir"
           data-testid={`info-${product.id}`}

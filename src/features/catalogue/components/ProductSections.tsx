@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
-import { arrowKeyRow, NetworkImage, ProductCardSkeleton, useNearScreen } from '@/core/ui/kit';
+import { arrowKeyRow, NetworkImage, ProductCardSkeleton, RowTabIndexContext, useNearScreen } from '@/core/ui/kit';
 import type { HomeSection } from '../models/HomeSection';
 import type { ProductModel } from '../models/productModels';
 import { ProductCard } from './ProductCard';
@@ -44,17 +44,21 @@ function CardRow({ sourcePage, label, products, onScroll, leftPadding = 16, defe
       onFocus={near ? undefined : reveal}
       aria-busy={near ? undefined : true}
     >
-      {near
-        ? products.map((product) => (
+      {near ? (
+        <RowTabIndexContext.Provider value={-1}>
+          {products.map((product) => (
             <div key={`${product.id}-${product.productAttributeId}`} className={styles.cell}>
               <ProductCard product={product} sourcePage={sourcePage} />
             </div>
-          ))
-        : [0, 1, 2].map((i) => (
-            <div key={i} className={styles.cell}>
-              <ProductCardSkeleton />
-            </div>
           ))}
+        </RowTabIndexContext.Provider>
+      ) : (
+        [0, 1, 2].map((i) => (
+          <div key={i} className={styles.cell}>
+            <ProductCardSkeleton />
+          </div>
+        ))
+      )}
     </div>
   );
 }
@@ -75,9 +79,7 @@ export function ProductSectionSkeleton({ title, testId = 'productSectionSkeleton
         <h2 className={styles.title}>{title}</h2>
       </div>
       <div className={styles.skeletonRow}>
-        {[0, 1, 2].map((i) => (
-          <ProductCardSkeleton key={i} />
-        ))}
+        <ProductCardSkeleton count={3} />
       </div>
     </section>
   );

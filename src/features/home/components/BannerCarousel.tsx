@@ -1,6 +1,6 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
-import { Carousel, NetworkImage } from '@/core/ui/kit';
+import { afterPaint, Carousel, NetworkImage } from '@/core/ui/kit';
 import { useScreenSize } from '@/platform/screenSize';
 import type { HomeBanner } from '@/shared/marketing/HomeBanner';
 import styles from './BannerCarousel.module.css';
@@ -17,6 +17,9 @@ export function BannerCarousel({ banners, active = true }: { readonly banners: r
   const { analytics } = useAnalyticsScope();
   const { width } = useScreenSize();
   const height = width / 2.5;
+  // The first banner's picture is the largest of home's first screen: the others, whose edges peek
+  // in, are asked for once it has been painted (or has failed), so that they do not compete with it.
+  const [othersMayLoad, setOthersMayLoad] = useState(false);
   const slides = useMemo(
     () =>
       banners.map((banner, i) => (
@@ -32,11 +35,20 @@ export function BannerCarousel({ banners, active = true }: { readonly banners: r
           data-testid={`bannerItem-${i}`}
         >
           <span className={styles.frame}>
-            <NetworkImage src={banner.image} width="100%" height="100%" position="top" loading={i === 0 ? 'eager' : 'lazy'} alt="" />
+            <NetworkImage
+              src={banner.image}
+              width="100%"
+              height="100%"
+              position="top"
+              loading={i === 0 ? 'eager' : 'lazy'}
+              held={i > 0 && !othersMayLoad}
+              onSettled={i === 0 ? () => afterPaint(() => setOthersMayLoad(true)) : undefined}
+              alt=""
+            />
           </span>
         </button>
       )),
-    [banners, analytics],
+    [banners, analytics, othersMayLoad],
   );
   return (
     <Carousel
@@ -48,6 +60,7 @@ export function BannerCarousel({ banners, active = true }: { readonly banners: r
       active={active}
       label="Banner promo"
       onSelect={(i) => {
+        setOthersMayLoad(true);
         const banner = banners[i];
         if (banner) void analytics.logEvent('home_show_banner', bannerEvent(banner));
       }}

@@ -4,7 +4,7 @@ import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { activeCity } from '@/core/session/activeCity';
 import { countBadgeText } from '@/core/ui/format';
-import { ShimmerBox } from '@/core/ui/kit';
+import { ShimmerBox, ShimmerShapes } from '@/core/ui/kit';
 import { useScreenSize } from '@/platform/screenSize';
 import { CoachMark } from '@/shared/coachmarks';
 import { HomeCategoriesFailed, HomeCategoriesLoaded, HomeCategoriesLoading, HomeNotificationCountLoaded } from '../viewmodels/homeStates';
@@ -41,10 +41,17 @@ export function HomeSearchBar({ vm, states }: BarProps) {
   const { width } = useScreenSize();
   const state = useHomeBlock(states, 'searchBar');
   if (!(state instanceof HomeCategoriesLoaded || state instanceof HomeCategoriesFailed) && !vm.loadedOnce) {
+    const line = (width * (width <= 400 ? 52 : 56)) / 100;
     return (
       <div className={styles.searchPlaceholder} data-testid="searchBarPlaceholder">
-        <ShimmerBox width={16} height={16} radius={4} />
-        <ShimmerBox width={(width * (width <= 400 ? 52 : 56)) / 100} height={16} radius={8} />
+        <ShimmerShapes
+          width={24 + line}
+          height={16}
+          shapes={[
+            { x: 0, y: 0, width: 16, height: 16, radius: 4 },
+            { x: 24, y: 0, width: line, height: 16, radius: 8 },
+          ]}
+        />
       </div>
     );
   }

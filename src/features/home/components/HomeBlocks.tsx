@@ -31,7 +31,7 @@ import {
 } from '../viewmodels/homeStates';
 import type { HomeViewModel } from '../viewmodels/HomeViewModel';
 import styles from './HomeBlocks.module.css';
-import { useHomeBlock, type HomeBlockStates } from './homeBlockStates';
+import { useHomeBannersBlock, useHomeBlock, type HomeBlockStates } from './homeBlockStates';
 import {
   BannerPlaceholder,
   BarPlaceholder,
@@ -75,7 +75,7 @@ function BalanceBlock({ vm, states, onTourStep }: BlockProps) {
 
 /** Block 2: the carousel; without banners the default one. */
 function BannersBlock({ states, shown }: BlockProps & { readonly shown: boolean }) {
-  const state = useHomeBlock(states, 'banners');
+  const state = useHomeBannersBlock(states);
   if (state instanceof HomeBannersLoaded) return state.data.length > 0 ? <BannerCarousel banners={state.data} active={shown} /> : <DefaultBanner />;
   if (state instanceof HomeBannersFailed) return <DefaultBanner />;
   return <BannerPlaceholder />;

@@ -3,6 +3,7 @@ import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { activeCity } from '@/core/session/activeCity';
+import { watchSize } from '@/core/ui/kit';
 import text from '@/core/ui/theme/text.module.css';
 import { CategoryTile, clearRepeatOrderLabel, repeatOrderCategoryId, type CategoryModel } from '@/features/catalogue';
 import { useRootViewModel } from '@/shared/state/rootViewModels';
@@ -14,7 +15,8 @@ export const indicatorFrom = 8;
 
 /**
  * The thumb of the indicator: its share of the track and where it sits, both 0 to 1. It is read
- * after the grid's first paint, with the browser's layout done, and again on each scroll and resize.
+ * after the browser's own layout of the grid (so the answer's commit forces none), and again on
+ * each scroll and resize.
  */
 function useScrollThumb(gridRef: RefObject<HTMLElement | null>) {
   const [thumb, setThumb] = useState({ size: 1, start: 0 });
@@ -27,12 +29,16 @@ function useScrollThumb(gridRef: RefObject<HTMLElement | null>) {
       const room = scrollWidth - clientWidth;
       setThumb({ size, start: room > 0 ? (scrollLeft / room) * (1 - size) : 0 });
     };
-    measure();
     grid.addEventListener('scroll', measure, { passive: true });
-    window.addEventListener('resize', measure);
+    const stopWatching = watchSize(grid, measure);
+    if (!stopWatching) {
+      measure();
+      window.addEventListener('resize', measure);
+    }
     return () => {
       grid.removeEventListener('scroll', measure);
-      window.removeEventListener('resize', measure);
+      if (stopWatching) stopWatching();
+      else window.removeEventListener('resize', measure);
     };
   }, [gridRef]);
   return thumb;

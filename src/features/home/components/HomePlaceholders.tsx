@@ -4,29 +4,44 @@ import { useScreenSize } from '@/platform/screenSize';
 import text from '@/core/ui/theme/text.module.css';
 import styles from './HomePlaceholders.module.css';
 
-const line = (width: number | string, height = 12) => <ShimmerBox width={width} height={height} radius={6} />;
+const onBlue = 'rgb(255 255 255 / 0.3)';
+
+/**
+ * The header's shapes for a screen `width` wide: the address row's pin and two lines (on the blue),
+ * and the two balance tiles' icons and lines (on the white card), laid out as the header's rows are.
+ */
+function headerShapes(width: number): { readonly address: readonly ShimmerShape[]; readonly balances: readonly ShimmerShape[] } {
+  // The address lines fill the row beside the pin; the column of two lines stands out of the
+  // 24-point row by 2 points at either end, as it did as boxes.
+  const lines = width - 32 - 32;
+  const address: ShimmerShape[] = [
+    { x: 0, y: 2, width: 24, height: 24, radius: 12 },
+    { x: 32, y: 0, width: lines * 0.4, height: 10, radius: 5 },
+    { x: 32, y: 16, width: lines * 0.7, height: 12, radius: 6 },
+  ];
+  // Two tiles share the card's inner width with a gap of 8; each: an icon, then two lines beside it.
+  const tile = (width - 32 - 24 - 8) / 2;
+  const text = tile - 34;
+  const balances = [0, 1].flatMap((i): ShimmerShape[] => {
+    const x = i * (tile + 8);
+    return [
+      { x, y: 15, width: 28, height: 28, radius: 14 },
+      { x: x + 34, y: 16, width: text * 0.8, height: 10, radius: 6 },
+      { x: x + 34, y: 32, width: text * 0.6, height: 10, radius: 6 },
+    ];
+  });
+  return { address, balances };
+}
 
 /** The blue header's stand-in: the address row and the card of the cash and coin tiles. */
 export function HeaderPlaceholder({ testId = 'headerPlaceholder' }: { readonly testId?: string }) {
+  const { width } = useScreenSize();
+  const shapes = headerShapes(width);
   return (
     <div className={styles.header} data-testid={testId}>
-      <div className={styles.addressRow}>
-        <ShimmerBox width={24} height={24} radius={12} color="rgb(255 255 255 / 0.3)" />
-        <div className={styles.lines}>
-          <ShimmerBox width="40%" height={10} radius={5} color="rgb(255 255 255 / 0.3)" />
-          <ShimmerBox width="70%" height={12} radius={6} color="rgb(255 255 255 / 0.3)" />
-        </div>
-      </div>
+      <ShimmerShapes width="100%" height={28} className={styles.addressRow} color={onBlue} shapes={shapes.address} />
       <div className={styles.balances}>
-        {[0, 1].map((i) => (
-          <div key={i} className={styles.balance}>
-            <ShimmerBox width={28} height={28} radius={14} />
-            <div className={styles.lines}>
-              {line('80%', 10)}
-              {line('60%', 10)}
-            </div>
-          </div>
-        ))}
+        <ShimmerShapes width="100%" height={58} shapes={shapes.balances} />
       </div>
     </div>
   );
@@ -66,18 +81,19 @@ export function CategoryPlaceholder({ testId = 'categoryPlaceholder' }: { readon
   );
 }
 
+/** The flash sale's title bar, its three cards and its button, across `width` (the section's inner width). */
+function flashSaleShapes(width: number): readonly ShimmerShape[] {
+  const card = (width - 16) / 3;
+  return [
+    { x: 0, y: 0, width: width * 0.6, height: 24, radius: 8 },
+    ...[0, 1, 2].map((i) => ({ x: i * (card + 8), y: 36, width: card, height: 311, radius: 8 })),
+    { x: 0, y: 359, width, height: 36, radius: 8 },
+  ];
+}
+
 export function FlashSalePlaceholder() {
-  return (
-    <section className={styles.flashSale} data-testid="flashSalePlaceholder">
-      <ShimmerBox width="60%" height={24} radius={8} />
-      <div className={styles.cards}>
-        {[0, 1, 2].map((i) => (
-          <ShimmerBox key={i} width="100%" height={311} radius={8} />
-        ))}
-      </div>
-      <ShimmerBox width="100%" height={36} radius={8} />
-    </section>
-  );
+  const { width } = useScreenSize();
+  return <ShimmerShapes width="auto" height={395} className={styles.flashSale} shapes={flashSaleShapes(width - 32)} data-testid="flashSalePlaceholder" />;
 }
 
 /** The missions block's stand-in is the strip's own, so nothing moves when the strip replaces it. */
@@ -85,16 +101,16 @@ export function MissionPlaceholder() {
   return <HomeMissionSkeleton testId="missionPlaceholder" />;
 }
 
+/** A bundle section's banner and the first of its cards (the rest run off the edge), above its button. */
+function bundleShapes(width: number): readonly ShimmerShape[] {
+  return [
+    { x: 0, y: 0, width: 120, height: 250, radius: 10 },
+    ...[0, 1, 2].map((i) => ({ x: 128 + i * 118, y: 30, width: 110, height: 190, radius: 8 })),
+    { x: 0, y: 262, width, height: 32, radius: 8 },
+  ];
+}
+
 export function BundlePlaceholder({ testId = 'bundlePlaceholder' }: { readonly testId?: string }) {
-  return (
-    <section className={styles.bundle} data-testid={testId}>
-      <div className={styles.bundleRow}>
-        <ShimmerBox width={120} height="100%" radius={10} />
-        {[0, 1, 2].map((i) => (
-          <ShimmerBox key={i} width={110} height={190} radius={8} />
-        ))}
-      </div>
-      <ShimmerBox width="100%" height={32} radius={8} />
-    </section>
-  );
+  const { width } = useScreenSize();
+  return <ShimmerShapes width="auto" height={294} className={styles.bundle} shapes={bundleShapes(width - 32)} data-testid={testId} />;
 }

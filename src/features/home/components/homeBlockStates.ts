@@ -1,4 +1,4 @@
-import { BlockStates, useBlockStateInTransition } from '@/core/state/blockStates';
+import { BlockStates, useBlockState, useBlockStateInTransition } from '@/core/state/blockStates';
 import * as S from '../viewmodels/homeStates';
 import type { HomeViewModel } from '../viewmodels/HomeViewModel';
 
@@ -41,4 +41,13 @@ export class HomeBlockStates extends BlockStates<S.HomeState, HomeBlock> {
  */
 export function useHomeBlock(states: HomeBlockStates, block: HomeBlock): S.HomeState {
   return useBlockStateInTransition(states, block);
+}
+
+/**
+ * The banners' latest state, drawn at once: the first banner is the largest picture of home's first
+ * screen, and its answer is small; batched with the other blocks' non-urgent work it would wait for
+ * their commit, and its picture with it.
+ */
+export function useHomeBannersBlock(states: HomeBlockStates): S.HomeState {
+  return useBlockState(states, 'banners');
 }

@@ -96,6 +96,21 @@ describe('the banner carousel', () => {
     expect(screen.getByTestId('bannerItem-0').querySelector('img')?.getAttribute('loading')).toBe('eager');
     if (count > 1) expect(screen.getByTestId('bannerItem-1').querySelector('img')?.getAttribute('loading')).toBe('lazy');
   });
+
+  // The first banner's picture is home's largest: the others wait until it has been painted.
+  it.each([
+    ['the first is painted', () => fireEvent.load(screen.getByTestId('bannerItem-0').querySelector('img')!)],
+    ['the carousel is moved before that', () => fireEvent.keyDown(screen.getByTestId('bannerCarousel'), { key: 'ArrowRight' })],
+  ])('asks for the other banners once %s', async (_, go) => {
+    layOut();
+    const banners = [1, 2, 3].map((id) => banner({ id, image: `https://img.example/${id}.png` }));
+    renderPage(<BannerCarousel banners={banners} />);
+    const carousel = screen.getByTestId('bannerCarousel');
+    await vi.waitFor(() => expect(carousel.dataset.ready).toBe('true'));
+    expect([...carousel.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual(['https://img.example/1.png']);
+    go();
+    await vi.waitFor(() => expect(carousel.querySelectorAll('img')).toHaveLength(3));
+  });
 });
 
 describe('the content banner page', () => {

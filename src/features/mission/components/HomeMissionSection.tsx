@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { activeCity } from '@/core/session/activeCity';
 import { useViewModel, useViewModelState } from '@/core/state/hooks';
 import { wallClock, type CountdownClock } from '@/core/timing/countdown';
-import { ShimmerBox } from '@/core/ui/kit';
+import { ShimmerShapes, type ShimmerShape } from '@/core/ui/kit';
 import illustration from '../images/mission-illustration.svg';
 import { MissionHomeSectionLoaded, MissionSummaryRefreshing, MissionSummaryViewModel } from '../viewmodels/MissionSummaryViewModel';
 import { HomeMissionCard } from './HomeMissionCard';
@@ -14,6 +14,15 @@ export interface HomeMissionSectionProps {
   readonly refreshCounter: number;
   readonly clock?: CountdownClock;
 }
+
+/** A waiting card's shapes (240 by 184): the header band, the title and two lines, the progress bar at the foot. */
+const waitingCardShapes: readonly ShimmerShape[] = [
+  { x: 0, y: 0, width: 240, height: 28, radius: 0 },
+  { x: 12, y: 38, width: 172.8, height: 16, radius: 6 },
+  { x: 12, y: 60, width: 129.6, height: 12, radius: 6 },
+  { x: 12, y: 78, width: 129.6, height: 12, radius: 6 },
+  { x: 12, y: 136, width: 216, height: 36, radius: 8 },
+];
 
 /**
  * The strip's stand-in while its first answer comes: the same frame and height, so home does not
@@ -27,15 +36,7 @@ export function HomeMissionSkeleton({ testId = 'homeMissionSkeleton' }: { readon
         <div className={styles.list}>
           {[0, 1].map((i) => (
             <div key={i} className={`${styles.card} ${styles.waiting}`}>
-              <ShimmerBox width="100%" height={28} radius={0} />
-              <div className={styles.body}>
-                <ShimmerBox width="80%" height={16} radius={6} />
-                <ShimmerBox width="60%" height={12} radius={6} />
-                <ShimmerBox width="60%" height={12} radius={6} />
-                <div className={styles.progress}>
-                  <ShimmerBox width="100%" height={36} radius={8} />
-                </div>
-              </div>
+              <ShimmerShapes width="100%" height="100%" shapes={waitingCardShapes} />
             </div>
           ))}
         </div>
