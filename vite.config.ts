@@ -183,6 +183,29 @@ function preloadFirstPages(): Plugin {
 }
 
 /**
+ * Writes the entry's own file into the page when all it does is call the start-up code: a request
+ * the start would otherwise spend before the framework and the start-up code, for 60 bytes.
+ */
+function inlineEntry(): Plugin {
+  return {
+    name: 'tarvo-inline-entry',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const tag = /<script type="module" crossorigin src="\/([\w/.-]+\.js)"><\/script>/.exec(html);
+        const entry = tag ? context.bundle?.[tag[1] ?? ''] : undefined;
+        if (!tag || entry?.type !== 'chunk') return html;
+        const call = /^import\{\w+ as \w+\}from"\.\/([\w.-]+\.js)";\w+\(\);?$/.exec(entry.code.trim());
+        if (!call) return html;
+        const code = entry.code.trim().replace(`"./${call[1]}"`, `"/${entry.fileName.slice(0, entry.fileName.lastIndexOf('/') + 1)}${call[1]}"`);
+        return html.replace(tag[0], `<script type="module">${code}</script>`);
+      },
+    },
+  };
+}
+
+/**
  * Writes the launch screen's logo and the page's icon into the page itself: fetched, each would
  * take a round trip of its own on the line the start-up code needs, and the launch screen showed
  * blue alone for half a second more on a slow line. The pages drawn like the launch screen take
@@ -509,6 +532,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     inlineLaunchLogo(),
     preloadFirstPages(),
+    inlineEntry(),
     // After every plugin that writes an inline script or style into the page: it lets them run by their hashes.
     contentSecurityPolicyPlugin(mode),
     inlineSignedInPictures(),
@@ -544,8 +568,7 @@ export default defineConfig(({ mode }) => ({
           groups: [
             // React and Capacitor's core serve every page: one chunk, not a dozen slivers split by
             // which pages happen to share them.
-            // The bundler's own runtime helpers, which every chunk imports, come with it.
-            { name: 'framework', test: /node_modules[\\/](react|react-dom|scheduler|@capacitor[\\/]core)[\\/]|^\0rolldown[\\/]runtime/, priority: 9 },
+            { name: 'framework', test: /node_modules[\\/](react|react-dom|scheduler|@capacitor[\\/]core)[\\/]/, priority: 9 },
             // One group for each, in their order, so that each takes its own modules first.
             ...firstPageRoots.map(([chunk], i) => ({
               debugName: chunk,
