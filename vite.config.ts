@@ -183,6 +183,29 @@ function preloadFirstPages(): Plugin {
 }
 
 /**
+ * Writes the entry's own file into the page when all it does is call the start-up code: a request
+ * the start would otherwise spend before the framework and the start-up code, for 60 bytes.
+ */
+function inlineEntry(): Plugin {
+  return {
+    name: 'tarvo-inline-entry',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const tag = /<script type="module" crossorigin src="\/([\w/.-]+\.js)"><\/script>/.exec(html);
+        const entry = tag ? context.bundle?.[tag[1] ?? ''] : undefined;
+        if (!tag || entry?.type !== 'chunk') return html;
+        const call = /^import\{\w+ as \w+\}from"\.\/([\w.-]+\.js)";\w+\(\);?$/.exec(entry.code.trim());
+        if (!call) return html;
+        const code = entry.code.trim().replace(`"./${call[1]}"`, `"/${entry.fileName.slice(0, entry.fileName.lastIndexOf('/') + 1)}${call[1]}"`);
+        return html.replace(tag[0], `<script type="module">${code}</script>`);
+      },
+    },
+  };
+}
+
+/**
  * Writes the launch screen's logo and the page's icon into the page itself: fetched, each would
  * take a round trip of its own on the line the start-up code needs, and the launch screen showed
  * blue alone for half a second more on a slow line. The pages drawn like the launch screen take
@@ -412,10 +435,9 @@ function firstPageChunk(id: string, graph: ModuleGraph): string | undefined {
  * The signed-in road after the first pages, in the order a customer takes it: the session check
  * of a stored session, the sign-in pages, the main shell with home, then its other tabs. Each
  * group takes what its roots import and no earlier group took, so that home's code comes in a few
- * files instead of some seventy slivers (a round trip each on a slow line, as the browser opens
- * six connections at a time).
- * Indexes are followed too: the few modules an index brings along that only later pages use weigh
- * less than a file each.
+ * files instead of some seventy slivers (a round trip each on a slow line, as the browser opens six
+ * connections at a time). An import through an index reaches only the modules that declare its
+ * names (importsPastIndexesPlugin).
  */
 const roadRoots = (
   [
@@ -450,6 +472,13 @@ const signedInStartExtras = ['src/shared/services/PushNotificationHandler.ts', '
 );
 
 /**
+ * The services that start once the first page is shown (the reminders, the outside services'
+ * keys), which a start with a stored session loads while home loads: what they import goes with
+ * home's code, not into files of its own.
+ */
+const afterFirstPage = ['src/app/lateServices.ts', 'src/app/outsideSdkSetup.ts'].map((file) => fileURLToPath(new URL(`./${file}`, import.meta.url)));
+
+/**
  * The sign-in pages' code and PIN fields, which the shell reaches only through the kit's index and
  * does not use: they stay with the sign-in pages (a page that uses one takes the sign-in pages' chunk).
  */
@@ -480,7 +509,11 @@ function roadChunk(id: string, graph: ModuleGraph): string | undefined {
         stack.push(...(graph.getModuleInfo(next)?.importedIds ?? []));
       }
     };
-    for (const [name, files] of roadRoots) visit(files, (next) => !claimed.has(next) && Boolean(claimed.set(next, name)));
+    for (const [name, files] of roadRoots) {
+      const take = (next: string) => !claimed.has(next) && Boolean(claimed.set(next, name));
+      visit(files, take);
+      if (name === 'signedIn') visit(afterFirstPage, take);
+    }
     // The check's signed-in part and the shell come with their groups' code, which they always load.
     for (const [name, files] of roadRoots) if (name === 'sessionCheck' || name === 'signedIn') for (const file of files) claimed.set(file, name);
     const shell = [...(roadRoots.find(([name]) => name === 'signedIn')?.[1] ?? []), ...signedInStartExtras];
@@ -499,6 +532,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     inlineLaunchLogo(),
     preloadFirstPages(),
+    inlineEntry(),
     // After every plugin that writes an inline script or style into the page: it lets them run by their hashes.
     contentSecurityPolicyPlugin(mode),
     inlineSignedInPictures(),
@@ -534,8 +568,7 @@ export default defineConfig(({ mode }) => ({
           groups: [
             // React and Capacitor's core serve every page: one chunk, not a dozen slivers split by
             // which pages happen to share them.
-            // The bundler's own runtime helpers, which every chunk imports, come with it.
-            { name: 'framework', test: /node_modules[\\/](react|react-dom|scheduler|@capacitor[\\/]core)[\\/]|^\0rolldown[\\/]runtime/, priority: 9 },
+            { name: 'framework', test: /node_modules[\\/](react|react-dom|scheduler|@capacitor[\\/]core)[\\/]/, priority: 9 },
             // One group for each, in their order, so that each takes its own modules first.
             ...firstPageRoots.map(([chunk], i) => ({
               debugName: chunk,

@@ -187,6 +187,7 @@ async function lighthouseOf(url, port, extra = {}) {
     score: Math.round((categories.performance.score ?? 0) * 100),
     fcp: audits['first-contentful-paint'].numericValue,
     lcp: audits['largest-contentful-paint'].numericValue,
+    si: audits['speed-index'].numericValue,
     tbt: audits['total-blocking-time'].numericValue,
     cls: audits['cumulative-layout-shift'].numericValue,
     longTasks: audits['long-tasks']?.details?.items?.length ?? 0,
@@ -197,7 +198,7 @@ async function lighthouseOf(url, port, extra = {}) {
 }
 
 const lighthouseLine = (f) =>
-  `score ${f.score}, FCP ${seconds(f.fcp)}, LCP ${seconds(f.lcp)}, TBT ${Math.round(f.tbt)} ms, CLS ${f.cls.toFixed(3)}, ` +
+  `score ${f.score}, FCP ${seconds(f.fcp)}, LCP ${seconds(f.lcp)}, SI ${seconds(f.si)}, TBT ${Math.round(f.tbt)} ms, CLS ${f.cls.toFixed(3)}, ` +
   `${f.longTasks} long tasks, JS ${f.jsKib.toFixed(1)} KiB in ${f.jsCount} files, all ${f.totalKib.toFixed(0)} KiB`;
 
 /** Lighthouse on a fresh start of the given path: a fresh browser, nothing cached. */

@@ -23,3 +23,22 @@ describe("the launch screen's logo for the pages drawn like it", () => {
     expect(launchLogo()).toBe('/logo-white.svg');
   });
 });
+
+describe('the launch screen going', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  // A page drawn like it is uncovered at once, once painted; any other page has it fade away.
+  it.each([
+    ['a page drawn like it', true, false],
+    ['another page', false, true],
+  ])('%s', async (_, drawnAlike, fades) => {
+    document.body.innerHTML = '<div id="launch-screen"><img src="/logo-white.svg" alt="" /></div>';
+    const { defaultSplashHold, launchScreenId } = await fresh();
+    defaultSplashHold.remove(drawnAlike);
+    const launch = document.getElementById(launchScreenId)!;
+    expect(launch.isConnected).toBe(true);
+    expect(launch.classList.contains('launch-screen--gone')).toBe(fades);
+    await vi.waitFor(() => expect(launch.isConnected).toBe(false));
+    expect(launch.classList.contains('launch-screen--gone')).toBe(fades);
+  });
+});

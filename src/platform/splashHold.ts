@@ -5,7 +5,12 @@ import { slot } from './slot';
 /** Keeps the launch screen up until the first page releases it. */
 export interface SplashHold {
   preserve(): void;
-  remove(): void;
+  /**
+   * Takes the launch screen away, fading into the page; a page drawn like it (`drawnAlike`) is
+   * uncovered without a fade once it has been painted, so that a page following it soon is not
+   * washed over by the rest of the fade.
+   */
+  remove(drawnAlike?: boolean): void;
 }
 
 export const launchScreenId = 'launch-screen';
@@ -27,10 +32,14 @@ export const defaultSplashHold: SplashHold = {
     // The device's launch screen is configured not to hide by itself; the page's launch screen
     // in index.html is up from the first paint.
   },
-  remove() {
+  remove(drawnAlike = false) {
     if (Capacitor.isNativePlatform()) void SplashScreen.hide();
     const screen = document.getElementById(launchScreenId);
     if (!screen) return;
+    if (drawnAlike) {
+      requestAnimationFrame(() => setTimeout(() => screen.remove(), 0));
+      return;
+    }
     screen.classList.add('launch-screen--gone');
     setTimeout(() => screen.remove(), 300);
   },

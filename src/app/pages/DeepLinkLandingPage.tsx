@@ -45,7 +45,7 @@ export default function DeepLinkLandingPage() {
   }, [vm]);
 
   useEffect(() => {
-    splashHold.get().remove();
+    splashHold.get().remove(true);
   }, []);
 
   return <SplashArt testId="redirectScreen" />;

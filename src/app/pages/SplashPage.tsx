@@ -44,7 +44,7 @@ export default function SplashPage() {
     // On mount, not on import: the module loads while start-up still opens the boxes.
     void loadStandaloneHooks();
     subscribeOpenedMessages();
-    splashHold.get().remove();
+    splashHold.get().remove(true);
   }, []);
 
   return <SplashArt testId="splashScreen" />;
