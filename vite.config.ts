@@ -446,10 +446,9 @@ function firstPageChunk(id: string, graph: ModuleGraph): string | undefined {
  * The signed-in road after the first pages, in the order a customer takes it: the session check
  * of a stored session, the sign-in pages, the main shell with home, then its other tabs. Each
  * group takes what its roots import and no earlier group took, so that home's code comes in a few
- * files instead of some seventy slivers (a round trip each on a slow line, as the browser opens
- * six connections at a time).
- * Indexes are followed too: the few modules an index brings along that only later pages use weigh
- * less than a file each.
+ * files instead of some seventy slivers (a round trip each on a slow line, as the browser opens six
+ * connections at a time). An import through an index reaches only the modules that declare its
+ * names (importsPastIndexesPlugin).
  */
 const roadRoots = (
   [
@@ -484,6 +483,13 @@ const signedInStartExtras = ['src/shared/services/PushNotificationHandler.ts', '
 );
 
 /**
+ * The services that start once the first page is shown (the reminders, the outside services'
+ * keys), which a start with a stored session loads while home loads: what they import goes with
+ * home's code, not into files of its own.
+ */
+const afterFirstPage = ['src/app/lateServices.ts', 'src/app/outsideSdkSetup.ts'].map((file) => fileURLToPath(new URL(`./${file}`, import.meta.url)));
+
+/**
  * The sign-in pages' code and PIN fields, which the shell reaches only through the kit's index and
  * does not use: they stay with the sign-in pages (a page that uses one takes the sign-in pages' chunk).
  */
@@ -514,7 +520,11 @@ function roadChunk(id: string, graph: ModuleGraph): string | undefined {
         stack.push(...(graph.getModuleInfo(next)?.importedIds ?? []));
       }
     };
-    for (const [name, files] of roadRoots) visit(files, (next) => !claimed.has(next) && Boolean(claimed.set(next, name)));
+    for (const [name, files] of roadRoots) {
+      const take = (next: string) => !claimed.has(next) && Boolean(claimed.set(next, name));
+      visit(files, take);
+      if (name === 'signedIn') visit(afterFirstPage, take);
+    }
     // The check's signed-in part and the shell come with their groups' code, which they always load.
     for (const [name, files] of roadRoots) if (name === 'sessionCheck' || name === 'signedIn') for (const file of files) claimed.set(file, name);
     const shell = [...(roadRoots.find(([name]) => name === 'signedIn')?.[1] ?? []), ...signedInStartExtras];

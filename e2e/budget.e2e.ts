@@ -82,8 +82,7 @@ for (const [machine, cpuSlowdown] of [
     // Whatever was asked for before that frame counts, finished or not.
     const scripts: string[] = [];
     for (const request of requested) {
-      // Its timing is there once its answer has come whole.
-      await (await request.response())?.finished();
+      await request.response();
       if (request.timing().startTime <= shownAt) scripts.push(request.url());
     }
     expect(scripts.length).toBeGreaterThan(0);
@@ -186,9 +185,12 @@ test("a start with a stored session fetches home's code in a few files, from the
   await page.goto('/');
 
   const shownAt = await categories.shownAt();
-  // A request's timing is there once its answer has come whole.
-  await Promise.all(requests.map(async (r) => (await r.response())?.finished()));
-  const before = requests.filter((r) => r.timing().startTime <= shownAt).map((r) => new URL(r.url()).pathname);
+  // The first start's idle preloads may still be under way: only what this start asked for counts.
+  const startedAt = await page.evaluate(() => performance.timeOrigin);
+  // A request's timing is there once its answer is.
+  await Promise.all(requests.map((r) => r.response()));
+  const ofThisStart = requests.filter((r) => !(r.timing().startTime > 0 && r.timing().startTime < startedAt));
+  const before = ofThisStart.filter((r) => r.timing().startTime >= startedAt && r.timing().startTime <= shownAt).map((r) => new URL(r.url()).pathname);
   const scripts = before.filter((path) => path.endsWith('.js'));
   // The app's own pictures; the server's (banners, categories) come from elsewhere. The kit's
   // logo, a picture's placeholder, is the first pages' too and stays a file of its own.
@@ -196,7 +198,7 @@ test("a start with a stored session fetches home's code in a few files, from the
   const listing = `JavaScript before home's categories:\n  ${scripts.join('\n  ')}\n  ${scripts.length} files (at most ${signedInStartFiles})`;
   console.log(listing);
   expect(scripts.length, listing).toBeLessThanOrEqual(signedInStartFiles);
-  const paths = requests.map((r) => new URL(r.url()).pathname);
+  const paths = ofThisStart.map((r) => new URL(r.url()).pathname);
   const firstCheckRequest = paths.findIndex((path) => path.endsWith('/setting.json'));
   const shellCode = paths.findIndex((path) => /\/signedIn-[\w-]+\.js$/.test(path));
   expect(firstCheckRequest, paths.join('\n')).toBeGreaterThan(-1);
@@ -253,8 +255,8 @@ test("the cart opened from a product's page fetches no script before its summary
   await page.getByTestId('productDetailCart').click();
   const shownAt = await summary.shownAt();
   const checkout = await checkoutCode;
-  // A request's timing is there once its answer has come whole.
-  await Promise.all(scripts.map(async (r) => (await r.response())?.finished()));
+  // A request's timing is there once its answer is.
+  await Promise.all(scripts.map((r) => r.response()));
   const startOf = (r: Request) => (r.timing().startTime > 0 ? r.timing().startTime : seenAt.get(r)!);
   const before = scripts.filter((r) => startOf(r) <= shownAt).map((r) => new URL(r.url()).pathname);
   expect(before).toEqual([]);

@@ -40,6 +40,14 @@ function reexportsOf(id: string, code: string): Map<string, { request: string; n
  * imported from the index. Answers undefined when nothing changes.
  */
 export function importsPastIndexes(host: IndexHost) {
+  // Every module asks the same indexes for their names: each request is resolved once.
+  const resolved = new Map<string, Promise<string | undefined>>();
+  const resolve = (request: string, importer: string) => {
+    const key = `${importer}\0${request}`;
+    let id = resolved.get(key);
+    if (!id) resolved.set(key, (id = host.resolve(request, importer)));
+    return id;
+  };
   const reexports = new Map<string, Map<string, { request: string; name: string }>>();
   const reexportsAt = (index: string) => {
     let names = reexports.get(index);
@@ -49,7 +57,7 @@ export function importsPastIndexes(host: IndexHost) {
   const originOf = async (index: string, name: string, depth = 0): Promise<Origin | undefined> => {
     const entry = reexportsAt(index).get(name);
     if (!entry || depth > 8) return undefined;
-    const target = await host.resolve(entry.request, index);
+    const target = await resolve(entry.request, index);
     if (target === undefined) return undefined;
     if (host.isIndex(target)) return originOf(target, entry.name, depth + 1);
     return isPath(entry.request) ? { id: target, name: entry.name } : { id: target, name: entry.name, request: entry.request };
@@ -75,7 +83,7 @@ export function importsPastIndexes(host: IndexHost) {
     for (const [name, local] of names) {
       const single = `${request}/${name}`;
       const text = name === local ? local : `${name} as ${local}`;
-      if ((await host.resolve(single, importer)) === undefined) kept.push(text);
+      if ((await resolve(single, importer)) === undefined) kept.push(text);
       else byModule.set(single, [...(byModule.get(single) ?? []), text]);
     }
     return { byModule, kept };

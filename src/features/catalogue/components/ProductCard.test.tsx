@@ -135,7 +135,8 @@ describe('product cards', () => {
     expect(await screen.findByTestId('appToast')).toHaveTextContent('Coming soon Bundle Product');
     expect(eventsLogged().map((e) => e[0])).toContain('home_produkterbaru');
     await userEvent.click(screen.getByTestId('btnAddToCart-7'));
-    expect(await screen.findByTestId('requestStockSheet')).toBeVisible();
+    // The sheet shows its loading state first, then itself in a new element.
+    await waitFor(() => expect(screen.getByTestId('requestStockSheet')).toBeVisible());
     expect(eventsLogged()).toContainEqual(['modal_produkhabis', { product_attribute_id: 70, source_page: 'home_produkterbaru' }]);
   });
 

@@ -9,6 +9,7 @@ import { CoachMarkHost, useCoachMarkHost, useCoachMarkRunning } from '@/core/ui/
 import { PullToRefresh, showAppToast } from '@/core/ui/kit';
 import { clientInfo } from '@/platform/clientInfo';
 import { coachMarkKeysOf } from '@/shared/coachmarks';
+import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
 import { homeNotificationCount } from '@/shared/services/homeNotificationCount';
 import { PageViewModelProvider } from '@/shared/state/rootViewModels';
 import { BackPressSnack } from '../components/BackPressSnack';
@@ -91,8 +92,7 @@ function HomeView() {
     void vm.load().then(() => {
       contentShown();
       if (!live) return;
-      // The reminders' code loads after home's content, not before it.
-      void import('@/shared/services/AlarmNotificationService').then((m) => m.AlarmNotificationService.cancelByPayload('city', city, false));
+      void AlarmNotificationService.cancelByPayload('city', city, false);
       void analytics.logEvent('home_page');
     });
     void vm.loadTierUpPopup(city);
