@@ -127,6 +127,24 @@ test('home header, tour, stock notice, banners and categories', async ({ page })
   const repeatOrder = home.getByTestId('categorybeli_lagi');
   await expect(repeatOrder.getByTestId('repeatOrderNewLabel')).toHaveText('BARU');
   await expect(home.getByTestId('categoryScrollIndicator')).toBeVisible();
+  // The thumb is the grid's visible share of its track, and follows a scroll to the end.
+  const thumb = () =>
+    page.evaluate(() => {
+      const grid = document.querySelector<HTMLElement>('[data-testid="homeCategoryList"]')!;
+      const track = document.querySelector('[data-testid="categoryScrollIndicator"]')!.getBoundingClientRect();
+      const bar = document.querySelector('[data-testid="categoryScrollIndicator"] > span')!.getBoundingClientRect();
+      return {
+        share: Math.round((bar.width / track.width) * 100),
+        expected: Math.round((grid.clientWidth / grid.scrollWidth) * 100),
+        end: Math.abs(Math.round(bar.right - track.right)),
+      };
+    });
+  const first = await thumb();
+  expect(first.share).toBe(first.expected);
+  expect(first.share).toBeLessThan(100);
+  await home.getByTestId('homeCategoryList').evaluate((grid) => grid.scrollTo({ left: grid.scrollWidth }));
+  await expect.poll(async () => (await thumb()).end).toBe(0);
+  await home.getByTestId('homeCategoryList').evaluate((grid) => grid.scrollTo({ left: 0 }));
   await repeatOrder.click();
   await expect.poll(() => stackOf(page)).toEqual(['/home', '/shopping/product_gallery_page']);
   await page.goBack();

@@ -10,6 +10,7 @@ import { KitBackButton, KitFilledButton, KitOutlinedButton } from './KitButtons'
 import { LoadingOverlay } from './LoadingOverlay';
 import { NetworkImage } from './NetworkImage';
 import { NotFoundPage } from './NotFoundPage';
+import { Popover } from './Popover';
 import { PullToRefresh } from './PullToRefresh';
 import { QuantityStepper } from './QuantityStepper';
 import { IconTile, MenuRow } from './Rows';
@@ -442,6 +443,24 @@ describe('PullToRefresh', () => {
     // Without a pull a drag is the page's own.
     expect(scroller.style.userSelect).toBe('');
     expect(fireEvent.dragStart(screen.getByText('Daftar misi'))).toBe(true);
+  });
+});
+
+describe('Popover', () => {
+  it('is placed in the frame after the commit that shows it, reading no layout in that commit', async () => {
+    const anchor = document.createElement('button');
+    document.body.append(anchor);
+    const read = vi.spyOn(anchor, 'getBoundingClientRect');
+    render(
+      <Popover anchor={anchor} onClose={() => undefined}>
+        Isi
+      </Popover>,
+    );
+    expect(read).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('popover')).toBeNull();
+    expect(await screen.findByTestId('popover')).toHaveTextContent('Isi');
+    expect(read).toHaveBeenCalledOnce();
+    anchor.remove();
   });
 });
 

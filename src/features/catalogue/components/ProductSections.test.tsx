@@ -90,6 +90,8 @@ describe('product sections', () => {
       const row = screen.getByTestId('row-home_produkterbaru');
       act(() => row.focus());
       expect(screen.getAllByTestId(/^product-/)).toHaveLength(2);
+      // The row is the one Tab stop: its cards' controls have none of their own.
+      expect([...row.querySelectorAll('button')].map((control) => control.tabIndex)).toEqual(Array(6).fill(-1));
       fireEvent.keyDown(row, { key: 'ArrowRight' });
       expect(row).toContainElement(document.activeElement as HTMLElement);
       expect(document.activeElement).not.toBe(row);

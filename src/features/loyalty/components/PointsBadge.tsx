@@ -4,7 +4,7 @@ import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { usePageStart, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { formatThousands } from '@/core/ui/format';
-import { IconTile, ShimmerBox } from '@/core/ui/kit';
+import { IconTile, ShimmerShapes, type ShimmerShape } from '@/core/ui/kit';
 import { CoachMark } from '@/shared/coachmarks';
 import poinIcon from '../images/tarvo_poin.svg';
 import { openLoyaltyRoute } from '../openLoyaltyRoute';
@@ -30,6 +30,13 @@ const inviteColor = '#6D3DF2';
 /** Where the badge's row is on screen; a page pushed over it means nobody sees the tile. */
 const reloadLocations = new Set(['/home', '/account']);
 
+/** The tile's stand-in while the points load: the icon, then the title and value lines beside it. */
+const tileShapes: readonly ShimmerShape[] = [
+  { x: 0, y: 0, width: 24, height: 24 },
+  { x: 28, y: 0, width: 30, height: 8 },
+  { x: 28, y: 12, width: 60, height: 12 },
+];
+
 /** The points tile of the balance row: the tier and points of a member, an invitation for others. */
 export function PointsBadge({ source, leading, reloadKey }: PointsBadgeProps) {
   const router = useRouter();
@@ -51,11 +58,7 @@ export function PointsBadge({ source, leading, reloadKey }: PointsBadgeProps) {
       <>
         {leading}
         <div className={styles.skeleton} data-testid="tilePoinLoading" aria-hidden="true">
-          <ShimmerBox width={24} height={24} />
-          <span className={styles.skeletonLines}>
-            <ShimmerBox width={30} height={8} />
-            <ShimmerBox width={60} height={12} />
-          </span>
+          <ShimmerShapes width={88} height={24} shapes={tileShapes} />
         </div>
       </>
     );
