@@ -169,10 +169,17 @@ test('the first page sets its text in the small faces of its font, and other cha
 /** The most files of JavaScript a start with a stored session may fetch before home's categories show (10 now). */
 const signedInStartFiles = 12;
 
+/**
+ * The JavaScript, gzip, a start with a stored session may fetch before home's categories show
+ * (193 KiB now): home's chunk holds what home's first screen runs, not the pages and sheets a tap
+ * opens, which load with those pages once home is idle.
+ */
+const signedInStartKib = 200;
+
 // On a slow line each file is a round trip of its own (six at a time): home's code comes in a few
 // large files, not in a hundred slivers, and the page asks for them itself, before the session
 // check's first request, not once the check has begun.
-test("a start with a stored session fetches home's code in a few files, from the page's first moment", async ({ page }) => {
+test("a start with a stored session fetches home's code in a few files, within its budget, from the page's first moment", async ({ page }) => {
   const { token, refresh_token } = await signIn(page);
   await page.goto('/');
   await storeSession(page, token, refresh_token);
@@ -198,6 +205,9 @@ test("a start with a stored session fetches home's code in a few files, from the
   const listing = `JavaScript before home's categories:\n  ${scripts.join('\n  ')}\n  ${scripts.length} files (at most ${signedInStartFiles})`;
   console.log(listing);
   expect(scripts.length, listing).toBeLessThanOrEqual(signedInStartFiles);
+  let total = 0;
+  for (const path of new Set(scripts)) total += gzipSync(await (await page.request.get(path)).body()).length;
+  expect(total / 1024, `${listing}\n  ${(total / 1024).toFixed(1)} KiB (budget ${signedInStartKib} KiB)`).toBeLessThanOrEqual(signedInStartKib);
   const paths = ofThisStart.map((r) => new URL(r.url()).pathname);
   const firstCheckRequest = paths.findIndex((path) => path.endsWith('/setting.json'));
   const shellCode = paths.findIndex((path) => /\/signedIn-[\w-]+\.js$/.test(path));

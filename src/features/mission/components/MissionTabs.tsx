@@ -2,8 +2,9 @@ import { useContext, useEffect, useRef, useState, type ReactNode, type RefObject
 import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import type { TimestampedState } from '@/core/state/TimestampedState';
 import type { ViewModel } from '@/core/state/ViewModel';
-import { CardColumn, EmptyState, LoadFailure, PullToRefresh, ShimmerBox, showAppToast, useEndReached } from '@/core/ui/kit';
+import { CardColumn, EmptyState, LoadFailure, PullToRefresh, ShimmerShapes, showAppToast, useEndReached, type ShimmerShape } from '@/core/ui/kit';
 import emptyImage from '@/core/ui/kit/images/empty-state.svg';
+import { useScreenSize } from '@/platform/screenSize';
 import {
   MissionHistoryFailed,
   MissionHistoryLoaded,
@@ -143,24 +144,29 @@ export function MissionEmptyView({ searched }: { readonly searched: boolean }) {
   );
 }
 
+/**
+ * A mission card's stand-in for a card `width` wide inside (the list's and the card's padding taken
+ * off the screen): the icon with two lines beside it, then two lines and the button.
+ */
+function missionCardShapes(width: number): readonly ShimmerShape[] {
+  return [
+    { x: 0, y: 0, width: 40, height: 40, radius: 20 },
+    { x: 52, y: 4, width: 80, height: 10, radius: 4 },
+    { x: 52, y: 22, width: (width - 52) * 0.7, height: 14, radius: 4 },
+    { x: 0, y: 54, width: width * 0.6, height: 10, radius: 4 },
+    { x: 0, y: 72, width: width * 0.5, height: 10, radius: 4 },
+    { x: 0, y: 90, width, height: 36, radius: 10 },
+  ];
+}
+
 /** Six placeholder cards shaped like mission cards, while a list loads or after it failed. */
 export function MissionListSkeleton() {
+  const shapes = missionCardShapes(useScreenSize().width - 64);
   return (
     <div className={styles.skeleton} aria-busy="true" data-testid="missionListSkeleton">
       {Array.from({ length: 6 }, (_, i) => (
         <div key={i} className={styles.skeletonCard}>
-          <div className={styles.skeletonHeader}>
-            <ShimmerBox width={40} height={40} radius="50%" />
-            <div className={styles.skeletonLines}>
-              <ShimmerBox width={80} height={10} radius={4} />
-              <ShimmerBox width="70%" height={14} radius={4} />
-            </div>
-          </div>
-          <div className={styles.skeletonLines}>
-            <ShimmerBox width="60%" height={10} radius={4} />
-            <ShimmerBox width="50%" height={10} radius={4} />
-            <ShimmerBox width="100%" height={36} radius={10} />
-          </div>
+          <ShimmerShapes width="100%" height={126} shapes={shapes} />
         </div>
       ))}
     </div>
