@@ -1,7 +1,21 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, hold, layer, settled, signInAs, stackOf, pullDown, test } from './support';
 
 /** The analytics events the app has uploaded so far, by name and properties. */
+/** Which banner shows at the carousel's left and right edge; with a time, once its glide is set to it. */
+function bannersAtEdges(carousel: Locator, glideAt?: number) {
+  return carousel.evaluate((el, ms) => {
+    if (ms !== undefined) el.firstElementChild!.getAnimations()[0]!.currentTime = ms;
+    const box = el.getBoundingClientRect();
+    const at = (x: number) =>
+      document
+        .elementFromPoint(x, box.top + box.height / 2)
+        ?.closest('[data-testid^="bannerItem-"]')
+        ?.getAttribute('data-testid');
+    return [at(box.left + 3), at(box.right - 3)];
+  }, glideAt);
+}
+
 async function loggedEvents(page: Page): Promise<{ event_type: string; event_properties?: Record<string, unknown> }[]> {
   const answer = await page.request.get('/__dev/analytics');
   return ((await answer.json()) as { events: { event_type: string; event_properties?: Record<string, unknown> }[] }).events;
@@ -122,17 +136,13 @@ test('on a signed-in start the first banner goes first: its picture alone is ask
   await expect(carousel.locator('img')).toHaveCount(4);
   await expect(carousel.getByTestId('bannerItem-0').locator('[data-status]')).toHaveAttribute('data-status', 'loaded');
   // The first banner and what peeks in at both edges, before the carousel's engine and with it.
-  const framing = () =>
-    carousel.evaluate((el) => {
-      const box = el.getBoundingClientRect();
-      const at = (x: number) =>
-        document
-          .elementFromPoint(x, box.top + box.height / 2)
-          ?.closest('[data-testid^="bannerItem-"]')
-          ?.getAttribute('data-testid');
-      const first = el.querySelector('[data-testid="bannerItem-0"]')!.getBoundingClientRect();
-      return { left: Math.round(first.left), width: Math.round(first.width), edges: [at(box.left + 3), at(box.right - 3)] };
-    });
+  const framing = async () => ({
+    first: await carousel.getByTestId('bannerItem-0').evaluate((el) => {
+      const first = el.getBoundingClientRect();
+      return { left: Math.round(first.left), width: Math.round(first.width) };
+    }),
+    edges: await bannersAtEdges(carousel),
+  });
   const before = await framing();
   expect(await carousel.getAttribute('data-ready')).toBeNull();
   expect(before.edges).toEqual(['bannerItem-3', 'bannerItem-1']);
@@ -164,17 +174,7 @@ test('the banners turn on the compositor, the neighbours at both edges from the 
   expect(held).toBe(true);
   await expect(carousel).toHaveAttribute('data-slide', '1');
   // Which banner shows at the left and the right edge when the glide is at the given time.
-  const edgesAt = (ms: number) =>
-    carousel.evaluate((el, ms) => {
-      el.firstElementChild!.getAnimations()[0]!.currentTime = ms;
-      const box = el.getBoundingClientRect();
-      const at = (x: number) =>
-        document
-          .elementFromPoint(x, box.top + box.height / 2)
-          ?.closest('[data-testid^="bannerItem-"]')
-          ?.getAttribute('data-testid');
-      return [at(box.left + 3), at(box.right - 3)];
-    }, ms);
+  const edgesAt = (ms: number) => bannersAtEdges(carousel, ms);
   // From the first banner between the last and the second to the second between the first and the third.
   expect(await edgesAt(0)).toEqual(['bannerItem-3', 'bannerItem-1']);
   await page.screenshot({ path: 'test-results/screens/home-banner-turn.png', clip: (await carousel.boundingBox())! });

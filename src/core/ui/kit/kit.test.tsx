@@ -3,6 +3,7 @@ import { useRef, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { measure, ScreenSizeProvider } from '@/platform/screenSize';
+import { fakeResizeObserver } from '@/test/fakeResizeObserver';
 import { AppOutlinedButton, AppPrimaryButton } from './AppButtons';
 import { ColorThemes } from './ColorThemes';
 import { EmptyState } from './EmptyState';
@@ -252,24 +253,13 @@ describe('lines and rows', () => {
   });
 
   it('a dashed line takes the width the browser reports after its layout, reading none itself', () => {
-    let report: ResizeObserverCallback = () => undefined;
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: ResizeObserverCallback) {
-          report = callback;
-        }
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
+    const { report } = fakeResizeObserver();
     const read = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
     render(<DashedLine dashWidth={2} />);
     const line = screen.getByTestId('dashedLine');
     expect(line).toHaveAttribute('data-dashes', '0');
     // Drawn within the report itself, before the browser paints.
-    report([{ target: line, contentRect: { width: 100 } } as unknown as ResizeObserverEntry], {} as ResizeObserver);
+    report([line, 100]);
     expect(line).toHaveAttribute('data-dashes', '25');
     expect(read).not.toHaveBeenCalled();
     vi.unstubAllGlobals();
