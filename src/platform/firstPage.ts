@@ -1,3 +1,5 @@
+import { afterPaint } from './afterPaint';
+
 /**
  * When the first page a customer reads is on screen. Work that page does not need (the analytics
  * and experiment SDKs, deciphering SDK keys, fetching the next pages) waits for it, so that it does
@@ -52,10 +54,7 @@ export function whenIdle(): Promise<void> {
 }
 
 function nextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
-    else setTimeout(resolve, 0);
-  });
+  return new Promise((resolve) => afterPaint(resolve));
 }
 
 /** Resolves once the first page has been painted (with its content, if it holds) and the browser is idle. */

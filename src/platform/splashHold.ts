@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
+import { afterPaint } from './afterPaint';
 import { slot } from './slot';
 
 /** Keeps the launch screen up until the first page releases it. */
@@ -37,7 +38,7 @@ export const defaultSplashHold: SplashHold = {
     const screen = document.getElementById(launchScreenId);
     if (!screen) return;
     if (drawnAlike) {
-      requestAnimationFrame(() => setTimeout(() => screen.remove(), 0));
+      afterPaint(() => screen.remove());
       return;
     }
     screen.classList.add('launch-screen--gone');

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { afterPaint } from '@/platform/afterPaint';
 import { holdNextPages } from './nextPages';
 import { useStackEntry } from './pageContext';
 
@@ -13,8 +14,7 @@ export function useNextPagesAfterContent(contentShown: boolean): void {
     const release = holdNextPages(key);
     return () => {
       // After the frame that paints the content.
-      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(release, 0));
-      else release();
+      afterPaint(release);
     };
   }, [key, contentShown]);
 }

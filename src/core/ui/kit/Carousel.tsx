@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref } from 'react';
-import { afterPaint } from './afterPaint';
+import { afterPaint } from '@/platform/afterPaint';
 import type { CarouselDriver, CarouselSettings } from './carouselDriver';
 import styles from './Carousel.module.css';
 

@@ -46,7 +46,6 @@ export { useKeyboardInset, keyboardInset } from './keyboardInset';
 export { Popover } from './Popover';
 export type { PopoverProps } from './Popover';
 export { Carousel } from './Carousel';
-export { afterPaint } from './afterPaint';
 export type { CarouselHandle, CarouselProps } from './Carousel';
 export { showFloatingSnack } from './FloatingSnack';
 export { CardOpener } from './CardOpener';

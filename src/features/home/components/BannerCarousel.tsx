@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
-import { afterPaint, Carousel, NetworkImage } from '@/core/ui/kit';
+import { Carousel, NetworkImage } from '@/core/ui/kit';
+import { afterPaint } from '@/platform/afterPaint';
 import { useScreenSize } from '@/platform/screenSize';
 import type { HomeBanner } from '@/shared/marketing/HomeBanner';
 import styles from './BannerCarousel.module.css';
