@@ -78,6 +78,7 @@ function HomeView() {
   const [refreshCounter, setRefreshCounter] = useState(0);
   const [snack, setSnack] = useState(0);
   const [noticeAllowed, allowRequestStockNotice] = useState(true);
+  const [contentIn, setContentIn] = useState(false);
   const [cartButton, setCartButton] = useState<HTMLButtonElement | null>(null);
   const requestStock = useHomeBlock(states, 'requestStock');
   const backPressedOnce = useRef(false);
@@ -92,10 +93,12 @@ function HomeView() {
     void vm.load().then(() => {
       contentShown();
       if (!live) return;
+      setContentIn(true);
       void AlarmNotificationService.cancelByPayload('city', city, false);
       void analytics.logEvent('home_page');
+      // A pop-up over home: its request need not compete with the requests of what home shows first.
+      void vm.loadTierUpPopup(city);
     });
-    void vm.loadTierUpPopup(city);
     // Push messages with an inbox id refresh this page's bell while it lives.
     const unlend = homeNotificationCount.set(() => vm.refreshNotificationCount());
     return () => {
@@ -210,7 +213,15 @@ function HomeView() {
         <main className={styles.content}>
           {/* The cards inside reload this page's own view model, not the root's. */}
           <PageViewModelProvider models={[vm]}>
-            <HomeContent vm={vm} states={states} refreshCounter={refreshCounter} onTourStep={onTourStep} onReload={reload} shown={shown} />
+            <HomeContent
+              vm={vm}
+              states={states}
+              refreshCounter={refreshCounter}
+              onTourStep={onTourStep}
+              onReload={reload}
+              shown={shown}
+              contentShown={contentIn}
+            />
           </PageViewModelProvider>
         </main>
       </PullToRefresh>
