@@ -21,6 +21,8 @@ import { HomeOverlays } from '../components/HomeOverlays';
 import {
   HomeAddressesFailed,
   HomeCashbackPopup,
+  HomeFlashSaleLoaded,
+  HomeFlashSaleNone,
   HomePopupBannerShown,
   HomePopupBannerSkipped,
   HomeRequestStockListLoadedState,
@@ -82,6 +84,7 @@ function HomeView() {
   const [cartButton, setCartButton] = useState<HTMLButtonElement | null>(null);
   const requestStock = useHomeBlock(states, 'requestStock');
   const backPressedOnce = useRef(false);
+  const tierUpAsked = useRef(false);
   const backTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const scroller = useRef<HTMLDivElement>(null);
 
@@ -96,8 +99,6 @@ function HomeView() {
       setContentIn(true);
       void AlarmNotificationService.cancelByPayload('city', city, false);
       void analytics.logEvent('home_page');
-      // A pop-up over home: its request need not compete with the requests of what home shows first.
-      void vm.loadTierUpPopup(city);
     });
     // Push messages with an inbox id refresh this page's bell while it lives.
     const unlend = homeNotificationCount.set(() => vm.refreshNotificationCount());
@@ -139,6 +140,13 @@ function HomeView() {
     });
 
   useStateListener(vm, (state) => {
+    // The level-up check is a pop-up over home, so it waits for home's first content: it leaves
+    // with the flash sale's answer, the last block of the first load, just before the other arrival
+    // pop-ups, whose dialogs still come over its own.
+    if ((state instanceof HomeFlashSaleLoaded || state instanceof HomeFlashSaleNone) && !tierUpAsked.current) {
+      tierUpAsked.current = true;
+      void vm.loadTierUpPopup(city);
+    }
     if (state instanceof HomeAddressesFailed) showAppToast(state.data.message, false);
     else if (state instanceof HomeTierUpLoaded) {
       if (!state.changed) return;
