@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { axeFindings, expect, layer, settled, signInAs, stackOf, switchPopups, test } from './support';
+import { axeFindings, expect, hold, layer, settled, signInAs, stackOf, switchPopups, test } from './support';
 
 // Home's arrival pop-ups on a fake clock: the stand-in serves all of them once they are switched on.
 
@@ -48,6 +48,8 @@ async function drawn(target: Locator): Promise<void> {
 test('the level-up dialog, the pop-up banner with what follows it, and the survey banner for five seconds', async ({ page }) => {
   await page.clock.install({ time: start });
   await switchPopups(page, true);
+  // The dialogs stack in the order their answers arrive: the pop-up banner's comes once the level-up dialog is up.
+  const releaseBanner = await hold(page, '**/marketing/banner?*popup-home*');
   await signInAs(page);
   // The survey banner comes with the first arrival, at the bottom, and is gone five seconds later.
   const survey = page.getByTestId('surveyOverlayBanner');
@@ -63,6 +65,7 @@ test('the level-up dialog, the pop-up banner with what follows it, and the surve
   await expect(levelUp).toBeVisible();
   await expect(levelUp).toContainText('Selamat Kersik, Kamu Telah Resmi');
   await expect(levelUp.getByRole('listitem')).toHaveCount(3);
+  releaseBanner();
   // The pop-up banner comes over the level-up dialog; neither closes on a tap outside.
   await expect(banner.getByTestId('popupBannerImage').locator('[data-status="loaded"]')).toBeVisible();
   await drawn(banner);

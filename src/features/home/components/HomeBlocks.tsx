@@ -1,4 +1,4 @@
-import { memo, useCallback, useReducer, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useReducer, type ReactNode } from 'react';
 import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { LoadFailure } from '@/core/ui/kit';
@@ -31,7 +31,7 @@ import {
 } from '../viewmodels/homeStates';
 import type { HomeViewModel } from '../viewmodels/HomeViewModel';
 import styles from './HomeBlocks.module.css';
-import { useHomeBannersBlock, useHomeBlock, type HomeBlockStates } from './homeBlockStates';
+import { HomeSettledContext, useHomeBannersBlock, useHomeBlock, type HomeBlockStates } from './homeBlockStates';
 import {
   BannerPlaceholder,
   BarPlaceholder,
@@ -65,13 +65,14 @@ const hasCategories = () => serviceLocator.get(AppState).hasCategories;
 const showsFlashSale = (vm: BlockProps['vm']) => hasCategories() && !!vm.flashSale && vm.flashSale.items.length > 0;
 
 /** Block 1: the address and the cash, coin and points tiles. */
-function BalanceBlock({ vm, states, onTourStep, contentShown }: BlockProps & { readonly contentShown: boolean }) {
+function BalanceBlock({ vm, states, onTourStep }: BlockProps) {
   const state = useHomeBlock(states, 'balance');
+  const settled = useContext(HomeSettledContext);
   const reloadBalance = useCallback(() => vm.loadBalance(), [vm]);
   if (!(state instanceof HomeBalanceLoaded)) return <HeaderPlaceholder />;
   const { cash, coins } = vm.shownBalance();
-  // The points tile's request leaves after those of the blocks below (banners, categories, cart).
-  return <HomeBalanceBlock cash={cash} coins={coins} reloadKey={state} onTourStep={onTourStep} onTilesReturn={reloadBalance} pointsHeld={!contentShown} />;
+  // On a start the points tile's request waits for the first page: it does not compete with the blocks below.
+  return <HomeBalanceBlock cash={cash} coins={coins} reloadKey={state} onTourStep={onTourStep} onTilesReturn={reloadBalance} pointsHeld={!settled} />;
 }
 
 /** Block 2: the carousel; without banners the default one. */
@@ -257,20 +258,17 @@ export const HomeContent = memo(function HomeContent({
   onTourStep,
   onReload,
   shown = true,
-  contentShown = true,
 }: BlockProps & {
   readonly refreshCounter: number;
   /** Loads the whole page again, as a pull does. */
   readonly onReload: () => unknown;
   /** Home is on screen, not covered. */
   readonly shown?: boolean;
-  /** Home's first load has ended: what waits for its content (the points tile) loads now. */
-  readonly contentShown?: boolean;
 }) {
   const blocks = { vm, states, onTourStep };
   return (
     <>
-      <BalanceBlock {...blocks} contentShown={contentShown} />
+      <BalanceBlock {...blocks} />
       <BannersBlock {...blocks} shown={shown} />
       <CashbackOrEkycBlock {...blocks} shown={shown} />
       <CategoriesBlock {...blocks} onReload={onReload} />

@@ -1,3 +1,4 @@
+import { createContext } from 'react';
 import { BlockStates, useBlockState, useBlockStateInTransition } from '@/core/state/blockStates';
 import * as S from '../viewmodels/homeStates';
 import type { HomeViewModel } from '../viewmodels/HomeViewModel';
@@ -24,6 +25,13 @@ export const homeBlocks = {
 } satisfies Record<string, readonly StateClass[]>;
 
 export type HomeBlock = keyof typeof homeBlocks;
+
+/**
+ * Whether what home's first screen does not need may load: once the start's first page is shown
+ * (true outside the home page). A context, so that the moment redraws only the blocks that wait
+ * for it, not the whole page.
+ */
+export const HomeSettledContext = createContext(true);
 
 /**
  * The latest state of each block, kept from the view model's creation on: a block whose code

@@ -8,6 +8,7 @@ import { box, BoxNames } from '@/core/storage/boxStore';
 import { CoachMarkHost, useCoachMarkHost, useCoachMarkRunning } from '@/core/ui/coachmarks';
 import { PullToRefresh, showAppToast } from '@/core/ui/kit';
 import { clientInfo } from '@/platform/clientInfo';
+import { afterFirstPage } from '@/platform/firstPage';
 import { coachMarkKeysOf } from '@/shared/coachmarks';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
 import { homeNotificationCount } from '@/shared/services/homeNotificationCount';
@@ -15,14 +16,12 @@ import { PageViewModelProvider } from '@/shared/state/rootViewModels';
 import { BackPressSnack } from '../components/BackPressSnack';
 import { CartButton, HomeSearchBar, NotificationButton } from '../components/HomeAppBar';
 import { HomeContent } from '../components/HomeBlocks';
-import { HomeBlockStates, useHomeBlock } from '../components/homeBlockStates';
+import { HomeBlockStates, HomeSettledContext, useHomeBlock } from '../components/homeBlockStates';
 import { RequestStockNotice } from '../components/RequestStockNotice';
 import { HomeOverlays } from '../components/HomeOverlays';
 import {
   HomeAddressesFailed,
   HomeCashbackPopup,
-  HomeFlashSaleLoaded,
-  HomeFlashSaleNone,
   HomePopupBannerShown,
   HomePopupBannerSkipped,
   HomeRequestStockListLoadedState,
@@ -80,11 +79,10 @@ function HomeView() {
   const [refreshCounter, setRefreshCounter] = useState(0);
   const [snack, setSnack] = useState(0);
   const [noticeAllowed, allowRequestStockNotice] = useState(true);
-  const [contentIn, setContentIn] = useState(false);
+  const [settled, setSettled] = useState(false);
   const [cartButton, setCartButton] = useState<HTMLButtonElement | null>(null);
   const requestStock = useHomeBlock(states, 'requestStock');
   const backPressedOnce = useRef(false);
-  const tierUpAsked = useRef(false);
   const backTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const scroller = useRef<HTMLDivElement>(null);
 
@@ -96,9 +94,15 @@ function HomeView() {
     void vm.load().then(() => {
       contentShown();
       if (!live) return;
-      setContentIn(true);
       void AlarmNotificationService.cancelByPayload('city', city, false);
       void analytics.logEvent('home_page');
+    });
+    // What home's first screen does not need (the level-up pop-up, the points tile) waits until the
+    // start's first page is shown: on a signed-in start, home's own content.
+    void afterFirstPage().then(() => {
+      if (!live) return;
+      setSettled(true);
+      void vm.loadTierUpPopup(city);
     });
     // Push messages with an inbox id refresh this page's bell while it lives.
     const unlend = homeNotificationCount.set(() => vm.refreshNotificationCount());
@@ -140,13 +144,6 @@ function HomeView() {
     });
 
   useStateListener(vm, (state) => {
-    // The level-up check is a pop-up over home, so it waits for home's first content: it leaves
-    // with the flash sale's answer, the last block of the first load, just before the other arrival
-    // pop-ups, whose dialogs still come over its own.
-    if ((state instanceof HomeFlashSaleLoaded || state instanceof HomeFlashSaleNone) && !tierUpAsked.current) {
-      tierUpAsked.current = true;
-      void vm.loadTierUpPopup(city);
-    }
     if (state instanceof HomeAddressesFailed) showAppToast(state.data.message, false);
     else if (state instanceof HomeTierUpLoaded) {
       if (!state.changed) return;
@@ -221,15 +218,9 @@ function HomeView() {
         <main className={styles.content}>
           {/* The cards inside reload this page's own view model, not the root's. */}
           <PageViewModelProvider models={[vm]}>
-            <HomeContent
-              vm={vm}
-              states={states}
-              refreshCounter={refreshCounter}
-              onTourStep={onTourStep}
-              onReload={reload}
-              shown={shown}
-              contentShown={contentIn}
-            />
+            <HomeSettledContext.Provider value={settled}>
+              <HomeContent vm={vm} states={states} refreshCounter={refreshCounter} onTourStep={onTourStep} onReload={reload} shown={shown} />
+            </HomeSettledContext.Provider>
           </PageViewModelProvider>
         </main>
       </PullToRefresh>

@@ -86,17 +86,23 @@ function Shell({ location }: PageArgsOf<typeof routes.shell>) {
   const news = useViewModel(() => MissionNewsViewModel.create());
   const current = tabIndexOf(location);
   const hiddenTabs = useHiddenTabsStart(current);
-  // The "Misi" tab's dot is no part of the first tab's content: its check waits until that content
-  // is shown, unless the tab is opened sooner.
-  const checkNews = hiddenTabs.contentIn || mainShellTabs[current]?.route === 'mission';
+  // The "Misi" tab's dot is no part of the first tab's content: on a start its check waits until
+  // the first page is shown, unless the tab is opened sooner.
+  const [newsDue, setNewsDue] = useState(false);
+  const checkNews = newsDue || mainShellTabs[current]?.route === 'mission';
   useEffect(() => {
     if (checkNews) void news.check();
   }, [news, checkNews]);
 
   usePageStart(news, () => {
+    let live = true;
     sendFraudAttributes().catch(() => log.warn('[device-risk] attributes not sent'));
     const frame = requestAnimationFrame(() => logMainScreen(context));
-    return () => cancelAnimationFrame(frame);
+    void afterFirstPage().then(() => live && setNewsDue(true));
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
   });
 
   const onTabTap = (index: number) => {
@@ -164,7 +170,6 @@ const TabPage = memo(function TabPage({ Page }: { readonly Page: ComponentType }
  */
 function useHiddenTabsStart(current: number) {
   const [all, setAll] = useState(false);
-  const [contentIn, setContentIn] = useState(false);
   const [shownFirst] = useState(current);
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([current]));
   if (!opened.has(current)) setOpened(new Set([...opened, current]));
@@ -174,7 +179,6 @@ function useHiddenTabsStart(current: number) {
     releaseStart.current?.();
     if (asked.current) return;
     asked.current = true;
-    setContentIn(true);
     void afterFirstPage()
       .then(whenIdle)
       .then(() => setAll(true));
@@ -191,7 +195,7 @@ function useHiddenTabsStart(current: number) {
     releaseStart.current = release;
     return release;
   }, [shownFirst, contentShown]);
-  return { contentShown, contentIn, started: (index: number) => all || opened.has(index) };
+  return { contentShown, started: (index: number) => all || opened.has(index) };
 }
 
 /**
