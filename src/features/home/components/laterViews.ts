@@ -1,24 +1,26 @@
-import { lazy } from 'react';
+import type { ComponentType } from 'react';
+import { lazyPage } from '@/core/navigation/lazyPage';
 
-let loading: Promise<typeof import('./HomeLaterViews')> | undefined;
+type Views = typeof import('./HomeLaterViews');
+
+const view = <P extends object>(pick: (views: Views) => ComponentType<P>) =>
+  lazyPage<P>(() => import('./HomeLaterViews').then((views) => ({ default: pick(views) })));
+
+// The views of the flash sale and of the blocks below home's first screen: loaded with the first
+// screen, their code would share the line with its code and requests. Their requests do not wait
+// for it (the view models stay with home), and once loaded a view renders at once.
+export const FlashSaleHomeSection = view((views) => views.FlashSaleHomeSection);
+export const UpcomingFlashSaleHomeSection = view((views) => views.UpcomingFlashSaleHomeSection);
+export const ProductSectionHeader = view((views) => views.ProductSectionHeader);
+export const RtpSectionPanel = view((views) => views.RtpSectionPanel);
+export const HomeMissionSection = view((views) => views.HomeMissionSection);
+
+const views = [FlashSaleHomeSection, UpcomingFlashSaleHomeSection, ProductSectionHeader, RtpSectionPanel, HomeMissionSection];
 
 /**
- * Loads the views of the flash sale and of the blocks below home's first screen, once. Home asks
- * for them when its first content is shown, or at its first scroll if that comes sooner; a block
- * whose answer is there asks at once. Before, their code would share the line with the code and
- * requests of what the first screen shows. Their requests do not wait for it: the view models
- * stay with home. A failed load is tried again at the next ask.
+ * Loads the later views, once: home asks when its first content is shown, or at its first scroll
+ * if that comes sooner; a block whose answer is there first loads them as it renders.
  */
-export function loadLaterViews(): Promise<typeof import('./HomeLaterViews')> {
-  loading ??= import('./HomeLaterViews').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
+export function loadLaterViews(): Promise<void> {
+  return Promise.all(views.map((view) => view.preload())).then(() => undefined);
 }
-
-export const FlashSaleHomeSection = lazy(() => loadLaterViews().then((m) => ({ default: m.FlashSaleHomeSection })));
-export const UpcomingFlashSaleHomeSection = lazy(() => loadLaterViews().then((m) => ({ default: m.UpcomingFlashSaleHomeSection })));
-export const ProductSectionHeader = lazy(() => loadLaterViews().then((m) => ({ default: m.ProductSectionHeader })));
-export const RtpSectionPanel = lazy(() => loadLaterViews().then((m) => ({ default: m.RtpSectionPanel })));
-export const HomeMissionSection = lazy(() => loadLaterViews().then((m) => ({ default: m.HomeMissionSection })));

@@ -99,7 +99,7 @@ function HomeView() {
       contentShown();
       if (!live) return;
       setContentIn(true);
-      afterPaint(() => void loadLaterViews().catch(() => undefined));
+      afterPaint(() => void loadLaterViews());
       withReminders((reminders) => reminders.cancelByPayload('city', city, false));
       void analytics.logEvent('home_page');
     });
@@ -115,7 +115,7 @@ function HomeView() {
   // A customer who scrolls before the first content is shown is on the way to the blocks below.
   useEffect(() => {
     const element = scroller.current;
-    const load = () => void loadLaterViews().catch(() => undefined);
+    const load = () => void loadLaterViews();
     element?.addEventListener('scroll', load, { once: true, passive: true });
     return () => element?.removeEventListener('scroll', load);
   }, []);
