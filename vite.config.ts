@@ -8,6 +8,7 @@ import { loadEnv, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy } from './src/core/config/contentSecurityPolicy.ts';
 import { readHostSettings } from './src/core/config/hostSettings.ts';
+import { lateFontsAttribute } from './src/platform/lateFontsMark.ts';
 import { storedSessionMarkKey } from './src/platform/storedSessionMark.ts';
 import { importsPastIndexes } from './scripts/pastIndexes.ts';
 import { svgDataUrl } from './scripts/svgDataUrl.ts';
@@ -113,10 +114,12 @@ function codeLinks(code: { scripts: Iterable<string>; styles: Iterable<string> }
  * a stored session (see storedSessionMark), which only a script can read. Without it: the fonts
  * first, as the welcome page's text is the first thing it paints, then the welcome page's own code
  * and picture. With it: home's code, which the session check would ask for only a round trip after
- * the start-up code had run, holding home's first requests back, then the fonts, which the launch
- * screen and the splash do not use; all at low priority, so that the start-up code keeps the line
- * first. The script comes right after the security policy, before the style sheet, which an inline
- * script would wait for; the policy lets it run by its hash.
+ * the start-up code had run, holding home's first requests back, at low priority, so that the
+ * start-up code keeps the line first. The fonts then wait until home has painted its content (see
+ * lateFonts), its text set in their stand-ins meanwhile; in the apps, which read them from the
+ * device and not over the line, they come after home's code as before. The script comes right
+ * after the security policy, before the style sheet, which an inline script would wait for; the
+ * policy lets it run by its hash.
  */
 function preloadFirstPages(): Plugin {
   return {
@@ -153,11 +156,13 @@ function preloadFirstPages(): Plugin {
           ...codeLinks(welcome, ''),
           ...assets(firstPagePictures).map(scriptedLink('preload', 'image', 0, 'high')),
         ];
-        const signedInLinks = [...codeLinks(signedIn, 'low'), ...fonts.map(scriptedLink('preload', 'font', 1, 'low'))];
+        const signedInLinks = codeLinks(signedIn, 'low');
+        const nativeFontLinks = fonts.map(scriptedLink('preload', 'font', 1, 'low'));
         const mark = JSON.stringify(storedSessionMarkKey);
         const choose =
           `{let s=false;try{s=localStorage.getItem(${mark})!==null}catch{}` +
-          `for(const[r,a,c,p,h]of s?${JSON.stringify(signedInLinks)}:${JSON.stringify(welcomeLinks)}){` +
+          `const n=!!window.Capacitor?.isNativePlatform?.();if(s&&!n)document.documentElement.setAttribute(${JSON.stringify(lateFontsAttribute)},"");` +
+          `for(const[r,a,c,p,h]of s?${JSON.stringify(signedInLinks)}.concat(n?${JSON.stringify(nativeFontLinks)}:[]):${JSON.stringify(welcomeLinks)}){` +
           `const l=document.createElement("link");l.rel=r;if(a)l.as=a;if(c)l.crossOrigin="";if(p)l.fetchPriority=p;l.href=h;document.head.append(l)}}`;
         const charset = /<meta charset="[^"]*" \/>/i;
         if (!charset.test(html)) throw new Error('The page has no charset line to put its preloads after');
