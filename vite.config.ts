@@ -83,16 +83,10 @@ function codeOfPages(html: string, bundle: Bundle, roots: readonly string[]): { 
 }
 
 /**
- * What a start with a stored session runs before home shows: the check's signed-in part, the later
- * pages' table, the shell with home, and the engine of home's banner carousel (which asks for it
- * only once its slides are painted).
+ * What a start with a stored session runs before home shows: the check's signed-in part and the
+ * shell with home. (The engine of home's banner carousel comes once home has painted its content.)
  */
-const signedInStartRoots = [
-  'src/app/session/signedInCheck.ts',
-  'src/app/routes/pageTable.ts',
-  'src/features/home/pages/MainShell.tsx',
-  'src/core/ui/kit/carouselDriver.ts',
-].map((file) => fileURLToPath(new URL(`./${file}`, import.meta.url)));
+const signedInStartRoots = ['src/app/session/signedInCheck.ts', 'src/features/home/pages/MainShell.tsx'].map((file) => fileURLToPath(new URL(`./${file}`, import.meta.url)));
 
 /** A link the page's own script adds: rel, as, whether in CORS mode (as the app's own requests for it are), fetch priority, address. */
 type ScriptedLink = readonly [string, string, 0 | 1, string, string];
