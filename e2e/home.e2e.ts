@@ -151,6 +151,33 @@ test('on a signed-in start the first banner goes first: its picture alone is ask
   expect(await framing()).toEqual(before);
 });
 
+test('on a signed-in start home asks first for what its first screen shows; the level-up check, the "Misi" count and the points follow its content', async ({
+  page,
+}) => {
+  await signInAs(page);
+  const releaseFlashSale = await hold(page, '**/api/v5/app/flash-sale?*');
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/v5/app/') || url.pathname.startsWith('/rtdb/')) paths.push(url.pathname.replace('/api/v5/app', ''));
+  });
+  const flashSaleAsked = page.waitForRequest('**/api/v5/app/flash-sale?*');
+  await page.reload();
+  const home = layer(page, '/home');
+  await expect(home.getByTestId('homeCategoryGrid')).toBeVisible();
+  await expect(home.getByTestId('bannerCarousel')).toBeVisible();
+  await flashSaleAsked;
+  const later = ['/loyalty/popup-tier-up', '/mission/check-mission-news', '/loyalty/levels/progress'];
+  expect(later.filter((path) => paths.includes(path))).toEqual([]);
+  await expect(home.getByTestId('tilePoinLoading')).toBeVisible();
+  // The session check's profile is the one home shows: it is asked for once.
+  expect(paths.filter((path) => path === '/customer/info')).toHaveLength(1);
+  releaseFlashSale();
+  await expect(home.getByTestId('tilePoin')).toContainText('Vandu');
+  await expect.poll(() => later.filter((path) => paths.includes(path))).toEqual(later);
+  expect(paths.filter((path) => path === '/customer/info')).toHaveLength(1);
+});
+
 test('the banners turn on the compositor, the neighbours at both edges from the first frame of a turn to its last', async ({ page }) => {
   await signInAs(page);
   const carousel = layer(page, '/home').getByTestId('bannerCarousel');

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsScope } from '@/core/analytics/AnalyticsScope';
-import { answerEveryRequest, openTestBoxes, registerTestAppState } from '@/core/network/testKit';
+import { http, HttpResponse } from 'msw';
+import { answerEveryRequest, openTestBoxes, registerTestAppState, testApiBaseUrl } from '@/core/network/testKit';
 import { createStackRouter } from '@/core/navigation/AppRouter';
 import { RouterView } from '@/core/navigation/RouterView';
 import { SessionService } from '@/core/session/SessionService';
@@ -16,6 +17,7 @@ import { RootViewModelsProvider } from '@/app/rootViewModels';
 import { appRoutes } from '@/app/routes/routeTable';
 import { HomeViewModel } from '@/features/home';
 import { WalletBalanceModel } from '@/features/wallet';
+import { server } from '@/test/msw';
 
 const clients = {
   analytics: new BrowserAnalyticsClient('test', undefined),
@@ -118,6 +120,39 @@ describe('the main shell', () => {
     act(() => homeLoaded());
     expect(await screen.findByTestId('missionPage', {}, { timeout: 5000 })).toBeInTheDocument();
     await waitFor(() => expect(screen.getByTestId('accountPage')).toBeInTheDocument());
+  });
+
+  it('asks only for what home shows first until its content is there; the tier-up pop-up, the "Misi" dot and the points follow', async () => {
+    const seen = answerEveryRequest(200, { result: [] });
+    let releaseFlashSale!: () => void;
+    const flashSaleHeld = new Promise<void>((resolve) => (releaseFlashSale = resolve));
+    server.use(
+      http.get(`${testApiBaseUrl}/flash-sale`, async () => {
+        seen.push({ method: 'GET', path: '/flash-sale', query: {}, body: undefined });
+        await flashSaleHeld;
+        return HttpResponse.json({ result: [] });
+      }),
+    );
+    SessionService.establish({ profile: new CustomerProfile({ id: 7 }), balance: new WalletBalanceModel(), addresses: [] });
+    const paths = () => new Set(seen.map((r) => r.path));
+    const router = showAt('/home');
+    // The page has started and its header drawn the points tile's stand-in; the flash sale is on its way.
+    expect(await screen.findByTestId('tilePoinLoading', {}, { timeout: 5000 })).toBeInTheDocument();
+    await waitFor(() => expect(paths()).toContain('/product/categories'));
+    await waitFor(() => expect(paths()).toContain('/flash-sale'));
+    const later = ['/loyalty/popup-tier-up', '/mission/check-mission-news', '/loyalty/levels/progress'];
+    expect(later.filter((path) => paths().has(path))).toEqual([]);
+    for (const path of ['/customer/notification/check', '/marketing/banner', '/cart/count']) expect(paths()).toContain(path);
+    // The session was established with the customer a moment ago: home asks for no profile of its own.
+    expect(paths()).not.toContain('/customer/info');
+
+    // Opening the "Misi" tab needs its check at once; the pop-up and the points still wait.
+    act(() => router.go('/mission'));
+    await waitFor(() => expect(paths()).toContain('/mission/check-mission-news'));
+    expect(paths().has('/loyalty/popup-tier-up')).toBe(false);
+
+    act(() => releaseFlashSale());
+    await waitFor(() => expect(later.filter((path) => paths().has(path))).toEqual(later), { timeout: 5000 });
   });
 
   it('shows the "Misi" dot once the new-mission check counts one or more', async () => {

@@ -31,6 +31,12 @@ function storedText(value: unknown): string {
 
 const current = () => serviceLocator.get(AppState);
 
+/** How long the profile a session was established with counts as the server's current answer. */
+export const freshProfileMs = 10_000;
+
+/** The profile the session was just established with, until the first page that shows it takes it. */
+let established: { readonly profile: CustomerProfile; readonly at: number } | undefined;
+
 /**
  * The one owner of the session: box "TarvoAuth" and the session in `AppState` change only here,
  * so that memory and device never disagree.
@@ -94,8 +100,22 @@ export const SessionService = {
     const session = new UserSession(parts.profile, parts.balance, parts.addresses);
     state.session = session;
     state.applyAddresses(parts.addresses);
+    established = { profile: parts.profile, at: Date.now() };
     tell({ kind: 'established', session });
     return session;
+  },
+
+  /**
+   * The profile the session was established with, once, while it is the session's customer and
+   * younger than `freshProfileMs`: the first page that shows the customer (home after the start's
+   * check or a sign-in) takes the answer fetched a moment ago instead of asking again.
+   */
+  takeFreshProfile(state: AppState = current()): CustomerProfile | undefined {
+    const taken = established;
+    established = undefined;
+    if (!taken || state.session?.profile !== taken.profile) return undefined;
+    const age = Date.now() - taken.at;
+    return age >= 0 && age <= freshProfileMs ? taken.profile : undefined;
   },
 
   /** A reloaded profile and balance of the signed-in customer, who keeps the addresses; nothing while signed out. */
@@ -132,6 +152,7 @@ export const SessionService = {
     state.accessToken = '';
     state.refreshToken = '';
     state.session = undefined;
+    established = undefined;
     state.activeAddress = undefined;
     storedSessionMark.set(false);
     try {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { routes } from '@/core/navigation/routes';
 import { ApiResult } from '@/core/network/ApiResult';
@@ -20,6 +20,7 @@ import {
 } from './viewmodels/LevelProgressViewModel';
 
 beforeEach(() => setUpPage());
+afterEach(() => vi.restoreAllMocks());
 
 const progress = (result: object) => ({ body: { result } });
 const stackLocations = () => AppRouter.router.entries.map((e) => e.location);
@@ -150,6 +151,37 @@ describe('PointsBadge', () => {
     await waitFor(() => expect(sent).toHaveLength(requests));
     await waitFor(() => expect(screen.getByTestId('tilePoin')).toHaveTextContent(`Tamblo${points}`));
     expect(screen.queryByTestId('tilePoinLoading')).toBeNull();
+  });
+});
+
+describe('PointsBadge held', () => {
+  function HeldParent() {
+    const [held, setHeld] = useState(true);
+    const [key, setKey] = useState(0);
+    return (
+      <>
+        <button type="button" onClick={() => setKey((k) => k + 1)}>
+          rebuild
+        </button>
+        <button type="button" onClick={() => setHeld(false)}>
+          go
+        </button>
+        <PointsBadge source="home" reloadKey={key} held={held} />
+      </>
+    );
+  }
+
+  it('shows its stand-in and asks for nothing, not even on a new reload key, until let go; then loads once', async () => {
+    const load = vi.spyOn(LevelProgressViewModel.prototype, 'load');
+    const sent = answer('GET /loyalty/levels/progress', progress({ level: 2, point: 12500, level_name: 'Vandu' }));
+    renderPage(<HeldParent />, { stack: false });
+    AppRouter.router.go('/home');
+    fireEvent.click(screen.getByText('rebuild'));
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.getByTestId('tilePoinLoading')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('go'));
+    expect(await tile()).toHaveTextContent('Vandu12.500');
+    expect([load.mock.calls, sent.length]).toEqual([[[]], 1]);
   });
 });
 

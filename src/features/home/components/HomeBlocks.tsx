@@ -65,12 +65,13 @@ const hasCategories = () => serviceLocator.get(AppState).hasCategories;
 const showsFlashSale = (vm: BlockProps['vm']) => hasCategories() && !!vm.flashSale && vm.flashSale.items.length > 0;
 
 /** Block 1: the address and the cash, coin and points tiles. */
-function BalanceBlock({ vm, states, onTourStep }: BlockProps) {
+function BalanceBlock({ vm, states, onTourStep, contentShown }: BlockProps & { readonly contentShown: boolean }) {
   const state = useHomeBlock(states, 'balance');
   const reloadBalance = useCallback(() => vm.loadBalance(), [vm]);
   if (!(state instanceof HomeBalanceLoaded)) return <HeaderPlaceholder />;
   const { cash, coins } = vm.shownBalance();
-  return <HomeBalanceBlock cash={cash} coins={coins} reloadKey={state} onTourStep={onTourStep} onTilesReturn={reloadBalance} />;
+  // The points tile's request leaves after those of the blocks below (banners, categories, cart).
+  return <HomeBalanceBlock cash={cash} coins={coins} reloadKey={state} onTourStep={onTourStep} onTilesReturn={reloadBalance} pointsHeld={!contentShown} />;
 }
 
 /** Block 2: the carousel; without banners the default one. */
@@ -256,17 +257,20 @@ export const HomeContent = memo(function HomeContent({
   onTourStep,
   onReload,
   shown = true,
+  contentShown = true,
 }: BlockProps & {
   readonly refreshCounter: number;
   /** Loads the whole page again, as a pull does. */
   readonly onReload: () => unknown;
   /** Home is on screen, not covered. */
   readonly shown?: boolean;
+  /** Home's first load has ended: what waits for its content (the points tile) loads now. */
+  readonly contentShown?: boolean;
 }) {
   const blocks = { vm, states, onTourStep };
   return (
     <>
-      <BalanceBlock {...blocks} />
+      <BalanceBlock {...blocks} contentShown={contentShown} />
       <BannersBlock {...blocks} shown={shown} />
       <CashbackOrEkycBlock {...blocks} shown={shown} />
       <CategoriesBlock {...blocks} onReload={onReload} />

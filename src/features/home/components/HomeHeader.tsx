@@ -67,15 +67,17 @@ export interface HomeBalanceBlockProps {
   readonly onTourStep: () => void;
   /** Run when the page a balance tile opened is closed. */
   readonly onTilesReturn?: () => unknown;
+  /** The points tile waits to load while true. */
+  readonly pointsHeld?: boolean;
 }
 
 /** The blue block under the app bar: the address row and the balance tiles (tour step 2). */
-export function HomeBalanceBlock({ cash, coins, reloadKey, onTourStep, onTilesReturn }: HomeBalanceBlockProps) {
+export function HomeBalanceBlock({ cash, coins, reloadKey, onTourStep, onTilesReturn, pointsHeld }: HomeBalanceBlockProps) {
   return (
     <section className={styles.block} data-testid="homeBalanceBlock">
       <HomeHeader />
       <CoachMark page="home" index={2} showButton onStep={onTourStep}>
-        <KasKoinTiles source="home" cash={cash} coins={coins} reloadKey={reloadKey} onReturn={onTilesReturn} />
+        <KasKoinTiles source="home" cash={cash} coins={coins} reloadKey={reloadKey} onReturn={onTilesReturn} pointsHeld={pointsHeld} />
       </CoachMark>
     </section>
   );

@@ -18,6 +18,8 @@ export interface KasKoinTilesProps {
   readonly reloadKey?: unknown;
   /** Run when the cash or coin page a tile opened is closed: a withdrawal there changes the balances. */
   readonly onReturn?: () => unknown;
+  /** The points tile waits to load while true. */
+  readonly pointsHeld?: boolean;
 }
 
 const titleColor = '#949494';
@@ -29,7 +31,7 @@ export const cashText = (cash: number) => `Rp ${formatThousands(cash)}`;
 const Divider = () => <span className={styles.divider} aria-hidden="true" />;
 
 /** The cash, coin and points tiles of the home header and the account tab. */
-export const KasKoinTiles = memo(function KasKoinTiles({ source, cash, coins, reloadKey, onReturn }: KasKoinTilesProps) {
+export const KasKoinTiles = memo(function KasKoinTiles({ source, cash, coins, reloadKey, onReturn, pointsHeld }: KasKoinTilesProps) {
   const router = useRouter();
   const { analytics } = useAnalyticsScope();
   const open = (closed: Promise<unknown>) => void closed.then(() => onReturn?.());
@@ -64,7 +66,7 @@ export const KasKoinTiles = memo(function KasKoinTiles({ source, cash, coins, re
         onTap={openCoins}
         data-testid="tileKoin"
       />
-      <PointsBadge source={source} leading={<Divider />} reloadKey={reloadKey} />
+      <PointsBadge source={source} leading={<Divider />} reloadKey={reloadKey} held={pointsHeld} />
     </div>
   );
 });

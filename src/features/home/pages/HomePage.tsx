@@ -21,6 +21,8 @@ import { HomeOverlays } from '../components/HomeOverlays';
 import {
   HomeAddressesFailed,
   HomeCashbackPopup,
+  HomeFlashSaleLoaded,
+  HomeFlashSaleNone,
   HomePopupBannerShown,
   HomePopupBannerSkipped,
   HomeRequestStockListLoadedState,
@@ -78,9 +80,11 @@ function HomeView() {
   const [refreshCounter, setRefreshCounter] = useState(0);
   const [snack, setSnack] = useState(0);
   const [noticeAllowed, allowRequestStockNotice] = useState(true);
+  const [contentIn, setContentIn] = useState(false);
   const [cartButton, setCartButton] = useState<HTMLButtonElement | null>(null);
   const requestStock = useHomeBlock(states, 'requestStock');
   const backPressedOnce = useRef(false);
+  const tierUpAsked = useRef(false);
   const backTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const scroller = useRef<HTMLDivElement>(null);
 
@@ -92,10 +96,10 @@ function HomeView() {
     void vm.load().then(() => {
       contentShown();
       if (!live) return;
+      setContentIn(true);
       void AlarmNotificationService.cancelByPayload('city', city, false);
       void analytics.logEvent('home_page');
     });
-    void vm.loadTierUpPopup(city);
     // Push messages with an inbox id refresh this page's bell while it lives.
     const unlend = homeNotificationCount.set(() => vm.refreshNotificationCount());
     return () => {
@@ -136,6 +140,13 @@ function HomeView() {
     });
 
   useStateListener(vm, (state) => {
+    // The level-up check is a pop-up over home, so it waits for home's first content: it leaves
+    // with the flash sale's answer, the last block of the first load, just before the other arrival
+    // pop-ups, whose dialogs still come over its own.
+    if ((state instanceof HomeFlashSaleLoaded || state instanceof HomeFlashSaleNone) && !tierUpAsked.current) {
+      tierUpAsked.current = true;
+      void vm.loadTierUpPopup(city);
+    }
     if (state instanceof HomeAddressesFailed) showAppToast(state.data.message, false);
     else if (state instanceof HomeTierUpLoaded) {
       if (!state.changed) return;
@@ -210,7 +221,15 @@ function HomeView() {
         <main className={styles.content}>
           {/* The cards inside reload this page's own view model, not the root's. */}
           <PageViewModelProvider models={[vm]}>
-            <HomeContent vm={vm} states={states} refreshCounter={refreshCounter} onTourStep={onTourStep} onReload={reload} shown={shown} />
+            <HomeContent
+              vm={vm}
+              states={states}
+              refreshCounter={refreshCounter}
+              onTourStep={onTourStep}
+              onReload={reload}
+              shown={shown}
+              contentShown={contentIn}
+            />
           </PageViewModelProvider>
         </main>
       </PullToRefresh>

@@ -86,6 +86,12 @@ function Shell({ location }: PageArgsOf<typeof routes.shell>) {
   const news = useViewModel(() => MissionNewsViewModel.create());
   const current = tabIndexOf(location);
   const hiddenTabs = useHiddenTabsStart(current);
+  // The "Misi" tab's dot is no part of the first tab's content: its check waits until that content
+  // is shown, unless the tab is opened sooner.
+  const checkNews = hiddenTabs.contentIn || mainShellTabs[current]?.route === 'mission';
+  useEffect(() => {
+    if (checkNews) void news.check();
+  }, [news, checkNews]);
 
   usePageStart(news, () => {
     sendFraudAttributes().catch(() => log.warn('[device-risk] attributes not sent'));
@@ -158,6 +164,7 @@ const TabPage = memo(function TabPage({ Page }: { readonly Page: ComponentType }
  */
 function useHiddenTabsStart(current: number) {
   const [all, setAll] = useState(false);
+  const [contentIn, setContentIn] = useState(false);
   const [shownFirst] = useState(current);
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([current]));
   if (!opened.has(current)) setOpened(new Set([...opened, current]));
@@ -167,6 +174,7 @@ function useHiddenTabsStart(current: number) {
     releaseStart.current?.();
     if (asked.current) return;
     asked.current = true;
+    setContentIn(true);
     void afterFirstPage()
       .then(whenIdle)
       .then(() => setAll(true));
@@ -183,7 +191,7 @@ function useHiddenTabsStart(current: number) {
     releaseStart.current = release;
     return release;
   }, [shownFirst, contentShown]);
-  return { contentShown, started: (index: number) => all || opened.has(index) };
+  return { contentShown, contentIn, started: (index: number) => all || opened.has(index) };
 }
 
 /**

@@ -84,6 +84,48 @@ describe('HomeViewModel.load', () => {
     expect([app.activeAddress?.id, vm.city]).toEqual([3, 'kota']);
   });
 
+  describe('the first balance after the session was established', () => {
+    const justFetched = new CustomerProfile({ id: 7, cash: 10, coins: 1, points: 4, salary: 2 });
+    const establish = () => SessionService.establish({ profile: justFetched, balance: WalletBalanceModel.fromProfile(justFetched), addresses: [] });
+
+    it('is the answer the session was established with: no request, the same states and balance', async () => {
+      establish();
+      const { vm, sent, names } = homeWith();
+      await vm.load();
+      expect(sent.map((s) => s.useCase)).not.toContain('customerInfo');
+      expect(names().filter((n) => n.startsWith('HomeBalance'))).toEqual(['HomeBalanceLoading', 'HomeBalanceLoaded']);
+      expect([vm.profile, vm.cash, vm.coins]).toEqual([justFetched, 10, 1]);
+      expect(vm.balance).toStrictEqual(new WalletBalanceModel(10, 4, 1, 2));
+      // Taken once: the next load asks the server.
+      await vm.load(true);
+      expect(sent.map((s) => s.useCase)).toContain('customerInfo');
+    });
+
+    it.each([
+      ['older than ten seconds', () => vi.advanceTimersByTime(10_001)],
+      [
+        'after the session was reloaded',
+        () => SessionService.renew({ profile: new CustomerProfile({ id: 7 }), balance: new WalletBalanceModel(), addresses: [] }),
+      ],
+      ['taken by another page first', () => SessionService.takeFreshProfile()],
+    ])('is asked for when the session’s answer is %s', async (_, meanwhile) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      establish();
+      meanwhile();
+      const { vm, sent } = homeWith();
+      await vm.load();
+      expect(sent.map((s) => s.useCase)).toContain('customerInfo');
+      expect(vm.cash).toBe(500);
+    });
+
+    it('is asked for on a refresh, the first call of the app-wide instance', async () => {
+      establish();
+      const { vm, sent } = homeWith();
+      await vm.load(true);
+      expect(sent.map((s) => s.useCase)).toContain('customerInfo');
+    });
+  });
+
   it('uses only the latest call of an operation: an older answer that lands late is dropped', async () => {
     let releaseFirst: (r: ApiResult<unknown>) => void = () => undefined;
     let calls = 0;
@@ -109,6 +151,9 @@ describe('HomeViewModel.shownBalance', () => {
     const { vm } = homeWith();
     await vm.load();
     await settle();
+    // The first load's balance is the one the session was just established with.
+    expect(vm.shownBalance()).toEqual({ cash: 10, coins: 1 });
+    await vm.loadBalance();
     expect(vm.shownBalance()).toEqual({ cash: 500, coins: 20 });
     SessionService.renew({ profile: new CustomerProfile({ id: 7, cash: 75, coins: 3 }), balance: new WalletBalanceModel(75, 0, 3, 0), addresses: [] });
     expect(vm.shownBalance()).toEqual({ cash: 75, coins: 3 });

@@ -1,5 +1,6 @@
 import { addDays, startOfDay } from 'date-fns';
 import { ExperimentService } from '@/core/analytics/ExperimentService';
+import { ApiResult } from '@/core/network/ApiResult';
 import { NoParams, RequestParams } from '@/core/network/RequestParams';
 import { activeCity } from '@/core/session/activeCity';
 import { AppState } from '@/core/session/AppState';
@@ -168,7 +169,7 @@ export class HomeViewModel extends HomeReloads<HomeState> {
       this.coins = session.profile.coins;
       this.sessionBalance.take(session.balance);
     }
-    void this.loadBalance();
+    void this.loadBalance(isRefresh ? undefined : SessionService.takeFreshProfile());
     void this.refreshNotificationCount();
     void this.loadBanners(city);
     await Promise.all([this.loadCategories(city), this.loadCartCount(city)]);
@@ -186,10 +187,14 @@ export class HomeViewModel extends HomeReloads<HomeState> {
     this.loadedOnce = true;
   }
 
-  async loadBalance(): Promise<void> {
+  /**
+   * The customer's profile and balance, from the server unless `fresh` is the answer the session
+   * was established with a moment ago (home's first load after the start's check or a sign-in).
+   */
+  async loadBalance(fresh?: CustomerProfile): Promise<void> {
     const latest = this.begin('balance');
     if (!this.loadedOnce) this.emit(new HomeBalanceLoading());
-    const result = await this.useCases.customerInfo.call(new NoParams());
+    const result = fresh ? ApiResult.success(fresh) : await this.useCases.customerInfo.call(new NoParams());
     if (!latest()) return;
     if (result.isSuccess()) {
       const profile = result.data;

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
-import { usePageStart, useViewModel, useViewModelState } from '@/core/state/hooks';
+import { useViewModel, useViewModelState } from '@/core/state/hooks';
 import { formatThousands } from '@/core/ui/format';
 import { IconTile, ShimmerShapes, type ShimmerShape } from '@/core/ui/kit';
 import { CoachMark } from '@/shared/coachmarks';
@@ -22,6 +22,8 @@ export interface PointsBadgeProps {
    * done only while home or the account tab is on top.
    */
   readonly reloadKey?: unknown;
+  /** While true the tile shows its stand-in and asks for nothing; its first load starts once let go. */
+  readonly held?: boolean;
 }
 
 const greyTitle = '#949494';
@@ -38,19 +40,26 @@ const tileShapes: readonly ShimmerShape[] = [
 ];
 
 /** The points tile of the balance row: the tier and points of a member, an invitation for others. */
-export function PointsBadge({ source, leading, reloadKey }: PointsBadgeProps) {
+export function PointsBadge({ source, leading, reloadKey, held = false }: PointsBadgeProps) {
   const router = useRouter();
   const { analytics } = useAnalyticsScope();
   const vm = useViewModel(LevelProgressViewModel.create);
   const state = useViewModelState(vm);
-  usePageStart(vm, (v) => void v.load());
+  // The view model a first load was started for: a remount's fresh one starts again.
+  const started = useRef<LevelProgressViewModel>(undefined);
+  useEffect(() => {
+    if (held || vm.isClosed || started.current === vm) return;
+    started.current = vm;
+    void vm.load();
+  }, [held, vm]);
 
   const shownKey = useRef(reloadKey);
   useEffect(() => {
     if (Object.is(shownKey.current, reloadKey)) return;
     shownKey.current = reloadKey;
-    if (reloadLocations.has(router.location)) void vm.load({ showLoading: false });
-  }, [reloadKey, router, vm]);
+    // A held tile loads once let go anyway.
+    if (!held && reloadLocations.has(router.location)) void vm.load({ showLoading: false });
+  }, [reloadKey, held, router, vm]);
 
   if (state instanceof LevelProgressFailed) return null;
   if (!(state instanceof LevelProgressLoaded)) {
