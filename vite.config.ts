@@ -50,11 +50,11 @@ function contentSecurityPolicyPlugin(mode: string): Plugin {
 const firstPageFonts = /\/barlow-basic-(400|500|600|700)-[\w-]+\.woff2$/;
 
 /**
- * The web layers of the plugins the start awaits before the first page (the box store's files, the
- * session check's device data): Capacitor loads them on first use, a round trip each after the
- * start-up code has run.
+ * The web layer of the plugin the start awaits before the first page (the session check's device
+ * data): Capacitor loads it on first use, a round trip after the start-up code has run. (The box
+ * store reads its files in the browser without the file system plugin's web layer.)
  */
-const firstPageWebLayers = /node_modules[\\/]@capacitor[\\/](filesystem|device)[\\/]dist[\\/]esm[\\/]web\.js$/;
+const firstPageWebLayers = /node_modules[\\/]@capacitor[\\/]device[\\/]dist[\\/]esm[\\/]web\.js$/;
 
 /** The welcome page's first picture, the largest thing its first slide paints. */
 const firstPagePictures = /(^|\/)src\/features\/auth\/components\/welcome\/images\/slide-0\.svg$/;
@@ -86,7 +86,9 @@ function codeOfPages(html: string, bundle: Bundle, roots: readonly string[]): { 
  * What a start with a stored session runs before home shows: the check's signed-in part and the
  * shell with home. (The engine of home's banner carousel comes once home has painted its content.)
  */
-const signedInStartRoots = ['src/app/session/signedInCheck.ts', 'src/features/home/pages/MainShell.tsx'].map((file) => fileURLToPath(new URL(`./${file}`, import.meta.url)));
+const signedInStartRoots = ['src/app/session/signedInCheck.ts', 'src/features/home/pages/MainShell.tsx'].map((file) =>
+  fileURLToPath(new URL(`./${file}`, import.meta.url)),
+);
 
 /** A link the page's own script adds: rel, as, whether in CORS mode (as the app's own requests for it are), fetch priority, address. */
 type ScriptedLink = readonly [string, string, 0 | 1, string, string];
