@@ -252,7 +252,7 @@ const inlinePictureLimit = 4096;
 function inlineSignedInPictures(): Plugin {
   const signIn = roadRoots.find(([name]) => name === 'signIn')?.[1] ?? [];
   const roots = new Set([...firstPageRoots.map(([, file]) => file), ...signIn]);
-  const groups = new Set(['framework', 'signIn', signInShared, ...firstPageRoots.map(([name]) => name)]);
+  const groups = new Set(['framework', 'signIn', signInShared, signInLater, ...firstPageRoots.map(([name]) => name)]);
   let base = '/';
   return {
     name: 'tarvo-inline-signed-in-pictures',
@@ -464,6 +464,13 @@ const roadRoots = (
       ],
     ],
     ['signedIn', ['src/features/home/pages/MainShell.tsx']],
+    // Dates in Indonesian on the Jakarta clock, which most pages after home write.
+    ['dates', ['src/core/ui/format/dates.ts']],
+    // The services that start once the first page is shown (the reminders with their time zones,
+    // the outside services' keys): one file, loaded after home's first content.
+    ['lateServices', ['src/app/lateServices.ts', 'src/app/outsideSdkSetup.ts']],
+    // What home shows below its first screen, and its flash sale: home loads it after its first content.
+    ['homeLater', ['src/features/home/components/HomeLaterViews.tsx']],
     ['tabs', ['src/features/order/pages/OrderHistoryPage.tsx', 'src/features/mission/pages/MissionPage.tsx', 'src/features/account/pages/AccountPage.tsx']],
   ] as const
 ).map(([name, files]) => [name, files.map((file) => fileURLToPath(new URL(`./${file}`, import.meta.url)))] as const);
@@ -476,19 +483,18 @@ const roadRoots = (
 const signInShared = 'signInShared';
 
 /**
+ * What the sign-in pages share with home's later blocks (the countdown's clock), which neither the
+ * shell nor home's first screen uses: a file of its own, so that neither fetches the other's code.
+ */
+const signInLater = 'signInLater';
+
+/**
  * What a start with a stored session loads beside the shell before home shows: the push handler,
  * which opens the message that started the app, and the landing page of a start on a link.
  */
 const signedInStartExtras = ['src/shared/services/PushNotificationHandler.ts', 'src/app/pages/DeepLinkLandingPage.tsx'].map((file) =>
   fileURLToPath(new URL(`./${file}`, import.meta.url)),
 );
-
-/**
- * The services that start once the first page is shown (the reminders, the outside services'
- * keys), which a start with a stored session loads while home loads: what they import goes with
- * home's code, not into files of its own.
- */
-const afterFirstPage = ['src/app/lateServices.ts', 'src/app/outsideSdkSetup.ts'].map((file) => fileURLToPath(new URL(`./${file}`, import.meta.url)));
 
 /**
  * The sign-in pages' code and PIN fields, which the shell reaches only through the kit's index and
@@ -500,7 +506,7 @@ const signInOnly = /node_modules[\\/]input-otp[\\/]|[\\/]src[\\/]core[\\/]ui[\\/
  * The chunks of the road, each group before the ones after it: a group takes along what its
  * modules import that no earlier group took, so the shared part comes before the sign-in pages.
  */
-const roadChunks = roadRoots.flatMap(([name]) => (name === 'signIn' ? [signInShared, name] : [name]));
+const roadChunks = roadRoots.flatMap(([name]) => (name === 'signIn' ? [signInShared, signInLater, name] : [name]));
 
 const roadChunkOf = new WeakMap<ModuleGraph, Map<string, string>>();
 
@@ -524,15 +530,22 @@ function roadChunk(id: string, graph: ModuleGraph): string | undefined {
     for (const [name, files] of roadRoots) {
       const take = (next: string) => !claimed.has(next) && Boolean(claimed.set(next, name));
       visit(files, take);
-      if (name === 'signedIn') visit(afterFirstPage, take);
     }
-    // The check's signed-in part and the shell come with their groups' code, which they always load.
-    for (const [name, files] of roadRoots) if (name === 'sessionCheck' || name === 'signedIn') for (const file of files) claimed.set(file, name);
-    const shell = [...(roadRoots.find(([name]) => name === 'signedIn')?.[1] ?? []), ...signedInStartExtras];
-    const reached = new Set<string>();
-    visit(shell, (next) => !signInOnly.test(next) && !reached.has(next) && Boolean(reached.add(next)));
-    for (const extra of signedInStartExtras) reached.add(extra);
-    for (const [module, name] of claimed) if (name === 'signIn' && reached.has(module)) claimed.set(module, signInShared);
+    // The check's signed-in part, the shell and home's later views come with their groups' code, which they always load.
+    for (const [name, files] of roadRoots) if (name !== 'signIn' && name !== 'tabs') for (const file of files) claimed.set(file, name);
+    const rootsOf = (group: string) => roadRoots.find(([name]) => name === group)?.[1] ?? [];
+    const reach = (files: readonly string[]) => {
+      const reached = new Set<string>(files);
+      visit(files, (next) => !signInOnly.test(next) && !reached.has(next) && Boolean(reached.add(next)));
+      return reached;
+    };
+    const reached = reach([...rootsOf('signedIn'), ...signedInStartExtras]);
+    const later = reach(rootsOf('homeLater'));
+    for (const [module, name] of claimed) {
+      if (name !== 'signIn') continue;
+      if (reached.has(module)) claimed.set(module, signInShared);
+      else if (later.has(module)) claimed.set(module, signInLater);
+    }
     roadChunkOf.set(graph, (chunkOf = claimed));
   }
   return chunkOf.get(id);
@@ -580,7 +593,7 @@ export default defineConfig(({ mode }) => ({
           groups: [
             // React and Capacitor's core serve every page: one chunk, not a dozen slivers split by
             // which pages happen to share them.
-            { name: 'framework', test: /node_modules[\\/](react|react-dom|scheduler|@capacitor[\\/]core)[\\/]/, priority: 9 },
+            { name: 'framework', test: /node_modules[\\/](react|react-dom|scheduler|@capacitor[\\/]core)[\\/]/, priority: roadChunks.length + firstPageRoots.length + 1 },
             // One group for each, in their order, so that each takes its own modules first.
             ...firstPageRoots.map(([chunk], i) => ({
               debugName: chunk,

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useBackHandler, useIsTopEntry, useLocation, useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
@@ -7,9 +7,9 @@ import { usePageStart, useStateListener, useViewModel } from '@/core/state/hooks
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { CoachMarkHost, useCoachMarkHost, useCoachMarkRunning } from '@/core/ui/coachmarks';
 import { PullToRefresh, showAppToast } from '@/core/ui/kit';
+import { afterPaint } from '@/platform/afterPaint';
 import { clientInfo } from '@/platform/clientInfo';
 import { coachMarkKeysOf } from '@/shared/coachmarks';
-import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
 import { homeNotificationCount } from '@/shared/services/homeNotificationCount';
 import { PageViewModelProvider } from '@/shared/state/rootViewModels';
 import { BackPressSnack } from '../components/BackPressSnack';
@@ -18,6 +18,7 @@ import { HomeContent } from '../components/HomeBlocks';
 import { HomeBlockStates, useHomeBlock } from '../components/homeBlockStates';
 import { RequestStockNotice } from '../components/RequestStockNotice';
 import { HomeOverlays } from '../components/HomeOverlays';
+import { loadLaterViews } from '../components/laterViews';
 import {
   HomeAddressesFailed,
   HomeCashbackPopup,
@@ -28,6 +29,7 @@ import {
   HomeRequestStockListLoadedState,
   HomeTierUpLoaded,
 } from '../viewmodels/homeStates';
+import { withReminders } from '../viewmodels/homeReminders';
 import { HomeViewModel, popupKeys } from '../viewmodels/HomeViewModel';
 import styles from './HomePage.module.css';
 import { useTabContentShown } from './tabStart';
@@ -97,7 +99,8 @@ function HomeView() {
       contentShown();
       if (!live) return;
       setContentIn(true);
-      void AlarmNotificationService.cancelByPayload('city', city, false);
+      afterPaint(() => void loadLaterViews());
+      withReminders((reminders) => reminders.cancelByPayload('city', city, false));
       void analytics.logEvent('home_page');
     });
     // Push messages with an inbox id refresh this page's bell while it lives.
@@ -108,6 +111,14 @@ function HomeView() {
       unlend();
     };
   });
+
+  // A customer who scrolls before the first content is shown is on the way to the blocks below.
+  useEffect(() => {
+    const element = scroller.current;
+    const load = () => void loadLaterViews();
+    element?.addEventListener('scroll', load, { once: true, passive: true });
+    return () => element?.removeEventListener('scroll', load);
+  }, []);
 
   /** The pointer to the flash sale, once until logout; the returned-stock notice may follow it. */
   const showFlashSalePopup = () => {
