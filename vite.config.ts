@@ -593,7 +593,11 @@ export default defineConfig(({ mode }) => ({
           groups: [
             // React and Capacitor's core serve every page: one chunk, not a dozen slivers split by
             // which pages happen to share them.
-            { name: 'framework', test: /node_modules[\\/](react|react-dom|scheduler|@capacitor[\\/]core)[\\/]/, priority: roadChunks.length + firstPageRoots.length + 1 },
+            {
+              name: 'framework',
+              test: /node_modules[\\/](react|react-dom|scheduler|@capacitor[\\/]core)[\\/]/,
+              priority: roadChunks.length + firstPageRoots.length + 1,
+            },
             // One group for each, in their order, so that each takes its own modules first.
             ...firstPageRoots.map(([chunk], i) => ({
               debugName: chunk,
