@@ -8,6 +8,7 @@ import { loadEnv, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy } from './src/core/config/contentSecurityPolicy.ts';
 import { readHostSettings } from './src/core/config/hostSettings.ts';
+import { lateFontsAttribute } from './src/platform/lateFontsMark.ts';
 import { storedSessionMarkKey } from './src/platform/storedSessionMark.ts';
 import { importsPastIndexes } from './scripts/pastIndexes.ts';
 import { svgDataUrl } from './scripts/svgDataUrl.ts';
@@ -49,11 +50,11 @@ function contentSecurityPolicyPlugin(mode: string): Plugin {
 const firstPageFonts = /\/barlow-basic-(400|500|600|700)-[\w-]+\.woff2$/;
 
 /**
- * The web layers of the plugins the start awaits before the first page (the box store's files, the
- * session check's device data): Capacitor loads them on first use, a round trip each after the
- * start-up code has run.
+ * The web layer of the plugin the start awaits before the first page (the session check's device
+ * data): Capacitor loads it on first use, a round trip after the start-up code has run. (The box
+ * store reads its files in the browser without the file system plugin's web layer.)
  */
-const firstPageWebLayers = /node_modules[\\/]@capacitor[\\/](filesystem|device)[\\/]dist[\\/]esm[\\/]web\.js$/;
+const firstPageWebLayers = /node_modules[\\/]@capacitor[\\/]device[\\/]dist[\\/]esm[\\/]web\.js$/;
 
 /** The welcome page's first picture, the largest thing its first slide paints. */
 const firstPagePictures = /(^|\/)src\/features\/auth\/components\/welcome\/images\/slide-0\.svg$/;
@@ -82,16 +83,12 @@ function codeOfPages(html: string, bundle: Bundle, roots: readonly string[]): { 
 }
 
 /**
- * What a start with a stored session runs before home shows: the check's signed-in part, the later
- * pages' table, the shell with home, and the engine of home's banner carousel (which asks for it
- * only once its slides are painted).
+ * What a start with a stored session runs before home shows: the check's signed-in part and the
+ * shell with home. (The engine of home's banner carousel comes once home has painted its content.)
  */
-const signedInStartRoots = [
-  'src/app/session/signedInCheck.ts',
-  'src/app/routes/pageTable.ts',
-  'src/features/home/pages/MainShell.tsx',
-  'src/core/ui/kit/carouselDriver.ts',
-].map((file) => fileURLToPath(new URL(`./${file}`, import.meta.url)));
+const signedInStartRoots = ['src/app/session/signedInCheck.ts', 'src/features/home/pages/MainShell.tsx'].map((file) =>
+  fileURLToPath(new URL(`./${file}`, import.meta.url)),
+);
 
 /** A link the page's own script adds: rel, as, whether in CORS mode (as the app's own requests for it are), fetch priority, address. */
 type ScriptedLink = readonly [string, string, 0 | 1, string, string];
@@ -113,10 +110,12 @@ function codeLinks(code: { scripts: Iterable<string>; styles: Iterable<string> }
  * a stored session (see storedSessionMark), which only a script can read. Without it: the fonts
  * first, as the welcome page's text is the first thing it paints, then the welcome page's own code
  * and picture. With it: home's code, which the session check would ask for only a round trip after
- * the start-up code had run, holding home's first requests back, then the fonts, which the launch
- * screen and the splash do not use; all at low priority, so that the start-up code keeps the line
- * first. The script comes right after the security policy, before the style sheet, which an inline
- * script would wait for; the policy lets it run by its hash.
+ * the start-up code had run, holding home's first requests back, at low priority, so that the
+ * start-up code keeps the line first. The fonts then wait until home has painted its content (see
+ * lateFonts), its text set in their stand-ins meanwhile; in the apps, which read them from the
+ * device and not over the line, they come after home's code as before. The script comes right
+ * after the security policy, before the style sheet, which an inline script would wait for; the
+ * policy lets it run by its hash.
  */
 function preloadFirstPages(): Plugin {
   return {
@@ -153,11 +152,13 @@ function preloadFirstPages(): Plugin {
           ...codeLinks(welcome, ''),
           ...assets(firstPagePictures).map(scriptedLink('preload', 'image', 0, 'high')),
         ];
-        const signedInLinks = [...codeLinks(signedIn, 'low'), ...fonts.map(scriptedLink('preload', 'font', 1, 'low'))];
+        const signedInLinks = codeLinks(signedIn, 'low');
+        const nativeFontLinks = fonts.map(scriptedLink('preload', 'font', 1, 'low'));
         const mark = JSON.stringify(storedSessionMarkKey);
         const choose =
           `{let s=false;try{s=localStorage.getItem(${mark})!==null}catch{}` +
-          `for(const[r,a,c,p,h]of s?${JSON.stringify(signedInLinks)}:${JSON.stringify(welcomeLinks)}){` +
+          `const n=!!window.Capacitor?.isNativePlatform?.();if(s&&!n)document.documentElement.setAttribute(${JSON.stringify(lateFontsAttribute)},"");` +
+          `for(const[r,a,c,p,h]of s?${JSON.stringify(signedInLinks)}.concat(n?${JSON.stringify(nativeFontLinks)}:[]):${JSON.stringify(welcomeLinks)}){` +
           `const l=document.createElement("link");l.rel=r;if(a)l.as=a;if(c)l.crossOrigin="";if(p)l.fetchPriority=p;l.href=h;document.head.append(l)}}`;
         const charset = /<meta charset="[^"]*" \/>/i;
         if (!charset.test(html)) throw new Error('The page has no charset line to put its preloads after');
@@ -595,7 +596,11 @@ export default defineConfig(({ mode }) => ({
           groups: [
             // React and Capacitor's core serve every page: one chunk, not a dozen slivers split by
             // which pages happen to share them.
-            { name: 'framework', test: /node_modules[\\/](react|react-dom|scheduler|@capacitor[\\/]core)[\\/]/, priority: roadChunks.length + firstPageRoots.length + 1 },
+            {
+              name: 'framework',
+              test: /node_modules[\\/](react|react-dom|scheduler|@capacitor[\\/]core)[\\/]/,
+              priority: roadChunks.length + firstPageRoots.length + 1,
+            },
             // One group for each, in their order, so that each takes its own modules first.
             ...firstPageRoots.map(([chunk], i) => ({
               debugName: chunk,

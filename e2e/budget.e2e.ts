@@ -4,9 +4,10 @@ import type { Page, Request } from '@playwright/test';
 import { deliverInServedCity, expect, layer, signIn, skipTour, startSignedIn, storeSession, test } from './support';
 
 /** The JavaScript a fresh start may fetch before the first welcome slide shows, gzip. */
-// The first page stands at 109.2 KiB since the outside services' set-up and the sign-in pages'
-// own code left the start; the budget keeps it from growing back. The goal is 100 KiB.
-const budgetKib = 109.6;
+// The first page stands at 106.9 KiB since the outside services' set-up, the sign-in pages' own
+// code and the file system plugin's browser layer left the start; the budget keeps it from growing
+// back. The goal is 100 KiB.
+const budgetKib = 107.7;
 
 /** The app's script requests; `quiet()` waits until none has been in flight for a while. */
 function watchCode(page: Page) {

@@ -15,7 +15,16 @@ import type { CategoryModel, FlashSaleModel, ProductModel, UpcomingFlashSaleMode
 import type { EkycStatus } from '@/features/ekyc';
 import { WalletBalanceModel } from '@/features/wallet';
 import { HomeReloads } from '@/shared/state/HomeReloads';
-import { allCategoriesEntry, currentEkycStatus, dateTimeText, homeUseCaseClasses, readDateTime, repeatOrderCategory, startOfDayAfter, storeRepeatOrder } from './homeRequests';
+import {
+  allCategoriesEntry,
+  currentEkycStatus,
+  dateTimeText,
+  homeUseCaseClasses,
+  readDateTime,
+  repeatOrderCategory,
+  startOfDayAfter,
+  storeRepeatOrder,
+} from './homeRequests';
 import { withReminders } from './homeReminders';
 import {
   HomeAddressesFailed,
