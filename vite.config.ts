@@ -8,6 +8,7 @@ import { loadEnv, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy } from './src/core/config/contentSecurityPolicy.ts';
 import { readHostSettings } from './src/core/config/hostSettings.ts';
+import { lateFontsAttribute } from './src/platform/lateFontsMark.ts';
 import { storedSessionMarkKey } from './src/platform/storedSessionMark.ts';
 import { importsPastIndexes } from './scripts/pastIndexes.ts';
 import { svgDataUrl } from './scripts/svgDataUrl.ts';
@@ -49,11 +50,11 @@ function contentSecurityPolicyPlugin(mode: string): Plugin {
 const firstPageFonts = /\/barlow-basic-(400|500|600|700)-[\w-]+\.woff2$/;
 
 /**
- * The web layers of the plugins the start awaits before the first page (the box store's files, the
- * session check's device data): Capacitor loads them on first use, a round trip each after the
- * start-up code has run.
+ * The web layer of the plugin the start awaits before the first page (the session check's device
+ * data): Capacitor loads it on first use, a round trip after the start-up code has run. (The box
+ * store reads its files in the browser without the file system plugin's web layer.)
  */
-const firstPageWebLayers = /node_modules[\\/]@capacitor[\\/](filesystem|device)[\\/]dist[\\/]esm[\\/]web\.js$/;
+const firstPageWebLayers = /node_modules[\\/]@capacitor[\\/]device[\\/]dist[\\/]esm[\\/]web\.js$/;
 
 /** The welcome page's first picture, the largest thing its first slide paints. */
 const firstPagePictures = /(^|\/)src\/features\/auth\/components\/welcome\/images\/slide-0\.svg$/;
@@ -82,16 +83,12 @@ function codeOfPages(html: string, bundle: Bundle, roots: readonly string[]): { 
 }
 
 /**
- * What a start with a stored session runs before home shows: the check's signed-in part, the later
- * pages' table, the shell with home, and the engine of home's banner carousel (which asks for it
- * only once its slides are painted).
+ * What a start with a stored session runs before home shows: the check's signed-in part and the
+ * shell with home. (The engine of home's banner carousel comes once home has painted its content.)
  */
-const signedInStartRoots = [
-  'src/app/session/signedInCheck.ts',
-  'src/app/routes/pageTable.ts',
-  'src/features/home/pages/MainShell.tsx',
-  'src/core/ui/kit/carouselDriver.ts',
-].map((file) => fileURLToPath(new URL(`./${file}`, import.meta.url)));
+const signedInStartRoots = ['src/app/session/signedInCheck.ts', 'src/features/home/pages/MainShell.tsx'].map((file) =>
+  fileURLToPath(new URL(`./${file}`, import.meta.url)),
+);
 
 /** A link the page's own script adds: rel, as, whether in CORS mode (as the app's own requests for it are), fetch priority, address. */
 type ScriptedLink = readonly [string, string, 0 | 1, string, string];
@@ -113,10 +110,12 @@ function codeLinks(code: { scripts: Iterable<string>; styles: Iterable<string> }
  * a stored session (see storedSessionMark), which only a script can read. Without it: the fonts
  * first, as the welcome page's text is the first thing it paints, then the welcome page's own code
  * and picture. With it: home's code, which the session check would ask for only a round trip after
- * the start-up code had run, holding home's first requests back, then the fonts, which the launch
- * screen and the splash do not use; all at low priority, so that the start-up code keeps the line
- * first. The script comes right after the security policy, before the style sheet, which an inline
- * script would wait for; the policy lets it run by its hash.
+ * the start-up code had run, holding home's first requests back, at low priority, so that the
+ * start-up code keeps the line first. The fonts then wait until home has painted its content (see
+ * lateFonts), its text set in their stand-ins meanwhile; in the apps, which read them from the
+ * device and not over the line, they come after home's code as before. The script comes right
+ * after the security policy, before the style sheet, which an inline script would wait for; the
+ * policy lets it run by its hash.
  */
 function preloadFirstPages(): Plugin {
   return {
@@ -153,11 +152,13 @@ function preloadFirstPages(): Plugin {
           ...codeLinks(welcome, ''),
           ...assets(firstPagePictures).map(scriptedLink('preload', 'image', 0, 'high')),
         ];
-        const signedInLinks = [...codeLinks(signedIn, 'low'), ...fonts.map(scriptedLink('preload', 'font', 1, 'low'))];
+        const signedInLinks = codeLinks(signedIn, 'low');
+        const nativeFontLinks = fonts.map(scriptedLink('preload', 'font', 1, 'low'));
         const mark = JSON.stringify(storedSessionMarkKey);
         const choose =
           `{let s=false;try{s=localStorage.getItem(${mark})!==null}catch{}` +
-          `for(const[r,a,c,p,h]of s?${JSON.stringify(signedInLinks)}:${JSON.stringify(welcomeLinks)}){` +
+          `const n=!!window.Capacitor?.isNativePlatform?.();if(s&&!n)document.documentElement.setAttribute(${JSON.stringify(lateFontsAttribute)},"");` +
+          `for(const[r,a,c,p,h]of s?${JSON.stringify(signedInLinks)}.concat(n?${JSON.stringify(nativeFontLinks)}:[]):${JSON.stringify(welcomeLinks)}){` +
           `const l=document.createElement("link");l.rel=r;if(a)l.as=a;if(c)l.crossOrigin="";if(p)l.fetchPriority=p;l.href=h;document.head.append(l)}}`;
         const charset = /<meta charset="[^"]*" \/>/i;
         if (!charset.test(html)) throw new Error('The page has no charset line to put its preloads after');
@@ -251,7 +252,7 @@ const inlinePictureLimit = 4096;
 function inlineSignedInPictures(): Plugin {
   const signIn = roadRoots.find(([name]) => name === 'signIn')?.[1] ?? [];
   const roots = new Set([...firstPageRoots.map(([, file]) => file), ...signIn]);
-  const groups = new Set(['framework', 'signIn', signInShared, ...firstPageRoots.map(([name]) => name)]);
+  const groups = new Set(['framework', 'signIn', signInShared, signInLater, ...firstPageRoots.map(([name]) => name)]);
   let base = '/';
   return {
     name: 'tarvo-inline-signed-in-pictures',
@@ -428,8 +429,10 @@ function firstPageChunk(id: string, graph: ModuleGraph): string | undefined {
     }
     // What the splash paints goes with the start-up code, its styles into the start's style
     // sheet, which the first paint waits for anyway, instead of a sheet of their own.
+    // A style sheet the splash's chunk claimed for itself (its importer is another chunk's) goes too.
+    const css = (id: string) => /\.css$/.test(id);
     const styled = [...claimed].flatMap(([module, name]) =>
-      name === 'SplashPage' && (graph.getModuleInfo(module)?.importedIds ?? []).some((dep) => /\.css$/.test(dep)) ? [module] : [],
+      name === 'SplashPage' && (css(module) || (graph.getModuleInfo(module)?.importedIds ?? []).some(css)) ? [module] : [],
     );
     for (let next = styled.pop(); next !== undefined; next = styled.pop()) {
       if (claimed.get(next) !== 'SplashPage') continue;
@@ -463,6 +466,14 @@ const roadRoots = (
       ],
     ],
     ['signedIn', ['src/features/home/pages/MainShell.tsx']],
+    // Dates in Indonesian on the Jakarta clock, which most pages after home write.
+    ['dates', ['src/core/ui/format/dates.ts']],
+    // The services that start once the first page is shown (the reminders with their time zones,
+    // the outside services' keys): one file, loaded after home's first content.
+    ['lateServices', ['src/app/lateServices.ts', 'src/app/outsideSdkSetup.ts']],
+    // What home shows below its first screen, its flash sale and the tours' bubbles: home loads it
+    // after its first content.
+    ['homeLater', ['src/features/home/components/HomeLaterViews.tsx', 'src/shared/coachmarks/CoachMarkTooltip.tsx']],
     ['tabs', ['src/features/order/pages/OrderHistoryPage.tsx', 'src/features/mission/pages/MissionPage.tsx', 'src/features/account/pages/AccountPage.tsx']],
   ] as const
 ).map(([name, files]) => [name, files.map((file) => fileURLToPath(new URL(`./${file}`, import.meta.url)))] as const);
@@ -475,19 +486,18 @@ const roadRoots = (
 const signInShared = 'signInShared';
 
 /**
+ * What the sign-in pages share with home's later blocks (the countdown's clock), which neither the
+ * shell nor home's first screen uses: a file of its own, so that neither fetches the other's code.
+ */
+const signInLater = 'signInLater';
+
+/**
  * What a start with a stored session loads beside the shell before home shows: the push handler,
  * which opens the message that started the app, and the landing page of a start on a link.
  */
 const signedInStartExtras = ['src/shared/services/PushNotificationHandler.ts', 'src/app/pages/DeepLinkLandingPage.tsx'].map((file) =>
   fileURLToPath(new URL(`./${file}`, import.meta.url)),
 );
-
-/**
- * The services that start once the first page is shown (the reminders, the outside services'
- * keys), which a start with a stored session loads while home loads: what they import goes with
- * home's code, not into files of its own.
- */
-const afterFirstPage = ['src/app/lateServices.ts', 'src/app/outsideSdkSetup.ts'].map((file) => fileURLToPath(new URL(`./${file}`, import.meta.url)));
 
 /**
  * The sign-in pages' code and PIN fields, which the shell reaches only through the kit's index and
@@ -499,7 +509,7 @@ const signInOnly = /node_modules[\\/]input-otp[\\/]|[\\/]src[\\/]core[\\/]ui[\\/
  * The chunks of the road, each group before the ones after it: a group takes along what its
  * modules import that no earlier group took, so the shared part comes before the sign-in pages.
  */
-const roadChunks = roadRoots.flatMap(([name]) => (name === 'signIn' ? [signInShared, name] : [name]));
+const roadChunks = roadRoots.flatMap(([name]) => (name === 'signIn' ? [signInShared, signInLater, name] : [name]));
 
 const roadChunkOf = new WeakMap<ModuleGraph, Map<string, string>>();
 
@@ -523,15 +533,22 @@ function roadChunk(id: string, graph: ModuleGraph): string | undefined {
     for (const [name, files] of roadRoots) {
       const take = (next: string) => !claimed.has(next) && Boolean(claimed.set(next, name));
       visit(files, take);
-      if (name === 'signedIn') visit(afterFirstPage, take);
     }
-    // The check's signed-in part and the shell come with their groups' code, which they always load.
-    for (const [name, files] of roadRoots) if (name === 'sessionCheck' || name === 'signedIn') for (const file of files) claimed.set(file, name);
-    const shell = [...(roadRoots.find(([name]) => name === 'signedIn')?.[1] ?? []), ...signedInStartExtras];
-    const reached = new Set<string>();
-    visit(shell, (next) => !signInOnly.test(next) && !reached.has(next) && Boolean(reached.add(next)));
-    for (const extra of signedInStartExtras) reached.add(extra);
-    for (const [module, name] of claimed) if (name === 'signIn' && reached.has(module)) claimed.set(module, signInShared);
+    // The check's signed-in part, the shell and home's later views come with their groups' code, which they always load.
+    for (const [name, files] of roadRoots) if (name !== 'signIn' && name !== 'tabs') for (const file of files) claimed.set(file, name);
+    const rootsOf = (group: string) => roadRoots.find(([name]) => name === group)?.[1] ?? [];
+    const reach = (files: readonly string[]) => {
+      const reached = new Set<string>(files);
+      visit(files, (next) => !signInOnly.test(next) && !reached.has(next) && Boolean(reached.add(next)));
+      return reached;
+    };
+    const reached = reach([...rootsOf('signedIn'), ...signedInStartExtras]);
+    const later = reach(rootsOf('homeLater'));
+    for (const [module, name] of claimed) {
+      if (name !== 'signIn') continue;
+      if (reached.has(module)) claimed.set(module, signInShared);
+      else if (later.has(module)) claimed.set(module, signInLater);
+    }
     roadChunkOf.set(graph, (chunkOf = claimed));
   }
   return chunkOf.get(id);
@@ -579,7 +596,11 @@ export default defineConfig(({ mode }) => ({
           groups: [
             // React and Capacitor's core serve every page: one chunk, not a dozen slivers split by
             // which pages happen to share them.
-            { name: 'framework', test: /node_modules[\\/](react|react-dom|scheduler|@capacitor[\\/]core)[\\/]/, priority: 9 },
+            {
+              name: 'framework',
+              test: /node_modules[\\/](react|react-dom|scheduler|@capacitor[\\/]core)[\\/]/,
+              priority: roadChunks.length + firstPageRoots.length + 1,
+            },
             // One group for each, in their order, so that each takes its own modules first.
             ...firstPageRoots.map(([chunk], i) => ({
               debugName: chunk,

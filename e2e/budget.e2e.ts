@@ -4,9 +4,10 @@ import type { Page, Request } from '@playwright/test';
 import { deliverInServedCity, expect, layer, signIn, skipTour, startSignedIn, storeSession, test } from './support';
 
 /** The JavaScript a fresh start may fetch before the first welcome slide shows, gzip. */
-// The first page stands at 109.2 KiB since the outside services' set-up and the sign-in pages'
-// own code left the start; the budget keeps it from growing back. The goal is 100 KiB.
-const budgetKib = 109.6;
+// The first page stands at 106.9 KiB since the outside services' set-up, the sign-in pages' own
+// code and the file system plugin's browser layer left the start; the budget keeps it from growing
+// back. The goal is 100 KiB.
+const budgetKib = 107.7;
 
 /** The app's script requests; `quiet()` waits until none has been in flight for a while. */
 function watchCode(page: Page) {
@@ -171,10 +172,11 @@ const signedInStartFiles = 12;
 
 /**
  * The JavaScript, gzip, a start with a stored session may fetch before home's categories show
- * (193 KiB now): home's chunk holds what home's first screen runs, not the pages and sheets a tap
- * opens, which load with those pages once home is idle.
+ * (154 KiB now): home's chunk holds what home's first screen runs, not the pages and sheets a tap
+ * opens, which load with those pages once home is idle, nor the views of the blocks below its
+ * first screen, the tours and the dates, which load once home has shown its content.
  */
-const signedInStartKib = 200;
+const signedInStartKib = 158;
 
 // On a slow line each file is a round trip of its own (six at a time): home's code comes in a few
 // large files, not in a hundred slivers, and the page asks for them itself, before the session
@@ -219,6 +221,10 @@ test("a start with a stored session fetches home's code in a few files, within i
   // or on a style sheet of the splash's own (its styles are in the start's).
   const needless = /\/(WelcomePage|slide-0)-[\w-]+\.(js|css|svg)$|^\/(icon|logo-white)\.svg$|\/SplashPage-[\w-]+\.css$/;
   expect(paths.filter((path) => needless.test(path))).toEqual([]);
+  // What home's first screen does not show (the flash sale's and the lower blocks' views, the dates
+  // they write, the services that start after the first page) waits for home's first content.
+  const later = /\/(homeLater|dates|lateServices)-[\w-]+\.js$/;
+  expect(before.filter((path) => later.test(path))).toEqual([]);
   // Home's icons come inside its code, not a request each; the page's own preloads (for the
   // welcome page) do not count.
   const preloaded = await page

@@ -45,12 +45,65 @@ async function basicFace(weight) {
   return Buffer.from(await subsetFont(full, charactersOf(basicRange), { targetFormat: 'woff2', noHinting: true, keepFeatures: basicFeatures }));
 }
 
+/**
+ * Barlow's box in ems (ascender, descender, line gap, the same in every weight) and its average
+ * advance per weight, weighted by how often each letter is used.
+ */
+const barlow = { ascent: 1, descent: 0.2, lineGap: 0, advance: { 400: 0.431, 500: 0.436, 600: 0.439, 700: 0.444 } };
+
+/**
+ * The faces a phone or computer has that stand in for Barlow while it loads (Arial on iOS, macOS and
+ * Windows, Roboto on Android, DejaVu Sans on Linux), each in the weights it has, with its local names
+ * and its average advance in ems, measured like Barlow's. A family each, as their sizes differ.
+ */
+const fallbacks = [
+  {
+    family: 'Barlow Arial',
+    regular: { names: ['Arial', 'ArialMT'], advance: 913 / 2048 },
+    bold: { names: ['Arial Bold', 'Arial-BoldMT'], advance: 983 / 2048 },
+  },
+  {
+    family: 'Barlow Roboto',
+    regular: { names: ['Roboto', 'Roboto Regular', 'Roboto-Regular'], advance: 911 / 2048 },
+    medium: { names: ['Roboto Medium', 'Roboto-Medium'], advance: 919 / 2048 },
+    bold: { names: ['Roboto Bold', 'Roboto-Bold'], advance: 926 / 2048 },
+  },
+  {
+    family: 'Barlow DejaVu',
+    regular: { names: ['DejaVu Sans', 'DejaVuSans'], advance: 0.51 },
+    bold: { names: ['DejaVu Sans Bold', 'DejaVuSans-Bold'], advance: 0.579 },
+  },
+];
+
+const percent = (value) => `${Number((value * 100).toFixed(2))}%`;
+
+/**
+ * A stand-in face scaled to Barlow's average advance, with Barlow's ascender, descender and line
+ * gap (the overrides are scaled by size-adjust, hence divided by it): a text set in it takes the
+ * room it takes in Barlow, so nothing moves when Barlow comes.
+ */
+function fallbackFace(family, weight, face) {
+  const scale = barlow.advance[weight] / face.advance;
+  return (
+    `@font-face {\n  font-family: '${family}';\n  font-style: normal;\n  font-weight: ${weight};\n` +
+    `  src: ${face.names.map((name) => `local('${name}')`).join(', ')};\n  size-adjust: ${percent(scale)};\n` +
+    `  ascent-override: ${percent(barlow.ascent / scale)};\n  descent-override: ${percent(barlow.descent / scale)};\n` +
+    `  line-gap-override: ${percent(barlow.lineGap / scale)};\n}\n`
+  );
+}
+
+function fallbackFaces() {
+  return fallbacks.flatMap(({ family, regular, medium = regular, bold }) =>
+    basicWeights.map((weight) => fallbackFace(family, weight, weight >= 600 ? bold : weight === 500 ? medium : regular)),
+  );
+}
+
 /** The faces' rules, imported after the full faces': for their characters the later rule wins. */
 function basicCss() {
   const face = (weight) =>
     `@font-face {\n  font-family: 'Barlow';\n  font-style: normal;\n  font-display: swap;\n  font-weight: ${weight};\n` +
     `  src: url(./barlow-basic-${weight}.woff2) format('woff2');\n  unicode-range: ${basicRange};\n}\n`;
-  return `/* Made by scripts/basicFonts.mjs. */\n${basicWeights.map(face).join('\n')}`;
+  return `/* Made by scripts/basicFonts.mjs. */\n${[...basicWeights.map(face), ...fallbackFaces()].join('\n')}`;
 }
 
 // With --check it only compares: the tree must hold what the installed package gives.

@@ -7,6 +7,7 @@ import { Capacitor } from '@capacitor/core';
 import { webLinkPrefix } from '@/core/config/linkSettings';
 import { appLinks, browserAppLinks, pageStartAddress } from '@/platform/appLinks';
 import { afterFirstPage } from '@/platform/firstPage';
+import { letFontsInAfterFirstContent } from '@/platform/lateFonts';
 import { log } from '@/platform/log';
 import { onPlatformError } from './errorHandlers';
 import { runRootApp } from './runRootApp';
@@ -36,6 +37,7 @@ export async function main(state: AppState = appState, run: () => void = runRoot
     return false;
   }
   connectUi();
+  void letFontsInAfterFirstContent();
   // Only start-up pages open before the first page has shown; the guard of the others loads after it.
   void afterFirstPage()
     .then(() => import('./session/signedInRoutes'))

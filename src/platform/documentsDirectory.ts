@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 
 /**
@@ -15,7 +16,8 @@ export interface DocumentsDirectory {
 const folder = 'boxes';
 const directory = Directory.Data;
 
-export const capacitorDocumentsDirectory: DocumentsDirectory = {
+/** The device's documents directory through the file system plugin. */
+const deviceDocumentsDirectory: DocumentsDirectory = {
   async prepare() {
     try {
       await Filesystem.mkdir({ path: folder, directory, recursive: true });
@@ -40,6 +42,70 @@ export const capacitorDocumentsDirectory: DocumentsDirectory = {
     await Filesystem.writeFile({ path: `${folder}/${file}`, directory, encoding: Encoding.UTF8, data: text });
   },
 };
+
+/**
+ * The plugin's browser store, read and written directly: the same database, store and entries as
+ * the plugin's own browser layer ("Disc", "FileStorage", one entry per path, "/DATA/boxes/<file>"),
+ * so that the boxes a browser holds stay readable either way, without that layer's code (a file
+ * system over IndexedDB, 14 KiB) on the line of every start.
+ */
+export function browserDocumentsDirectory(indexedDb: () => IDBFactory | undefined = () => globalThis.indexedDB): DocumentsDirectory {
+  const root = `/${directory}`;
+  const dir = `${root}/${folder}`;
+  let opened: Promise<IDBDatabase> | undefined;
+  const open = () =>
+    (opened ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const factory = indexedDb();
+      if (!factory) throw new Error('This browser has no IndexedDB');
+      const request = factory.open('Disc', 1);
+      request.onupgradeneeded = () => {
+        // As the plugin makes it on a first start.
+        const db = request.result;
+        if (db.objectStoreNames.contains('FileStorage')) db.deleteObjectStore('FileStorage');
+        db.createObjectStore('FileStorage', { keyPath: 'path' }).createIndex('by_folder', 'folder');
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB refused'));
+    }).catch((error: unknown) => {
+      opened = undefined;
+      throw error;
+    }));
+  const run = async <T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T>) => {
+    const db = await open();
+    return new Promise<T>((resolve, reject) => {
+      const request = act(db.transaction('FileStorage', mode).objectStore('FileStorage'));
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB refused'));
+    });
+  };
+  type Entry = { path: string; folder: string; type: 'file' | 'directory'; size: number; ctime: number; mtime: number; content?: unknown };
+  return {
+    async prepare() {
+      const entry = await run<Entry | undefined>('readonly', (store) => store.get(dir));
+      if (entry) return;
+      const now = Date.now();
+      await run('readwrite', (store) => store.put({ path: dir, folder: root, type: 'directory', size: 0, ctime: now, mtime: now } satisfies Entry));
+    },
+    async read(file) {
+      try {
+        const entry = await run<Entry | undefined>('readonly', (store) => store.get(`${dir}/${file}`));
+        if (entry?.type !== 'file') return undefined;
+        return typeof entry.content === 'string' ? entry.content : entry.content instanceof Blob ? await entry.content.text() : '';
+      } catch {
+        return undefined;
+      }
+    },
+    async write(file, text) {
+      const now = Date.now();
+      await run('readwrite', (store) =>
+        store.put({ path: `${dir}/${file}`, folder: dir, type: 'file', size: text.length, ctime: now, mtime: now, content: text } satisfies Entry),
+      );
+    },
+  };
+}
+
+/** The application's documents directory: the device's in the apps, the browser's store on the web. */
+export const appDocumentsDirectory: DocumentsDirectory = Capacitor.isNativePlatform() ? deviceDocumentsDirectory : browserDocumentsDirectory();
 
 /** An in-memory directory for tests. */
 export function memoryDocumentsDirectory(files = new Map<string, string>()): DocumentsDirectory & { files: Map<string, string> } {

@@ -57,9 +57,14 @@ function nextPaint(): Promise<void> {
   return new Promise((resolve) => afterPaint(resolve));
 }
 
-/** Resolves once the first page has been painted (with its content, if it holds) and the browser is idle. */
-export async function afterFirstPage(): Promise<void> {
+/** Resolves once the first page has been painted with its content (if it holds). */
+export async function afterFirstContent(): Promise<void> {
   await content;
   await nextPaint();
+}
+
+/** Resolves once the first page has been painted (with its content, if it holds) and the browser is idle. */
+export async function afterFirstPage(): Promise<void> {
+  await afterFirstContent();
   await whenIdle();
 }

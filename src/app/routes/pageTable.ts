@@ -23,7 +23,6 @@ export const laterPages: Omit<PageTable, FirstPageKey> = {
   pinLogin: () => import('@/features/auth/pages/PinLoginPage'),
   register: () => import('@/features/auth/pages/RegisterPage'),
   otp: () => import('@/features/auth/pages/OtpPage'),
-  shell: () => import('@/features/home/pages/MainShell'),
   productSearch: () => import('@/features/catalogue/pages/ProductSearchPage'),
   flashSale: () => import('@/features/catalogue/pages/FlashSalePage'),
   productGallery: () => import('@/features/catalogue/pages/ProductGalleryPage'),

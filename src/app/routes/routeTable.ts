@@ -6,9 +6,14 @@ import type { PageTable } from './pageTable';
 
 export { tabRoutePath } from '@/core/navigation/routes';
 
-/** The pages a start opens first (the start, the links' landing and the welcome page): their loaders come with the start-up code. */
+/**
+ * The pages a start opens first (the start, the links' landing, the welcome page and, with a stored
+ * session, the shell with home): their loaders come with the start-up code, so that the first page
+ * does not wait for the later pages' table.
+ */
 export const firstPages = {
   splash: () => import('@/app/pages/SplashPage'),
+  shell: () => import('@/features/home/pages/MainShell'),
   landing4: () => import('@/app/pages/DeepLinkLandingPage'),
   landing3: () => import('@/app/pages/DeepLinkLandingPage'),
   landing2: () => import('@/app/pages/DeepLinkLandingPage'),

@@ -1,6 +1,6 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { describe, expect, it } from 'vitest';
-import { capacitorDocumentsDirectory, memoryDocumentsDirectory } from '@/platform/documentsDirectory';
+import { appDocumentsDirectory, memoryDocumentsDirectory } from '@/platform/documentsDirectory';
 import { indexedDbSecretKeys } from '@/platform/secretKeys';
 import { BoxNames, BoxStore } from './boxStore';
 
@@ -27,7 +27,7 @@ async function allIndexedDbText(): Promise<string> {
 
 describe('BoxStore', () => {
   it('keeps the session token across a reload, sealed in IndexedDB', async () => {
-    const first = new BoxStore(capacitorDocumentsDirectory, indexedDbSecretKeys);
+    const first = new BoxStore(appDocumentsDirectory, indexedDbSecretKeys);
     await first.init();
     await (await first.openBox(BoxNames.auth)).put('token', 'secret-access-token-123');
     await (await first.openBox(BoxNames.viriduda)).put('flag', 'plain-value');
@@ -37,13 +37,13 @@ describe('BoxStore', () => {
     // The other boxes stay plain.
     expect(stored).toContain('plain-value');
 
-    const reloaded = new BoxStore(capacitorDocumentsDirectory, indexedDbSecretKeys);
+    const reloaded = new BoxStore(appDocumentsDirectory, indexedDbSecretKeys);
     await reloaded.init();
     expect((await reloaded.openBox(BoxNames.auth)).get('token', '')).toBe('secret-access-token-123');
   });
 
   it("writes into the app's private data directory, never the shared Documents folder", async () => {
-    const store = new BoxStore(capacitorDocumentsDirectory, indexedDbSecretKeys);
+    const store = new BoxStore(appDocumentsDirectory, indexedDbSecretKeys);
     await store.init();
     await (await store.openBox(BoxNames.search)).put('history', ['beras']);
     const file = { path: 'boxes/TarvoSearch.json', encoding: Encoding.UTF8 };

@@ -1,4 +1,4 @@
-import { capacitorDocumentsDirectory, type DocumentsDirectory } from '@/platform/documentsDirectory';
+import { appDocumentsDirectory, type DocumentsDirectory } from '@/platform/documentsDirectory';
 import { indexedDbSecretKeys, type SecretKeys } from '@/platform/secretKeys';
 import { fromBase64, toBase64 } from '@/core/crypto/base64';
 
@@ -154,7 +154,7 @@ export class BoxStore {
   private ready = false;
 
   constructor(
-    private directory: DocumentsDirectory = capacitorDocumentsDirectory,
+    private directory: DocumentsDirectory = appDocumentsDirectory,
     private secretKeys: SecretKeys = indexedDbSecretKeys,
   ) {}
 

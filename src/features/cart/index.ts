@@ -1,6 +1,7 @@
 import type { CartEvents } from './analyticsEvents';
 export { CartItemModel, CartItemTierModel, CartLineEntry, CartModel, CartTicker, ProductCashbackModel } from './models/cartModels';
-export { VoucherAvailability, VoucherListModel, VoucherModel, voucherBenefitLabel, voucherBenefitValue, voucherValidUntilText } from './models/voucherModels';
+export { VoucherAvailability, VoucherListModel, VoucherModel, voucherBenefitLabel, voucherBenefitValue } from './models/voucherModels';
+export { voucherValidUntilText } from './models/voucherValidity';
 export {
   AddToCartUseCase,
   GetCartCountUseCase,

@@ -29,7 +29,9 @@ export {
 } from './usecases/missionUseCases';
 export { CartMission, MissionCheckResult, MissionRequiredProduct } from './models/missionCheck';
 export { MissionNewsViewModel } from './viewmodels/MissionNewsViewModel';
-export { HomeMissionSection, HomeMissionSkeleton } from './components/HomeMissionSection';
+export { HomeMissionSection } from './components/HomeMissionSection';
+export { HomeMissionSkeleton } from './components/HomeMissionSkeleton';
+export { useHomeMissions } from './components/homeMissions';
 export { MissionPopupBanner } from './components/MissionPopupBanner';
 export type { MissionPopupBannerProps } from './components/MissionPopupBanner';
 

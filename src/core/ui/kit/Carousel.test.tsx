@@ -3,6 +3,10 @@ import { createRef } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Carousel, type CarouselHandle, type CarouselProps } from './Carousel';
 
+// The first page has painted its content, unless a test holds it.
+const firstContent = vi.hoisted(() => ({ painted: Promise.resolve() }));
+vi.mock('@/platform/firstPage', async (real) => ({ ...(await real<typeof import('@/platform/firstPage')>()), afterFirstContent: () => firstContent.painted }));
+
 // Laid out on a 390-wide phone: slides of 94 % side by side.
 function layOut(fraction: number) {
   const slide = 390 * fraction;
@@ -164,5 +168,19 @@ describe('Carousel', () => {
       // @ts-expect-error jsdom has no animations
       delete HTMLElement.prototype.animate;
     }
+  });
+
+  it('takes its engine only once the first page has painted its content', async () => {
+    let paint = () => undefined as void;
+    firstContent.painted = new Promise<void>((resolve) => (paint = resolve));
+    layOut(0.94);
+    const view = render(<Carousel label="Banner" height={156} slides={pictures(3)} slideWidth={0.94} loop />);
+    const el = screen.getByTestId('carousel');
+    await wait(100);
+    expect(el.dataset.ready).toBeUndefined();
+    paint();
+    await vi.waitFor(() => expect(el.dataset.ready).toBe('true'));
+    view.unmount();
+    firstContent.painted = Promise.resolve();
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { afterPaint } from '@/platform/afterPaint';
+import { afterFirstContent } from '@/platform/firstPage';
 import type { CarouselDriver, CarouselSettings } from './carouselDriver';
 import styles from './Carousel.module.css';
 
@@ -76,18 +77,21 @@ export function Carousel({
     if (!viewport) return;
     let live = true;
     let made: CarouselDriver | undefined;
+    // The engine waits for the first page's content too: home's first banner needs the line more.
     const cancel = afterPaint(() => {
-      void import('./carouselDriver').then(({ driveCarousel }) => {
-        if (!live) return;
-        made = driveCarousel(viewport, latest.current.settings, {
-          onSelect: (index) => {
-            setCurrent(index);
-            latest.current.onSelect?.(index);
-          },
-          onRebuilt: setCurrent,
+      void afterFirstContent()
+        .then(() => import('./carouselDriver'))
+        .then(({ driveCarousel }) => {
+          if (!live) return;
+          made = driveCarousel(viewport, latest.current.settings, {
+            onSelect: (index) => {
+              setCurrent(index);
+              latest.current.onSelect?.(index);
+            },
+            onRebuilt: setCurrent,
+          });
+          setDriver(made);
         });
-        setDriver(made);
-      });
     });
     return () => {
       live = false;

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { readOrFail as read } from '@/core/network/testKit';
 import { formatThousands } from '@/core/ui/format';
 import { CartLineEntry, CartModel, ProductCashbackModel } from './cartModels';
-import { VoucherListModel, VoucherModel, voucherBenefitLabel, voucherBenefitValue, voucherValidUntilText } from './voucherModels';
+import { VoucherListModel, VoucherModel, voucherBenefitLabel, voucherBenefitValue } from './voucherModels';
+import { voucherValidUntilText } from './voucherValidity';
 
 const line = (extra: object = {}) => ({ id: 57, product_id: 1, quantity: 2, current_tier: { id: 1, minQuantity: 1, sellingPrice: 100 }, ...extra });
 const cart = (extra: object = {}) => ({ products: [line()], error_products: [], ticker: { status: '', message: '' }, ...extra });

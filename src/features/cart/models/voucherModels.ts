@@ -1,7 +1,4 @@
-import { TZDate } from '@date-fns/tz';
 import { registerModelKind } from '@/core/navigation/modelKinds';
-import { format } from 'date-fns';
-import { indonesian } from '@/core/ui/format';
 import { z } from 'zod/mini';
 import {
   flagField as bool,
@@ -109,13 +106,6 @@ export class VoucherListModel extends valueRecord<{ readonly total: number; read
   static fromJson(json: unknown): VoucherListModel {
     return VoucherListModel.schema.parse(json);
   }
-}
-
-/** "Tanpa Batas Waktu" for a voucher without an end, else its (claim) end date in the device's zone. */
-export function voucherValidUntilText(voucher: VoucherModel, zone?: string): string {
-  if (voucher.validDate === 1 && voucher.claim === 0) return 'Tanpa Batas Waktu';
-  const end = voucher.claim === 1 ? voucher.endDateClaim : voucher.endDate;
-  return format(zone ? new TZDate(end, zone) : end, 'dd MMM yyyy', { locale: indonesian });
 }
 
 const benefitLabels: Record<string, string> = {

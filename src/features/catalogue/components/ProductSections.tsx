@@ -71,20 +71,6 @@ export interface ProductSectionHeaderProps {
   readonly deferred?: boolean;
 }
 
-/** A product section's stand-in while it loads: its title above three card placeholders (home and the detail page). */
-export function ProductSectionSkeleton({ title, testId = 'productSectionSkeleton' }: { readonly title: string; readonly testId?: string }) {
-  return (
-    <section className={`${styles.section} ${styles.skeleton}`} data-testid={testId} aria-busy="true">
-      <div className={styles.head}>
-        <h2 className={styles.title}>{title}</h2>
-      </div>
-      <div className={styles.skeletonRow}>
-        <ProductCardSkeleton count={3} />
-      </div>
-    </section>
-  );
-}
-
 /** A named product row with "Lihat Semua", which opens the whole section. */
 export function ProductSectionHeader({ sourcePage, title, products, deferred }: ProductSectionHeaderProps) {
   const router = useRouter();

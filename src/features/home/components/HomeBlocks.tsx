@@ -1,16 +1,17 @@
-import { memo, useCallback, useContext, useReducer, type ReactNode } from 'react';
+import { memo, Suspense, useCallback, useContext, useReducer, type ReactNode } from 'react';
 import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { LoadFailure } from '@/core/ui/kit';
 import { openCustomerServiceChatWithoutText } from '@/features/account';
 import { AreaCoverageNotice } from '@/features/address';
-import { FlashSaleHomeSection, ProductSectionHeader, ProductSectionSkeleton, RtpSectionPanel, UpcomingFlashSaleHomeSection } from '@/features/catalogue';
+import { ProductSectionSkeleton } from '@/features/catalogue';
 import { currentEkycStatus, EkycBanner, ekycBannerHeight } from '@/features/ekyc';
-import { HomeMissionSection } from '@/features/mission';
+import { HomeMissionSkeleton, useHomeMissions } from '@/features/mission';
 import { CoachMark } from '@/shared/coachmarks';
 import { BannerCarousel, DefaultBanner } from './BannerCarousel';
 import { HomeBalanceBlock } from './HomeHeader';
 import { HomeCategoryGrid } from './HomeCategoryGrid';
+import { FlashSaleHomeSection, HomeMissionSection, ProductSectionHeader, RtpSectionPanel, UpcomingFlashSaleHomeSection } from './laterViews';
 import { NewUserCashbackBanner } from './NewUserCashbackBanner';
 import {
   HomeBalanceLoaded,
@@ -134,13 +135,19 @@ function FlashSaleBlock({ vm, states, onTourStep }: BlockProps) {
   if (state instanceof HomeFlashSaleLoaded) {
     return showsFlashSale(vm) && vm.flashSale ? (
       <CoachMark page="home" index={4} isLast showButton onStep={onTourStep}>
-        <FlashSaleHomeSection flashSale={vm.flashSale} cartLines={vm.cartLines} />
+        <Suspense fallback={<FlashSalePlaceholder />}>
+          <FlashSaleHomeSection flashSale={vm.flashSale} cartLines={vm.cartLines} />
+        </Suspense>
       </CoachMark>
     ) : null;
   }
   if (state instanceof HomeFlashSaleNone) {
     const next = vm.upcomingFlashSales[0];
-    return hasCategories() && next ? <UpcomingFlashSaleHomeSection upcoming={next} /> : null;
+    return hasCategories() && next ? (
+      <Suspense fallback={<FlashSalePlaceholder />}>
+        <UpcomingFlashSaleHomeSection upcoming={next} />
+      </Suspense>
+    ) : null;
   }
   return <FlashSalePlaceholder />;
 }
@@ -148,11 +155,12 @@ function FlashSaleBlock({ vm, states, onTourStep }: BlockProps) {
 /**
  * A block that starts below the first screen: the browser styles and lays it out only when it
  * comes near, standing in the height given until then (and the height it last had after that).
+ * Until its view's code is there, `waiting` stands in for it.
  */
-function BelowFold({ height, children }: { readonly height: number; readonly children: ReactNode }) {
+function BelowFold({ height, children, waiting }: { readonly height: number; readonly children: ReactNode; readonly waiting?: ReactNode }) {
   return (
     <div className={styles.belowFold} style={{ containIntrinsicBlockSize: `auto ${height}px` }}>
-      {children}
+      <Suspense fallback={waiting}>{children}</Suspense>
     </div>
   );
 }
@@ -172,9 +180,16 @@ function MissionsBlock({ vm, states, refreshCounter }: BlockProps & { readonly r
         <MissionPlaceholder />
       </BelowFold>
     );
-  return vm.categories.length === 0 ? null : (
-    <BelowFold height={missionsHeight}>
-      <HomeMissionSection refreshCounter={refreshCounter} />
+  return vm.categories.length === 0 ? null : <MissionsStrip refreshCounter={refreshCounter} />;
+}
+
+/** The missions' strip: its missions load as it mounts, its cards' code may come later. */
+function MissionsStrip({ refreshCounter }: { readonly refreshCounter: number }) {
+  const missions = useHomeMissions(refreshCounter);
+  if (missions.show === 'nothing') return null;
+  return (
+    <BelowFold height={missionsHeight} waiting={<HomeMissionSkeleton />}>
+      {missions.show === 'waiting' ? <HomeMissionSkeleton /> : <HomeMissionSection vm={missions.vm} />}
     </BelowFold>
   );
 }
@@ -185,7 +200,7 @@ function RecommendationBlock({ vm, states }: BlockProps) {
   const title = 'Produk Rekomendasi';
   if (state instanceof HomeRecommendationLoaded) {
     return hasCategories() && vm.recommendations.length > 0 ? (
-      <BelowFold height={productSectionHeight}>
+      <BelowFold height={productSectionHeight} waiting={<ProductSectionSkeleton title={title} />}>
         <ProductSectionHeader sourcePage="home_produkrekomendasi" title={title} products={vm.recommendations} />
       </BelowFold>
     ) : null;
@@ -209,7 +224,7 @@ function ProductSectionBlock({ vm, states, which }: BlockProps & { readonly whic
       : (['home_produkterbaru', 'Produk Terbaru', HomeNewestLoaded, HomeNewestFailed] as const);
   if (state instanceof Loaded) {
     return hasCategories() && state.data.length > 0 ? (
-      <BelowFold height={productSectionHeight}>
+      <BelowFold height={productSectionHeight} waiting={<ProductSectionSkeleton title={title} />}>
         <ProductSectionHeader sourcePage={sourcePage} title={title} products={state.data} deferred />
       </BelowFold>
     ) : null;
@@ -231,7 +246,7 @@ function BundleBlock({ vm, states, position }: BlockProps & { readonly position:
   if (state instanceof HomeRtpLoaded) {
     const section = state.data[position];
     return section && section.products.length > 0 && hasCategories() ? (
-      <BelowFold height={bundleHeight}>
+      <BelowFold height={bundleHeight} waiting={<BundlePlaceholder />}>
         <RtpSectionPanel sourcePage="home_rtp" title={section.name} section={section} rtpArrayNumber={position} deferred />
       </BelowFold>
     ) : null;

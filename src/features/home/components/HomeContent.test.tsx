@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState, UserSession } from '@/core/session/AppState';
 import { CashbackBannerEntry } from '@/core/session/records/CashbackBannerEntry';
 import { CustomerProfile } from '@/core/session/records/CustomerProfile';
@@ -14,6 +14,7 @@ import { renderPage, setUpPage, WithRootViewModels } from '@/test/pageKit';
 import { category, failed, homeWith, ok, product, type Answer } from '../viewmodels/fakeHomeUseCases';
 import { HomeContent } from './HomeBlocks';
 import { HomeBlockStates } from './homeBlockStates';
+import { loadLaterViews } from './laterViews';
 
 const section = (name: string, products: number) => HomeSection.schema.parse({ name, products: Array.from({ length: products }, (_, i) => ({ id: i + 1 })) });
 
@@ -39,6 +40,9 @@ function showHome(overrides: Parameters<typeof homeWith>[0] = {}, { shown: initi
 }
 
 const present = (id: string) => screen.queryByTestId(id) !== null;
+
+// The lower blocks' code is there, as once home has shown its content: each block fills in with its answer.
+beforeAll(() => loadLaterViews());
 
 beforeEach(async () => {
   await setUpPage();

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useBackHandler, useIsTopEntry, useLocation, useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
@@ -7,10 +7,10 @@ import { usePageStart, useStateListener, useViewModel } from '@/core/state/hooks
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { CoachMarkHost, useCoachMarkHost, useCoachMarkRunning } from '@/core/ui/coachmarks';
 import { PullToRefresh, showAppToast } from '@/core/ui/kit';
+import { afterPaint } from '@/platform/afterPaint';
 import { clientInfo } from '@/platform/clientInfo';
 import { afterFirstPage } from '@/platform/firstPage';
-import { coachMarkKeysOf } from '@/shared/coachmarks';
-import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
+import { coachMarkKey } from '@/shared/coachmarks';
 import { homeNotificationCount } from '@/shared/services/homeNotificationCount';
 import { PageViewModelProvider } from '@/shared/state/rootViewModels';
 import { BackPressSnack } from '../components/BackPressSnack';
@@ -19,6 +19,7 @@ import { HomeContent } from '../components/HomeBlocks';
 import { HomeBlockStates, HomeSettledContext, useHomeBlock } from '../components/homeBlockStates';
 import { RequestStockNotice } from '../components/RequestStockNotice';
 import { HomeOverlays } from '../components/HomeOverlays';
+import { loadLaterViews } from '../components/laterViews';
 import {
   HomeAddressesFailed,
   HomeCashbackPopup,
@@ -27,6 +28,7 @@ import {
   HomeRequestStockListLoadedState,
   HomeTierUpLoaded,
 } from '../viewmodels/homeStates';
+import { withReminders } from '../viewmodels/homeReminders';
 import { HomeViewModel, popupKeys } from '../viewmodels/HomeViewModel';
 import styles from './HomePage.module.css';
 import { useTabContentShown } from './tabStart';
@@ -40,7 +42,7 @@ export const backPressWindowMs = 2000;
 const popups = () => import('../components/HomePopups');
 
 /** The tour's targets in step order; the categories' step is the last one while no flash sale shows. */
-export const homeTourKeys = () => coachMarkKeysOf('home').slice(0, 5);
+export const homeTourKeys = () => [0, 1, 2, 3, 4].map((index) => coachMarkKey('home', index));
 
 /**
  * What follows the pop-up banner: the tour on a first visit, else the flash-sale pop-up while a
@@ -94,7 +96,8 @@ function HomeView() {
     void vm.load().then(() => {
       contentShown();
       if (!live) return;
-      void AlarmNotificationService.cancelByPayload('city', city, false);
+      afterPaint(() => void loadLaterViews());
+      withReminders((reminders) => reminders.cancelByPayload('city', city, false));
       void analytics.logEvent('home_page');
     });
     // What home's first screen does not need (the level-up pop-up, the points tile) waits until the
@@ -112,6 +115,14 @@ function HomeView() {
       unlend();
     };
   });
+
+  // A customer who scrolls before the first content is shown is on the way to the blocks below.
+  useEffect(() => {
+    const element = scroller.current;
+    const load = () => void loadLaterViews();
+    element?.addEventListener('scroll', load, { once: true, passive: true });
+    return () => element?.removeEventListener('scroll', load);
+  }, []);
 
   /** The pointer to the flash sale, once until logout; the returned-stock notice may follow it. */
   const showFlashSalePopup = () => {

@@ -1,4 +1,3 @@
-import { addDays, startOfDay } from 'date-fns';
 import { ExperimentService } from '@/core/analytics/ExperimentService';
 import { ApiResult } from '@/core/network/ApiResult';
 import { NoParams, RequestParams } from '@/core/network/RequestParams';
@@ -15,9 +14,18 @@ import type { CartItemModel } from '@/features/cart';
 import type { CategoryModel, FlashSaleModel, ProductModel, UpcomingFlashSaleModel } from '@/features/catalogue';
 import type { EkycStatus } from '@/features/ekyc';
 import { WalletBalanceModel } from '@/features/wallet';
-import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
 import { HomeReloads } from '@/shared/state/HomeReloads';
-import { allCategoriesEntry, currentEkycStatus, dateTimeText, homeUseCaseClasses, readDateTime, repeatOrderCategory, storeRepeatOrder } from './homeRequests';
+import {
+  allCategoriesEntry,
+  currentEkycStatus,
+  dateTimeText,
+  homeUseCaseClasses,
+  readDateTime,
+  repeatOrderCategory,
+  startOfDayAfter,
+  storeRepeatOrder,
+} from './homeRequests';
+import { withReminders } from './homeReminders';
 import {
   HomeAddressesFailed,
   HomeBalanceLoaded,
@@ -316,8 +324,10 @@ export class HomeViewModel extends HomeReloads<HomeState> {
     if (!latest()) return;
     if (result.isSuccess()) {
       this.cartCount = result.data;
-      void AlarmNotificationService.requestPermission();
-      void AlarmNotificationService.scheduleCartReminder(0, '');
+      withReminders((reminders) => {
+        void reminders.requestPermission();
+        void reminders.scheduleCartReminder(0, '');
+      });
     }
     this.emit(new HomeCartCountLoaded());
   }
@@ -328,7 +338,8 @@ export class HomeViewModel extends HomeReloads<HomeState> {
     if (!latest()) return;
     if (result.isSuccess()) {
       this.cartLines = result.data.products;
-      void AlarmNotificationService.scheduleCartReminder(this.cartLines.length, this.cartLines.at(-1)?.name ?? '');
+      const [count, name] = [this.cartLines.length, this.cartLines.at(-1)?.name ?? ''];
+      withReminders((reminders) => void reminders.scheduleCartReminder(count, name));
     }
     this.emit(new HomeCartCountLoaded());
   }
@@ -453,7 +464,7 @@ export class HomeViewModel extends HomeReloads<HomeState> {
       const days = wholeDays(banner.day);
       // A day that is no number writes no mark: the banner shows again on the next first load.
       if (days === undefined) return;
-      if (days !== 0) void stored.put(popupKeys.timeStampBanner, dateTimeText(startOfDay(addDays(now, days))));
+      if (days !== 0) void stored.put(popupKeys.timeStampBanner, dateTimeText(startOfDayAfter(now, days)));
     }
     void stored.put(popupKeys.popupBanner, banner.image);
     void stored.put(popupKeys.popupBannerStatus, true);

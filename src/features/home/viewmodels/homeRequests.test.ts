@@ -1,7 +1,7 @@
-import { isValid, parse } from 'date-fns';
+import { addDays, format, isValid, parse, startOfDay } from 'date-fns';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { dateTimeText, readDateTime } from './homeRequests';
+import { dateTimeText, readDateTime, startOfDayAfter } from './homeRequests';
 
 // What home read before with date-fns' parser, for the texts it stores and a few it may meet.
 const parsed = (value: string) => {
@@ -37,5 +37,18 @@ describe('readDateTime', () => {
 
   it.each([[undefined], [12], [null], [{}]])('reads %j as no moment', (value) => {
     expect(readDateTime(value)).toBeUndefined();
+  });
+});
+
+describe('the stored moments written by hand', () => {
+  const moments = fc.date({ min: new Date(1970, 0, 1), max: new Date(2100, 0, 1), noInvalidDate: true });
+
+  it('are the texts date-fns wrote, and midnights days on are its midnights', () => {
+    fc.assert(
+      fc.property(moments, fc.integer({ min: -400, max: 400 }), (date, days) => {
+        expect(dateTimeText(date)).toBe(format(date, 'yyyy-MM-dd HH:mm:ss.SSS'));
+        expect(startOfDayAfter(date, days).getTime()).toBe(startOfDay(addDays(date, days)).getTime());
+      }),
+    );
   });
 });

@@ -1,4 +1,3 @@
-import { format, isValid } from 'date-fns';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { GetCartCountUseCase, GetCartListUseCase } from '@/features/cart';
 import {
@@ -54,8 +53,6 @@ export const allCategoriesEntry = new CategoryModel({
   type: 'grosir',
 });
 
-const dateTimePattern = 'yyyy-MM-dd HH:mm:ss.SSS';
-
 const storedDateTime = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})$/;
 
 /** A text of `dateTimeText` read back in local time; undefined when it names no such moment (a 30 February). */
@@ -72,17 +69,25 @@ function readStoredDateTime(text: string): Date | undefined {
 /** A stored date-time text read back; undefined when it is none. */
 export function readDateTime(value: unknown): Date | undefined {
   if (typeof value !== 'string') return undefined;
-  // Read by hand: date-fns' parser with all its patterns would load with home for this one.
+  // Read by hand: date-fns would load with home's first screen for this one pattern.
   const local = readStoredDateTime(value.slice(0, 23));
   if (local) return local;
   const other = new Date(value);
-  return isValid(other) ? other : undefined;
+  return Number.isNaN(other.getTime()) ? undefined : other;
 }
 
 const isMap = (value: unknown): value is Readonly<Record<string, unknown>> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A date-time in its stored text form (local time). */
-export const dateTimeText = (date: Date) => format(date, dateTimePattern);
+const digits = (value: number, width: number) => String(value).padStart(width, '0');
+
+/** A date-time in its stored text form, "yyyy-MM-dd HH:mm:ss.SSS" in local time (written by hand, as it is read). */
+export function dateTimeText(date: Date): string {
+  const day = `${digits(date.getFullYear(), 4)}-${digits(date.getMonth() + 1, 2)}-${digits(date.getDate(), 2)}`;
+  return `${day} ${digits(date.getHours(), 2)}:${digits(date.getMinutes(), 2)}:${digits(date.getSeconds(), 2)}.${digits(date.getMilliseconds(), 3)}`;
+}
+
+/** Local midnight `days` days after the day of `date`. */
+export const startOfDayAfter = (date: Date, days: number) => new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 
 /** The repeat-order switch's "BARU" label: its end is set by the first enabled answer and kept after. */
 export async function storeRepeatOrder(duration: number): Promise<void> {

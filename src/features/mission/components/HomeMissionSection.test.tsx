@@ -9,6 +9,7 @@ import { HomeMissionItem } from '../models/missionLists';
 import { MissionHomeSectionLoaded, MissionSummaryViewModel } from '../viewmodels/MissionSummaryViewModel';
 import { homeMissionCardRules, homeMissionHeader, illustrationOpacity } from './homeMissionCards';
 import { HomeMissionSection } from './HomeMissionSection';
+import { useHomeMissions } from './homeMissions';
 
 const json = (fields: Record<string, unknown>) => ({
   id: 1,
@@ -90,7 +91,8 @@ describe('the home mission section', () => {
     function Home() {
       const [props, setProps] = useState({ n: 0 });
       rebuild = (n) => act(() => setProps({ n }));
-      return <HomeMissionSection refreshCounter={props.n} clock={clock} />;
+      const { vm } = useHomeMissions(props.n);
+      return <HomeMissionSection vm={vm} clock={clock} />;
     }
     renderPage(<Home />, { stack: false });
     return (n: number) => rebuild(n);

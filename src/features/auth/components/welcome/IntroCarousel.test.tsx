@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IntroCarousel } from './IntroCarousel';
+
+// The welcome page is the first page, painted: the carousel's engine may come.
+vi.mock('@/platform/firstPage', async (real) => ({ ...(await real<typeof import('@/platform/firstPage')>()), afterFirstContent: () => Promise.resolve() }));
 import { slideHeight } from './IntroSlide';
 
 let changes: number[];
