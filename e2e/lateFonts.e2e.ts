@@ -61,6 +61,8 @@ test('a signed-in start asks for its fonts only after home has painted its first
   const home = layer(page, '/home');
   await expect(home.getByTestId('homeCategoryGrid')).toBeVisible();
   await page.waitForFunction(() => window.bannerPaintedAt !== undefined);
+  // The points tile loads once home's content is on screen; its words join the page then.
+  await expect(home.getByTestId('tilePoin')).toBeVisible();
   // Held, the faces keep the text in its stand-ins.
   await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.woff2')).length)).toBe(0);
   await expect(page.locator('html')).toHaveAttribute('data-fonts-later', '');
