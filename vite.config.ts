@@ -468,9 +468,9 @@ const roadRoots = (
     ['signedIn', ['src/features/home/pages/MainShell.tsx']],
     // Dates in Indonesian on the Jakarta clock, which most pages after home write.
     ['dates', ['src/core/ui/format/dates.ts']],
-    // The services that start once the first page is shown (the reminders with their time zones,
-    // the outside services' keys): one file, loaded after home's first content.
-    ['lateServices', ['src/app/lateServices.ts', 'src/app/outsideSdkSetup.ts']],
+    // The reminders with their time zones, which start once the first page is shown; home's later
+    // blocks (the flash sale's reminder button) and the cart use them too.
+    ['reminders', ['src/shared/services/AlarmNotificationService.ts']],
     // What home shows below its first screen, its flash sale and the tours' bubbles: home loads it
     // after its first content.
     ['homeLater', ['src/features/home/components/HomeLaterViews.tsx', 'src/shared/coachmarks/CoachMarkTooltip.tsx']],
