@@ -429,8 +429,10 @@ function firstPageChunk(id: string, graph: ModuleGraph): string | undefined {
     }
     // What the splash paints goes with the start-up code, its styles into the start's style
     // sheet, which the first paint waits for anyway, instead of a sheet of their own.
+    // A style sheet the splash's chunk claimed for itself (its importer is another chunk's) goes too.
+    const css = (id: string) => /\.css$/.test(id);
     const styled = [...claimed].flatMap(([module, name]) =>
-      name === 'SplashPage' && (graph.getModuleInfo(module)?.importedIds ?? []).some((dep) => /\.css$/.test(dep)) ? [module] : [],
+      name === 'SplashPage' && (css(module) || (graph.getModuleInfo(module)?.importedIds ?? []).some(css)) ? [module] : [],
     );
     for (let next = styled.pop(); next !== undefined; next = styled.pop()) {
       if (claimed.get(next) !== 'SplashPage') continue;
@@ -469,8 +471,9 @@ const roadRoots = (
     // The services that start once the first page is shown (the reminders with their time zones,
     // the outside services' keys): one file, loaded after home's first content.
     ['lateServices', ['src/app/lateServices.ts', 'src/app/outsideSdkSetup.ts']],
-    // What home shows below its first screen, and its flash sale: home loads it after its first content.
-    ['homeLater', ['src/features/home/components/HomeLaterViews.tsx']],
+    // What home shows below its first screen, its flash sale and the tours' bubbles: home loads it
+    // after its first content.
+    ['homeLater', ['src/features/home/components/HomeLaterViews.tsx', 'src/shared/coachmarks/CoachMarkTooltip.tsx']],
     ['tabs', ['src/features/order/pages/OrderHistoryPage.tsx', 'src/features/mission/pages/MissionPage.tsx', 'src/features/account/pages/AccountPage.tsx']],
   ] as const
 ).map(([name, files]) => [name, files.map((file) => fileURLToPath(new URL(`./${file}`, import.meta.url)))] as const);

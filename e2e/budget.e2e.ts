@@ -172,11 +172,11 @@ const signedInStartFiles = 12;
 
 /**
  * The JavaScript, gzip, a start with a stored session may fetch before home's categories show
- * (171 KiB now): home's chunk holds what home's first screen runs, not the pages and sheets a tap
+ * (154 KiB now): home's chunk holds what home's first screen runs, not the pages and sheets a tap
  * opens, which load with those pages once home is idle, nor the views of the blocks below its
  * first screen, the tours and the dates, which load once home has shown its content.
  */
-const signedInStartKib = 175;
+const signedInStartKib = 158;
 
 // On a slow line each file is a round trip of its own (six at a time): home's code comes in a few
 // large files, not in a hundred slivers, and the page asks for them itself, before the session

@@ -5,7 +5,8 @@ import { AppOutlinedButton } from '@/core/ui/kit';
 import { AppColors, Icon } from '@/core/ui/theme';
 import { useWidthPercent } from '@/platform/screenSize';
 import styles from './CoachMarkTooltip.module.css';
-import { arrowPlacementOf, coachMarkSteps, type CoachMarkPage } from './coachMarkSteps';
+import type { CoachMarkPage } from './coachMarkKey';
+import { arrowPlacementOf, coachMarkSteps } from './coachMarkSteps';
 import arrowIcon from './images/polygon-left.svg';
 import { WalkthroughFlags } from './WalkthroughFlags';
 
@@ -100,3 +101,6 @@ export function CoachMarkTooltip({ page, index, isLast = false, showButton, onSt
     </div>
   );
 }
+
+/** Where a step's bubble sits: below or above its element. */
+export const coachMarkSide = (page: CoachMarkPage, index: number) => coachMarkSteps[page][index]?.side ?? 'bottom';

@@ -3,7 +3,7 @@ import type { CoachMarkHostHandle } from '@/core/ui/coachmarks';
 import { useCoachMarkHost } from '@/core/ui/coachmarks';
 import { log } from '@/platform/log';
 import { box, BoxNames } from '@/core/storage/boxStore';
-import { coachMarkKeysOf, type CoachMarkPage } from './coachMarkSteps';
+import type { CoachMarkPage } from './coachMarkKey';
 
 /** What the start routine needs of the hosting page. */
 export interface WalkthroughPageState {
@@ -28,7 +28,10 @@ function markShown(page: CoachMarkPage): void {
 function startUnlessSeen(page: CoachMarkPage, state: WalkthroughPageState): void {
   if (isSeen(page)) return;
   requestAnimationFrame(() => {
-    if (state.isShown()) state.host?.start(coachMarkKeysOf(page));
+    // The steps' texts come with the tour, not with the pages that may show it.
+    void import('./coachMarkSteps').then(({ coachMarkKeysOf }) => {
+      if (state.isShown()) state.host?.start(coachMarkKeysOf(page));
+    });
   });
 }
 

@@ -1,5 +1,6 @@
-/** The pages with coach marks, by the key their walkthrough flag is kept under. */
-export type CoachMarkPage = 'home' | 'mission' | 'detail_misi' | 'account_loyalty' | 'product_detail' | 'product_gallery';
+import { coachMarkKey, type CoachMarkPage } from './coachMarkKey';
+
+export type { CoachMarkPage };
 
 export interface CoachMarkStep {
   /** The step's number as the analytics events report it. */
@@ -152,11 +153,6 @@ export const coachMarkSteps: Readonly<Record<CoachMarkPage, readonly CoachMarkSt
     },
   ],
 };
-
-/** The key a page's element is highlighted under, one per step. */
-export function coachMarkKey(page: CoachMarkPage, index: number): string {
-  return `${page}:${index}`;
-}
 
 /** The highlight keys of a page, in step order. */
 export function coachMarkKeysOf(page: CoachMarkPage): string[] {

@@ -9,8 +9,8 @@ const CoachMarkOverlay = lazy(() => import('./CoachMarkOverlay'));
 export interface CoachMarkHighlightProps {
   /** The key the page starts the host with. */
   readonly markKey: string;
-  /** Where the tooltip sits: below or above the element. */
-  readonly placement: 'top' | 'bottom';
+  /** Where the tooltip sits: below or above the element (asked as the step shows, when a function). */
+  readonly placement: 'top' | 'bottom' | (() => 'top' | 'bottom');
   readonly tooltip: ReactNode;
   /** A tap on the highlighted element while its step shows; without one the tap does nothing. */
   readonly onTargetTap?: () => void;

@@ -8,7 +8,7 @@ import { revealBeside, scrollIntoView } from './scrollIntoView';
 export interface CoachMarkOverlayProps {
   readonly target: HTMLElement;
   readonly layer: HTMLElement;
-  readonly placement: 'top' | 'bottom';
+  readonly placement: 'top' | 'bottom' | (() => 'top' | 'bottom');
   readonly tooltip: ReactNode;
   readonly onTargetTap?: () => void;
   readonly scrollDurationMs: number;
@@ -37,7 +37,7 @@ export default function CoachMarkOverlay({ target, layer, placement, tooltip, on
   const { width } = useScreenSize();
   const { refs, floatingStyles } = useFloating({
     elements: { reference: target },
-    placement,
+    placement: typeof placement === 'function' ? placement() : placement,
     strategy: 'fixed',
     // A bubble as wide as most of the screen stays centred on it.
     middleware: [offset(holePadding), shift({ padding: width * 0.04 })],

@@ -10,7 +10,7 @@ import { box, BoxNames } from '@/core/storage/boxStore';
 import { log } from '@/platform/log';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
-import { coachMarkKey } from '@/shared/coachmarks/coachMarkSteps';
+import { coachMarkKey } from '@/shared/coachmarks/coachMarkKey';
 import { WalletBalanceModel } from '@/shared/customer/WalletBalanceModel';
 import { GetAddressesUseCase } from '@/shared/session/GetAddressesUseCase';
 import { GetCustomerInfoUseCase } from '@/shared/session/GetCustomerInfoUseCase';

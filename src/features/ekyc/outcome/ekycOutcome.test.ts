@@ -129,6 +129,15 @@ describe('the stored outcome, on a watching page', () => {
     if (expected.length === 0) expect(stored()).toEqual(before);
   });
 
+  it.each(['success', 'failed'])('keeps a stored %s for the next page while the sheets cannot show', async (status) => {
+    await save(status);
+    const before = stored();
+    const { ports, did, hooks } = portsOf();
+    await showStoredEkycOutcome({ ...ports, sheetsReady: async () => false }, hooks());
+    expect(did).toEqual([]);
+    expect(stored()).toEqual(before);
+  });
+
   it('shows nothing on a second start', async () => {
     await save('success');
     const first = portsOf();

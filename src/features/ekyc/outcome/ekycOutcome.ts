@@ -1,7 +1,7 @@
 import type { TrackedAnalytics } from '@/core/analytics/events';
 import type { StackRouter } from '@/core/navigation/AppRouter';
 import { routes } from '@/core/navigation/routes';
-import { showEkycFailedSheet, showEkycSuccessSheet, type FailedSheetAnswer } from '../components/EkycOutcomeSheets';
+import type { FailedSheetAnswer } from '../components/EkycOutcomeSheets';
 import { ekycStore, type EkycStore } from '../ekycStore';
 import { ekycSourceEventName, isEkycAttemptLimitReached, type EkycStatus } from '../ekycStatus';
 import type { EkycRouteExtras } from '../models/EkycRouteExtras';
@@ -17,7 +17,12 @@ export interface EkycOutcomePorts {
   readonly openChat: () => void;
   /** Pushes the steps page; settles when it closes. */
   readonly pushSteps: (extras: EkycRouteExtras) => Promise<unknown>;
+  /** Whether the sheets can show (their code has loaded); without it, they can. */
+  readonly sheetsReady?: () => Promise<boolean>;
 }
+
+/** The outcome sheets' code, loaded when one shows (rarely: home's banner watches for a stored outcome). */
+const sheets = () => import('../components/EkycOutcomeSheets');
 
 /** The app's own ports for a page; the chat comes from the caller's side of the feature graph. */
 export function ekycPagePorts(analytics: TrackedAnalytics, router: StackRouter, openChat: () => void): EkycOutcomePorts {
@@ -25,10 +30,15 @@ export function ekycPagePorts(analytics: TrackedAnalytics, router: StackRouter, 
     store: ekycStore,
     analytics,
     limitReached: () => isEkycAttemptLimitReached(),
-    showSuccessSheet: showEkycSuccessSheet,
-    showFailedSheet: showEkycFailedSheet,
+    showSuccessSheet: () => sheets().then((m) => m.showEkycSuccessSheet()),
+    showFailedSheet: (limitReached, text) => sheets().then((m) => m.showEkycFailedSheet(limitReached, text)),
     openChat,
     pushSteps: (extras) => router.push(routes.ekycSteps.to(extras)),
+    sheetsReady: () =>
+      sheets().then(
+        () => true,
+        () => false,
+      ),
   };
 }
 
@@ -92,7 +102,8 @@ export async function showEkycSuccessOnce(ports: EkycOutcomePorts, hooks: EkycOu
 /** The outcome a flow left on its way back, shown once by the first watching page that starts. */
 export async function showStoredEkycOutcome(ports: EkycOutcomePorts, hooks: EkycOutcomeHooks = {}): Promise<void> {
   const stored = ports.store.outcome();
-  if (!stored) return;
+  // Without the sheets' code (no connection) the outcome stays stored for the next watching page.
+  if (!stored || (ports.sheetsReady && !(await ports.sheetsReady()))) return;
   if (stored.status === 'success') {
     hooks.setStatus?.('success');
     await showEkycSuccessOnce(ports, hooks);

@@ -9,7 +9,7 @@ import { CoachMarkHost, useCoachMarkHost, useCoachMarkRunning } from '@/core/ui/
 import { PullToRefresh, showAppToast } from '@/core/ui/kit';
 import { afterPaint } from '@/platform/afterPaint';
 import { clientInfo } from '@/platform/clientInfo';
-import { coachMarkKeysOf } from '@/shared/coachmarks';
+import { coachMarkKey } from '@/shared/coachmarks';
 import { homeNotificationCount } from '@/shared/services/homeNotificationCount';
 import { PageViewModelProvider } from '@/shared/state/rootViewModels';
 import { BackPressSnack } from '../components/BackPressSnack';
@@ -43,7 +43,7 @@ export const backPressWindowMs = 2000;
 const popups = () => import('../components/HomePopups');
 
 /** The tour's targets in step order; the categories' step is the last one while no flash sale shows. */
-export const homeTourKeys = () => coachMarkKeysOf('home').slice(0, 5);
+export const homeTourKeys = () => [0, 1, 2, 3, 4].map((index) => coachMarkKey('home', index));
 
 /**
  * What follows the pop-up banner: the tour on a first visit, else the flash-sale pop-up while a
