@@ -167,8 +167,8 @@ test('the first page sets its text in the small faces of its font, and other cha
   expect(fonts).toContain('barlow-latin-700-normal');
 });
 
-/** The most files of JavaScript a start with a stored session may fetch before home's categories show (10 now). */
-const signedInStartFiles = 12;
+/** The most files of JavaScript a start with a stored session may fetch before home's categories show (6 now). */
+const signedInStartFiles = 8;
 
 /**
  * The JavaScript, gzip, a start with a stored session may fetch before home's categories show
