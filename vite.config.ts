@@ -468,9 +468,9 @@ const roadRoots = (
     ['signedIn', ['src/features/home/pages/MainShell.tsx']],
     // Dates in Indonesian on the Jakarta clock, which most pages after home write.
     ['dates', ['src/core/ui/format/dates.ts']],
-    // The services that start once the first page is shown (the reminders with their time zones,
-    // the outside services' keys): one file, loaded after home's first content.
-    ['lateServices', ['src/app/lateServices.ts', 'src/app/outsideSdkSetup.ts']],
+    // The reminders with their time zones, which start once the first page is shown; home's later
+    // blocks (the flash sale's reminder button) and the cart use them too.
+    ['reminders', ['src/shared/services/AlarmNotificationService.ts']],
     // What home shows below its first screen, its flash sale and the tours' bubbles: home loads it
     // after its first content.
     ['homeLater', ['src/features/home/components/HomeLaterViews.tsx', 'src/shared/coachmarks/CoachMarkTooltip.tsx']],
@@ -479,11 +479,13 @@ const roadRoots = (
 ).map(([name, files]) => [name, files.map((file) => fileURLToPath(new URL(`./${file}`, import.meta.url)))] as const);
 
 /**
- * What the sign-in pages share with the shell: a chunk of its own, so that a start with a stored
- * session does not fetch what only signing in uses (the field cipher, the code and PIN fields, the
- * sign-in view models), and a sign-in fetches the same as before, in two files.
+ * What the sign-in pages share with the shell goes with the session check's code, which both load
+ * before them: a start with a stored session does not fetch what only signing in uses (the field
+ * cipher, the code and PIN fields, the sign-in view models), and neither road spends a request of
+ * its own on the shared part (on a slow line every file in flight takes its share of the line from
+ * the framework's).
  */
-const signInShared = 'signInShared';
+const signInShared = 'sessionCheck';
 
 /**
  * What the sign-in pages share with home's later blocks (the countdown's clock), which neither the
@@ -509,7 +511,7 @@ const signInOnly = /node_modules[\\/]input-otp[\\/]|[\\/]src[\\/]core[\\/]ui[\\/
  * The chunks of the road, each group before the ones after it: a group takes along what its
  * modules import that no earlier group took, so the shared part comes before the sign-in pages.
  */
-const roadChunks = roadRoots.flatMap(([name]) => (name === 'signIn' ? [signInShared, signInLater, name] : [name]));
+const roadChunks = roadRoots.flatMap(([name]) => (name === 'signIn' ? [signInLater, name] : [name]));
 
 const roadChunkOf = new WeakMap<ModuleGraph, Map<string, string>>();
 

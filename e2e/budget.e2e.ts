@@ -167,8 +167,8 @@ test('the first page sets its text in the small faces of its font, and other cha
   expect(fonts).toContain('barlow-latin-700-normal');
 });
 
-/** The most files of JavaScript a start with a stored session may fetch before home's categories show (10 now). */
-const signedInStartFiles = 12;
+/** The most files of JavaScript a start with a stored session may fetch before home's categories show (6 now). */
+const signedInStartFiles = 8;
 
 /**
  * The JavaScript, gzip, a start with a stored session may fetch before home's categories show
@@ -223,7 +223,7 @@ test("a start with a stored session fetches home's code in a few files, within i
   expect(paths.filter((path) => needless.test(path))).toEqual([]);
   // What home's first screen does not show (the flash sale's and the lower blocks' views, the dates
   // they write, the services that start after the first page) waits for home's first content.
-  const later = /\/(homeLater|dates|lateServices)-[\w-]+\.js$/;
+  const later = /\/(homeLater|dates|reminders)-[\w-]+\.js$/;
   expect(before.filter((path) => later.test(path))).toEqual([]);
   // Home's icons come inside its code, not a request each; the page's own preloads (for the
   // welcome page) do not count.
