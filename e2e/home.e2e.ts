@@ -151,7 +151,9 @@ test('on a signed-in start the first banner goes first: its picture alone is ask
   expect(await framing()).toEqual(before);
 });
 
-test('on a signed-in start home asks first for what its first screen shows; the level-up check and the points follow its content', async ({ page }) => {
+test('on a signed-in start home asks first for what its first screen shows; the level-up check, the "Misi" count and the points follow its content', async ({
+  page,
+}) => {
   await signInAs(page);
   const releaseFlashSale = await hold(page, '**/api/v5/app/flash-sale?*');
   const paths: string[] = [];
@@ -165,7 +167,7 @@ test('on a signed-in start home asks first for what its first screen shows; the 
   await expect(home.getByTestId('homeCategoryGrid')).toBeVisible();
   await expect(home.getByTestId('bannerCarousel')).toBeVisible();
   await flashSaleAsked;
-  const later = ['/loyalty/popup-tier-up', '/loyalty/levels/progress'];
+  const later = ['/loyalty/popup-tier-up', '/mission/check-mission-news', '/loyalty/levels/progress'];
   expect(later.filter((path) => paths.includes(path))).toEqual([]);
   await expect(home.getByTestId('tilePoinLoading')).toBeVisible();
   // The session check's profile is the one home shows: it is asked for once.

@@ -54,7 +54,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-it('asks only for what home shows first until its content is on screen; the level-up check and the points follow', async () => {
+it('asks only for what home shows first until its content is on screen; the level-up check, the "Misi" dot and the points follow', async () => {
   const seen = answerEveryRequest(200, { result: [] });
   let releaseFlashSale!: () => void;
   const flashSaleHeld = new Promise<void>((resolve) => (releaseFlashSale = resolve));
@@ -67,16 +67,21 @@ it('asks only for what home shows first until its content is on screen; the leve
   );
   SessionService.establish({ profile: new CustomerProfile({ id: 7 }), balance: new WalletBalanceModel(), addresses: [] });
   const paths = () => new Set(seen.map((r) => r.path));
-  showAt('/home');
+  const router = showAt('/home');
   // The page has started and its header drawn the points tile's stand-in; the flash sale is on its way.
   expect(await screen.findByTestId('tilePoinLoading', {}, { timeout: 5000 })).toBeInTheDocument();
   await waitFor(() => expect(paths()).toContain('/product/categories'));
   await waitFor(() => expect(paths()).toContain('/flash-sale'));
-  const later = ['/loyalty/popup-tier-up', '/loyalty/levels/progress'];
+  const later = ['/loyalty/popup-tier-up', '/mission/check-mission-news', '/loyalty/levels/progress'];
   expect(later.filter((path) => paths().has(path))).toEqual([]);
   for (const path of ['/customer/notification/check', '/marketing/banner', '/cart/count']) expect(paths()).toContain(path);
   // The session was established with the customer a moment ago: home asks for no profile of its own.
   expect(paths()).not.toContain('/customer/info');
+
+  // Opening the "Misi" tab needs its check at once; the pop-up and the points still wait.
+  act(() => router.go('/mission'));
+  await waitFor(() => expect(paths()).toContain('/mission/check-mission-news'));
+  expect(paths().has('/loyalty/popup-tier-up')).toBe(false);
 
   act(() => releaseFlashSale());
   await waitFor(() => expect(later.filter((path) => paths().has(path))).toEqual(later), { timeout: 5000 });

@@ -23,6 +23,8 @@ import { loadLaterViews } from '../components/laterViews';
 import {
   HomeAddressesFailed,
   HomeCashbackPopup,
+  HomeFlashSaleLoaded,
+  HomeFlashSaleNone,
   HomePopupBannerShown,
   HomePopupBannerSkipped,
   HomeRequestStockListLoadedState,
@@ -85,6 +87,7 @@ function HomeView() {
   const [cartButton, setCartButton] = useState<HTMLButtonElement | null>(null);
   const requestStock = useHomeBlock(states, 'requestStock');
   const backPressedOnce = useRef(false);
+  const tierUpAsked = useRef(false);
   const backTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const scroller = useRef<HTMLDivElement>(null);
 
@@ -100,12 +103,10 @@ function HomeView() {
       withReminders((reminders) => reminders.cancelByPayload('city', city, false));
       void analytics.logEvent('home_page');
     });
-    // What home's first screen does not need (the level-up pop-up, the points tile) waits until the
-    // start's first page is shown: on a signed-in start, home's own content.
+    // The points tile waits until the start's first page is shown: on a signed-in start, home's own content.
     void afterFirstPage().then(() => {
       if (!live) return;
       setSettled(true);
-      void vm.loadTierUpPopup(city);
     });
     // Push messages with an inbox id refresh this page's bell while it lives.
     const unlend = homeNotificationCount.set(() => vm.refreshNotificationCount());
@@ -155,6 +156,13 @@ function HomeView() {
     });
 
   useStateListener(vm, (state) => {
+    // The level-up check is a pop-up over home: it leaves with the first load's flash-sale answer,
+    // the last block of that load, just before the other arrival pop-ups, whose dialogs still come
+    // over its own.
+    if ((state instanceof HomeFlashSaleLoaded || state instanceof HomeFlashSaleNone) && !tierUpAsked.current) {
+      tierUpAsked.current = true;
+      void vm.loadTierUpPopup(city);
+    }
     if (state instanceof HomeAddressesFailed) showAppToast(state.data.message, false);
     else if (state instanceof HomeTierUpLoaded) {
       if (!state.changed) return;

@@ -86,11 +86,29 @@ function Shell({ location }: PageArgsOf<typeof routes.shell>) {
   const news = useViewModel(() => MissionNewsViewModel.create());
   const current = tabIndexOf(location);
   const hiddenTabs = useHiddenTabsStart(current);
+  // The "Misi" tab's dot is no part of the first tab's content: on a start its check waits until
+  // the first page is shown, unless the tab is opened sooner.
+  // No state: a redraw of the shell at that moment would move home's content.
+  const newsAsked = useRef<MissionNewsViewModel>(undefined);
+  const checkNews = useCallback(() => {
+    if (newsAsked.current === news) return;
+    newsAsked.current = news;
+    void news.check();
+  }, [news]);
+  const missionShown = mainShellTabs[current]?.route === 'mission';
+  useEffect(() => {
+    if (missionShown) checkNews();
+  }, [missionShown, checkNews]);
 
   usePageStart(news, () => {
+    let live = true;
     sendFraudAttributes().catch(() => log.warn('[device-risk] attributes not sent'));
     const frame = requestAnimationFrame(() => logMainScreen(context));
-    return () => cancelAnimationFrame(frame);
+    void afterFirstPage().then(() => live && checkNews());
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
   });
 
   const onTabTap = (index: number) => {

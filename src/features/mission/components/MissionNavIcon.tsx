@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext } from 'react';
 import { useViewModelState } from '@/core/state/hooks';
 import { MissionNewsLoaded, type MissionNewsViewModel } from '../viewmodels/MissionNewsViewModel';
 import styles from './MissionNavIcon.module.css';
@@ -6,11 +6,10 @@ import styles from './MissionNavIcon.module.css';
 /** The shell's new-mission view model, handed to the tab icon and the mission page. */
 export const MissionNewsContext = createContext<MissionNewsViewModel | null>(null);
 
-/** The "Misi" tab's icon: checks for new missions when it starts and shows a dot while there are some. */
+/** The "Misi" tab's icon: a dot while the shell's check has found new missions. */
 export function MissionNavIcon({ src }: { readonly src: string }) {
   const news = useContext(MissionNewsContext);
   if (!news) throw new Error('Bad state: no MissionNewsViewModel above the mission tab icon');
-  useEffect(() => void news.check(), [news]);
   const state = useViewModelState(news);
   const dot = state instanceof MissionNewsLoaded && news.newCount >= 1;
   return (
