@@ -9,6 +9,7 @@ import { CoachMarkHost, useCoachMarkHost, useCoachMarkRunning } from '@/core/ui/
 import { PullToRefresh, showAppToast } from '@/core/ui/kit';
 import { afterPaint } from '@/platform/afterPaint';
 import { clientInfo } from '@/platform/clientInfo';
+import { afterFirstPage } from '@/platform/firstPage';
 import { coachMarkKey } from '@/shared/coachmarks';
 import { homeNotificationCount } from '@/shared/services/homeNotificationCount';
 import { PageViewModelProvider } from '@/shared/state/rootViewModels';
@@ -95,6 +96,8 @@ function HomeView() {
 
   usePageStart(vm, () => {
     let live = true;
+    // Home after the sign-in pages (not the first page) takes them at once: no first screen waits.
+    void afterFirstPage().then(() => loadLaterViews());
     void vm.load().then(() => {
       contentShown();
       if (!live) return;
