@@ -96,6 +96,8 @@ function HomeView() {
 
   usePageStart(vm, () => {
     let live = true;
+    // Home after the sign-in pages (not the first page) takes them at once: no first screen waits.
+    void afterFirstPage().then(() => loadLaterViews());
     void vm.load().then(() => {
       contentShown();
       if (!live) return;
