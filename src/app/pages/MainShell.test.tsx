@@ -1,38 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsScope } from '@/core/analytics/AnalyticsScope';
-import { answerEveryRequest, openTestBoxes, registerTestAppState } from '@/core/network/testKit';
-import { createStackRouter } from '@/core/navigation/AppRouter';
-import { RouterView } from '@/core/navigation/RouterView';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { answerEveryRequest } from '@/core/network/testKit';
 import { SessionService } from '@/core/session/SessionService';
 import { CustomerProfile } from '@/core/session/records/CustomerProfile';
-import { BrowserAnalyticsClient } from '@/platform/analytics';
-import { RecordingAttributionClient } from '@/platform/attribution';
 import { clientInfo } from '@/platform/clientInfo';
-import { connectivity, fixedConnectivity } from '@/platform/connectivity';
-import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
-import { RootViewModelsProvider } from '@/app/rootViewModels';
-import { appRoutes } from '@/app/routes/routeTable';
+import { showAt, shellClients, signedInShellEachTest } from '@/test/shellKit';
 import { HomeViewModel } from '@/features/home';
 import { WalletBalanceModel } from '@/features/wallet';
-
-const clients = {
-  analytics: new BrowserAnalyticsClient('test', undefined),
-  attribution: new RecordingAttributionClient({ devKey: '', showDebug: false, disableAdvertisingIdentifier: true }),
-};
-
-function showAt(location: string, onNothingToPop?: () => void) {
-  const router = createStackRouter({ routes: appRoutes, initialLocation: location, ...(onNothingToPop ? { onNothingToPop } : {}) });
-  render(
-    <AnalyticsScope clients={clients}>
-      <RootViewModelsProvider>
-        <RouterView router={router} browser={false} />
-      </RootViewModelsProvider>
-    </AnalyticsScope>,
-  );
-  return router;
-}
 
 // The pages load lazyUseCase; load them once before any test looks for them. The account tab also
 // loads the loyalty feature for its status card as it mounts.
@@ -47,20 +22,7 @@ beforeAll(async () => {
   ]);
 }, 30_000);
 
-let restore: () => void;
-beforeEach(async () => {
-  await openTestBoxes();
-  registerTestAppState({ accessToken: 'tok' });
-  restore = connectivity.set(fixedConnectivity(true));
-  vi.spyOn(AlarmNotificationService, 'scheduleCartReminder').mockResolvedValue();
-  vi.spyOn(AlarmNotificationService, 'requestPermission').mockResolvedValue();
-  vi.spyOn(AlarmNotificationService, 'cancelByPayload').mockResolvedValue();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  restore();
-  vi.restoreAllMocks();
-});
+signedInShellEachTest();
 
 describe('the main shell', () => {
   it.each(['/home', '/history', '/account'])('reached at %s without a session gives way to the welcome page', async (location) => {
@@ -72,7 +34,7 @@ describe('the main shell', () => {
   it('keeps its four tabs alive: a tab tap logs "nav" and goes in place, the tab shown logs nothing', async () => {
     answerEveryRequest(200, { result: { count: 2 } });
     const load = vi.spyOn(HomeViewModel.prototype, 'load');
-    const logEvent = vi.spyOn(clients.analytics, 'logEvent');
+    const logEvent = vi.spyOn(shellClients.analytics, 'logEvent');
     SessionService.establish({ profile: new CustomerProfile({ id: 7 }), balance: new WalletBalanceModel(), addresses: [] });
     const router = showAt('/home');
     const shellKey = router.entries[0]!.key;
@@ -157,7 +119,7 @@ describe('the home page', () => {
     const restorePlatform = clientInfo.set({ ...clientInfo.get(), platform: () => 'android' });
     const closeApp = vi.fn();
     const router = await signedInHome(closeApp);
-    const logEvent = vi.spyOn(clients.analytics, 'logEvent');
+    const logEvent = vi.spyOn(shellClients.analytics, 'logEvent');
     vi.useFakeTimers();
     await act(() => router.backPressed());
     expect(screen.getByTestId('backPressSnack')).toHaveTextContent('Tekan 2x untuk keluar aplikasi');

@@ -1,58 +1,21 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { AnalyticsScope } from '@/core/analytics/AnalyticsScope';
-import { answerEveryRequest, openTestBoxes, registerTestAppState, testApiBaseUrl } from '@/core/network/testKit';
-import { createStackRouter } from '@/core/navigation/AppRouter';
-import { RouterView } from '@/core/navigation/RouterView';
+import { beforeAll, expect, it } from 'vitest';
+import { answerEveryRequest, testApiBaseUrl } from '@/core/network/testKit';
 import { SessionService } from '@/core/session/SessionService';
 import { CustomerProfile } from '@/core/session/records/CustomerProfile';
-import { BrowserAnalyticsClient } from '@/platform/analytics';
-import { RecordingAttributionClient } from '@/platform/attribution';
-import { connectivity, fixedConnectivity } from '@/platform/connectivity';
-import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
-import { RootViewModelsProvider } from '@/app/rootViewModels';
-import { appRoutes } from '@/app/routes/routeTable';
+import { showAt, signedInShellEachTest } from '@/test/shellKit';
 import { WalletBalanceModel } from '@/features/wallet';
 import { server } from '@/test/msw';
 
 // Home as the first page of a start (a stored session): this file shows no page before it, so the
 // app's first-page moment is home's own.
 
-const clients = {
-  analytics: new BrowserAnalyticsClient('test', undefined),
-  attribution: new RecordingAttributionClient({ devKey: '', showDebug: false, disableAdvertisingIdentifier: true }),
-};
-
-function showAt(location: string) {
-  const router = createStackRouter({ routes: appRoutes, initialLocation: location });
-  render(
-    <AnalyticsScope clients={clients}>
-      <RootViewModelsProvider>
-        <RouterView router={router} browser={false} />
-      </RootViewModelsProvider>
-    </AnalyticsScope>,
-  );
-  return router;
-}
-
 beforeAll(async () => {
   await Promise.all([import('@/features/loyalty'), import('@/features/home/pages/MainShell'), import('@/features/mission/pages/MissionPage')]);
 }, 30_000);
 
-let restore: () => void;
-beforeEach(async () => {
-  await openTestBoxes();
-  registerTestAppState({ accessToken: 'tok' });
-  restore = connectivity.set(fixedConnectivity(true));
-  vi.spyOn(AlarmNotificationService, 'scheduleCartReminder').mockResolvedValue();
-  vi.spyOn(AlarmNotificationService, 'requestPermission').mockResolvedValue();
-  vi.spyOn(AlarmNotificationService, 'cancelByPayload').mockResolvedValue();
-});
-afterEach(() => {
-  restore();
-  vi.restoreAllMocks();
-});
+signedInShellEachTest();
 
 it('asks only for what home shows first until its content is on screen; the level-up check, the "Misi" dot and the points follow', async () => {
   const seen = answerEveryRequest(200, { result: [] });
