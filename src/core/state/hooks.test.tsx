@@ -42,4 +42,31 @@ describe('usePageStart', () => {
     expect(new Set(seen).size).toBe(seen.length);
     expect(seen.length).toBeGreaterThanOrEqual(2);
   });
+
+  /** A page whose start is held until its parent lets go; logs each start and stop, and starts of a closed model. */
+  function HeldPage({ held, log }: { held: boolean; log: string[] }) {
+    const vm = useViewModel(() => new ProbeViewModel());
+    usePageStart(vm, (model) => (log.push(model.isClosed ? 'start closed' : 'start'), () => log.push('stop')), { held });
+    return null;
+  }
+
+  describe.each([false, true])('held (StrictMode: %s)', (strict) => {
+    it.each([
+      ['held: no start', ['mount held'], []],
+      ['let go: one start', ['mount held', 'let go'], ['start']],
+      ['let go, then gone: one start and its stop', ['mount held', 'let go', 'unmount'], ['start', 'stop']],
+      ['gone before let go: none', ['mount held', 'unmount'], []],
+      ['held again: stopped until let go again', ['mount held', 'let go', 'hold', 'let go'], ['start', 'stop', 'start']],
+    ])('%s', (_, steps, expected) => {
+      const log: string[] = [];
+      const page = (held: boolean) => (strict ? <StrictMode><HeldPage held={held} log={log} /></StrictMode> : <HeldPage held={held} log={log} />);
+      let view: ReturnType<typeof render> | undefined;
+      for (const step of steps) {
+        if (step === 'mount held') view = render(page(true));
+        else if (step === 'unmount') view!.unmount();
+        else view!.rerender(page(step === 'hold'));
+      }
+      expect(log).toEqual(expected);
+    });
+  });
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
-import { useViewModel, useViewModelState } from '@/core/state/hooks';
+import { usePageStart, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { formatThousands } from '@/core/ui/format';
 import { IconTile, ShimmerShapes, type ShimmerShape } from '@/core/ui/kit';
 import { CoachMark } from '@/shared/coachmarks';
@@ -45,13 +45,7 @@ export function PointsBadge({ source, leading, reloadKey, held = false }: Points
   const { analytics } = useAnalyticsScope();
   const vm = useViewModel(LevelProgressViewModel.create);
   const state = useViewModelState(vm);
-  // The view model a first load was started for: a remount's fresh one starts again.
-  const started = useRef<LevelProgressViewModel>(undefined);
-  useEffect(() => {
-    if (held || vm.isClosed || started.current === vm) return;
-    started.current = vm;
-    void vm.load();
-  }, [held, vm]);
+  usePageStart(vm, (model) => void model.load(), { held });
 
   const shownKey = useRef(reloadKey);
   useEffect(() => {
