@@ -59,7 +59,14 @@ describe('usePageStart', () => {
       ['held again: stopped until let go again', ['mount held', 'let go', 'hold', 'let go'], ['start', 'stop', 'start']],
     ])('%s', (_, steps, expected) => {
       const log: string[] = [];
-      const page = (held: boolean) => (strict ? <StrictMode><HeldPage held={held} log={log} /></StrictMode> : <HeldPage held={held} log={log} />);
+      const page = (held: boolean) =>
+        strict ? (
+          <StrictMode>
+            <HeldPage held={held} log={log} />
+          </StrictMode>
+        ) : (
+          <HeldPage held={held} log={log} />
+        );
       let view: ReturnType<typeof render> | undefined;
       for (const step of steps) {
         if (step === 'mount held') view = render(page(true));
