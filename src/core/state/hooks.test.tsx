@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { usePageStart, useViewModel } from './hooks';
+import { useKeyChange, usePageStart, useViewModel } from './hooks';
 import { TimestampedState } from './TimestampedState';
 import { ViewModel } from './ViewModel';
 
@@ -75,5 +75,34 @@ describe('usePageStart', () => {
       }
       expect(log).toEqual(expected);
     });
+  });
+});
+
+describe('useKeyChange', () => {
+  function Reloading({ reloadKey, run }: { reloadKey: unknown; run: (key: unknown) => void }) {
+    useKeyChange(reloadKey, () => run(reloadKey));
+    return null;
+  }
+
+  it.each([
+    ['the first key: nothing', [1], []],
+    ['the same key again: nothing', [1, 1], []],
+    ['each new key, with the props of its render', [1, 2, 2, 3], [2, 3]],
+    ['a key back to an earlier one is new', [1, 2, 1], [2, 1]],
+  ])('%s', (_, keys, expected) => {
+    const runs: unknown[] = [];
+    const run = (key: unknown) => runs.push(key);
+    const { rerender } = render(
+      <StrictMode>
+        <Reloading reloadKey={keys[0]} run={run} />
+      </StrictMode>,
+    );
+    for (const key of keys.slice(1))
+      rerender(
+        <StrictMode>
+          <Reloading reloadKey={key} run={run} />
+        </StrictMode>,
+      );
+    expect(runs).toEqual(expected);
   });
 });

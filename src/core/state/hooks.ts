@@ -75,3 +75,20 @@ export function usePageStart<V extends ViewModel<TimestampedState>>(
     return typeof stop === 'function' ? stop : undefined;
   }, [vm, held]);
 }
+
+/**
+ * Runs `action` each time `key` takes a value other than the last one seen, never at mount (a
+ * parent's reload counter: the first load is the page start's). It reads the props of its render.
+ */
+export function useKeyChange(key: unknown, action: () => void): void {
+  const seen = useRef(key);
+  const latest = useRef(action);
+  useEffect(() => {
+    latest.current = action;
+  });
+  useEffect(() => {
+    if (Object.is(seen.current, key)) return;
+    seen.current = key;
+    latest.current();
+  }, [key]);
+}
