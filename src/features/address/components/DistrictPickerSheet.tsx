@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
 import { useRouter } from '@/core/navigation/pageContext';
-import { useViewModel, useViewModelState } from '@/core/state/hooks';
+import { usePageStart, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { emojiDenyFormatter } from '@/core/ui/format';
 import { AppTextField, BusyRing } from '@/core/ui/kit';
 import { AppColors, text } from '@/core/ui/theme';
@@ -24,9 +23,7 @@ export function DistrictPickerSheet({ districts, onChosen }: DistrictPickerSheet
   const vm = useViewModel(() => new DistrictPickerViewModel());
   const state = useViewModelState(vm);
 
-  useEffect(() => {
-    vm.filter(districts, '');
-  }, [vm, districts]);
+  usePageStart(vm, (model) => model.filter(districts, ''));
 
   const choose = (district: District) => {
     onChosen(district.district);
