@@ -20,7 +20,7 @@ const formatters = [emojiDenyFormatter];
 /** Chooses the district of the delivery address among the city's. */
 export function DistrictPickerSheet({ districts, onChosen }: DistrictPickerSheetProps) {
   const router = useRouter();
-  const vm = useViewModel(() => new DistrictPickerViewModel());
+  const vm = useViewModel(DistrictPickerViewModel.create);
   const state = useViewModelState(vm);
 
   usePageStart(vm, (model) => model.filter(districts, ''));
