@@ -211,3 +211,29 @@ test("a Tab onto a carousel's picture shows that picture, its ring inside what t
   expect(ring.inSlide).toMatch(/^1 \//);
   expect(ring.inside).toBe(true);
 });
+
+/** How the element in focus is ringed: its outline's style, or its shadow when it draws no outline. */
+const ringOfFocused = (page: Page) =>
+  page.evaluate(() => {
+    const s = getComputedStyle(document.activeElement!);
+    return s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) > 0 ? s.outlineStyle : s.boxShadow;
+  });
+
+test("a tab and a card's button that the arrow keys reach show their ring", async ({ page }) => {
+  await startSignedIn(page);
+  const row = layer(page, '/home').getByTestId('row-home_produkrekomendasi');
+  await row.scrollIntoViewIfNeeded();
+  await row.focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(row.getByTestId(/^btnAddToCart-/).first()).toBeFocused();
+  expect(await ringOfFocused(page)).not.toBe('none');
+
+  await nav(page, routes.notificationCenter.to({ pushNotifType: '' }));
+  const tabs = layer(page, '/notification');
+  await tabs.getByTestId('notificationTab-transaction').focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(tabs.getByTestId('notificationTab-voucher')).toBeFocused();
+  expect(await ringOfFocused(page)).not.toBe('none');
+});
