@@ -32,20 +32,38 @@ async function renderCarousel(props: Partial<CarouselProps> & { count: number })
     <Carousel label="Banner" height={156} slides={pictures(count)} onSelect={(i) => selects.push(i)} {...rest} {...p} />
   );
   const view = render(all({}));
-  // The engine loads after the first paint; its own effects (the autoplay wait among them) run
-  // before the test's clock moves.
   const el = screen.getByTestId('carousel');
   expect(el.dataset.ready).toBeUndefined();
-  await vi.waitFor(() => expect(el.dataset.ready).toBe('true'));
-  await act(async () => undefined);
+  await engineReady(el);
   return { rerender: (p: Partial<CarouselProps>) => view.rerender(all(p)) };
+}
+
+/**
+ * Lets the engine load after the next frame and waits for it without moving the clock any further:
+ * the autoplay wait starts when the engine is ready, and a clock moved while it loads would take
+ * part of that wait, more or less of it as the machine is busy.
+ */
+async function engineReady(el: HTMLElement) {
+  // The next frame, then the zero timer after it: the engine's module is asked for.
+  act(() => {
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersToNextTimer();
+  });
+  // Each check moves the clock by its interval; at 0 it only runs what is due now. A busy machine
+  // may take longer than the default second to hand over the module.
+  await vi.waitFor(() => expect(el.dataset.ready).toBe('true'), { interval: 0, timeout: 5_000 });
+  // The engine's own effects (the autoplay wait among them) run before the test's clock moves.
+  await act(async () => undefined);
 }
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const shown = () => Number(screen.getByTestId('carousel').dataset.slide);
 
 beforeAll(() => import('./carouselDriver'));
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  firstContent.painted = Promise.resolve();
+});
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -89,8 +107,7 @@ describe('Carousel', () => {
   it('starts turning in place once more slides arrive', async () => {
     const view = await renderCarousel({ count: 1, loop: true, autoplayMs: 5000 });
     view.rerender({ slides: pictures(3) });
-    await vi.waitFor(() => expect(screen.getByTestId('carousel-slide-2')).toBeInTheDocument());
-    await act(async () => undefined);
+    expect(screen.getByTestId('carousel-slide-2')).toBeInTheDocument();
     expect(selects).toEqual([]);
     await wait(5000);
     expect(selects).toEqual([1]);
@@ -174,13 +191,11 @@ describe('Carousel', () => {
     let paint = () => undefined as void;
     firstContent.painted = new Promise<void>((resolve) => (paint = resolve));
     layOut(0.94);
-    const view = render(<Carousel label="Banner" height={156} slides={pictures(3)} slideWidth={0.94} loop />);
+    render(<Carousel label="Banner" height={156} slides={pictures(3)} slideWidth={0.94} loop />);
     const el = screen.getByTestId('carousel');
     await wait(100);
     expect(el.dataset.ready).toBeUndefined();
     paint();
-    await vi.waitFor(() => expect(el.dataset.ready).toBe('true'));
-    view.unmount();
-    firstContent.painted = Promise.resolve();
+    await engineReady(el);
   });
 });
