@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { carouselEngineReady } from '@/test/carouselKit';
 import { Carousel, type CarouselHandle, type CarouselProps } from './Carousel';
 
 // The first page has painted its content, unless a test holds it.
@@ -34,26 +35,8 @@ async function renderCarousel(props: Partial<CarouselProps> & { count: number })
   const view = render(all({}));
   const el = screen.getByTestId('carousel');
   expect(el.dataset.ready).toBeUndefined();
-  await engineReady(el);
+  await carouselEngineReady(el);
   return { rerender: (p: Partial<CarouselProps>) => view.rerender(all(p)) };
-}
-
-/**
- * Lets the engine load after the next frame and waits for it without moving the clock any further:
- * the autoplay wait starts when the engine is ready, and a clock moved while it loads would take
- * part of that wait, more or less of it as the machine is busy.
- */
-async function engineReady(el: HTMLElement) {
-  // The next frame, then the zero timer after it: the engine's module is asked for.
-  act(() => {
-    vi.advanceTimersToNextFrame();
-    vi.advanceTimersToNextTimer();
-  });
-  // Each check moves the clock by its interval; at 0 it only runs what is due now. A busy machine
-  // may take longer than the default second to hand over the module.
-  await vi.waitFor(() => expect(el.dataset.ready).toBe('true'), { interval: 0, timeout: 5_000 });
-  // The engine's own effects (the autoplay wait among them) run before the test's clock moves.
-  await act(async () => undefined);
 }
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
@@ -196,6 +179,6 @@ describe('Carousel', () => {
     await wait(100);
     expect(el.dataset.ready).toBeUndefined();
     paint();
-    await engineReady(el);
+    await carouselEngineReady(el);
   });
 });
