@@ -205,3 +205,54 @@ test('the chip row keeps the selected chip at its start, also after it comes bac
   await expect(gallery.getByTestId('categoryChips')).toBeVisible();
   await expect.poll(offsetInRow).toBe(16);
 });
+
+test('a tap on a light card just after a fling opens its product', async ({ page }) => {
+  await signInAs(page);
+  await skipTour(page, 'product_gallery');
+  await nav(page, routes.productGallery.to({ categoryId: -1 }));
+  const all = layer(page, '/shopping/product_gallery_page');
+  await expect(all.getByTestId('galleryCount')).toContainText('produk ditemukan');
+  await settled(page);
+  const scroller = all.getByRole('main');
+  // As the scroll ends, and before its rows get their cards: a tap on a light card on screen, as
+  // a finger would give it; its row and column tell which card it turns into.
+  await scroller.evaluate((main) => {
+    const tapped: { row?: Element; column?: number } = {};
+    Object.assign(window, { lightTapped: tapped });
+    main.addEventListener(
+      'scrollend',
+      () => {
+        const light = [...main.querySelectorAll<HTMLElement>('[data-testid="lightCard"]')].find((card) => {
+          const r = card.getBoundingClientRect();
+          return r.top > 0 && r.bottom < innerHeight;
+        });
+        if (!light) return;
+        tapped.row = light.parentElement!;
+        tapped.column = [...light.parentElement!.children].indexOf(light);
+        light.click();
+      },
+      { once: true },
+    );
+  });
+  const detailAsked = page.waitForRequest((request) => new URL(request.url()).pathname.includes('/product/view/'));
+  const box = (await scroller.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height * 0.8),
+    yDistance: -8000,
+    speed: 6000,
+    gestureSourceType: 'mouse',
+  });
+  const asked = new URL((await detailAsked).url()).pathname;
+  await expect(layer(page, '/shopping/product_detail')).toBeVisible();
+  // The card the light one becomes, back on the gallery, is the product that opened.
+  await page.goBack();
+  const cardId = () =>
+    page.evaluate(() => {
+      const { row, column } = (window as unknown as { lightTapped: { row: Element; column: number } }).lightTapped;
+      return row.children[column]?.getAttribute('data-testid');
+    });
+  await expect.poll(cardId).toMatch(/^product-\d+$/);
+  expect(asked).toContain(`/product/view/${(await cardId())!.slice('product-'.length)}/`);
+});

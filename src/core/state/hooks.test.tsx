@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { usePageStart, useViewModel } from './hooks';
+import { useKeyChange, usePageStart, useViewModel } from './hooks';
 import { TimestampedState } from './TimestampedState';
 import { ViewModel } from './ViewModel';
 
@@ -41,5 +41,68 @@ describe('usePageStart', () => {
     );
     expect(new Set(seen).size).toBe(seen.length);
     expect(seen.length).toBeGreaterThanOrEqual(2);
+  });
+
+  /** A page whose start is held until its parent lets go; logs each start and stop, and starts of a closed model. */
+  function HeldPage({ held, log }: { held: boolean; log: string[] }) {
+    const vm = useViewModel(() => new ProbeViewModel());
+    usePageStart(vm, (model) => (log.push(model.isClosed ? 'start closed' : 'start'), () => log.push('stop')), { held });
+    return null;
+  }
+
+  describe.each([false, true])('held (StrictMode: %s)', (strict) => {
+    it.each([
+      ['held: no start', ['mount held'], []],
+      ['let go: one start', ['mount held', 'let go'], ['start']],
+      ['let go, then gone: one start and its stop', ['mount held', 'let go', 'unmount'], ['start', 'stop']],
+      ['gone before let go: none', ['mount held', 'unmount'], []],
+      ['held again: stopped until let go again', ['mount held', 'let go', 'hold', 'let go'], ['start', 'stop', 'start']],
+    ])('%s', (_, steps, expected) => {
+      const log: string[] = [];
+      const page = (held: boolean) =>
+        strict ? (
+          <StrictMode>
+            <HeldPage held={held} log={log} />
+          </StrictMode>
+        ) : (
+          <HeldPage held={held} log={log} />
+        );
+      let view: ReturnType<typeof render> | undefined;
+      for (const step of steps) {
+        if (step === 'mount held') view = render(page(true));
+        else if (step === 'unmount') view!.unmount();
+        else view!.rerender(page(step === 'hold'));
+      }
+      expect(log).toEqual(expected);
+    });
+  });
+});
+
+describe('useKeyChange', () => {
+  function Reloading({ reloadKey, run }: { reloadKey: unknown; run: (key: unknown) => void }) {
+    useKeyChange(reloadKey, () => run(reloadKey));
+    return null;
+  }
+
+  it.each([
+    ['the first key: nothing', [1], []],
+    ['the same key again: nothing', [1, 1], []],
+    ['each new key, with the props of its render', [1, 2, 2, 3], [2, 3]],
+    ['a key back to an earlier one is new', [1, 2, 1], [2, 1]],
+  ])('%s', (_, keys, expected) => {
+    const runs: unknown[] = [];
+    const run = (key: unknown) => runs.push(key);
+    const { rerender } = render(
+      <StrictMode>
+        <Reloading reloadKey={keys[0]} run={run} />
+      </StrictMode>,
+    );
+    for (const key of keys.slice(1))
+      rerender(
+        <StrictMode>
+          <Reloading reloadKey={key} run={run} />
+        </StrictMode>,
+      );
+    expect(runs).toEqual(expected);
   });
 });

@@ -46,20 +46,49 @@ export function useStateListener<S extends TimestampedState>(vm: ViewModel<S>, l
   useEffect(() => vm.subscribe((s) => latest.current(s)), [vm]);
 }
 
+export interface PageStartOptions {
+  /**
+   * While true the start waits (work the page's first screen must not wait for); it runs when the
+   * hold is let go. A hold again stops it (its answer runs) until let go again.
+   */
+  readonly held?: boolean;
+}
+
 /**
  * Runs `start` once per page start: when the page mounts, and again for the fresh view model a
  * remount makes. It reads the page's props and context of its render; what it answers runs when
  * the page goes (cancel a debounce, stop a timer).
  */
-export function usePageStart<V extends ViewModel<TimestampedState>>(vm: V, start: (vm: V) => void | (() => void)): void {
+export function usePageStart<V extends ViewModel<TimestampedState>>(
+  vm: V,
+  start: (vm: V) => void | (() => void),
+  { held = false }: PageStartOptions = {},
+): void {
   const latest = useRef(start);
   useEffect(() => {
     latest.current = start;
   });
   useEffect(() => {
     // StrictMode's second run sees the closed model, which a fresh one replaces at once.
-    if (vm.isClosed) return;
+    if (vm.isClosed || held) return;
     const stop = latest.current(vm);
     return typeof stop === 'function' ? stop : undefined;
-  }, [vm]);
+  }, [vm, held]);
+}
+
+/**
+ * Runs `action` each time `key` takes a value other than the last one seen, never at mount (a
+ * parent's reload counter: the first load is the page start's). It reads the props of its render.
+ */
+export function useKeyChange(key: unknown, action: () => void): void {
+  const seen = useRef(key);
+  const latest = useRef(action);
+  useEffect(() => {
+    latest.current = action;
+  });
+  useEffect(() => {
+    if (Object.is(seen.current, key)) return;
+    seen.current = key;
+    latest.current();
+  }, [key]);
 }

@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
 import { useRouter } from '@/core/navigation/pageContext';
-import { useViewModel, useViewModelState } from '@/core/state/hooks';
+import { usePageStart, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { emojiDenyFormatter } from '@/core/ui/format';
 import { AppTextField, BusyRing } from '@/core/ui/kit';
 import { AppColors, text } from '@/core/ui/theme';
@@ -21,12 +20,10 @@ const formatters = [emojiDenyFormatter];
 /** Chooses the district of the delivery address among the city's. */
 export function DistrictPickerSheet({ districts, onChosen }: DistrictPickerSheetProps) {
   const router = useRouter();
-  const vm = useViewModel(() => new DistrictPickerViewModel());
+  const vm = useViewModel(DistrictPickerViewModel.create);
   const state = useViewModelState(vm);
 
-  useEffect(() => {
-    vm.filter(districts, '');
-  }, [vm, districts]);
+  usePageStart(vm, (model) => model.filter(districts, ''));
 
   const choose = (district: District) => {
     onChosen(district.district);

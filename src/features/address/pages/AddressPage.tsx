@@ -1,9 +1,9 @@
 import { routes } from '@/core/navigation/routes';
-import { Fragment, useEffect } from 'react';
+import { Fragment } from 'react';
 import { AppState } from '@/core/session/AppState';
 import { useRouter } from '@/core/navigation/pageContext';
 import { serviceLocator } from '@/core/state/serviceLocator';
-import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
+import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { AppOutlinedButton, AppPrimaryButton, AppToast, BusyRing, EmptyState, LoadFailure, PageScaffold, SheetPanel, showAppSheet } from '@/core/ui/kit';
 import { AppColors, text } from '@/core/ui/theme';
 import { openCustomerServiceChat, type ContactInfo } from '@/features/account';
@@ -55,9 +55,7 @@ function AddressPage() {
   const vm = useViewModel(() => AddressViewModel.create());
   const state = useViewModelState(vm);
 
-  useEffect(() => {
-    void vm.load();
-  }, [vm]);
+  usePageStart(vm, (model) => void model.load());
 
   useStateListener(vm, (s) => {
     if (s instanceof AddressLoadFailed) AppToast.showError(s.result.message);

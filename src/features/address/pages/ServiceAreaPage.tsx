@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
+import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { AppToast, BusyRing, LoadFailure, PageScaffold } from '@/core/ui/kit';
 import { AppColors, text } from '@/core/ui/theme';
 import { ServiceAreaGroup } from '../components/ServiceAreaGroup';
@@ -11,9 +10,7 @@ function ServiceAreaPage() {
   const vm = useViewModel(() => ServiceAreaViewModel.create());
   const state = useViewModelState(vm);
 
-  useEffect(() => {
-    void vm.load();
-  }, [vm]);
+  usePageStart(vm, (model) => void model.load());
 
   useStateListener(vm, (s) => {
     if (s instanceof ServiceAreaFailure) AppToast.showError(s.result.message);

@@ -36,8 +36,12 @@ export function filterDistricts(all: readonly District[], query: string): Distri
 export class DistrictPickerViewModel extends ViewModel<DistrictPickerState> {
   readonly searchController = new TextController();
 
-  constructor(private readonly timers: Debouncer = debouncer) {
+  constructor(private readonly timers: Debouncer) {
     super(new DistrictPickerInitial());
+  }
+
+  static create(): DistrictPickerViewModel {
+    return new DistrictPickerViewModel(debouncer);
   }
 
   filter(all: readonly District[], query: string): void {

@@ -2,7 +2,7 @@ import { routes } from '@/core/navigation/routes';
 import { useEffect, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
-import { useStateListener, useViewModels, useViewModelState } from '@/core/state/hooks';
+import { usePageStart, useStateListener, useViewModels, useViewModelState } from '@/core/state/hooks';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, localPhoneNumberFormatter } from '@/core/ui/format';
 import {
   AppForm,
@@ -135,9 +135,7 @@ function LoginPage({ phone }: LoginPageProps) {
   const focusNode = useFocusNode();
   const [phoneAccepted, setPhoneAccepted] = useState(true);
 
-  useEffect(() => {
-    login.init();
-  }, [login]);
+  usePageStart(login, (model) => model.init());
 
   // Every build while the page waits for its first check.
   useEffect(() => {

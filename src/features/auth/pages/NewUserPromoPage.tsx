@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
 import { activeCity } from '@/core/session/activeCity';
 import { AppState } from '@/core/session/AppState';
 import type { CashbackBannerEntry } from '@/core/session/records/CashbackBannerEntry';
 import { serviceLocator } from '@/core/state/serviceLocator';
-import { useViewModel, useViewModelState } from '@/core/state/hooks';
+import { usePageStart, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { SafeHtml } from '@/core/ui/html/SafeHtml';
 import { PageScaffold, ProductCardSkeleton, PullToRefresh, ShimmerBox } from '@/core/ui/kit';
 import { AppBar } from '@/core/ui/theme';
@@ -111,10 +111,10 @@ export default function NewUserPromoPage() {
     return { city: activeCity(), fallbackValidUntil: registeredAt ? fallbackValidUntil(registeredAt) : '' };
   });
 
-  useEffect(() => {
-    void vm.loadProducts(page.city);
+  usePageStart(vm, (model) => {
+    void model.loadProducts(page.city);
     void analytics.logEvent('view_newuser_cashback_detail');
-  }, [vm, page, analytics]);
+  });
 
   const loaded = state instanceof NewUserPromoLoaded;
   const hasCategories = serviceLocator.get(AppState).hasCategories;

@@ -1,10 +1,10 @@
 import { routes } from '@/core/navigation/routes';
 import { countdownText, useCountdown } from '@/core/timing/countdown';
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
 import type { DevicePosition } from '@/core/navigation/args';
-import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
+import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { maskPhone } from '@/core/ui/format';
 import { SafeHtml } from '@/core/ui/html/SafeHtml';
 import { PageScaffold, useFocusNode, useTextController } from '@/core/ui/kit';
@@ -72,9 +72,7 @@ function OtpPage({ name, phone, pin, platform, interval, navigateTo, referral, c
   const [waitId, setWaitId] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  useEffect(() => {
-    vm.init();
-  }, [vm]);
+  usePageStart(vm, (model) => model.init());
 
   const showFailure = (message: string) => {
     setErrorText(message);

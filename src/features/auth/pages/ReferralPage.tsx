@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { AppState } from '@/core/session/AppState';
 import { serviceLocator } from '@/core/state/serviceLocator';
-import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
+import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import {
   AppPrimaryButton,
   BusyRing,
@@ -53,9 +52,7 @@ export default function ReferralPage() {
   // The figures are read from the session at each build, so a reload shows at once.
   const profile = profileNow();
 
-  useEffect(() => {
-    void vm.load();
-  }, [vm]);
+  usePageStart(vm, (model) => void model.load());
   useStateListener(vm, (s) => {
     if (s instanceof ReferralFailed) showAppToast(s.result.message, false);
   });

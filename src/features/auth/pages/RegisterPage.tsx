@@ -1,13 +1,13 @@
 import { routes } from '@/core/navigation/routes';
 import type { NamesWithoutProperties } from '@/core/analytics/events';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { AppState } from '@/core/session/AppState';
 import type { DevicePosition } from '@/core/navigation/args';
 import { useBackHandler, useRouter } from '@/core/navigation/pageContext';
 import { collectDeviceIdentity } from '@/shared/session/collectDeviceIdentity';
 import { serviceLocator } from '@/core/state/serviceLocator';
-import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
+import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { AppPrimaryButton, AppToast, BusyRing, PageScaffold, SheetPanel, showAppSheet } from '@/core/ui/kit';
 import { AppColors } from '@/core/ui/theme';
 import { ServiceCity } from '@/features/address';
@@ -56,9 +56,7 @@ function RegisterPage({ cityEntity, position, phone }: RegisterPageProps) {
   const [barState, setBarState] = useState<RegisterState>(state);
   const [showReferral] = useState(referralProgrammeOn);
 
-  useEffect(() => {
-    vm.start();
-  }, [vm]);
+  usePageStart(vm, (model) => model.start());
 
   const log = (name: NamesWithoutProperties) => void analytics.logEvent(name);
   const topIsSheet = () => router.entries.at(-1)?.kind === 'modal';

@@ -54,7 +54,7 @@ function installedVersion(): string {
 function WelcomePage({ isBlocked }: WelcomePageProps) {
   const router = useRouter();
   const { analytics } = useAnalyticsScope();
-  const vm = useViewModel(() => new WelcomeViewModel());
+  const vm = useViewModel(WelcomeViewModel.create);
   const state = useViewModelState(vm);
   const { width } = useScreenSize();
   const onTop = useIsTopEntry();

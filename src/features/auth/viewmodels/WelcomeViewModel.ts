@@ -49,10 +49,14 @@ export class WelcomeViewModel extends ViewModel<WelcomeState> {
   permissionDeniedForever = false;
 
   constructor(
-    readonly checkCoverageUseCase: Pick<CheckCoverageUseCase, 'call'> = lazyCoverageCheck(),
-    private readonly location: () => LocationService = () => deviceLocation.get(),
+    readonly checkCoverageUseCase: Pick<CheckCoverageUseCase, 'call'>,
+    private readonly location: () => LocationService,
   ) {
     super(new WelcomeInitial());
+  }
+
+  static create(): WelcomeViewModel {
+    return new WelcomeViewModel(lazyCoverageCheck(), () => deviceLocation.get());
   }
 
   changeSlide(index: number): void {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
-import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
+import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { formatMoney, formatThousands } from '@/core/ui/format';
 import { closeModal, NetworkImage, QuantityStepper, SheetClose, ShimmerBox, showAppSheet, showAppToast, useKeyboardInset } from '@/core/ui/kit';
 import { appEvents } from '@/platform/appEvents';
@@ -97,9 +97,7 @@ export function AddToCartSheet({
   const [text, setText] = useState(String(start));
   const inset = useKeyboardInset();
 
-  useEffect(() => {
-    void vm.load(activeCity(), position, product.productAttributeId, product.id, queryId);
-  }, [vm, position, product, queryId]);
+  usePageStart(vm, (model) => void model.load(activeCity(), position, product.productAttributeId, product.id, queryId));
 
   const unit = vm.unit;
   const loaded = state instanceof ProductUnitLoaded && unit !== undefined;

@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
+import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { formatMoney } from '@/core/ui/format';
 import { closeModal, SheetLoading, showAppSheet, showAppToast } from '@/core/ui/kit';
 import { activeCity } from '@/core/session/activeCity';
@@ -16,9 +15,7 @@ export function showPriceTierTable(product: ProductModel): Promise<unknown> {
 export function PriceTierTable({ product }: { readonly product: ProductModel }) {
   const vm = useViewModel(() => PriceTierViewModel.create());
   const state = useViewModelState(vm);
-  useEffect(() => {
-    void vm.load(activeCity(), product.productAttributeId, product.id);
-  }, [vm, product]);
+  usePageStart(vm, (model) => void model.load(activeCity(), product.productAttributeId, product.id));
   useStateListener(vm, (s) => {
     if (s instanceof PriceTierFailed) {
       showAppToast(s.result.message, false);

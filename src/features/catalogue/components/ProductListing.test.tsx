@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderPage, setUpPage, testRootViewModels, WithRootViewModels } from '@/test/pageKit';
+import { AppRouter } from '@/core/navigation/AppRouter';
+import { eventsLogged, renderPage, setUpPage, testRootViewModels, WithRootViewModels } from '@/test/pageKit';
 import { ProductModel } from '../models/productModels';
 import { ProductListing } from './ProductListing';
 
@@ -23,13 +24,13 @@ const products = Array.from({ length: 40 }, (_, i) =>
 );
 
 /** The listing comes after its scrolling element, as on the gallery page, where it replaces the skeleton. */
-function Gallery() {
+function Gallery({ isGrid = true }: { readonly isGrid?: boolean }) {
   const scrollRef = useRef<HTMLElement>(null);
   const [loaded, setLoaded] = useState(false);
   return (
     <main ref={scrollRef} data-testid="scroller">
       {loaded ? (
-        <ProductListing products={products} isGrid scrollRef={scrollRef} cardOptions={(_, i) => ({ sourcePage: 'gallery_category', pos: i + 1 })} />
+        <ProductListing products={products} isGrid={isGrid} scrollRef={scrollRef} cardOptions={(_, i) => ({ sourcePage: 'gallery_category', pos: i + 1 })} />
       ) : (
         <button type="button" onClick={() => setLoaded(true)}>
           Muat
@@ -46,13 +47,14 @@ describe('ProductListing', () => {
   });
 
   /** The gallery on a phone's screen (jsdom lays nothing out), loaded; answers its scroller and row height. */
-  const showGallery = () => {
+  const showGallery = ({ isGrid = true, stack = true } = {}) => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
     renderPage(
       <WithRootViewModels lookup={testRootViewModels()}>
-        <Gallery />
+        <Gallery isGrid={isGrid} />
       </WithRootViewModels>,
+      { stack },
     );
     fireEvent.click(screen.getByText('Muat'));
     const scroller = screen.getByTestId('scroller');
@@ -98,6 +100,27 @@ describe('ProductListing', () => {
       expect(screen.queryAllByTestId('lightCard')).toEqual([]);
       // Every row near the screen shows its cards: 12 rows down, rows 10 to 14 at least.
       for (const id of [21, 22, 25, 26, 29]) expect(screen.getByTestId(`product-${id}`)).toBeInTheDocument();
+    });
+
+    it.each([
+      ['grid', true],
+      ['list', false],
+    ])('a tap on a light card of the %s opens its product as a tap on its card does', async (_, isGrid) => {
+      const g = showGallery({ isGrid, stack: false });
+      scrollRows(g, 9, 50);
+      // The scroll has ended; its cards come 150 ms later.
+      act(() => void fireEvent(g.scroller, new Event('scrollend')));
+      const light = screen.getAllByTestId('lightCard').at(-1)!;
+      const id = Number(light.dataset.lightIndex) + 1;
+      await act(async () => void fireEvent.click(light));
+      const byLight = { top: AppRouter.router.location, events: eventsLogged() };
+      expect(byLight.top).toContain('/product');
+      expect(byLight.events).toHaveLength(1);
+
+      act(() => AppRouter.router.pop());
+      act(() => void vi.advanceTimersByTime(200));
+      await act(async () => void fireEvent.click(screen.getByTestId(`product-${id}`)));
+      expect({ top: AppRouter.router.location, events: eventsLogged().slice(1) }).toEqual(byLight);
     });
 
     it('never draws light rows while the list is scrolled at an ordinary speed', () => {

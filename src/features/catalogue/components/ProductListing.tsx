@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import { BusyRing, ProductCardSkeleton, ShimmerBox, useEndReached } from '@/core/ui/kit';
 import { Debouncer } from '@/core/timing/debounce';
 import { useWidthPercent } from '@/platform/screenSize';
@@ -8,6 +8,7 @@ import gridIcon from './images/grid.svg';
 import listIcon from './images/list.svg';
 import { FlingMeter } from './flingMeter';
 import { ProductCard, ProductListTile } from './ProductCard';
+import { useProductOpener } from './productActions';
 import styles from './ProductListing.module.css';
 
 export interface ProductListingProps {
@@ -90,6 +91,15 @@ export function ProductListing({ products, isGrid, scrollRef, cardOptions, onEnd
 
   useEndReached(scrollRef, () => onEndReached?.(), products);
 
+  // A light card opens its product as its card would: a tap just after a fling must not be lost.
+  const openProduct = useProductOpener();
+  const onLightTap = (event: MouseEvent) => {
+    const light = (event.target as Element).closest<HTMLElement>('[data-light-index]');
+    const at = Number(light?.dataset.lightIndex);
+    const product = products[at];
+    if (product) void openProduct({ product, ...cardOptions(product, at) }, isGrid ? 'card' : 'tile');
+  };
+
   return (
     <div className={styles.listing}>
       <div
@@ -98,6 +108,7 @@ export function ProductListing({ products, isGrid, scrollRef, cardOptions, onEnd
         className={styles.fade}
         data-testid={isGrid ? 'gridView' : 'listView'}
         style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
+        onClick={onLightTap}
       >
         {virtualizer.getVirtualItems().map((row) => (
           <ListingRow
@@ -145,7 +156,13 @@ const ListingRow = memo(function ListingRow({ height, top, light, ...cards }: Li
         <RowCards {...cards} />
       ) : (
         Array.from({ length: count }, (_, i) => (
-          <div key={i} className={cards.isGrid ? styles.lightCard : styles.lightTile} data-testid="lightCard" aria-hidden="true" />
+          <div
+            key={i}
+            className={cards.isGrid ? styles.lightCard : styles.lightTile}
+            data-testid="lightCard"
+            data-light-index={cards.index * columns + i}
+            aria-hidden="true"
+          />
         ))
       )}
     </div>

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
-import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
+import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { AppPrimaryButton, closeModal, QuantityStepper, SheetClose, SheetLoading, showAppSheet, showAppToast, useKeyboardInset } from '@/core/ui/kit';
 import { useWidthPercent } from '@/platform/screenSize';
 import { activeCity } from '@/core/session/activeCity';
@@ -30,9 +30,7 @@ export function RequestStockSheet({ sourcePage, product }: { readonly sourcePage
   const inset = useKeyboardInset();
   const wp = useWidthPercent();
 
-  useEffect(() => {
-    void vm.checkStock(activeCity(), product.productAttributeId, product.id);
-  }, [vm, product]);
+  usePageStart(vm, (model) => void model.checkStock(activeCity(), product.productAttributeId, product.id));
 
   useStateListener(vm, (s) => {
     if (s instanceof RequestStockFailed) {

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { activeCity } from '@/core/session/activeCity';
-import { useViewModel, useViewModelState } from '@/core/state/hooks';
+import { usePageStart, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { NetworkImage } from '@/core/ui/kit';
 import { Icon } from '@/core/ui/theme';
@@ -68,7 +68,7 @@ export function PinnedSearchSection() {
   const { analytics } = useAnalyticsScope();
   const vm = useViewModel(() => PinnedSearchViewModel.create());
   const state = useViewModelState(vm);
-  useEffect(() => void vm.load(activeCity()), [vm]);
+  usePageStart(vm, (model) => void model.load(activeCity()));
   const banner: HomeBanner | undefined = state instanceof PinnedSearchLoaded ? state.banner : undefined;
   useEffect(() => {
     if (banner) void analytics.logEvent('search_pin_suggestion', { asset_id: banner.bannerId, name: banner.name });
@@ -159,7 +159,7 @@ export function SearchRecommendationSection({ onSearch }: { readonly onSearch: (
   const vm = useViewModel(() => SearchRecommendationViewModel.create());
   const state = useViewModelState(vm);
   const { width, height } = useScreenSize();
-  useEffect(() => void vm.load(activeCity()), [vm]);
+  usePageStart(vm, (model) => void model.load(activeCity()));
   if (!(state instanceof SearchRecommendationLoaded) || state.items.length === 0) return null;
   return (
     <section className={styles.section} data-testid="searchRecommendations">

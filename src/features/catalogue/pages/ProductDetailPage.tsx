@@ -6,7 +6,7 @@ import { useLocation, useRouter, useTopEntryCheck } from '@/core/navigation/page
 import { routes } from '@/core/navigation/routes';
 import { AppState } from '@/core/session/AppState';
 import { BlockStates, useBlockState } from '@/core/state/blockStates';
-import { useStateListener, useViewModel } from '@/core/state/hooks';
+import { usePageStart, useStateListener, useViewModel } from '@/core/state/hooks';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { formatThousands } from '@/core/ui/format';
 import { LoadFailure, PageScaffold, ShimmerBox, showAppToast, Tappable } from '@/core/ui/kit';
@@ -338,9 +338,7 @@ function ProductDetail(args: ProductDetailPageProps) {
   const bar = useRef<HTMLDivElement>(null);
   const pullStart = useRef<number | undefined>(undefined);
 
-  useEffect(() => {
-    void vm.load(city, flashSaleId, productAttributeId, productId);
-  }, [vm, city, flashSaleId, productAttributeId, productId]);
+  usePageStart(vm, (model) => void model.load(city, flashSaleId, productAttributeId, productId));
   // The description's sanitiser loads beside the product's requests, not after their answers.
   useEffect(() => void loadSanitizer(), []);
 

@@ -110,6 +110,18 @@ describe('NotificationCenterPage', () => {
     expect(asked.filter((a) => a.startsWith('transaction')).slice(0, 2)).toEqual(['transaction 1', 'transaction 1']);
   });
 
+  it('a next page that fails keeps the rows under its retry, which asks that page again', async () => {
+    lists.transaction = [[row(1)], 'fail', [row(2, { content: { title: 'Judul 2', description: 'Isi 2' } })]];
+    await open();
+    const tab = screen.getByTestId('transactionNotificationTab');
+    // The short list ends within reach, so page 2 is asked at once.
+    await userEvent.click(await within(tab).findByTestId('notificationMoreRetry'));
+    await within(tab).findByText('Judul 2');
+    expect(within(tab).getByText('Judul 1')).toBeInTheDocument();
+    expect(asked.filter((a) => a.startsWith('transaction')).slice(0, 3)).toEqual(['transaction 1', 'transaction 2', 'transaction 2']);
+    expect(within(tab).queryByTestId('notificationMoreRetry')).toBeNull();
+  });
+
   it('a row of its own content opens it in a sheet; its cross closes the sheet alone, the page stays', async () => {
     lists.transaction = [[row(1, { link: '-' })]];
     const user = userEvent.setup();

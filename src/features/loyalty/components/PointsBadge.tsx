@@ -1,8 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
-import { useViewModel, useViewModelState } from '@/core/state/hooks';
+import { useKeyChange, usePageStart, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { formatThousands } from '@/core/ui/format';
 import { IconTile, ShimmerShapes, type ShimmerShape } from '@/core/ui/kit';
 import { CoachMark } from '@/shared/coachmarks';
@@ -45,21 +45,12 @@ export function PointsBadge({ source, leading, reloadKey, held = false }: Points
   const { analytics } = useAnalyticsScope();
   const vm = useViewModel(LevelProgressViewModel.create);
   const state = useViewModelState(vm);
-  // The view model a first load was started for: a remount's fresh one starts again.
-  const started = useRef<LevelProgressViewModel>(undefined);
-  useEffect(() => {
-    if (held || vm.isClosed || started.current === vm) return;
-    started.current = vm;
-    void vm.load();
-  }, [held, vm]);
+  usePageStart(vm, (model) => void model.load(), { held });
 
-  const shownKey = useRef(reloadKey);
-  useEffect(() => {
-    if (Object.is(shownKey.current, reloadKey)) return;
-    shownKey.current = reloadKey;
+  useKeyChange(reloadKey, () => {
     // A held tile loads once let go anyway.
     if (!held && reloadLocations.has(router.location)) void vm.load({ showLoading: false });
-  }, [reloadKey, held, router, vm]);
+  });
 
   if (state instanceof LevelProgressFailed) return null;
   if (!(state instanceof LevelProgressLoaded)) {

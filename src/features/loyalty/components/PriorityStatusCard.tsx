@@ -1,8 +1,7 @@
-import { useEffect, useRef } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
-import { usePageStart, useViewModel, useViewModelState } from '@/core/state/hooks';
+import { useKeyChange, usePageStart, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { BusyRing } from '@/core/ui/kit';
 import { text } from '@/core/ui/theme';
 import { currentEkycStatus } from '@/features/ekyc';
@@ -29,12 +28,7 @@ export function PriorityStatusCard({ refreshCount }: PriorityStatusCardProps) {
     void analytics.logEvent(currentEkycStatus() === 'success' ? 'kyc_status_true' : 'kyc_status_false');
   });
 
-  const shownCount = useRef(refreshCount);
-  useEffect(() => {
-    if (shownCount.current === refreshCount) return;
-    shownCount.current = refreshCount;
-    void vm.load({ showLoading: false });
-  }, [refreshCount, vm]);
+  useKeyChange(refreshCount, () => void vm.load({ showLoading: false }));
 
   if (state instanceof LevelProgressFailed) return null;
   if (!(state instanceof LevelProgressLoaded)) {

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { activeCity } from '@/core/session/activeCity';
-import { useViewModel, useViewModelState } from '@/core/state/hooks';
+import { useKeyChange, usePageStart, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { MissionHomeSectionLoaded, MissionSummaryRefreshing, MissionSummaryViewModel, type MissionSummaryState } from '../viewmodels/MissionSummaryViewModel';
 
 /** What home's strip shows for a state: its stand-in until the first answer, the cards, or nothing (a failure, no mission). */
@@ -17,8 +17,7 @@ export function useHomeMissions(refreshCounter: number): { readonly vm: MissionS
   const vm = useViewModel(MissionSummaryViewModel.forHome);
   // The city of the section's start, also for the loads of later pulls.
   const [city] = useState(activeCity);
-  useEffect(() => {
-    if (!vm.isClosed) void vm.loadHomeSection(city);
-  }, [vm, city, refreshCounter]);
+  usePageStart(vm, (model) => void model.loadHomeSection(city));
+  useKeyChange(refreshCounter, () => void vm.loadHomeSection(city));
   return { vm, show: homeMissionsShow(useViewModelState(vm)) };
 }

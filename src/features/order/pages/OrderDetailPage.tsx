@@ -1,7 +1,7 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { AppRouter } from '@/core/navigation/AppRouter';
-import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
+import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { AppToast, LoadFailure, PageScaffold, showAppSheet } from '@/core/ui/kit';
 import { Icon } from '@/core/ui/theme';
 import question from '../components/images/icons/question_mark_with_round_border.svg';
@@ -74,9 +74,7 @@ function OrderDetailPage({ orderId }: { orderId: number }) {
   const state = useViewModelState(vm);
   const [failure, setFailure] = useState<string>();
 
-  useEffect(() => {
-    void vm.loadOrder(orderId);
-  }, [vm, orderId]);
+  usePageStart(vm, (model) => void model.loadOrder(orderId));
 
   useStateListener(vm, (s) => {
     if (s instanceof OrderDetailFailed) {

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useRouter } from '@/core/navigation/pageContext';
 import { routes } from '@/core/navigation/routes';
 import { activeCity } from '@/core/session/activeCity';
-import { useViewModel, useViewModelState } from '@/core/state/hooks';
+import { usePageStart, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { formatShortDateTimeId, formatThousands } from '@/core/ui/format';
 import { SafeHtml } from '@/core/ui/html/SafeHtml';
 import { AppOutlinedButton, InfoButton, PageScaffold } from '@/core/ui/kit';
@@ -60,9 +60,7 @@ export default function OrderedProductPage({ orderData, orderDate }: OrderedProd
   const hero = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    void vm.load(city);
-  }, [vm, city]);
+  usePageStart(vm, (model) => void model.load(city));
 
   // The pictures move at half the scroll's pace, and the bar whitens as they leave.
   const onScroll = (top: number) => {

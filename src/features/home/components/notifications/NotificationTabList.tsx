@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type RefObject } from 'react';
 import { useStateListener, useViewModelState } from '@/core/state/hooks';
 import { indonesian } from '@/core/ui/format';
-import { LoadFailure, PullToRefresh, ShimmerBox, showAppToast, useEndReached } from '@/core/ui/kit';
+import { LoadFailure, NextPageStatus, PullToRefresh, ShimmerBox, showAppToast, useEndReached } from '@/core/ui/kit';
 import { format } from 'date-fns';
 import type { NotificationItem } from '../../models/NotificationItem';
 import type { NotificationDayGroup } from '../../models/notificationGroups';
@@ -146,11 +146,15 @@ function DayGroups({ vm, center, scrollRef }: DayGroupsProps) {
           );
         })}
       </div>
-      {vm.list.failure !== undefined ? (
-        <button type="button" className={styles.moreRetry} onClick={() => void vm.loadMore()} data-testid="notificationMoreRetry">
-          Gagal memuat. Coba Lagi
-        </button>
-      ) : null}
+      {/* No state tells of a next page on its way, so the list shows no ring for it. */}
+      <NextPageStatus
+        loading={false}
+        failed={vm.list.failure !== undefined}
+        onRetry={() => void vm.loadMore()}
+        ringTestId="notificationMoreLoading"
+        retryTestId="notificationMoreRetry"
+        inset
+      />
     </div>
   );
 }
