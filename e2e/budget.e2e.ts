@@ -211,7 +211,8 @@ test("a start with a stored session fetches home's code in a few files, within i
   for (const path of new Set(scripts)) total += gzipSync(await (await page.request.get(path)).body()).length;
   expect(total / 1024, `${listing}\n  ${(total / 1024).toFixed(1)} KiB (budget ${signedInStartKib} KiB)`).toBeLessThanOrEqual(signedInStartKib);
   const paths = ofThisStart.map((r) => new URL(r.url()).pathname);
-  const firstCheckRequest = paths.findIndex((path) => path.endsWith('/setting.json'));
+  // The settings document goes with the page's own first requests; the check's first request of its own is the profile.
+  const firstCheckRequest = paths.findIndex((path) => path.endsWith('/customer/info'));
   const shellCode = paths.findIndex((path) => /\/signedIn-[\w-]+\.js$/.test(path));
   expect(firstCheckRequest, paths.join('\n')).toBeGreaterThan(-1);
   expect(shellCode, paths.join('\n')).toBeGreaterThan(-1);
