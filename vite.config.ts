@@ -8,6 +8,8 @@ import { loadEnv, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy } from './src/core/config/contentSecurityPolicy.ts';
 import { readHostSettings } from './src/core/config/hostSettings.ts';
+import { settingsDocumentAddress } from './src/core/config/cloudDocuments.ts';
+import { earlyRequestsScript } from './src/platform/earlyAnswers.ts';
 import { lateFontsAttribute } from './src/platform/lateFontsMark.ts';
 import { storedSessionMarkKey } from './src/platform/storedSessionMark.ts';
 import { importsPastIndexes } from './scripts/pastIndexes.ts';
@@ -116,8 +118,12 @@ function codeLinks(code: { scripts: Iterable<string>; styles: Iterable<string> }
  * device and not over the line, they come after home's code as before. The script comes right
  * after the security policy, before the style sheet, which an inline script would wait for; the
  * policy lets it run by its hash.
+ *
+ * It also sends the settings document's request, which every start's session check sends first
+ * and which needs nothing but the build's address (see earlyAnswers): it travels while the start-up
+ * code is on the line, instead of after that code and the first page's first render.
  */
-function preloadFirstPages(): Plugin {
+function preloadFirstPages(mode: string): Plugin {
   return {
     name: 'tarvo-preload-first-pages',
     apply: 'build',
@@ -155,7 +161,9 @@ function preloadFirstPages(): Plugin {
         const signedInLinks = codeLinks(signedIn, 'low');
         const nativeFontLinks = fonts.map(scriptedLink('preload', 'font', 1, 'low'));
         const mark = JSON.stringify(storedSessionMarkKey);
+        const { realtimeDbUrl } = readHostSettings(loadEnv(mode, process.cwd(), 'VITE_'));
         const choose =
+          earlyRequestsScript([settingsDocumentAddress(realtimeDbUrl)]) +
           `{let s=false;try{s=localStorage.getItem(${mark})!==null}catch{}` +
           `const n=!!window.Capacitor?.isNativePlatform?.();if(s&&!n)document.documentElement.setAttribute(${JSON.stringify(lateFontsAttribute)},"");` +
           `for(const[r,a,c,p,h]of s?${JSON.stringify(signedInLinks)}.concat(n?${JSON.stringify(nativeFontLinks)}:[]):${JSON.stringify(welcomeLinks)}){` +
@@ -456,6 +464,9 @@ function firstPageChunk(id: string, graph: ModuleGraph): string | undefined {
 const roadRoots = (
   [
     ['sessionCheck', ['src/app/session/signedInCheck.ts']],
+    // The field cipher, which the sign-in pages and, after a signed-in start's first page, the
+    // outside services' set-up use: neither takes the other's code for it.
+    ['fieldCipher', ['src/core/crypto/SaltedAes.ts']],
     [
       'signIn',
       [
@@ -561,7 +572,7 @@ export default defineConfig(({ mode }) => ({
     importsPastIndexesPlugin(),
     react(),
     inlineLaunchLogo(),
-    preloadFirstPages(),
+    preloadFirstPages(mode),
     inlineEntry(),
     // After every plugin that writes an inline script or style into the page: it lets them run by their hashes.
     contentSecurityPolicyPlugin(mode),

@@ -129,3 +129,20 @@ test('the verification data of a signed-in customer is sealed at rest, outlives 
   expect(await stored(page)).toEqual({ identity: undefined, path: undefined, photo: undefined, outcome: undefined });
   expect(await indexedDbText(page)).not.toMatch(/\/DATA\/photos\/[0-9a-f]{32}\.jpg/);
 });
+
+test("a signed-out start empties the photos a flow left on the device without the file system's browser code", async ({ page }) => {
+  await page.goto('/');
+  await expect(layer(page, '/onboarding')).toBeVisible();
+  await prepareFlow(page);
+  expect(await indexedDbText(page)).toMatch(/\/DATA\/photos\/[0-9a-f]{32}\.jpg/);
+
+  const fileSystemCode: string[] = [];
+  page.on('response', async (response) => {
+    if (response.url().endsWith('.js') && (await response.text().catch(() => '')).includes('as FilesystemWeb}')) fileSystemCode.push(response.url());
+  });
+  await page.goto('/');
+  await expect(layer(page, '/onboarding')).toBeVisible();
+  await expect.poll(async () => (await indexedDbText(page)).match(/\/DATA\/photos\/[0-9a-f]{32}\.jpg/)).toBeNull();
+  expect(await stored(page)).toEqual({ identity: undefined, path: undefined, photo: undefined, outcome: undefined });
+  expect(fileSystemCode).toEqual([]);
+});

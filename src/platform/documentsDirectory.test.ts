@@ -2,7 +2,7 @@ import { Directory, Encoding } from '@capacitor/filesystem';
 import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web.js';
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
-import { browserDocumentsDirectory } from './documentsDirectory';
+import { browserDocumentsDirectory, browserFolderRemoval } from './documentsDirectory';
 
 /** The plugin's own browser layer over the given database, as the boxes had it before. */
 function pluginOver(indexedDb: IDBFactory) {
@@ -50,5 +50,27 @@ describe("the browser's documents directory", () => {
     await expect(dir.prepare()).rejects.toThrow('IndexedDB');
     browser.indexedDb = new IDBFactory();
     await expect(dir.prepare()).resolves.toBeUndefined();
+  });
+
+  it("removes a folder the plugin's browser layer wrote, as its removal does, and leaves the rest", async () => {
+    const db = new IDBFactory();
+    const plugin = pluginOver(db);
+    const photo = (name: string, data = 'sealed') =>
+      new FilesystemWeb().writeFile({ path: `photos/${name}`, directory: Directory.Data, encoding: Encoding.UTF8, data, recursive: true });
+    await plugin.prepare();
+    await plugin.write('TarvoEkyc.json', '{}');
+    await photo('a.jpg');
+    await photo('b.jpg');
+    const remove = browserFolderRemoval(() => db);
+    await remove('photos');
+    const files = new FilesystemWeb();
+    await expect(files.readdir({ path: 'photos', directory: Directory.Data })).rejects.toThrow('does not exist');
+    expect(await plugin.read('TarvoEkyc.json')).toBe('{}');
+    // The plugin writes there again, and a folder that is gone is removed again without a fault.
+    await photo('c.jpg', 'next');
+    expect((await files.readdir({ path: 'photos', directory: Directory.Data })).files.map((f) => f.name)).toEqual(['c.jpg']);
+    await remove('photos');
+    await expect(remove('photos')).resolves.toBeUndefined();
+    vi.unstubAllGlobals();
   });
 });

@@ -43,15 +43,8 @@ const deviceDocumentsDirectory: DocumentsDirectory = {
   },
 };
 
-/**
- * The plugin's browser store, read and written directly: the same database, store and entries as
- * the plugin's own browser layer ("Disc", "FileStorage", one entry per path, "/DATA/boxes/<file>"),
- * so that the boxes a browser holds stay readable either way, without that layer's code (a file
- * system over IndexedDB, 14 KiB) on the line of every start.
- */
-export function browserDocumentsDirectory(indexedDb: () => IDBFactory | undefined = () => globalThis.indexedDB): DocumentsDirectory {
-  const root = `/${directory}`;
-  const dir = `${root}/${folder}`;
+/** The plugin's browser store ("Disc", "FileStorage"), opened on first use; a failed open is tried again. */
+function browserDisc(indexedDb: () => IDBFactory | undefined) {
   let opened: Promise<IDBDatabase> | undefined;
   const open = () =>
     (opened ??= new Promise<IDBDatabase>((resolve, reject) => {
@@ -70,7 +63,8 @@ export function browserDocumentsDirectory(indexedDb: () => IDBFactory | undefine
       opened = undefined;
       throw error;
     }));
-  const run = async <T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T>) => {
+  /** Runs the requests in one transaction; answers the last one's result. */
+  return async <T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T>) => {
     const db = await open();
     return new Promise<T>((resolve, reject) => {
       const request = act(db.transaction('FileStorage', mode).objectStore('FileStorage'));
@@ -78,6 +72,18 @@ export function browserDocumentsDirectory(indexedDb: () => IDBFactory | undefine
       request.onerror = () => reject(request.error ?? new Error('IndexedDB refused'));
     });
   };
+}
+
+/**
+ * The plugin's browser store, read and written directly: the same database, store and entries as
+ * the plugin's own browser layer ("Disc", "FileStorage", one entry per path, "/DATA/boxes/<file>"),
+ * so that the boxes a browser holds stay readable either way, without that layer's code (a file
+ * system over IndexedDB, 14 KiB) on the line of every start.
+ */
+export function browserDocumentsDirectory(indexedDb: () => IDBFactory | undefined = () => globalThis.indexedDB): DocumentsDirectory {
+  const root = `/${directory}`;
+  const dir = `${root}/${folder}`;
+  const run = browserDisc(indexedDb);
   type Entry = { path: string; folder: string; type: 'file' | 'directory'; size: number; ctime: number; mtime: number; content?: unknown };
   return {
     async prepare() {
@@ -101,6 +107,22 @@ export function browserDocumentsDirectory(indexedDb: () => IDBFactory | undefine
         store.put({ path: `${dir}/${file}`, folder: dir, type: 'file', size: text.length, ctime: now, mtime: now, content: text } satisfies Entry),
       );
     },
+  };
+}
+
+/**
+ * Removes a folder of the app's data directory with everything in it from the plugin's browser
+ * store, as the plugin's recursive removal does, in one transaction; a folder that is not there
+ * changes nothing.
+ */
+export function browserFolderRemoval(indexedDb: () => IDBFactory | undefined = () => globalThis.indexedDB): (name: string) => Promise<void> {
+  const run = browserDisc(indexedDb);
+  return async (name) => {
+    const path = `/${directory}/${name}`;
+    await run('readwrite', (store) => {
+      store.delete(IDBKeyRange.bound(`${path}/`, `${path}/\uffff`));
+      return store.delete(path);
+    });
   };
 }
 

@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { browserFolderRemoval } from './documentsDirectory';
 
 /**
  * The folder of the identity check's photos (card and selfie) in the app's private data directory:
@@ -27,6 +29,10 @@ function freshPath(): string {
   return `${folder}/${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}.jpg`;
 }
 
+// Every signed-out start empties the folder: in a browser that is done in the plugin's store itself,
+// so that the start does not load the plugin's browser layer for it.
+const removeInBrowser = Capacitor.isNativePlatform() ? undefined : browserFolderRemoval();
+
 /** Capacitor's filesystem: the app's own data folder on a device, IndexedDB in a browser. */
 export const capacitorPhotoFolder: PhotoFolder = {
   async write(contents) {
@@ -48,7 +54,7 @@ export const capacitorPhotoFolder: PhotoFolder = {
     if (pathPattern.test(path)) await Filesystem.deleteFile({ path, directory }).catch(() => undefined);
   },
   async clear() {
-    await Filesystem.rmdir({ path: folder, directory, recursive: true }).catch(() => undefined);
+    await (removeInBrowser ? removeInBrowser(folder) : Filesystem.rmdir({ path: folder, directory, recursive: true })).catch(() => undefined);
   },
 };
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { log } from '@/platform/log';
-import { useStateListener, useViewModel } from '@/core/state/hooks';
+import { usePageStart, useStateListener, useViewModel } from '@/core/state/hooks';
 import { appLinks } from '@/platform/appLinks';
 import { splashHold } from '@/platform/splashHold';
 import { useAnalyticsContext, type AnalyticsContext } from '@/core/analytics/AnalyticsScope';
@@ -40,9 +40,7 @@ export default function DeepLinkLandingPage() {
     [vm],
   );
 
-  useEffect(() => {
-    vm.checkSession().catch((error: unknown) => log.error('Session check failed', String(error)));
-  }, [vm]);
+  usePageStart(vm, (model) => void model.checkSession().catch((error: unknown) => log.error('Session check failed', String(error))));
 
   useEffect(() => {
     splashHold.get().remove(true);

@@ -1,7 +1,7 @@
 import { routes } from '@/core/navigation/routes';
 import { useEffect } from 'react';
 import { log } from '@/platform/log';
-import { useStateListener, useViewModel } from '@/core/state/hooks';
+import { usePageStart, useStateListener, useViewModel } from '@/core/state/hooks';
 import { splashHold } from '@/platform/splashHold';
 import { withPushHandler } from '@/shared/services/pushHandler';
 import { useAnalyticsContext, type AnalyticsContext } from '@/core/analytics/AnalyticsScope';
@@ -34,11 +34,11 @@ export default function SplashPage() {
   const router = useRouter();
   useStateListener(vm, (state) => onSessionState(state, vm, context, router));
 
-  useEffect(() => {
+  usePageStart(vm, (model) => {
     // A stored session most likely opens home: its code comes while the session is checked.
     if (SessionService.hasStoredToken()) void preloadPages('shell');
-    vm.checkSession().catch((error: unknown) => log.error('Session check failed', String(error)));
-  }, [vm]);
+    model.checkSession().catch((error: unknown) => log.error('Session check failed', String(error)));
+  });
 
   useEffect(() => {
     // On mount, not on import: the module loads while start-up still opens the boxes.

@@ -1,3 +1,4 @@
+import { settingsDocumentPath } from '@/core/config/cloudDocuments';
 import { RemoteDataSource } from './RemoteDataSource';
 import type { ParamMap } from './RequestParams';
 
@@ -5,7 +6,7 @@ import type { ParamMap } from './RequestParams';
 export class CloudFileRemoteDataSource extends RemoteDataSource {
   /** The settings document, "/setting" + the file suffix. */
   getSetting(fileSuffix: string): Promise<unknown> {
-    return this.get(`/setting${fileSuffix}`);
+    return this.get(settingsDocumentPath(fileSuffix));
   }
 
   /** Any other document of the client's host, e.g. "/labels/contact.json". */

@@ -1,3 +1,4 @@
+import { takeEarlyAnswer } from '@/platform/earlyAnswers';
 import type { ParamMap } from './RequestParams';
 
 /** One request as the client sends it; interceptors may change its headers. */
@@ -73,6 +74,16 @@ function queryOf(params: ParamMap | undefined): string {
     else add(name, value);
   }
   return text && `?${text.slice(1)}`;
+}
+
+/** The promise, or a rejection as soon as the signal aborts: for what was started without the signal. */
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const stop = () => reject(new DOMException('The request was aborted', 'AbortError'));
+    if (signal.aborted) stop();
+    signal.addEventListener('abort', stop, { once: true });
+    promise.then(resolve, reject).finally(() => signal.removeEventListener('abort', stop));
+  });
 }
 
 function decode(text: string): unknown {
@@ -169,17 +180,20 @@ export class HttpClient {
             abort.abort();
           }, request.timeout)
         : undefined;
+    const address = this.uriOf(request);
+    // A plain GET the page's own script has sent already takes that answer, under this time-out.
+    const early = request.method === 'GET' && body === undefined && [...headers.keys()].length === 0 ? takeEarlyAnswer(address) : undefined;
     try {
       let response: Response;
       try {
-        response = await fetch(this.uriOf(request), { method: request.method, headers, body, signal: abort.signal });
+        response = await (early ? untilAborted(early, abort.signal) : fetch(address, { method: request.method, headers, body, signal: abort.signal }));
       } catch {
         if (timedOut) throw new HttpFailure(`timeout of ${request.timeout}ms exceeded`, 'ETIMEDOUT', request);
         throw new HttpFailure('Network Error', 'ERR_NETWORK', request);
       }
       let text: string;
       try {
-        text = await response.text();
+        text = await (early ? untilAborted(response.text(), abort.signal) : response.text());
       } catch {
         if (timedOut) throw new HttpFailure(`timeout of ${request.timeout}ms exceeded`, 'ETIMEDOUT', request);
         throw new HttpFailure('Network Error', 'ERR_NETWORK', request);

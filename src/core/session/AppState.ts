@@ -1,3 +1,4 @@
+import { cloudFileSuffix } from '@/core/config/cloudDocuments';
 import { dequal } from 'dequal';
 import type { RemoteSettings } from '@/core/settings/RemoteSettings';
 import type { AddressModel } from '@/core/session/records/AddressModel';
@@ -73,7 +74,7 @@ export class AppState {
     return new AppState({
       flavor: buildSettings.flavor,
       apiBaseUrl: buildSettings.apiBaseUrl,
-      fileSuffix: '.json',
+      fileSuffix: cloudFileSuffix,
       analyticsApiKey: buildSettings.analyticsApiKey,
       experimentDeploymentKey: buildSettings.experimentDeploymentKey,
     });

@@ -20,9 +20,9 @@ const walkthrough = () => box(BoxNames.walkthrough);
 // placed, which a busy machine stretches past the usual second of waiting.
 configure({ asyncUtilTimeout: 5000 });
 
-// The overlay is a lazy module: loaded before a test looks for it, so that a cold first import on
-// a busy machine does not eat the time a query waits.
-beforeAll(() => import('@/core/ui/coachmarks/CoachMarkOverlay'));
+// The overlay and the step's bubble are lazy modules: loaded before a test looks for them, so that
+// a cold first import on a busy machine does not eat the time a query waits.
+beforeAll(() => Promise.all([import('@/core/ui/coachmarks/CoachMarkOverlay'), import('./CoachMarkTooltip')]));
 beforeEach(async () => {
   const restoreLog = setLogSink(() => undefined);
   onTestFinished(restoreLog);

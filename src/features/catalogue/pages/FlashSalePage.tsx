@@ -3,7 +3,7 @@ import { indonesian } from '@/core/ui/format';
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { useAnalyticsScope } from '@/core/analytics/AnalyticsScope';
 import { useIsTopEntry, useRouter } from '@/core/navigation/pageContext';
-import { useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
+import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import { BusyRing, NetworkImage, PageScaffold, PullToRefresh, showAppToast, TabBar } from '@/core/ui/kit';
 import { activeCity } from '@/core/session/activeCity';
 import { FlashSaleCountdownLabel } from '../components/FlashSaleCountdownLabel';
@@ -70,11 +70,8 @@ export default function FlashSalePage() {
   );
   const reload = useCallback((showLoading = true) => void loadFlashSale(showLoading), [loadFlashSale]);
 
-  useEffect(() => {
-    // The load sets the tabs once its answers are in, not while the effect runs.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    reload(true);
-  }, [reload]);
+  // The load sets the tabs once its answers are in, not while the page starts.
+  usePageStart(vm, () => reload(true));
 
   useStateListener(vm, (s) => {
     if (!(s instanceof FlashSaleFailed)) return;

@@ -1,5 +1,5 @@
-import { useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
+import { useContext, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useKeyChange, usePageStart, useStateListener, useViewModel, useViewModelState } from '@/core/state/hooks';
 import type { TimestampedState } from '@/core/state/TimestampedState';
 import type { ViewModel } from '@/core/state/ViewModel';
 import { CardColumn, EmptyState, LoadFailure, PullToRefresh, ShimmerShapes, showAppToast, useEndReached, type ShimmerShape } from '@/core/ui/kit';
@@ -63,9 +63,7 @@ function MissionTabPage({
   const summary = useContext(MissionSummaryContext);
   const state = useViewModelState(vm);
   usePageStart(vm, (model) => void model.start(keyword));
-  useEffect(() => {
-    if (!vm.isClosed && vm.keyword !== keyword) void vm.search(keyword);
-  }, [vm, keyword]);
+  useKeyChange(keyword, () => void vm.search(keyword));
   useStateListener(vm, (s) => {
     if (s instanceof kinds.failed) showAppToast(s.result.message, false);
   });
