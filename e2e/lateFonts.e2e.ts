@@ -32,8 +32,7 @@ const wordBoxes = (page: Page) =>
     const walker = document.createTreeWalker(document.querySelector('[data-location="/home"]')!, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim() ?? '';
-      // The countdown's figures change by the second; a hidden tab's page (started once home is
-      // idle) is not on screen.
+      // The countdown's figures change by the second; the hidden tabs start when the browser is idle.
       if (!text || /^[\d:]+$/.test(text) || node.parentElement?.closest('[inert]')) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
