@@ -169,6 +169,15 @@ for (const [name, open] of [
     },
   ],
   [
+    "the product search's clear cross",
+    async (page: Page) => {
+      await nav(page, routes.productSearch.to());
+      const search = layer(page, '/shopping/product_search');
+      await search.getByTestId('searchInputBar').fill('beras');
+      return search.getByTestId('searchClear');
+    },
+  ],
+  [
     "a PIN field's eye",
     async (page: Page) => {
       await nav(page, routes.register.to({ phone: '', position: { latitude: -7.2575, longitude: 112.7521 } }));
