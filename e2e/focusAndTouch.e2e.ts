@@ -178,6 +178,17 @@ for (const [name, open] of [
     },
   ],
   [
+    "the search results' layout switch",
+    async (page: Page) => {
+      await skipTour(page, 'product_gallery');
+      await nav(page, routes.productSearch.to());
+      const search = layer(page, '/shopping/product_search');
+      await search.getByTestId('searchInputBar').fill('beras');
+      await search.getByTestId('searchSuggestion').first().click();
+      return layer(page, '/shopping/product_gallery_page').getByTestId('layoutToggle');
+    },
+  ],
+  [
     "a PIN field's eye",
     async (page: Page) => {
       await nav(page, routes.register.to({ phone: '', position: { latitude: -7.2575, longitude: 112.7521 } }));
