@@ -163,12 +163,11 @@ function preloadFirstPages(mode: string): Plugin {
         const mark = JSON.stringify(storedSessionMarkKey);
         const { realtimeDbUrl } = readHostSettings(loadEnv(mode, process.cwd(), 'VITE_'));
         const choose =
+          earlyRequestsScript([settingsDocumentAddress(realtimeDbUrl)]) +
           `{let s=false;try{s=localStorage.getItem(${mark})!==null}catch{}` +
           `const n=!!window.Capacitor?.isNativePlatform?.();if(s&&!n)document.documentElement.setAttribute(${JSON.stringify(lateFontsAttribute)},"");` +
           `for(const[r,a,c,p,h]of s?${JSON.stringify(signedInLinks)}.concat(n?${JSON.stringify(nativeFontLinks)}:[]):${JSON.stringify(welcomeLinks)}){` +
-          `const l=document.createElement("link");l.rel=r;if(a)l.as=a;if(c)l.crossOrigin="";if(p)l.fetchPriority=p;l.href=h;document.head.append(l)}}` +
-          // After the first page's own files, which the welcome page's first paint needs.
-          earlyRequestsScript([settingsDocumentAddress(realtimeDbUrl)]);
+          `const l=document.createElement("link");l.rel=r;if(a)l.as=a;if(c)l.crossOrigin="";if(p)l.fetchPriority=p;l.href=h;document.head.append(l)}}`;
         const charset = /<meta charset="[^"]*" \/>/i;
         if (!charset.test(html)) throw new Error('The page has no charset line to put its preloads after');
         return {
