@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { routes } from '../src/core/navigation/routes.ts';
-import { expect, layer, nav, settled, skipTour, startSignedIn, startSignedOut, test, toCheckout } from './support';
+import { expect, layer, nav, settled, skipTour, startSignedIn, startSignedOut, switchPopups, test, toCheckout } from './support';
 
 /** What a box shows of where the focus is: its edge, ring and shadow. */
 const markOf = (box: Locator) =>
@@ -197,6 +197,16 @@ async function expectReachAround(controls: Locator) {
     ]);
   }
 }
+
+test("the level-up dialog's cross takes a tap anywhere in the 44 pixels around it", async ({ page }) => {
+  await switchPopups(page, true);
+  await startSignedIn(page);
+  // The pop-up banner comes over it first.
+  const banner = page.getByTestId('popupBanner');
+  await banner.getByTestId('popupBannerClose').click();
+  await expect(banner).toBeHidden();
+  await expectReachAround(page.getByTestId('tierUpPopup').getByTestId('tierUpClose'));
+});
 
 test('the welcome page\'s links and "Lupa PIN?" take a tap anywhere in the 44 pixels around them', async ({ page }) => {
   await startSignedOut(page);
