@@ -369,6 +369,14 @@ describe('QuantityStepper', () => {
     expect(screen.getByTestId('quantityPlus')).toBeDisabled();
   });
 
+  it('leaves the focus on a button pressed from the keyboard', async () => {
+    const calls = renderStepper();
+    screen.getByTestId('quantityMinus').focus();
+    await userEvent.setup().keyboard(' ');
+    expect(calls).toEqual(['minus, focus on Kurangi']);
+    expect(screen.getByTestId('quantityMinus')).toHaveFocus();
+  });
+
   it('keeps the focus for a caller that hides the keyboard itself', () => {
     const calls = renderStepper({ hidesKeyboard: false });
     screen.getByTestId('quantityField').focus();
