@@ -181,19 +181,19 @@ test('on a signed-in start the flash sale takes its stand-in’s place when its 
   await trackLayoutShifts(page);
   await signInAs(page);
   const releaseViews = await hold(page, '**/assets/homeLater-*.js');
-  const answered = page.waitForResponse('**/api/v5/app/flash-sale?*');
+  // The flash sale's state comes with the cart's lines, asked for after its answer.
+  const answered = Promise.all([page.waitForResponse('**/api/v5/app/flash-sale?*'), page.waitForResponse('**/api/v5/app/cart/list?*')]);
   await page.reload();
   await answered;
   const home = layer(page, '/home');
-  // The answer drawn: the stand-in is the tour step's, until the view comes.
-  const standIn = home.locator('[data-coachmark="home:4"]').getByTestId('flashSalePlaceholder');
-  await expect(standIn).toBeVisible();
-  const top = async (box: Locator) => (await box.boundingBox())!.y;
-  const standInTop = await top(standIn);
+  await expect(home.getByTestId('flashSalePlaceholder')).toBeVisible();
+  // The stand-in the answer is drawn in (the tour step's, or the first one while the drawing waits
+  // for the view's code), read in one go: one may replace the other.
+  const topOf = (id: string) => page.evaluate((id) => document.querySelector(`[data-location="/home"] [data-testid="${id}"]`)?.getBoundingClientRect().top, id);
+  const standInTop = await topOf('flashSalePlaceholder');
   releaseViews();
-  const section = home.getByTestId('flashSaleHomeSection');
-  await expect(section).toBeVisible();
-  expect(await top(section)).toBe(standInTop);
+  await expect(home.getByTestId('flashSaleHomeSection')).toBeVisible();
+  expect(await topOf('flashSaleHomeSection')).toBe(standInTop);
   expect(await layoutShift(page)).toBe(0);
 });
 
