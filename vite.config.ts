@@ -464,6 +464,9 @@ function firstPageChunk(id: string, graph: ModuleGraph): string | undefined {
 const roadRoots = (
   [
     ['sessionCheck', ['src/app/session/signedInCheck.ts']],
+    // The field cipher, which the sign-in pages and, after a signed-in start's first page, the
+    // outside services' set-up use: neither takes the other's code for it.
+    ['fieldCipher', ['src/core/crypto/SaltedAes.ts']],
     [
       'signIn',
       [

@@ -187,6 +187,8 @@ test("a start with a stored session fetches home's code in a few files, within i
   await storeSession(page, token, refresh_token);
 
   const categories = await watchFirstLayout(page, '[data-location="/home"] [data-testid="homeCategoryGrid"]');
+  // The outside services' set-up, once home is shown, takes the field cipher: the moment it has.
+  const cipherTaken = page.waitForResponse((r) => /\/fieldCipher-[\w-]+\.js$/.test(r.url()));
   const requests: Request[] = [];
   page.on('request', (request) => {
     if (request.url().startsWith('http')) requests.push(request);
@@ -235,6 +237,9 @@ test("a start with a stored session fetches home's code in a few files, within i
     icons.filter((path) => !preloaded.includes(path)),
     "icon files before home's categories",
   ).toEqual([]);
+  // It takes the cipher alone, not the sign-in pages' code along with it.
+  await cipherTaken;
+  expect(requests.map((r) => new URL(r.url()).pathname).filter((path) => /\/signIn-[\w-]+\.js$/.test(path))).toEqual([]);
 });
 
 // A page's code comes before its tap: the cart, preloaded while home and the product's page were

@@ -1,4 +1,4 @@
-import { expect, test } from './support';
+import { expect, layer, signInAs, test } from './support';
 
 test('the mission coach marks walk their steps on the first opening only', async ({ page }) => {
   await page.goto('/gallery.html');
@@ -39,4 +39,28 @@ test('the mission coach marks walk their steps on the first opening only', async
   await expect(page.getByTestId('galleryMissionPage')).toBeVisible();
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   await expect(page.getByTestId('coachMarkOverlay')).toHaveCount(0);
+});
+
+test("home's tour by keyboard: Tab stays in the bubble, Escape ends it and the page has the focus again", async ({ page }) => {
+  await signInAs(page, undefined, undefined, { homeTour: true, stockNotice: false });
+  const tooltip = page.getByTestId('coachMarkTooltip');
+  await expect(tooltip).toHaveAttribute('data-step', '0');
+  const bubble = page.getByRole('dialog', { name: 'Cek belanjaanmu di sini' });
+  await expect(bubble).toBeFocused();
+  const stops: (string | null)[] = [];
+  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    stops.push(await page.evaluate(() => document.activeElement!.getAttribute('data-testid')));
+  }
+  expect(stops).toEqual(['coachMarkClose', 'coachMarkNext', 'coachMarkClose', 'coachMarkNext', 'coachMarkClose']);
+
+  // The next step's bubble takes the focus in turn.
+  await page.getByTestId('coachMarkNext').focus();
+  await page.keyboard.press('Enter');
+  await expect(tooltip).toHaveAttribute('data-step', '1');
+  await expect(page.getByRole('dialog', { name: 'Cek semua notifikasi di sini' })).toBeFocused();
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('coachMarkOverlay')).toHaveCount(0);
+  await expect(layer(page, '/home').getByRole('main')).toBeFocused();
 });

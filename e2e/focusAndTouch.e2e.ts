@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { routes } from '../src/core/navigation/routes.ts';
-import { expect, layer, nav, settled, skipTour, startSignedIn, test, toCheckout } from './support';
+import { expect, layer, nav, settled, skipTour, startSignedIn, startSignedOut, test, toCheckout } from './support';
 
 /** What a box shows of where the focus is: its edge, ring and shadow. */
 const markOf = (box: Locator) =>
@@ -8,6 +8,16 @@ const markOf = (box: Locator) =>
     const s = getComputedStyle(el);
     return [s.outlineStyle, s.outlineWidth, s.outlineColor, s.borderColor, s.boxShadow].join(' ');
   });
+
+/** The cart from home, without the sheet of units back in stock over it. */
+async function openCart(page: Page): Promise<Locator> {
+  await page.route('**/api/v5/app/product/request-stock/list**', (route) => route.fulfill({ json: { data: [], message: 'success' } }));
+  await page.getByTestId('homeCartButton').click();
+  const cart = layer(page, '/cart');
+  // The summary comes after the cart's voucher round, which a loaded machine stretches past 5 s.
+  await expect(cart.getByTestId('orderSummary')).toBeVisible({ timeout: 15_000 });
+  return cart;
+}
 
 /** Points just inside a 44-pixel square centred on the control, one beyond each of its drawn edges. */
 async function besideOf(control: Locator): Promise<{ x: number; y: number }[]> {
@@ -120,6 +130,45 @@ for (const [name, open] of [
     },
   ],
   [
+    "the cart's delete buttons, a line's tier chip and its address row",
+    async (page: Page) => {
+      const cart = await openCart(page);
+      return ['deleteCartAll', 'cartAddressRow']
+        .map((id) => cart.getByTestId(id))
+        .reduce((a, b) => a.or(b), cart.getByTestId('deleteCartItem').first())
+        .or(cart.getByTestId('tierChipUpsell').first());
+    },
+  ],
+  [
+    "the promo sheet's use and drop buttons",
+    async (page: Page) => {
+      const cart = await openCart(page);
+      await cart.getByTestId('cartPromoSection').click();
+      return page.getByTestId('promoDrop').or(page.getByTestId('promoUse').first());
+    },
+  ],
+  [
+    'a section\'s "Lihat Semua" and a product card\'s add button',
+    async (page: Page) => {
+      const section = layer(page, '/home').getByTestId('section-home_produkrekomendasi');
+      return section.getByTestId(/^more-/).or(
+        section
+          .locator('[data-testid^="product-"]')
+          .first()
+          .getByTestId(/^btnAddToCart-/),
+      );
+    },
+  ],
+  [
+    "the product page's bar: close, search and cart",
+    async (page: Page) => {
+      await skipTour(page, 'product_detail');
+      await nav(page, routes.productDetail.to({ productId: 1001, productAttributeId: 10010 }));
+      const detail = layer(page, '/shopping/product_detail');
+      return ['productDetailClose', 'productDetailSearch', 'productDetailCart'].map((id) => detail.getByTestId(id)).reduce((a, b) => a.or(b));
+    },
+  ],
+  [
     "a PIN field's eye",
     async (page: Page) => {
       await nav(page, routes.register.to({ phone: '', position: { latitude: -7.2575, longitude: 112.7521 } }));
@@ -129,21 +178,32 @@ for (const [name, open] of [
 ] as const) {
   test(`${name}: a tap anywhere in the 44 pixels around it reaches the control`, async ({ page }) => {
     await startSignedIn(page);
-    const controls = await open(page);
-    await expect(controls.first()).toBeVisible();
-    await settled(page);
-    for (const control of await controls.all()) {
-      await control.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-      const beside = await besideOf(control);
-      expect(await control.evaluate((el, points) => points.map(({ x, y }) => el.contains(document.elementFromPoint(x, y))), beside)).toEqual([
-        true,
-        true,
-        true,
-        true,
-      ]);
-    }
+    await expectReachAround(await open(page));
   });
 }
+
+/** Every one of `controls` takes a tap just inside the 44-pixel square round it. */
+async function expectReachAround(controls: Locator) {
+  await expect(controls.first()).toBeVisible();
+  await settled(controls.page());
+  for (const control of await controls.all()) {
+    await control.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const beside = await besideOf(control);
+    expect(await control.evaluate((el, points) => points.map(({ x, y }) => el.contains(document.elementFromPoint(x, y))), beside)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+  }
+}
+
+test('the welcome page\'s links and "Lupa PIN?" take a tap anywhere in the 44 pixels around them', async ({ page }) => {
+  await startSignedOut(page);
+  await expectReachAround(page.getByTestId('linkTerms').or(page.getByTestId('linkPrivacy')));
+  await nav(page, routes.pinLogin.to({ phone: '081234567890' }));
+  await expectReachAround(layer(page, '/auth/pin').getByTestId('btnForgotPin'));
+});
 
 test('a tap beside the back arrow goes back', async ({ page }) => {
   await startSignedIn(page);
@@ -210,4 +270,30 @@ test("a Tab onto a carousel's picture shows that picture, its ring inside what t
   });
   expect(ring.inSlide).toMatch(/^1 \//);
   expect(ring.inside).toBe(true);
+});
+
+/** How the element in focus is ringed: its outline's style, or its shadow when it draws no outline. */
+const ringOfFocused = (page: Page) =>
+  page.evaluate(() => {
+    const s = getComputedStyle(document.activeElement!);
+    return s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) > 0 ? s.outlineStyle : s.boxShadow;
+  });
+
+test("a tab and a card's button that the arrow keys reach show their ring", async ({ page }) => {
+  await startSignedIn(page);
+  const row = layer(page, '/home').getByTestId('row-home_produkrekomendasi');
+  await row.scrollIntoViewIfNeeded();
+  await row.focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(row.getByTestId(/^btnAddToCart-/).first()).toBeFocused();
+  expect(await ringOfFocused(page)).not.toBe('none');
+
+  await nav(page, routes.notificationCenter.to({ pushNotifType: '' }));
+  const tabs = layer(page, '/notification');
+  await tabs.getByTestId('notificationTab-transaction').focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(tabs.getByTestId('notificationTab-voucher')).toBeFocused();
+  expect(await ringOfFocused(page)).not.toBe('none');
 });

@@ -1,10 +1,18 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support';
 
 async function shoot(page: Page, section: string, name: string) {
   await page.getByTestId(section).evaluate((el) => el.scrollIntoView({ block: 'start' }));
   await page.evaluate(() => window.scrollBy(0, -8));
   await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/** Waits until a notice has slid in: the animations on it and the frame around it have ended. */
+async function slidIn(toast: Locator) {
+  await toast.evaluate(async (el) => {
+    const around = document.getAnimations().filter((a) => a.effect instanceof KeyframeEffect && a.effect.target?.contains(el));
+    await Promise.all(around.map((a) => a.finished));
+  });
 }
 
 test.describe('the UI kit gallery', () => {
@@ -86,13 +94,13 @@ test.describe('the UI kit gallery', () => {
     const toast = page.getByTestId('appToast');
     await expect(toast).toContainText('PIN yang kamu masukkan salah.');
     await expect(toast.locator('img')).toHaveCount(0);
-    await page.waitForTimeout(1300);
+    await slidIn(toast);
     await page.screenshot({ path: 'test-results/screens/kit-toast-html.png' });
 
     await page.getByTestId('galleryToastSuccess').click();
     await expect(page.getByTestId('appToast')).toHaveCount(1);
     await expect(page.getByTestId('appToast')).toHaveText('Alamat berhasil disimpan');
-    await page.waitForTimeout(1300);
+    await slidIn(page.getByTestId('appToast'));
     const box = await page.getByTestId('appToast').boundingBox();
     expect(box?.y).toBeCloseTo(16, 0);
     expect(box?.x).toBeCloseTo(16, 0);

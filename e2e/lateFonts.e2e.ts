@@ -32,8 +32,8 @@ const wordBoxes = (page: Page) =>
     const walker = document.createTreeWalker(document.querySelector('[data-location="/home"]')!, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim() ?? '';
-      // The countdown's figures change by the second.
-      if (!text || /^[\d:]+$/.test(text)) continue;
+      // The countdown's figures change by the second; the hidden tabs start when the browser is idle.
+      if (!text || /^[\d:]+$/.test(text) || node.parentElement?.closest('[inert]')) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const box = range.getBoundingClientRect();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { routes } from '../src/core/navigation/routes.ts';
-import { expect, layer, nav, settled, stackOf, startSignedIn, test } from './support';
+import { colourAt, expect, layer, nav, settled, stackOf, startSignedIn, test } from './support';
 
 const ids = { codPreparing: 3201, waitingBri: 3209, expired: 3210, waitingBca: 3211 } as const;
 const unpaidPath = routes.unpaidOrder.path;
@@ -86,6 +86,15 @@ test('a cash order: the result page keeps back and leads to the order over the h
   await expect(result.getByTestId('loyaltyCashbackNote')).toContainText('+2.500');
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/payment-result-success.png' });
+  // The ring of the button in focus shows on the blue page.
+  const go = result.getByTestId('btnGoHistory');
+  const box = (await go.boundingBox())!;
+  const ring = { x: box.x + box.width / 2, y: box.y - 3 };
+  const blue = await colourAt(page, ring.x, ring.y);
+  await result.getByTestId('btnGoHome').focus();
+  await page.keyboard.press('Shift+Tab');
+  await expect(go).toBeFocused();
+  expect(await colourAt(page, ring.x, ring.y)).not.toBe(blue);
   await page.goBack();
   await expect(result.getByTestId('resultTitle')).toBeVisible();
   expect(await stackOf(page)).toEqual(['/payment-success']);

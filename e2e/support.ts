@@ -310,3 +310,18 @@ export async function pullDown(list: Locator): Promise<void> {
   await page.mouse.move(x, box.y + 280, { steps: 12 });
   await page.mouse.up();
 }
+
+/** The colour drawn at one point of the page, as "r,g,b": what a ring or a text really shows there. */
+export async function colourAt(page: Page, x: number, y: number): Promise<string> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 1;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    return [...context.getImageData(0, 0, 1, 1).data.slice(0, 3)].join(',');
+  }, png.toString('base64'));
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, layer, settled, stackOf, startSignedOut, test } from './support';
+import { colourAt, expect, layer, settled, stackOf, startSignedOut, test } from './support';
 
 const surabaya = { latitude: -7.2575, longitude: 112.7521 };
 const jakarta = { latitude: -6.2615, longitude: 106.8106 };
@@ -16,6 +16,19 @@ const topExtra = (page: Page) =>
   });
 
 const shownSlide = (page: Page) => page.getByTestId('introCarousel').getAttribute('data-slide');
+
+test("the slides' ring shows over their picture when Shift+Tab comes back to them", async ({ page }) => {
+  await startSignedOut(page);
+  await settled(page);
+  const box = (await page.getByTestId('introCarousel').boundingBox())!;
+  // On the picture, just inside the carousel's left edge.
+  const edge = { x: box.x + 1, y: box.y + box.height / 3 };
+  const before = await colourAt(page, edge.x, edge.y);
+  await page.getByTestId('btnLogin').focus();
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByTestId('introCarousel')).toBeFocused();
+  expect(await colourAt(page, edge.x, edge.y)).not.toBe(before);
+});
 
 test('a fresh start lands on the welcome page; its slides move by themselves and by a swipe', async ({ page }) => {
   await startSignedOut(page);

@@ -251,17 +251,36 @@ describe('RouterView', () => {
     }
   });
 
+  function Guarded() {
+    useBackHandler(() => false);
+    return <p>guarded</p>;
+  }
+
   it('hands the back key to the handler of the page on top', async () => {
-    function Guarded() {
-      useBackHandler(() => false);
-      return <p>guarded</p>;
-    }
     const guarded: RouteDefinition = { ...routes[2]!, path: '/guarded', Page: Guarded as RouteDefinition['Page'] };
     const router = createStackRouter({ routes: [...routes, guarded] });
     show(router);
     act(() => void router.push('/guarded'));
     await screen.findByText('guarded');
     await act(() => router.backPressed());
+    expect(router.location).toBe('/guarded');
+  });
+
+  it('hands the back key to a page the moment it is drawn, its code loaded on demand', async () => {
+    const Page = lazyPage(async () => ({ default: Guarded }));
+    const router = createStackRouter({ routes: [...routes, { ...routes[2]!, path: '/guarded', Page } as RouteDefinition] });
+    show(router);
+    // The key comes right after the page's draw, before anything React runs later.
+    let pressed = false;
+    const drawn = new MutationObserver(() => {
+      if (pressed || !screen.queryByText('guarded')) return;
+      pressed = true;
+      void router.backPressed();
+    });
+    drawn.observe(document.body, { childList: true, subtree: true });
+    act(() => void router.push('/guarded'));
+    await waitFor(() => expect(pressed).toBe(true));
+    drawn.disconnect();
     expect(router.location).toBe('/guarded');
   });
 });

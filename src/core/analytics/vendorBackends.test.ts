@@ -1,11 +1,19 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { server } from '@/test/msw';
 import { BrowserAnalyticsClient } from '@/platform/analytics';
-import { amplitudeAnalyticsBackend } from '@/platform/amplitudeAnalytics';
 import { BrowserExperimentClient } from '@/core/analytics/ExperimentService';
-import { amplitudeExperimentBackend } from '@/core/analytics/amplitudeExperiment';
-import { pageShown } from '@/platform/firstPage';
+
+/** The packages' modules as a new start has them: its first page not shown yet, whatever a test before showed. */
+async function newStart() {
+  vi.resetModules();
+  const [{ pageShown }, { amplitudeAnalyticsBackend }, { amplitudeExperimentBackend }] = await Promise.all([
+    import('@/platform/firstPage'),
+    import('@/platform/amplitudeAnalytics'),
+    import('@/core/analytics/amplitudeExperiment'),
+  ]);
+  return { pageShown, amplitudeAnalyticsBackend, amplitudeExperimentBackend };
+}
 
 describe('vendor packages behind the layers', () => {
   it('uploads logged events to the configured server once the first page is shown', async () => {
@@ -16,6 +24,7 @@ describe('vendor packages behind the layers', () => {
         return HttpResponse.json({ code: 200, events_ingested: 1, payload_size_bytes: 1, server_upload_time: 1 });
       }),
     );
+    const { pageShown, amplitudeAnalyticsBackend } = await newStart();
     const client = new BrowserAnalyticsClient('viriduda', amplitudeAnalyticsBackend('https://amp.test/2/httpapi'));
     const calls = Promise.all([client.init('key-1'), client.setUserId('00042'), client.logEvent('login_klik', { source: 'test' })]);
     // Neither the package nor an upload before the first page: the calls wait in order.
@@ -40,6 +49,9 @@ describe('vendor packages behind the layers', () => {
           : new HttpResponse(null, { status: 401 }),
       ),
     );
+    const { pageShown, amplitudeExperimentBackend } = await newStart();
+    // The package comes once the first page is shown.
+    pageShown(false);
     const client = new BrowserExperimentClient('dep-1', amplitudeExperimentBackend('https://lab.test', 'https://flags.test'));
     await client.fetch({ user_id: '00042', device_id: 'uuid-1' });
     expect(client.variant('pop-up-banner-cashback')?.value).toBe('treatment');

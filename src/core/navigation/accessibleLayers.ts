@@ -17,10 +17,14 @@ export function focusPage(layer: HTMLElement): void {
   if (layer.contains(document.activeElement)) return;
   const last = lastFocus.get(layer);
   const back = last instanceof HTMLElement && last.isConnected && layer.contains(last) ? last : null;
-  const target = back ?? layer.querySelector<HTMLElement>('h1') ?? layer.querySelector<HTMLElement>('main') ?? layer;
+  const target = back ?? shown(layer, 'h1') ?? shown(layer, 'main') ?? layer;
   if (!back && !target.hasAttribute('tabindex')) target.tabIndex = -1;
   target.focus({ preventScroll: true });
 }
+
+/** The first such element that is shown: the shell keeps its other tabs' pages, hidden, beside the one on screen. */
+const shown = (layer: HTMLElement, selector: string) =>
+  [...layer.querySelectorAll<HTMLElement>(selector)].find((el) => el.checkVisibility?.({ visibilityProperty: true }) ?? true);
 
 const editable = 'input, textarea, [contenteditable]:not([contenteditable="false"])';
 

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { AppRouter, type BackHandler, type StackEntry, type StackRouter } from './AppRouter';
 
 export const RouterContext = createContext<StackRouter | null>(null);
@@ -46,10 +46,11 @@ export function useBackHandler(handler: BackHandler): void {
   const router = useRouter();
   const entry = useStackEntry();
   const latest = useRef(handler);
-  useEffect(() => {
+  // In place with the page's draw: a key pressed right after it must not pop past the handler.
+  useLayoutEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!entry) return;
     return router.setBackHandler(entry.key, () => latest.current());
   }, [router, entry]);

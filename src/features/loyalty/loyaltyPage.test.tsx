@@ -56,7 +56,8 @@ describe('the programme page by level', () => {
     ).toEqual(['A0A0 untukmu', 'B0B0 untukmu']);
     expect(within(view).getByTestId('loyaltyFooter')).toBeInTheDocument();
     for (const gone of ['levelSlider', 'memberPointsCard']) expect(screen.queryByTestId(gone)).toBeNull();
-    expect(eventsLogged()).toContainEqual(['tarvoprioritas_page']);
+    // Logged on the page's first frame, which the answer may come before.
+    await waitFor(() => expect(eventsLogged()).toContainEqual(['tarvoprioritas_page']));
   });
 
   it.each([

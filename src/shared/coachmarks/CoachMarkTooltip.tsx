@@ -1,6 +1,6 @@
 import type { AnalyticsEventName, AnalyticsProperties } from '@/core/analytics/events';
 import { AnalyticsScope, useAnalyticsContext } from '@/core/analytics/AnalyticsScope';
-import { useCoachMarkHost } from '@/core/ui/coachmarks';
+import { useCoachMarkEscape, useCoachMarkHost } from '@/core/ui/coachmarks';
 import { AppOutlinedButton } from '@/core/ui/kit';
 import { AppColors, Icon } from '@/core/ui/theme';
 import { useWidthPercent } from '@/platform/screenSize';
@@ -30,12 +30,12 @@ export function CoachMarkTooltip({ page, index, isLast = false, showButton, onSt
   const context = useAnalyticsContext();
   const wp = useWidthPercent();
   const step = coachMarkSteps[page][index];
-  if (!step) return null;
 
   const logEvent = <N extends AnalyticsEventName>(name: N, ...properties: AnalyticsProperties<N>) =>
     void AnalyticsScope.of(context).analytics.logEvent(name, ...properties);
 
   const next = () => {
+    if (!step) return;
     WalkthroughFlags.markShown(page);
     if (isLast) {
       if (page === 'account_loyalty') logEvent('tooltip_akunsaya_close', { tooltip_page: step.amplitudeKey });
@@ -50,6 +50,7 @@ export function CoachMarkTooltip({ page, index, isLast = false, showButton, onSt
   };
 
   const close = () => {
+    if (!step) return;
     WalkthroughFlags.markShown(page);
     host?.dismiss();
     if (page === 'mission') logEvent('tooltip_mission_close', { step_number: step.count, source: 'list' });
@@ -57,6 +58,9 @@ export function CoachMarkTooltip({ page, index, isLast = false, showButton, onSt
     else if (page === 'home') onStep?.();
     else if (page === 'account_loyalty') logEvent('tooltip_akunsaya_close', { tooltip_page: step.amplitudeKey });
   };
+
+  useCoachMarkEscape(close);
+  if (!step) return null;
 
   const { stripWidth, align } = arrowPlacementOf(step);
   const arrow = (

@@ -20,9 +20,9 @@ const walkthrough = () => box(BoxNames.walkthrough);
 // placed, which a busy machine stretches past the usual second of waiting.
 configure({ asyncUtilTimeout: 5000 });
 
-// The overlay is a lazy module: loaded before a test looks for it, so that a cold first import on
-// a busy machine does not eat the time a query waits.
-beforeAll(() => import('@/core/ui/coachmarks/CoachMarkOverlay'));
+// The overlay and the step's bubble are lazy modules: loaded before a test looks for them, so that
+// a cold first import on a busy machine does not eat the time a query waits.
+beforeAll(() => Promise.all([import('@/core/ui/coachmarks/CoachMarkOverlay'), import('./CoachMarkTooltip')]));
 beforeEach(async () => {
   const restoreLog = setLogSink(() => undefined);
   onTestFinished(restoreLog);
@@ -225,6 +225,31 @@ describe('the coach-mark walkthrough', () => {
     await user.keyboard('{ArrowRight}');
     await user.click(within(bubble).getByTestId('coachMarkNext'));
     expect([tapped.mock.calls.length, keyed.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('keeps Tab inside the bubble, and Escape ends the marks as the close icon does', async () => {
+    const user = userEvent.setup();
+    renderHost(
+      <>
+        <button type="button">behind</button>
+        <HostingPage page="mission" read={WalkthroughFlags.readMission} flags={(i) => ({ showButton: i < 3, isLast: i === 3 })} />
+      </>,
+    );
+    const bubble = await tooltip();
+    await waitFor(() => expect(bubble.closest('[role="dialog"]')).toHaveFocus());
+    const keys = [];
+    for (let i = 0; i < 4; i++) {
+      await user.tab();
+      keys.push(document.activeElement?.getAttribute('data-testid'));
+    }
+    await user.tab({ shift: true });
+    keys.push(document.activeElement?.getAttribute('data-testid'));
+    expect(keys).toEqual(['coachMarkClose', 'coachMarkNext', 'coachMarkClose', 'coachMarkNext', 'coachMarkClose']);
+
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByTestId('coachMarkOverlay')).toBeNull());
+    expect(events()).toEqual([['tooltip_mission_close', { step_number: '1', source: 'list' }]]);
+    expect(walkthrough().get('mission', 0)).toBe(1);
   });
 });
 

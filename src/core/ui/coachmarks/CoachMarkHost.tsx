@@ -1,6 +1,6 @@
 import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import styles from './CoachMarks.module.css';
-import { HostContext, type CoachMarkHostHandle } from './hostContext';
+import { EscapeContext, HostContext, type CoachMarkHostHandle } from './hostContext';
 
 export type { CoachMarkHostHandle };
 
@@ -69,4 +69,16 @@ export function useCoachMarkHost(): CoachMarkHostHandle | null {
 /** Whether a step of the host around this component is showing. */
 export function useCoachMarkRunning(): boolean {
   return useContext(HostContext)?.activeKey !== undefined;
+}
+
+/** Escape on a step's bubble runs `close`, as its close button does. */
+export function useCoachMarkEscape(close: () => void): void {
+  const escapeRef = useContext(EscapeContext);
+  useEffect(() => {
+    if (!escapeRef) return;
+    escapeRef.current = close;
+    return () => {
+      if (escapeRef.current === close) escapeRef.current = null;
+    };
+  });
 }

@@ -1,8 +1,10 @@
 import { autoUpdate, offset, shift, useFloating } from '@floating-ui/react-dom';
-import { useEffect, useId, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode, type SyntheticEvent } from 'react';
 import { createPortal } from 'react-dom';
+import { focusPage, keepFocusInside } from '@/core/navigation/accessibleLayers';
 import { useScreenSize } from '@/platform/screenSize';
 import styles from './CoachMarks.module.css';
+import { EscapeContext } from './hostContext';
 import { revealBeside, scrollIntoView } from './scrollIntoView';
 
 export interface CoachMarkOverlayProps {
@@ -71,21 +73,49 @@ export default function CoachMarkOverlay({ target, layer, placement, tooltip, on
       el.setAttribute('aria-labelledby', heading.id);
     }
     el.focus({ preventScroll: true });
+    // The page around is dimmed and takes no taps: Tab goes round the bubble's buttons only.
+    const release = keepFocusInside(el);
     // Once the bubble has its place, its buttons must be on screen too.
     const frame = requestAnimationFrame(() => revealBeside(target, el.getBoundingClientRect()));
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      release();
+      cancelAnimationFrame(frame);
+    };
   }, [ready, headingId, target]);
+
+  // A bubble that goes with the focus hands it to its page (the next step's bubble takes it once it shows):
+  // left with the bubble, it would fall to the body, out of the page.
+  const overlay = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = overlay.current;
+    const page = target.closest<HTMLElement>('[data-location]');
+    return () => {
+      // Removed with the bubble, the focus may be on the body already.
+      const active = document.activeElement;
+      if (!page || (active && active !== document.body && !el?.contains(active))) return;
+      requestAnimationFrame(() => {
+        if (page.isConnected && (document.activeElement === null || document.activeElement === document.body)) focusPage(page);
+      });
+    };
+  }, [target]);
+
+  const escapeRef = useRef<(() => void) | null>(null);
 
   // React hands a portal's events on to its parents in the page, the marked element among them:
   // a tap or a key on the overlay must not reach the tab or card it marks as well.
   const keep = (e: SyntheticEvent) => e.stopPropagation();
+  const onKeyDown = (e: KeyboardEvent) => {
+    e.stopPropagation();
+    if (e.key === 'Escape') escapeRef.current?.();
+  };
   return createPortal(
     <div
+      ref={overlay}
       className={styles.overlay}
       data-testid="coachMarkOverlay"
       style={blur > 0 ? { backdropFilter: `blur(${blur}px)` } : undefined}
       onClick={keep}
-      onKeyDown={keep}
+      onKeyDown={onKeyDown}
       onPointerDown={keep}
     >
       {/* Taps beside the bubble do nothing: only its own buttons end or move the walkthrough. */}
@@ -104,7 +134,7 @@ export default function CoachMarkOverlay({ target, layer, placement, tooltip, on
             aria-modal="true"
             tabIndex={-1}
           >
-            {tooltip}
+            <EscapeContext.Provider value={escapeRef}>{tooltip}</EscapeContext.Provider>
           </div>
         </>
       ) : null}

@@ -17,3 +17,6 @@ export interface HostInternals {
 }
 
 export const HostContext = createContext<HostInternals | null>(null);
+
+/** Where a step's bubble keeps what Escape does: what its close button does. */
+export const EscapeContext = createContext<{ current: (() => void) | null } | null>(null);

@@ -1,4 +1,4 @@
-export { CoachMarkHost, coachMarkHostSettings, useCoachMarkHost, useCoachMarkRunning } from './CoachMarkHost';
+export { CoachMarkHost, coachMarkHostSettings, useCoachMarkEscape, useCoachMarkHost, useCoachMarkRunning } from './CoachMarkHost';
 export type { CoachMarkHostHandle } from './CoachMarkHost';
 export { CoachMarkHighlight } from './CoachMarkHighlight';
 export type { CoachMarkHighlightProps } from './CoachMarkHighlight';

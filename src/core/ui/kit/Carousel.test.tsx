@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { carouselEngineReady } from '@/test/carouselKit';
 import { Carousel, type CarouselHandle, type CarouselProps } from './Carousel';
 
 // The first page has painted its content, unless a test holds it.
@@ -32,12 +33,9 @@ async function renderCarousel(props: Partial<CarouselProps> & { count: number })
     <Carousel label="Banner" height={156} slides={pictures(count)} onSelect={(i) => selects.push(i)} {...rest} {...p} />
   );
   const view = render(all({}));
-  // The engine loads after the first paint; its own effects (the autoplay wait among them) run
-  // before the test's clock moves.
   const el = screen.getByTestId('carousel');
   expect(el.dataset.ready).toBeUndefined();
-  await vi.waitFor(() => expect(el.dataset.ready).toBe('true'));
-  await act(async () => undefined);
+  await carouselEngineReady(el);
   return { rerender: (p: Partial<CarouselProps>) => view.rerender(all(p)) };
 }
 
@@ -45,7 +43,10 @@ const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const shown = () => Number(screen.getByTestId('carousel').dataset.slide);
 
 beforeAll(() => import('./carouselDriver'));
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  firstContent.painted = Promise.resolve();
+});
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -89,8 +90,7 @@ describe('Carousel', () => {
   it('starts turning in place once more slides arrive', async () => {
     const view = await renderCarousel({ count: 1, loop: true, autoplayMs: 5000 });
     view.rerender({ slides: pictures(3) });
-    await vi.waitFor(() => expect(screen.getByTestId('carousel-slide-2')).toBeInTheDocument());
-    await act(async () => undefined);
+    expect(screen.getByTestId('carousel-slide-2')).toBeInTheDocument();
     expect(selects).toEqual([]);
     await wait(5000);
     expect(selects).toEqual([1]);
@@ -174,13 +174,11 @@ describe('Carousel', () => {
     let paint = () => undefined as void;
     firstContent.painted = new Promise<void>((resolve) => (paint = resolve));
     layOut(0.94);
-    const view = render(<Carousel label="Banner" height={156} slides={pictures(3)} slideWidth={0.94} loop />);
+    render(<Carousel label="Banner" height={156} slides={pictures(3)} slideWidth={0.94} loop />);
     const el = screen.getByTestId('carousel');
     await wait(100);
     expect(el.dataset.ready).toBeUndefined();
     paint();
-    await vi.waitFor(() => expect(el.dataset.ready).toBe('true'));
-    view.unmount();
-    firstContent.painted = Promise.resolve();
+    await carouselEngineReady(el);
   });
 });

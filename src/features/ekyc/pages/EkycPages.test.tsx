@@ -35,6 +35,17 @@ describe('the step cards', () => {
 const stack = () => AppRouter.router.entries.map((e) => e.location);
 const top = () => AppRouter.router.entries.at(-1)!;
 const continueButton = () => screen.getByTestId('btnEkycContinue');
+const eventNames = () => eventsLogged().map((e) => e[0]);
+
+/**
+ * Waits until the page at `location` is drawn and has logged its view. The capture pages load on
+ * demand and log on their first draw, so an event list is compared only once they are there.
+ */
+async function pageShown(location: string, testId: string, viewEvent: string) {
+  await waitFor(() => expect(top().location).toBe(location));
+  await screen.findByTestId(testId);
+  await waitFor(() => expect(eventNames()).toContain(viewEvent));
+}
 
 /** The steps page opened as "Mulai Verifikasi" or "Verifikasi Ulang" open it, over the intro. */
 async function openSteps(states?: { identity: S; selfie: S; errorMessages?: unknown[] }, extra?: Record<string, unknown>) {
@@ -65,54 +76,66 @@ describe('the steps page', () => {
     expect(eventsLogged()).toEqual([['view_lengkapidatadiri']]);
 
     await userEvent.click(screen.getByTestId('stepCard-identity'));
-    await waitFor(() => expect(top().location).toBe('/ekyc/identity'));
+    await pageShown('/ekyc/identity', 'identityCardGuide', 'view_fotoktp_panduan');
     const vm = viewModelOfTop()!;
     expect([vm.sourcePlace, vm.cartEntity, vm.note, vm.selectedVoucher, vm.cashbackEntity]).toEqual(['homeBanner', '', '', '', '']);
-    expect(eventsLogged().at(-1)).toEqual(['klik_upload_fotoktp']);
+    expect(eventNames()).toEqual(['view_lengkapidatadiri', 'klik_upload_fotoktp', 'view_fotoktp_panduan']);
   });
 
   it('shows what the page above wrote when it comes back; the event of both done only once both are', async () => {
     await openSteps({ identity: 'none', selfie: 'none' });
     await userEvent.click(screen.getByTestId('stepCard-identity'));
-    await waitFor(() => expect(top().location).toBe('/ekyc/identity'));
+    await pageShown('/ekyc/identity', 'identityCardGuide', 'view_fotoktp_panduan');
     const vm = viewModelOfTop()!;
     act(() => {
       vm.setIdentityState('done');
       AppRouter.router.pop();
     });
     await waitFor(() => expect(screen.getByTestId('stepCard-identity')).toHaveTextContent('Lihat Foto'));
-    expect(eventsLogged().map((e) => e[0])).not.toContain('view_ktpselfieterupload_lanjutkan');
+    expect(eventNames()).not.toContain('view_ktpselfieterupload_lanjutkan');
     expect(continueButton()).toHaveAttribute('aria-disabled', 'true');
 
     await userEvent.click(screen.getByTestId('stepCard-selfie'));
-    await waitFor(() => expect(top().location).toBe('/ekyc/selfie'));
+    await pageShown('/ekyc/selfie', 'selfieGuide', 'view_fotoselfie_panduan');
     expect(viewModelOfTop()).toBe(vm);
     act(() => {
       vm.setSelfieState('done');
       AppRouter.router.pop();
     });
     await waitFor(() => expect(eventsLogged().at(-1)).toEqual(['view_ktpselfieterupload_lanjutkan']));
-    expect(eventsLogged().map((e) => e[0])).toEqual([
+    expect(eventNames()).toEqual([
       'view_lengkapidatadiri',
       'klik_upload_fotoktp',
+      'view_fotoktp_panduan',
       'klik_upload_fotoselfie',
+      'view_fotoselfie_panduan',
       'view_ktpselfieterupload_lanjutkan',
     ]);
     expect(continueButton()).not.toHaveAttribute('aria-disabled');
   });
 
-  it.each([
-    ['true: the capture page', true, '/ekyc/identity'],
-    ['false: nothing', false, '/ekyc/verification'],
-    ['none (the back gesture): nothing', undefined, '/ekyc/verification'],
-  ])('a done step opens the preview; closed with %s', async (_, result, after) => {
+  it('a done step opens the preview; closed with true: the capture page', async () => {
     await openSteps({ identity: 'done', selfie: 'none' });
     await userEvent.click(screen.getByTestId('stepCard-identity'));
-    await waitFor(() => expect(top().location).toBe('/ekyc/show-photo'));
-    expect(top()).toMatchObject({ args: { photoType: 'identity' } });
+    await screen.findByTestId('ekycPhotoPreviewPage');
+    expect(top()).toMatchObject({ location: '/ekyc/show-photo', args: { photoType: 'identity' } });
+    act(() => AppRouter.router.pop(true));
+    await pageShown('/ekyc/identity', 'identityCardGuide', 'view_fotoktp_panduan');
+    expect(eventNames()).toEqual(['view_lengkapidatadiri', 'view_fotoktp_panduan']);
+  });
+
+  it.each([
+    ['false', false],
+    ['none (the back gesture)', undefined],
+  ])('a done step opens the preview; closed with %s: nothing', async (_, result) => {
+    await openSteps({ identity: 'done', selfie: 'none' });
+    await userEvent.click(screen.getByTestId('stepCard-identity'));
+    await screen.findByTestId('ekycPhotoPreviewPage');
     act(() => AppRouter.router.pop(result));
-    await waitFor(() => expect(top().location).toBe(after));
-    expect(eventsLogged().map((e) => e[0])).toEqual(['view_lengkapidatadiri']);
+    // Gone once its way out has run: a capture page pushed on the answer would be on the stack by then.
+    await waitFor(() => expect(screen.queryByTestId('ekycPhotoPreviewPage')).not.toBeInTheDocument());
+    expect(stack()).toEqual(['/test-start', '/ekyc/verification']);
+    expect(eventNames()).toEqual(['view_lengkapidatadiri']);
   });
 
   it('lists the reasons of the last failure in order', async () => {

@@ -11,6 +11,7 @@ import { box, BoxNames } from '@/core/storage/boxStore';
 import { loadSanitizer } from '@/core/ui/html/SafeHtml';
 import { CategoryModel, repeatOrderCategory } from '@/features/catalogue';
 import { externalLinks } from '@/platform/externalLinks';
+import { carouselEngineReady } from '@/test/carouselKit';
 import { eventsLogged, renderPage, setUpPage, WithRootViewModels } from '@/test/pageKit';
 import { HomeBanner } from '@/shared/marketing/HomeBanner';
 import ContentBannerPage from '../pages/ContentBannerPage';
@@ -19,6 +20,9 @@ import { BannerCarousel } from './BannerCarousel';
 import { openBanner } from '@/shared/marketing/openBanner';
 import { HomeCategoryGrid } from './HomeCategoryGrid';
 import { NewUserCashbackBanner } from './NewUserCashbackBanner';
+
+// Home has painted its content: the carousel's engine may come after its own next frame.
+vi.mock('@/platform/firstPage', async (real) => ({ ...(await real<typeof import('@/platform/firstPage')>()), afterFirstContent: () => Promise.resolve() }));
 
 const banner = (fields: Record<string, unknown>) => HomeBanner.schema.parse({ id: 1, image: 'https://img.example/b.png', ...fields });
 const stack = () => AppRouter.router.entries.map((e) => e.location);
@@ -48,6 +52,8 @@ describe('a banner tap', () => {
     ['another type does nothing', { type: 'popup', link: '/flash-detail', content: '<p>x</p>' }, ['/test-start'], []],
   ])('%s', async (_, fields, locations, web) => {
     renderPage();
+    // The app's links go to the router only once its first page is shown.
+    await waitFor(() => expect(AppRouter.navigatorKey.current).toBe(AppRouter.router));
     await act(async () => openBanner(banner(fields)));
     // An app path goes through the link handler, which loads its code first: wait for the stack.
     await waitFor(() => expect(stack()).toEqual(locations));
@@ -83,9 +89,7 @@ describe('the banner carousel', () => {
     const banners = Array.from({ length: count }, (_, i) => banner({ id: i + 1, image: `https://img.example/${i + 1}.png`, type: 'link', link: '/x' }));
     renderPage(<BannerCarousel banners={banners} />);
     const carousel = screen.getByTestId('bannerCarousel');
-    // The engine loads after the first paint.
-    await vi.waitFor(() => expect(carousel.dataset.ready).toBe('true'));
-    await act(async () => undefined);
+    await carouselEngineReady(carousel);
     expect(eventsLogged()).toEqual([]);
     await act(() => vi.advanceTimersByTime(4999));
     expect(eventsLogged()).toEqual([]);

@@ -49,7 +49,8 @@ describe('joining from the detail page', () => {
     connectivity.set(fixedConnectivity(false));
     fireEvent.click(button);
     expect(await screen.findByTestId('appToast')).toHaveTextContent('No Internet Connection');
-    expect(screen.getByTestId('missionActionButton')).toHaveTextContent('Mulai Misi');
+    // The notice comes with the failed join; the button's busy look ends just after.
+    await waitFor(() => expect(screen.getByTestId('missionActionButton')).toHaveTextContent('Mulai Misi'));
   });
 
   it('logs every tap, sends one join for a double tap, and nothing once joined', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { carouselEngineReady } from '@/test/carouselKit';
 import { IntroCarousel } from './IntroCarousel';
 
 // The welcome page is the first page, painted: the carousel's engine may come.
@@ -25,9 +26,7 @@ async function renderCarousel() {
   layOut();
   render(<IntroCarousel count={5} width={390} height={400} renderSlide={(i) => <p>slide {i}</p>} onPageChanged={(i) => changes.push(i)} />);
   const el = screen.getByTestId('introCarousel');
-  await vi.waitFor(() => expect(el.dataset.ready).toBe('true'));
-  // The engine's own effects (the autoplay wait among them) run before the test's clock moves.
-  await act(async () => undefined);
+  await carouselEngineReady(el);
   return el;
 }
 
