@@ -151,6 +151,32 @@ test('on a signed-in start the first banner goes first: its picture alone is ask
   expect(await framing()).toEqual(before);
 });
 
+test('on a signed-in start the first banner’s picture of the last visit is asked for while the banners’ answer is on its way', async ({ page }) => {
+  await signInAs(page);
+  const home = layer(page, '/home');
+  await expect(home.getByTestId('bannerItem-0').locator('[data-status]')).toHaveAttribute('data-status', 'loaded');
+  // The visit's picture is kept in the app's own box.
+  const kept = () =>
+    page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          const open = indexedDB.open('Disc');
+          open.onsuccess = () => {
+            const get = open.result.transaction('FileStorage').objectStore('FileStorage').get('/DATA/boxes/viriduda.json');
+            get.onsuccess = () => resolve(String((get.result as { content?: unknown } | undefined)?.content ?? ''));
+          };
+        }),
+    );
+  await expect.poll(kept).toContain('home-banner/1.svg');
+  const releaseBanners = await hold(page, '**/api/v5/app/marketing/banner?*slot=home-banner-v4*');
+  const picture = page.waitForRequest('**/home-banner/1.svg');
+  await page.reload();
+  await picture;
+  await expect(home.getByTestId('bannerPlaceholder')).toBeVisible();
+  releaseBanners();
+  await expect(home.getByTestId('bannerItem-0').locator('[data-status]')).toHaveAttribute('data-status', 'loaded');
+});
+
 test('on a signed-in start home asks first for what its first screen shows; the level-up check, the "Misi" count and the points follow its content', async ({
   page,
 }) => {

@@ -1,4 +1,4 @@
-import { afterPaint } from './afterPaint';
+import { nextPaint } from './afterPaint';
 
 /**
  * When the first page a customer reads is on screen. Work that page does not need (the analytics
@@ -51,10 +51,6 @@ export function whenIdle(): Promise<void> {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
     else setTimeout(resolve, 0);
   });
-}
-
-function nextPaint(): Promise<void> {
-  return new Promise((resolve) => afterPaint(resolve));
 }
 
 /** Resolves once the first page has been painted with its content (if it holds). */

@@ -9,7 +9,9 @@ import type { AppState } from '@/core/session/AppState';
 import { box, BoxNames } from '@/core/storage/boxStore';
 import { HomeSection, RepeatOrderToggleModel } from '@/features/catalogue';
 import { AlarmNotificationService } from '@/shared/services/AlarmNotificationService';
+import { pictureWarmer } from '@/platform/warmPicture';
 import { categoryRetry } from './HomeViewModel';
+import { lastBannerPictureKey } from './homeBannerPicture';
 import { failed, flashSaleWith, homeWith, ok, product } from './fakeHomeUseCases';
 import { HomeBannersLoaded, HomeCategoriesFailed, HomeNotificationCountLoaded } from './homeStates';
 
@@ -23,6 +25,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -142,6 +145,87 @@ describe('HomeViewModel.load', () => {
     await settle();
     const banners = states.filter((s): s is HomeBannersLoaded => s instanceof HomeBannersLoaded);
     expect(banners.map((s) => s.data)).toEqual([[]]);
+  });
+});
+
+describe('HomeViewModel.load, the first screen before the blocks below', () => {
+  it('asks for the returned-stock list and the flash sale once the categories and the cart count have answered and a frame has been painted', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+    const { vm, sent } = homeWith();
+    const load = vm.load();
+    for (let i = 0; i < 5; i++) await settle();
+    const asked = () => sent.map((s) => s.useCase);
+    expect(asked()).toEqual(expect.arrayContaining(['banners', 'categories', 'repeatOrderToggle', 'cartCount']));
+    expect(asked()).not.toContain('requestStockList');
+    expect(asked()).not.toContain('flashSale');
+    const before = sent.length;
+    for (const run of frames.splice(0)) run(0);
+    await load;
+    expect(asked().slice(before, before + 2)).toEqual(['requestStockList', 'flashSale']);
+  });
+
+  it('does not wait for a frame on a hidden page, which paints none', async () => {
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    const { vm, sent } = homeWith();
+    await vm.load();
+    expect(sent.map((s) => s.useCase)).toContain('flashSale');
+  });
+});
+
+describe('HomeViewModel.loadBanners, the first banner’s picture', () => {
+  const banner = (image: unknown) => ({ id: 1, image });
+  const withWarmer = () => {
+    const warmed: string[] = [];
+    restoreWarmer = pictureWarmer.set((src) => warmed.push(src));
+    return warmed;
+  };
+  let restoreWarmer = () => undefined as void;
+  afterEach(() => restoreWarmer());
+
+  it('is fetched on the next load while the answer is on its way, for the same city; it is written only when it changes', async () => {
+    const warmed = withWarmer();
+    let writes = 0;
+    box(BoxNames.viriduda).listen(() => writes++);
+    let answer: unknown[] = [banner('/dev-art/home-banner/1.svg'), banner('/dev-art/home-banner/2.svg')];
+    let release: () => void = () => undefined;
+    const { vm } = homeWith({ banners: () => new Promise((resolve) => (release = () => resolve(ok(answer)))) });
+    const answered = async (city: string) => {
+      const load = vm.loadBanners(city);
+      const before = [...warmed];
+      await settle();
+      release();
+      await load;
+      return before;
+    };
+    expect(await answered('surabaya')).toEqual([]);
+    // The second load has it before its answer; the same answer writes nothing.
+    expect(await answered('surabaya')).toEqual(['/dev-art/home-banner/1.svg']);
+    expect(writes).toBe(1);
+    // Another city's picture is not fetched ahead.
+    expect(await answered('malang')).toEqual(['/dev-art/home-banner/1.svg']);
+    expect(writes).toBe(2);
+    answer = [];
+    await answered('malang');
+    expect(box(BoxNames.viriduda).get(lastBannerPictureKey, 'gone')).toBe('gone');
+  });
+
+  it.each([
+    ['a script address', { city: 'surabaya', image: 'javascript:alert(1)' }],
+    ['another site without a scheme', { city: 'surabaya', image: '//evil.example/b.png' }],
+    ['a picture written into the address', { city: 'surabaya', image: 'data:image/svg+xml,<svg/>' }],
+    ['no text', { city: 'surabaya', image: 42 }],
+    ['no city', { image: '/dev-art/home-banner/1.svg' }],
+    ['no record', 'surabaya'],
+  ])('is not fetched ahead when the stored one holds %s, and the banners load as always', async (_, stored) => {
+    const warmed = withWarmer();
+    await box(BoxNames.viriduda).put(lastBannerPictureKey, stored);
+    const { vm, states } = homeWith({ banners: () => ok([banner('https://cdn.example/b1.jpg')]) });
+    await vm.loadBanners('surabaya');
+    expect(warmed).toEqual([]);
+    expect(states.at(-1)).toBeInstanceOf(HomeBannersLoaded);
+    expect(box(BoxNames.viriduda).get(lastBannerPictureKey, undefined)).toEqual({ city: 'surabaya', image: 'https://cdn.example/b1.jpg' });
   });
 });
 

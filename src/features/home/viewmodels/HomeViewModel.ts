@@ -6,6 +6,7 @@ import { AppState } from '@/core/session/AppState';
 import type { CustomerProfile } from '@/core/session/records/CustomerProfile';
 import type { SessionBalance } from '@/core/session/records/SessionBalance';
 import { SessionService } from '@/core/session/SessionService';
+import { nextPaint } from '@/platform/afterPaint';
 import { SessionBalanceMark } from '@/core/session/SessionBalanceMark';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { lastPageWhen, PagedList } from '@/core/state/PagedList';
@@ -25,6 +26,7 @@ import {
   startOfDayAfter,
   storeRepeatOrder,
 } from './homeRequests';
+import { rememberBannerPicture, warmLastBannerPicture } from './homeBannerPicture';
 import { withReminders } from './homeReminders';
 import {
   HomeAddressesFailed,
@@ -181,6 +183,9 @@ export class HomeViewModel extends HomeReloads<HomeState> {
     void this.refreshNotificationCount();
     void this.loadBanners(city);
     await Promise.all([this.loadCategories(city), this.loadCartCount(city)]);
+    // What has answered is drawn before the blocks below ask: the first screen's banner and
+    // categories paint before the flash sale's answer competes for the line and the main thread.
+    await nextPaint();
     void this.loadRequestStock(city);
     await this.loadFlashSale(city);
     void this.loadRecommendation(city);
@@ -266,8 +271,10 @@ export class HomeViewModel extends HomeReloads<HomeState> {
   async loadBanners(city: string): Promise<void> {
     const latest = this.begin('banners');
     this.emit(new HomeBannersLoading());
+    warmLastBannerPicture(city);
     const result = await this.useCases.banners.call(query({ city, slot: 'home-banner-v4' }));
     if (!latest()) return;
+    if (result.isSuccess()) rememberBannerPicture(city, result.data);
     this.emit(result.isSuccess() ? new HomeBannersLoaded(result.data) : new HomeBannersFailed());
   }
 
