@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, hold, layer, settled, signInAs, stackOf, pullDown, test } from './support';
+import { expect, hold, layer, layoutShift, settled, signInAs, stackOf, pullDown, test, trackLayoutShifts } from './support';
 
 /** The analytics events the app has uploaded so far, by name and properties. */
 /** Which banner shows at the carousel's left and right edge; with a time, once its glide is set to it. */
@@ -175,6 +175,26 @@ test('on a signed-in start the first banner’s picture of the last visit is ask
   await expect(home.getByTestId('bannerPlaceholder')).toBeVisible();
   releaseBanners();
   await expect(home.getByTestId('bannerItem-0').locator('[data-status]')).toHaveAttribute('data-status', 'loaded');
+});
+
+test('on a signed-in start the flash sale takes its stand-in’s place when its view’s code comes after its answer: nothing moves', async ({ page }) => {
+  await trackLayoutShifts(page);
+  await signInAs(page);
+  const releaseViews = await hold(page, '**/assets/homeLater-*.js');
+  const answered = page.waitForResponse('**/api/v5/app/flash-sale?*');
+  await page.reload();
+  await answered;
+  const home = layer(page, '/home');
+  // The answer drawn: the stand-in is the tour step's, until the view comes.
+  const standIn = home.locator('[data-coachmark="home:4"]').getByTestId('flashSalePlaceholder');
+  await expect(standIn).toBeVisible();
+  const top = async (box: Locator) => (await box.boundingBox())!.y;
+  const standInTop = await top(standIn);
+  releaseViews();
+  const section = home.getByTestId('flashSaleHomeSection');
+  await expect(section).toBeVisible();
+  expect(await top(section)).toBe(standInTop);
+  expect(await layoutShift(page)).toBe(0);
 });
 
 test('on a signed-in start home asks first for what its first screen shows; the level-up check, the "Misi" count and the points follow its content', async ({

@@ -85,15 +85,22 @@ export function CategoryPlaceholder({ testId = 'categoryPlaceholder' }: { readon
 function flashSaleShapes(width: number): readonly ShimmerShape[] {
   const card = (width - 16) / 3;
   return [
-    { x: 0, y: 0, width: width * 0.6, height: 24, radius: 8 },
-    ...[0, 1, 2].map((i) => ({ x: i * (card + 8), y: 36, width: card, height: 311, radius: 8 })),
-    { x: 0, y: 359, width, height: 36, radius: 8 },
+    { x: 0, y: 8, width: width * 0.6, height: 24, radius: 8 },
+    ...[0, 1, 2].map((i) => ({ x: i * (card + 8), y: 44, width: card, height: 311, radius: 8 })),
+    { x: 0, y: 367, width, height: 36, radius: 8 },
   ];
 }
 
+/**
+ * The flash-sale section's whole box, its padding included: the stand-in takes it without margins
+ * above or below, which would fold through the tour's wrapper and put the section 8 px higher than
+ * its stand-in when it comes.
+ */
+const flashSaleSectionHeight = 419;
+
 export function FlashSalePlaceholder() {
   const { width } = useScreenSize();
-  return <ShimmerShapes width="auto" height={395} className={styles.flashSale} shapes={flashSaleShapes(width - 32)} data-testid="flashSalePlaceholder" />;
+  return <ShimmerShapes width="auto" height={flashSaleSectionHeight} className={styles.flashSale} shapes={flashSaleShapes(width - 32)} data-testid="flashSalePlaceholder" />;
 }
 
 /** The missions block's stand-in is the strip's own, so nothing moves when the strip replaces it. */

@@ -6,7 +6,7 @@ import { AppRouter } from '@/core/navigation/AppRouter';
 import { routes } from '@/core/navigation/routes';
 import { answer, testApiBaseUrl, type Reply } from '@/core/network/testKit';
 import { server } from '@/test/msw';
-import { eventsLogged, renderPage, setUpPage } from '@/test/pageKit';
+import { eventsLogged, preloadPages, renderPage, setUpPage } from '@/test/pageKit';
 
 const option = (questionId: number, id: number) => ({ id, question_id: questionId, answer: `Pilihan ${id}`, icon: '' });
 const questions = [
@@ -19,9 +19,7 @@ const questions = [
 const start = new Date('2026-12-27T02:00:00.000Z').getTime();
 let posts: ReturnType<typeof answer>;
 
-beforeAll(async () => {
-  await Promise.all([import('./SurveyPage'), import('./SurveyThankYouPage')]);
-});
+beforeAll(() => preloadPages('survey', 'surveyThankYou'));
 
 beforeEach(async () => {
   await setUpPage();
@@ -167,6 +165,8 @@ describe('the survey page', () => {
     answer('GET /loyalty/survey/gamification-questions', { body: { result: [] } });
     renderPage();
     act(() => void AppRouter.router.push(routes.survey.to()));
+    // Drawn first; the header shows while the questions load and goes with an empty list.
+    await screen.findByTestId('surveyNext');
     await waitFor(() => expect(screen.queryByTestId('surveyHeader')).toBeNull());
     expect(screen.queryByTestId('surveyCountdown')).toBeNull();
     expect(next()).toHaveAttribute('aria-disabled', 'true');
