@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { routes } from '../src/core/navigation/routes.ts';
-import { expect, layer, nav, settled, skipTour, startSignedIn, startSignedOut, test, toCheckout } from './support';
+import { expect, layer, nav, settled, skipTour, startSignedIn, startSignedOut, switchPopups, test, toCheckout } from './support';
 
 /** What a box shows of where the focus is: its edge, ring and shadow. */
 const markOf = (box: Locator) =>
@@ -169,6 +169,26 @@ for (const [name, open] of [
     },
   ],
   [
+    "the product search's clear cross",
+    async (page: Page) => {
+      await nav(page, routes.productSearch.to());
+      const search = layer(page, '/shopping/product_search');
+      await search.getByTestId('searchInputBar').fill('beras');
+      return search.getByTestId('searchClear');
+    },
+  ],
+  [
+    "the search results' layout switch",
+    async (page: Page) => {
+      await skipTour(page, 'product_gallery');
+      await nav(page, routes.productSearch.to());
+      const search = layer(page, '/shopping/product_search');
+      await search.getByTestId('searchInputBar').fill('beras');
+      await search.getByTestId('searchSuggestion').first().click();
+      return layer(page, '/shopping/product_gallery_page').getByTestId('layoutToggle');
+    },
+  ],
+  [
     "a PIN field's eye",
     async (page: Page) => {
       await nav(page, routes.register.to({ phone: '', position: { latitude: -7.2575, longitude: 112.7521 } }));
@@ -197,6 +217,16 @@ async function expectReachAround(controls: Locator) {
     ]);
   }
 }
+
+test("the level-up dialog's cross takes a tap anywhere in the 44 pixels around it", async ({ page }) => {
+  await switchPopups(page, true);
+  await startSignedIn(page);
+  // The pop-up banner comes over it first.
+  const banner = page.getByTestId('popupBanner');
+  await banner.getByTestId('popupBannerClose').click();
+  await expect(banner).toBeHidden();
+  await expectReachAround(page.getByTestId('tierUpPopup').getByTestId('tierUpClose'));
+});
 
 test('the welcome page\'s links and "Lupa PIN?" take a tap anywhere in the 44 pixels around them', async ({ page }) => {
   await startSignedOut(page);
@@ -296,4 +326,23 @@ test("a tab and a card's button that the arrow keys reach show their ring", asyn
   await page.keyboard.press('ArrowRight');
   await expect(tabs.getByTestId('notificationTab-voucher')).toBeFocused();
   expect(await ringOfFocused(page)).not.toBe('none');
+});
+
+test("the add-to-cart sheet by keyboard: its plus keeps the focus, and Escape closes it onto '+ Keranjang'", async ({ page }) => {
+  await startSignedIn(page);
+  await skipTour(page, 'product_detail');
+  await nav(page, routes.productDetail.to({ productId: 1001, productAttributeId: 10010 }));
+  const add = layer(page, '/shopping/product_detail').locator('footer').getByRole('button', { name: '+ Keranjang' });
+  await add.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog');
+  const plus = sheet.getByTestId('quantityPlus');
+  await plus.focus();
+  await page.keyboard.press('Space');
+  await page.keyboard.press('Enter');
+  await expect(sheet.getByTestId('quantityField')).toHaveValue('3');
+  await expect(plus).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(add).toBeFocused();
 });

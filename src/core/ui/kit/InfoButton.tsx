@@ -20,7 +20,7 @@ export interface InfoButtonProps {
   readonly popoverTestId: string;
 }
 
-/** The small "i" beside a figure: a tap shows its note in a bubble, a tap anywhere closes it. */
+/** The small "i" beside a figure: a tap shows its note in a bubble, a tap anywhere (or Escape) closes it. */
 export function InfoButton({
   label,
   info,
@@ -43,6 +43,11 @@ export function InfoButton({
         aria-expanded={anchor !== null}
         data-testid={testId}
         onClick={(e) => {
+          // A finger's second tap lands on the bubble's barrier; this is Enter or Space again.
+          if (anchor) {
+            setAnchor(null);
+            return;
+          }
           const target = e.currentTarget;
           // Opened after this frame, as the bubble measures where the button is.
           requestAnimationFrame(() => setAnchor(target));

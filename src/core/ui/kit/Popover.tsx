@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useState, type ReactNode } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import styles from './Popover.module.css';
 
@@ -7,7 +7,7 @@ export interface PopoverProps {
   readonly anchor: HTMLElement | null;
   /** Above ("top") or below ("bottom") the anchor. */
   readonly direction?: 'top' | 'bottom';
-  /** A tap outside the bubble closes it. */
+  /** A tap outside the bubble, or Escape, closes it. */
   readonly onClose: () => void;
   readonly children: ReactNode;
   /** The bubble's and its arrow's colour; white when not given. */
@@ -38,6 +38,18 @@ export function Popover({ anchor, direction = 'top', onClose, children, color, b
       window.removeEventListener('resize', measure);
       window.removeEventListener('scroll', measure, true);
     };
+  }, [anchor]);
+  // Escape closes the bubble before a sheet under it hears the key.
+  const close = useEffectEvent(() => onClose());
+  useEffect(() => {
+    if (!anchor) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape') return;
+      e.stopPropagation();
+      close();
+    };
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
   }, [anchor]);
   if (!anchor || !rect) return null;
   const centre = rect.left + rect.width / 2;

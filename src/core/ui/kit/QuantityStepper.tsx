@@ -29,9 +29,13 @@ export interface QuantityStepperProps {
   readonly 'data-testid'?: string;
 }
 
-/** Takes the focus off the field that has it, which closes the keyboard. */
+/**
+ * Takes the focus off the field that has it, which closes the keyboard. A button in focus keeps it:
+ * pressed from a keyboard, it would otherwise hand the focus to the body, out of its page or sheet.
+ */
 export const hideKeyboard = () => {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  const active = document.activeElement;
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement || (active instanceof HTMLElement && active.isContentEditable)) active.blur();
 };
 
 const sheetIds = { minus: 'quantityMinus', field: 'quantityField', plus: 'quantityPlus' } as const;

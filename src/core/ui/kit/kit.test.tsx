@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef, type ReactElement } from 'react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { measure, ScreenSizeProvider } from '@/platform/screenSize';
@@ -7,6 +8,7 @@ import { fakeResizeObserver } from '@/test/fakeResizeObserver';
 import { AppOutlinedButton, AppPrimaryButton } from './AppButtons';
 import { ColorThemes } from './ColorThemes';
 import { EmptyState } from './EmptyState';
+import { InfoButton } from './InfoButton';
 import { KitBackButton, KitFilledButton, KitOutlinedButton } from './KitButtons';
 import { LoadingOverlay } from './LoadingOverlay';
 import { NetworkImage } from './NetworkImage';
@@ -367,6 +369,14 @@ describe('QuantityStepper', () => {
     expect(screen.getByTestId('quantityPlus')).toBeDisabled();
   });
 
+  it('leaves the focus on a button pressed from the keyboard', async () => {
+    const calls = renderStepper();
+    screen.getByTestId('quantityMinus').focus();
+    await userEvent.setup().keyboard(' ');
+    expect(calls).toEqual(['minus, focus on Kurangi']);
+    expect(screen.getByTestId('quantityMinus')).toHaveFocus();
+  });
+
   it('keeps the focus for a caller that hides the keyboard itself', () => {
     const calls = renderStepper({ hidesKeyboard: false });
     screen.getByTestId('quantityField').focus();
@@ -451,6 +461,34 @@ describe('Popover', () => {
     expect(await screen.findByTestId('popover')).toHaveTextContent('Isi');
     expect(read).toHaveBeenCalledOnce();
     anchor.remove();
+  });
+});
+
+describe('InfoButton', () => {
+  it('by keyboard: Enter shows the note, Escape closes it and not the sheet it sits in, Enter again closes it', async () => {
+    const user = userEvent.setup();
+    const sheetKey = vi.fn();
+    render(
+      <div role="dialog" onKeyDown={(e) => e.key === 'Escape' && sheetKey()}>
+        <InfoButton label="Info harga grosir" info="Tambah barang" popoverTestId="note" />
+      </div>,
+    );
+    const button = screen.getByRole('button', { name: 'Info harga grosir' });
+    button.focus();
+    await user.keyboard('{Enter}');
+    expect(await screen.findByTestId('note')).toHaveTextContent('Tambah barang');
+    await user.keyboard('{Escape}');
+    expect(screen.queryByTestId('note')).toBeNull();
+    expect(sheetKey).not.toHaveBeenCalled();
+
+    await user.keyboard('{Enter}');
+    await screen.findByTestId('note');
+    expect(button).toHaveAttribute('aria-expanded', 'true');
+    await user.keyboard('{Enter}');
+    expect(screen.queryByTestId('note')).toBeNull();
+    // With the note gone, Escape is the sheet's again.
+    await user.keyboard('{Escape}');
+    expect(sheetKey).toHaveBeenCalledOnce();
   });
 });
 

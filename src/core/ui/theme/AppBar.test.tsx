@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '@/core/navigation/AppRouter';
+import { AppRouter, createStackRouter } from '@/core/navigation/AppRouter';
+import { EntryContext, RouterContext } from '@/core/navigation/pageContext';
 import { AppBar } from './AppBar';
 import { AppTheme, textThemeOf } from './AppTheme';
 
@@ -11,6 +12,22 @@ describe('AppBar', () => {
     expect(screen.queryByTestId('appBarBack')).toBeNull();
     rerender(<AppBar title="Alamat" forceBack useCustomBack onBack={() => undefined} />);
     expect(screen.getByTestId('appBarBack')).toBeInTheDocument();
+  });
+
+  it("follows the page's own place on the stack: a sheet over a lone page gives it no arrow", () => {
+    const router = createStackRouter({ routes: [], initialLocation: '/' });
+    vi.spyOn(AppRouter, 'router', 'get').mockReturnValue(router);
+    const [page] = router.entries;
+    render(
+      <RouterContext.Provider value={router}>
+        <EntryContext.Provider value={page!}>
+          <AppBar title="Transaksi" />
+        </EntryContext.Provider>
+      </RouterContext.Provider>,
+    );
+    act(() => void router.showModal(() => null, { kind: 'sheet' }));
+    expect(router.canPop()).toBe(true);
+    expect(screen.queryByTestId('appBarBack')).toBeNull();
   });
 
   it('pops the router when it can, or runs the custom back action instead', () => {

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { AppRouter } from '@/core/navigation/AppRouter';
+import { useRouter, useStackEntry } from '@/core/navigation/pageContext';
 import { AppColors } from './AppTheme';
 import styles from './AppBar.module.css';
 import { Icon } from './icons';
@@ -25,8 +26,6 @@ export interface AppBarProps {
   readonly onClose?: () => void;
 }
 
-const canPopNow = () => AppRouter.router.canPop();
-
 /** The app bar most pages open with; its back arrow follows the router's stack. */
 export function AppBar({
   title,
@@ -40,7 +39,14 @@ export function AppBar({
   hideBack = false,
   onClose,
 }: AppBarProps) {
-  const canPop = useSyncExternalStore(AppRouter.router.subscribe, canPopNow, canPopNow);
+  const router = useRouter();
+  const entry = useStackEntry();
+  // The arrow shows on a page with one below it: a sheet over a lone page gives that page none.
+  const hasPageBelow = () => {
+    const at = entry ? router.entries.findIndex((e) => e.key === entry.key) : -1;
+    return at === -1 ? router.canPop() : at > 0;
+  };
+  const canPop = useSyncExternalStore(router.subscribe, hasPageBelow, hasPageBelow);
   const radius = bottomRadius ?? 20;
   const showBack = !hideBack && (canPop || forceBack);
 

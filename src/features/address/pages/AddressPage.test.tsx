@@ -38,8 +38,6 @@ function answers(addresses: unknown[], contactStatus: number, contact: unknown =
   );
 }
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
-
 let state: AppState;
 let opened: string[];
 let restore: Array<() => void>;
@@ -85,8 +83,7 @@ describe('AddressPage', () => {
   it('shows the address with dashes for empty parts and opens the chat from the sheet', async () => {
     answers([seedAddress], 200);
     await show();
-    await settle();
-    const card = screen.getByTestId('addressCard');
+    const card = await screen.findByTestId('addressCard');
     expect(card).toHaveTextContent('Jl. Melawai Raya No. 12');
     expect(card.textContent).toContain('Petunjuk Arah-');
     expect(card.textContent).toContain('Foto Toko-');
@@ -98,9 +95,8 @@ describe('AddressPage', () => {
   it('shows the address and the notice when only the contact labels fail; the chat then says it is unavailable', async () => {
     answers([seedAddress], 500);
     await show();
-    await settle();
-    expect(screen.getByTestId('addressCard')).toBeInTheDocument();
-    expect(screen.getByTestId('appToast')).toHaveTextContent('Unable to firebase getSetting');
+    expect(await screen.findByTestId('addressCard')).toBeInTheDocument();
+    expect(await screen.findByTestId('appToast')).toHaveTextContent('Unable to firebase getSetting');
     await userEvent.click(screen.getByTestId('changeAddressBtn'));
     await userEvent.click(await screen.findByTestId('contactCsBtn'));
     expect(opened).toEqual([]);
@@ -110,8 +106,7 @@ describe('AddressPage', () => {
   it('leads to the map picker when no address is primary', async () => {
     answers([{ ...seedAddress, is_primary: 0 }], 200);
     await show();
-    await settle();
-    expect(screen.getByTestId('noAddress')).toBeInTheDocument();
+    expect(await screen.findByTestId('noAddress')).toBeInTheDocument();
     expect(screen.getByTestId('setAddressBtn')).toBeInTheDocument();
   });
 });

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserSession, type AppState } from '@/core/session/AppState';
 import { buildSettings } from '@/core/config/buildSettings';
 import { registerTestAppState, testApiBaseUrl } from '@/core/network/testKit';
@@ -38,7 +38,8 @@ async function load(): Promise<{ model: AddressViewModel; states: AddressState[]
   const states: AddressState[] = [];
   model.subscribe((s) => states.push(s));
   await model.load();
-  await new Promise((r) => setTimeout(r, 20));
+  // The contact labels come after the list, on their own.
+  await vi.waitFor(() => expect(states.at(-1)).not.toBeInstanceOf(AddressLoading));
   return { model, states };
 }
 
