@@ -100,7 +100,15 @@ const flashSaleSectionHeight = 419;
 
 export function FlashSalePlaceholder() {
   const { width } = useScreenSize();
-  return <ShimmerShapes width="auto" height={flashSaleSectionHeight} className={styles.flashSale} shapes={flashSaleShapes(width - 32)} data-testid="flashSalePlaceholder" />;
+  return (
+    <ShimmerShapes
+      width="auto"
+      height={flashSaleSectionHeight}
+      className={styles.flashSale}
+      shapes={flashSaleShapes(width - 32)}
+      data-testid="flashSalePlaceholder"
+    />
+  );
 }
 
 /** The missions block's stand-in is the strip's own, so nothing moves when the strip replaces it. */
