@@ -16,6 +16,11 @@ const content = shown.then(() => {
   contentHolds = undefined;
   return all;
 });
+let contentThere = false;
+void content.then(() => (contentThere = true));
+
+/** Whether the start's first page is still loading its content: its first screen is what counts now. */
+export const firstContentPending = (): boolean => !contentThere;
 
 /** A start-up page (splash, link landing) gives way to the first real page soon; it counts only after a while. */
 export const startUpGraceMs = 3000;
