@@ -16,9 +16,14 @@ const content = shown.then(() => {
   contentHolds = undefined;
   return all;
 });
+let contentThere = false;
+void content.then(() => (contentThere = true));
+
+/** Whether the start's first page is still loading its content: its first screen is what counts now. */
+export const firstContentPending = (): boolean => !contentThere;
 
 /** A start-up page (splash, link landing) gives way to the first real page soon; it counts only after a while. */
-const startUpGraceMs = 3000;
+export const startUpGraceMs = 3000;
 
 /** Called by the router for each page shown. */
 export function pageShown(startUp: boolean): void {

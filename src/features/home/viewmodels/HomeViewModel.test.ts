@@ -15,6 +15,9 @@ import { lastBannerPictureKey } from './homeBannerPicture';
 import { failed, flashSaleWith, homeWith, ok, product } from './fakeHomeUseCases';
 import { HomeBannersLoaded, HomeCategoriesFailed, HomeNotificationCountLoaded } from './homeStates';
 
+const start = vi.hoisted(() => ({ contentPending: true }));
+vi.mock('@/platform/firstPage', async (original) => ({ ...(await original<object>()), firstContentPending: () => start.contentPending }));
+
 let app: AppState;
 beforeEach(async () => {
   await openTestBoxes();
@@ -149,7 +152,9 @@ describe('HomeViewModel.load', () => {
 });
 
 describe('HomeViewModel.load, the first screen before the blocks below', () => {
-  it('asks for the returned-stock list and the flash sale once the categories and the cart count have answered and a frame has been painted', async () => {
+  afterEach(() => (start.contentPending = true));
+
+  it('on a start, asks for the returned-stock list and the flash sale once the categories and the cart count have answered and a frame has been painted', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
     const { vm, sent } = homeWith();
@@ -165,9 +170,12 @@ describe('HomeViewModel.load, the first screen before the blocks below', () => {
     expect(asked().slice(before, before + 2)).toEqual(['requestStockList', 'flashSale']);
   });
 
-  it('does not wait for a frame on a hidden page, which paints none', async () => {
+  it.each([
+    ['once the first page’s content is there (home after the sign-in pages, a pull)', () => (start.contentPending = false)],
+    ['on a hidden page, which paints none', () => vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')],
+  ])('asks at once, waiting for no frame, %s', async (_, given) => {
     vi.stubGlobal('requestAnimationFrame', () => 0);
-    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    given();
     const { vm, sent } = homeWith();
     await vm.load();
     expect(sent.map((s) => s.useCase)).toContain('flashSale');

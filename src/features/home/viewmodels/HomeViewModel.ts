@@ -7,6 +7,7 @@ import type { CustomerProfile } from '@/core/session/records/CustomerProfile';
 import type { SessionBalance } from '@/core/session/records/SessionBalance';
 import { SessionService } from '@/core/session/SessionService';
 import { nextPaint } from '@/platform/afterPaint';
+import { firstContentPending } from '@/platform/firstPage';
 import { SessionBalanceMark } from '@/core/session/SessionBalanceMark';
 import { serviceLocator } from '@/core/state/serviceLocator';
 import { lastPageWhen, PagedList } from '@/core/state/PagedList';
@@ -183,9 +184,9 @@ export class HomeViewModel extends HomeReloads<HomeState> {
     void this.refreshNotificationCount();
     void this.loadBanners(city);
     await Promise.all([this.loadCategories(city), this.loadCartCount(city)]);
-    // What has answered is drawn before the blocks below ask: the first screen's banner and
-    // categories paint before the flash sale's answer competes for the line and the main thread.
-    await nextPaint();
+    // On a start, what has answered is drawn before the blocks below ask: the first screen's banner
+    // and categories paint before the flash sale's answer competes for the line and the main thread.
+    if (firstContentPending()) await nextPaint();
     void this.loadRequestStock(city);
     await this.loadFlashSale(city);
     void this.loadRecommendation(city);
