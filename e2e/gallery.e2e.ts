@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { routes } from '../src/core/navigation/routes.ts';
 import { expect, layer, nav, settled, signInAs, skipTour, stackOf, test } from './support';
 
@@ -84,14 +85,32 @@ test("all products, scrolled to their end across the server's pages: the page ho
   await expect.poll(() => stackOf(page)).toEqual(['/home']);
 });
 
-test('a fast fling draws the rows it passes light, then every card near the screen once it stops', async ({ page }) => {
+/** The gallery of every product, signed in and past its tour; answers its layer and its scrolling element. */
+async function openAllProducts(page: Page): Promise<{ all: Locator; scroller: Locator }> {
   await signInAs(page);
   await skipTour(page, 'product_gallery');
   await nav(page, routes.productGallery.to({ categoryId: -1 }));
   const all = layer(page, '/shopping/product_gallery_page');
   await expect(all.getByTestId('galleryCount')).toContainText('produk ditemukan');
   await settled(page);
-  const scroller = all.getByRole('main');
+  return { all, scroller: all.getByRole('main') };
+}
+
+/** A wheel fling of `distance` px down the list at 6 000 px/s; resolves when it has ended. */
+async function flingUp(page: Page, scroller: Locator, distance: number): Promise<void> {
+  const box = (await scroller.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height * 0.8),
+    yDistance: -distance,
+    speed: 6000,
+    gestureSourceType: 'mouse',
+  });
+}
+
+test('a fast fling draws the rows it passes light, then every card near the screen once it stops', async ({ page }) => {
+  const { all, scroller } = await openAllProducts(page);
   // Counts the light cards the fling brings in.
   await scroller.evaluate((main) => {
     const seen = { light: 0 };
@@ -102,15 +121,7 @@ test('a fast fling draws the rows it passes light, then every card near the scre
           if (n instanceof Element) seen.light += n.querySelectorAll('[data-testid="lightCard"]').length + Number(n.matches('[data-testid="lightCard"]'));
     }).observe(main, { childList: true, subtree: true });
   });
-  const box = (await scroller.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const fling = cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height * 0.8),
-    yDistance: -12000,
-    speed: 6000,
-    gestureSourceType: 'mouse',
-  });
+  const fling = flingUp(page, scroller, 12000);
   await expect.poll(() => page.evaluate(() => (window as unknown as { flingSeen: { light: number } }).flingSeen.light)).toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/screens/gallery-fling.png' });
   await fling;
@@ -207,13 +218,7 @@ test('the chip row keeps the selected chip at its start, also after it comes bac
 });
 
 test('a tap on a light card just after a fling opens its product', async ({ page }) => {
-  await signInAs(page);
-  await skipTour(page, 'product_gallery');
-  await nav(page, routes.productGallery.to({ categoryId: -1 }));
-  const all = layer(page, '/shopping/product_gallery_page');
-  await expect(all.getByTestId('galleryCount')).toContainText('produk ditemukan');
-  await settled(page);
-  const scroller = all.getByRole('main');
+  const { scroller } = await openAllProducts(page);
   // As the scroll ends, and before its rows get their cards: a tap on a light card on screen, as
   // a finger would give it; its row and column tell which card it turns into.
   await scroller.evaluate((main) => {
@@ -235,15 +240,7 @@ test('a tap on a light card just after a fling opens its product', async ({ page
     );
   });
   const detailAsked = page.waitForRequest((request) => new URL(request.url()).pathname.includes('/product/view/'));
-  const box = (await scroller.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height * 0.8),
-    yDistance: -8000,
-    speed: 6000,
-    gestureSourceType: 'mouse',
-  });
+  await flingUp(page, scroller, 8000);
   const asked = new URL((await detailAsked).url()).pathname;
   await expect(layer(page, '/shopping/product_detail')).toBeVisible();
   // The card the light one becomes, back on the gallery, is the product that opened.

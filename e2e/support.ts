@@ -227,6 +227,16 @@ export async function signInAs(
   await expect(layer(page, '/home')).toBeVisible();
 }
 
+/**
+ * Home after the sign-in has its flash sale and its points tile: what that first home asks for
+ * has answered, so a test that reloads next sees only the new start's requests and answers.
+ */
+export async function homeSettled(page: Page): Promise<void> {
+  const home = layer(page, '/home');
+  await expect(home.getByTestId('flashSaleHomeSection')).toBeVisible();
+  await expect(home.getByTestId('tilePoin')).toBeVisible();
+}
+
 /** Budi's shop moves into the served city, where his cart is priced. */
 export async function deliverInServedCity(page: Page) {
   await page.route('**/api/v5/app/customer/address', async (route) => {

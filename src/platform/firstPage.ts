@@ -23,7 +23,7 @@ void content.then(() => (contentThere = true));
 export const firstContentPending = (): boolean => !contentThere;
 
 /** A start-up page (splash, link landing) gives way to the first real page soon; it counts only after a while. */
-const startUpGraceMs = 3000;
+export const startUpGraceMs = 3000;
 
 /** Called by the router for each page shown. */
 export function pageShown(startUp: boolean): void {

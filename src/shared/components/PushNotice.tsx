@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useTimeout } from '@/core/timing/timeout';
 import styles from './PushNotice.module.css';
 
 /** How long a push message's notice stays at the top of the screen. */
@@ -13,14 +13,7 @@ interface PushNoticeProps {
 
 /** The top notice of a push message that arrived while the app is open: title, body and "Buka". */
 export function PushNotice({ title, body, onOpen, close }: PushNoticeProps) {
-  const closeRef = useRef(close);
-  useEffect(() => {
-    closeRef.current = close;
-  });
-  useEffect(() => {
-    const t = setTimeout(() => closeRef.current(), pushNoticeMs);
-    return () => clearTimeout(t);
-  }, []);
+  useTimeout(close, pushNoticeMs);
   return (
     <div className={styles.frame}>
       <div className={styles.notice} role="status" data-testid="pushNotice">

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
+import { useTimeout } from '@/core/timing/timeout';
 import { overlay } from '@/core/ui/overlay/overlay';
 import { AppColors } from '@/core/ui/theme/AppTheme';
 import { SafeHtml } from '@/core/ui/html/SafeHtml';
@@ -45,22 +46,9 @@ export const toastTimings: ToastTimings = { slideIn: 1200, stay: 3000, slideOut:
 
 function ToastFrame({ toast, close, timings, top }: { toast: AppToastProps; close: () => void; timings: ToastTimings; top: number }) {
   const [leaving, setLeaving] = useState(false);
+  useTimeout(() => setLeaving(true), timings.slideIn + timings.stay);
   // The host may draw the frame again with a new close; the timer keeps running on the latest.
-  const closeRef = useRef(close);
-  useEffect(() => {
-    closeRef.current = close;
-  });
-
-  useEffect(() => {
-    const t = setTimeout(() => setLeaving(true), timings.slideIn + timings.stay);
-    return () => clearTimeout(t);
-  }, [timings]);
-
-  useEffect(() => {
-    if (!leaving) return;
-    const t = setTimeout(() => closeRef.current(), timings.slideOut);
-    return () => clearTimeout(t);
-  }, [leaving, timings]);
+  useTimeout(close, leaving ? timings.slideOut : undefined);
 
   return (
     <div

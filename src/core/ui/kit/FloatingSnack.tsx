@@ -1,18 +1,12 @@
-import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { useTimeout } from '@/core/timing/timeout';
 import { overlay } from '@/core/ui/overlay/overlay';
 import styles from './FloatingSnack.module.css';
 
 function Snack({ message, durationMs, close }: { message: string; durationMs: number; close: () => void }) {
   const startY = useRef<number | null>(null);
   // The host may draw the note again with a new close; the timer runs on the latest.
-  const closeRef = useRef(close);
-  useEffect(() => {
-    closeRef.current = close;
-  });
-  useEffect(() => {
-    const t = setTimeout(() => closeRef.current(), durationMs);
-    return () => clearTimeout(t);
-  }, [durationMs]);
+  useTimeout(close, durationMs);
   const onDown = (e: ReactPointerEvent) => (startY.current = e.clientY);
   const onUp = (e: ReactPointerEvent) => {
     if (startY.current !== null && e.clientY - startY.current > 20) close();

@@ -5,7 +5,6 @@ import { AppPrimaryButton, closeModal, QuantityStepper, SheetClose, SheetLoading
 import { useWidthPercent } from '@/platform/screenSize';
 import { activeCity } from '@/core/session/activeCity';
 import type { ProductModel } from '@/features/catalogue/models/productModels';
-import { availableAgainText } from '@/features/catalogue/usecases/stockRequestUseCases';
 import { RequestStockFailed, RequestStockViewModel, StockChecked, StockRequestSent } from '@/features/catalogue/viewmodels/RequestStockViewModel';
 import boxPicture from './images/velko-with-box.svg';
 import styles from './RequestStockSheet.module.css';
@@ -34,8 +33,7 @@ export function RequestStockSheet({ sourcePage, product }: { readonly sourcePage
 
   useStateListener(vm, (s) => {
     if (s instanceof RequestStockFailed) {
-      // The server says so when the unit can be bought again.
-      if (s.result.message === availableAgainText) {
+      if (s.availableAgain) {
         showAppToast('Produk sudah tersedia kembali!', true);
         closeModal('refresh');
       } else {

@@ -3,7 +3,7 @@ import { RequestParams } from '@/core/network/RequestParams';
 import { TimestampedState } from '@/core/state/TimestampedState';
 import { ViewModel } from '@/core/state/ViewModel';
 import type { StockCheckModel, StockRequestModel } from '@/features/catalogue/models/stockRequestModels';
-import { CheckRequestStockUseCase, RequestStockUseCase } from '@/features/catalogue/usecases/stockRequestUseCases';
+import { availableAgainText, CheckRequestStockUseCase, RequestStockUseCase } from '@/features/catalogue/usecases/stockRequestUseCases';
 
 export abstract class RequestStockState extends TimestampedState {}
 export class RequestStockInitial extends RequestStockState {}
@@ -33,6 +33,11 @@ export class StockRequestSent extends RequestStockState {
 export class RequestStockFailed extends RequestStockState {
   constructor(readonly result: ApiResult<unknown>) {
     super();
+  }
+
+  /** The server's way of saying the unit can be bought again. */
+  get availableAgain(): boolean {
+    return this.result.message === availableAgainText;
   }
 
   get props(): readonly unknown[] {

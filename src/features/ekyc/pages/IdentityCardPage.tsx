@@ -34,12 +34,12 @@ export interface IdentityCardPageProps {
 
 const grey = '#949494';
 
-/** What the failed read or confirmation shows: the error view for a 400, nothing else (a 500 has its toast). */
+/** What the failed read or confirmation shows: the error view for a refusal, nothing else (a server fault has its toast). */
 function failureView(state: IdentityCardState): { title: string; text: string } | undefined {
-  if (state instanceof IdentityCardReadFailed && state.result.code === 400) {
+  if (state instanceof IdentityCardReadFailed && state.refused) {
     return { title: 'Pastikan foto KTP yang kamu ambil sudah jelas', text: 'Foto KTP yang kamu ambil tidak jelas, mohon ambil ulang foto KTP. ' };
   }
-  if (state instanceof IdentityCardConfirmFailed && state.result.code === 400) {
+  if (state instanceof IdentityCardConfirmFailed && state.refused) {
     return { title: 'Foto KTP sudah pernah digunakan', text: 'KTP hanya bisa digunakan satu kali. Mohon gunakan KTP sesuai dengan identitas kamu.' };
   }
   return undefined;
@@ -71,7 +71,7 @@ export default function IdentityCardPage({ verificationViewModel: flow }: Identi
       for (const key of ['nik', 'name', 'pob', 'dob', 'address'] as const) controllers[key].setValue(textValue(data[key]));
       setFields({ nik: data.nik, name: data.name, pob: data.pob, dob: data.dob, gender: data.gender, address: data.address });
       logEvent('view_fotoktp_konfirmasi');
-    } else if ((s instanceof IdentityCardReadFailed || s instanceof IdentityCardConfirmFailed) && s.result.code === 500) {
+    } else if ((s instanceof IdentityCardReadFailed || s instanceof IdentityCardConfirmFailed) && s.serverFault) {
       AppToast.showError(s.result.message);
     } else if (s instanceof IdentityCardConfirmed) {
       AppToast.showSuccess('KTP berhasil disimpan');

@@ -19,6 +19,16 @@ abstract class IdentityCardFailure extends IdentityCardState {
     super();
   }
 
+  /** The server refused the photo or the card (400): the page explains why, in place. */
+  get refused(): boolean {
+    return this.result.code === 400;
+  }
+
+  /** The server failed (500): its message in the red notice. */
+  get serverFault(): boolean {
+    return this.result.code === 500;
+  }
+
   override get props(): readonly unknown[] {
     return [this.timestamp, this.result];
   }

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useTimeout } from '@/core/timing/timeout';
 import styles from './BackPressSnack.module.css';
 
 /** How long the notice stays. */
@@ -8,10 +9,7 @@ export const snackShowMs = 4000;
 export function BackPressSnack() {
   const [shown, setShown] = useState(true);
   const startY = useRef<number | null>(null);
-  useEffect(() => {
-    const timer = setTimeout(() => setShown(false), snackShowMs);
-    return () => clearTimeout(timer);
-  }, []);
+  useTimeout(() => setShown(false), snackShowMs);
   if (!shown) return null;
   const onDown = (e: ReactPointerEvent) => (startY.current = e.clientY);
   const onUp = (e: ReactPointerEvent) => {

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useTimeout } from '@/core/timing/timeout';
 import { decodeUnicodeEscapes } from '@/core/ui/format';
 import { SurveyOverlayBanner } from '@/features/loyalty';
 import { MissionPopupBanner } from '@/features/mission';
@@ -24,12 +25,8 @@ interface OverlayTiming {
 function TimedLayer({ content, timing, testId }: { readonly content: ReactNode; readonly timing: OverlayTiming; readonly testId: string }) {
   const [visible, setVisible] = useState(true);
   const showing = visible && content !== null;
-  useEffect(() => {
-    if (!showing) return;
-    // Cleared with the page: a page gone changes nothing.
-    const timer = setTimeout(() => setVisible(false), timing.removeMs);
-    return () => clearTimeout(timer);
-  }, [showing, timing.removeMs]);
+  // Cleared with the page: a page gone changes nothing.
+  useTimeout(() => setVisible(false), showing ? timing.removeMs : undefined);
   if (!showing) return null;
   return (
     <div className={styles.layer} style={{ animationDelay: `0ms, ${timing.fadeOutAtMs}ms` }} data-testid={testId}>
