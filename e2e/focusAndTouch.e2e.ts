@@ -322,7 +322,12 @@ test("a tab and a card's button that the arrow keys reach show their ring", asyn
 
   await nav(page, routes.notificationCenter.to({ pushNotifType: '' }));
   const tabs = layer(page, '/notification');
-  await tabs.getByTestId('notificationTab-transaction').focus();
+  await expect(tabs.getByTestId('notificationTab-transaction')).toBeVisible();
+  // Once the page is in, the keyboard reaches the selected tab from the page's heading.
+  await settled(page);
+  await expect(tabs.getByRole('heading', { level: 1 })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(tabs.getByTestId('notificationTab-transaction')).toBeFocused();
   await page.keyboard.press('ArrowRight');
   await expect(tabs.getByTestId('notificationTab-voucher')).toBeFocused();
   expect(await ringOfFocused(page)).not.toBe('none');

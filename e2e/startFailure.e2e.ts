@@ -1,4 +1,4 @@
-import { expect, layer, test } from './support';
+import { colourAt, expect, layer, test } from './support';
 
 test('a start without storage shows why and a retry instead of the launch screen for ever', async ({ page }) => {
   // The first start finds no IndexedDB; the retry starts with it back.
@@ -15,6 +15,15 @@ test('a start without storage shows why and a retry instead of the launch screen
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: 'test-results/screens/start-failure.png' });
 
-  await failure.getByRole('button', { name: 'Coba Lagi' }).click();
+  // The retry's ring shows on the blue page when the keyboard reaches it.
+  const retry = failure.getByRole('button', { name: 'Coba Lagi' });
+  const box = (await retry.boundingBox())!;
+  const ring = { x: box.x + box.width / 2, y: box.y - 3 };
+  const blue = await colourAt(page, ring.x, ring.y);
+  await page.keyboard.press('Tab');
+  await expect(retry).toBeFocused();
+  expect(await colourAt(page, ring.x, ring.y)).not.toBe(blue);
+
+  await retry.click();
   await expect(layer(page, '/onboarding')).toBeVisible();
 });
