@@ -181,6 +181,7 @@ test('on a signed-in start the first banner’s picture of the last visit is ask
 test('on a signed-in start the flash sale takes its stand-in’s place when its view’s code comes after its answer: nothing moves', async ({ page }) => {
   await trackLayoutShifts(page);
   await signInAs(page);
+  await homeSettled(page);
   const releaseViews = await hold(page, '**/assets/homeLater-*.js');
   // The flash sale's state comes with the cart's lines, asked for after its answer.
   const answered = Promise.all([page.waitForResponse('**/api/v5/app/flash-sale?*'), page.waitForResponse('**/api/v5/app/cart/list?*')]);
